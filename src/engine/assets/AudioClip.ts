@@ -1,0 +1,17 @@
+import { Asset } from './Asset'
+import type { AudioClipDesc } from './descriptors'
+
+// A clip is a name and a duration taken from the bundle index; the audio
+// engine uses that duration in both builds. The URL of a real file is optional.
+export class AudioClip extends Asset {
+  static override readonly assetType: string = 'AudioClip'
+  readonly duration: number
+  readonly url: string | null
+
+  constructor(desc: AudioClipDesc = { duration: 0 }) {
+    super()
+    const d = Number(desc.duration)
+    this.duration = Number.isFinite(d) && d > 0 ? d : 0
+    this.url = desc.url ?? null
+  }
+}

@@ -1,0 +1,6 @@
+export { audioEngine, installAudioBackend, getAudioBackend, liveSounds, currentMusic } from './audioEngine'
+export type { AudioEngine, SoundInfo } from './audioEngine'
+export { AudioRecorder, installAudioRecorder } from './recorder'
+export type { AudioRecord } from './recorder'
+export { WebAudioBackend, installWebAudio, preloadAudioClip, setAudioHidden } from './webaudio'
+export type { AudioBackend, AudioClipLike, AudioOp, SoundKind } from './types'

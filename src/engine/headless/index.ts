@@ -1,0 +1,6 @@
+export { createHeadlessGame, HeadlessGame, registerHarnessPlugin } from './harness'
+export type { HeadlessOptions, TouchResult } from './harness'
+export { monkey } from './monkey'
+export type { MonkeyOptions, MonkeyReport } from './monkey'
+export { LogCapture } from './LogCapture'
+export type { LogEntry } from './LogCapture'

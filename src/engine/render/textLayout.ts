@@ -1,0 +1,117 @@
+// Lays a label's text out inside its node's rect: explicit line breaks,
+// greedy wrapping at spaces (and between CJK characters, which need no
+// spaces), and for `shrink` the largest scale ≤ 1 at which the wrapped text
+// fits the rect. The renderer keeps one layout per label and redoes it only
+// when something it depends on changes.
+
+import type { DrawContext } from './DrawContext'
+
+export interface TextLayoutInput {
+  text: string
+  fontSize: number
+  lineHeight: number
+  fontFamily: string
+  width: number
+  height: number
+  wrap: boolean
+  overflow: 'none' | 'clamp' | 'shrink'
+}
+
+export interface TextLayout {
+  lines: string[]
+  /** Scale applied to font size and line height (1 unless shrunk). */
+  scale: number
+  /** CSS font of the scaled size. */
+  font: string
+}
+
+export function fontOf(size: number, family: string): string {
+  return `${Math.max(1, Math.round(size * 100) / 100)}px ${family}`
+}
+
+// Characters after which a line may break without a space: CJK ideographs,
+// kana, Hangul and full-width punctuation.
+function breaksFreely(code: number): boolean {
+  return (
+    (code >= 0x2e80 && code <= 0x9fff) ||
+    (code >= 0xac00 && code <= 0xd7af) ||
+    (code >= 0xf900 && code <= 0xfaff) ||
+    (code >= 0xff00 && code <= 0xffef)
+  )
+}
+
+/** Wraps one paragraph to maxWidth with the context's current font. */
+function wrapParagraph(ctx: DrawContext, para: string, maxWidth: number, out: string[]): void {
+  if (para === '' || !(maxWidth > 0) || ctx.measureText(para) <= maxWidth) {
+    out.push(para)
+    return
+  }
+  let start = 0
+  let first = true
+  while (start < para.length) {
+    // a wrapped line does not start with the spaces it was broken at
+    if (!first) while (start < para.length && para[start] === ' ') start++
+    first = false
+    if (start >= para.length) break
+    let lastBreak = -1
+    let end = start
+    while (end < para.length) {
+      const next = end + 1
+      if (ctx.measureText(para.slice(start, next)) > maxWidth && end > start) break
+      const code = para.charCodeAt(end)
+      if (para[end] === ' ') lastBreak = next
+      else if (breaksFreely(code) || (next < para.length && breaksFreely(para.charCodeAt(next)))) lastBreak = next
+      end = next
+    }
+    if (end >= para.length) {
+      out.push(para.slice(start))
+      break
+    }
+    const cut = lastBreak > start ? lastBreak : end
+    out.push(para.slice(start, cut).replace(/ +$/, ''))
+    start = cut
+  }
+}
+
+function layoutLines(ctx: DrawContext, input: TextLayoutInput, size: number, maxWidth: number): string[] {
+  ctx.font = fontOf(size, input.fontFamily)
+  const lines: string[] = []
+  const paras = input.text.split('\n')
+  for (const p of paras) {
+    if (input.wrap && maxWidth > 0) wrapParagraph(ctx, p, maxWidth, lines)
+    else lines.push(p)
+  }
+  return lines
+}
+
+function fits(ctx: DrawContext, lines: string[], input: TextLayoutInput, k: number): boolean {
+  if (input.height > 0 && lines.length * input.lineHeight * k > input.height + 1e-6) return false
+  if (input.width > 0) for (const l of lines) if (ctx.measureText(l) > input.width + 1e-6) return false
+  return true
+}
+
+/** Lays the text out; leaves the context's font set to the result's font. */
+export function layoutText(ctx: DrawContext, input: TextLayoutInput): TextLayout {
+  const size = input.fontSize
+  let lines = layoutLines(ctx, input, size, input.width)
+  let scale = 1
+  if (input.overflow === 'shrink' && !fits(ctx, lines, input, 1)) {
+    // the largest scale at which the text fits, by bisection
+    let lo = 0.05
+    let hi = 1
+    let best = layoutLines(ctx, input, size * lo, input.width)
+    for (let i = 0; i < 12; i++) {
+      const mid = (lo + hi) / 2
+      const l = layoutLines(ctx, input, size * mid, input.width)
+      if (fits(ctx, l, input, mid)) {
+        lo = mid
+        best = l
+      } else hi = mid
+    }
+    scale = lo
+    lines = best
+  }
+  const font = fontOf(size * scale, input.fontFamily)
+  ctx.font = font
+  return { lines, scale, font }
+}

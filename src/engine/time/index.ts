@@ -1,0 +1,2 @@
+export { sys } from './sys'
+export { REPEAT_FOREVER } from './scheduler'

@@ -1,0 +1,11 @@
+// An outline drawn around the text of the Label on the same node.
+
+import { Color } from '../math'
+import { Component } from '../core/Component'
+import { component, prop } from '../core/registry'
+
+@component('LabelOutline')
+export class LabelOutline extends Component {
+  @prop color: Color = new Color(255, 255, 255, 255)
+  @prop width = 1
+}

@@ -1,0 +1,22 @@
+/** The names of the game's events; each constant's value is its own name. */
+export class listenMgr {
+  static readonly stopBackTime = 'stopBackTime'
+  static readonly gameWin = 'gameWin'
+  static readonly gameTouchEvent = 'gameTouchEvent'
+  static readonly closeGameView = 'closeGameView'
+  static readonly addBackTime = 'addBackTime'
+  static readonly resumeBackTime = 'resumeBackTime'
+  static readonly forGameLevelMessage = 'forGameLevelMessage'
+  static readonly gameLevelBgMusicSet = 'gameLevelBgMusicSet'
+  static readonly updatePower = 'updatePower'
+  static readonly updatePower1 = 'updatePower1'
+  static readonly updateLevelItem = 'updateLevelItem'
+  static readonly updateProcessDot = 'updateProcessDot'
+  static readonly gameLevelLoading = 'gameLevelLoading'
+  static readonly gameLevelHint = 'gameLevelHint'
+  static readonly updateNickName = 'updateNickName'
+  static readonly showXY = 'showXY'
+  static readonly updateGameLevel = 'updateGameLevel'
+  static readonly closeLevelView = 'closeLevelView'
+  static readonly updateTodayTask = 'updateTodayTask'
+}
