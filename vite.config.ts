@@ -8,21 +8,19 @@ import { fileURLToPath } from 'node:url'
 // game build in dist/.
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-export const E2E_OUT_DIR = 'test/e2e/dist'
-
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e'
+  const input: Record<string, string> = { main: resolve(root, 'index.html') }
+  if (e2e) input.engine = resolve(root, 'test/e2e/pages/engine.html')
   return {
     root,
     base: './',
     build: {
       target: 'es2022',
-      outDir: e2e ? E2E_OUT_DIR : 'dist',
+      outDir: e2e ? 'test/e2e/dist' : 'dist',
       emptyOutDir: true,
       rollupOptions: {
-        input: e2e
-          ? { main: resolve(root, 'index.html'), engine: resolve(root, 'test/e2e/pages/engine.html') }
-          : { main: resolve(root, 'index.html') },
+        input,
       },
     },
     esbuild: { target: 'es2022' },

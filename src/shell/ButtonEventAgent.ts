@@ -1,5 +1,5 @@
 import { Button, Component, component, Toggle } from '../engine'
-import type { EventHandler, Node } from '../engine'
+import type { Node } from '../engine'
 
 /** What a button or toggle binding made by a controller calls. */
 export interface BoundCallback {
@@ -9,15 +9,15 @@ export interface BoundCallback {
 }
 
 // The callback each handler record carries, keyed by the record itself.
-const bindings = new WeakMap<EventHandler, BoundCallback>()
+const bindings = new WeakMap<object, BoundCallback>()
 
 /** Attaches a callback to a handler record made by `UIController.onButtonEvent` / `onToggleEvent`. */
-export function bindHandler(handler: EventHandler, binding: BoundCallback): void {
+export function bindHandler(handler: object, binding: BoundCallback): void {
   bindings.set(handler, binding)
 }
 
 /** The callback a handler record carries, if any. */
-export function handlerBinding(handler: EventHandler): BoundCallback | undefined {
+export function handlerBinding(handler: object): BoundCallback | undefined {
   return bindings.get(handler)
 }
 

@@ -192,7 +192,7 @@ export class UIController extends AutoEventHandler {
   }
 }
 
-function removeFirstBinding(list: EventHandler[], callback: BoundFn, target: unknown): void {
+function removeFirstBinding(list: object[], callback: BoundFn, target: unknown): void {
   const i = list.findIndex((h) => {
     const b = handlerBinding(h)
     return !!b && b.callback === callback && b.target === target

@@ -44,16 +44,22 @@ export interface PrefabDesc {
 
 // ---- typing of component properties in a prefab
 
-/** What a prefab may write into a property of type V: the value, or a reference standing for it. */
-export type PropValue<V> = V extends readonly (infer E)[]
-  ? readonly PropValue<E>[]
-  : V extends Node
-    ? V | NodeRef
-    : V extends Component
-      ? V | CompRef<V>
-      : V extends Asset
-        ? V | AssetRef<V>
-        : V
+/**
+ * What a prefab may write into a property of type V: the value, or a
+ * reference standing for it, also inside arrays, tuples and records (a
+ * handler record's `target` may be `ref.node(…)`).
+ */
+export type PropValue<V> = V extends Node
+  ? V | NodeRef
+  : V extends Component
+    ? V | CompRef<V>
+    : V extends Asset
+      ? V | AssetRef<V>
+      : V extends (...args: any[]) => any
+        ? V
+        : V extends object
+          ? { [K in keyof V]: PropValue<V[K]> }
+          : V
 
 type IfEquals<X, Y, A, B> = (<G>() => G extends X ? 1 : 2) extends <G>() => G extends Y ? 1 : 2 ? A : B
 

@@ -143,19 +143,22 @@ const audioSystem = {
   update(dt: number): void {
     const frame = frameNow()
     iterating++
-    // sounds started during the finish callbacks are appended and wait for the next frame
-    const n = active.length
-    for (let i = 0; i < n; i++) {
-      const s = active[i]!
-      if (!s.live || s.paused || s.bornFrame >= frame) continue
-      s.elapsed += dt
-      if (!s.loop && s.elapsed >= s.duration - EPS) {
-        const cb = s.onFinish
-        kill(s)
-        if (cb) safeCall('audio finish callback', cb, undefined)
+    try {
+      // sounds started during the finish callbacks are appended and wait for the next frame
+      const n = active.length
+      for (let i = 0; i < n; i++) {
+        const s = active[i]!
+        if (!s.live || s.paused || s.bornFrame >= frame) continue
+        s.elapsed += dt
+        if (!s.loop && s.elapsed >= s.duration - EPS) {
+          const cb = s.onFinish
+          kill(s)
+          if (cb) safeCall('audio finish callback', cb, undefined)
+        }
       }
+    } finally {
+      endLoop()
     }
-    endLoop()
   },
 }
 
@@ -220,11 +223,14 @@ export const audioEngine = {
   /** Stops every effect and every `play` sound; the music goes on. */
   stopAllEffects(): void {
     iterating++
-    for (let i = 0; i < active.length; i++) {
-      const s = active[i]!
-      if (s.live && s.kind !== 'music') kill(s)
+    try {
+      for (let i = 0; i < active.length; i++) {
+        const s = active[i]!
+        if (s.live && s.kind !== 'music') kill(s)
+      }
+    } finally {
+      endLoop()
     }
-    endLoop()
     record('stopAllEffects', null)
   },
 
@@ -242,11 +248,14 @@ export const audioEngine = {
   },
   stopAll(): void {
     iterating++
-    for (let i = 0; i < active.length; i++) {
-      const s = active[i]!
-      if (s.live) kill(s)
+    try {
+      for (let i = 0; i < active.length; i++) {
+        const s = active[i]!
+        if (s.live) kill(s)
+      }
+    } finally {
+      endLoop()
     }
-    endLoop()
     record('stopAll', null)
   },
   /** Pauses every playing sound; resumeAll resumes exactly those. */

@@ -2,7 +2,7 @@
 // component timers (scheduled on the component as their host).
 
 import type { Node } from './Node'
-import type { ComponentClass } from './registry'
+import type { ComponentClass, ComponentType } from './registry'
 import { lifecycle } from './lifecycle'
 import { scheduler, REPEAT_FOREVER } from '../time/scheduler'
 import { notifyDestroyed } from './systems'
@@ -74,16 +74,16 @@ export abstract class Component {
   }
 
   // ---- forwarding look-ups
-  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  getComponent<T extends Component>(cls: ComponentType<T> | string): T | null {
     return this.node.getComponent(cls)
   }
-  getComponents<T extends Component>(cls: ComponentClass<T> | string): T[] {
+  getComponents<T extends Component>(cls: ComponentType<T> | string): T[] {
     return this.node.getComponents(cls)
   }
-  getComponentInChildren<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  getComponentInChildren<T extends Component>(cls: ComponentType<T> | string): T | null {
     return this.node.getComponentInChildren(cls)
   }
-  getComponentsInChildren<T extends Component>(cls: ComponentClass<T> | string): T[] {
+  getComponentsInChildren<T extends Component>(cls: ComponentType<T> | string): T[] {
     return this.node.getComponentsInChildren(cls)
   }
   addComponent<T extends Component>(cls: ComponentClass<T> | string): T {

@@ -4,7 +4,7 @@
 import { Color, Mat23, Rect, Size, Vec2, type Vec2Like } from '../math'
 import { badNumber, log, safeCall } from './log'
 import { Component } from './Component'
-import { getComponentClass, type ComponentClass } from './registry'
+import { getComponentClass, type ComponentClass, type ComponentType } from './registry'
 import { lifecycle } from './lifecycle'
 import { notifyDestroyed } from './systems'
 import { nextIdFromNode as nextObjectId } from './ids'
@@ -729,14 +729,14 @@ export class Node {
     this._components = arr
   }
 
-  private resolveClass(cls: ComponentClass<any> | string): ComponentClass<any> | null {
+  private resolveClass(cls: ComponentType<any> | string): ComponentType<any> | null {
     if (typeof cls !== 'string') return cls
     const c = getComponentClass(cls)
     if (!c) log.warnOnce('unknown-comp:' + cls, `getComponent: unknown component "${cls}"`)
     return c
   }
 
-  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  getComponent<T extends Component>(cls: ComponentType<T> | string): T | null {
     const c = this.resolveClass(cls)
     if (!c) return null
     const cs = this._components
@@ -747,13 +747,13 @@ export class Node {
     return null
   }
 
-  getComponents<T extends Component>(cls: ComponentClass<T> | string): T[] {
+  getComponents<T extends Component>(cls: ComponentType<T> | string): T[] {
     const c = this.resolveClass(cls)
     if (!c) return []
     return this._components.filter((x) => x instanceof c && x.isValid) as T[]
   }
 
-  getComponentsInChildren<T extends Component>(cls: ComponentClass<T> | string): T[] {
+  getComponentsInChildren<T extends Component>(cls: ComponentType<T> | string): T[] {
     const c = this.resolveClass(cls)
     const out: T[] = []
     if (!c) return out
@@ -765,12 +765,12 @@ export class Node {
     return out
   }
 
-  getComponentInChildren<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  getComponentInChildren<T extends Component>(cls: ComponentType<T> | string): T | null {
     return this.getComponentsInChildren(cls)[0] ?? null
   }
 
-  removeComponent(c: Component | ComponentClass<any> | string): void {
-    const comp = c instanceof Component ? c : this.getComponent(c as ComponentClass<any>)
+  removeComponent(c: Component | ComponentType<any> | string): void {
+    const comp = c instanceof Component ? c : this.getComponent(c as ComponentType<any>)
     if (comp && comp.node === this) comp.destroy()
   }
 

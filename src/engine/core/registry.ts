@@ -17,6 +17,9 @@ export interface ComponentClass<T = Component> {
   disallowMultiple?: boolean
 }
 
+/** Any component class, abstract bases included (for look-ups). */
+export type ComponentType<T = Component> = abstract new (...args: any[]) => T
+
 const byName = new Map<string, ComponentClass<any>>()
 const nameOf = new Map<Function, string>()
 const extraProps = new Map<Function, string[]>()

@@ -10,7 +10,7 @@ import { log } from '../core/log'
 import { lifecycle } from '../core/lifecycle'
 import { runEngineReset } from '../core/systems'
 import { resetBoundary } from '../core/boundary'
-import { getComponentClass } from '../core/registry'
+import { CanvasFit } from '../ui/CanvasFit'
 import { scheduler } from '../time/scheduler'
 import { sys, sysHost } from '../time/sys'
 import { input, inputQueue, lastStart, hitTargets } from '../input/touch'
@@ -139,9 +139,7 @@ export class HeadlessGame {
   /** The default scene has a Canvas node fitted to the visible area, like the game scene. */
   private addDefaultCanvas(): void {
     const canvas = new Node('Canvas')
-    const fit = getComponentClass('CanvasFit')
-    if (fit) canvas.addComponent(fit)
-    else canvas.setContentSize(view.visibleWidth, view.visibleHeight)
+    canvas.addComponent(CanvasFit)
     director.getScene().addChild(canvas)
   }
 

@@ -154,6 +154,9 @@ export class CanvasDrawContext implements DrawContext {
   measureText(text: string): number {
     return this.ctx.measureText(text).width
   }
+  drawImage(image: CanvasImageSource, x: number, y: number, w: number, h: number): void {
+    this.ctx.drawImage(image, x, y, w, h)
+  }
   drawSurface(src: DrawContext, x: number, y: number): void {
     if (src instanceof CanvasDrawContext) this.ctx.drawImage(src.canvas, x, y)
   }

@@ -85,9 +85,9 @@ interface BoxLook {
   font: string
   w: number
   h: number
-  fill: string
-  stroke: string
-  text: string
+  /** fill and outline colours, packed 0xrrggbb */
+  fill: number
+  stroke: number
 }
 
 interface StencilCache {
@@ -538,7 +538,6 @@ export class CanvasRenderer {
     this.setNodeTransform(c, node)
     let clipped = false
     if (filled) clipped = this.clipFill(c, sprite, x0, y0, w, h)
-    if (filled && clipped === null) return
 
     const image = frame.image?.source ?? null
     if (image) {
@@ -634,7 +633,7 @@ export class CanvasRenderer {
       fontFamily: label.fontFamily,
       width: node.width,
       height: node.height,
-      wrap: label.enableWrapText && label.overflow !== 'none' ? true : label.enableWrapText,
+      wrap: label.enableWrapText,
       overflow: label.overflow,
     })
     this.labelLooks.set(label, look)
@@ -716,7 +715,7 @@ export class CanvasRenderer {
   private editFont(box: EditBox, h: number): string {
     let look = this.boxLooks.get(box)
     if (!look || look.h !== h) {
-      look ??= { key1: '', key2: '', caption: '', font: '', w: 0, h: 0, fill: '', stroke: '', text: '' }
+      look ??= { key1: '', key2: '', caption: '', font: '', w: 0, h: 0, fill: 0, stroke: 0 }
       look.h = h
       look.font = fontOf(Math.max(8, Math.min(40, h * 0.6)), 'sans-serif')
       this.boxLooks.set(box, look)
@@ -777,7 +776,7 @@ export class CanvasRenderer {
     let look = this.boxLooks.get(comp)
     const tint = node.colorRef
     if (!look || look.key1 !== key1 || look.key2 !== key2 || look.w !== w || look.h !== h) {
-      look ??= { key1: '', key2: '', caption: '', font: '', w: 0, h: 0, fill: '', stroke: '', text: '' }
+      look ??= { key1: '', key2: '', caption: '', font: '', w: 0, h: 0, fill: 0, stroke: 0 }
       look.key1 = key1
       look.key2 = key2
       look.w = w
@@ -788,10 +787,9 @@ export class CanvasRenderer {
       look.font = fontOf(Math.max(1, Math.min(h * 0.3, 24, (w * 0.9 * 100) / at100)), 'sans-serif')
       const hue = hashName(key1) % 360
       hslToRgb(hue, 0.35, 0.8, rgbScratch)
-      look.fill = cssRgb(rgbScratch.r, rgbScratch.g, rgbScratch.b)
+      look.fill = (rgbScratch.r << 16) | (rgbScratch.g << 8) | rgbScratch.b
       hslToRgb(hue, 0.35, 0.35, rgbScratch)
-      look.stroke = cssRgb(rgbScratch.r, rgbScratch.g, rgbScratch.b)
-      look.text = look.stroke
+      look.stroke = (rgbScratch.r << 16) | (rgbScratch.g << 8) | rgbScratch.b
       this.boxLooks.set(comp, look)
     }
     c.mark(node, kind)
@@ -810,7 +808,7 @@ export class CanvasRenderer {
       c.font = look.font
       c.textAlign = 'center'
       c.textBaseline = 'middle'
-      c.fillStyle = tinted(look.text, tint, shade)
+      c.fillStyle = tinted(look.stroke, tint, shade)
       c.fillText(look.caption, x0 + w / 2, -(y0 + h / 2))
     }
   }
@@ -822,7 +820,7 @@ export class CanvasRenderer {
   }
 
   private drawAnimationBox(node: Node, anim: Animation, c: DrawContext, shade: number): void {
-    const clip = anim.currentClip ?? anim.defaultClip
+    const clip = anim.defaultClip ?? anim.clips[0] ?? null
     if (!clip) return
     this.placeholderBox(node, anim, clip.name || 'clip', '', c, shade, 'animation', false)
   }
@@ -904,10 +902,8 @@ function maskText(text: string): string {
   return s
 }
 
-// a placeholder colour tinted by the node's colour (white leaves it as it is)
-function tinted(css: string, tint: Readonly<Color>, shade: number): string {
-  if (tint.r === 255 && tint.g === 255 && tint.b === 255 && shade === 1) return css
-  const m = /rgb\((\d+),(\d+),(\d+)\)/.exec(css)
-  if (!m) return css
-  return cssRgb((Number(m[1]) * tint.r * shade) / 255, (Number(m[2]) * tint.g * shade) / 255, (Number(m[3]) * tint.b * shade) / 255)
+// a packed placeholder colour tinted by the node's colour and the press shade
+function tinted(rgb: number, tint: Readonly<Color>, shade: number): string {
+  const k = shade / 255
+  return cssRgb(((rgb >> 16) & 255) * tint.r * k, ((rgb >> 8) & 255) * tint.g * k, (rgb & 255) * tint.b * k)
 }

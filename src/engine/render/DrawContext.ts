@@ -74,6 +74,8 @@ export interface DrawContext {
   /** Advance width of the text in the current font, in the current (unscaled) units. */
   measureText(text: string): number
 
+  /** Draws a picture (an image, canvas or bitmap) into the rect under the current transform. */
+  drawImage(image: CanvasImageSource, x: number, y: number, w: number, h: number): void
   /** Draws a whole surface made by createSurface at (x, y) under the current transform. */
   drawSurface(src: DrawContext, x: number, y: number): void
 }

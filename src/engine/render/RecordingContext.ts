@@ -16,9 +16,9 @@ export interface DrawOp {
   surface: number
   /** The first fill colour painted for this operation (null when nothing was filled). */
   fill: string | null
-  /** The first text painted for this operation. */
+  /** The first text painted for this operation (filled or stroked). */
   text: string | null
-  /** The transform when the operation was marked: [a, b, c, d, e, f]. */
+  /** The transform of the operation's first painting (or of the mark when nothing was painted): [a, b, c, d, e, f]. */
   matrix: [number, number, number, number, number, number]
   /** Fill, stroke and text calls made for this operation. */
   paints: number
@@ -108,6 +108,11 @@ export class RecordingContext implements DrawContext {
   private paint(fill: boolean, text: string | null): void {
     const op = this.current
     if (!op) return
+    if (op.paints === 0) {
+      const m = this.m
+      const o = op.matrix
+      for (let i = 0; i < 6; i++) o[i] = m[i]!
+    }
     op.paints++
     if (fill && op.fill === null) op.fill = this.fillStyle
     if (text !== null && op.text === null) op.text = text
@@ -187,6 +192,9 @@ export class RecordingContext implements DrawContext {
     const m = /(\d+(?:\.\d+)?)px/.exec(this.font)
     const size = m ? Number(m[1]) : 10
     return text.length * size * 0.6
+  }
+  drawImage(): void {
+    this.paint(false, null)
   }
   drawSurface(): void {
     this.paint(false, null)

@@ -132,10 +132,10 @@ class Run {
     readonly target: any,
     /** Node targets get setPosition / scaleX+scaleY / −angle writes; others are a bag of fields */
     readonly isNode: boolean,
-    /** director frame in which start() was called; the first step comes in a later frame */
-    readonly frameStamp: number,
-    /** the same, counted in tween passes (for passes not driven by the director) */
-    readonly passStamp: number,
+    /** the director frame during which start() was called (NONE between frames): that frame's pass skips the run */
+    readonly startFrame: number,
+    /** the same for tween passes run outside the director's frames */
+    readonly startPass: number,
   ) {}
 }
 
@@ -176,16 +176,22 @@ abstract class Act {
 
 abstract class IntervalAct extends Act {
   elapsed = 0
+  /** compensation of the running sum, so 15 frames of 1/60 s make exactly 0.25 s */
+  comp = 0
   constructor(run: Run, readonly d: number) {
     super(run)
   }
   begin(): void {
     this.elapsed = 0
+    this.comp = 0
     this.onBegin()
   }
   step(dt: number): number {
     if (targetGone(this.run)) return NOT_DONE
-    this.elapsed += dt
+    const y = dt - this.comp
+    const sum = this.elapsed + y
+    this.comp = sum - this.elapsed - y
+    this.elapsed = sum
     const d = this.d
     if (d <= 0 || this.elapsed >= d - EPS) {
       this.apply(1, true)
@@ -583,14 +589,17 @@ function compile(d: Desc, run: Run): Act {
 const running: Run[] = []
 /** Number of live runs per target, so destroy hooks skip untweened objects at once. */
 const perTarget = new Map<object, number>()
-/** Tween passes so far. */
+/** Tween passes so far, and whether one is running. */
 let passes = 0
+let inPass = false
+const NONE = -1
 
 // A tween started anywhere in frame N (input, update, another tween's call,
 // lateUpdate...) or between frames N and N+1 takes its first step in the
-// tweens phase of frame N+1. The director's frame counter (bumped before the
-// input phase) tells which frame a start belongs to; a pass run outside the
-// director (an engine unit test stepping the systems) counts passes instead.
+// tweens phase of frame N+1: a run started inside a frame remembers that
+// frame and is skipped by its pass; a run started between frames steps in the
+// next pass. Passes run outside the director's frames (engine unit tests
+// stepping the systems directly) are told apart by their own count.
 
 function endRun(run: Run): void {
   if (!run.alive) return
@@ -632,13 +641,18 @@ function stepRun(run: Run, dt: number): void {
 
 function stepAll(dt: number): void {
   passes++
+  inPass = true
   const byFrame = lifecycle.inFrame
   const frame = lifecycle.frame
   // runs started during this pass are appended and wait for the next frame
   const n = running.length
-  for (let i = 0; i < n && i < running.length; i++) {
-    const run = running[i]!
-    if (run.alive && (byFrame ? run.frameStamp < frame : run.passStamp < passes)) stepRun(run, dt)
+  try {
+    for (let i = 0; i < n && i < running.length; i++) {
+      const run = running[i]!
+      if (run.alive && (byFrame ? run.startFrame !== frame : run.startPass !== passes)) stepRun(run, dt)
+    }
+  } finally {
+    inPass = false
   }
   let w = 0
   for (let i = 0; i < running.length; i++) {
@@ -813,7 +827,7 @@ export class Tween<T extends object = any> {
       return null
     }
     if ((target as { isValid?: unknown }).isValid === false) return null // destroyed: nothing to run
-    const run = new Run(this, target, target instanceof Node, lifecycle.frame, passes)
+    const run = new Run(this, target, target instanceof Node, lifecycle.inFrame ? lifecycle.frame : NONE, inPass ? passes : NONE)
     run.root = new SeqAct(
       run,
       this._steps.map((s) => compile(s, run)),

@@ -76,12 +76,17 @@ export const easing = {
           ? -(Math.pow(2, 20 * t - 10) * Math.sin((20 * t - 11.125) * ELASTIC_IO)) / 2
           : (Math.pow(2, -20 * t + 10) * Math.sin((20 * t - 11.125) * ELASTIC_IO)) / 2 + 1,
 
-  backIn: (t: number): number => t * t * ((S + 1) * t - S),
-  backOut: (t: number): number => (t - 1) * (t - 1) * ((S + 1) * (t - 1) + S) + 1,
+  // (S + 1) − S is not exactly 1 in floating point: end points pinned
+  backIn: (t: number): number => (t <= 0 ? 0 : t >= 1 ? 1 : t * t * ((S + 1) * t - S)),
+  backOut: (t: number): number => (t <= 0 ? 0 : t >= 1 ? 1 : (t - 1) * (t - 1) * ((S + 1) * (t - 1) + S) + 1),
   backInOut: (t: number): number =>
-    t < 0.5
-      ? (4 * t * t * ((S2 + 1) * 2 * t - S2)) / 2
-      : (Math.pow(2 * t - 2, 2) * ((S2 + 1) * (t * 2 - 2) + S2) + 2) / 2,
+    t <= 0
+      ? 0
+      : t >= 1
+        ? 1
+        : t < 0.5
+          ? (4 * t * t * ((S2 + 1) * 2 * t - S2)) / 2
+          : (Math.pow(2 * t - 2, 2) * ((S2 + 1) * (t * 2 - 2) + S2) + 2) / 2,
 
   bounceIn: (t: number): number => (t <= 0 ? 0 : 1 - bounceOut(1 - t)),
   bounceOut,

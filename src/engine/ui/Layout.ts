@@ -38,11 +38,6 @@ export class Layout extends Component {
   private _seenChildren: readonly Node[] | null = null
   private _seen: number[] = []
 
-  /** @internal */
-  [PROP_CHANGED](): void {
-    this._dirty = true
-  }
-
   onEnable(): void {
     if (!enabledLayouts.includes(this)) enabledLayouts.push(this)
     this._dirty = true
@@ -51,6 +46,11 @@ export class Layout extends Component {
   onDisable(): void {
     const i = enabledLayouts.indexOf(this)
     if (i >= 0) enabledLayouts.splice(i, 1)
+  }
+
+  /** @internal a declared property changed */
+  [PROP_CHANGED](): void {
+    this._dirty = true
   }
 
   /** Applies the layout now, enabled or not. */

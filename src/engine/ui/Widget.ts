@@ -46,11 +46,6 @@ export class Widget extends Component {
   /** @internal a property changed since the last alignment */ _dirty = false
   /** @internal marked for the current pre-order pass */ _pending = false
 
-  /** @internal */
-  [PROP_CHANGED](): void {
-    this._dirty = true
-  }
-
   onEnable(): void {
     if (!enabledWidgets.includes(this)) enabledWidgets.push(this)
     this.updateAlignment()
@@ -60,6 +55,11 @@ export class Widget extends Component {
     const i = enabledWidgets.indexOf(this)
     if (i >= 0) enabledWidgets.splice(i, 1)
     this._pending = false
+  }
+
+  /** @internal a declared property changed */
+  [PROP_CHANGED](): void {
+    this._dirty = true
   }
 
   /** Aligns now. */

@@ -1,0 +1,180 @@
+// The one door from the game to the services of its host channel: rewarded
+// videos, banners and interstitials, native ad cards, share, login, ranking,
+// screen recording, analytics dots, the music hand-over with the native side
+// and quitting. Static members only.
+//
+// This build is the web one: rewarded videos come from the channel kit,
+// quitting ends the engine, and every other member does nothing or answers
+// at once. Banners and interstitials come from the `showBanner` component on
+// every screen, not from here. Answers are texts in callbacks, "0" for
+// success; callbacks are optional and called only when one is passed.
+//
+// When this module loads it publishes the class on the page's global object
+// as `SDK`, so the native side can answer through getVideoCb, getNativeAdCb
+// and setMusic, and it sets the global `videoCall` to null.
+
+import { game, onEngineReset, sys, type Node } from '../engine'
+import { safeCall } from '../engine/core/log'
+import { channelKit } from '../kits/channel'
+import { SoundMgr } from '../shell/SoundMgr'
+import { ToolMgr } from '../shell/ToolMgr'
+import { Platform } from './Platform'
+import { BUILD_APP_ID, BUILD_IP_URL, BUILD_PLATFORM, BUILD_PRODUCT_ID } from './buildSettings'
+
+export { Platform } from './Platform'
+
+/** The build's channel; nothing changes it at run time (tests may override it). */
+export let curPlatform: Platform = BUILD_PLATFORM
+
+/** Test-only: runs the facade as if built for another channel; null restores the build's channel. */
+export function overrideCurPlatformForTests(p: Platform | null): void {
+  curPlatform = p ?? BUILD_PLATFORM
+}
+
+/** Base address of the game's server (a setting; nothing reads it). */
+export const ipUrl: string = BUILD_IP_URL
+
+/** A callback the facade answers with a text ("0": success). */
+export type SdkReply = (result: string) => void
+
+const VIDEO_NOT_READY = '激励视频尚未准备好'
+const VIDEO_BROKEN_OFF = '激励视频播放完成才可获得奖励'
+
+function callIfGiven(cb: unknown, where: string, ...args: unknown[]): void {
+  if (typeof cb === 'function') safeCall(where, cb as (...a: unknown[]) => unknown, undefined, ...args)
+}
+
+export class SDK {
+  /** Callback waiting for a native video result (the native side answers through getVideoCb). */
+  static videoCall: SdkReply | null = null
+  /** Callback waiting for a native-ad result (answered through getNativeAdCb). */
+  static nativeCall: SdkReply | null = null
+  /** An interstitial may be shown now; cleared by callers before a video or a share. */
+  static canChaPing = true
+  /** The game's application and product ids on the channel (settings; nothing reads them). */
+  static appid: string = BUILD_APP_ID
+  static pid: string = BUILD_PRODUCT_ID
+
+  /** The build's channel. */
+  static get curPlatform(): Platform {
+    return curPlatform
+  }
+
+  /** Starts the channel's own SDK; the web build has none. */
+  static initSdk(): void {}
+
+  /**
+   * A rewarded video through the channel kit, the same on every channel.
+   * `cb("0")` once the video counts as watched; no answer otherwise.
+   */
+  static getVideo(_ignored?: unknown, cb?: SdkReply | null): void {
+    if (!channelKit.getVideoFlag()) {
+      ToolMgr.inst.showRemind(VIDEO_NOT_READY)
+      return
+    }
+    channelKit.showVideo({}, (name: string) => {
+      // In a browser every answer of the kit counts as a watched video.
+      if (sys.isBrowser) callIfGiven(cb, 'SDK.getVideo callback', '0')
+      else if (name === 'videoPlayFinish') callIfGiven(cb, 'SDK.getVideo callback', '0')
+      else if (name === 'videoPlayBreak') ToolMgr.inst.showRemind(VIDEO_BROKEN_OFF)
+    })
+  }
+
+  /** A native ad card; the web build has none and answers "0" at once. */
+  static getNativeAd(cb?: SdkReply | null, _flag = false, _parent: Node | null = null): void {
+    callIfGiven(cb, 'SDK.getNativeAd callback', '0')
+  }
+
+  /** Releases the native ad; the web build answers "0" at once. */
+  static closeNativeAd(cb?: SdkReply | null): void {
+    callIfGiven(cb, 'SDK.closeNativeAd callback', '0')
+  }
+
+  /** Nothing on every channel: banners come from the showBanner component. */
+  static showBanner(): void {}
+  static closeBanner(): void {}
+
+  /** Shows nothing, on every channel, and lets the flow go on: `cb()` at once. */
+  static insertScreen(_ignored?: unknown, cb?: (() => void) | null): void {
+    callIfGiven(cb, 'SDK.insertScreen callback')
+  }
+
+  /** Entry for the native side after an interstitial; accepts the call and does nothing. */
+  static insertScreenCb(): void {}
+
+  static fullVideo(): void {}
+  static pauseMusic(): void {}
+  static resumeMusic(): void {}
+
+  /** Quits the game: the engine ends (the page stops). */
+  static gameEnd(): void {
+    game.end()
+  }
+
+  static shareGame(_type = 'qq'): void {}
+  static recordVideoStart(): void {}
+  static recordVideoStop(): void {}
+  static recordVideopause(): void {}
+  static recordVideopauseHand(): void {}
+  static recordVideoresume(): void {}
+  /** Shares the last screen recording; the web build has none and does not answer. */
+  static recordVideoshare(_cb?: SdkReply | null): void {}
+  /** An analytics event; only the Android app's channels send it. */
+  static runDot(_name?: string): void {}
+  /** Whether the host's sidebar exists; the web build never answers. */
+  static checkScene(_cb?: ((exists: boolean) => void) | null): void {}
+  /** Opens the host's sidebar; the web build has none and never answers. */
+  static navigateToScene(_cb?: SdkReply | null): void {}
+  static proloadNativeAd(): void {}
+  /** A platform login; nothing on the web (neither callback is called). */
+  static gameLogin(_ok?: ((...a: unknown[]) => void) | null, _fail?: ((...a: unknown[]) => void) | null): void {}
+  /** A platform dialog; nothing on the web. */
+  static showModal(_retry?: (() => void) | null): void {}
+  static setUserRankStorage(_event?: unknown, _score?: unknown): void {}
+  static showGameRank(): void {}
+  static boxAd(): void {}
+  static blockAd(_a?: unknown, _b?: unknown, _c?: unknown, _d?: unknown): void {}
+  static closeBlockAd(): void {}
+  static initQQSDK(): void {}
+  static jumpLeisureSubject(): void {}
+
+  /** Native answer to a video: the waiting callback gets it once; interstitials are allowed again 1 s later. */
+  static getVideoCb(result: string): void {
+    const cb = SDK.videoCall
+    SDK.videoCall = null
+    callIfGiven(cb, 'SDK.getVideoCb callback', result)
+    SDK.resumeMusic()
+    sys.setTimeout(() => {
+      SDK.canChaPing = true
+    }, 1000)
+  }
+
+  /** Native answer to a native-ad request: the waiting callback gets it once. */
+  static getNativeAdCb(result: string): void {
+    const cb = SDK.nativeCall
+    SDK.nativeCall = null
+    callIfGiven(cb, 'SDK.getNativeAdCb callback', result)
+  }
+
+  /** Native entry: "0" switches the music off (all audio stops), any other value on. */
+  static setMusic(state: string): void {
+    SoundMgr.inst.setMusicEnabled(state !== '0')
+  }
+}
+
+function publishGlobals(): void {
+  const g = globalThis as unknown as Record<string, unknown>
+  g['SDK'] = SDK
+  g['videoCall'] = null
+}
+
+publishGlobals()
+
+// A new engine (a new headless game) starts as a fresh page load would.
+onEngineReset(() => {
+  curPlatform = BUILD_PLATFORM
+  SDK.videoCall = null
+  SDK.nativeCall = null
+  SDK.canChaPing = true
+  publishGlobals()
+})

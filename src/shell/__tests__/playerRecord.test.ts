@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { HeadlessGame } from '../../engine/headless'
+import { DataManager } from '../DataManager'
+import { GlobalData } from '../GlobalData'
+import { playerData } from '../playerData'
+import { Storage } from '../Storage'
+import { createShellGame } from '../testing/shellHarness'
+
+const START = Date.parse('2025-01-06T10:00:00Z')
+let h: HeadlessGame | null = null
+afterEach(() => {
+  h?.dispose()
+  h = null
+})
+
+function game(storage: Record<string, string> = {}, rows = 4): HeadlessGame {
+  h = createShellGame({ storage, startTime: START })
+  for (let i = 0; i < rows; i++) GlobalData.todayLevelConfig.push({ id: i + 1, name: 't', time: 60, type: 1 })
+  return h
+}
+
+const DEFAULTS = {
+  guide: 1,
+  powerCount: 3,
+  todayLevelFinsh: [false, false, false, false],
+  levelIdArr: [0],
+  lookVideoTimes: 0,
+  finishLevel: [],
+  nickNameId: 1,
+  onLineDay: 0,
+  continueOnLineDay: 0,
+}
+
+describe('building the player record from the stored copy', () => {
+  it.each<[string, string | null, Partial<typeof DEFAULTS>]>([
+    ['no stored record', null, {}],
+    ['a stored text that is not JSON', '{"powerCount": 2,', {}],
+    ['a stored list instead of a record', '[1,2,3]', {}],
+    ['a stored number', '42', {}],
+    ['a stored null', 'null', {}],
+    ['a record missing every field', '{}', {}],
+    ['numeric texts become numbers', '{"powerCount":"2","nickNameId":"3"}', { powerCount: 2, nickNameId: 3 }],
+    ['a non-numeric text keeps the default', '{"powerCount":"lots","onLineDay":{}}', {}],
+    ['null and booleans go through number conversion', '{"powerCount":null,"lookVideoTimes":true}', { powerCount: 0, lookVideoTimes: 1 }],
+    ['a longer unlocked list replaces and grows', '{"levelIdArr":[0,5,9]}', { levelIdArr: [0, 5, 9] }],
+    ['an empty unlocked list leaves [0]', '{"levelIdArr":[]}', { levelIdArr: [0] }],
+    ['an unlocked list without 0 overlays index 0', '{"levelIdArr":[7]}', { levelIdArr: [7] }],
+    ['a win list shorter than the table keeps false for the rest', '{"todayLevelFinsh":[true]}', { todayLevelFinsh: [true, false, false, false] }],
+    ['a win list longer than the table grows', '{"todayLevelFinsh":[false,true,false,false,true,true]}', { todayLevelFinsh: [false, true, false, false, true, true] }],
+    ['a list field holding no list keeps its default', '{"levelIdArr":null,"finishLevel":5,"todayLevelFinsh":"x"}', {}],
+    ['unknown keys are dropped', '{"coins":99,"__proto__":{"powerCount":1},"constructor":1}', {}],
+  ])('%s', (_name, stored, expected) => {
+    game(stored === null ? {} : { playerData: stored })
+    let rec: unknown
+    expect(() => (rec = DataManager.instance.getGamePlayerData())).not.toThrow()
+    expect({ ...(rec as object) }).toEqual({ ...DEFAULTS, ...expected })
+    expect(rec).toBeInstanceOf(playerData)
+  })
+
+  it('every caller gets the same live object; a save writes it whole without dropped keys', () => {
+    const g = game({ playerData: '{"coins":99,"powerCount":"2"}' })
+    const a = DataManager.instance.getGamePlayerData()
+    const b = DataManager.instance.getGamePlayerData()
+    expect(a).toBe(b)
+    a.levelIdArr.push(3)
+    DataManager.instance.saveGamePlayerData()
+    const saved = JSON.parse(g.storage.getItem('playerData')!)
+    expect(saved).toEqual({ ...DEFAULTS, powerCount: 2, levelIdArr: [0, 3] })
+    expect(saved).not.toHaveProperty('coins')
+  })
+
+  it('setPlayerDataNull makes the next get build again from storage', () => {
+    game({ playerData: '{"powerCount":1}' })
+    const a = DataManager.instance.getGamePlayerData()
+    a.powerCount = 2
+    DataManager.instance.setPlayerDataNull()
+    expect(DataManager.instance.getGamePlayerData().powerCount).toBe(1)
+  })
+
+  it('a write that the storage refuses is logged, play goes on with the record in memory', () => {
+    const g = game()
+    const rec = DataManager.instance.getGamePlayerData()
+    g.storage.failWrites = true
+    rec.powerCount = 1
+    expect(() => DataManager.instance.saveGamePlayerData()).not.toThrow()
+    expect(g.logs.has('storage: write of "playerData" failed')).toBe(true)
+    expect(DataManager.instance.getGamePlayerData().powerCount).toBe(1)
+    // the page session still reads the value back
+    expect(Storage.getItem('playerData').powerCount).toBe(1)
+  })
+
+  it('a value without JSON form is logged and not stored', () => {
+    const g = game()
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    expect(() => Storage.setItem('loop', cyclic)).not.toThrow()
+    expect(g.logs.has('存储失败 loop', 'warn')).toBe(true)
+    expect(Storage.getItem('loop')).toBeNull()
+  })
+})
+
+describe('Storage', () => {
+  it.each<[string, unknown]>([
+    ['a number', 3],
+    ['a fraction', 1736157600000.5],
+    ['a text', '1'],
+    ['a boolean', false],
+    ['a list', [0, 5, 9]],
+    ['a record', { a: 1, b: [true] }],
+  ])('%s comes back with its type', (_n, value) => {
+    game()
+    Storage.setItem('k', value)
+    expect(Storage.getItem('k')).toEqual(value)
+  })
+
+  it('an absent key reads null; removeItem deletes', () => {
+    game()
+    expect(Storage.getItem('nothing')).toBeNull()
+    Storage.setItem('k', 1)
+    Storage.removeItem('k')
+    expect(Storage.getItem('k')).toBeNull()
+  })
+})
+
+describe('stamina catch-up', () => {
+  // [stored powerCount, OffLineTime seconds before now (null: absent), powerCount after, recBackTime after]
+  it.each<[number, number | null, number, number]>([
+    [1, 1250, 3, 0], // 2 periods reach the cap
+    [1, 700, 2, 500], // 1 period, 500 s left in the running one
+    [0, 599, 0, 1],
+    [0, 600, 1, 600],
+    [0, 1799.5, 2, 1],
+    [2, 0, 2, 600],
+    [0, 10_000, 3, 0],
+    [1, null, 3, 0], // no stamp: counts from the epoch, so it refills
+    [999, 100_000, 999, 0], // unlimited stamina is never caught up
+    [3, 100_000, 3, 0],
+    [1, -3600, 1, 600], // a clock set back never takes stamina away
+  ])('at %i with the stamp %s s back → %i, %i s left', (count, back, after, left) => {
+    const storage: Record<string, string> = { playerData: JSON.stringify({ powerCount: count }) }
+    if (back !== null) storage.OffLineTime = String(START - back * 1000)
+    const g = game(storage)
+    DataManager.instance.catchUpPower()
+    expect(DataManager.instance.getGamePlayerData().powerCount).toBe(after)
+    expect(GlobalData.recBackTime).toBe(left)
+    if (count < 3) expect(JSON.parse(g.storage.getItem('playerData')!).powerCount).toBe(after)
+  })
+})

@@ -1,0 +1,30 @@
+// Test helper: a headless game with the shell's bundles registered and its
+// singletons reset (resetShell runs as a harness plugin).
+import { assetManager } from '../../engine'
+import type { PrefabDesc } from '../../engine'
+import { createHeadlessGame } from '../../engine/headless'
+import type { HeadlessGame, HeadlessOptions } from '../../engine/headless'
+import { registerShellBundles } from './shellTestBundles'
+import './resetShell'
+
+export interface ShellGameOptions extends HeadlessOptions {
+  /** Screen prefabs of the test, by resources path. */
+  extraPrefabs?: Record<string, PrefabDesc>
+}
+
+export function createShellGame(opts: ShellGameOptions = {}): HeadlessGame {
+  registerShellBundles(opts.extraPrefabs)
+  return createHeadlessGame(opts)
+}
+
+/** Loads the two level bundles, as start-up does before anything else. */
+export async function loadLevelBundles(h: HeadlessGame): Promise<void> {
+  let left = 2
+  for (const name of ['levelRes', 'levelRes1']) assetManager.loadBundle(name, () => left--)
+  await h.until(() => left === 0, 5)
+}
+
+/** Runs frames until `done` is set by a callback (assets answer at frame boundaries). */
+export async function settle(h: HeadlessGame, frames = 3): Promise<void> {
+  await h.tick(frames)
+}
