@@ -7,9 +7,9 @@ import type { PrefabDesc } from './prefabTypes'
 export class Prefab extends Asset {
   static override readonly assetType: string = 'Prefab'
   readonly data: PrefabDesc
-  /** Loaded assets by reference key (bundle|type|path), filled by the loader. */
+  /** @internal Loaded assets by reference key (bundle|type|path), filled by the loader. */
   readonly deps = new Map<string, Asset>()
-  /** Set once the description has been checked (unknown classes and properties are logged once). */
+  /** @internal Set once the description has been checked (unknown classes and properties are logged once). */
   checked = false
 
   constructor(data: PrefabDesc) {

@@ -32,8 +32,14 @@ export function component(name: string) {
   }
 }
 
-/** Field decorator marking a declared (serialised) property. */
-export function prop(_value: undefined, ctx: ClassFieldDecoratorContext): void {
+type PropContext =
+  | ClassFieldDecoratorContext
+  | ClassAccessorDecoratorContext
+  | ClassGetterDecoratorContext
+  | ClassSetterDecoratorContext
+
+/** Marks a declared (serialised) property: a field, an accessor, or a getter/setter pair. */
+export function prop(_value: unknown, ctx: PropContext): void {
   const m = ctx.metadata as Record<symbol, string[] | undefined>
   if (!Object.prototype.hasOwnProperty.call(m, PROPS)) m[PROPS] = [...(m[PROPS] ?? [])]
   const list = m[PROPS]!

@@ -11,6 +11,7 @@ import { lifecycle } from '../core/lifecycle'
 import { runEngineReset } from '../core/systems'
 import { resetBoundary } from '../core/boundary'
 import { CanvasFit } from '../ui/CanvasFit'
+import { EditBox, editBoxTypeText } from '../ui/EditBox'
 import { scheduler } from '../time/scheduler'
 import { sys, sysHost } from '../time/sys'
 import { input, inputQueue, lastStart, hitTargets } from '../input/touch'
@@ -330,11 +331,8 @@ export class HeadlessGame {
   }
 
   /** Types into an edit box as a person would: the box's own typing entry point. */
-  async typeText(box: { node: Node } & Record<string, unknown>, text: string): Promise<void> {
-    const mod = (await import('../ui')) as unknown as Record<string, unknown>
-    const fn = mod['editBoxTypeText'] as ((b: unknown, t: string) => void) | undefined
-    if (!fn) throw new Error('typeText: the edit box has no typing entry point')
-    fn(box, text)
+  async typeText(box: EditBox, text: string): Promise<void> {
+    editBoxTypeText(box, text)
     await this.step()
   }
 

@@ -67,7 +67,8 @@ function wrapParagraph(ctx: DrawContext, para: string, maxWidth: number, out: st
       out.push(para.slice(start))
       break
     }
-    const cut = lastBreak > start ? lastBreak : end
+    // the character that overflowed is a space: the line breaks right there
+    const cut = para[end] === ' ' ? end : lastBreak > start ? lastBreak : end
     out.push(para.slice(start, cut).replace(/ +$/, ''))
     start = cut
   }

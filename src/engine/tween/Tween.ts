@@ -128,7 +128,6 @@ class Run {
   root!: Act
   resolve: ((v: true) => void) | null = null
   constructor(
-    readonly tween: Tween<any>,
     readonly target: any,
     /** Node targets get setPosition / scaleX+scaleY / −angle writes; others are a bag of fields */
     readonly isNode: boolean,
@@ -155,6 +154,13 @@ function writePos(run: Run, x: number, y: number): void {
     t.x = x
     t.y = y
   }
+}
+
+/** Paths need numeric x/y on the target; anything else is warned about once and left alone. */
+function hasNumber(run: Run, key: string, verb: string): boolean {
+  if (typeof run.target[key] === 'number') return true
+  log.warnOnce('tween-' + verb + ':' + key, `tween: ${verb} needs a numeric "${key}" on its target; skipped`)
+  return false
 }
 
 function callUpdate(run: Run, fn: Function | undefined, ratio: number): void {
@@ -255,11 +261,6 @@ class Track {
     } else this.off()
   }
 
-  /** For set(): the end value is the given value, nothing is read. */
-  beginSet(t: any): void {
-    this.begin(t, false)
-  }
-
   private off(): void {
     this.mode = T_OFF
     log.warnOnce('tween-prop:' + this.key, `tween: "${this.key}" is not a number or a vector on the target; ignored`)
@@ -339,7 +340,7 @@ class SetAct extends Act {
     const t = this.run.target
     for (let i = 0; i < this.tracks.length; i++) {
       const tr = this.tracks[i]!
-      tr.beginSet(t)
+      tr.begin(t, false)
       tr.write(this.run, 1, true)
     }
     return dt
@@ -460,6 +461,7 @@ class RepAct extends Act {
 }
 
 class BezierAct extends IntervalAct {
+  ok = false
   x0 = 0
   y0 = 0
   c1x = 0
@@ -477,6 +479,8 @@ class BezierAct extends IntervalAct {
   onBegin(): void {
     const t = this.run.target
     const { c1, c2, end, by } = this.desc
+    this.ok = hasNumber(this.run, 'x', 'bezier') && hasNumber(this.run, 'y', 'bezier')
+    if (!this.ok) return
     const x0 = (this.x0 = t.x)
     const y0 = (this.y0 = t.y)
     const ox = by ? x0 : 0
@@ -489,7 +493,9 @@ class BezierAct extends IntervalAct {
     this.ey = end.y + oy
   }
   apply(ratio: number, final: boolean): void {
-    if (final) writePos(this.run, this.ex, this.ey)
+    if (!this.ok) {
+      // the target has no numeric x/y (warned at step start)
+    } else if (final) writePos(this.run, this.ex, this.ey)
     else {
       const u = this.desc.ease(ratio)
       const v = 1 - u
@@ -504,6 +510,7 @@ class BezierAct extends IntervalAct {
 }
 
 class JumpAct extends IntervalAct {
+  ok = false
   x0 = 0
   y0 = 0
   dx = 0
@@ -518,13 +525,17 @@ class JumpAct extends IntervalAct {
   onBegin(): void {
     const t = this.run.target
     const { p, by } = this.desc
+    this.ok = hasNumber(this.run, 'x', 'jump') && hasNumber(this.run, 'y', 'jump')
+    if (!this.ok) return
     this.x0 = t.x
     this.y0 = t.y
     this.dx = by ? p.x : p.x - this.x0
     this.dy = by ? p.y : p.y - this.y0
   }
   apply(ratio: number, final: boolean): void {
-    if (final) writePos(this.run, this.x0 + this.dx, this.y0 + this.dy)
+    if (!this.ok) {
+      // the target has no numeric x/y (warned at step start)
+    } else if (final) writePos(this.run, this.x0 + this.dx, this.y0 + this.dy)
     else {
       const u = this.desc.ease(ratio)
       const un = u * this.desc.n
@@ -536,6 +547,7 @@ class JumpAct extends IntervalAct {
 }
 
 class BlinkAct extends IntervalAct {
+  ok = false
   o0 = 255
   slice: number
   constructor(run: Run, d: number, times: number) {
@@ -543,10 +555,12 @@ class BlinkAct extends IntervalAct {
     this.slice = 1 / (times > 0 ? times : 1)
   }
   onBegin(): void {
-    this.o0 = this.run.target.opacity
+    this.ok = hasNumber(this.run, 'opacity', 'blink')
+    if (this.ok) this.o0 = this.run.target.opacity
   }
   apply(ratio: number, final: boolean): void {
     const t = this.run.target
+    if (!this.ok) return
     if (final) t.opacity = this.o0
     else t.opacity = ratio % this.slice > this.slice / 2 ? 255 : 0 // each blink starts hidden
   }
@@ -649,7 +663,14 @@ function stepAll(dt: number): void {
   try {
     for (let i = 0; i < n && i < running.length; i++) {
       const run = running[i]!
-      if (run.alive && (byFrame ? run.startFrame !== frame : run.startPass !== passes)) stepRun(run, dt)
+      if (!run.alive || (byFrame ? run.startFrame === frame : run.startPass === passes)) continue
+      try {
+        stepRun(run, dt)
+      } catch (err) {
+        // a target setter threw: report it and drop that tween, the others go on
+        reportError(err, 'tween')
+        endRun(run)
+      }
     }
   } finally {
     inPass = false
@@ -669,8 +690,8 @@ onEngineReset(stopEverything)
 // ---------------------------------------------------------------- the public class
 
 export class Tween<T extends object = any> {
-  /** @internal */ _target: T | null
-  /** @internal */ _steps: Desc[] = []
+  private _target: T | null
+  private _steps: Desc[] = []
   private _run: Run | null = null
 
   constructor(target?: T | null) {
@@ -827,7 +848,7 @@ export class Tween<T extends object = any> {
       return null
     }
     if ((target as { isValid?: unknown }).isValid === false) return null // destroyed: nothing to run
-    const run = new Run(this, target, target instanceof Node, lifecycle.inFrame ? lifecycle.frame : NONE, inPass ? passes : NONE)
+    const run = new Run(target, target instanceof Node, lifecycle.inFrame ? lifecycle.frame : NONE, inPass ? passes : NONE)
     run.root = new SeqAct(
       run,
       this._steps.map((s) => compile(s, run)),

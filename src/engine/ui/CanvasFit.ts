@@ -13,7 +13,7 @@ const fitted: CanvasFit[] = []
 export class CanvasFit extends Component {
   onLoad(): void {
     // children loading in the same activation already see the right size
-    this.fit()
+    if (this.enabled) this.fit()
   }
 
   onEnable(): void {

@@ -127,7 +127,7 @@ export class PageView extends ScrollView {
   /** Scroll offsets that show page i. */
   private pageOffset(i: number): [number, number] {
     const v = this.viewNode
-    return this.direction === 'vertical' ? [0, i * v.height] : [-i * v.width, 0]
+    return this.direction === 'vertical' ? [0, i * v.height] : [0 - i * v.width, 0]
   }
 
   /** @internal lays the pages out if the window size, the page count or the content changed (or when forced). */

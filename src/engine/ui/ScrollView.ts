@@ -113,7 +113,8 @@ export class ScrollView extends Component {
   /** (content.left − V.left, content.top − V.top), in view space. */
   getScrollOffset(): Vec2 {
     this.readOffset()
-    return new Vec2(offX, offY)
+    // + 0 turns a −0 into 0
+    return new Vec2(offX + 0, offY + 0)
   }
 
   /** (max(0, W − Vw), max(0, H − Vh)). */
@@ -142,7 +143,7 @@ export class ScrollView extends Component {
 
   private clampX(x: number): number {
     const m = this.maxX()
-    return x > 0 ? 0 : x < -m ? -m : x
+    return x > 0 ? 0 : x < -m ? 0 - m : x
   }
   private clampY(y: number): number {
     const m = this.maxY()

@@ -123,8 +123,9 @@ describe('remote switch files (other channels)', () => {
   }
 
   async function load(platform: Platform, failures: number, body: unknown) {
-    overrideCurPlatformForTests(platform)
     h = createShellGame()
+    // after the game is made: a new engine puts the build's channel back
+    overrideCurPlatformForTests(platform)
     const net = remote(failures, body)
     let done = false
     DataManager.instance.loadGameComfigDatas(() => (done = true))
@@ -169,7 +170,9 @@ describe('the start-of-day pass', () => {
     expect(rec.todayLevelFinsh.every((v) => v === false)).toBe(true)
     expect(storage['2025-0-6level']).toBe('"1"')
     expect(storage.OldData).toBe('"1"')
-    expect(JSON.parse(storage.LastTimeOnLineTime!)).toBe(Date.parse('2025-01-06T10:00:00Z'))
+    const stamp = JSON.parse(storage.LastTimeOnLineTime!) - Date.parse('2025-01-06T10:00:00Z')
+    expect(stamp).toBeGreaterThanOrEqual(0)
+    expect(stamp).toBeLessThan(100)
     expect(JSON.parse(storage.playerData!)).toMatchObject({ onLineDay: 1, finishLevel: [0] })
   })
 

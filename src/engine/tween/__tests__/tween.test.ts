@@ -191,6 +191,22 @@ describe('non-Node targets', () => {
     expect(new Set(bar.written).size).toBe(30)
   })
 
+  it('paths and blink on a target without numeric x/y or opacity warn and write nothing (no NaN)', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const o: { x?: number; label: string } = { label: 'a' }
+    const done = vi.fn()
+    tween(o)
+      .jumpBy(0.1, { x: 1, y: 1 }, 5)
+      .bezierTo(0.1, { x: 0, y: 0 }, { x: 1, y: 1 }, { x: 2, y: 2 })
+      .blink(0.1, 2)
+      .call(done)
+      .start()
+    frames(20)
+    expect(o).toEqual({ label: 'a' })
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(warn).toHaveBeenCalledTimes(3)
+  })
+
   it('a property that is neither a number nor a vector warns once and is skipped', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const o = { name: 'a', n: 0 }
@@ -661,6 +677,25 @@ describe('binding, starting and stopping', () => {
     expect(o.x).toBe(1)
     expect(err.mock.calls.some((c) => String(c[0]).includes('boom'))).toBe(true)
     expect(err.mock.calls.some((c) => String(c[0]).includes('bang'))).toBe(true)
+  })
+
+  it('a target setter that throws drops that tween only; later tweens still step', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const bad = {
+      get v() {
+        return 0
+      },
+      set v(_: number) {
+        throw new Error('setter')
+      },
+    }
+    const good = { v: 0 }
+    const tw = tween(bad).to(0.1, { v: 1 }).start()
+    tween(good).to(0.1, { v: 1 }).start()
+    frames(6)
+    expect(good.v).toBe(1)
+    expect(tw.running).toBe(false)
+    expect(err).toHaveBeenCalledTimes(1)
   })
 })
 

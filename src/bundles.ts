@@ -1,0 +1,69 @@
+// The game's bundle index. Files are found by where they live, so a new screen
+// or level needs no entry here:
+//   shell/screens/<Name>.prefab.ts      → resources  Prefabs/<Name>
+//   shell/preload/<Name>.prefab.ts      → resources  preload/<Name>
+//   shell/data/<name>.json              → resources  json/<name>
+//   levels/**/Level_<id>.prefab.ts      → levelRes (id ≤ 230) or levelRes1 (id > 230)  Prefabs/Level_<id>
+//   shell/scenes/<Name>.scene.ts        → the scene <Name>
+// In the browser build every prefab is its own lazily loaded chunk; under test
+// the same globs are plain modules.
+
+import { assetManager, globIndex, registerScene, type BundleIndex } from './engine'
+
+/** Level ids above this live in the second level bundle. */
+export const LEVEL_RES1_FROM = 231
+
+function levelId(file: string): number {
+  const m = /Level_(\d+)\.prefab\.ts$/.exec(file)
+  return m ? Number(m[1]) : NaN
+}
+
+function pick(glob: Record<string, unknown>, keep: (file: string) => boolean): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const k of Object.keys(glob)) if (keep(k)) out[k] = glob[k]
+  return out
+}
+
+const screens = import.meta.glob('./shell/screens/*.prefab.ts')
+const preload = import.meta.glob('./shell/preload/*.prefab.ts')
+const tables = import.meta.glob('./shell/data/*.json')
+const levels = import.meta.glob('./levels/**/Level_*.prefab.ts')
+const scenes = import.meta.glob('./shell/scenes/*.scene.ts')
+
+/** Extra entries (clips, level pictures) registered by the modules that own their tables. */
+const extra: Record<string, BundleIndex> = { resources: {}, levelRes: {}, levelRes1: {} }
+
+export function addBundleEntries(bundle: 'resources' | 'levelRes' | 'levelRes1', entries: BundleIndex): void {
+  Object.assign(extra[bundle]!, entries)
+  register()
+}
+
+function register(): void {
+  assetManager.registerBundle('resources', {
+    ...globIndex(screens, { type: 'Prefab', base: './shell/screens/', prefix: 'Prefabs/' }),
+    ...globIndex(preload, { type: 'Prefab', base: './shell/preload/', prefix: 'preload/' }),
+    ...globIndex(tables, { type: 'JsonAsset', base: './shell/data/', prefix: 'json/' }),
+    ...extra.resources,
+  })
+  assetManager.registerBundle('levelRes', {
+    ...globIndex(
+      pick(levels, (f) => levelId(f) < LEVEL_RES1_FROM),
+      { type: 'Prefab', flat: true, prefix: 'Prefabs/' },
+    ),
+    ...extra.levelRes,
+  })
+  assetManager.registerBundle('levelRes1', {
+    ...globIndex(
+      pick(levels, (f) => levelId(f) >= LEVEL_RES1_FROM),
+      { type: 'Prefab', flat: true, prefix: 'Prefabs/' },
+    ),
+    ...extra.levelRes1,
+  })
+}
+
+register()
+
+for (const file of Object.keys(scenes)) {
+  const name = file.slice(file.lastIndexOf('/') + 1).replace(/\.scene\.ts$/, '')
+  registerScene(name, scenes[file] as () => Promise<unknown>)
+}

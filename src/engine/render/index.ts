@@ -1,0 +1,11 @@
+// The browser renderer and host, and the recording context for draw-list tests.
+export { CanvasRenderer, STENCIL_CACHE_MIN_SHAPES } from './CanvasRenderer'
+export { CanvasDrawContext } from './CanvasDrawContext'
+export { RecordingContext } from './RecordingContext'
+export type { DrawOp } from './RecordingContext'
+export type { DrawContext, DrawKind, CompositeOp } from './DrawContext'
+export { registerOverlayDrawer } from './overlays'
+export type { OverlayDrawer, OverlayPainter } from './overlays'
+export { placeholderColor, placeholderHue, hashName } from './colors'
+export { startBrowserGame } from './startBrowserGame'
+export type { BrowserGame, BrowserGameOptions } from './startBrowserGame'

@@ -1,0 +1,28 @@
+// The browser entry: starts the engine on the page's canvas with the launch
+// scene. Until the launch scene is registered, a plain loading scene stands in
+// so the page still shows something.
+
+import { CanvasFit, Label, comp, hasScene, node, registerScene, scene } from './engine'
+import { startBrowserGame } from './engine/render'
+
+/** The scene the game launches with. */
+export const FIRST_SCENE = 'QiDong'
+/** Shown when the launch scene is not registered. */
+export const LOADING_SCENE = 'loading'
+
+function firstScene(): string {
+  if (hasScene(FIRST_SCENE)) return FIRST_SCENE
+  registerScene(LOADING_SCENE, () =>
+    scene(LOADING_SCENE, [
+      node({
+        name: 'Canvas',
+        components: [comp(CanvasFit)],
+        children: [node({ name: 'text', size: [600, 80], components: [comp(Label, { string: 'loading…', fontSize: 40 })] })],
+      }),
+    ]),
+  )
+  return LOADING_SCENE
+}
+
+const canvas = document.getElementById('game-canvas') as HTMLCanvasElement
+startBrowserGame({ canvas, firstScene: firstScene() })
