@@ -3,6 +3,8 @@
 //   shell/screens/<Name>.prefab.ts      → resources  Prefabs/<Name>
 //   shell/preload/<Name>.prefab.ts      → resources  preload/<Name>
 //   shell/data/<name>.json              → resources  json/<name>
+//   shell/data/sound/<name>.clip.ts     → resources  sound/<name>
+//   shell/data/levelRes1/sound/<name>.clip.ts → levelRes1 sound/<name>
 //   levels/**/Level_<id>.prefab.ts      → levelRes (id ≤ 230) or levelRes1 (id > 230)  Prefabs/Level_<id>
 //   shell/scenes/<Name>.scene.ts        → the scene <Name>
 // In the browser build every prefab is its own lazily loaded chunk; under test
@@ -27,6 +29,8 @@ function pick(glob: Record<string, unknown>, keep: (file: string) => boolean): R
 const screens = import.meta.glob('./shell/screens/*.prefab.ts')
 const preload = import.meta.glob('./shell/preload/*.prefab.ts')
 const tables = import.meta.glob('./shell/data/*.json')
+const clips = import.meta.glob('./shell/data/sound/*.clip.ts')
+const levelClips = import.meta.glob('./shell/data/levelRes1/sound/*.clip.ts')
 const levels = import.meta.glob('./levels/**/Level_*.prefab.ts')
 const scenes = import.meta.glob('./shell/scenes/*.scene.ts')
 
@@ -43,6 +47,7 @@ function register(): void {
     ...globIndex(screens, { type: 'Prefab', base: './shell/screens/', prefix: 'Prefabs/' }),
     ...globIndex(preload, { type: 'Prefab', base: './shell/preload/', prefix: 'preload/' }),
     ...globIndex(tables, { type: 'JsonAsset', base: './shell/data/', prefix: 'json/' }),
+    ...globIndex(clips, { type: 'AudioClip', base: './shell/data/sound/', prefix: 'sound/' }),
     ...extra.resources,
   })
   assetManager.registerBundle('levelRes', {
@@ -57,6 +62,7 @@ function register(): void {
       pick(levels, (f) => levelId(f) >= LEVEL_RES1_FROM),
       { type: 'Prefab', flat: true, prefix: 'Prefabs/' },
     ),
+    ...globIndex(levelClips, { type: 'AudioClip', base: './shell/data/levelRes1/sound/', prefix: 'sound/' }),
     ...extra.levelRes1,
   })
 }

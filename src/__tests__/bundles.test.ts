@@ -18,3 +18,17 @@ describe('bundle index', () => {
     expect(err?.message).toMatch(/no JsonAsset at "Prefabs\/Level_99999"/)
   })
 })
+
+describe('game tables and clips', () => {
+  it('resources lists the tables and the music; levelRes1 holds the sound folder', async () => {
+    h = createHeadlessGame()
+    const { AudioClip } = await import('../engine')
+    let table: unknown
+    let clips: string[] | undefined
+    assetManager.resources.load('json/levelConfig', JsonAsset, (_e, a) => (table = a?.json))
+    assetManager.loadBundle('levelRes1', (_e, b) => b?.loadDir('sound', AudioClip, (_e2, list) => (clips = list.map((c) => c.name))))
+    await h.until(() => table !== undefined && clips !== undefined)
+    expect(Array.isArray(table) ? table.length : Object.keys(table as object).length).toBeGreaterThan(0)
+    expect(clips!.length).toBeGreaterThan(10)
+  })
+})

@@ -247,9 +247,9 @@ export class DataManager {
       this.isPlayAD = on
       GlobalData.vivoMiniAdSwitch = on
     } else if (platform === Platform.tt) {
-      if (typeof value.closelevel === 'string') {
+      if (value.closelevel !== undefined && value.closelevel !== null) {
         GlobalData.closeLevelArr.length = 0
-        for (const id of value.closelevel.split('_')) GlobalData.closeLevelArr.push(id)
+        for (const id of String(value.closelevel).split('_')) GlobalData.closeLevelArr.push(id)
       }
     }
   }

@@ -4,13 +4,13 @@ import type { Vec2 } from '../engine'
 
 declare module '../engine/core/Node' {
   interface NodeUserData {
-    /** Hit mark of a falling-piece group: 1 once the piece was caught. */
+    /** Hit mark of a falling-bit group: 1 once the bit was caught. */
     peng?: number
     /** Order number of an item, used to restore the items' child order. */
     myid?: number
     /** Index of an item or decoy among its parent's children, pairing the two. */
     istag?: number
-    /** 1 once a counted piece of a step was dealt with. */
+    /** 1 once a counted bit of a step was dealt with. */
     tagid?: number
     /** A decoration lies in the scene's box. */
     isbox?: boolean

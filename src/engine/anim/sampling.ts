@@ -156,11 +156,16 @@ let r1 = 0
 let r2 = 0
 const scratchColor = new Color()
 
-/** Index of the last key at or before t (0 when t precedes the first key). */
+// Accumulated 1/60-s steps fall short of round times (30 frames sum to
+// 0.49999999999999994), so a key counts as reached within the engine's ε and
+// its value is then written exactly (an opacity key of 255 must give 255).
+const EPS = 1e-6
+
+/** Index of the last key reached at t (0 when t precedes the first key). */
 function keyIndex(times: number[], t: number): number {
   let i = 0
   const n = times.length
-  while (i + 1 < n && times[i + 1]! <= t) i++
+  while (i + 1 < n && times[i + 1]! <= t + EPS) i++
   return i
 }
 
@@ -171,17 +176,17 @@ function interpolate(tr: CompiledTrack, t: number): void {
   const nums = tr.nums
   let i: number
   let f: number
-  if (t <= times[0]!) {
+  if (t <= times[0]! + EPS) {
     i = 0
     f = 0
-  } else if (t >= times[n - 1]!) {
+  } else if (t >= times[n - 1]! - EPS) {
     i = n - 1
     f = 0
   } else {
     i = keyIndex(times, t)
     const t0 = times[i]!
     const t1 = times[i + 1]!
-    f = t1 > t0 ? (t - t0) / (t1 - t0) : 0
+    f = t1 > t0 && t - t0 > EPS ? (t - t0) / (t1 - t0) : 0
   }
   const a = i * s
   if (f === 0) {
@@ -203,7 +208,7 @@ interface SpriteLike {
 /** Writes the track's value at clip time t onto node n. */
 export function applyTrack(tr: CompiledTrack, n: Node, t: number): void {
   if (tr.kind === 'step') {
-    const v = tr.values[t <= tr.times[0]! ? 0 : keyIndex(tr.times, t)]
+    const v = tr.values[keyIndex(tr.times, t)]
     if (tr.prop === 'active') n.active = !!v
     else {
       const sp = n.getComponent('Sprite') as unknown as SpriteLike | null

@@ -41,14 +41,20 @@ export class Mask extends Component implements ShapeStore {
     this._autoKind = '' // redraw on next read
   }
 
-  /** The mask's own graphics: draw on it to shape the stencil. */
+  /**
+   * The mask's own graphics: draw on it to shape the stencil. It belongs to
+   * the mask (its `node` is the mask's node) and is not one of the node's
+   * components, so the renderer never draws it as a picture.
+   */
   get graphics(): Graphics {
-    if (!this._g) {
-      const g = new Graphics()
+    let g = this._g
+    if (!g) {
+      g = new Graphics()
       g._store = this
       this._g = g
     }
-    return this._g
+    if (!g.node && this.node) g._attach(this.node)
+    return g
   }
 
   /** @internal ShapeStore */

@@ -193,11 +193,7 @@ export class ScrollView extends Component {
     if (!this._scrolling) return
     this._scrolling = false
     this.emitScroll('scroll-ended')
-    this.onScrollEnded()
   }
-
-  /** Hook for subclasses, after 'scroll-ended'. */
-  protected onScrollEnded(): void {}
 
   /** Emits a scroll event through the handler records (view, name) and on the node (view). */
   protected emitScroll(name: string): void {

@@ -14,7 +14,7 @@
 // Each side keeps the partners it has entered, so a side never hears an exit
 // without its enter, nor two enters in a row.
 
-import { Mat23, Vec2 } from '../../engine/math'
+import { Mat23 } from '../../engine/math'
 import { log, reportError } from '../../engine/core/log'
 import { onEngineReset, registerSystem } from '../../engine/core/systems'
 import type { VKCollide, VKCollideCallback } from './VKCollide'
@@ -59,8 +59,6 @@ export class VKCollideSystem {
 const participants: VKCollide[] = []
 
 // module scratch for the snapshot
-const scratchV = new Vec2()
-const scratchS = new Vec2()
 const scratchM = new Mat23()
 
 function removeFrom(list: VKCollide[], c: VKCollide): boolean {
@@ -126,24 +124,29 @@ function snapshot(c: VKCollide): void {
   const off = c.offset
   const ox = off ? off.x : 0
   const oy = off ? off.y : 0
+  // The world matrix maps node units (origin at the anchor) to the world:
+  // the centre is the anchor plus the offset carried through it, and the
+  // world scale is the length of its axes.
+  const m = node.getWorldMatrix(scratchM)
+  const cx = m.a * ox + m.c * oy + m.tx
+  const cy = m.b * ox + m.d * oy + m.ty
   switch (c.shape_type) {
     case 'box': {
-      node.convertToWorldSpaceAR(scratchV.set(ox, oy), scratchV)
-      node.getWorldScale(scratchS)
+      const sx = Math.sqrt(m.a * m.a + m.b * m.b)
+      const sy = Math.sqrt(m.c * m.c + m.d * m.d)
       const s = c.size
       const w = s ? s.width : 0
       const h = s ? s.height : 0
-      sh.setBox(scratchV.x, scratchV.y, Math.abs(w * scratchS.x) / 2, Math.abs(h * scratchS.y) / 2)
+      sh.setBox(cx, cy, Math.abs(w * sx) / 2, Math.abs(h * sy) / 2)
       break
     }
     case 'circle': {
-      node.convertToWorldSpaceAR(scratchV.set(ox, oy), scratchV)
-      node.getWorldScale(scratchS)
-      sh.setCircle(scratchV.x, scratchV.y, Math.abs(c.radius) * Math.max(scratchS.x, scratchS.y))
+      const sx = Math.sqrt(m.a * m.a + m.b * m.b)
+      const sy = Math.sqrt(m.c * m.c + m.d * m.d)
+      sh.setCircle(cx, cy, Math.abs(c.radius) * (sx > sy ? sx : sy))
       break
     }
     case 'polygon': {
-      const m = node.getWorldMatrix(scratchM)
       const pts = c.polygon_points
       sh.beginPolygon()
       if (pts) {

@@ -93,7 +93,7 @@ function separatedByEdgesOf(
     const j = i + 1 === pn ? 0 : i + 1
     let ax = py[i]! - py[j]!
     let ay = px[j]! - px[i]!
-    const len = Math.hypot(ax, ay)
+    const len = Math.sqrt(ax * ax + ay * ay)
     if (len === 0) continue
     ax /= len
     ay /= len
@@ -125,7 +125,7 @@ function polyCircle(px: readonly number[], py: readonly number[], n: number, c: 
     const j = i + 1 === n ? 0 : i + 1
     let ax = py[i]! - py[j]!
     let ay = px[j]! - px[i]!
-    const len = Math.hypot(ax, ay)
+    const len = Math.sqrt(ax * ax + ay * ay)
     if (len === 0) continue
     ax /= len
     ay /= len
@@ -145,7 +145,7 @@ function polyCircle(px: readonly number[], py: readonly number[], n: number, c: 
       by = dy
     }
   }
-  const len = Math.hypot(bx, by)
+  const len = Math.sqrt(bx * bx + by * by)
   if (len === 0) return true // a corner at the centre
   return !separatedOnAxis(px, py, n, c, bx / len, by / len)
 }

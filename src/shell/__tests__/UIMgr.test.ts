@@ -284,3 +284,22 @@ describe('pop-in and pop-out', () => {
     expect(content.scale).toBe(1)
   })
 })
+
+describe('engine listeners of a controller', () => {
+  it('are taken off when the screen hides', async () => {
+    const g = game()
+    const pop = await open(g, TestPop)
+    const onShow = vi.fn()
+    const once = vi.fn()
+    pop.on('show', onShow, pop)
+    pop.on('show', once, pop, true)
+    await g.setVisible(false)
+    await g.setVisible(true)
+    expect(onShow).toHaveBeenCalledTimes(1)
+    expect(once).toHaveBeenCalledTimes(1)
+    pop.hide()
+    await g.setVisible(false)
+    await g.setVisible(true)
+    expect(onShow).toHaveBeenCalledTimes(1)
+  })
+})

@@ -3,10 +3,10 @@
 // prefabs of its own). The game's bundle index lists the same paths.
 import { assetManager } from '../../engine'
 import type { BundleIndex, PrefabDesc } from '../../engine'
-import fullillConfig from '../data/json/fullillConfig.json'
-import levelConfig from '../data/json/levelConfig.json'
+import fullillConfig from '../data/fullillConfig.json'
+import levelConfig from '../data/levelConfig.json'
 import bgm from '../data/sound/bgm.clip'
-import remindNode from '../RemindNode.prefab'
+import remindNode from '../preload/RemindNode.prefab'
 
 const clipModules = import.meta.glob('../data/levelRes1/sound/*.clip.ts', { eager: true }) as Record<
   string,

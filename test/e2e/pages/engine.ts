@@ -6,6 +6,7 @@
 import {
   Button,
   CanvasFit,
+  EditBox,
   Color,
   Component,
   Graphics,
@@ -35,6 +36,7 @@ export const LAYOUT = {
   drag: { x: 0, y: 0, w: 120, h: 120 },
   mask: { x: 420, y: 0, w: 320, h: 320, radius: 70 },
   marker: { x: -500, y: -250, w: 60, h: 60 },
+  edit: { x: 0, y: -250, w: 360, h: 64 },
 }
 
 const state = {
@@ -44,6 +46,10 @@ const state = {
   dts: [] as number[],
   hides: 0,
   shows: 0,
+  text: '',
+  textChanges: 0,
+  returns: 0,
+  editEnds: 0,
 }
 
 @component('EngineTestProbe')
@@ -62,6 +68,13 @@ class EngineTestProbe extends Component {
     find('Canvas/button')!.on('click', () => {
       state.clicks++
     })
+    const edit = find('Canvas/edit')!
+    edit.on('text-changed', (b: EditBox) => {
+      state.textChanges++
+      state.text = b.string
+    })
+    edit.on('editing-return', () => state.returns++)
+    edit.on('editing-did-ended', () => state.editEnds++)
     const g = find('Canvas/marker')!.getComponent(Graphics)!
     g.fillColor = new Color(255, 0, 0)
     g.rect(-LAYOUT.marker.w / 2, -LAYOUT.marker.h / 2, LAYOUT.marker.w, LAYOUT.marker.h)
@@ -109,6 +122,12 @@ registerScene('EngineTest', () =>
           children: [node({ name: 'content', size: [L.mask.w, L.mask.h], components: [comp(Graphics)] })],
         }),
         node({ name: 'marker', position: [L.marker.x, L.marker.y], size: [L.marker.w, L.marker.h], components: [comp(Graphics)] }),
+        node({
+          name: 'edit',
+          position: [L.edit.x, L.edit.y],
+          size: [L.edit.w, L.edit.h],
+          components: [comp(EditBox, { placeholder: 'type here', maxLength: 8 })],
+        }),
         node({
           name: 'drag',
           position: [L.drag.x, L.drag.y],

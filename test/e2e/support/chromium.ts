@@ -1,8 +1,7 @@
 // Finds and launches the system's Chromium (Debian package `chromium`) for
 // the browser tests. playwright-core drives it; it downloads no browser.
 
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 
@@ -41,10 +40,12 @@ export interface LaunchedBrowser {
   close(): Promise<void>
 }
 
-/** Launches headless Chromium with a fresh profile; close() removes the profile. */
+/**
+ * Launches headless Chromium. playwright-core gives every launch a fresh
+ * temporary profile (user-data-dir) of its own and removes it on close.
+ */
 export async function launchChromium(): Promise<LaunchedBrowser> {
   const executablePath = findChromium()
-  const profile = mkdtempSync(join(tmpdir(), 'e2e-chromium-'))
   const args = [
     '--headless',
     '--disable-gpu',
@@ -53,7 +54,6 @@ export async function launchChromium(): Promise<LaunchedBrowser> {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    `--user-data-dir=${profile}`,
   ]
   // The sandbox cannot start as root (CI runs as root); everywhere else it stays on.
   if (process.getuid?.() === 0) args.push('--no-sandbox')
@@ -62,7 +62,6 @@ export async function launchChromium(): Promise<LaunchedBrowser> {
     browser,
     async close() {
       await browser.close().catch(() => {})
-      rmSync(profile, { recursive: true, force: true })
     },
   }
 }

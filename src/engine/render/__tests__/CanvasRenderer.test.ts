@@ -283,6 +283,24 @@ describe('placeholder sprites', () => {
 })
 
 describe('transforms', () => {
+  it('a pressed button with the scale transition scales its drawing (and its children) about its anchor', () => {
+    const b = boxNode('btn', canvas, { x: 100, y: 50 })
+    const btn = b.addComponent(Button)
+    btn.transition = 'scale'
+    btn.zoomScale = 1.5
+    const child = boxNode('icon', b, { x: 20, y: 0 })
+    const after = boxNode('after', canvas, { x: 100, y: 50 })
+    ;(btn as unknown as { _pressed: boolean })._pressed = true
+    draw()
+    const m = (n: Node) => rec.opsOf(n)[0]!.matrix.map((v) => v + 0)
+    // base scale 2 × zoom 1.5; the anchor stays where it is
+    expect(m(b)).toEqual([3, 0, 0, -3, 1334 + 200, 750 - 100])
+    expect(m(child)).toEqual([3, 0, 0, -3, 1334 + 200 + 20 * 3, 750 - 100])
+    // siblings are not affected, and the node itself is untouched
+    expect(m(after)).toEqual([2, 0, 0, -2, 1334 + 200, 750 - 100])
+    expect(b.scale).toBe(1)
+  })
+
   it('maps world to the surface with the y flip: s = backing width / W, origin at the centre', () => {
     const a = boxNode('a', canvas, { x: 100, y: 50 })
     draw()

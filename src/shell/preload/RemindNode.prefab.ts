@@ -1,6 +1,6 @@
-import { comp, Label, LabelOutline, node, placeholder, prefab, ref, Sprite } from '../engine'
-import { Color } from '../engine'
-import { RemindNode } from './RemindNode'
+import { comp, Label, LabelOutline, node, placeholder, prefab, ref, Sprite } from '../../engine'
+import { Color } from '../../engine'
+import { RemindNode } from '../RemindNode'
 
 // The toast: a dark rounded band with a white outlined line of text.
 export default prefab(
