@@ -4,7 +4,7 @@
 // concurrent requests share one load. A failed load is forgotten once its
 // callbacks have run, so the caller can retry.
 
-import { postToBoundary } from '../core/boundary'
+import { postToBoundary, trackPending } from '../core/boundary'
 import { safeCall } from '../core/log'
 import { AnimationClip } from './AnimationClip'
 import { type Asset, type AssetClass, setAssetOrigin } from './Asset'
@@ -183,7 +183,7 @@ export class Bundle {
       return failed(e)
     }
     if (v !== null && typeof v === 'object' && typeof (v as PromiseLike<unknown>).then === 'function') {
-      ;(v as PromiseLike<unknown>).then(
+      trackPending(v as PromiseLike<unknown>).then(
         (m) => {
           if (gen === currentGeneration()) this.build(rec, m, chain)
         },

@@ -44,3 +44,20 @@ export function runBoundary(onEach?: () => void): void {
 export function resetBoundary(): void {
   queue = []
 }
+
+// Real asynchronous work (a lazily imported module) that a headless run waits
+// for before each frame boundary, so a lazy load answers at the same frame as
+// an eager one would and runs stay deterministic.
+const inFlight = new Set<PromiseLike<unknown>>()
+
+export function trackPending<T>(p: PromiseLike<T>): PromiseLike<T> {
+  inFlight.add(p)
+  const done = () => inFlight.delete(p)
+  p.then(done, done)
+  return p
+}
+
+/** Resolves once every tracked promise has settled (including ones started meanwhile). */
+export async function settlePending(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight])
+}

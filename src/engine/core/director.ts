@@ -7,7 +7,7 @@ import { Scene, currentSceneRef } from './Node'
 import { lifecycle } from './lifecycle'
 import { scheduler } from '../time/scheduler'
 import { systemsOf, type Phase } from './systems'
-import { runBoundary } from './boundary'
+import { runBoundary, trackPending } from './boundary'
 import { viewHost } from './view'
 import { inputQueue, cancelAllTouches, queueCancelForActiveTouches } from '../input/touch'
 import { log, reportError, safeCall } from './log'
@@ -56,9 +56,9 @@ function loadDesc(name: string, cb: (err: Error | null, desc: unknown) => void):
     cb(new Error(`scene "${name}" is not registered`), null)
     return
   }
-  let p: Promise<unknown>
+  let p: PromiseLike<unknown>
   try {
-    p = Promise.resolve(loader())
+    p = trackPending(Promise.resolve(loader()))
   } catch (err) {
     p = Promise.reject(err)
   }

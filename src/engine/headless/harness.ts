@@ -9,7 +9,7 @@ import { view, viewHost } from '../core/view'
 import { log } from '../core/log'
 import { lifecycle } from '../core/lifecycle'
 import { runEngineReset } from '../core/systems'
-import { resetBoundary } from '../core/boundary'
+import { resetBoundary, settlePending } from '../core/boundary'
 import { CanvasFit } from '../ui/CanvasFit'
 import { EditBox, editBoxTypeText } from '../ui/EditBox'
 import { scheduler } from '../time/scheduler'
@@ -175,6 +175,8 @@ export class HeadlessGame {
       return
     }
     sysHost.advanceFrame(fps)
+    // lazily imported modules (level prefabs, tables) finish before the boundary, as eager ones would
+    await settlePending()
     sysHost.beginPageTimerBoundary()
     while (sysHost.fireNextDuePageTimer()) await drain()
     if (game.hidden) {

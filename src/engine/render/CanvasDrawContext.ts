@@ -27,6 +27,8 @@ export class CanvasDrawContext implements DrawContext {
     const h = Math.max(1, Math.round(height))
     if (this.canvas.width !== w) this.canvas.width = w
     if (this.canvas.height !== h) this.canvas.height = h
+    // resizing resets the context's state
+    this.lastFont = null
   }
   createSurface(width: number, height: number): DrawContext {
     const w = Math.max(1, Math.round(width))
@@ -78,10 +80,14 @@ export class CanvasDrawContext implements DrawContext {
   set lineWidth(v: number) {
     this.ctx.lineWidth = v
   }
+  // the canvas parses the font on every write; most frames write the same few fonts again
+  private lastFont: string | null = null
   get font(): string {
     return this.ctx.font
   }
   set font(v: string) {
+    if (v === this.lastFont) return
+    this.lastFont = v
     this.ctx.font = v
   }
   get textAlign(): 'left' | 'center' | 'right' {
@@ -105,6 +111,7 @@ export class CanvasDrawContext implements DrawContext {
   }
   restore(): void {
     this.ctx.restore()
+    this.lastFont = null
   }
   clearRect(x: number, y: number, w: number, h: number): void {
     this.ctx.clearRect(x, y, w, h)

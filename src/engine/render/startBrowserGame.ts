@@ -93,10 +93,8 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
     cssH = h
     dpr = d
     if (w > 0 && h > 0) {
-      const bw = Math.max(1, Math.round(w * d))
-      const bh = Math.max(1, Math.round(h * d))
-      if (canvas.width !== bw) canvas.width = bw
-      if (canvas.height !== bh) canvas.height = bh
+      // through the renderer's context, which knows a resize resets the canvas state
+      renderer.ctx.resize(Math.max(1, Math.round(w * d)), Math.max(1, Math.round(h * d)))
     }
     measureRect()
     return true

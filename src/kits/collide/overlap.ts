@@ -64,9 +64,9 @@ function polyBox(poly: WorldShape, box: WorldShape): boolean {
   return polyPoly(poly.px, poly.py, poly.n, boxX, boxY, 4)
 }
 
-// projection bounds of the last project() call
-let projMin = 0
-let projMax = 0
+// Projection bounds of the last project() call: [min, max]. A typed array,
+// since plain module variables would box every number written to them.
+const proj = new Float64Array(2)
 
 function project(xs: readonly number[], ys: readonly number[], n: number, ax: number, ay: number): void {
   let lo = Infinity
@@ -76,8 +76,8 @@ function project(xs: readonly number[], ys: readonly number[], n: number, ax: nu
     if (p < lo) lo = p
     if (p > hi) hi = p
   }
-  projMin = lo
-  projMax = hi
+  proj[0] = lo
+  proj[1] = hi
 }
 
 /** True when some edge normal of P separates P from Q by more than the contact slack. */
@@ -98,10 +98,10 @@ function separatedByEdgesOf(
     ax /= len
     ay /= len
     project(px, py, pn, ax, ay)
-    const pMin = projMin
-    const pMax = projMax
+    const pMin = proj[0]!
+    const pMax = proj[1]!
     project(qx, qy, qn, ax, ay)
-    if (pMax < projMin - CONTACT_EPS || projMax < pMin - CONTACT_EPS) return true
+    if (pMax < proj[0]! - CONTACT_EPS || proj[1]! < pMin - CONTACT_EPS) return true
   }
   return false
 }
@@ -160,5 +160,5 @@ function separatedOnAxis(
 ): boolean {
   project(px, py, n, ax, ay)
   const cp = c.cx * ax + c.cy * ay
-  return projMax < cp - c.r - CONTACT_EPS || cp + c.r < projMin - CONTACT_EPS
+  return proj[1]! < cp - c.r - CONTACT_EPS || cp + c.r < proj[0]! - CONTACT_EPS
 }

@@ -188,10 +188,9 @@ describe('load timing', () => {
     expect(a.asset).toMatchObject({ name: 'G1', path: 'Level/G1', bundle: 'levelRes', width: 120, height: 80 })
   })
 
-  it('a loader returning a Promise delivers at the first boundary after it settles', async () => {
+  it('a loader returning a Promise answers at the same boundary as an eager one: the runner waits for it', async () => {
     const b = await levelRes()
     const r = load(b, 'Level/G2', SpriteFrame)
-    await h.tick() // the promise settles after this boundary
     expect(r.done).toBe(false)
     await h.tick()
     expect(r.done).toBe(true)
