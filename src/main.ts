@@ -4,6 +4,8 @@
 
 import { CanvasFit, Label, comp, hasScene, node, registerScene, scene } from './engine'
 import { startBrowserGame } from './engine/render'
+// the bundle index registers the game's bundles and scenes
+import './bundles'
 
 /** The scene the game launches with. */
 export const FIRST_SCENE = 'QiDong'

@@ -48,6 +48,18 @@ let bbMinX = 0
 let bbMinY = 0
 let bbMaxX = 0
 let bbMaxY = 0
+// the pair read by readPair (setters accept a number pair or a point)
+let pairX = 0
+let pairY = 0
+function readPair(x: number | Vec2Like, y: number | undefined, defaultY: number): void {
+  if (typeof x === 'object' && x !== null) {
+    pairX = x.x
+    pairY = x.y
+  } else {
+    pairX = x as number
+    pairY = y ?? defaultY
+  }
+}
 
 function isTouchType(t: string): boolean {
   return t === 'touchstart' || t === 'touchmove' || t === 'touchend' || t === 'touchcancel'
@@ -361,15 +373,9 @@ export class Node {
     return o
   }
   setPosition(x: number | Vec2Like, y?: number): void {
-    let nx: number
-    let ny: number
-    if (typeof x === 'object' && x !== null) {
-      nx = x.x
-      ny = x.y
-    } else {
-      nx = x as number
-      ny = y ?? this._y
-    }
+    readPair(x, y, this._y)
+    let nx = pairX
+    let ny = pairY
     if (this.refuseIfDestroyed('position')) return
     if (badNumber(nx, 'x')) nx = this._x
     if (badNumber(ny, 'y')) ny = this._y
@@ -399,15 +405,9 @@ export class Node {
     this.setScale(this._sx, v)
   }
   setScale(x: number | Vec2Like, y?: number): void {
-    let sx: number
-    let sy: number
-    if (typeof x === 'object' && x !== null) {
-      sx = x.x
-      sy = x.y
-    } else {
-      sx = x as number
-      sy = y ?? sx
-    }
+    readPair(x, y, typeof x === 'number' ? x : 1)
+    let sx = pairX
+    let sy = pairY
     if (this.refuseIfDestroyed('scale')) return
     if (badNumber(sx, 'scaleX')) sx = this._sx
     if (badNumber(sy, 'scaleY')) sy = this._sy
@@ -494,15 +494,9 @@ export class Node {
     this.setAnchorPoint(this._ax, v)
   }
   setAnchorPoint(x: number | Vec2Like, y?: number): void {
-    let ax: number
-    let ay: number
-    if (typeof x === 'object' && x !== null) {
-      ax = x.x
-      ay = x.y
-    } else {
-      ax = x as number
-      ay = y ?? ax
-    }
+    readPair(x, y, typeof x === 'number' ? x : 0.5)
+    let ax = pairX
+    let ay = pairY
     if (this.refuseIfDestroyed('anchor')) return
     if (badNumber(ax, 'anchorX')) ax = this._ax
     if (badNumber(ay, 'anchorY')) ay = this._ay

@@ -23,6 +23,21 @@ function call(comp: Component, fn: Function, hook: string): void {
   }
 }
 
+/** update or lateUpdate of every started, enabled component of a list, in list order. */
+function runList(list: Component[], dt: number, late: boolean): void {
+  const n = list.length
+  for (let i = 0; i < n; i++) {
+    const c = list[i]!
+    if (!c._started || !c._enabledInHier || c._destroyed) continue
+    try {
+      if (late) c.lateUpdate!(dt)
+      else c.update!(dt)
+    } catch (err) {
+      reportError(err, `${c.constructor.name}.${late ? 'lateUpdate' : 'update'} on "${c.node?.name}"`)
+    }
+  }
+}
+
 function register(comp: Component): void {
   comp._enabledFrame = lifecycle.frame
   if (!comp._started && !comp._startQueued) {
@@ -184,31 +199,11 @@ export const lifecycle = {
   },
 
   runUpdate(dt: number): void {
-    const n = updateList.length
-    for (let i = 0; i < n; i++) {
-      const c = updateList[i]!
-      if (c._started && c._enabledInHier && !c._destroyed) {
-        try {
-          c.update!(dt)
-        } catch (err) {
-          reportError(err, `${c.constructor.name}.update on "${c.node?.name}"`)
-        }
-      }
-    }
+    runList(updateList, dt, false)
   },
 
   runLateUpdate(dt: number): void {
-    const n = lateList.length
-    for (let i = 0; i < n; i++) {
-      const c = lateList[i]!
-      if (c._started && c._enabledInHier && !c._destroyed) {
-        try {
-          c.lateUpdate!(dt)
-        } catch (err) {
-          reportError(err, `${c.constructor.name}.lateUpdate on "${c.node?.name}"`)
-        }
-      }
-    }
+    runList(lateList, dt, true)
   },
 
   /** Drops destroyed components from the lists (end of frame, only when some died). */

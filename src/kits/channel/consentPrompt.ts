@@ -34,7 +34,7 @@ export const domConsentPrompt: ConsentPrompt = {
     btn.type = 'button'
     btn.textContent = ACCEPT
     btn.style.cssText =
-      'padding:10px 28px;border:none;border-radius:20px;background:#ff8a3d;color:#fff;font-size:16px;cursor:pointer'
+      'padding:10px 28px;border:none;border-radius:20px;background:#ff8a3d;color:#fff;font:inherit;cursor:pointer'
     dlg.append(h, p, btn)
     // The terms must be accepted: Escape may not dismiss the dialog.
     dlg.addEventListener('cancel', (e) => e.preventDefault())

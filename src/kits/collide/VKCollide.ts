@@ -72,7 +72,7 @@ export class VKCollide extends Component {
 
   /** @internal whether the collider takes part now */
   _participates(): boolean {
-    return this.is_enable === true && !this._offForGood && this.shape_type !== 'none' && this.enabledInHierarchy
+    return !!this.is_enable && !this._offForGood && this.shape_type !== 'none' && this.enabledInHierarchy
   }
 
   private base(): VKCollideBase | null {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { director, instantiate, Node, Size, v2 } from '../../../engine'
-import type { HeadlessGame } from '../../../engine/headless'
+import { createHeadlessGame, type HeadlessGame } from '../../../engine/headless'
 import { VKCollide } from '../VKCollide'
 import { VKCollideSystem, collisionParticipants } from '../VKCollideSystem'
+import { VKCollideConfig, VKCollideInfoList } from '../../../levelkit/VKCollideConfig'
 import { canvas, collider, draggable, kinds, newGame, record, type Group } from './fixtures'
 
 let h: HeadlessGame
@@ -26,6 +27,42 @@ describe('collide groups', () => {
     await h.tick(2)
     if (meets) expect(kinds(log)).toEqual(['a:enter:b', 'b:enter:a', 'a:collide:b', 'b:collide:a', 'a:collide:b', 'b:collide:a'])
     else expect(log).toEqual([])
+  })
+})
+
+describe('the game\'s configuration', () => {
+  it('names the three groups and the kit switches', () => {
+    expect(VKCollideInfoList).toEqual({ box: 0, grid: 1, goods: 2 })
+    expect(VKCollideConfig.collide_group_map.map(({ name, id, category, index, mask }) => [name, id, category, index, mask])).toEqual([
+      ['box', 2, 1, 0, 4],
+      ['grid', 3, 2, 1, 4],
+      ['goods', 4, 4, 2, 3],
+    ])
+    expect(VKCollideSystem.config).toBe(VKCollideConfig)
+    expect([VKCollideConfig.switch_auto_run, VKCollideConfig.switch_print_log, VKCollideConfig.switch_quad_tree]).toEqual([true, false, false])
+  })
+
+  it('runs no pass by itself when auto-run is off, and logs contacts when the kit log is on', async () => {
+    h = newGame()
+    const log: string[] = []
+    record(log, collider(h, 'a', 'goods'), collider(h, 'b', 'box'))
+    try {
+      VKCollideSystem.setConfig({ ...VKCollideConfig, switch_auto_run: false })
+      await h.tick(2)
+      expect(log).toEqual([])
+      VKCollideSystem.setConfig({ ...VKCollideConfig, switch_print_log: true })
+      await h.tick(1)
+      expect(h.logs.has('vk_collide enter: a / b')).toBe(true)
+    } finally {
+      VKCollideSystem.setConfig(VKCollideConfig)
+    }
+  })
+
+  it('starts every new game with the switch off, as at load', () => {
+    h = newGame()
+    h.dispose()
+    h = createHeadlessGame()
+    expect(VKCollideSystem.is_enable).toBe(false)
   })
 })
 
