@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     include: ['src/**/__tests__/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['test/setup.ts'],
     pool: 'threads',
     env: { TZ: 'UTC' },
   },

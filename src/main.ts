@@ -6,6 +6,8 @@ import { CanvasFit, Label, comp, hasScene, node, registerScene, scene } from './
 import { startBrowserGame } from './engine/render'
 // the bundle index registers the game's bundles and scenes
 import './bundles'
+// the game's collide groups, handed to the collision kit
+import './levelkit/VKCollideConfig'
 
 /** The scene the game launches with. */
 export const FIRST_SCENE = 'QiDong'

@@ -14,7 +14,7 @@
 // and setMusic, and it sets the global `videoCall` to null.
 
 import { game, onEngineReset, sys, type Node } from '../engine'
-import { safeCall } from '../engine/core/log'
+import { safeCall } from '../engine'
 import { channelKit } from '../kits/channel'
 import { SoundMgr } from '../shell/SoundMgr'
 import { ToolMgr } from '../shell/ToolMgr'

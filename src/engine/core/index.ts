@@ -5,7 +5,7 @@ export { component, prop, registerComponent, getComponentClass, getComponentName
 export type { ComponentClass, ComponentType } from './registry'
 export { director, game, registerScene, setSceneBuilder, hasScene } from './director'
 export { view, ResolutionPolicy, registerResizeStage } from './view'
-export { log } from './log'
+export { log, safeCall, reportError } from './log'
 export type { EngineLogLevel } from './log'
 export { registerSystem, onEngineReset, onTargetDestroyed } from './systems'
 export type { Phase, EngineSystem } from './systems'

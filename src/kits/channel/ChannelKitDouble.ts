@@ -5,7 +5,7 @@
 // Start-up phases arrive at frame boundaries and video phases synchronously,
 // as with the web kit.
 
-import { safeCall } from '../../engine/core/log'
+import { safeCall } from '../../engine'
 import { postToBoundary } from '../../engine/core/boundary'
 import type { ChannelInitConfig, ChannelKit, ChannelPhaseCallback, StartCreateAdResult, VideoPhaseCallback } from './ChannelKit'
 

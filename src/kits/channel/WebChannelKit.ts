@@ -3,7 +3,7 @@
 // and "startCreateAd" at the next frame boundary. Every rewarded video counts
 // as watched at once; banners, interstitials and the game centre only log.
 
-import { safeCall } from '../../engine/core/log'
+import { safeCall } from '../../engine'
 import { postToBoundary } from '../../engine/core/boundary'
 import { sys } from '../../engine/time/sys'
 import type { ChannelInitConfig, ChannelKit, ChannelPhaseCallback, StartCreateAdResult, VideoPhaseCallback } from './ChannelKit'

@@ -15,7 +15,7 @@
 // without its enter, nor two enters in a row.
 
 import { Mat23 } from '../../engine/math'
-import { log, reportError } from '../../engine/core/log'
+import { log, reportError } from '../../engine'
 import { onEngineReset, registerSystem } from '../../engine/core/systems'
 import type { VKCollide, VKCollideCallback } from './VKCollide'
 import { candidates } from './colliders'

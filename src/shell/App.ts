@@ -1,0 +1,253 @@
+// The game scene's start-up component. It builds the UI layers, resets the
+// daily unlock-video counter, loads the two level bundles (with their shared
+// reload counter), switches the collision system on, then loads the home
+// prefab, the configuration with the player record and the music behind a
+// five-step progress bar, and opens the home screen once all five are done.
+// For the rest of the run it keeps the offline stamina stamp current and
+// catches stamina up when the game comes back to the foreground.
+
+import { assetManager, Component, component, game, log, Prefab, ProgressBar, sys, tween, view } from '../engine'
+import type { Node } from '../engine'
+import { VKCollideSystem } from '../kits/collide'
+import { SDK } from '../platform/SDK'
+import { DataManager } from './DataManager'
+import { GlobalData } from './GlobalData'
+import { listenMgr } from './listenMgr'
+import { MyEventManager } from './MyEventManager'
+import { Home } from './screens/Home'
+import { Yhxy } from './screens/Yhxy'
+import { SoundMgr } from './SoundMgr'
+import { Storage } from './Storage'
+import { ToolMgr } from './ToolMgr'
+import { UILayer } from './UILayer'
+import { UIMgr } from './UIMgr'
+
+/** Loading steps: the two level bundles, the home prefab, the configuration, the music. */
+export const LOAD_STEPS = 5
+/** The level bundles, loaded together before anything else. */
+export const LEVEL_BUNDLES = ['levelRes1', 'levelRes'] as const
+/** A reload is tried again while the shared count of failed reloads is at most this. */
+export const MAX_COUNTED_RELOADS = 3
+/** Seconds between two offline stamina stamps. */
+export const STAMP_INTERVAL = 30
+export const BUNDLE_FAILED_TOAST = '资源加载失败,请检查网络后重试~~~'
+
+@component('AppTs')
+export class AppTs extends Component {
+  /** Loading steps done, out of five. */
+  loadCount = 0
+  /** Failed bundle reloads, one counter for both bundles. */
+  chongshiCount = 0
+  /** The start-up notice time is over (at once on the web). */
+  pass = false
+  /** The agreement step is done. */
+  isClick = false
+  /** The loading screen may give way to the home screen. */
+  showTime = false
+  /** The player cancelled the Huawei login (that channel only). */
+  isClickCancel = false
+
+  private bar: ProgressBar | null = null
+
+  onLoad(): void {
+    this.initLocal()
+    view.setResizeCallback(() => UIMgr.inst.resize())
+    // the engine's own warnings stay out of the shipped game's console
+    if (import.meta.env?.PROD) log.setEngineLevel('error')
+    UIMgr.inst.setup(UILayer.NUM)
+
+    this.bar = this.node.getChildByPath('progress/bar')?.getComponent(ProgressBar) ?? null
+    this.setActive('jkgg', false)
+    this.pass = true
+    this.init()
+
+    for (const name of LEVEL_BUNDLES) {
+      assetManager.loadBundle(name, (err) => {
+        if (!this.isValid) return
+        if (err) {
+          console.log('加载bundle错误', err)
+          this.chongshiLoadBundle(name)
+          return
+        }
+        console.log('==加载bundle成功==')
+        this.loadCount++
+        this.init()
+      })
+    }
+
+    this.setActive('progress/1', false)
+    this.setActive('progress/2', false)
+  }
+
+  onDestroy(): void {
+    game.off('hide', this.onHide, this)
+    game.off('show', this.onShow, this)
+    MyEventManager.instance.off(listenMgr.showXY, this.onShowXY, this)
+  }
+
+  /** The daily reset of the unlock-video counter `videoCount`. */
+  initLocal(): void {
+    const videoCount = Storage.getItem('videoCount')
+    const sameDay = Storage.getItem('sameDay')
+    const now = sys.now()
+    if (sameDay === null) Storage.setItem('sameDay', now)
+    if (videoCount === null) Storage.setItem('videoCount', 0)
+    // an absent stamp counts as another day
+    if (!ToolMgr.inst.isSameDay(sameDay, now)) {
+      Storage.setItem('videoCount', 0)
+      Storage.setItem('sameDay', now)
+    }
+  }
+
+  /**
+   * Loads a bundle again after a failure. Only reloads are counted, in one
+   * counter for both bundles that any successful reload resets; once the
+   * count passes 3 the bundle is given up with a toast and the game stays on
+   * the loading screen.
+   */
+  chongshiLoadBundle(name: string): void {
+    assetManager.loadBundle(name, (err) => {
+      if (!this.isValid) return
+      if (err) {
+        console.log('加载bundle错误', err)
+        this.chongshiCount++
+        if (this.chongshiCount <= MAX_COUNTED_RELOADS) this.chongshiLoadBundle(name)
+        else ToolMgr.inst.showRemind(BUNDLE_FAILED_TOAST)
+        return
+      }
+      this.chongshiCount = 0
+      console.log('==加载bundle成功==')
+      this.loadCount++
+      this.init()
+    })
+  }
+
+  /** The bar follows the steps done. */
+  loadAni(): void {
+    if (!this.bar) return
+    tween(this.bar)
+      .to(0.1, { progress: this.loadCount / LOAD_STEPS })
+      .start()
+  }
+
+  /** Runs on every bundle step; once both bundles are in, starts the rest of the loading. */
+  init(): void {
+    this.loadAni()
+    if (this.loadCount !== 2 || !this.pass) return
+
+    VKCollideSystem.is_enable = true
+    this.setActive('jkgg', false)
+    this.setActive('jkgg/myjk', false)
+
+    // the agreement step: a scene with an agreement panel waits for its acceptance
+    const yhxyNode = this.node.getChildByName('Yhxy')
+    const yhxy = yhxyNode?.activeInHierarchy ? yhxyNode.getComponent(Yhxy) : null
+    if (yhxyNode && yhxy) {
+      yhxy.initCallFun(() => {
+        if (this.isClick || !this.isValid) return
+        yhxyNode.zIndex = TOP_Z
+        this.isClick = true
+        this.setActive('jkgg', false)
+        this.setActive('progress', true)
+        SDK.initSdk()
+        this.showTime = true
+        this.joinGame()
+      })
+    } else {
+      SDK.initSdk()
+      this.isClick = true
+      this.setActive('jkgg', false)
+      this.setActive('progress', true)
+      this.showTime = true
+    }
+
+    MyEventManager.instance.on(listenMgr.showXY, this.onShowXY, this)
+
+    assetManager.resources.load('Prefabs/Home', Prefab, (err) => {
+      if (!this.isValid) return
+      if (err) {
+        // the loading screen stays; the player is told why
+        console.error('首页加载失败', err)
+        ToolMgr.inst.showRemind(BUNDLE_FAILED_TOAST)
+        return
+      }
+      console.log('首页加载成功')
+      this.loadCount++
+      this.joinGame()
+    })
+
+    this.initGame()
+  }
+
+  /** The configuration with the player record, the music, and the stamina stamps. */
+  initGame(): void {
+    DataManager.instance.loadGameComfigDatas(() => {
+      if (!this.isValid) return
+      this.loadCount++
+      this.joinGame()
+    })
+    SoundMgr.inst.initSound(() => {
+      if (!this.isValid) return
+      this.loadCount++
+      this.joinGame()
+    })
+    this.schedule(this.scheduleFun, STAMP_INTERVAL)
+    game.on('hide', this.onHide, this)
+    game.on('show', this.onShow, this)
+  }
+
+  /** Opens the home screen on the fifth completed step, whichever step that is. */
+  joinGame(): void {
+    this.loadAni()
+    if (!this.isClick || !this.showTime || this.loadCount !== LOAD_STEPS) return
+    this.setActive('bg1', false)
+    UIMgr.inst.showUI(Home)
+    this.scheduleOnce(() => {
+      const jkgg = this.node.getChildByName('jkgg')
+      if (jkgg) jkgg.opacity = 0
+    }, 3)
+  }
+
+  /** The offline stamina stamp: when the running stamina period began, in ms. */
+  scheduleFun(): void {
+    const nowSeconds = sys.now() / 1000
+    ToolMgr.inst.setOffLineTime((nowSeconds - (GlobalData.powerBackTime - GlobalData.recBackTime)) * 1000)
+  }
+
+  private onHide(): void {
+    console.log('游戏进入后台')
+    this.scheduleFun()
+  }
+
+  private onShow(): void {
+    console.log('重新返回游戏')
+    const data = DataManager.instance.getGamePlayerData()
+    if (data.powerCount < GlobalData.basePowerCount) {
+      DataManager.instance.catchUpPower()
+      MyEventManager.instance.emit(listenMgr.updatePower)
+    }
+  }
+
+  private onShowXY(): void {
+    const yhxyNode = this.node.getChildByName('Yhxy')
+    if (!yhxyNode) return
+    yhxyNode.active = true
+    yhxyNode.zIndex = TOP_Z
+  }
+
+  private setActive(path: string, on: boolean): void {
+    const n: Node | null = this.node.getChildByPath(path)
+    if (n) n.active = on
+  }
+
+  // ---- operations without a caller in this configuration
+
+  gameLogin(): void {}
+  onClickBtn(): void {}
+  updateTiaoZhanTask(): void {}
+  updateChengJiuTask(): void {}
+}
+
+/** Draw order that lifts the agreement panel above everything under the canvas. */
+const TOP_Z = 1000
+

@@ -1,0 +1,19 @@
+// The launch scene: its own loading picture, the health notice and a loading
+// line, under the Canvas that carries the launch component.
+
+import { CanvasFit, comp, node, scene } from '../../engine'
+import { QiDong } from '../QiDong'
+import { fillParent, picture, textLabel } from '../screens/prefabKit'
+import { HEALTH_NOTICE } from './healthNotice'
+
+export default scene('QiDong', [
+  node({
+    name: 'Canvas',
+    components: [comp(CanvasFit), comp(QiDong)],
+    children: [
+      picture('bg', '收纳整理', [1334, 750], { color: [120, 130, 170], components: [fillParent()] }),
+      textLabel('notice', HEALTH_NOTICE, [1100, 90], { position: [0, -300], fontSize: 22 }),
+      textLabel('label', '正在加载…', [400, 50], { position: [0, -200], fontSize: 30 }),
+    ],
+  }),
+])
