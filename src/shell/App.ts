@@ -65,11 +65,11 @@ export class AppTs extends Component {
       assetManager.loadBundle(name, (err) => {
         if (!this.isValid) return
         if (err) {
-          console.log('加载bundle错误', err)
+          console.log('加载bundle错误', name, err.message)
           this.chongshiLoadBundle(name)
           return
         }
-        console.log('==加载bundle成功==')
+        console.log('==加载bundle成功==', name)
         this.loadCount++
         this.init()
       })
@@ -109,14 +109,14 @@ export class AppTs extends Component {
     assetManager.loadBundle(name, (err) => {
       if (!this.isValid) return
       if (err) {
-        console.log('加载bundle错误', err)
+        console.log('加载bundle错误', name, err.message)
         this.chongshiCount++
         if (this.chongshiCount <= MAX_COUNTED_RELOADS) this.chongshiLoadBundle(name)
         else ToolMgr.inst.showRemind(BUNDLE_FAILED_TOAST)
         return
       }
       this.chongshiCount = 0
-      console.log('==加载bundle成功==')
+      console.log('==加载bundle成功==', name)
       this.loadCount++
       this.init()
     })

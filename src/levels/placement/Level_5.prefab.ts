@@ -1,0 +1,28 @@
+import { comp } from '../../engine'
+import { placementLevelPrefab, scatter, type PieceSpec } from './kit/placementPrefab'
+import { Level_big } from './Level_big'
+
+// Lay the table for three: each place gets a plate, a fork on its left and a
+// spoon on its right.
+const places = [-350, 0, 350]
+const targets: PieceSpec[] = places.flatMap((x) => [
+  { name: '2', at: [x - 110, 100] },
+  { name: '1', at: [x, 100] },
+  { name: '3', at: [x + 110, 100] },
+])
+
+export default placementLevelPrefab({
+  name: 'Level_5',
+  component: comp(Level_big),
+  frames: { '1': '盘子', '2': '叉子', '3': '勺子' },
+  sizes: { '1': [110, 110], '2': [50, 130], '3': [50, 130] },
+  scenery: [{ name: 'table', label: '餐桌', at: [0, 100], size: [1100, 340] }],
+  targets,
+  loose: scatter(
+    ['3_1', '1_1', '2_1', '1_2', '3_2', '2_2', '1_3', '2_3', '3_3'],
+    [
+      { y: -190, from: -500, to: 500, count: 5 },
+      { y: -315, from: -390, to: 390, count: 4 },
+    ],
+  ),
+})

@@ -1,0 +1,406 @@
+// The drag-to-slot core of the placement levels, on the collision kit.
+//
+// Layout under the level's root node (every placement level follows it):
+//   box/collide   the targets, each named by a number text ("3", "12")
+//   box/error     the loose items, not yet placed
+//   box/right     the placed items (may hold some at load: they count as placed)
+// An item is named by its targets' number, alone or with "_<running number>"
+// ("12_1" … "12_5"); the part before the first underscore is its base name,
+// and it fits every target named exactly that. The three layers share one
+// coordinate frame, so positions are copied between them unchanged.
+//
+// The item's collider reports contact with targets only (goods meets box and
+// grid, never goods). The drop commits on the first contact pass after the
+// finger has lifted: while a drag is under way the pass only sets the mark
+// `isRight`; the release keeps a marked item where it lies (scale back to 1),
+// and the next pass, seeing no drag, snaps it onto the target and moves it
+// into box/right.
+//
+// Two forms share this class. The emptying form (Level_big) lets every item
+// be dragged, placed ones included, and is won when box/error is empty. The
+// counting form (Level_56) drags the loose items only, lets only the item
+// picked up last commit, ignores contact while a refused item turns back,
+// and is won when its count of loose items reaches 0. Levels built on either
+// form override the hooks below (name rule, occupied test, preconditions,
+// placement effects, win test, finale) and keep the rest.
+
+import { Component, Node, NodeEventType, Size, Sprite, tween, Vec2, view, type TouchEvent } from '../../../engine'
+import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
+import { GlobalData } from '../../../shell/GlobalData'
+import { listenMgr } from '../../../shell/listenMgr'
+import { MyEventManager } from '../../../shell/MyEventManager'
+import { SoundMgr } from '../../../shell/SoundMgr'
+import { Platform, SDK } from '../../../platform/SDK'
+
+/** The fixed choices that make a form (and the small variations levels make on them). */
+export interface CollideSlotForm {
+  /** Fraction of a node's width and height given to its collider, targets and items alike. */
+  readonly colliderFactor: number
+  /** Which items get the touch handlers at start: all (box/right then box/error) or the loose ones. */
+  readonly draggable: 'all' | 'loose'
+  /** Only the item picked up last may be marked and committed (`curtouchGoods`). */
+  readonly pickGuard: boolean
+  /** Contact passes are ignored while a refused item turns back (`isMoveIng`). */
+  readonly refusalLockout: boolean
+  /** What makes a fitting target unavailable: a placed item at its exact position (of the item's base name), or nothing. */
+  readonly occupied: 'position' | 'positionAndName' | 'none'
+  /** A placed item takes no further touch. */
+  readonly lock: boolean
+  /** The commit turns the item to angle 0 at once. */
+  readonly angleZeroAtCommit: boolean
+  /** 0.3 s after the commit a timer on the item's own sprite turns it to angle 0. */
+  readonly rotationReset: boolean
+  /** How the level is won: box/error empty, or the count of loose items down to 0. */
+  readonly winTest: 'emptying' | 'counting'
+}
+
+export const EMPTYING_FORM: CollideSlotForm = Object.freeze({
+  colliderFactor: 0.6,
+  draggable: 'all',
+  pickGuard: false,
+  refusalLockout: false,
+  occupied: 'position',
+  lock: true,
+  angleZeroAtCommit: false,
+  rotationReset: true,
+  winTest: 'emptying',
+})
+
+export const COUNTING_FORM: CollideSlotForm = Object.freeze({
+  colliderFactor: 0.7,
+  draggable: 'loose',
+  pickGuard: true,
+  refusalLockout: true,
+  occupied: 'positionAndName',
+  lock: true,
+  angleZeroAtCommit: true,
+  rotationReset: true,
+  winTest: 'counting',
+})
+
+/** Seconds of the pick-up, release and refusal tweens. */
+export const TURN_TIME = 0.2
+/** Seconds from a commit to the item's rotation reset. */
+export const ROTATION_RESET_DELAY = 0.3
+/** Drawing order of the item being dragged, and of an item once released. */
+export const DRAG_Z = 2
+export const DROP_Z = 1
+
+/** The base name of an item: its name up to the first underscore. */
+export function baseName(name: string): string {
+  const i = name.indexOf('_')
+  return i < 0 ? name : name.slice(0, i)
+}
+
+/** True when `name`'s base name equals `base` (no string is built: this runs in every contact pass). */
+export function hasBaseName(name: string, base: string): boolean {
+  const i = name.indexOf('_')
+  if (i < 0) return name === base
+  return i === base.length && name.startsWith(base)
+}
+
+// Scratch points of the drag (one touch at a time, nothing kept).
+const touchWorld = new Vec2()
+const touchLocal = new Vec2()
+
+export abstract class CollideSlotCore extends Component {
+  /** The form this level runs; subclasses set it (EMPTYING_FORM, COUNTING_FORM or a variation). */
+  protected abstract readonly form: CollideSlotForm
+
+  /** box/right: the placed items. */
+  rightLayer: Node | null = null
+  /** box/error: the loose items. */
+  errorLayer: Node | null = null
+  /** box/collide: the targets. */
+  collideLayer: Node | null = null
+  /** An item is being dragged. */
+  isTouch = false
+  /** Angle of the item at its last pick-up, in degrees. */
+  touchAngle = 0
+  /** The candidate mark: an item is over a free target of its base name. */
+  isRight = false
+  /** Counting form: true while a refused item turns back; contact passes are ignored meanwhile. */
+  isMoveIng = false
+  /** Counting form: the item picked up last (only it may commit). */
+  curtouchGoods: Node | null = null
+  /** Counting form: loose items left; set at start to the size of the draggable set. */
+  looseCount = 0
+  /** The items that got the touch handlers at start, in set-up order. */
+  readonly draggables: Node[] = []
+
+  /** Counts the refusal turns started, so that only the latest one ends the lockout. */
+  private refusalSerial = 0
+
+  // ------------------------------------------------------------------ life cycle
+
+  onLoad(): void {
+    this.rightLayer = this.node.getChildByPath('box/right')
+    this.errorLayer = this.node.getChildByPath('box/error')
+    this.collideLayer = this.node.getChildByPath('box/collide')
+    if (!this.rightLayer || !this.errorLayer || !this.collideLayer)
+      console.warn(`${this.node.name}: 缺少 box/collide、box/right 或 box/error`)
+  }
+
+  start(): void {
+    this.addTouchEvent()
+  }
+
+  /** Sets the colliders, the touch handlers and the contact callbacks (once, at start). */
+  addTouchEvent(): void {
+    if (!this.rightLayer || !this.errorLayer || !this.collideLayer) return
+    for (const target of this.collideLayer.children) {
+      const col = target.getComponent(VKCollide)
+      if (col) this.setTargetCollider(target, col)
+    }
+
+    const set = this.draggables
+    set.length = 0
+    if (this.form.draggable === 'all') for (const n of this.rightLayer.children) set.push(n)
+    for (const n of this.errorLayer.children) set.push(n)
+    this.looseCount = set.length
+
+    // One pair of contact callbacks serves every item: the kit calls them as
+    // methods of the item's collider.
+    const core = this
+    const onCollide: VKCollideCallback = function (this: VKCollide, other: VKCollide) {
+      core.contactPass(this.node, other)
+    }
+    const onExit: VKCollideCallback = function (this: VKCollide, other: VKCollide) {
+      core.contactEnd(this.node, other)
+    }
+    for (const item of set) {
+      item.on(NodeEventType.TOUCH_START, this.onTouchStart, this)
+      item.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this)
+      item.on(NodeEventType.TOUCH_END, this.onTouchEnd, this)
+      item.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this)
+      const col = item.getComponent(VKCollide)
+      if (!col) continue
+      this.setItemCollider(item, col)
+      col.on_collide = onCollide
+      col.on_exit = onExit
+    }
+    this.onSetUp()
+  }
+
+  // ------------------------------------------------------------------ hooks for levels
+
+  /** After the set-up: gadgets and level-specific wiring go here. */
+  protected onSetUp(): void {}
+
+  /** A target's collider at set-up: the form's factor of its size (levels override by target name). */
+  protected setTargetCollider(target: Node, col: VKCollide): void {
+    const f = this.form.colliderFactor
+    col.size = new Size(f * target.width, f * target.height)
+  }
+
+  /** An item's collider at set-up: the form's factor of its size. */
+  protected setItemCollider(item: Node, col: VKCollide): void {
+    const f = this.form.colliderFactor
+    col.size = new Size(f * item.width, f * item.height)
+  }
+
+  /** The name rule: the target's name equals the item's base name. */
+  protected fits(item: Node, target: Node): boolean {
+    return hasBaseName(item.name, target.name)
+  }
+
+  /** Whether a fitting target is taken, by the form's occupied-target test. */
+  protected isOccupied(target: Node, item: Node): boolean {
+    const mode = this.form.occupied
+    if (mode === 'none' || !this.rightLayer) return false
+    const tx = target.x
+    const ty = target.y
+    const placed = this.rightLayer.children
+    for (let i = 0; i < placed.length; i++) {
+      const p = placed[i]!
+      if (p === item || p.x !== tx || p.y !== ty) continue
+      if (mode === 'position') return true
+      if (this.sameBase(p.name, item.name)) return true
+    }
+    return false
+  }
+
+  /** A silent precondition: false refuses the drop as if it were off every target (the mark is never set). */
+  protected silentPrecondition(_item: Node, _target: Node): boolean {
+    return true
+  }
+
+  /**
+   * An at-commit precondition, tested on the first pass after the release:
+   * false turns the item back with "wrong" and clears the mark. A level that
+   * uses one must also stop the item from being tried again on the next pass
+   * (the Part's levels clear their pick guard before this test).
+   */
+  protected commitPrecondition(_item: Node, _target: Node): boolean {
+    return true
+  }
+
+  /** What a commit does beyond the snap, the re-parent, the lock and the rotation reset. */
+  protected placementEffect(_item: Node, _target: Node): void {}
+
+  /** The win test, run after every commit. */
+  protected isWon(): boolean {
+    if (this.form.winTest === 'counting') return this.looseCount === 0
+    return !!this.errorLayer && this.errorLayer.childrenCount === 0
+  }
+
+  /** From the moment the win test holds to `gameWin`; levels with an ending animation override it. */
+  protected finale(): void {
+    this.gamePass()
+  }
+
+  // ------------------------------------------------------------------ shared routines
+
+  /** Cancels every timer of the level component, then emits `gameWin`. */
+  gamePass(): void {
+    this.unscheduleAllCallbacks()
+    MyEventManager.instance.emit(listenMgr.gameWin, null)
+  }
+
+  /** True when some child of box/right has that base name. */
+  getRightLayerChild(base: string): boolean {
+    if (!this.rightLayer) return false
+    const placed = this.rightLayer.children
+    for (let i = 0; i < placed.length; i++) if (hasBaseName(placed[i]!.name, base)) return true
+    return false
+  }
+
+  /** Whether two names have the same base name (compared in place). */
+  protected sameBase(a: string, b: string): boolean {
+    const i = a.indexOf('_')
+    const j = b.indexOf('_')
+    const la = i < 0 ? a.length : i
+    const lb = j < 0 ? b.length : j
+    if (la !== lb) return false
+    for (let k = 0; k < la; k++) if (a.charCodeAt(k) !== b.charCodeAt(k)) return false
+    return true
+  }
+
+  // ------------------------------------------------------------------ touch
+
+  /** Pick-up. */
+  onTouchStart(e: TouchEvent): void {
+    if (SDK.curPlatform === Platform.ttt) MyEventManager.instance.emit(listenMgr.gameTouchEvent, null)
+    if (!GlobalData.gameStart) return
+    const item = e.currentTarget
+    SoundMgr.inst.playEffect('take')
+    this.isRight = false
+    this.isTouch = true
+    this.touchAngle = item.angle
+    // a placed (or pre-placed) item becomes loose again, where it stands
+    if (this.errorLayer && item.parent !== this.errorLayer) item.setParent(this.errorLayer)
+    if (this.form.pickGuard) this.curtouchGoods = item
+    item.zIndex = DRAG_Z
+    tween(item).to(TURN_TIME, { scale: 1.2, angle: 0 }).start()
+  }
+
+  /** Drag: the item's anchor follows the finger (no grab offset), kept inside the visible area. */
+  onTouchMove(e: TouchEvent): void {
+    if (!GlobalData.gameStart) return
+    const item = e.currentTarget
+    const parent = item.parent
+    if (!parent) return
+    // The browser keeps reporting a captured pointer outside the game area;
+    // an item left out there could never be touched again.
+    e.getLocation(touchWorld)
+    const hw = view.visibleWidth / 2
+    const hh = view.visibleHeight / 2
+    touchWorld.x = touchWorld.x < -hw ? -hw : touchWorld.x > hw ? hw : touchWorld.x
+    touchWorld.y = touchWorld.y < -hh ? -hh : touchWorld.y > hh ? hh : touchWorld.y
+    parent.convertToNodeSpaceAR(touchWorld, touchLocal)
+    item.setPosition(touchLocal.x, touchLocal.y)
+  }
+
+  /** Release (touch end and cancel alike), whatever `gameStart` says. */
+  onTouchEnd(e: TouchEvent): void {
+    const item = e.currentTarget
+    this.isTouch = false
+    item.zIndex = DROP_Z
+    if (this.isRight) {
+      // marked: it stays where it lies; the next contact pass commits it
+      tween(item).to(TURN_TIME, { scale: 1 }).start()
+      return
+    }
+    this.turnBack(item)
+  }
+
+  /** A refused drop: the item turns back to scale 1 and its pick-up angle where it lies, with "wrong". */
+  protected turnBack(item: Node): void {
+    const t = tween(item).to(TURN_TIME, { scale: 1, angle: this.touchAngle })
+    if (this.form.refusalLockout) {
+      // A second refusal inside the first one's turn starts a new lockout;
+      // only the latest turn's end opens the contact passes again.
+      const serial = ++this.refusalSerial
+      this.isMoveIng = true
+      t.call(() => {
+        if (serial === this.refusalSerial) this.isMoveIng = false
+      })
+    }
+    t.start()
+    SoundMgr.inst.playEffect('wrong')
+  }
+
+  // ------------------------------------------------------------------ contact
+
+  /** Whether contact passes of this item count at all now. */
+  protected contactOpen(item: Node): boolean {
+    if (!GlobalData.gameStart) return false
+    if (this.form.refusalLockout && this.isMoveIng) return false
+    if (this.form.pickGuard && item !== this.curtouchGoods) return false
+    return true
+  }
+
+  /** `on_collide` of an item: mark while dragged, commit on the first pass with no drag under way. */
+  protected contactPass(item: Node, other: VKCollide): void {
+    if (!this.contactOpen(item)) return
+    const target = other.node
+    if (!target || !target.isValid) return
+    if (!this.fits(item, target) || item.parent === this.rightLayer || this.isOccupied(target, item)) return
+    if (!this.silentPrecondition(item, target)) return
+    this.isRight = true
+    if (this.isTouch) return
+    if (!this.commitPrecondition(item, target)) {
+      this.isRight = false
+      this.turnBack(item)
+      return
+    }
+    this.commit(item, target)
+    if (this.form.winTest === 'counting') this.looseCount--
+    if (this.isWon()) this.finale()
+  }
+
+  /** `on_exit` of an item (not gated): leaving a target of its base name clears the mark. */
+  protected contactEnd(item: Node, other: VKCollide): void {
+    const target = other.node
+    if (target && target.isValid && this.fits(item, target)) this.isRight = false
+  }
+
+  /** The snap: "right", onto the target, into box/right, then the form's lock and rotation reset. */
+  protected commit(item: Node, target: Node): void {
+    SoundMgr.inst.playEffect('right')
+    if (this.form.pickGuard) this.curtouchGoods = null
+    item.setPosition(target.x, target.y)
+    if (this.rightLayer) item.setParent(this.rightLayer)
+    if (this.form.angleZeroAtCommit) item.angle = 0
+    if (this.form.lock) item.targetOff(this)
+    if (this.form.rotationReset) this.resetRotationLater(item)
+    this.placementEffect(item, target)
+  }
+
+  /**
+   * 0.3 s later the item turns to angle 0. The timer lives on the item's own
+   * sprite, so the level's cancelling of its timers at the win leaves it
+   * alone; it dies with the item.
+   */
+  protected resetRotationLater(item: Node): void {
+    const host = item.getComponent(Sprite)
+    if (!host) {
+      // no picture of its own to time it: turn it at once rather than never
+      item.angle = 0
+      return
+    }
+    host.scheduleOnce(() => {
+      if (item.isValid) item.angle = 0
+    }, ROTATION_RESET_DELAY)
+  }
+}

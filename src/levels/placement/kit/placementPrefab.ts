@@ -1,0 +1,156 @@
+// Authoring helpers for placement level prefabs. They only build node
+// descriptions; the tree they make is the one the drag-to-slot core expects:
+//
+//   Level_<id>            the level component
+//     bg                  scenery (furniture the targets stand on); no touch
+//     box
+//       collide           the targets, group box (or grid)
+//       right             items placed at load, each normally on a target of its name
+//       error             the loose items, group goods
+//     …extra              nodes a level looks up under its own node
+//
+// An item and its targets share a placeholder frame (the text for their base
+// name), so the renderer draws them alike; a target is drawn faintly.
+
+import {
+  comp,
+  node,
+  placeholder,
+  prefab,
+  Sprite,
+  type ComponentDesc,
+  type NodeDesc,
+  type PrefabDesc,
+} from '../../../engine'
+import { VKCollide, VKCollideBase } from '../../../kits/collide'
+import { VKCollideConfig, VKCollideInfoList, type VKCollideGroupName } from '../../../levelkit/VKCollideConfig'
+import { baseName } from './CollideSlotCore'
+
+export type XY = [number, number]
+
+export interface PieceSpec {
+  /** Target: a number text ("3"). Item: its base name, alone or with "_<n>" ("3_2"). */
+  name: string
+  /** Position in its layer (all three layers share box's frame). */
+  at: XY
+  size?: XY
+  angle?: number
+  /** Placeholder frame text; defaults to the level's text for the base name. */
+  frame?: string
+}
+
+export interface SceneryPiece {
+  name: string
+  at: XY
+  size: XY
+  /** Frame text (what the placeholder shows). */
+  label?: string
+  opacity?: number
+}
+
+export interface PlacementLevelSpec {
+  /** The level node's name, `Level_<id>`. */
+  name: string
+  component: ComponentDesc
+  /** Frame text per base name. */
+  frames: Record<string, string>
+  /** Default size of items and targets (100 × 100). */
+  size?: XY
+  /** Size per base name, for items and targets alike (before the default). */
+  sizes?: Record<string, XY>
+  /** Group of the targets (box by default). */
+  targetGroup?: Exclude<VKCollideGroupName, 'goods'>
+  scenery?: SceneryPiece[]
+  targets: PieceSpec[]
+  loose: PieceSpec[]
+  placed?: PieceSpec[]
+  extra?: NodeDesc[]
+}
+
+const DEFAULT_SIZE: XY = [100, 100]
+/** Targets are shown faintly: the spot where the item goes. */
+export const TARGET_OPACITY = 110
+
+/** The prefab data of a collider in a group of the game's configuration. */
+export function collider(group: VKCollideGroupName): ComponentDesc[] {
+  const index = VKCollideInfoList[group]
+  const id = VKCollideConfig.collide_group_map.find((g) => g.index === index)!.id
+  return [comp(VKCollideBase, { collide_group_index: index, collide_group_id: id }), comp(VKCollide, { shape_type: 'box' })]
+}
+
+function piece(spec: PlacementLevelSpec, p: PieceSpec, group: VKCollideGroupName, opacity = 255): NodeDesc {
+  const base = baseName(p.name)
+  const size = p.size ?? spec.sizes?.[base] ?? spec.size ?? DEFAULT_SIZE
+  const frame = p.frame ?? spec.frames[base] ?? p.name
+  return node({
+    name: p.name,
+    position: p.at,
+    size,
+    angle: p.angle,
+    opacity,
+    components: [comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) }), ...collider(group)],
+  })
+}
+
+/** The level prefab of a placement level. */
+export function placementLevelPrefab(spec: PlacementLevelSpec): PrefabDesc {
+  const group = spec.targetGroup ?? 'box'
+  const scenery = (spec.scenery ?? []).map((s) =>
+    node({
+      name: s.name,
+      position: s.at,
+      size: s.size,
+      opacity: s.opacity,
+      components: [comp(Sprite, { spriteFrame: placeholder(s.label ?? s.name, s.size[0], s.size[1]) })],
+    }),
+  )
+  return prefab(
+    node({
+      name: spec.name,
+      components: [spec.component],
+      children: [
+        node({ name: 'bg', children: scenery }),
+        node({
+          name: 'box',
+          children: [
+            node({ name: 'collide', children: spec.targets.map((t) => piece(spec, t, group, TARGET_OPACITY)) }),
+            node({ name: 'right', children: (spec.placed ?? []).map((p) => piece(spec, p, 'goods')) }),
+            node({ name: 'error', children: spec.loose.map((p) => piece(spec, p, 'goods')) }),
+          ],
+        }),
+        ...(spec.extra ?? []),
+      ],
+    }),
+  )
+}
+
+/**
+ * Loose items laid out in rows: `rows` gives each row's y and its x range;
+ * items fill the rows in order, evenly spaced, turned by the given angles
+ * (cycled) so that the scene looks untidy.
+ */
+export function scatter(
+  names: string[],
+  rows: { y: number; from: number; to: number; count: number }[],
+  angles: number[] = [12, -18, 25, -8, 30, -25, 5, -14],
+): PieceSpec[] {
+  const out: PieceSpec[] = []
+  let k = 0
+  for (const r of rows) {
+    for (let i = 0; i < r.count && k < names.length; i++, k++) {
+      const x = r.count === 1 ? (r.from + r.to) / 2 : r.from + ((r.to - r.from) * i) / (r.count - 1)
+      out.push({ name: names[k]!, at: [Math.round(x), r.y], angle: angles[k % angles.length] })
+    }
+  }
+  if (k < names.length) throw new Error(`scatter: ${names.length - k} item(s) left without a place`)
+  return out
+}
+
+/** Targets in a row from `from` to `to` at height y, one per name. */
+export function targetRow(names: string[], y: number, from: number, to: number, size?: XY): PieceSpec[] {
+  return names.map((name, i) => ({
+    name,
+    at: [Math.round(names.length === 1 ? (from + to) / 2 : from + ((to - from) * i) / (names.length - 1)), y] as XY,
+    size,
+  }))
+}

@@ -1,0 +1,28 @@
+import { component } from '../../engine'
+import { SlotLevel } from './SlotLevel'
+
+/**
+ * The items glide in from their decoys at the level's first frame; nothing
+ * opens a slot the prefab stores locked. An item without a picture of its own
+ * passes its first child's picture to its slot's first child. Won the moment
+ * the last item is placed.
+ */
+@component('Level_122')
+export class Level_122 extends SlotLevel {
+  constructor() {
+    super()
+    this.forms = { ...this.forms, showResult: 'childSprite', table: 'none', checkWin: 'passOnEmpty' }
+    this.flyIn = { wave: 'timed', wave2: 'none', landing: 'easedGlide', arc: 'high' }
+  }
+
+  /** Set-up with the item layer hidden: nothing shows before the glide. */
+  override initgame(): void {
+    this.initNode1()
+    if (this.show) this.show.active = false
+  }
+
+  override start(): void {
+    super.start()
+    this.shotDaoJu()
+  }
+}

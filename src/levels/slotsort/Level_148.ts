@@ -1,0 +1,137 @@
+import { component, Node, Sprite, type TouchEvent } from '../../engine'
+import { copyFrame } from '../../levelkit/ShounaBase'
+import { listenMgr } from '../../shell/listenMgr'
+import { MyEventManager } from '../../shell/MyEventManager'
+import { SoundMgr } from '../../shell/SoundMgr'
+import { nameAsNumber } from './kit/SlotSortTemplate'
+import { SlotLevel } from './SlotLevel'
+
+/** Slots numbered up to this take items only while the lid of their name is raised. */
+const LIDDED_UP_TO = 20
+/** How far a lid rises, and in how long. */
+const LID_LIFT = 125
+const LID_TIME = 0.5
+/** Items whose placement opens every slot of their number. */
+const OPEN_ALL = ['26', '27', '28', '29']
+
+function numberOf(n: Node): number {
+  return nameAsNumber(n.name) ?? NaN
+}
+
+/**
+ * Lids: the board rises from below and the items jump in on low arcs. A slot
+ * numbered 20 or below takes its item only while the lid of its name is
+ * raised; one lid can be up at a time. The slots numbered below 0 are shown at
+ * load and count as filled. With every slot filled the clock stops and the win
+ * follows 1.5 s later, once no lid is up (a lid raised at that moment makes
+ * the level wait for the next raising of a lid).
+ */
+@component('Level_148')
+export class Level_148 extends SlotLevel {
+  /** The raised lid, or null. */
+  clickNode: Node | null = null
+  /** True while a lid moves. */
+  isClick = false
+  /** The board was completed while a lid was raised. */
+  mywin = false
+
+  private readonly passLater = (): void => {
+    this.gamePass()
+  }
+
+  constructor() {
+    super()
+    this.forms = {
+      ...this.forms,
+      onLoad: 'slideUp',
+      showResult: 'childSprite',
+      table: 'touchEnd',
+      checkWin: 'passWhenAllFilled',
+    }
+    this.flyIn = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'low' }
+  }
+
+  override onLoad(): void {
+    super.onLoad()
+    const lids = this.node.getChildByPath('root/gaizi')
+    if (lids) {
+      for (const lid of lids.children) {
+        lid.active = true
+        this.setNodeTouch(lid)
+      }
+    }
+    if (this.hide) for (const s of this.hide.children) if (numberOf(s) < 0) s.active = true
+  }
+
+  /** A touch on a lid: raise it, lower it, or nothing while one moves. */
+  override touchStart1(event: TouchEvent): void {
+    const lid = event.currentTarget
+    if (lid.parent?.name !== 'gaizi') return
+    if (this.isClick) return
+    SoundMgr.inst.playEffect('naqi')
+    this.isClick = true
+    if (this.clickNode) {
+      if (lid !== this.clickNode) {
+        this.isClick = false
+        return
+      }
+      this.clickNode = null
+      void this.moveBy(lid, { x: 0, y: -LID_LIFT }, () => (this.isClick = false), LID_TIME)
+      return
+    }
+    this.clickNode = lid
+    void this.moveBy(
+      lid,
+      { x: 0, y: LID_LIFT },
+      () => {
+        this.isClick = false
+        if (this.mywin) this.mywinyes()
+      },
+      LID_TIME,
+    )
+  }
+
+  /** The locked-slot test, keeping lidded slots only while their own lid is up. */
+  override checkArea(item: Node): Node | null {
+    return this.findOpenSlotWhere(
+      item,
+      (slot) => numberOf(slot) > LIDDED_UP_TO || (this.clickNode !== null && this.clickNode.name === slot.name),
+    )
+  }
+
+  /** The child-sprite reveal; an item with a picture of its own numbered 20 or below leaves the slot's picture. */
+  override showResult(item: Node, slot: Node): boolean {
+    const ownSprite = !!item.getComponent(Sprite)
+    item.active = false
+    slot.active = true
+    slot.setScale(1.1)
+    slot.opacity = 255
+    if (ownSprite) {
+      if (!(numberOf(item) <= LIDDED_UP_TO)) copyFrame(item, slot)
+    } else {
+      const from = item.children[0]
+      const to = slot.children[0]
+      if (from && to) copyFrame(from, to)
+    }
+    this.doAni(slot, slot.angle, 1)
+    return this.checkWin()
+  }
+
+  override placedTable(_item: Node, name: string): void {
+    if (OPEN_ALL.includes(name)) this.openAllOfName(name)
+  }
+
+  override checkWin(): boolean {
+    if (this.anyItemActive() || this.anySlotEmpty()) return false
+    SoundMgr.inst.playEffect('downok')
+    if (this.clickNode) this.mywin = true
+    else this.mywinyes()
+    return true
+  }
+
+  /** The clock stops; the win 1.5 s later. */
+  mywinyes(): void {
+    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
+    this.scheduleOnce(this.passLater, 1.5)
+  }
+}

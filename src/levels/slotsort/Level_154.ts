@@ -1,0 +1,35 @@
+import { component, Node } from '../../engine'
+import { SlotLevel } from './SlotLevel'
+
+/** Decor pieces in `hide` shown from the first frame; they count as filled. */
+const DECOR = ['D1', 'D2']
+
+/**
+ * The board and the scene rise from below, then the items jump in on low
+ * arcs. Placing "21" opens the first "22", placing "27" the first "28". When
+ * every slot is filled the clock stops at once and the win follows 1 s later.
+ */
+@component('Level_154')
+export class Level_154 extends SlotLevel {
+  constructor() {
+    super()
+    this.forms = {
+      ...this.forms,
+      onLoad: 'slideUp',
+      showResult: 'childSprite',
+      table: 'touchEnd',
+      checkWin: 'stoppedPassWhenAllFilled',
+    }
+    this.flyIn = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'low' }
+  }
+
+  override start(): void {
+    super.start()
+    for (const name of DECOR) this.showCover(name)
+  }
+
+  override placedTable(_item: Node, name: string): void {
+    if (name === '21') this.openByName('22')
+    else if (name === '27') this.openByName('28')
+  }
+}

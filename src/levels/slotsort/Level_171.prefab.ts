@@ -1,0 +1,9 @@
+import { Level_171 } from './Level_171'
+import { templatePrefab } from './templatePrefab'
+
+export default templatePrefab({
+  cls: Level_171,
+  id: 171,
+  slots: '1+ 2 3 4 5! 20 21! 21!+ 21! 25 26! 7 8+',
+  di: false,
+})

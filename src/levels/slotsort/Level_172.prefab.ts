@@ -1,0 +1,9 @@
+import { Level_172 } from './Level_172'
+import { templatePrefab } from './templatePrefab'
+
+export default templatePrefab({
+  cls: Level_172,
+  id: 172,
+  slots: '1 2+ 3 4 5 6+ 7 8 9 10',
+  diPos: [3, -52],
+})

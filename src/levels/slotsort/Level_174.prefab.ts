@@ -1,0 +1,8 @@
+import { Level_174 } from './Level_174'
+import { templatePrefab } from './templatePrefab'
+
+export default templatePrefab({
+  cls: Level_174,
+  id: 174,
+  slots: '1 2 3+ 4 5 6 7+ 8',
+})

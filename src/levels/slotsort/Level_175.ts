@@ -1,0 +1,14 @@
+import { component } from '../../engine'
+import { TemplateLevel } from './TemplateLevel'
+import { templateLevel } from './templateTable'
+
+/**
+ * 整理餐桌: the dining table; dishes 9, 11, 13 and 15 open the pieces that go on
+ * them.
+ * The fly-in, the locked-slot drops and the delayed finish are the
+ * template's; the level's own data is its row of the template table.
+ */
+@component('Level_175')
+export class Level_175 extends TemplateLevel {
+  readonly data = templateLevel(175)
+}

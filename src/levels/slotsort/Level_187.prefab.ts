@@ -1,0 +1,8 @@
+import { Level_187 } from './Level_187'
+import { templatePrefab } from './templatePrefab'
+
+export default templatePrefab({
+  cls: Level_187,
+  id: 187,
+  slots: '7 7.1! 7.2! 7.3! 7.4! 7.5! 7.6!+ 26 26.1! 26.2! 1 2 3',
+})

@@ -1,0 +1,8 @@
+import { Level_188 } from './Level_188'
+import { templatePrefab } from './templatePrefab'
+
+export default templatePrefab({
+  cls: Level_188,
+  id: 188,
+  slots: '1 1.1! 1.1!- 1.2! 1.3! 1.4! 1.5! 1.6! 1.7!+ 2 2.1! 2.2! 2.3! 2.4! 3 zhe',
+})

@@ -1,0 +1,75 @@
+import type { Node } from '../../engine'
+import { copyFrame } from '../../levelkit/ShounaBase'
+import { nameAsNumber, SlotSortTemplate } from './kit/SlotSortTemplate'
+import type { TemplateLevelData, UnlockOp } from './templateTable'
+
+/**
+ * A template sorting level driven by its row of the template table: the
+ * reveal form, the own-picture slots, the covers shown at the start and the
+ * unlock table run inside showResult (before checkWin). Each level class
+ * names its row in `data`; levels with a start-up or finale of their own
+ * override `initgame`, `isWin` or `unlockTable` on top of it.
+ */
+export abstract class TemplateLevel extends SlotSortTemplate {
+  /** This level's row of the template table. */
+  abstract readonly data: TemplateLevelData
+
+  override onLoad(): void {
+    this.forms.showResult = this.data.reveal
+    this.forms.table = 'showResult'
+    this.ownPictureSlots = this.data.ownPicture
+    super.onLoad()
+  }
+
+  /** The covers of the level show after the plain start-up, in the same frame. */
+  override afterStart(): void {
+    const covers = this.data.covers
+    if (covers.length === 0 || !this.hide) return
+    if (this.data.allCovers) {
+      for (const c of this.hide.children) if (covers.includes(c.name)) c.active = true
+    } else {
+      for (const name of covers) this.showCover(name)
+    }
+  }
+
+  override unlockTable(slot: Node, name: string): void {
+    const ops = this.data.unlocks[name]
+    if (ops) for (const op of ops) this.applyUnlock(slot, op)
+  }
+
+  protected applyUnlock(slot: Node, op: UnlockOp): void {
+    if ('name' in op) {
+      for (const n of op.name) this.openByName(n)
+    } else if ('all' in op) {
+      for (const n of op.all) this.openAllOfName(n)
+    } else if ('after' in op) {
+      for (const k of op.after) this.openKthAfter(slot, k)
+    } else if ('atLeast' in op) {
+      const lo = op.atLeast
+      this.openWhereNumber((v) => v >= lo)
+    } else if ('likeNext' in op) {
+      const next = this.hide?.children[slot.getSiblingIndex() + 1]
+      if (next) this.openAllOfName(next.name)
+    } else if ('showSlot' in op) {
+      this.showCover(op.showSlot)
+    } else if ('showRoot' in op) {
+      this.showNode('root/' + op.showRoot)
+    }
+  }
+
+  /** Every child of `hide` whose name reads as a number passing the test gets this opacity. */
+  protected setOpacityWhereNumber(test: (n: number) => boolean, opacity: number): void {
+    if (!this.hide) return
+    for (const s of this.hide.children) {
+      const n = nameAsNumber(s.name)
+      if (n !== null && test(n)) s.opacity = opacity
+    }
+  }
+}
+
+/** The item's first child's picture goes to the slot's first child (when both exist and the slot's has a sprite). */
+export function copyFirstChildPicture(item: Node, slot: Node): void {
+  const from = item.children[0]
+  const to = slot.children[0]
+  if (from && to) copyFrame(from, to)
+}

@@ -1,0 +1,276 @@
+import { Node, sys, tween, Tween, Vec2, type Vec2Like } from '../../../engine'
+import { ShounaBase } from '../../../levelkit/ShounaBase'
+import { SoundMgr } from '../../../shell/SoundMgr'
+
+/**
+ * Which form of each intro member a level carries.
+ * - wave (`shotDaoJu`): `index` (decoy i onto item i, stagger i), `timed`
+ *   (flight time 1 + 0.05·i), `firstEleven` (the timed wave for the first
+ *   eleven only), `shuffled` (decoys in random order, each onto the first
+ *   item of its name), `named` (decoys 1…11 onto the items of their name,
+ *   after tagging every node with its index).
+ * - wave2 (`shotDaoJu1`): `none`, `recordOrder` (items back in `myid`
+ *   order, decoys from index 11 on), `byTag` (the untagged rest by `istag`,
+ *   the last landing sets `gamewin`).
+ * - landing (`doAction`): `jump` (0.5-s arc, stagger k), `jumpNoCallback`,
+ *   `timedJump` (the arc lasts k seconds), `easedGlide`, `glide`, `linearGlide`.
+ * - arc (`jumpTo`): `high` (control point 3.5 × height above), `low` (2 ×),
+ *   `eased` (2 ×, sine-eased move, angle over twice the hop), `plain` (2 ×,
+ *   no stagger, no sound).
+ */
+export interface FlyInForms {
+  wave: 'index' | 'timed' | 'firstEleven' | 'shuffled' | 'named'
+  wave2: 'none' | 'recordOrder' | 'byTag'
+  landing: 'jump' | 'jumpNoCallback' | 'timedJump' | 'easedGlide' | 'glide' | 'linearGlide'
+  arc: 'high' | 'low' | 'eased' | 'plain'
+}
+
+/** The index wave with the jump landing on the high arc: the forms of most slot levels. */
+export const INDEX_WAVE: Readonly<FlyInForms> = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'high' }
+
+/** How many decoys the first-eleven wave sends; the second wave takes the rest. */
+const FIRST_WAVE = 11
+
+/**
+ * How a slot-sorting level brings its items on stage: the items start hidden,
+ * and for each item a decoy under `root/show1` jumps (or glides) from where it
+ * waits onto the item's place; on landing the decoy is hidden and the real
+ * item is shown there, ready to be dragged. Waves are never cancelled: the
+ * flights run on tweens, which outlive `gamePass`.
+ */
+export abstract class FlyInIntro extends ShounaBase {
+  /** The forms this level carries (levels set their own). */
+  flyIn: FlyInForms = { ...INDEX_WAVE }
+  /** Set by the second wave by tag when its last decoy lands. */
+  gamewin = false
+  /** The decoy layer a start-up built (otherwise the prefab's `root/show1`). */
+  protected decoyLayer: Node | null = null
+
+  // ------------------------------------------------------------------ members
+
+  /** The first wave; returns at once, the flights run on tweens. */
+  shotDaoJu(): void {
+    switch (this.flyIn.wave) {
+      case 'index':
+        return this.indexWave()
+      case 'timed':
+        return this.timedWave(Infinity)
+      case 'firstEleven':
+        return this.timedWave(FIRST_WAVE)
+      case 'shuffled':
+        return this.shuffledWave()
+      case 'named':
+        return this.namedWave()
+    }
+  }
+
+  /** The second wave, for levels that hold items back. */
+  shotDaoJu1(): void {
+    switch (this.flyIn.wave2) {
+      case 'recordOrder':
+        return this.secondWaveByRecordOrder()
+      case 'byTag':
+        return this.secondWaveByTag()
+      case 'none':
+        return
+    }
+  }
+
+  /** Flies one decoy onto its item and swaps them; `callback` runs only for the last. */
+  doAction(decoy: Node, item: Node, k: number, isLast: boolean, callback?: () => void): void {
+    const swap = () => {
+      decoy.active = false
+      item.active = true
+      if (isLast && callback && this.flyIn.landing !== 'jumpNoCallback') callback()
+    }
+    const target = this.landingPoint(decoy, item)
+    let t: Tween<Node>
+    switch (this.flyIn.landing) {
+      case 'jump':
+      case 'jumpNoCallback':
+        t = this.jumpTo(0.5, decoy.position, target, 100, 1, item.angle, k).clone(decoy)
+        break
+      case 'timedJump':
+        t = this.jumpTo(k, decoy.position, target, 100, 1, item.angle).clone(decoy)
+        break
+      case 'easedGlide':
+        t = tween(decoy).to(k, { position: target, angle: item.angle }, { easing: 'cubicInOut' })
+        break
+      case 'glide':
+        t = tween(decoy).to(k, { position: target, angle: item.angle })
+        break
+      case 'linearGlide':
+        t = tween(decoy).to(k, { position: target })
+        break
+    }
+    t.call(swap).start()
+  }
+
+  /**
+   * Builds (unbound, not started) the arc from `from` to `to` in `jumps` hops
+   * (rounded, at least 1), turning to `angle`. The caller binds it to the
+   * decoy, appends the swap and starts it.
+   */
+  jumpTo(duration: number, from: Vec2Like, to: Vec2Like, height: number, jumps = 1, angle = 0, index = 0): Tween<Node> {
+    const n = Math.max(1, Math.round(jumps) || 1)
+    const form = this.flyIn.arc
+    const f = form === 'high' ? 3.5 : 2
+    const hop = duration / n
+    const out = tween<Node>().set({ position: { x: from.x, y: from.y } })
+    const dx = (to.x - from.x) / n
+    const dy = (to.y - from.y) / n
+    let px = from.x
+    let py = from.y
+    for (let k = 0; k < n; k++) {
+      const qx = px + dx
+      const qy = py + dy
+      const p = new Vec2(px, py)
+      const q = new Vec2(qx, qy)
+      const c = new Vec2((px + qx) / 2, Math.max(py, qy) + f * height)
+      const step = tween<Node>()
+      if (form === 'high' || form === 'low') {
+        // the stagger and the "take" live inside each hop
+        step.delay(0.1 * index)
+        if (index % 2 === 0) step.call(() => SoundMgr.inst.playEffect('take'))
+      }
+      if (form === 'eased') {
+        step.parallel(tween<Node>().bezierTo(hop, p, c, q, { easing: 'sineInOut' }), tween<Node>().to(hop * 2, { angle }))
+      } else {
+        step.parallel(tween<Node>().bezierTo(hop, p, c, q), tween<Node>().to(hop, { angle }))
+      }
+      out.then(step)
+      px = qx
+      py = qy
+    }
+    return out
+  }
+
+  // ------------------------------------------------------------------ waves
+
+  /** `root`, the item and decoy layers shown, every item hidden. */
+  protected beginWave(): { items: readonly Node[]; decoys: readonly Node[] } | null {
+    const root = this.node.getChildByName('root')
+    if (root) root.active = true
+    const show = this.show ?? this.node.getChildByPath('root/show')
+    const show1 = this.decoys()
+    if (!show || !show1) return null
+    show1.active = true
+    show.active = true
+    for (const item of show.children) item.active = false
+    return { items: show.children, decoys: show1.children }
+  }
+
+  /** The decoy layer: the one a start-up built, else `root/show1`. */
+  decoys(): Node | null {
+    return this.decoyLayer ?? this.node.getChildByPath('root/show1')
+  }
+
+  /** Decoy i onto item i with stagger i. */
+  indexWave(): void {
+    const w = this.beginWave()
+    if (!w) return
+    const last = w.decoys.length - 1
+    for (let i = 0; i <= last; i++) {
+      const item = w.items[i]
+      if (item) this.doAction(w.decoys[i]!, item, i, i === last)
+    }
+  }
+
+  /** Decoy i onto item i with flight time 1 + 0.05·i, for the first `count` decoys. */
+  timedWave(count: number): void {
+    const w = this.beginWave()
+    if (!w) return
+    const last = w.decoys.length - 1
+    const end = Math.min(last, count - 1)
+    for (let i = 0; i <= end; i++) {
+      const item = w.items[i]
+      if (item) this.doAction(w.decoys[i]!, item, 1 + 0.05 * i, i === last)
+    }
+  }
+
+  /** The decoys in random order; each flies to the first item of its own name. */
+  shuffledWave(): void {
+    const w = this.beginWave()
+    if (!w) return
+    const order = w.decoys.slice()
+    for (let i = order.length - 1; i > 0; i--) {
+      const j = Math.floor(sys.random() * (i + 1))
+      const tmp = order[i]!
+      order[i] = order[j]!
+      order[j] = tmp
+    }
+    const last = order.length - 1
+    for (let i = 0; i <= last; i++) {
+      const decoy = order[i]!
+      const item = firstNamed(w.items, decoy.name)
+      if (item) this.doAction(decoy, item, i, i === last)
+    }
+  }
+
+  /** Every item and decoy tagged with its index; decoys named 1 to 11 fly to the items of their name. */
+  namedWave(): void {
+    const w = this.beginWave()
+    if (!w) return
+    w.items.forEach((n, i) => (n.userData.istag = i))
+    w.decoys.forEach((n, i) => (n.userData.istag = i))
+    for (let n = 1; n <= FIRST_WAVE; n++) {
+      const name = String(n)
+      const decoy = firstNamed(w.decoys, name)
+      const item = firstNamed(w.items, name)
+      if (decoy && item) this.doAction(decoy, item, n, n === FIRST_WAVE)
+    }
+  }
+
+  /**
+   * The rest after the first eleven. Every pick-up moves an item to the end of
+   * its layer, so the items are put back in set-up order (`myid`) first; each
+   * late decoy then finds its own item.
+   */
+  secondWaveByRecordOrder(): void {
+    const root = this.node.getChildByName('root')
+    if (root) root.active = true
+    const show = this.show ?? this.node.getChildByPath('root/show')
+    const show1 = this.decoys()
+    if (!show || !show1) return
+    show.active = true
+    show1.active = true
+    const sorted = show.children.slice().sort((a, b) => (a.userData.myid ?? 0) - (b.userData.myid ?? 0))
+    sorted.forEach((n, i) => n.setSiblingIndex(i))
+    const decoys = show1.children
+    const last = decoys.length - 1
+    let j = 0
+    for (let i = FIRST_WAVE; i <= last; i++) {
+      const item = sorted[i]
+      if (item) this.doAction(decoys[i]!, item, 1 + 0.05 * j, i === last)
+      j++
+    }
+  }
+
+  /** Decoys whose item (same `istag`) is named above 11; the last index's landing sets `gamewin`. */
+  secondWaveByTag(): void {
+    const show = this.show ?? this.node.getChildByPath('root/show')
+    const show1 = this.decoys()
+    if (!show || !show1) return
+    const decoys = show1.children
+    const last = decoys.length - 1
+    for (let i = 0; i <= last; i++) {
+      const decoy = decoys[i]!
+      const item = show.children.find((n) => n.userData.istag === decoy.userData.istag)
+      if (!item) continue
+      const num = Number(item.name)
+      if (!(num > FIRST_WAVE)) continue
+      this.doAction(decoy, item, i, i === last, () => (this.gamewin = true))
+    }
+  }
+
+  /** The item's anchor point in the decoy's parent space. */
+  protected landingPoint(decoy: Node, item: Node): Vec2 {
+    const world = item.getWorldPosition()
+    return decoy.parent ? decoy.parent.convertToNodeSpaceAR(world) : world
+  }
+}
+
+function firstNamed(list: readonly Node[], name: string): Node | null {
+  for (const n of list) if (n.name === name) return n
+  return null
+}

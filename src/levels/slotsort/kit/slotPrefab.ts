@@ -1,0 +1,161 @@
+// Authoring helpers for slot-sorting level prefabs. They only build node
+// descriptions; the tree they make is the one the template expects:
+//
+//   Level_<id>            the level component
+//     di                  scenery: a faint outline of every slot, so a player
+//                         sees where things go (the slots themselves are hidden)
+//     root
+//       hide              the slots, in the order the unlock tables count on
+//       show              the items
+//       show1             the decoys, one per item in the items' order (plain start-up only)
+//     …extra              nodes the level looks up under its own node
+//
+// An item and its slots share a placeholder frame name, so the renderer draws
+// them alike; a ghost outline uses the same frame at low opacity.
+
+import { comp, node, placeholder, prefab, Sprite, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../../engine'
+
+export type XY = [number, number]
+
+export interface SlotSpec {
+  name: string
+  /** Position in the slot layer. */
+  at: XY
+  size?: XY
+  /** Placeholder frame name; defaults to the level's frame for this name. */
+  frame?: string
+  /** Locked until the unlock table opens it (opacity 254). */
+  locked?: boolean
+  angle?: number
+  /** The picture is a child `pic` (the child-picture reveals). */
+  pic?: boolean
+  /** A cover or decor piece: no item bears its name; never outlined. */
+  cover?: boolean
+}
+
+export interface ItemSpec {
+  name: string
+  /** Position in the item layer. */
+  at: XY
+  size?: XY
+  frame?: string
+  angle?: number
+  scale?: number | XY
+  /** The picture is a child `pic` and the item has no sprite of its own. */
+  pic?: boolean
+}
+
+export interface SlotLevelSpec {
+  /** The level node's name, `Level_<id>`. */
+  name: string
+  component: ComponentDesc
+  /** Frame name per item/slot name (the text the placeholder shows). */
+  frames?: Record<string, string>
+  /** Default size of items and slots (90 × 90). */
+  size?: XY
+  hideAt?: XY
+  /**
+   * Keep the item layer at the origin in plain start-ups: the drag clamp
+   * keeps items on screen only for a layer centred on the screen. (The
+   * shuffled start-up moves the layer to the origin itself.)
+   */
+  showAt?: XY
+  slots: SlotSpec[]
+  items: ItemSpec[]
+  /**
+   * The prefab's decoy layer: every decoy waiting at one point of the layer
+   * (`at`), or at its item's place moved by `offset`; `none` for levels whose
+   * start-up copies the item layer itself.
+   */
+  decoys: { at: XY } | { offset: XY } | 'none'
+  /** More children of the level node, after `root`. */
+  extra?: NodeDesc[]
+  /** Faint slot outlines in `di` (default true). */
+  ghosts?: boolean
+}
+
+const DEFAULT_SIZE: XY = [90, 90]
+const GHOST_OPACITY = 70
+
+function frameOf(spec: SlotLevelSpec, name: string, own?: string): string {
+  return own ?? spec.frames?.[name] ?? name
+}
+
+function pictured(name: string, size: XY, frame: string, pic: boolean, extra: Partial<NodeDesc>): NodeDesc {
+  const sprite = comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) })
+  if (!pic) return node({ name, size, components: [sprite], ...extra })
+  return node({
+    name,
+    size,
+    ...extra,
+    children: [node({ name: 'pic', size, components: [sprite] })],
+  })
+}
+
+/** The level prefab of a slot-sorting level. */
+export function slotLevelPrefab(spec: SlotLevelSpec): PrefabDesc {
+  const size = spec.size ?? DEFAULT_SIZE
+  const hideAt = spec.hideAt ?? [0, 0]
+  const showAt = spec.showAt ?? [0, 0]
+
+  const slots = spec.slots.map((s) =>
+    pictured(s.name, s.size ?? size, frameOf(spec, s.name, s.frame), !!s.pic, {
+      position: s.at,
+      angle: s.angle,
+      opacity: s.locked ? 254 : 255,
+    }),
+  )
+  const items = spec.items.map((it) =>
+    pictured(it.name, it.size ?? size, frameOf(spec, it.name, it.frame), !!it.pic, {
+      position: it.at,
+      angle: it.angle,
+      scale: it.scale,
+    }),
+  )
+  const layers: NodeDesc[] = [
+    node({ name: 'hide', position: hideAt, children: slots }),
+    node({ name: 'show', position: showAt, children: items }),
+  ]
+  if (spec.decoys !== 'none') {
+    const d = spec.decoys
+    const decoys = spec.items.map((it) => {
+      const at: XY = 'at' in d ? d.at : [it.at[0] + d.offset[0], it.at[1] + d.offset[1]]
+      return pictured(it.name, it.size ?? size, frameOf(spec, it.name, it.frame), !!it.pic, {
+        position: at,
+        angle: 'at' in d ? 0 : it.angle,
+        scale: it.scale,
+      })
+    })
+    layers.push(node({ name: 'show1', position: showAt, children: decoys }))
+  }
+
+  const ghosts =
+    spec.ghosts === false
+      ? []
+      : spec.slots
+          .filter((s) => !s.cover)
+          .map((s, i) => {
+            const sz = s.size ?? size
+            return node({
+              name: `g${i}`,
+              position: [hideAt[0] + s.at[0], hideAt[1] + s.at[1]],
+              size: sz,
+              angle: s.angle,
+              opacity: GHOST_OPACITY,
+              components: [comp(Sprite, { spriteFrame: placeholder(frameOf(spec, s.name, s.frame), sz[0], sz[1]) })],
+            })
+          })
+
+  return prefab(
+    node({
+      name: spec.name,
+      components: [spec.component],
+      children: [node({ name: 'di', children: ghosts }), node({ name: 'root', children: layers }), ...(spec.extra ?? [])],
+    }),
+  )
+}
+
+/** A cover or decor piece of the slot layer (shown by the level, never filled). */
+export function cover(name: string, at: XY, size: XY, frame = name): SlotSpec {
+  return { name, at, size, frame, cover: true }
+}

@@ -1,0 +1,161 @@
+// Builds the scene of a template sorting level from a short slot list.
+//
+// The slot list names the children of `hide` in their child order, one token
+// each, with flags after the name:
+//   `!`  the slot starts locked (opacity 254);
+//   `+`  the slot has a child picture (`pic`), and so has its item;
+//   `-`  the slot has no item (it stays as it is unless a rule needs it);
+//   `~`  a picture under `hide` that is no slot and has no item (a cover, a
+//        scene piece); names that are not numbers (`zhe`, `p1`) are pictures
+//        without the flag. Pictures start hidden.
+// Every other slot gets one item of its name under `show` and one decoy under
+// `show1` (same child order). Items and their slots share a frame name, so a
+// person can see where each item goes.
+
+import { comp, node, placeholder, prefab, Sprite, type ComponentClass, type NodeDesc, type PrefabDesc } from '../../engine'
+
+export interface SlotToken {
+  name: string
+  locked: boolean
+  pic: boolean
+  noItem: boolean
+  decor: boolean
+}
+
+const NUMERIC = /^-?\d+(\.\d+)?$/
+
+export function parseSlots(list: string): SlotToken[] {
+  return list
+    .trim()
+    .split(/\s+/)
+    .map((tok) => {
+      const m = /^(.*?)([!+~-]*)$/.exec(tok)!
+      const name = m[1]!
+      const flags = m[2]!
+      return {
+        name,
+        locked: flags.includes('!'),
+        pic: flags.includes('+'),
+        noItem: flags.includes('-'),
+        decor: flags.includes('~') || !NUMERIC.test(name),
+      }
+    })
+}
+
+/** The item names a slot list gives, in slot order. */
+export function itemNames(tokens: readonly SlotToken[]): string[] {
+  return tokens.filter((t) => !t.decor && !t.noItem).map((t) => t.name)
+}
+
+export interface TemplatePrefabOptions {
+  /** The level component on the root node. */
+  cls: ComponentClass<any>
+  id: number
+  /** The children of `hide`, as above. */
+  slots: string
+  /**
+   * The item names in the child order of `show` (each name as often as it has
+   * items). Default: a fixed shuffle of the slot order.
+   */
+  itemOrder?: readonly string[]
+  /** Whether the level has the board picture `di` (default true), and where it lies. */
+  di?: boolean
+  diPos?: [number, number]
+  /** Children of `root` after `show1` (scene pieces). */
+  rootExtras?: NodeDesc[]
+  /** Children of the level node after `root` (buttons, figures, moving pieces). */
+  extras?: NodeDesc[]
+  /** Children of the level node before `root`, after `bg` (a second background). */
+  backExtras?: NodeDesc[]
+}
+
+const SLOT = 50
+const ITEM = 48
+const COLS = 20
+const PITCH = 60
+/** Decoys wait just below the visible area and jump up onto their items. */
+const DECOY_Y = -430
+
+/** A sprite node whose frame is named `frame` (an inline placeholder of the node's size). */
+export function picture(name: string, frame: string, size: [number, number], d: Partial<NodeDesc> = {}): NodeDesc {
+  return node({
+    name,
+    size,
+    ...d,
+    components: [comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) }), ...(d.components ?? [])],
+  })
+}
+
+function cell(i: number, top: number, pitch: number): [number, number] {
+  const c = i % COLS
+  const r = Math.floor(i / COLS)
+  return [(c - (COLS - 1) / 2) * pitch, top - r * pitch]
+}
+
+/** A fixed reordering (stride 7, or 3 when that does not permute), so items do not line up with their slots. */
+function shuffled<T>(list: readonly T[]): T[] {
+  const n = list.length
+  const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b))
+  const stride = [7, 3, 1].find((s) => gcd(s, n) === 1) ?? 1
+  return Array.from({ length: n }, (_, i) => list[(i * stride) % n]!)
+}
+
+function withPic(desc: NodeDesc, frame: string, size: number): NodeDesc {
+  const s = Math.round(size * 0.5)
+  return { ...desc, children: [picture('pic', 'pic ' + frame, [s, s]), ...(desc.children ?? [])] }
+}
+
+export function templatePrefab(o: TemplatePrefabOptions): PrefabDesc {
+  const tokens = parseSlots(o.slots)
+  const slotNodes = tokens.map((t, i) => {
+    let d = picture(t.name, t.name, [SLOT, SLOT], {
+      position: cell(i, 330, PITCH),
+      active: false,
+      opacity: t.locked ? 254 : 255,
+    })
+    if (t.pic) d = withPic(d, t.name, SLOT)
+    return d
+  })
+
+  const picOf = new Map<string, boolean>()
+  for (const t of tokens) if (!t.decor && !t.noItem) picOf.set(t.name, (picOf.get(t.name) ?? false) || t.pic)
+  const order = o.itemOrder ? [...o.itemOrder] : shuffled(itemNames(tokens))
+  const items: NodeDesc[] = []
+  const decoys: NodeDesc[] = []
+  order.forEach((name, i) => {
+    const [x, y] = cell(i, -90, PITCH + 2)
+    const angle = i % 4 === 1 ? 12 : i % 4 === 3 ? -8 : 0
+    let item = picture(name, name, [ITEM, ITEM], { position: [x, y], angle })
+    if (picOf.get(name)) item = withPic(item, name, ITEM)
+    items.push(item)
+    decoys.push(picture(name, name, [ITEM, ITEM], { position: [x, DECOY_Y] }))
+  })
+
+  const hasDi = o.di ?? true
+  return prefab(
+    node({
+      name: `Level_${o.id}`,
+      size: [1334, 750],
+      components: [comp(o.cls)],
+      children: [
+        node({ name: 'effect' }),
+        node({ name: 'daoju', active: false }),
+        node({ name: 'bai', active: false }),
+        node({ name: 'bai1', active: false }),
+        picture('bg', `bg ${o.id}`, [1334, 750]),
+        ...(o.backExtras ?? []),
+        ...(hasDi ? [picture('di', `di ${o.id}`, [1240, 400], { position: o.diPos ?? [0, 150] })] : []),
+        node({
+          name: 'root',
+          children: [
+            node({ name: 'hide', children: slotNodes }),
+            node({ name: 'show', children: items }),
+            node({ name: 'show1', active: false, children: decoys }),
+            ...(o.rootExtras ?? []),
+          ],
+        }),
+        ...(o.extras ?? []),
+      ],
+    }),
+  )
+}

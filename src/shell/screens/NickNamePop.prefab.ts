@@ -1,0 +1,51 @@
+// The titles pop-up: a row template (reached / ahead pictures and two texts)
+// and the list.
+
+import { comp, Layout, Mask, node, prefab, ref, ScrollView } from '../../engine'
+import { showBanner } from '../../platform/showBanner'
+import { panel, picture, popup, textButton, textLabel } from './prefabKit'
+
+export default prefab(
+  popup(
+    'NickNamePop',
+    [720, 580],
+    [
+      textLabel('title', '称号', [300, 56], { position: [0, 250], fontSize: 40 }),
+      textButton('closeBtn', '关闭', [110, 56], { position: [290, 250] }),
+      panel('item', [640, 80], [95, 100, 130], {
+        active: false,
+        children: [
+          picture('1', '已达成', [110, 56], { position: [-250, 0] }),
+          picture('2', '未达成', [110, 56], { position: [-250, 0] }),
+          textLabel('label1', '', [300, 44], { position: [-20, 0], align: 'left' }),
+          textLabel('label2', '', [160, 44], { position: [220, 0], fontSize: 24 }),
+        ],
+      }),
+      node({
+        name: 'scrollView',
+        size: [660, 450],
+        position: [0, -30],
+        components: [
+          comp(ScrollView, { horizontal: false, vertical: true, content: ref.node('content/scrollView/view/content') }),
+        ],
+        children: [
+          node({
+            name: 'view',
+            size: [660, 450],
+            components: [comp(Mask)],
+            children: [
+              node({
+                name: 'content',
+                size: [640, 0],
+                anchor: [0.5, 1],
+                position: [0, 225],
+                components: [comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 8 })],
+              }),
+            ],
+          }),
+        ],
+      }),
+    ],
+    { components: [comp(showBanner)] },
+  ),
+)

@@ -1,0 +1,112 @@
+// The share pop-up: after a win on the Douyin and WeChat channels it takes the
+// place of the result pop-up. It records the win like the result pop-up and
+// offers the next level, a return to the list and sharing. The web build never
+// opens it.
+
+import { assetManager, Sprite, SpriteFrame, sys } from '../../engine'
+import { Platform } from '../../platform/Platform'
+import { SDK } from '../../platform/SDK'
+import { DataManager } from '../DataManager'
+import { GlobalData } from '../GlobalData'
+import { listenMgr } from '../listenMgr'
+import { MyEventManager } from '../MyEventManager'
+import { SoundMgr } from '../SoundMgr'
+import { ToolMgr } from '../ToolMgr'
+import { UIController } from '../UIController'
+import { UILayer } from '../UILayer'
+import { levelBundleName } from './levelPictures'
+import { addStaminaPanel, openNextLevel, toastSpecialNext, workOutNextLevel } from './levelRoad'
+import { bindButton, child } from './screenButtons'
+
+export class Share extends UIController {
+  static readonly prefabUrl = 'Prefabs/Share'
+
+  /** Level index of the next level; −1: last of its kind; 0: every level is done. */
+  nextLevelId = -1
+
+  private closing = false
+  private hidden = false
+
+  constructor() {
+    super(Share.prefabUrl, UILayer.POPUP)
+  }
+
+  override onCreated(): void {
+    bindButton(this, 'content/nextBtn', 'Share_content/nextBtn', () => {
+      if (this.closing) return
+      this.close(() => MyEventManager.instance.emit(listenMgr.closeGameView))
+    })
+    bindButton(this, 'content/continueBtn', 'Share_content/continueBtn', () => this.onContinue())
+    bindButton(this, 'content/videoBtn', 'Share_content/videoBtn', () => this.onVideo())
+    this.refreshIntroduce()
+  }
+
+  refreshIntroduce(): void {
+    MyEventManager.instance.emit(listenMgr.stopBackTime)
+    const id = GlobalData.curLevelId + 1
+    const icon = child(this, 'content/icon')?.getComponent(Sprite) ?? null
+    const bundle = assetManager.getBundle(levelBundleName(id))
+    bundle?.load('Level/L' + id, SpriteFrame, (err, frame) => {
+      // on an error the icon keeps its prefab picture
+      if (err || !frame || !icon?.isValid) return
+      icon.spriteFrame = frame
+    })
+    SoundMgr.inst.playEffect('vic')
+    const next = workOutNextLevel()
+    this.nextLevelId = next.nextLevelId
+    const dm = DataManager.instance
+    const data = dm.getGamePlayerData()
+    if (!data.levelIdArr.includes(next.unlock)) {
+      data.levelIdArr.push(next.unlock)
+      MyEventManager.instance.emit(listenMgr.updateLevelItem)
+    }
+    const cur = GlobalData.curLevelId
+    if (data.todayLevelFinsh[cur] !== true) {
+      while (data.todayLevelFinsh.length < cur) data.todayLevelFinsh.push(false)
+      data.todayLevelFinsh[cur] = GlobalData.isWin
+      MyEventManager.instance.emit(listenMgr.updateLevelItem)
+    }
+    dm.saveGamePlayerData()
+    this.showTips()
+  }
+
+  private onContinue(): void {
+    if (this.closing) return
+    if (toastSpecialNext(this.nextLevelId)) return
+    if (DataManager.instance.getGamePlayerData().powerCount <= 0) {
+      addStaminaPanel(this.node)
+      return
+    }
+    const next = this.nextLevelId
+    this.close(() => openNextLevel(next))
+  }
+
+  private onVideo(): void {
+    if (this.closing) return
+    if (SDK.curPlatform !== Platform.tt) {
+      SDK.shareGame()
+      return
+    }
+    SDK.canChaPing = false
+    SDK.recordVideoshare((res) => {
+      sys.setTimeout(() => (SDK.canChaPing = true), 1000)
+      if (res !== '0' || this.closing || this.hidden) return
+      ToolMgr.inst.showRemind('分享成功')
+      this.close(() => MyEventManager.instance.emit(listenMgr.closeGameView))
+    })
+  }
+
+  private close(action: () => void): void {
+    if (this.closing) return
+    this.closing = true
+    this.hideTips(action)
+  }
+
+  override hide(): void {
+    if (this.hidden) return
+    this.hidden = true
+    super.hide()
+  }
+
+  override onDispose(): void {}
+}

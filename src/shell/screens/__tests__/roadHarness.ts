@@ -1,0 +1,257 @@
+// Test helper: the game as start-up leaves it (layers built, level bundles
+// in, tables and record loaded, sounds registered), with every screen prefab
+// in the resources bundle, the placeholder pictures of every level, and the
+// stand-in test level registered under every level id of the table (a test
+// may put real level prefabs in its place). A scriptable channel kit answers
+// the rewarded videos. Loads can be held back and released on demand.
+import '../../../kits/channel/testing/channelHarness'
+import { assetManager, Label } from '../../../engine'
+import type { BundleEntry, BundleIndex, Node, PrefabDesc } from '../../../engine'
+import type { HeadlessGame, HeadlessOptions } from '../../../engine/headless'
+import { ChannelKitDouble } from '../../../kits/channel'
+import type { ChannelKitScript } from '../../../kits/channel'
+import { DataManager } from '../../DataManager'
+import { GlobalData } from '../../GlobalData'
+import type { playerData } from '../../playerData'
+import { SoundMgr } from '../../SoundMgr'
+import type { LevelRow } from '../../tables'
+import { createShellGame, loadLevelBundles } from '../../testing/shellHarness'
+import { shellLevelRes1Index, shellResourcesIndex } from '../../testing/shellTestBundles'
+import { UIController } from '../../UIController'
+import { UILayer } from '../../UILayer'
+import { UIMgr } from '../../UIMgr'
+import { GameLayer } from '../GameLayer'
+import { Item } from '../Item'
+import { levelBundleName, levelPictureEntries, levelPrefabPath } from '../levelPictures'
+import type { ResultPop } from '../ResultPop'
+import { SelectLevel } from '../SelectLevel'
+import levelTable from '../../data/levelConfig.json'
+import testLevelPrefab from './fixtures/TestLevel.prefab'
+import { resetTestLevels, RoadTestLevel } from './fixtures/TestLevel'
+
+const screenModules = import.meta.glob<{ default: PrefabDesc }>('../*.prefab.ts', { eager: true })
+
+/** Every screen prefab of the game, by its resources path. */
+export const screenPrefabs: Record<string, PrefabDesc> = {}
+for (const [file, mod] of Object.entries(screenModules)) {
+  const name = file.slice(file.lastIndexOf('/') + 1).replace(/\.prefab\.ts$/, '')
+  screenPrefabs['Prefabs/' + name] = mod.default
+}
+
+export const TABLE = levelTable as LevelRow[]
+
+/** The rows of kind `type` in table order (the web build closes none of the ids used here). */
+export function kindRows(type: number): LevelRow[] {
+  return TABLE.filter((r) => r.type === type)
+}
+
+export interface RoadOptions extends HeadlessOptions {
+  /** How the channel kit answers the rewarded videos. */
+  kit?: ChannelKitScript
+  /** Level prefabs to use in place of the stand-in, by level id. */
+  levels?: Record<number, PrefabDesc>
+}
+
+interface Gate {
+  promise: Promise<void>
+  release(): void
+  fail(): void
+}
+
+/** A load held back until the test releases it (or makes it fail). */
+export interface HeldLoad {
+  release(): Promise<void>
+  fail(): Promise<void>
+}
+
+export class Road {
+  private readonly gates = new Map<string, Gate>()
+
+  constructor(
+    readonly h: HeadlessGame,
+    readonly kit: ChannelKitDouble,
+  ) {}
+
+  /** A bundle entry whose load waits while the test holds it. */
+  entry(bundle: string, path: string, data: unknown, type: BundleEntry['type'] = 'Prefab'): BundleEntry {
+    return {
+      type,
+      load: () => {
+        const g = this.gates.get(bundle + ':' + path)
+        return g ? g.promise.then(() => data) : data
+      },
+    }
+  }
+
+  /** Holds the next load of `path` from `bundle` until released. */
+  hold(bundle: string, path: string): HeldLoad {
+    let release!: () => void
+    let fail!: () => void
+    const promise = new Promise<void>((res, rej) => {
+      release = res
+      fail = () => rej(new Error('held load failed'))
+    })
+    promise.catch(() => {})
+    const key = bundle + ':' + path
+    this.gates.set(key, { promise, release, fail })
+    const settle = async (how: () => void): Promise<void> => {
+      this.gates.delete(key)
+      how()
+      await this.h.tick(2)
+    }
+    return { release: () => settle(release), fail: () => settle(fail) }
+  }
+
+  /** Holds the load of level `id`'s prefab. */
+  holdLevel(id: number): HeldLoad {
+    return this.hold(levelBundleName(id), levelPrefabPath(id))
+  }
+
+  get record(): playerData {
+    return DataManager.instance.getGamePlayerData()
+  }
+
+  /** The record as stored. */
+  get storedRecord(): playerData {
+    return JSON.parse(this.h.storage.getItem('playerData') ?? 'null') as playerData
+  }
+
+  get select(): SelectLevel | null {
+    return UIController.findUI(SelectLevel.prefabUrl) as SelectLevel | null
+  }
+
+  get host(): GameLayer | null {
+    return UIController.findUI(GameLayer.prefabUrl) as GameLayer | null
+  }
+
+  get result(): ResultPop | null {
+    return UIController.findUI('Prefabs/ResultPop') as ResultPop | null
+  }
+
+  /** The running level's node (the only child of the host's `gameLoad`). */
+  get levelNode(): Node | null {
+    return this.host?.node?.getChildByName('gameLoad')?.children[0] ?? null
+  }
+
+  get level(): RoadTestLevel | null {
+    return this.levelNode?.getComponent(RoadTestLevel) ?? null
+  }
+
+  /** The node at `path` below a screen's root. */
+  at(ctrl: UIController | null, path: string): Node {
+    const n = ctrl?.node?.getChildByPath(path) ?? null
+    if (!n) throw new Error(`no node "${path}"`)
+    return n
+  }
+
+  text(ctrl: UIController | null, path: string): string {
+    return this.at(ctrl, path).getComponent(Label)?.string ?? ''
+  }
+
+  /** Taps the node at `path` below a screen's root, then lets the pop-in/out settle for `settle` seconds. */
+  async tap(ctrl: UIController | null, path: string, settle = 0): Promise<Node[]> {
+    const r = await this.h.tap(this.at(ctrl, path))
+    if (settle > 0) await this.h.advance(settle)
+    return r.targets
+  }
+
+  /** The texts of the toasts on screen. */
+  toasts(): string[] {
+    const canvas = this.h.find('Canvas')
+    if (!canvas) return []
+    return canvas.children.filter((n) => n.name === 'RemindNode').map((n) => n.getChildByName('showTip')?.getComponent(Label)?.string ?? '')
+  }
+
+  /** Opens the level list of `rows` (a kind) as the home screen's kind button does. */
+  async openKind(rows: LevelRow[]): Promise<SelectLevel> {
+    GlobalData.recLevelKindConfig = rows
+    // the home screen keeps the first level of every kind open
+    const data = this.record
+    for (let t = 1; t <= 9; t++) {
+      const first = kindRows(t)[0]
+      if (first && !data.levelIdArr.includes(first.id - 1)) data.levelIdArr.push(first.id - 1)
+    }
+    UIMgr.inst.showUI(SelectLevel)
+    await this.h.until(() => (this.select?.scrollView?.content?.childrenCount ?? 0) === rows.length, 5)
+    await this.h.advance(0.2)
+    return this.select!
+  }
+
+  /** The tile of level `id` in the open list. */
+  tile(id: number): Item {
+    const content = this.select?.scrollView?.content
+    const item = content?.children.map((n) => n.getComponent(Item)).find((i) => i?.levelIndex === id - 1)
+    if (!item) throw new Error(`no tile for level ${id}`)
+    return item
+  }
+
+  /** Scrolls the strip so the tile shows, then taps its picture. */
+  async tapTile(id: number): Promise<Node[]> {
+    const item = this.tile(id)
+    const sv = this.select!.scrollView!
+    const win = sv.content!.parent!
+    const left = item.node.x - item.node.width / 2
+    sv.scrollToOffset({ x: Math.max(0, left - (win.width - item.node.width) / 2), y: 0 })
+    const r = await this.h.tap(item.node.getChildByName('icon')!)
+    return r.targets
+  }
+
+  /** Opens the level host on level `id` directly (as a next button does) and waits until the level runs. */
+  async openLevel(id: number): Promise<GameLayer> {
+    GlobalData.curLevelId = id - 1
+    UIMgr.inst.showUI(GameLayer)
+    await this.untilLevelRuns()
+    return this.host!
+  }
+
+  /** Frames until a level node is in and the gate is open. */
+  async untilLevelRuns(maxSeconds = 5): Promise<void> {
+    await this.h.until(() => this.levelNode !== null && GlobalData.gameStart, maxSeconds)
+  }
+
+  /** Frames until the result pop-up has popped in. */
+  async untilResult(maxSeconds = 5): Promise<ResultPop> {
+    await this.h.until(() => !!this.result?.node, maxSeconds)
+    await this.h.advance(0.6)
+    return this.result!
+  }
+
+  /** Whether the result pop-up shows its win panel (true), its fail panel (false), or is not open (null). */
+  panel(): boolean | null {
+    const r = this.result
+    if (!r?.node) return null
+    return this.at(r, 'content/win').active
+  }
+}
+
+/** The game as start-up leaves it, ready for the level road. */
+export async function createRoad(opts: RoadOptions = {}): Promise<Road> {
+  resetTestLevels()
+  const kit = new ChannelKitDouble(opts.kit ?? {})
+  const h = createShellGame({ ...opts, channel: kit })
+  const road = new Road(h, kit)
+
+  const resources: BundleIndex = shellResourcesIndex()
+  for (const [path, desc] of Object.entries(screenPrefabs)) resources[path] = road.entry('resources', path, desc)
+  assetManager.registerBundle('resources', resources)
+
+  const pictures = levelPictureEntries()
+  const levelRes: BundleIndex = { ...pictures.levelRes }
+  const levelRes1: BundleIndex = { ...shellLevelRes1Index(), ...pictures.levelRes1 }
+  for (const row of TABLE) {
+    const bundle = levelBundleName(row.id)
+    const path = levelPrefabPath(row.id)
+    const desc = opts.levels?.[row.id] ?? testLevelPrefab
+    ;(bundle === 'levelRes' ? levelRes : levelRes1)[path] = road.entry(bundle, path, desc)
+  }
+  assetManager.registerBundle('levelRes', levelRes)
+  assetManager.registerBundle('levelRes1', levelRes1)
+
+  UIMgr.inst.setup(UILayer.NUM)
+  await loadLevelBundles(h)
+  let configured = false
+  DataManager.instance.loadGameComfigDatas(() => (configured = true))
+  SoundMgr.inst.initSound()
+  await h.until(() => configured && SoundMgr.inst.sounds.has('click'), 5)
+  return road
+}
