@@ -1,4 +1,4 @@
-import { AudioClip, Node, Rect, tween, type TouchEvent } from '../../engine'
+import { Node, Rect, tween, type TouchEvent } from '../../engine'
 import { ShounaBase, type DragCallback } from '../../levelkit/ShounaBase'
 import { facePos } from '../../levelkit/facePos'
 import { SlotSortTemplate } from './kit/SlotSortTemplate'
@@ -102,13 +102,3 @@ export abstract class SlotLevel extends SlotSortTemplate {
   protected onRootArrived(): void {}
 }
 
-/**
- * A clip of the level's own, set on its component in the prefab. There are no
- * sound files: the clip is a named placeholder with a duration, which the
- * browser plays as a short tone and the recorder lists by name.
- */
-export function levelClip(name: string, duration: number): AudioClip {
-  const clip = new AudioClip({ duration })
-  ;(clip as { name: string }).name = name
-  return clip
-}

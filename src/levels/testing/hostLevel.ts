@@ -22,6 +22,9 @@ const LEVEL_RES1_FROM = 231
  * registered, as start-up leaves it before the first level opens.
  */
 export async function createLevelGame(opts: HeadlessOptions = {}): Promise<HeadlessGame> {
+  // the previous test's level goes first, while its own game is still the
+  // current one (a new game would destroy the old scene under its own doubles)
+  current?.close()
   const h = createHeadlessGame(opts)
   await loadLevelBundles(h)
   SoundMgr.inst.initSound()
@@ -43,6 +46,9 @@ export interface HostedLevel<C extends Component = Component> {
   /** Closes the host: the level node is destroyed (its onDestroy runs) and the host stops listening. */
   close(): void
 }
+
+// The level open under the minimal host, if any (one at a time, as in the game).
+let current: HostedLevel | null = null
 
 /** Loads `Prefabs/Level_<id>` from its bundle and opens it under a fresh minimal host. */
 export function hostLevel<C extends Component = Component>(h: HeadlessGame, id: number): Promise<HostedLevel<C>> {
@@ -89,7 +95,8 @@ async function host<C extends Component>(
   GlobalData.gameStart = true
 
   const level = node.components[0] as C
-  return {
+  current?.close()
+  const hosted: HostedLevel<C> = {
     node,
     level,
     host,
@@ -98,9 +105,13 @@ async function host<C extends Component>(
       return won
     },
     close() {
+      if (current === hosted) current = null
+      if (!host.isValid) return
       bus.off(listenMgr.stopBackTime, onStop, host)
       bus.off(listenMgr.gameWin, onWin, host)
       host.destroy()
     },
   }
+  current = hosted
+  return hosted
 }

@@ -4,7 +4,7 @@
 
 import { CanvasFit, comp, node, ProgressBar, ref, scene, Sprite } from '../../engine'
 import { AppTs } from '../App'
-import { fillParent, panel, picture, textButton, textLabel } from '../screens/prefabKit'
+import { coverParent, panel, picture, textButton, textLabel } from '../screens/prefabKit'
 import { Tishi } from '../screens/Tishi'
 import { HEALTH_NOTICE } from './healthNotice'
 
@@ -16,7 +16,7 @@ export default scene('Game', [
     name: 'Canvas',
     components: [comp(CanvasFit), comp(AppTs)],
     children: [
-      picture('bg1', '加载中', [1334, 750], { color: [120, 130, 170], components: [fillParent()] }),
+      picture('bg1', '加载中', [1574, 990], { color: [120, 130, 170], components: [coverParent()] }),
       node({
         name: 'progress',
         position: [0, -250],
@@ -37,8 +37,8 @@ export default scene('Game', [
           textLabel('2', '首次加载需要一点时间', [400, 40], { position: [0, -50], fontSize: 24 }),
         ],
       }),
-      panel('jkgg', [1334, 750], [40, 40, 50], {
-        components: [fillParent()],
+      panel('jkgg', [1574, 990], [40, 40, 50], {
+        components: [coverParent()],
         children: [
           textLabel('myjk', '健康游戏忠告', [600, 60], { position: [0, 120], fontSize: 40 }),
           textLabel('info', HEALTH_NOTICE, [1100, 120], { position: [0, 0], fontSize: 26 }),

@@ -3,7 +3,7 @@
 
 import { CanvasFit, comp, node, scene } from '../../engine'
 import { QiDong } from '../QiDong'
-import { fillParent, picture, textLabel } from '../screens/prefabKit'
+import { coverParent, picture, textLabel } from '../screens/prefabKit'
 import { HEALTH_NOTICE } from './healthNotice'
 
 export default scene('QiDong', [
@@ -11,7 +11,7 @@ export default scene('QiDong', [
     name: 'Canvas',
     components: [comp(CanvasFit), comp(QiDong)],
     children: [
-      picture('bg', '收纳整理', [1334, 750], { color: [120, 130, 170], components: [fillParent()] }),
+      picture('bg', '收纳整理', [1574, 990], { color: [120, 130, 170], components: [coverParent()] }),
       textLabel('notice', HEALTH_NOTICE, [1100, 90], { position: [0, -300], fontSize: 22 }),
       textLabel('label', '正在加载…', [400, 50], { position: [0, -200], fontSize: 30 }),
     ],

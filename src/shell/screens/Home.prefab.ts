@@ -6,7 +6,7 @@ import { BlockInputEvents, comp, grid, node, prefab, Sprite, placeholder, Toggle
 import type { NodeDesc } from '../../engine'
 import { oppoMore } from '../../platform/oppoMore'
 import { showBanner } from '../../platform/showBanner'
-import { fillParent, panel, picture, textButton, textLabel } from './prefabKit'
+import { backdrop, fillParent, panel, picture, textButton, textLabel } from './prefabKit'
 
 /** What each kind button says, kind 1 first. */
 export const KIND_TITLES = ['日常家务', '超市整理', '第3类', '第4类', '第5类', '第6类', '第7类', '第8类', '第9类']
@@ -48,7 +48,8 @@ export default prefab(
     size: [1334, 750],
     components: [fillParent(), comp(showBanner)],
     children: [
-      textLabel('title', '收纳整理', [400, 60], { position: [0, 330], fontSize: 40 }),
+      backdrop('bg', [52, 58, 80]),
+      textLabel('title', '收纳整理', [300, 60], { position: [250, 325], fontSize: 40 }),
       node({
         name: 'powerBg',
         size: [600, 80],
@@ -116,6 +117,7 @@ export default prefab(
         active: false,
         components: [fillParent(), comp(BlockInputEvents)],
         children: [
+          backdrop('shade', [0, 0, 0], { opacity: 128 }),
           panel('content', [820, 520], [70, 74, 96], {
             children: [
               node({
@@ -141,6 +143,7 @@ export default prefab(
         active: false,
         components: [fillParent(), comp(BlockInputEvents)],
         children: [
+          backdrop('shade', [0, 0, 0], { opacity: 128 }),
           panel('content', [620, 560], [70, 74, 96], {
             children: [textButton('close', '关闭', [110, 56], { position: [240, 240] })],
           }),

@@ -91,6 +91,17 @@ export function fillParent(): ComponentDesc {
   return comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true })
 }
 
+/** Like fillParent, reaching past the edges so a backdrop's rounded corners stay off screen. */
+export function coverParent(): ComponentDesc {
+  const m = -120
+  return comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: m, bottom: m, left: m, right: m })
+}
+
+/** A full-screen backdrop box (no readable name), tinted by `color`. */
+export function backdrop(name: string, color: [number, number, number], extra: Extra = {}): NodeDesc {
+  return picture(name, BLANK, [1574, 990], { ...extra, color, components: [coverParent(), ...(extra.components ?? [])] })
+}
+
 /**
  * A pop-up: a full-screen root with the dimming backdrop `mask` (which takes
  * every touch off the screens below) and the panel `content`, the two
@@ -102,13 +113,7 @@ export function popup(name: string, contentSize: Xy, contentChildren: NodeDesc[]
     size: [1334, 750],
     components: [fillParent(), ...(extra.components ?? [])],
     children: [
-      node({
-        name: 'mask',
-        size: [1334, 750],
-        color: [0, 0, 0],
-        opacity: 128,
-        components: [comp(Sprite, { spriteFrame: placeholder(BLANK, 1334, 750) }), comp(BlockInputEvents), fillParent()],
-      }),
+      backdrop('mask', [0, 0, 0], { opacity: 128, components: [comp(BlockInputEvents)] }),
       node({
         name: 'content',
         size: contentSize,

@@ -24,7 +24,7 @@
 // form override the hooks below (name rule, occupied test, preconditions,
 // placement effects, win test, finale) and keep the rest.
 
-import { Component, Node, NodeEventType, Size, Sprite, tween, Vec2, view, type TouchEvent } from '../../../engine'
+import { Component, director, Node, NodeEventType, Size, Sprite, tween, Vec2, view, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
 import { listenMgr } from '../../../shell/listenMgr'
@@ -130,6 +130,9 @@ export abstract class CollideSlotCore extends Component {
 
   /** Counts the refusal turns started, so that only the latest one ends the lockout. */
   private refusalSerial = 0
+  /** The item that set the mark last, and the frame it did so in. */
+  private markItem: Node | null = null
+  private markFrame = -1
 
   // ------------------------------------------------------------------ life cycle
 
@@ -358,6 +361,8 @@ export abstract class CollideSlotCore extends Component {
     if (!this.fits(item, target) || item.parent === this.rightLayer || this.isOccupied(target, item)) return
     if (!this.silentPrecondition(item, target)) return
     this.isRight = true
+    this.markItem = item
+    this.markFrame = director.getTotalFrames()
     if (this.isTouch) return
     if (!this.commitPrecondition(item, target)) {
       this.isRight = false
@@ -369,10 +374,18 @@ export abstract class CollideSlotCore extends Component {
     if (this.isWon()) this.finale()
   }
 
-  /** `on_exit` of an item (not gated): leaving a target of its base name clears the mark. */
+  /**
+   * `on_exit` of an item (not gated): leaving a target of its base name
+   * clears the mark, unless the same item marked another free target in this
+   * very pass (sliding from one spot onto the next of the same name): the
+   * mark stands for "over a free target of its name", and the order of the
+   * two callbacks within a pass must not decide it.
+   */
   protected contactEnd(item: Node, other: VKCollide): void {
     const target = other.node
-    if (target && target.isValid && this.fits(item, target)) this.isRight = false
+    if (!target || !target.isValid || !this.fits(item, target)) return
+    if (this.markItem === item && this.markFrame === director.getTotalFrames()) return
+    this.isRight = false
   }
 
   /** The snap: "right", onto the target, into box/right, then the form's lock and rotation reset. */

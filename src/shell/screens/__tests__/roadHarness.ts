@@ -3,10 +3,10 @@
 // in the resources bundle, the placeholder pictures of every level, and the
 // stand-in test level registered under every level id of the table (a test
 // may put real level prefabs in its place). A scriptable channel kit answers
-// the rewarded videos. Loads can be held back and released on demand.
+// the rewarded videos. Loads can be made slow on demand.
 import '../../../kits/channel/testing/channelHarness'
 import { assetManager, Label } from '../../../engine'
-import type { BundleEntry, BundleIndex, Node, PrefabDesc } from '../../../engine'
+import type { BundleIndex, Node, PrefabDesc } from '../../../engine'
 import type { HeadlessGame, HeadlessOptions } from '../../../engine/headless'
 import { ChannelKitDouble } from '../../../kits/channel'
 import type { ChannelKitScript } from '../../../kits/channel'
@@ -52,59 +52,23 @@ export interface RoadOptions extends HeadlessOptions {
   levels?: Record<number, PrefabDesc>
 }
 
-interface Gate {
-  promise: Promise<void>
-  release(): void
-  fail(): void
-}
-
-/** A load held back until the test releases it (or makes it fail). */
-export interface HeldLoad {
-  release(): Promise<void>
-  fail(): Promise<void>
-}
-
 export class Road {
-  private readonly gates = new Map<string, Gate>()
-
   constructor(
     readonly h: HeadlessGame,
     readonly kit: ChannelKitDouble,
   ) {}
 
-  /** A bundle entry whose load waits while the test holds it. */
-  entry(bundle: string, path: string, data: unknown, type: BundleEntry['type'] = 'Prefab'): BundleEntry {
-    return {
-      type,
-      load: () => {
-        const g = this.gates.get(bundle + ':' + path)
-        return g ? g.promise.then(() => data) : data
-      },
+  /**
+   * Loads requested while `fn` runs answer only after `seconds` (a slow
+   * network); loads requested later answer as usual.
+   */
+  async slow<T>(seconds: number, fn: () => T | Promise<T>): Promise<T> {
+    this.h.assets.setLatencyFrames(Math.round(seconds * this.h.fps))
+    try {
+      return await fn()
+    } finally {
+      this.h.assets.setLatencyFrames(1)
     }
-  }
-
-  /** Holds the next load of `path` from `bundle` until released. */
-  hold(bundle: string, path: string): HeldLoad {
-    let release!: () => void
-    let fail!: () => void
-    const promise = new Promise<void>((res, rej) => {
-      release = res
-      fail = () => rej(new Error('held load failed'))
-    })
-    promise.catch(() => {})
-    const key = bundle + ':' + path
-    this.gates.set(key, { promise, release, fail })
-    const settle = async (how: () => void): Promise<void> => {
-      this.gates.delete(key)
-      how()
-      await this.h.tick(2)
-    }
-    return { release: () => settle(release), fail: () => settle(fail) }
-  }
-
-  /** Holds the load of level `id`'s prefab. */
-  holdLevel(id: number): HeldLoad {
-    return this.hold(levelBundleName(id), levelPrefabPath(id))
   }
 
   get record(): playerData {
@@ -164,7 +128,8 @@ export class Road {
 
   /** Opens the level list of `rows` (a kind) as the home screen's kind button does. */
   async openKind(rows: LevelRow[]): Promise<SelectLevel> {
-    GlobalData.recLevelKindConfig = rows
+    // a copy: the shell's test reset empties the list it finds there in place
+    GlobalData.recLevelKindConfig = rows.slice()
     // the home screen keeps the first level of every kind open
     const data = this.record
     for (let t = 1; t <= 9; t++) {
@@ -232,7 +197,7 @@ export async function createRoad(opts: RoadOptions = {}): Promise<Road> {
   const road = new Road(h, kit)
 
   const resources: BundleIndex = shellResourcesIndex()
-  for (const [path, desc] of Object.entries(screenPrefabs)) resources[path] = road.entry('resources', path, desc)
+  for (const [path, desc] of Object.entries(screenPrefabs)) resources[path] = { type: 'Prefab', load: () => desc }
   assetManager.registerBundle('resources', resources)
 
   const pictures = levelPictureEntries()
@@ -242,7 +207,7 @@ export async function createRoad(opts: RoadOptions = {}): Promise<Road> {
     const bundle = levelBundleName(row.id)
     const path = levelPrefabPath(row.id)
     const desc = opts.levels?.[row.id] ?? testLevelPrefab
-    ;(bundle === 'levelRes' ? levelRes : levelRes1)[path] = road.entry(bundle, path, desc)
+    ;(bundle === 'levelRes' ? levelRes : levelRes1)[path] = { type: 'Prefab', load: () => desc }
   }
   assetManager.registerBundle('levelRes', levelRes)
   assetManager.registerBundle('levelRes1', levelRes1)

@@ -1,0 +1,99 @@
+// Start-up cost in a real browser: the production build served on localhost,
+// headless Chromium with the CPU slowed down four times. Prints the time from
+// navigation to the first frame of the home screen (a returning player: the
+// privacy terms were accepted before) and the gzip size of the JavaScript the
+// page loads until it is idle on the home screen, which is everything loaded
+// before the first level.
+// Budgets: home in under 1500 ms, at most 150 KB gzip. It asserts nothing.
+
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import { launchChromium } from '../test/e2e/support/chromium'
+import { serveStatic } from '../test/e2e/support/server'
+import { firstDrawnAt, recordDrawnText, waitForText } from '../test/e2e/drawnText'
+
+const repo = fileURLToPath(new URL('..', import.meta.url))
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+/** A word only the home screen draws. */
+const HOME_MARK = '日常家务'
+const HOME_BUDGET_MS = 1500
+const GZIP_BUDGET_KB = 150
+
+interface Run {
+  homeMs: number
+  scripts: { url: string; raw: number; gzip: number }[]
+}
+
+function median(v: number[]): number {
+  const s = [...v].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
+}
+
+export async function runStartupBench(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-startup-'))
+  const chromium = await launchChromium()
+  try {
+    await build({ root: repo, configFile: resolve(repo, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    const server = await serveStatic(outDir)
+    try {
+      const runs: Run[] = []
+      for (let i = 0; i < RUNS; i++) {
+        const ctx = await chromium.browser.newContext({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 })
+        try {
+          const page = await ctx.newPage()
+          const cdp = await ctx.newCDPSession(page)
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+          await page.addInitScript({ content: "localStorage.setItem('channelKit.privacyAccepted', '1')" })
+          await recordDrawnText(page)
+          const pending: Promise<Run['scripts'][number] | null>[] = []
+          page.on('response', (res) => {
+            const type = res.headers()['content-type'] ?? ''
+            if (!type.includes('javascript')) return
+            pending.push(
+              res.body().then(
+                (body) => ({ url: new URL(res.url()).pathname, raw: body.length, gzip: gzipSync(body).length }),
+                () => null,
+              ),
+            )
+          })
+          await page.goto(server.url + '/')
+          await waitForText(page, HOME_MARK, 30_000)
+          const homeMs = (await firstDrawnAt(page, HOME_MARK)) ?? NaN
+          // what the home screen goes on loading by itself (the clips) also comes before any level
+          await page.waitForLoadState('networkidle')
+          const scripts = (await Promise.all(pending)).filter((s): s is Run['scripts'][number] => s !== null)
+          runs.push({ homeMs, scripts })
+        } finally {
+          await ctx.close()
+        }
+      }
+      const times = runs.map((r) => r.homeMs)
+      const last = runs[runs.length - 1]!
+      const raw = last.scripts.reduce((s, f) => s + f.raw, 0)
+      const gzip = last.scripts.reduce((s, f) => s + f.gzip, 0)
+      const levels = last.scripts.filter((f) => /Level_\d+/.test(f.url)).length
+      console.log(
+        `startup: home screen ${median(times).toFixed(0)} ms after navigation ` +
+          `(median of ${RUNS}, ${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)} ms; ` +
+          `${CPU_SLOWDOWN}× CPU throttling; budget ${HOME_BUDGET_MS} ms)`,
+      )
+      console.log(
+        `startup: JavaScript before the first level ${(gzip / 1024).toFixed(1)} KB gzip ` +
+          `(${(raw / 1024).toFixed(1)} KB raw, ${last.scripts.length} files, ${levels} level chunks; budget ${GZIP_BUDGET_KB} KB)`,
+      )
+    } finally {
+      await server.close()
+    }
+  } finally {
+    await chromium.close()
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await runStartupBench()

@@ -1,0 +1,22 @@
+import { comp } from '../../engine'
+import { placementLevelPrefab, scatter, targetRow } from './kit/placementPrefab'
+import { Level_big } from './Level_big'
+
+// Stock the snack cupboard: biscuits, crisps and juice on top; sweets,
+// chocolate and nuts below.
+export default placementLevelPrefab({
+  name: 'Level_10',
+  component: comp(Level_big),
+  frames: { '1': '饼干', '2': '薯片', '3': '糖果', '4': '果汁', '5': '巧克力', '6': '坚果' },
+  size: [90, 90],
+  sizes: { '2': [90, 120], '4': [70, 120] },
+  scenery: [{ name: 'cupboard', label: '零食柜', at: [0, 120], size: [1000, 380] }],
+  targets: [...targetRow(['1', '2', '2', '4'], 215, -360, 360), ...targetRow(['3', '3', '3', '5', '6'], 40, -400, 400)],
+  loose: scatter(
+    ['3_1', '2_1', '6', '1', '3_2', '4', '5', '2_2', '3_3'],
+    [
+      { y: -185, from: -480, to: 480, count: 5 },
+      { y: -315, from: -360, to: 360, count: 4 },
+    ],
+  ),
+})

@@ -1,0 +1,37 @@
+import { comp } from '../../engine'
+import { slotLevelPrefab } from './kit/slotPrefab'
+import { background, itemRows, slotRows, withBack } from './familyPrefab'
+import { Level_119 } from './Level_119'
+
+// A bathroom shelf. The second and third places of the shelf (the soap "5"
+// and the towel "6") open when a toothbrush ("1") and a cup ("2") are put
+// away.
+
+const frames: Record<string, string> = {
+  '1': '牙刷',
+  '2': '杯子',
+  '3': '牙膏',
+  '4': '梳子',
+  '5': '香皂',
+  '6': '毛巾',
+  '7': '镜子',
+  '8': '浴帽',
+  '9': '洗发水',
+}
+
+// child order matters: children 1 and 2 are the ones the placements open
+const slotNames = ['1', '5', '6', '1', '2', '3', '4', '7', '8', '9']
+const itemNames = ['5', '1', '3', '6', '2', '7', '1', '4', '9', '8']
+
+export default withBack(
+  slotLevelPrefab({
+    name: 'Level_119',
+    component: comp(Level_119),
+    frames,
+    slots: slotRows(slotNames, { cols: 5, pitch: [140, 130] , top: 250 }, (_n, i) => ({ locked: i === 1 || i === 2 })),
+    items: itemRows(itemNames, { cols: 5, pitch: [140, 120], top: -100 }, (_n, i) => ({ angle: [10, 0, -20, 30, 0][i % 5] })),
+    // the decoys glide up from just below the screen
+    decoys: { at: [0, -470] },
+  }),
+  [background('bg', [214, 232, 240])],
+)

@@ -1,0 +1,46 @@
+import { comp } from '../../engine'
+import { slotLevelPrefab } from './kit/slotPrefab'
+import { background, editChild, itemRows, picture, slotRows, withBack } from './familyPrefab'
+import { Level_143 } from './Level_143'
+
+// A display cabinet rising into view. The vase ("26") opens the place two
+// further on (the bowl "27"), which opens the teapot ("28"), which opens the
+// fan ("6"). Eight cups ("22") fill the lower shelf; with the eighth the
+// glass door closes over the cabinet.
+
+const frames: Record<string, string> = {
+  '1': '盘子',
+  '2': '碟子',
+  '3': '花瓶',
+  '4': '摆件',
+  '5': '烛台',
+  '6': '扇子',
+  '7': '钟',
+  '22': '茶杯',
+  '26': '瓷瓶',
+  '27': '瓷碗',
+  '28': '茶壶',
+}
+
+// each of 26, 27 and 28 opens the child two places after it
+const slotNames = ['1', '2', '26', '3', '27', '4', '28', '5', '6', '22', '22', '22', '22', '22', '22', '22', '22', '7']
+const locked = new Set([4, 6, 8])
+const itemNames = ['22', '3', '27', '22', '1', '22', '6', '28', '22', '5', '22', '26', '22', '2', '22', '4', '22', '7']
+
+const level = slotLevelPrefab({
+  name: 'Level_143',
+  component: comp(Level_143),
+  frames,
+  size: [80, 80],
+  slots: slotRows(slotNames, { cols: 9, pitch: [125, 125], top: 260 }, (_n, i) => ({ locked: locked.has(i) })),
+  items: itemRows(itemNames, { cols: 9, pitch: [125, 115], top: -100 }, (_n, i) => ({ angle: [0, 15, -15][i % 3] })),
+  decoys: { at: [0, -470] },
+})
+
+export default withBack(
+  editChild(level, 'root', (root) => ({
+    ...root,
+    children: [...(root.children ?? []), picture('boli', '玻璃门', [1140, 280], { active: false, position: [0, 200], opacity: 110 })],
+  })),
+  [background('bg', [232, 226, 216])],
+)
