@@ -48,6 +48,7 @@ export class AppTs extends Component {
   isClickCancel = false
 
   private bar: ProgressBar | null = null
+  private listensShowXY = false
 
   onLoad(): void {
     this.initLocal()
@@ -82,7 +83,7 @@ export class AppTs extends Component {
   onDestroy(): void {
     game.off('hide', this.onHide, this)
     game.off('show', this.onShow, this)
-    MyEventManager.instance.off(listenMgr.showXY, this.onShowXY, this)
+    if (this.listensShowXY) MyEventManager.instance.off(listenMgr.showXY, this.onShowXY, this)
   }
 
   /** The daily reset of the unlock-video counter `videoCount`. */
@@ -162,6 +163,7 @@ export class AppTs extends Component {
     }
 
     MyEventManager.instance.on(listenMgr.showXY, this.onShowXY, this)
+    this.listensShowXY = true
 
     assetManager.resources.load('Prefabs/Home', Prefab, (err) => {
       if (!this.isValid) return

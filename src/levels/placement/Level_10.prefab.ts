@@ -15,8 +15,8 @@ export default placementLevelPrefab({
   loose: scatter(
     ['3_1', '2_1', '6', '1', '3_2', '4', '5', '2_2', '3_3'],
     [
-      { y: -185, from: -480, to: 480, count: 5 },
-      { y: -315, from: -360, to: 360, count: 4 },
+      { y: -165, from: -480, to: 480, count: 5 },
+      { y: -300, from: -360, to: 360, count: 4 },
     ],
   ),
 })

@@ -12,8 +12,8 @@ export default placementLevelPrefab({
   loose: scatter(
     ['2_1', '4', '1', '2_2', '6', '3', '2_3', '5'],
     [
-      { y: -185, from: -480, to: 480, count: 4 },
-      { y: -315, from: -330, to: 330, count: 4 },
+      { y: -165, from: -480, to: 480, count: 4 },
+      { y: -300, from: -330, to: 330, count: 4 },
     ],
   ),
 })

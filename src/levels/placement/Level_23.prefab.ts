@@ -39,8 +39,8 @@ export default placementLevelPrefab({
   loose: scatter(
     ['5', '2_1', '7_1', '3', '6', '1', '4', '7_2', '2_2'],
     [
-      { y: -200, from: -500, to: 500, count: 5 },
-      { y: -315, from: -375, to: 375, count: 4 },
+      { y: -170, from: -500, to: 500, count: 5 },
+      { y: -300, from: -375, to: 375, count: 4 },
     ],
   ),
 })

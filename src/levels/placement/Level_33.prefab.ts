@@ -33,13 +33,13 @@ export default placementLevelPrefab({
   targets,
   loose: [
     { name: '6_1', at: [-520, -180], angle: 20 },
-    { name: '2', at: [-340, -190], angle: -15 },
+    { name: '2', at: [-360, -180], angle: -15 },
     { name: '4', at: [-60, -200] },
     { name: '1_1', at: [220, -185], angle: 30 },
     { name: '7', at: [400, -190], angle: -12 },
-    { name: '5', at: [-470, -315], angle: 10 },
-    { name: '3', at: [-200, -315], angle: -25 },
-    { name: '1_2', at: [120, -315], angle: 15 },
-    { name: '6_2', at: [420, -315], angle: -30 },
+    { name: '5', at: [-470, -300], angle: 10 },
+    { name: '3', at: [-250, -300], angle: -25 },
+    { name: '1_2', at: [120, -300], angle: 15 },
+    { name: '6_2', at: [420, -300], angle: -30 },
   ],
 })

@@ -16,10 +16,10 @@ export default placementLevelPrefab({
   targets: [...rail, ...targetRow(['4', '5', '6', '6'], 45, -360, 360)],
   placed: [{ name: '7', at: coatSpot }],
   loose: scatter(
-    ['5', '1', '6_1', '3', '4', '2', '6_2'],
+    ['5', '2', '6_1', '3', '4', '1', '6_2'],
     [
-      { y: -185, from: -480, to: 480, count: 4 },
-      { y: -315, from: -330, to: 330, count: 3 },
+      { y: -165, from: -480, to: 480, count: 4 },
+      { y: -300, from: -330, to: 330, count: 3 },
     ],
   ),
 })

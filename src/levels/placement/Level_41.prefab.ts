@@ -27,8 +27,8 @@ export default placementLevelPrefab({
   loose: scatter(
     ['3', '1_1', '6', '4', '2', '5', '1_2'],
     [
-      { y: -190, from: -480, to: 480, count: 4 },
-      { y: -315, from: -330, to: 330, count: 3 },
+      { y: -168, from: -480, to: 480, count: 4 },
+      { y: -300, from: -330, to: 330, count: 3 },
     ],
   ),
 })

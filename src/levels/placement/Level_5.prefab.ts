@@ -21,8 +21,8 @@ export default placementLevelPrefab({
   loose: scatter(
     ['3_1', '1_1', '2_1', '1_2', '3_2', '2_2', '1_3', '2_3', '3_3'],
     [
-      { y: -190, from: -500, to: 500, count: 5 },
-      { y: -315, from: -390, to: 390, count: 4 },
+      { y: -168, from: -500, to: 500, count: 5 },
+      { y: -300, from: -390, to: 390, count: 4 },
     ],
   ),
 })

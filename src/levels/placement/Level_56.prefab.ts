@@ -37,7 +37,7 @@ export default placementLevelPrefab({
     [
       { y: -115, from: -500, to: 500, count: 6 },
       { y: -222, from: -540, to: 540, count: 6 },
-      { y: -330, from: -420, to: 420, count: 4 },
+      { y: -322, from: -420, to: 420, count: 4 },
     ],
     [8, -10, 12, -6, 10, -12, 4, -8],
   ),

@@ -24,10 +24,10 @@ export default placementLevelPrefab({
   scenery: [{ name: 'case', label: '笔盒', at: [0, 120], size: [1000, 260] }],
   targets,
   loose: scatter(
-    ['5', '1_1', '7', '3', '2', '6', '1_2', '4'],
+    ['1_1', '5', '3', '1_2', '7', '2', '6', '4'],
     [
-      { y: -185, from: -450, to: 450, count: 4 },
-      { y: -315, from: -300, to: 300, count: 4 },
+      { y: -165, from: -450, to: 450, count: 4 },
+      { y: -300, from: -300, to: 300, count: 4 },
     ],
   ),
 })

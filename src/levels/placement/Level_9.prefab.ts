@@ -20,8 +20,8 @@ export default placementLevelPrefab({
   loose: scatter(
     ['2_1', '4_1', '1_1', '3_1', '4_2', '1_2', '3_2', '2_2'],
     [
-      { y: -185, from: -450, to: 450, count: 4 },
-      { y: -315, from: -375, to: 375, count: 4 },
+      { y: -165, from: -450, to: 450, count: 4 },
+      { y: -300, from: -375, to: 375, count: 4 },
     ],
   ),
 })

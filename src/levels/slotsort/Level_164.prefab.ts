@@ -66,7 +66,7 @@ const hung = withBack(
   })),
   [
     background('bg', [60, 54, 50]),
-    // the attic's back wall stretches over any screen
+    // the back wall fills the level's area, aligned by its widget
     panel('wall', [1334, 750], [84, 74, 66], {
       components: [
         comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 }),
@@ -75,5 +75,5 @@ const hung = withBack(
   ],
 )
 
-// the level node spans the design area, so the wall's widget has a rect to stretch over
+// the level node spans the design area: the wall's widget aligns to it
 export default prefab({ ...hung.root, size: [W, H] })

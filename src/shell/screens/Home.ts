@@ -153,6 +153,7 @@ export class Home extends UIController {
     this.setActive('leftBtn/ysBtn', [Platform.oppo, Platform.oppoMin, Platform.vivoMin, Platform.qq, Platform.mg].includes(platform))
     this.setActive('leftBtn/qqShareBtn', platform === Platform.wx)
     this.setActive('moreBtn', platform === Platform.wx)
+    if (platform === Platform.ttt) SDK.insertScreen()
     this.adIntervalId = sys.setInterval(() => this.adTick(), AD_INTERVAL_MS)
     if (platform === Platform.vivoMin) this.nativePreloadId = sys.setInterval(() => SDK.proloadNativeAd(), NATIVE_PRELOAD_MS)
     // 11. the daily notice: closed for good after the first refresh of the day

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { Rect, Sprite, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
+import { VKCollide, VKCollideBase } from '../../../kits/collide'
+import { baseName } from '../kit/CollideSlotCore'
 import { GlobalData } from '../../../shell/GlobalData'
 import { Level_56 } from '../Level_56'
 import { Level_big } from '../Level_big'
@@ -46,5 +49,47 @@ describe('random touches', () => {
     }
     if (lv.wins() === 0) await solvePlacement(lv)
     expect(lv.wins()).toBe(1)
+  })
+})
+
+function group(n: Node): [number, number] | null {
+  const b = n.getComponent(VKCollideBase)
+  return n.getComponent(VKCollide) && b ? [b.collide_group_index, b.collide_group_id] : null
+}
+const frameOf = (n: Node) => n.getComponent(Sprite)?.spriteFrame?.name
+const box = (n: Node) => n.getBoundingBoxToWorld(new Rect())
+
+describe('prefab content', () => {
+  it.each([...BIG_IDS, 56])('Level_%i: groups, pairs, frames and a clear start', async (id) => {
+    lv = await hostPlacementLevel(id)
+    const { collide, error, right } = lv
+    const targets = collide.children
+    const items = [...right.children, ...error.children]
+    expect(targets.length).toBeGreaterThan(0)
+    expect(error.childrenCount).toBeGreaterThan(0)
+    for (const t of targets) expect([[0, 2], [1, 3]]).toContainEqual(group(t))
+    for (const it of items) expect(group(it)).toEqual([2, 4])
+
+    // every kind has a spot per item, and the item looks like its spots
+    const kinds = new Map<string, number>()
+    for (const it of items) kinds.set(baseName(it.name), (kinds.get(baseName(it.name)) ?? 0) + 1)
+    for (const [kind, n] of kinds) {
+      const spots = targets.filter((t) => t.name === kind)
+      expect(spots.length, `spots of ${kind}`).toBeGreaterThanOrEqual(n)
+      for (const t of spots) expect(frameOf(t)).toBe(frameOf(items.find((it) => baseName(it.name) === kind)!))
+    }
+    for (const p of right.children) expect(targets.some((t) => t.name === baseName(p.name) && t.x === p.x && t.y === p.y)).toBe(true)
+
+    // loose items lie apart, off their own spots, on screen
+    const w = lv.h.view.visibleWidth / 2
+    const hgt = lv.h.view.visibleHeight / 2
+    const screen = new Rect(-w, -hgt, 2 * w, 2 * hgt)
+    for (const n of [...targets, ...items]) expect(screen.containsRect(box(n)), n.name).toBe(true)
+    const looseItems = error.children
+    for (let i = 0; i < looseItems.length; i++) {
+      const a = looseItems[i]!
+      for (let j = i + 1; j < looseItems.length; j++) expect(box(a).intersects(box(looseItems[j]!)), `${a.name} / ${looseItems[j]!.name}`).toBe(false)
+      for (const t of targets) if (t.name === baseName(a.name)) expect(box(a).intersects(box(t)), `${a.name} on a spot`).toBe(false)
+    }
   })
 })

@@ -191,9 +191,10 @@ export class Road {
 
 /** The game as start-up leaves it, ready for the level road. */
 export async function createRoad(opts: RoadOptions = {}): Promise<Road> {
-  resetTestLevels()
   const kit = new ChannelKitDouble(opts.kit ?? {})
   const h = createShellGame({ ...opts, channel: kit })
+  // after the new game replaced the old one (whose levels were destroyed with it)
+  resetTestLevels()
   const road = new Road(h, kit)
 
   const resources: BundleIndex = shellResourcesIndex()

@@ -97,7 +97,7 @@ describe('SetPop', () => {
 })
 
 describe('FullillPop', () => {
-  const rowOf = (g: HeadlessGame, i: number) => POP + 'FullillPop/content/scrollView/view/content/' + i
+  const rowOf = (i: number) => POP + 'FullillPop/content/scrollView/view/content/' + i
   const badge = (g: HeadlessGame, path: string) => g.find(path + '/bg')!.getComponent(Sprite)!.spriteFrame?.name
 
   it.each<[number, string, string | null]>([
@@ -109,7 +109,7 @@ describe('FullillPop', () => {
     const g = await home({ record: { onLineDay: days } })
     await open(g, FullillPop)
     await g.tick(2)
-    const row = rowOf(g, 0)
+    const row = rowOf(0)
     expect(text(g, row + '/name')).toBe('天天来收纳')
     expect(badge(g, row)).toBe(frame)
     expect(g.find(row + '/label')!.active).toBe(progress !== null)
@@ -124,7 +124,7 @@ describe('FullillPop', () => {
   it('a tap on a row opens its three stages; the detail closes again', async () => {
     const g = await home({ record: { onLineDay: 5 } })
     await open(g, FullillPop)
-    await g.tap(g.find(rowOf(g, 0))!)
+    await g.tap(g.find(rowOf(0))!)
     await g.advance(0.6)
     const detail = POP + 'FullillPop/content/detail/content'
     expect(g.find(POP + 'FullillPop/content/detail')!.active).toBe(true)
@@ -142,8 +142,8 @@ describe('FullillPop', () => {
     // 186 is the first kind-1 row (won twice in the list); 227 has a kind-1 and a kind-9 row; 29 is kind 2
     const g = await home({ record: { finishLevel: [185, 185, 226, 28] } })
     await open(g, FullillPop)
-    expect(text(g, rowOf(g, 1) + '/label')).toBe('2/8')
-    expect(text(g, rowOf(g, 2) + '/label')).toBe('1/5')
+    expect(text(g, rowOf(1) + '/label')).toBe('2/8')
+    expect(text(g, rowOf(2) + '/label')).toBe('1/5')
   })
 })
 

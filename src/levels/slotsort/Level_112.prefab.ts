@@ -1,0 +1,57 @@
+import { Button, comp, node, ref } from '../../engine'
+import { slotLevelPrefab } from './kit/slotPrefab'
+import { background, H, itemRows, panel, picture, slotRows, W, withBack } from './familyPrefab'
+import { Level_112 } from './Level_112'
+
+// A night-light switch. Press it and the bedroom slides in; the toys fly to
+// the bed and a frame lights up around them. Put them away, then drop three
+// of the sleepy things (cap, book, lamp) into the basket: the night picture
+// comes down and "merry" plays.
+
+const frames: Record<string, string> = {
+  '1': '小熊',
+  '2': '枕头',
+  '3': '积木',
+  '4': '皮球',
+  '5': '小车',
+  '6': '娃娃',
+}
+
+const slotNames = ['1', '2', '3', '4', '5', '6']
+const itemNames = ['4', '1', '6', '2', '5', '3']
+const tools: [string, string, number][] = [
+  ['1', '睡帽', -520],
+  ['2', '故事书', -360],
+  ['3', '小夜灯', -200],
+]
+
+export default withBack(
+  slotLevelPrefab({
+    name: 'Level_112',
+    component: comp(Level_112),
+    frames,
+    slots: slotRows(slotNames, { cols: 6, pitch: [150, 140], top: 220 }),
+    items: itemRows(itemNames, { cols: 6, pitch: [150, 120], top: -60 }, (_n, i) => ({ angle: [0, 20, -15][i % 3] })),
+    // the toys wait in the toy box below the screen until the switch
+    decoys: { at: [0, -470] },
+    extra: [
+      picture('kuang', '相框', [980, 200], { position: [0, 220], opacity: 120 }),
+      picture('box', '篮子', [260, 160], { position: [420, -260] }),
+      node({
+        name: 'daoju',
+        children: tools.map(([name, frame, x]) => picture(name, frame, [110, 110], { position: [x, -270] })),
+      }),
+      node({
+        name: 'effect',
+        children: tools.map(([name, frame], i) => picture(name, frame, [70, 70], { active: false, position: [360 + 60 * i, -230] })),
+      }),
+      picture('开关', '开关', [90, 130], {
+        position: [580, 240],
+        components: [comp(Button, { clickEvents: [{ target: ref.node(''), component: 'Level_112', handler: 'onClickKaiGuan' }] })],
+      }),
+      // the night picture, dropped from the top at the end
+      panel('bg3', [W, H], [40, 50, 90], { position: [0, H] }),
+    ],
+  }),
+  [background('bg', [30, 30, 40]), panel('bg1', [W, H], [226, 214, 240], { position: [W, 0] })],
+)

@@ -1,0 +1,70 @@
+import { BlockInputEvents, comp } from '../../engine'
+import { slotLevelPrefab } from './kit/slotPrefab'
+import { background, H, itemRows, panel, picture, slotRows, W, withBack } from './familyPrefab'
+import { Level_120 } from './Level_120'
+
+// A hotel room. First the room card goes into the sign at the door; then
+// the door panel slides away and the room's things fly in. The toiletries
+// open one after another ("1" to "5"); the hanger ("19") opens the three
+// clothes and puts the clip ("jiazi") on the rail; the hanger ("19") and the
+// painting ("21") keep the pictures of their places.
+
+const frames: Record<string, string> = {
+  '1': '牙刷',
+  '2': '牙膏',
+  '3': '香皂',
+  '4': '毛巾',
+  '5': '浴巾',
+  '6': '房卡套',
+  '7': '遥控器',
+  '16': '衬衫',
+  '17': '外套',
+  '18': '裙子',
+  '19': '衣架',
+  '20': '相框',
+  '21': '挂画',
+  '22': '台灯',
+  '23': '书',
+  '24': '眼镜',
+  '25': '水杯',
+  '28': '行李箱',
+  '29': '鞋子',
+  '30': '拖鞋',
+}
+
+const slotNames = ['1', '2', '3', '4', '5', '6', '7', '16', '17', '18', '19', '20', '21', '22', '23', '24', '25', '28', '29', '30']
+const open = new Set(['1', '6', '7', '19', '20', '22', '28'])
+const itemNames = ['4', '19', '28', '1', '23', '6', '17', '21', '2', '30', '22', '16', '5', '20', '24', '7', '3', '29', '18', '25']
+const withPic = ['6']
+
+export default withBack(
+  slotLevelPrefab({
+    name: 'Level_120',
+    component: comp(Level_120),
+    frames,
+    size: [84, 84],
+    slots: slotRows(slotNames, { cols: 10, pitch: [125, 130], top: 250 }, (name) => ({
+      locked: !open.has(name),
+      pic: withPic.includes(name),
+      angle: name === '21' ? -10 : 0,
+    })),
+    items: itemRows(itemNames, { cols: 10, pitch: [125, 115], top: -110 }, (name, i) => ({
+      pic: withPic.includes(name),
+      angle: [0, 15, -20, 0, 25][i % 5],
+    })),
+    decoys: { at: [0, -470] },
+    extra: [
+      picture('jiazi', '夹子', [80, 40], { active: false, position: [0, 345] }),
+      // the door panel: the card and the sign; it takes every touch but the card's
+      panel('bg1', [W, H], [120, 100, 90], {
+        active: false,
+        components: [comp(BlockInputEvents)],
+        children: [
+          picture('paizi', '门牌', [220, 160], { position: [300, 60], children: [picture('card', '房卡', [100, 140], { active: false })] }),
+          picture('card', '房卡', [100, 140], { position: [-350, -150], angle: -20 }),
+        ],
+      }),
+    ],
+  }),
+  [background('bg', [238, 230, 218])],
+)
