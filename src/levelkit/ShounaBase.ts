@@ -372,6 +372,15 @@ export class ShounaBase extends Component {
     }
   }
 
+  /** The fraction of checked cells (not a number before a grid is built); also logged. */
+  getCurBiLi(): number {
+    let n = 0
+    for (let i = 0; i < this.allArea.length; i++) if (this.allArea[i]!.check) n++
+    const v = n / this.allArea.length
+    console.log(v)
+    return v
+  }
+
   /**
    * One stroke sample: every cell containing the world point (edges count, so
    * a shared corner hits four) is checked and gets one disc of the brush
@@ -392,15 +401,6 @@ export class ShounaBase extends Component {
       }
     }
     return hit
-  }
-
-  /** The fraction of checked cells (not a number before a grid is built); also logged. */
-  getCurBiLi(): number {
-    let n = 0
-    for (let i = 0; i < this.allArea.length; i++) if (this.allArea[i]!.check) n++
-    const v = n / this.allArea.length
-    console.log(v)
-    return v
   }
 
   /** Async edge-to-edge slide: shows the node at `from`, then moves it to `to` when given. */

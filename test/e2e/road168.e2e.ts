@@ -81,6 +81,8 @@ describe('level 168 from the home screen to its win (fresh profile, 1334 × 750)
     // the tile's picture button stands 140 units above its title
     await page.mouse.click(title.x, title.y - 140)
     await waitForText(page, ['看视频解锁这一关', '看视频'])
+    // the panel pops in: tap its buttons once they stand still
+    await page.waitForTimeout(600)
     await tapText(page, '看视频')
     await page.waitForTimeout(600)
     await tapText(page, '关闭')

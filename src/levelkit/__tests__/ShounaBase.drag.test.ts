@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { comp, Node, Sprite, type Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
-import { slotLevelPrefab, type ItemSpec, type SlotSpec, type XY } from '../../levels/slotsort/kit/slotPrefab'
+import { slotLevelPrefab, type ItemDef, type SlotDef, type XY } from '../../levels/slotsort/kit/slotPrefab'
 import { createLevelGame, hostPrefab } from '../../levels/testing/hostLevel'
 import { ShounaBase } from '../ShounaBase'
 
@@ -9,7 +9,7 @@ let h: HeadlessGame
 afterEach(() => h?.dispose())
 
 /** A bare drag-core level: the base component with its layers set up. */
-async function bareLevel(slots: SlotSpec[], items: ItemSpec[], hideAt: XY = [0, 0]): Promise<ShounaBase> {
+async function bareLevel(slots: SlotDef[], items: ItemDef[], hideAt: XY = [0, 0]): Promise<ShounaBase> {
   h = await createLevelGame()
   const desc = slotLevelPrefab({ name: 'Bare', component: comp(ShounaBase), hideAt, slots, items, decoys: 'none', ghosts: false })
   const hosted = await hostPrefab<ShounaBase>(h, desc)

@@ -1,12 +1,12 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, type PieceSpec } from './kit/placementPrefab'
+import { placementLevelPrefab, type PieceData } from './kit/placementPrefab'
 import { Level_big } from './Level_big'
 
 // Tidy the bedroom: one pillow is already on the bed; the other pillow, the
 // quilt, the pyjamas, the doll and the slippers go to the bed, the lamp and
 // the clock to the bedside table, the book to the shelf.
 const pillow1: [number, number] = [-380, 175]
-const targets: PieceSpec[] = [
+const targets: PieceData[] = [
   { name: '1', at: pillow1 },
   { name: '1', at: [-220, 175] },
   { name: '2', at: [-250, 30] },

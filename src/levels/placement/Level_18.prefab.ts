@@ -1,10 +1,10 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, type PieceSpec } from './kit/placementPrefab'
+import { placementLevelPrefab, scatter, type PieceData } from './kit/placementPrefab'
 import { Level_big } from './Level_big'
 
 // Pack the school bag: two books, the pencil case, the bottle, the umbrella
 // and the keys.
-const targets: PieceSpec[] = [
+const targets: PieceData[] = [
   { name: '1', at: [-150, 200] },
   { name: '1', at: [-30, 200] },
   { name: '3', at: [150, 200] },

@@ -1,11 +1,11 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, type PieceSpec } from './kit/placementPrefab'
+import { placementLevelPrefab, scatter, type PieceData } from './kit/placementPrefab'
 import { Level_big } from './Level_big'
 
 // Fill the fridge: milk, drinks and cake on the top shelf; eggs and apples in
 // the middle; vegetables, yoghurt and jam at the bottom. The shopping waits on
 // the right.
-const targets: PieceSpec[] = [
+const targets: PieceData[] = [
   { name: '1', at: [-470, 220] },
   { name: '1', at: [-390, 220] },
   { name: '6', at: [-290, 220] },

@@ -1,11 +1,11 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, type PieceSpec } from './kit/placementPrefab'
+import { placementLevelPrefab, scatter, type PieceData } from './kit/placementPrefab'
 import { Level_big } from './Level_big'
 
 // Tidy the living room: cushions, the remote and the magazine on the sofa;
 // the vase and the fruit bowl on the TV stand; the toy car and the slippers
 // on the rug.
-const targets: PieceSpec[] = [
+const targets: PieceData[] = [
   { name: '2', at: [-420, 170] },
   { name: '2', at: [-270, 170] },
   { name: '1', at: [-130, 160] },

@@ -1,10 +1,10 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, type PieceSpec } from './kit/placementPrefab'
+import { placementLevelPrefab, type PieceData } from './kit/placementPrefab'
 import { Level_big } from './Level_big'
 
 // Tidy the dressing table: the mirror stands at the back; lipsticks, perfume,
 // comb, compact, hairpins and necklace along the top.
-const targets: PieceSpec[] = [
+const targets: PieceData[] = [
   { name: '4', at: [0, 255] },
   { name: '1', at: [-400, 80] },
   { name: '1', at: [-340, 80] },

@@ -1,10 +1,10 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, type PieceSpec } from './kit/placementPrefab'
+import { placementLevelPrefab, scatter, type PieceData } from './kit/placementPrefab'
 import { Level_big } from './Level_big'
 
 // Tidy the coffee table: tea things, fruit, remote and tissues on the top,
 // the magazine on the shelf above.
-const targets: PieceSpec[] = [
+const targets: PieceData[] = [
   { name: '6', at: [0, 270] },
   { name: '1', at: [-330, 100] },
   { name: '1', at: [-230, 100] },

@@ -1,11 +1,11 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, type PieceSpec } from './kit/placementPrefab'
+import { placementLevelPrefab, scatter, type PieceData } from './kit/placementPrefab'
 import { Level_big } from './Level_big'
 
 // Lay the table for three: each place gets a plate, a fork on its left and a
 // spoon on its right.
 const places = [-350, 0, 350]
-const targets: PieceSpec[] = places.flatMap((x) => [
+const targets: PieceData[] = places.flatMap((x) => [
   { name: '2', at: [x - 110, 100] },
   { name: '1', at: [x, 100] },
   { name: '3', at: [x + 110, 100] },

@@ -1,9 +1,9 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, type PieceSpec } from './kit/placementPrefab'
+import { placementLevelPrefab, scatter, type PieceData } from './kit/placementPrefab'
 import { Level_big } from './Level_big'
 
 // Pack the pencil case: every compartment holds one thing.
-const targets: PieceSpec[] = [
+const targets: PieceData[] = [
   { name: '1', at: [-420, 120] },
   { name: '1', at: [-350, 120] },
   { name: '3', at: [-270, 120] },

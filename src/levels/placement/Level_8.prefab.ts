@@ -1,9 +1,9 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, type PieceSpec } from './kit/placementPrefab'
+import { placementLevelPrefab, scatter, type PieceData } from './kit/placementPrefab'
 import { Level_big } from './Level_big'
 
 // Tidy the bathroom: two towels on the rail, the rest along the basin.
-const targets: PieceSpec[] = [
+const targets: PieceData[] = [
   { name: '3', at: [-150, 215] },
   { name: '3', at: [150, 215] },
   { name: '1', at: [-430, 40] },

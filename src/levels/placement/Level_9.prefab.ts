@@ -1,9 +1,9 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, type PieceSpec } from './kit/placementPrefab'
+import { placementLevelPrefab, scatter, type PieceData } from './kit/placementPrefab'
 import { Level_big } from './Level_big'
 
 // Line the shoes up on the rack, each pair side by side.
-const pair = (name: string, x: number, y: number): PieceSpec[] => [
+const pair = (name: string, x: number, y: number): PieceData[] => [
   { name, at: [x - 50, y] },
   { name, at: [x + 50, y] },
 ]

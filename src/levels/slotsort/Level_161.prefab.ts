@@ -1,5 +1,5 @@
 import { asset, comp } from '../../engine'
-import { slotLevelPrefab, type ItemSpec, type SlotSpec } from './kit/slotPrefab'
+import { slotLevelPrefab, type ItemDef, type SlotDef } from './kit/slotPrefab'
 import { Level_161 } from './Level_161'
 
 // A music room: every instrument onto the wall of its name. The two records
@@ -16,7 +16,7 @@ labels.forEach((l, i) => (frames[String(i + 1)] = l))
 // slot layer order: 1 to 4, the two records, 6 to 22, then the case's three
 const slotNames = ['1', '2', '3', '4', '5', '5']
 for (let n = 6; n <= 25; n++) slotNames.push(String(n))
-const slots: SlotSpec[] = slotNames.map((name, i) => ({
+const slots: SlotDef[] = slotNames.map((name, i) => ({
   name,
   at: [-520 + (i % 9) * 130, 110 - Math.floor(i / 9) * 110],
   size: [80, 80],
@@ -27,7 +27,7 @@ const slots: SlotSpec[] = slotNames.map((name, i) => ({
 const itemNames = ['13', '5', '2', '19', '8', '24', '11', '1', '16', '22', '6', '25', '3', '17', '9', '14', '5', '20',
   '10', '23', '4', '21', '7', '12', '18', '15']
 const angles = [0, 20, -15, 0, 35, -40, 10, 0, -20, 0, 15, 60, 0, -30, 25, 0, -10, 5, 0, -45, 30, 0, 20, -5, 0, 40]
-const items: ItemSpec[] = itemNames.map((name, i) => ({
+const items: ItemDef[] = itemNames.map((name, i) => ({
   name,
   at: [-520 + (i % 9) * 130, -150 - Math.floor(i / 9) * 90],
   size: [80, 80],

@@ -1,11 +1,8 @@
 import { AudioClip, audioEngine, component, Node, prop, sys, tween, Widget, type TouchEvent } from '../../engine'
-import { SDK } from '../../platform/SDK'
-import { GlobalData } from '../../shell/GlobalData'
+import { gameover as declareLoss } from '../../shell/levelContract'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
-import { ResultPop } from '../../shell/screens/ResultPop'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { UIMgr } from '../../shell/UIMgr'
 import { SlotLevel } from './SlotLevel'
 
 /** The area items are kept in, whatever the screen's width. */
@@ -194,11 +191,8 @@ export class Level_164 extends SlotLevel {
 
   /** The level's own loss: the failure pop-up over the live scene. */
   gameover(): void {
-    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
-    GlobalData.gameStart = false
-    GlobalData.isWin = false
-    SDK.recordVideoStop()
-    UIMgr.inst.showUI(ResultPop)
+    // the clock stops before the gate closes
+    declareLoss({ stopFirst: true })
   }
 
   override onDestroy(): void {

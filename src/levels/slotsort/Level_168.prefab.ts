@@ -1,5 +1,5 @@
 import { comp, node, placeholder, Sprite } from '../../engine'
-import { cover, slotLevelPrefab, type ItemSpec, type SlotSpec } from './kit/slotPrefab'
+import { cover, slotLevelPrefab, type ItemDef, type SlotDef } from './kit/slotPrefab'
 import { Level_168 } from './Level_168'
 
 // A desk corner to tidy: the shelf row on top, the storage box on the right.
@@ -29,7 +29,7 @@ const frames: Record<string, string> = {
   '15': '钥匙',
 }
 
-const slots: SlotSpec[] = [
+const slots: SlotDef[] = [
   { name: '1', at: [-520, 130] },
   { name: '2', at: [-390, 130] },
   { name: '3', at: [-260, 130] },
@@ -53,7 +53,7 @@ const slots: SlotSpec[] = [
   { name: '15', at: [130, 0], locked: true },
 ]
 
-const items: ItemSpec[] = [
+const items: ItemDef[] = [
   { name: '6', at: [-540, -170], angle: 15 },
   { name: '4.2', at: [-420, -170], size: [60, 90], angle: -30 },
   { name: '1', at: [-300, -170] },

@@ -1,5 +1,5 @@
 import { comp } from '../../engine'
-import { slotLevelPrefab, type ItemSpec, type SlotSpec } from './kit/slotPrefab'
+import { slotLevelPrefab, type ItemDef, type SlotDef } from './kit/slotPrefab'
 import { Level_205 } from './Level_205'
 
 // A tea table set in layers: the tray ("1") opens both cup places ("2"),
@@ -28,10 +28,10 @@ const frames: Record<string, string> = {
   '7.8': '糖果',
 }
 
-const sweets: SlotSpec[] = []
+const sweets: SlotDef[] = []
 for (let k = 1; k <= 8; k++) sweets.push({ name: `7.${k}`, at: [300 - 225 + 50 * k, -60], size: [44, 44], locked: true })
 
-const slots: SlotSpec[] = [
+const slots: SlotDef[] = [
   { name: '1', at: [-380, 100], size: [300, 130] },
   // each cup is followed by its tea bag and spoon: a cup opens the two after it
   { name: '2', at: [-460, 100], locked: true },
@@ -65,9 +65,9 @@ const sizes: Record<string, [number, number]> = {
   '7.7': [44, 44],
   '7.8': [44, 44],
 }
-const items: ItemSpec[] = [
-  ...row1.map((name, i): ItemSpec => ({ name, at: [-540 + 120 * i, 60], size: sizes[name], pic: name === '4' || name === '5' })),
-  ...row2.map((name, i): ItemSpec => ({ name, at: [-540 + 120 * i, -70], size: sizes[name], pic: name === '4' || name === '5' })),
+const items: ItemDef[] = [
+  ...row1.map((name, i): ItemDef => ({ name, at: [-540 + 120 * i, 60], size: sizes[name], pic: name === '4' || name === '5' })),
+  ...row2.map((name, i): ItemDef => ({ name, at: [-540 + 120 * i, -70], size: sizes[name], pic: name === '4' || name === '5' })),
 ]
 
 export default slotLevelPrefab({

@@ -176,20 +176,21 @@ export class SelectLevel extends UIController {
       bar.x = 0
       return
     }
-    this.isUpdatePos = true
     b1.width = (V / W) * L
     b2.width = b1.width
     bar.x = -(L - b1.width) / 2
+    this.indicator = { content, win, dots, bar, b1 }
+    this.isUpdatePos = true
   }
+
+  /** The nodes the every-frame bar update reads, found once. */
+  private indicator: { content: Node; win: Node; dots: Node; bar: Node; b1: Node } | null = null
 
   /** Every frame while the strip is wider than the window: the bar follows the scroll. */
   updateProgress(): void {
-    const content = this.scrollView?.content
-    const win = content?.parent
-    const dots = child(this, 'levelTag')
-    const bar = child(this, 'tiao')
-    const b1 = child(this, 'tiao/1')
-    if (!content || !win || !dots || !bar || !b1 || content.width <= 0) return
+    const ind = this.indicator
+    if (!ind || ind.content.width <= 0) return
+    const { content, win, dots, bar, b1 } = ind
     // the scroll offset's x, read without allocating: content.left − window.left
     const offX = content.x - content.anchorX * content.width + win.anchorX * win.width
     const L = dots.width

@@ -4,33 +4,30 @@ import { overrideCurPlatformForTests, Platform } from '../../../platform/SDK'
 import { GlobalData } from '../../../shell/GlobalData'
 import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
-import { placementLevelPrefab, type PlacementLevelSpec } from '../kit/placementPrefab'
+import { placementLevelPrefab, type PlacementLevelData } from '../kit/placementPrefab'
 import { Level_56 } from '../Level_56'
 import { Level_big } from '../Level_big'
-import { hostPlacementLevel, type HostedLevel } from '../testing/placementHost'
+import { hostPlacementLevel, type PlacementRun } from '../testing/placementHost'
 import { dropOn, solvePlacement } from '../testing/solvePlacement'
 
 type Form = 'emptying' | 'counting'
-const FIXTURE = 'Prefabs/Level_fixture'
 
-let lv: HostedLevel
+let lv: PlacementRun
 afterEach(() => {
   overrideCurPlatformForTests(null)
   lv?.h.dispose()
 })
 
-function fixture(form: Form, spec: Pick<PlacementLevelSpec, 'targets' | 'loose'> & Partial<PlacementLevelSpec>): PrefabDesc {
+function fixture(form: Form, data: Pick<PlacementLevelData, 'targets' | 'loose'> & Partial<PlacementLevelData>): PrefabDesc {
   return placementLevelPrefab({
     name: 'Level_fixture',
     component: form === 'emptying' ? comp(Level_big) : comp(Level_56),
     frames: {},
-    ...spec,
+    ...data,
   })
 }
 
-async function host(desc: PrefabDesc): Promise<HostedLevel> {
-  return hostPlacementLevel(FIXTURE, { fixtures: { [FIXTURE]: desc } })
-}
+const host = (desc: PrefabDesc) => hostPlacementLevel(desc)
 
 const world = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 })
 const loose = (name: string) => lv.error.getChildByName(name)!
@@ -104,7 +101,7 @@ describe('the commit follows the release', () => {
 
 describe('refused drops', () => {
   // [case, level, item, where it is dropped]
-  const rows: [string, number, string, (l: HostedLevel) => Vec2][] = [
+  const rows: [string, number, string, (l: PlacementRun) => Vec2][] = [
     ['off every target (emptying)', 1, '1', () => new Vec2(0, -80)],
     ['on a target of another name (emptying)', 1, '1', (l) => world(l.collide.getChildByName('2')!)],
     ['off every target (counting)', 56, '7', () => new Vec2(0, -40)],
@@ -251,7 +248,7 @@ describe('after the commit', () => {
 
 describe('the counting form', () => {
   it('only the item picked up last may commit; the emptying form commits any item lying on its free spot', async () => {
-    const spec = {
+    const data = {
       targets: [
         { name: '1', at: [-200, 100] as [number, number] },
         { name: '2', at: [200, 100] as [number, number] },
@@ -261,12 +258,12 @@ describe('the counting form', () => {
         { name: '2', at: [200, -200] as [number, number] },
       ],
     }
-    lv = await host(fixture('emptying', spec))
+    lv = await host(fixture('emptying', data))
     expect(loose('2')).toBeTruthy()
     expect(lv.right.getChildByName('1')).toBeTruthy()
     lv.h.dispose()
 
-    lv = await host(fixture('counting', spec))
+    lv = await host(fixture('counting', data))
     const one = loose('1')
     await lv.h.tick(10)
     expect(one.parent).toBe(lv.error)

@@ -6,12 +6,12 @@ import { baseName } from '../kit/CollideSlotCore'
 import { GlobalData } from '../../../shell/GlobalData'
 import { Level_56 } from '../Level_56'
 import { Level_big } from '../Level_big'
-import { hostPlacementLevel, type HostedLevel } from '../testing/placementHost'
+import { hostPlacementLevel, type PlacementRun } from '../testing/placementHost'
 import { solvePlacement } from '../testing/solvePlacement'
 
 const BIG_IDS = [1, 2, 3, 4, 5, 7, 8, 9, 10, 13, 14, 18, 22, 23, 33, 41, 25]
 
-let lv: HostedLevel | null = null
+let lv: PlacementRun | null = null
 afterEach(() => {
   lv?.h.dispose()
   lv = null
@@ -37,11 +37,51 @@ describe('every placement prefab plays through to gameWin', () => {
   )
 })
 
+/** A seeded source of its own (the game's random stream stays untouched). */
+function rng(seed: number): () => number {
+  let s = seed >>> 0
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0
+    let t = Math.imul(s ^ (s >>> 15), s | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+/** Drags that start on items: to random points, onto random targets, off the screen; some cancelled, some quick. */
+async function itemMonkey(run: PlacementRun, seed: number, gestures = 40): Promise<void> {
+  const rand = rng(seed)
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)]!
+  const w = run.h.view.visibleWidth
+  const hgt = run.h.view.visibleHeight
+  for (let g = 0; g < gestures && run.wins() === 0; g++) {
+    const items = [...run.error.children, ...run.right.children]
+    const item = pick(items)
+    const r = rand()
+    const to =
+      r < 0.4
+        ? pick(run.collide.children).convertToWorldSpaceAR({ x: 0, y: 0 })
+        : r < 0.9
+          ? { x: (rand() - 0.5) * w, y: (rand() - 0.5) * hgt }
+          : { x: (rand() - 0.5) * 4 * w, y: (rand() - 0.5) * 4 * hgt }
+    await run.h.press(item)
+    const steps = 1 + Math.floor(rand() * 6)
+    const from = item.convertToWorldSpaceAR({ x: 0, y: 0 })
+    for (let k = 1; k <= steps; k++) await run.h.move({ x: from.x + ((to.x - from.x) * k) / steps, y: from.y + ((to.y - from.y) * k) / steps })
+    if (rand() < 0.15) await run.h.cancel()
+    else await run.h.release(to)
+    await run.h.tick(Math.floor(rand() * 15))
+  }
+}
+
 describe('random touches', () => {
-  it.each([...BIG_IDS, 56])('Level_%i: a monkey run raises no error and leaves the level winnable', async (id) => {
+  it.each([...BIG_IDS, 56])('Level_%i: monkey runs raise no error and leave the level winnable', async (id) => {
     lv = await hostPlacementLevel(id)
     const report = await monkey(lv.h, { touches: 100, seed: id })
     expect(report.errorLogs).toEqual([])
+    await itemMonkey(lv, id)
+    await lv.h.advance(0.5)
+    expect(lv.h.logs.of('error')).toEqual([])
     // whatever the touches did, every item can still be reached and placed
     for (const item of lv.error.children) {
       const p = item.getWorldPosition()

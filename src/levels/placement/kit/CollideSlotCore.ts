@@ -232,7 +232,7 @@ export abstract class CollideSlotCore extends Component {
    * An at-commit precondition, tested on the first pass after the release:
    * false turns the item back with "wrong" and clears the mark. A level that
    * uses one must also stop the item from being tried again on the next pass
-   * (the Part's levels clear their pick guard before this test).
+   * (for instance by clearing a pick guard of its own before the test).
    */
   protected commitPrecondition(_item: Node, _target: Node): boolean {
     return true

@@ -28,7 +28,7 @@ import { baseName } from './CollideSlotCore'
 
 export type XY = [number, number]
 
-export interface PieceSpec {
+export interface PieceData {
   /** Target: a number text ("3"). Item: its base name, alone or with "_<n>" ("3_2"). */
   name: string
   /** Position in its layer (all three layers share box's frame). */
@@ -48,7 +48,7 @@ export interface SceneryPiece {
   opacity?: number
 }
 
-export interface PlacementLevelSpec {
+export interface PlacementLevelData {
   /** The level node's name, `Level_<id>`. */
   name: string
   component: ComponentDesc
@@ -61,9 +61,9 @@ export interface PlacementLevelSpec {
   /** Group of the targets (box by default). */
   targetGroup?: Exclude<VKCollideGroupName, 'goods'>
   scenery?: SceneryPiece[]
-  targets: PieceSpec[]
-  loose: PieceSpec[]
-  placed?: PieceSpec[]
+  targets: PieceData[]
+  loose: PieceData[]
+  placed?: PieceData[]
   extra?: NodeDesc[]
 }
 
@@ -78,10 +78,10 @@ export function collider(group: VKCollideGroupName): ComponentDesc[] {
   return [comp(VKCollideBase, { collide_group_index: index, collide_group_id: id }), comp(VKCollide, { shape_type: 'box' })]
 }
 
-function piece(spec: PlacementLevelSpec, p: PieceSpec, group: VKCollideGroupName, opacity = 255): NodeDesc {
+function piece(data: PlacementLevelData, p: PieceData, group: VKCollideGroupName, opacity = 255): NodeDesc {
   const base = baseName(p.name)
-  const size = p.size ?? spec.sizes?.[base] ?? spec.size ?? DEFAULT_SIZE
-  const frame = p.frame ?? spec.frames[base] ?? p.name
+  const size = p.size ?? data.sizes?.[base] ?? data.size ?? DEFAULT_SIZE
+  const frame = p.frame ?? data.frames[base] ?? p.name
   return node({
     name: p.name,
     position: p.at,
@@ -93,9 +93,9 @@ function piece(spec: PlacementLevelSpec, p: PieceSpec, group: VKCollideGroupName
 }
 
 /** The level prefab of a placement level. */
-export function placementLevelPrefab(spec: PlacementLevelSpec): PrefabDesc {
-  const group = spec.targetGroup ?? 'box'
-  const scenery = (spec.scenery ?? []).map((s) =>
+export function placementLevelPrefab(data: PlacementLevelData): PrefabDesc {
+  const group = data.targetGroup ?? 'box'
+  const scenery = (data.scenery ?? []).map((s) =>
     node({
       name: s.name,
       position: s.at,
@@ -106,19 +106,19 @@ export function placementLevelPrefab(spec: PlacementLevelSpec): PrefabDesc {
   )
   return prefab(
     node({
-      name: spec.name,
-      components: [spec.component],
+      name: data.name,
+      components: [data.component],
       children: [
         node({ name: 'bg', children: scenery }),
         node({
           name: 'box',
           children: [
-            node({ name: 'collide', children: spec.targets.map((t) => piece(spec, t, group, TARGET_OPACITY)) }),
-            node({ name: 'right', children: (spec.placed ?? []).map((p) => piece(spec, p, 'goods')) }),
-            node({ name: 'error', children: spec.loose.map((p) => piece(spec, p, 'goods')) }),
+            node({ name: 'collide', children: data.targets.map((t) => piece(data, t, group, TARGET_OPACITY)) }),
+            node({ name: 'right', children: (data.placed ?? []).map((p) => piece(data, p, 'goods')) }),
+            node({ name: 'error', children: data.loose.map((p) => piece(data, p, 'goods')) }),
           ],
         }),
-        ...(spec.extra ?? []),
+        ...(data.extra ?? []),
       ],
     }),
   )
@@ -133,8 +133,8 @@ export function scatter(
   names: string[],
   rows: { y: number; from: number; to: number; count: number }[],
   angles: number[] = [12, -18, 25, -8, 30, -25, 5, -14],
-): PieceSpec[] {
-  const out: PieceSpec[] = []
+): PieceData[] {
+  const out: PieceData[] = []
   let k = 0
   for (const r of rows) {
     for (let i = 0; i < r.count && k < names.length; i++, k++) {
@@ -147,7 +147,7 @@ export function scatter(
 }
 
 /** Targets in a row from `from` to `to` at height y, one per name. */
-export function targetRow(names: string[], y: number, from: number, to: number, size?: XY): PieceSpec[] {
+export function targetRow(names: string[], y: number, from: number, to: number, size?: XY): PieceData[] {
   return names.map((name, i) => ({
     name,
     at: [Math.round(names.length === 1 ? (from + to) / 2 : from + ((to - from) * i) / (names.length - 1)), y] as XY,

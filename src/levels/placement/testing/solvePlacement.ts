@@ -8,7 +8,7 @@
 
 import { Vec2, type Node } from '../../../engine'
 import { baseName } from '../kit/CollideSlotCore'
-import type { HostedLevel } from './placementHost'
+import type { PlacementRun } from './placementHost'
 
 export interface SolveOptions {
   /** Moves per drag (default 8). */
@@ -28,7 +28,7 @@ function centre(n: Node): Vec2 {
   return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height })
 }
 
-function freeTargets(lv: HostedLevel, item: Node): Node[] {
+function freeTargets(lv: PlacementRun, item: Node): Node[] {
   const base = baseName(item.name)
   return lv.collide.children.filter(
     (t) => t.name === base && !lv.right.children.some((p) => p.x === t.x && p.y === t.y),
@@ -36,13 +36,13 @@ function freeTargets(lv: HostedLevel, item: Node): Node[] {
 }
 
 /** Drags `item` so that its anchor ends on `target`'s, releases, and runs one more frame. */
-export async function dropOn(lv: HostedLevel, item: Node, target: Node, steps = 8): Promise<boolean> {
+export async function dropOn(lv: PlacementRun, item: Node, target: Node, steps = 8): Promise<boolean> {
   await lv.h.drag(item, target.convertToWorldSpaceAR({ x: 0, y: 0 }), steps)
   await lv.h.tick(1)
   return item.isValid && item.parent === lv.right
 }
 
-export async function solvePlacement(lv: HostedLevel, opts: SolveOptions = {}): Promise<SolveReport> {
+export async function solvePlacement(lv: PlacementRun, opts: SolveOptions = {}): Promise<SolveReport> {
   const steps = opts.steps ?? 8
   const done = opts.done ?? (() => lv.error.childrenCount === 0)
   const report: SolveReport = { drags: 0, placed: 0 }

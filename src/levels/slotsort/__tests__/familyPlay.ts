@@ -2,7 +2,7 @@
 // its prefab under the minimal host, real drags of items, tools and lids, and
 // the sorting loop for levels whose win needs more than the sorting (it stops
 // when no item is left, where the solver would wait for the win).
-import { expect } from 'vitest'
+import { expect, onTestFinished } from 'vitest'
 import { Node, Sprite, type Component, type Vec2Like } from '../../../engine'
 import type { HeadlessGame, HeadlessOptions } from '../../../engine/headless'
 import type { ShounaBase } from '../../../levelkit/ShounaBase'
@@ -16,9 +16,10 @@ export interface Opened<C extends Component> {
   level: C
 }
 
-/** Level `id` from its prefab under the minimal host, after its first frame (its start has run). */
+/** Level `id` from its prefab under the minimal host, after its first frame (its start has run); disposed after the test. */
 export async function openLevel<C extends Component = ShounaBase>(id: number, opts: HeadlessOptions = {}): Promise<Opened<C>> {
   const h = await createLevelGame(opts)
+  onTestFinished(() => h.dispose())
   const lv = await hostLevel<C>(h, id)
   await h.tick()
   return { h, lv, level: lv.level }
@@ -31,6 +32,7 @@ export async function openPrefab<C extends Component = ShounaBase>(
   opts: HeadlessOptions = {},
 ): Promise<Opened<C>> {
   const h = await createLevelGame(opts)
+  onTestFinished(() => h.dispose())
   const lv = await hostPrefab<C>(h, desc, id)
   await h.tick()
   return { h, lv, level: lv.level }

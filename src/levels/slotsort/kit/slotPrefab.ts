@@ -17,7 +17,7 @@ import { comp, node, placeholder, prefab, Sprite, type ComponentDesc, type NodeD
 
 export type XY = [number, number]
 
-export interface SlotSpec {
+export interface SlotDef {
   name: string
   /** Position in the slot layer. */
   at: XY
@@ -33,7 +33,7 @@ export interface SlotSpec {
   cover?: boolean
 }
 
-export interface ItemSpec {
+export interface ItemDef {
   name: string
   /** Position in the item layer. */
   at: XY
@@ -45,7 +45,7 @@ export interface ItemSpec {
   pic?: boolean
 }
 
-export interface SlotLevelSpec {
+export interface SlotLevelDef {
   /** The level node's name, `Level_<id>`. */
   name: string
   component: ComponentDesc
@@ -60,11 +60,11 @@ export interface SlotLevelSpec {
    * shuffled start-up moves the layer to the origin itself.)
    */
   showAt?: XY
-  slots: SlotSpec[]
-  items: ItemSpec[]
+  slots: SlotDef[]
+  items: ItemDef[]
   /**
    * The prefab's decoy layer: every decoy waiting at one point of the layer
-   * (`at`), or at its item's place moved by `offset`; `none` for levels whose
+   * (`at`, upright), or at its item's place moved by `offset` (at the item's angle); `none` for levels whose
    * start-up copies the item layer itself.
    */
   decoys: { at: XY } | { offset: XY } | 'none'
@@ -77,8 +77,8 @@ export interface SlotLevelSpec {
 const DEFAULT_SIZE: XY = [90, 90]
 const GHOST_OPACITY = 70
 
-function frameOf(spec: SlotLevelSpec, name: string, own?: string): string {
-  return own ?? spec.frames?.[name] ?? name
+function frameOf(def: SlotLevelDef, name: string, own?: string): string {
+  return own ?? def.frames?.[name] ?? name
 }
 
 function pictured(name: string, size: XY, frame: string, pic: boolean, extra: Partial<NodeDesc>): NodeDesc {
@@ -93,20 +93,20 @@ function pictured(name: string, size: XY, frame: string, pic: boolean, extra: Pa
 }
 
 /** The level prefab of a slot-sorting level. */
-export function slotLevelPrefab(spec: SlotLevelSpec): PrefabDesc {
-  const size = spec.size ?? DEFAULT_SIZE
-  const hideAt = spec.hideAt ?? [0, 0]
-  const showAt = spec.showAt ?? [0, 0]
+export function slotLevelPrefab(def: SlotLevelDef): PrefabDesc {
+  const size = def.size ?? DEFAULT_SIZE
+  const hideAt = def.hideAt ?? [0, 0]
+  const showAt = def.showAt ?? [0, 0]
 
-  const slots = spec.slots.map((s) =>
-    pictured(s.name, s.size ?? size, frameOf(spec, s.name, s.frame), !!s.pic, {
+  const slots = def.slots.map((s) =>
+    pictured(s.name, s.size ?? size, frameOf(def, s.name, s.frame), !!s.pic, {
       position: s.at,
       angle: s.angle,
       opacity: s.locked ? 254 : 255,
     }),
   )
-  const items = spec.items.map((it) =>
-    pictured(it.name, it.size ?? size, frameOf(spec, it.name, it.frame), !!it.pic, {
+  const items = def.items.map((it) =>
+    pictured(it.name, it.size ?? size, frameOf(def, it.name, it.frame), !!it.pic, {
       position: it.at,
       angle: it.angle,
       scale: it.scale,
@@ -116,11 +116,11 @@ export function slotLevelPrefab(spec: SlotLevelSpec): PrefabDesc {
     node({ name: 'hide', position: hideAt, children: slots }),
     node({ name: 'show', position: showAt, children: items }),
   ]
-  if (spec.decoys !== 'none') {
-    const d = spec.decoys
-    const decoys = spec.items.map((it) => {
+  if (def.decoys !== 'none') {
+    const d = def.decoys
+    const decoys = def.items.map((it) => {
       const at: XY = 'at' in d ? d.at : [it.at[0] + d.offset[0], it.at[1] + d.offset[1]]
-      return pictured(it.name, it.size ?? size, frameOf(spec, it.name, it.frame), !!it.pic, {
+      return pictured(it.name, it.size ?? size, frameOf(def, it.name, it.frame), !!it.pic, {
         position: at,
         angle: 'at' in d ? 0 : it.angle,
         scale: it.scale,
@@ -130,9 +130,9 @@ export function slotLevelPrefab(spec: SlotLevelSpec): PrefabDesc {
   }
 
   const ghosts =
-    spec.ghosts === false
+    def.ghosts === false
       ? []
-      : spec.slots
+      : def.slots
           .filter((s) => !s.cover)
           .map((s, i) => {
             const sz = s.size ?? size
@@ -142,20 +142,24 @@ export function slotLevelPrefab(spec: SlotLevelSpec): PrefabDesc {
               size: sz,
               angle: s.angle,
               opacity: GHOST_OPACITY,
-              components: [comp(Sprite, { spriteFrame: placeholder(frameOf(spec, s.name, s.frame), sz[0], sz[1]) })],
+              components: [comp(Sprite, { spriteFrame: placeholder(frameOf(def, s.name, s.frame), sz[0], sz[1]) })],
             })
           })
 
   return prefab(
     node({
-      name: spec.name,
-      components: [spec.component],
-      children: [node({ name: 'di', children: ghosts }), node({ name: 'root', children: layers }), ...(spec.extra ?? [])],
+      name: def.name,
+      components: [def.component],
+      children: [node({ name: 'di', children: ghosts }), node({ name: 'root', children: layers }), ...(def.extra ?? [])],
     }),
   )
 }
 
 /** A cover or decor piece of the slot layer (shown by the level, never filled). */
-export function cover(name: string, at: XY, size: XY, frame = name): SlotSpec {
+export function cover(name: string, at: XY, size: XY, frame = name): SlotDef {
   return { name, at, size, frame, cover: true }
 }
+
+/** Former names of the slot and item entries (family prefabs still import them). */
+export type SlotSpec = SlotDef
+export type ItemSpec = ItemDef

@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { Node } from '../../../../engine'
 import type { HeadlessGame } from '../../../../engine/headless'
 import { createLevelGame, hostPrefab } from '../../../testing/hostLevel'
-import type { ItemSpec, SlotSpec } from '../slotPrefab'
+import type { ItemDef, SlotDef } from '../slotPrefab'
 import { testLevel, type TestLevelConfig, type TestSlotLevel } from './testLevel'
 
 let h: HeadlessGame
 afterEach(() => h?.dispose())
 
 /** n items named 1…n in a row, their slots above, decoys waiting 500 below their items. */
-function row(n: number, angle = 0): { slots: SlotSpec[]; items: ItemSpec[] } {
-  const slots: SlotSpec[] = []
-  const items: ItemSpec[] = []
+function row(n: number, angle = 0): { slots: SlotDef[]; items: ItemDef[] } {
+  const slots: SlotDef[] = []
+  const items: ItemDef[] = []
   for (let i = 0; i < n; i++) {
     const x = -550 + i * 100
     slots.push({ name: String(i + 1), at: [x, 200], size: [80, 80] })

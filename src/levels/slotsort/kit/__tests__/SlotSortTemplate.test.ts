@@ -2,17 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { Sprite, type Node } from '../../../../engine'
 import type { HeadlessGame } from '../../../../engine/headless'
 import { createLevelGame, hostPrefab, type HostedLevel } from '../../../testing/hostLevel'
-import type { ItemSpec, SlotLevelSpec, SlotSpec } from '../slotPrefab'
+import type { ItemDef, SlotLevelDef, SlotDef } from '../slotPrefab'
 import { testLevel, type TestLevelConfig, type TestSlotLevel } from './testLevel'
 
 let h: HeadlessGame
 afterEach(() => h?.dispose())
 
-type Spec = Omit<SlotLevelSpec, 'name' | 'component'>
+type Def = Omit<SlotLevelDef, 'name' | 'component'>
 
-async function open(config: TestLevelConfig, spec: Partial<Spec> & Pick<Spec, 'slots' | 'items'>, seed = 1): Promise<HostedLevel<TestSlotLevel>> {
+async function open(config: TestLevelConfig, def: Partial<Def> & Pick<Def, 'slots' | 'items'>, seed = 1): Promise<HostedLevel<TestSlotLevel>> {
   h = await createLevelGame({ seed })
-  const hosted = await hostPrefab<TestSlotLevel>(h, testLevel(config, { decoys: { offset: [0, 0] }, ...spec }))
+  const hosted = await hostPrefab<TestSlotLevel>(h, testLevel(config, { decoys: { offset: [0, 0] }, ...def }))
   await h.advance(1) // every decoy has landed
   return hosted
 }
@@ -54,7 +54,7 @@ describe('the locked-slot test', () => {
 describe('unlock-table operations', () => {
   // the slot layer: every slot locked at 254
   const names = ['A', 'B', 'C', 'A', 'D', '4.5', 'zhe', '12', '3']
-  const slots: SlotSpec[] = names.map((name, i) => ({ name, at: [-500 + i * 120, 150], locked: true }))
+  const slots: SlotDef[] = names.map((name, i) => ({ name, at: [-500 + i * 120, 150], locked: true }))
   const opened = (lv: TestSlotLevel) => lv.hide!.children.flatMap((s, i) => (s.opacity === 255 ? [i] : []))
   const slotAt = (lv: TestSlotLevel, i: number) => lv.hide!.children[i]!
 
@@ -94,8 +94,8 @@ describe('unlock-table operations', () => {
   })
 
   it('a table in showResult runs before checkWin; one in touchEnd after it, for placements only', async () => {
-    const slots2: SlotSpec[] = [{ name: 'A', at: [-100, 150] }, { name: 'B', at: [100, 150] }]
-    const items2: ItemSpec[] = [{ name: 'A', at: [-100, -200] }, { name: 'B', at: [100, -200] }]
+    const slots2: SlotDef[] = [{ name: 'A', at: [-100, 150] }, { name: 'B', at: [100, 150] }]
+    const items2: ItemDef[] = [{ name: 'A', at: [-100, -200] }, { name: 'B', at: [100, -200] }]
     const seen: number[] = []
     const record = () => seen.push(downok())
     for (const table of ['showResult', 'touchEnd'] as const) {
@@ -112,11 +112,11 @@ describe('unlock-table operations', () => {
 })
 
 describe('reveal forms', () => {
-  const slots: SlotSpec[] = [
+  const slots: SlotDef[] = [
     { name: 'P', at: [-100, 150], angle: 20, frame: 'slotP' },
     { name: 'Q', at: [100, 150], pic: true, frame: 'slotQ' },
   ]
-  const items: ItemSpec[] = [
+  const items: ItemDef[] = [
     { name: 'P', at: [-100, -200], frame: 'itemP' },
     { name: 'Q', at: [100, -200], pic: true, frame: 'itemQ' },
   ]
@@ -136,7 +136,7 @@ describe('reveal forms', () => {
 })
 
 describe('finish forms', () => {
-  const one = { slots: [{ name: 'A', at: [0, 150] }, { name: 'S', at: [300, 150] }] as SlotSpec[], items: [{ name: 'A', at: [0, -200] }] as ItemSpec[] }
+  const one = { slots: [{ name: 'A', at: [0, 150] }, { name: 'S', at: [300, 150] }] as SlotDef[], items: [{ name: 'A', at: [0, -200] }] as ItemDef[] }
   it.each([
     { form: 'delayedFinish' as const, events: [['stopBackTime', 30], ['gameWin', 30]] },
     { form: 'directFinish' as const, events: [['stopBackTime', 0], ['gameWin', 0]] },
@@ -162,7 +162,7 @@ describe('finish forms', () => {
 })
 
 describe('start-ups', () => {
-  const scatter: ItemSpec[] = [
+  const scatter: ItemDef[] = [
     { name: '1', at: [-300, 0], angle: 10 },
     { name: '2', at: [-150, 40], angle: 20 },
     { name: '3', at: [0, -40], angle: 30 },
@@ -170,7 +170,7 @@ describe('start-ups', () => {
     { name: '5', at: [300, 40], angle: 50 },
     { name: '6', at: [450, -40], angle: 60 },
   ]
-  const slots: SlotSpec[] = scatter.map((it) => ({ name: it.name, at: [it.at[0], 250] }))
+  const slots: SlotDef[] = scatter.map((it) => ({ name: it.name, at: [it.at[0], 250] }))
 
   async function shuffled(seed: number) {
     h = await createLevelGame({ seed })

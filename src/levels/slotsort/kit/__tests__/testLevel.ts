@@ -3,7 +3,7 @@
 // is handed over through `nextLevel`).
 import { comp, component, type Node, type PrefabDesc } from '../../../../engine'
 import { INDEX_WAVE, type FlyInForms } from '../FlyInIntro'
-import { slotLevelPrefab, type SlotLevelSpec } from '../slotPrefab'
+import { slotLevelPrefab, type SlotLevelDef } from '../slotPrefab'
 import { SlotSortTemplate, TEMPLATE_FORMS, type SlotSortForms } from '../SlotSortTemplate'
 
 export interface TestLevelConfig {
@@ -44,7 +44,7 @@ export class TestSlotLevel extends SlotSortTemplate {
 }
 
 /** The prefab of a test level with these forms. */
-export function testLevel(config: TestLevelConfig, spec: Omit<SlotLevelSpec, 'name' | 'component'>): PrefabDesc {
+export function testLevel(config: TestLevelConfig, def: Omit<SlotLevelDef, 'name' | 'component'>): PrefabDesc {
   next = config
-  return slotLevelPrefab({ name: 'TestLevel', component: comp(TestSlotLevel), ghosts: false, ...spec })
+  return slotLevelPrefab({ name: 'TestLevel', component: comp(TestSlotLevel), ghosts: false, ...def })
 }

@@ -1,0 +1,32 @@
+import { afterAll, beforeAll, inject, it } from 'vitest'
+import { launchChromium, type LaunchedBrowser } from './support/chromium'
+import { recordDrawnText, tapText, waitForText } from './drawnText'
+let chromium: LaunchedBrowser
+const baseUrl = inject('baseUrl')
+beforeAll(async () => { chromium = await launchChromium() })
+afterAll(async () => { await chromium?.close() })
+it('shots', async () => {
+  const ctx = await chromium.browser.newContext({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 })
+  const page = await ctx.newPage()
+  await recordDrawnText(page)
+  await page.goto(baseUrl + '/')
+  const accept = page.getByRole('button', { name: '同意并继续' })
+  await accept.waitFor({ state: 'visible', timeout: 20_000 })
+  await accept.click()
+  await waitForText(page, ['3/3', '第4类'])
+  await tapText(page, '第4类')
+  await waitForText(page, ['返回'])
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: '/tmp/shot_select.png' })
+  const t = await waitForText(page, '整理房间')
+  await page.mouse.click(t.x, t.y - 140)
+  await page.waitForTimeout(3000)
+  await page.screenshot({ path: '/tmp/shot_host.png' })
+  await tapText(page, '提示')
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: '/tmp/shot_hint.png' })
+  await tapText(page, '关闭')
+  await page.waitForTimeout(800)
+  await page.evaluate(() => {})
+  await ctx.close()
+}, 60000)
