@@ -352,6 +352,9 @@ export class HeadlessGame {
   dispose(): void {
     if (this.disposed) return
     this.disposed = true
+    // the run's scene ends inside this run, so its onDestroy hooks play into this run's doubles
+    const scene = director.getScene()
+    if (scene.isValid) scene.destroy()
     this.offError()
     this.logs.restore()
     setHttpTransport(null)
