@@ -7,10 +7,14 @@
 //   shell/data/levelRes1/sound/<name>.clip.ts → levelRes1 sound/<name>
 //   levels/**/Level_<id>.prefab.ts      → levelRes (id ≤ 230) or levelRes1 (id > 230)  Prefabs/Level_<id>
 //   shell/scenes/<Name>.scene.ts        → the scene <Name>
+// plus the placeholder pictures of every level (tile and hint pictures) and the
+// achievement badges, generated from the level table.
 // In the browser build every prefab is its own lazily loaded chunk; under test
 // the same globs are plain modules.
 
 import { assetManager, globIndex, registerScene, type BundleIndex } from './engine'
+import { levelPictureEntries } from './shell/screens/levelPictures'
+import { FULLILL_FRAMES } from './shell/screens/fullillFrames'
 
 /** Level ids above this live in the second level bundle. */
 export const LEVEL_RES1_FROM = 231
@@ -35,7 +39,12 @@ const levels = import.meta.glob('./levels/**/Level_*.prefab.ts')
 const scenes = import.meta.glob('./shell/scenes/*.scene.ts')
 
 /** Extra entries (clips, level pictures) registered by the modules that own their tables. */
-const extra: Record<string, BundleIndex> = { resources: {}, levelRes: {}, levelRes1: {} }
+const pictures = levelPictureEntries()
+const extra: Record<string, BundleIndex> = {
+  resources: {},
+  levelRes: { ...pictures.levelRes, ...FULLILL_FRAMES },
+  levelRes1: { ...pictures.levelRes1 },
+}
 
 export function addBundleEntries(bundle: 'resources' | 'levelRes' | 'levelRes1', entries: BundleIndex): void {
   Object.assign(extra[bundle]!, entries)

@@ -11,7 +11,6 @@ import type { FullillRow } from '../tables'
 import { ToolMgr } from '../ToolMgr'
 import { UIController } from '../UIController'
 import { UILayer } from '../UILayer'
-import './fullillFrames'
 import { bindButton, child } from './screenButtons'
 
 /** The progress value of an achievement, from the record. */

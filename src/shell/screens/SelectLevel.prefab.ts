@@ -61,9 +61,9 @@ export default prefab(
       }),
       textButton('left', '向左', [70, 140], { position: [-620, 40] }),
       textButton('right', '向右', [70, 140], { position: [620, 40] }),
+      // the dot template; its clones sit in levelTag's row
       panel('tagBg', [16, 16], [120, 120, 140], {
         active: false,
-        position: [0, -240],
         children: [panel('tag', [10, 10], [250, 210, 80], { active: false })],
       }),
       node({

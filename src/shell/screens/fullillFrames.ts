@@ -1,10 +1,8 @@
 // The achievement badges "Level/<id>_<stage>" of the level bundle: four
-// achievements, three stages each, drawn as named placeholder boxes. Imported
-// for its effect by the achievements pop-up, which lists them in the game's
-// bundle index.
+// achievements, three stages each, drawn as named placeholder boxes. The
+// game's bundle index lists them in levelRes.
 
 import type { BundleIndex } from '../../engine'
-import { addBundleEntries } from '../../bundles'
 
 export const FULLILL_FRAMES: BundleIndex = {}
 for (let id = 1; id <= 4; id++) {
@@ -12,5 +10,3 @@ for (let id = 1; id <= 4; id++) {
     FULLILL_FRAMES[`Level/${id}_${stage}`] = { type: 'SpriteFrame', load: () => ({ width: 84, height: 84 }) }
   }
 }
-
-addBundleEntries('levelRes', FULLILL_FRAMES)

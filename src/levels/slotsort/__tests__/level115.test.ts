@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
 import type { Level_115 } from '../Level_115'
-import { centre, dragTo, openLevel, place, placeAll, slotsNamed } from './familyPlay'
+import { centre, dragTo, openLevel, place, placeAll, slotsNamed } from './levels112to164Play'
 
 const first = (level: Level_115, name: string): number => level.hide!.children.indexOf(slotsNamed(level, name)[0]!)
 const opacityAt = (level: Level_115, i: number): number => level.hide!.children[i]!.opacity

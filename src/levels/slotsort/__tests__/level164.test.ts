@@ -3,13 +3,14 @@
 // and its music.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
+import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
 import { createRoad, type Road } from '../../../shell/screens/__tests__/roadHarness'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { solveSlotLevel } from '../../testing/slotSolver'
 import { Level_164 } from '../Level_164'
 import level164 from '../Level_164.prefab'
-import { centre, dragTo, openLevel, openSlot, place, shownItem, slotsNamed, untilLanded } from './familyPlay'
+import { centre, dragTo, openLevel, openSlot, place, shownItem, slotsNamed, untilLanded } from './levels112to164Play'
 
 let road: Road | null = null
 afterEach(() => {
@@ -134,6 +135,17 @@ describe('the loss and the continue through the host', () => {
     await h.until(() => level.isclick === 0, 7)
     await dragTo(h, item, slot)
     expect(slot.active).toBe(true)
+  })
+})
+
+describe('random touches', () => {
+  it('through a ghost appearance, the loss and its pop-up: no uncaught error, no error log', async () => {
+    const { r, level } = await hosted()
+    await untilLamp(r, level)
+    await r.h.until(() => level.isclick === 1, 6)
+    const report = await monkey(r.h, { touches: 150, seed: 164 })
+    expect(report.errorLogs).toEqual([])
+    expect(r.h.errors).toEqual([])
   })
 })
 

@@ -2,10 +2,10 @@
 // board with its lids, and the jewellery box whose small places sit under
 // lids.
 import { describe, expect, it } from 'vitest'
-import type { Node } from '../../../engine'
+import { Sprite, type Node } from '../../../engine'
 import type { ShounaBase } from '../../../levelkit/ShounaBase'
 import type { Level_148 } from '../Level_148'
-import { centre, dragTo, openLevel, place, placeAll, shownItem, slotsNamed, untilLanded } from './familyPlay'
+import { centre, dragTo, openLevel, place, placeAll, shownItem, slotsNamed, untilLanded } from './levels112to164Play'
 
 const at = (level: ShounaBase, path: string): Node => level.node.getChildByPath(path)!
 
@@ -32,11 +32,11 @@ describe('level 138: two boxes', () => {
   }
 
   it.each([
-    ['"29" dropped on the big box', '29', 'box2', false],
-    ['"30" dropped on the small box', '30', 'box1', false],
-    ['"29" dropped on the small box', '29', 'box1', true],
-    ['"30" dropped on the big box', '30', 'box2', true],
-  ])('%s: taken %s', async (_case, name, box, taken) => {
+    ['"29" on the big box is refused', '29', 'box2', false],
+    ['"30" on the small box is refused', '30', 'box1', false],
+    ['"29" on the small box is taken', '29', 'box1', true],
+    ['"30" on the big box is taken', '30', 'box2', true],
+  ])('%s', async (_case, name, box, taken) => {
     const { h, level } = await boxes()
     const item = shownItem(level, name)
     await dragTo(h, item, at(level, box))
@@ -53,7 +53,7 @@ describe('level 138: two boxes', () => {
     box1.width = 2 * (box2.x - box1.x)
     for (const name of ['12', '41']) {
       const item = shownItem(level, name)
-      await dragTo(h, item, { x: (box1.x + box2.x) / 2 + box2.width / 4, y: box2.y })
+      await dragTo(h, item, { x: box2.x - box2.width / 2 + 40, y: box2.y })
       expect(item.active).toBe(false)
     }
   })
@@ -89,10 +89,12 @@ describe('level 144: lids', () => {
   it('the board and the scene rise in 1 s; the items jump in after it', async () => {
     const { h, level } = await openLevel(144)
     const root = at(level, 'root')
-    expect(root.y).toBeCloseTo(-h.view.visibleHeight, 5)
-    expect(at(level, 'di').y).toBeCloseTo(-h.view.visibleHeight, 5)
+    // one frame of the rise has run: they started one visible height down
+    const step = h.view.visibleHeight / 60
+    expect(root.y).toBeCloseTo(-h.view.visibleHeight + step, 5)
+    expect(at(level, 'di').y).toBeCloseTo(-h.view.visibleHeight + step, 5)
     expect(level.show!.active).toBe(false)
-    await h.until(() => root.y === 0, 1.1)
+    expect(await h.until(() => root.y === 0, 1.1)).toBe(59)
     expect(at(level, 'di').y).toBe(0)
     await h.until(() => level.show!.children[0]!.active, 0.6)
   })
@@ -112,16 +114,16 @@ describe('level 144: lids', () => {
     expect(slotsNamed(level, '22').map((s) => s.opacity)).toEqual([255, 255])
   })
 
-  it('not won until the three lids have been shown by their rows', async () => {
+  it('the lids count as slots: with one of them hidden the last placement does not win', async () => {
     const { h, lv, level } = await openLevel(144)
     await h.advance(1)
     await placeAll(h, level, {
       before: async () => {
-        // the lids show as their drawers go in
-        if (!lv.won) expect(['gai1', 'gai2', 'gai3'].every((n) => slotsNamed(level, n)[0]!.active)).toBe(false)
+        if (level.show!.children.filter((n) => n.active).length === 1) slotsNamed(level, 'gai1')[0]!.active = false
       },
     })
-    expect(lv.won).toBe(true)
+    await h.advance(1)
+    expect(lv.won).toBe(false)
   })
 })
 
@@ -153,7 +155,7 @@ describe('level 148: lids over the small places', () => {
   it('a small jewel with its own picture leaves the place its own picture', async () => {
     const { h, level } = await box()
     const slot = slotsNamed(level, '12')[0]!
-    const own = slot.getComponent('Sprite' as never) as unknown as { spriteFrame: unknown }
+    const own = slot.getComponent(Sprite)!
     const frame = own.spriteFrame
     await h.tap(lid(level, '12'))
     await h.advance(0.5)
@@ -187,7 +189,7 @@ describe('level 148: lids over the small places', () => {
     expect(slotsNamed(level, '27')[1]!.opacity).toBe(255)
   })
 
-  /** Fills every place, raising and lowering the lids; the last one is "lidLast" when given. */
+  /** Fills every place, raising and lowering the lids; with `keepLast` the last lid stays up. */
   async function fill(h: Parameters<typeof placeAll>[0], level: Level_148, keepLast: boolean): Promise<void> {
     const small = ['3', '7', '12']
     for (const name of level.show!.children.map((n) => n.name).filter((n) => !small.includes(n))) await place(h, level, name)
@@ -226,8 +228,9 @@ describe('level 148: lids over the small places', () => {
     await h.advance(2)
     expect(lv.events).toEqual([])
     await h.tap(lid(level, '3'))
+    // the lid rises for 0.5 s from the press; the release was one of those frames
     const risen = await h.until(() => lv.events.length > 0, 1)
-    expect(risen).toBe(30)
+    expect(risen).toBe(29)
     expect(lv.events.map((e) => e.name)).toEqual(['stopBackTime'])
     const stop = lv.events[0]!.frame
     await h.until(() => lv.won, 2)
