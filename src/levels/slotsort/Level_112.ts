@@ -22,8 +22,6 @@ const localPoint = new Vec2()
  */
 @component('Level_112')
 export class Level_112 extends SlotLevel {
-  /** The audio id of "merry", once it plays. */
-  private merryId: number | null | undefined = null
   private switched = false
 
   private readonly placeBackdrops = (): void => {
@@ -38,7 +36,8 @@ export class Level_112 extends SlotLevel {
     const bg3 = this.node.getChildByName('bg3')
     if (!bg3) return
     void this.moveTo(bg3, Vec2.ZERO, () => {
-      this.merryId = SoundMgr.inst.playEffect('merry')
+      // the audio id of "merry" (none while effects are off)
+      this.vol = SoundMgr.inst.playEffect('merry') ?? null
       this.scheduleOnce(this.passLater, 6)
     })
   }
@@ -156,7 +155,7 @@ export class Level_112 extends SlotLevel {
 
   /** Stops "merry" when the level is left while it plays. */
   override onDestroy(): void {
-    SoundMgr.inst.stopEddect(this.merryId)
+    SoundMgr.inst.stopEddect(this.vol)
   }
 
   private toolToFinger(event: TouchEvent): void {

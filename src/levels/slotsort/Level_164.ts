@@ -11,6 +11,7 @@ const AREA_H = 750
 /** A ghost comes 17.5 to 32.5 s after the previous one has gone. */
 const GHOST_MIN = 17.5
 const GHOST_SPREAD = 15
+/** The ghost fades in over this long, once the lamp has flickered for 5 s. */
 const FADE_TIME = 3
 /** The ghost stays this long after its fade. */
 const STAY_TIME = 3

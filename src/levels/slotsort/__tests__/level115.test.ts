@@ -2,7 +2,9 @@
 // a name, then the finale panel with the fuse, the fire and the fireworks.
 import { describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
-import type { Level_115 } from '../Level_115'
+import { createRoad } from '../../../shell/screens/__tests__/roadHarness'
+import { Level_115 } from '../Level_115'
+import level115 from '../Level_115.prefab'
 import { centre, dragTo, openLevel, place, placeAll, slotsNamed } from './levels112to164Play'
 
 const first = (level: Level_115, name: string): number => level.hide!.children.indexOf(slotsNamed(level, name)[0]!)
@@ -96,5 +98,17 @@ describe('the finale', () => {
     const edge = { x: centre(box1).x - box1.width / 2 - box2.width / 2, y: centre(box1).y }
     await dragTo(h, box2, edge)
     expect(box2.active).toBe(false)
+  })
+  it('the clock runs out while the panel is up: the level is lost', async () => {
+    const r = await createRoad({ levels: { 115: level115 } })
+    const host = await r.openLevel(115)
+    const level = r.levelNode!.getComponent(Level_115)!
+    await placeAll(r.h, level)
+    await r.h.advance(0.6)
+    expect(level.end!.active).toBe(true)
+    await r.h.advance(host.recTime + 0.1)
+    await r.untilResult()
+    expect(r.panel()).toBe(false)
+    r.h.dispose()
   })
 })

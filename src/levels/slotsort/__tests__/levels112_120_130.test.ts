@@ -62,9 +62,12 @@ describe('level 112', () => {
     await h.advance(0.6)
     const [t1, t2, t3] = at(level, 'daoju').children
     const box = at(level, 'box')
+    const look = [t1!.angle, t1!.scale, t1!.width]
     await dragTo(h, t1!, { x: 0, y: 0 })
     expect(h.audio.last('playEffect')?.clip).toBe('downfail')
+    await h.advance(0.2)
     expect(t1!.position).toMatchObject({ x: 0, y: 0 })
+    expect([t1!.angle, t1!.scale, t1!.width]).toEqual(look)
     for (const t of [t1!, t2!]) await dragTo(h, t, box)
     expect(at(level, 'effect/1').active && at(level, 'effect/2').active).toBe(true)
     expect(at(level, 'effect/3').active).toBe(false)

@@ -12,10 +12,14 @@ describe('level 113', () => {
     const slot2 = slotsNamed(level, '2')[0]!
     for (let n = 1; n <= 6; n++) expect(await place(h, level, '1')).toBe(true)
     const two = shownItem(level, '2')
+    const angle = level.getDeftulAngle(two)
     await dragTo(h, two, slot2)
     expect(two.active).toBe(true)
     expect(slot2.active).toBe(false)
     expect(h.audio.last('playEffect')?.clip).toBe('downfail')
+    // a miss: it stays where it was dropped, back at its angle and size
+    await h.advance(0.2)
+    expect([two.x, two.y, two.angle, two.scale]).toEqual([slot2.x + level.hide!.x - level.show!.x, slot2.y + level.hide!.y - level.show!.y, angle, 1])
 
     expect(await place(h, level, '1')).toBe(true)
     await dragTo(h, two, slot2)

@@ -36,10 +36,11 @@ describe('level 138: two boxes', () => {
     ['"30" on the small box is refused', '30', 'box1', false],
     ['"29" on the small box is taken', '29', 'box1', true],
     ['"30" on the big box is taken', '30', 'box2', true],
+    ['"12" dropped beside both boxes is refused', '12', null, false],
   ])('%s', async (_case, name, box, taken) => {
     const { h, level } = await boxes()
     const item = shownItem(level, name)
-    await dragTo(h, item, at(level, box))
+    await dragTo(h, item, box ? at(level, box) : { x: 0, y: -300 })
     expect(item.active).toBe(!taken)
     expect(h.audio.last('playEffect')?.clip).toBe(taken ? 'downok' : 'downfail')
     if (!taken) expect([item.angle, item.scale]).toEqual([0, 1.1])

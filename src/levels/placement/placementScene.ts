@@ -1,0 +1,200 @@
+// Authoring helpers for the placement level prefabs that carry more than the
+// three layers: nodes inside `box` beside the layers (gadgets, hints, doors),
+// furniture that lives in the placed layer and moves with the placed items,
+// targets with children (fill markers, parts that show up in them), fixed
+// collider sizes, and covers or cords above the scene. They only build node
+// descriptions; the tree is the one the drag-to-slot core expects:
+//
+//   Level_<id>            the level component
+//     bg                  scenery; no touch
+//     box
+//       …under            box children drawn below the layers (gadgets the items may lie on)
+//       collide           the targets (group box or grid)
+//       right             furniture of the placed layer, then the items placed at load
+//       error             the loose items (group goods)
+//       …over             box children drawn above the layers (hints, doors, effects)
+//     …over               root children above the scene (shade, cord, end pictures)
+//
+// An item and its targets share a placeholder frame (the text for their base
+// name), so they look alike; targets are drawn faintly.
+
+import {
+  Button,
+  comp,
+  Label,
+  node,
+  placeholder,
+  prefab,
+  Size,
+  Sprite,
+  type ComponentDesc,
+  type NodeDesc,
+  type PrefabDesc,
+} from '../../engine'
+import { VKCollide, VKCollideBase } from '../../kits/collide'
+import { VKCollideConfig, VKCollideInfoList, type VKCollideGroupName } from '../../levelkit/VKCollideConfig'
+import { baseName } from './kit/CollideSlotCore'
+import { TARGET_OPACITY, type XY } from './kit/placementPrefab'
+
+export type { XY }
+
+export interface Piece {
+  /** Target: a number text ("3"). Item: its base name, alone or with "_<n>" ("3_2"). */
+  name: string
+  /** Position in its layer (the three layers share box's frame). */
+  at: XY
+  size?: XY
+  angle?: number
+  /** Placeholder frame text; defaults to the scene's text for the base name. */
+  frame?: string
+  /** A collider size written into the prefab (for levels that keep it). */
+  collider?: XY
+  zIndex?: number
+  children?: NodeDesc[]
+}
+
+export interface PlacementScene {
+  /** The level node's name, `Level_<id>`. */
+  name: string
+  component: ComponentDesc
+  /** Frame text per base name, shared by items and targets. */
+  frames: Record<string, string>
+  /** Default size of items and targets (100 × 100). */
+  size?: XY
+  /** Size per base name, for items and targets alike. */
+  sizes?: Record<string, XY>
+  targetGroup?: Exclude<VKCollideGroupName, 'goods'>
+  scenery?: NodeDesc[]
+  /** Size of `box` (0 × 0 unless the box itself takes touches). */
+  boxSize?: XY
+  under?: NodeDesc[]
+  targets: Piece[]
+  /** Nodes of the placed layer that are not items, before the placed items. */
+  furniture?: NodeDesc[]
+  placed?: Piece[]
+  loose: Piece[]
+  over?: NodeDesc[]
+  /** Root children above the box. */
+  top?: NodeDesc[]
+}
+
+const DEFAULT_SIZE: XY = [100, 100]
+
+/** The collider components of a node in a collide group, optionally with a fixed size. */
+export function colliderOf(group: VKCollideGroupName, size?: XY): ComponentDesc[] {
+  const index = VKCollideInfoList[group]
+  const id = VKCollideConfig.collide_group_map.find((g) => g.index === index)!.id
+  const props = size ? { shape_type: 'box' as const, size: new Size(size[0], size[1]) } : { shape_type: 'box' as const }
+  return [comp(VKCollideBase, { collide_group_index: index, collide_group_id: id }), comp(VKCollide, props)]
+}
+
+function piece(s: PlacementScene, p: Piece, group: VKCollideGroupName, opacity = 255): NodeDesc {
+  const base = baseName(p.name)
+  const size = p.size ?? s.sizes?.[base] ?? s.size ?? DEFAULT_SIZE
+  const frame = p.frame ?? s.frames[base] ?? p.name
+  return node({
+    name: p.name,
+    position: p.at,
+    size,
+    angle: p.angle,
+    opacity,
+    zIndex: p.zIndex,
+    components: [comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) }), ...colliderOf(group, p.collider)],
+    children: p.children,
+  })
+}
+
+/** The level prefab of a placement level with gadgets. */
+export function placementScene(s: PlacementScene): PrefabDesc {
+  const group = s.targetGroup ?? 'box'
+  return prefab(
+    node({
+      name: s.name,
+      components: [s.component],
+      children: [
+        node({ name: 'bg', children: s.scenery ?? [] }),
+        node({
+          name: 'box',
+          size: s.boxSize,
+          children: [
+            ...(s.under ?? []),
+            node({ name: 'collide', children: s.targets.map((t) => piece(s, t, group, TARGET_OPACITY)) }),
+            node({
+              name: 'right',
+              children: [...(s.furniture ?? []), ...(s.placed ?? []).map((p) => piece(s, p, 'goods'))],
+            }),
+            node({ name: 'error', children: s.loose.map((p) => piece(s, p, 'goods')) }),
+            ...(s.over ?? []),
+          ],
+        }),
+        ...(s.top ?? []),
+      ],
+    }),
+  )
+}
+
+export interface PicOptions {
+  /** Placeholder text (defaults to the node name). */
+  label?: string
+  active?: boolean
+  opacity?: number
+  zIndex?: number
+  anchor?: XY
+  color?: string
+  components?: ComponentDesc[]
+  children?: NodeDesc[]
+}
+
+/** A picture node: a placeholder frame of its size. */
+export function pic(name: string, at: XY, size: XY, o: PicOptions = {}): NodeDesc {
+  return node({
+    name,
+    position: at,
+    size,
+    active: o.active,
+    opacity: o.opacity,
+    zIndex: o.zIndex,
+    anchor: o.anchor,
+    color: o.color,
+    components: [comp(Sprite, { spriteFrame: placeholder(o.label ?? name, size[0], size[1]) }), ...(o.components ?? [])],
+    children: o.children,
+  })
+}
+
+/** A button: a picture with a `Button`; the level listens to its click. */
+export function button(name: string, at: XY, size: XY, label: string, o: PicOptions = {}): NodeDesc {
+  return pic(name, at, size, { ...o, label, components: [comp(Button, { transition: 'scale' }), ...(o.components ?? [])] })
+}
+
+/** A text node (a `Label`). */
+export function text(name: string, at: XY, size: XY, str: string, fontSize = 32): NodeDesc {
+  return node({ name, position: at, size, components: [comp(Label, { string: str, fontSize })] })
+}
+
+/** `count` items of one base name ("5_1" … "5_<count>"), laid out by `at(k)` (k from 1). */
+export function numbered(base: string, count: number, at: (k: number) => XY, angles: number[] = [12, -15, 20, -8]): Piece[] {
+  const out: Piece[] = []
+  for (let k = 1; k <= count; k++) out.push({ name: `${base}_${k}`, at: at(k), angle: angles[(k - 1) % angles.length] })
+  return out
+}
+
+/**
+ * Loose items on rows at the bottom of the scene: each row's y and x range,
+ * filled in order, evenly spaced, turned by the given angles (cycled).
+ */
+export function floorRows(
+  names: string[],
+  rows: { y: number; from: number; to: number; count: number }[],
+  angles: number[] = [12, -18, 25, -8, 30, -25, 5, -14],
+): Piece[] {
+  const out: Piece[] = []
+  let k = 0
+  for (const r of rows) {
+    for (let i = 0; i < r.count && k < names.length; i++, k++) {
+      const x = r.count === 1 ? (r.from + r.to) / 2 : r.from + ((r.to - r.from) * i) / (r.count - 1)
+      out.push({ name: names[k]!, at: [Math.round(x), r.y], angle: angles[k % angles.length] })
+    }
+  }
+  if (k < names.length) throw new Error(`floorRows: ${names.length - k} item(s) left without a place`)
+  return out
+}
