@@ -51,6 +51,8 @@ export function gameover(opts: GameoverOptions = {}): void {
   if (!opts.stopFirst && !opts.noClock) bus.emit(listenMgr.stopBackTime)
   GlobalData.isWin = false
   SDK.recordVideoStop()
+  const host = GlobalMgr.inst.gameLayer
+  if (host instanceof GameLayer) host.noteLevelLoss()
   UIMgr.inst.showUI(ResultPop, opts.onOpen)
 }
 

@@ -317,6 +317,15 @@ export class GameLayer extends UIController implements LevelHostHooks {
 
   private readonly onLateWin = (): void => this.winRoute()
 
+  /**
+   * A level declared its own loss and the failure pop-up is up: like after a
+   * time-out, a win arriving now waits for a continue and is never recorded
+   * under the failure pop-up.
+   */
+  noteLevelLoss(): void {
+    if (this.state === 'running') this.state = 'timedOut'
+  }
+
   // ---- the end of a level
 
   gameWin(): void {

@@ -297,6 +297,23 @@ describe('a win and the clock', () => {
     expect(r.storedRecord.levelIdArr).toContain(kindRows(8)[2]!.id - 1)
   })
 
+  it('a win that comes while the level\'s own loss is showing is not recorded under it', async () => {
+    const r = await roadWith()
+    await r.openKind(kindRows(8))
+    await r.openLevel(2)
+    r.level!.lose({ keepGate: true })
+    await r.untilResult()
+    r.level!.win()
+    await r.h.advance(2)
+    expect(r.panel()).toBe(false)
+    expect(GlobalData.isWin).toBe(false)
+    expect(r.record.finishLevel).not.toContain(1)
+    await r.tap(r.result, 'content/fail/resetBtn', 0.6)
+    await r.untilResult()
+    expect(r.panel()).toBe(true)
+    expect(r.storedRecord.finishLevel).toContain(1)
+  })
+
   it('a late win followed by back records nothing', async () => {
     const r = await roadWith()
     await r.openKind(kindRows(8))

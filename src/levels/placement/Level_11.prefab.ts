@@ -1,0 +1,48 @@
+import { comp } from '../../engine'
+import { Level_11 } from './Level_11'
+import { floorRows, pic, placementScene } from './placementScene'
+
+// The dormitory shelf: books on the top shelf; the basket (9) on the lower
+// shelf with the ball (6), the cap (7) and the scarf (8) inside it; the pen
+// holder (10) on the desk with two pens (11) in it.
+export default placementScene({
+  name: 'Level_11',
+  component: comp(Level_11),
+  frames: {
+    '1': '字典',
+    '2': '课本',
+    '3': '笔记本',
+    '4': '相册',
+    '6': '球',
+    '7': '帽子',
+    '8': '围巾',
+    '9': '篮子',
+    '10': '笔筒',
+    '11': '笔',
+  },
+  sizes: { '1': [70, 130], '2': [60, 120], '3': [60, 110], '4': [80, 120], '9': [260, 120], '10': [90, 110], '11': [30, 110] },
+  scenery: [
+    pic('shelf', [-200, 150], [760, 360], { label: '书架' }),
+    pic('desk', [420, 40], [380, 40], { label: '书桌' }),
+  ],
+  targets: [
+    { name: '1', at: [-460, 250] },
+    { name: '2', at: [-370, 250] },
+    { name: '3', at: [-285, 250] },
+    { name: '4', at: [-190, 250] },
+    { name: '9', at: [-220, 60] },
+    { name: '6', at: [-300, 80] },
+    { name: '7', at: [-210, 85] },
+    { name: '8', at: [-130, 80] },
+    { name: '10', at: [420, 115] },
+    { name: '11', at: [395, 140] },
+    { name: '11', at: [445, 140] },
+  ],
+  loose: floorRows(
+    ['6', '1', '9', '11_1', '3', '8', '10', '2', '7', '4', '11_2'],
+    [
+      { y: -170, from: -520, to: 520, count: 6 },
+      { y: -300, from: -450, to: 450, count: 5 },
+    ],
+  ),
+})

@@ -1,0 +1,146 @@
+// Test helper for the placement levels with their own rules: finding items
+// and spots by name, dragging with real touches, and a greedy finisher that
+// completes a level from whatever state random touches left it in.
+
+import { Vec2, type Node } from '../../../engine'
+import { baseName } from '../kit/CollideSlotCore'
+import { hostPlacementLevel, type HostedLevel, type HostOptions } from '../testing/placementHost'
+
+export type { HostedLevel }
+
+let current: HostedLevel | null = null
+
+/** Opens `Prefabs/Level_<id>` under the minimal host (disposing the previous one). */
+export async function open(id: number | string, opts?: HostOptions): Promise<HostedLevel> {
+  closeLevel()
+  current = await hostPlacementLevel(id, opts)
+  return current
+}
+
+export function closeLevel(): void {
+  current?.h.dispose()
+  current = null
+}
+
+/** World point of a node's anchor. */
+export function world(n: Node): Vec2 {
+  return n.convertToWorldSpaceAR({ x: 0, y: 0 })
+}
+
+/** World point of the centre of a node's own rect (where a touch on it lands). */
+export function centre(n: Node): Vec2 {
+  return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height })
+}
+
+/** The item of that name, loose or placed (the first found). */
+export function item(lv: HostedLevel, name: string): Node {
+  const n = lv.error.getChildByName(name) ?? lv.right.getChildByName(name)
+  if (!n) throw new Error(`no item "${name}"`)
+  return n
+}
+
+/** The targets of that name, in child order. */
+export function spots(lv: HostedLevel, name: string): Node[] {
+  return lv.collide.children.filter((t) => t.name === name)
+}
+
+/** The k-th target of that name. */
+export function spot(lv: HostedLevel, name: string, k = 0): Node {
+  const t = spots(lv, name)[k]
+  if (!t) throw new Error(`no target "${name}" #${k}`)
+  return t
+}
+
+export function sounds(lv: HostedLevel, clip: string): number {
+  return lv.h.audio.count('playEffect', clip)
+}
+
+/** The clips played as effects from now on: call the result to read them. */
+export function effectsFrom(lv: HostedLevel): () => string[] {
+  const start = lv.h.audio.ops('playEffect').length
+  return () => lv.h.audio.clips('playEffect').slice(start)
+}
+
+/** Drags an item (from its centre) to a world point, releases, and runs one more frame. */
+export async function dropAt(lv: HostedLevel, n: Node, to: Vec2, steps = 8): Promise<void> {
+  await lv.h.drag(centre(n), to, steps)
+  await lv.h.tick(1)
+}
+
+/** Drags an item so that its anchor ends on the target's anchor. */
+export async function dropOnto(lv: HostedLevel, n: Node, target: Node, steps = 8): Promise<void> {
+  await dropAt(lv, n, world(target).add(centre(n).sub(world(n))), steps)
+}
+
+/** Presses on the item's centre and moves it so its anchor is over `to`, finger still down. */
+export async function hold(lv: HostedLevel, n: Node, to: Vec2, steps = 4): Promise<void> {
+  const from = centre(n)
+  const dest = to.add(from.sub(world(n)))
+  await lv.h.press(from)
+  for (let i = 1; i <= steps; i++) await lv.h.move({ x: from.x + ((dest.x - from.x) * i) / steps, y: from.y + ((dest.y - from.y) * i) / steps })
+}
+
+/** Whether a touch on the node's centre reaches the node itself. */
+export function reachable(lv: HostedLevel, n: Node): boolean {
+  return lv.h.hitTest(centre(n))[0] === n
+}
+
+export interface FinishOptions {
+  /** Targets an item may go to (default: the targets named by its base name). */
+  targetsFor?: (n: Node) => Node[]
+  /** Whether a target is taken (default: some placed item stands exactly on it). */
+  taken?: (t: Node, n: Node) => boolean
+  /** Whether the item counts as placed after its drop (default: it is in box/right or gone). */
+  placed?: (n: Node) => boolean
+  /** Run before each round (press gadgets, pan the view). */
+  beforeRound?: () => Promise<void>
+  /** Run before each drop (pan the view to the item and its target). */
+  beforeDrop?: (n: Node, t: Node) => Promise<void>
+  /** Stop when this holds (default: box/error empty). */
+  done?: () => boolean
+  /** Rounds without progress before giving up (default 2). */
+  patience?: number
+}
+
+/**
+ * Places every loose item by real drags: each item that can be touched is
+ * tried on its free targets in turn; rounds repeat while anything was placed
+ * (items waiting for others are tried again later), with a refusal's turn
+ * back left to finish. Returns the number of drags.
+ */
+export async function finish(lv: HostedLevel, o: FinishOptions = {}): Promise<number> {
+  const targetsFor = o.targetsFor ?? ((n: Node) => spots(lv, baseName(n.name)).filter((t) => t.activeInHierarchy))
+  const taken = o.taken ?? ((t: Node) => lv.right.children.some((p) => p.x === t.x && p.y === t.y))
+  const placed = o.placed ?? ((n: Node) => !n.isValid || n.parent === lv.right)
+  const done = o.done ?? (() => lv.error.childrenCount === 0)
+  const patience = o.patience ?? 2
+  let drags = 0
+  let idle = 0
+  while (!done()) {
+    await o.beforeRound?.()
+    if (done()) break
+    let progress = false
+    for (const n of lv.error.children.slice()) {
+      if (done()) break
+      if (!n.isValid || n.parent !== lv.error || !n.activeInHierarchy) continue
+      for (const t of targetsFor(n)) {
+        if (taken(t, n)) continue
+        await o.beforeDrop?.(n, t)
+        if (!reachable(lv, n)) break
+        drags++
+        await dropOnto(lv, n, t)
+        await lv.h.advance(0.3)
+        if (placed(n)) {
+          progress = true
+          break
+        }
+      }
+    }
+    if (progress) idle = 0
+    else if (++idle >= patience && !done()) {
+      const left = lv.error.children.map((n) => n.name).join(', ')
+      throw new Error(`finish: nothing more could be placed (left: ${left})`)
+    }
+  }
+  return drags
+}
