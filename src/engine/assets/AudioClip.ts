@@ -8,8 +8,10 @@ export class AudioClip extends Asset {
   readonly duration: number
   readonly url: string | null
 
-  constructor(desc: AudioClipDesc = { duration: 0 }) {
+  /** A clip made in code (not from a bundle) may carry its own name. */
+  constructor(desc: AudioClipDesc & { name?: string } = { duration: 0 }) {
     super()
+    if (desc.name) (this as { name: string }).name = desc.name
     const d = Number(desc.duration)
     this.duration = Number.isFinite(d) && d > 0 ? d : 0
     this.url = desc.url ?? null

@@ -104,9 +104,7 @@ export function animated(
  * browser plays as a short tone and the recorder lists by name.
  */
 export function levelClip(name: string, duration: number): AudioClip {
-  const clip = new AudioClip({ duration })
-  ;(clip as { name: string }).name = name
-  return clip
+  return new AudioClip({ name, duration })
 }
 
 /** The level prefab with `nodes` put first under the level node, behind everything else. */
