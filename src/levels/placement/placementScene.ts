@@ -69,6 +69,8 @@ export interface PlacementScene {
   boxSize?: XY
   under?: NodeDesc[]
   targets: Piece[]
+  /** Nodes of the target layer that are not targets (no collider), after the targets. */
+  collideExtra?: NodeDesc[]
   /** Nodes of the placed layer that are not items, before the placed items. */
   furniture?: NodeDesc[]
   placed?: Piece[]
@@ -118,7 +120,10 @@ export function placementScene(s: PlacementScene): PrefabDesc {
           size: s.boxSize,
           children: [
             ...(s.under ?? []),
-            node({ name: 'collide', children: s.targets.map((t) => piece(s, t, group, TARGET_OPACITY)) }),
+            node({
+              name: 'collide',
+              children: [...s.targets.map((t) => piece(s, t, group, TARGET_OPACITY)), ...(s.collideExtra ?? [])],
+            }),
             node({
               name: 'right',
               children: [...(s.furniture ?? []), ...(s.placed ?? []).map((p) => piece(s, p, 'goods'))],

@@ -2,18 +2,19 @@
 // and spots by name, dragging with real touches, and a greedy finisher that
 // completes a level from whatever state random touches left it in.
 
-import { Vec2, type Node } from '../../../engine'
+import { Vec2, type Node, type PrefabDesc } from '../../../engine'
+import type { HeadlessOptions } from '../../../engine/headless'
 import { baseName } from '../kit/CollideSlotCore'
-import { hostPlacementLevel, type HostedLevel, type HostOptions } from '../testing/placementHost'
+import { hostPlacementLevel, type PlacementRun } from '../testing/placementHost'
 
-export type { HostedLevel }
+export type HostedLevel = PlacementRun
 
 let current: HostedLevel | null = null
 
-/** Opens `Prefabs/Level_<id>` under the minimal host (disposing the previous one). */
-export async function open(id: number | string, opts?: HostOptions): Promise<HostedLevel> {
+/** Opens `Prefabs/Level_<id>` (or a test's own prefab) under the minimal host, disposing the previous one. */
+export async function open(what: number | PrefabDesc, opts?: HeadlessOptions): Promise<HostedLevel> {
   closeLevel()
-  current = await hostPlacementLevel(id, opts)
+  current = await hostPlacementLevel(what, opts)
   return current
 }
 
@@ -102,6 +103,11 @@ export interface FinishOptions {
   patience?: number
 }
 
+/** Free floor spots along the bottom edge, for items moved out of the way. */
+function parking(lv: HostedLevel, k: number): Vec2 {
+  return new Vec2(-600 + 120 * (k % 11), -lv.h.view.visibleHeight / 2 + 40)
+}
+
 /**
  * Places every loose item by real drags: each item that can be touched is
  * tried on its free targets in turn; rounds repeat while anything was placed
@@ -116,17 +122,22 @@ export async function finish(lv: HostedLevel, o: FinishOptions = {}): Promise<nu
   const patience = o.patience ?? 2
   let drags = 0
   let idle = 0
+  let parked = 0
   while (!done()) {
     await o.beforeRound?.()
     if (done()) break
     let progress = false
+    const covered: Node[] = []
     for (const n of lv.error.children.slice()) {
       if (done()) break
       if (!n.isValid || n.parent !== lv.error || !n.activeInHierarchy) continue
       for (const t of targetsFor(n)) {
         if (taken(t, n)) continue
         await o.beforeDrop?.(n, t)
-        if (!reachable(lv, n)) break
+        if (!reachable(lv, n)) {
+          covered.push(n)
+          break
+        }
         drags++
         await dropOnto(lv, n, t)
         await lv.h.advance(0.3)
@@ -136,6 +147,16 @@ export async function finish(lv: HostedLevel, o: FinishOptions = {}): Promise<nu
         }
       }
     }
+    // a round without progress: move loose items lying over the others aside (a player would)
+    if (!progress && !done()) {
+      for (const n of covered) {
+        const top = n.isValid ? lv.h.hitTest(centre(n))[0] : undefined
+        if (!top || top === n || top.parent !== lv.error || parked >= 20) continue
+        await dropAt(lv, top, parking(lv, parked++))
+        await lv.h.advance(0.3)
+        progress = true
+      }
+    }
     if (progress) idle = 0
     else if (++idle >= patience && !done()) {
       const left = lv.error.children.map((n) => n.name).join(', ')
@@ -143,4 +164,37 @@ export async function finish(lv: HostedLevel, o: FinishOptions = {}): Promise<nu
     }
   }
   return drags
+}
+
+/** Taps a node (a gadget) on its centre and runs `settle` seconds more. */
+export async function tapNode(lv: HostedLevel, n: Node, settle = 0): Promise<void> {
+  await lv.h.tap(centre(n))
+  if (settle > 0) await lv.h.advance(settle)
+}
+
+/**
+ * Moves the loose items lying over a gadget out of its way (to free floor
+ * spots along the bottom edge), so that a tap on it reaches it.
+ */
+export async function clearOver(lv: HostedLevel, gadget: Node): Promise<void> {
+  for (let tries = 0; tries < 10; tries++) {
+    const top = lv.h.hitTest(centre(gadget))[0]
+    if (!top || top === gadget || top.parent !== lv.error) return
+    await dropAt(lv, top, parking(lv, tries))
+    await lv.h.advance(0.3)
+  }
+}
+
+/** The root's node at `path`. */
+export function at(lv: HostedLevel, path: string): Node {
+  const n = lv.root.getChildByPath(path)
+  if (!n) throw new Error(`no node "${path}"`)
+  return n
+}
+
+/** A target of the item's kind on which no placed item stands. */
+export function freeSpot(lv: HostedLevel, n: Node): Node {
+  const t = spots(lv, baseName(n.name)).find((s) => !lv.right.children.some((p) => p.x === s.x && p.y === s.y))
+  if (!t) throw new Error(`no free target for "${n.name}"`)
+  return t
 }

@@ -1,0 +1,137 @@
+import { component, Node, prop, tween, type TouchEvent } from '../../engine'
+import { GlobalData } from '../../shell/GlobalData'
+import { baseName, CollideSlotCore, DROP_Z, EMPTYING_FORM, hasBaseName, TURN_TIME, type CollideSlotForm } from './kit/CollideSlotCore'
+import { addOnce, baseIn, countNamesWith, relayStack, removeFrom, runningNumber } from './placementRules'
+
+/** Items that wait for the number below them: 3 → 4 → 5 → 6 and 7 → 8 → 9. */
+const IN_ORDER = ['6', '5', '4', '8', '9'] as const
+/** Drawing orders that hold things in their holders: 23 and 24 behind 22, 8 and 9 behind 7, 35 at the back. */
+const FIXED_Z: Readonly<Record<string, number>> = { '35': 0, '22': 3, '23': 1, '24': 2, '7': 3, '8': 2, '9': 1 }
+/** Two placed items this close in x stand in one column of the spice rack. */
+const COLUMN_TOLERANCE = 5
+
+/**
+ * The spice rack. Jars of kind 1 fill two columns, the small ones (numbered
+ * up to 3) never sharing a column with the big ones; the three stacks of
+ * kinds 11, 31 and 34 fill from their first place; numbered things wait for
+ * the number below them, the spoons wait for their holders, and the lid (35)
+ * for two jars of kind 34. Only the item picked up last is tried, once per
+ * drop, as in the drawer.
+ */
+@component('Level_19')
+export class Level_19 extends CollideSlotCore {
+  protected readonly form: CollideSlotForm = Object.freeze({ ...EMPTYING_FORM, lock: false, rotationReset: false })
+
+  /** The places of the five stacks (the two jar columns, then kinds 11, 31 and 34). */
+  @prop goodsCollide1: Node[] = []
+  @prop goodsCollide2: Node[] = []
+  @prop goodsCollide3: Node[] = []
+  @prop goodsCollide4: Node[] = []
+  @prop goodsCollide5: Node[] = []
+  /** The members of the five stacks, in the order they joined. */
+  readonly goodsArr1: Node[] = []
+  readonly goodsArr2: Node[] = []
+  readonly goodsArr3: Node[] = []
+  readonly goodsArr4: Node[] = []
+  readonly goodsArr5: Node[] = []
+  /** The item picked up last, until the pass that judges its drop. */
+  moveNode: Node | null = null
+
+  /** True when some placed item is named exactly the number below `base`. */
+  arrangeJudge(base: string | number): boolean {
+    return !!this.rightLayer?.getChildByName(String(Number(base) - 1))
+  }
+
+  updateGoodsPos(members: readonly Node[], slots: readonly Node[]): void {
+    relayStack(members, slots, 'frontFirst')
+  }
+
+  /** Stack k's members and places (k from 3 to 5) for the kinds 11, 31 and 34. */
+  private stackOf(name: string): [Node[], Node[]] | null {
+    if (hasBaseName(name, '11')) return [this.goodsArr3, this.goodsCollide3]
+    if (hasBaseName(name, '31')) return [this.goodsArr4, this.goodsCollide4]
+    if (hasBaseName(name, '34')) return [this.goodsArr5, this.goodsCollide5]
+    return null
+  }
+
+  override onTouchStart(e: TouchEvent): void {
+    const item = e.currentTarget
+    const wasPlaced = item.parent === this.rightLayer
+    super.onTouchStart(e)
+    if (!GlobalData.gameStart) return
+    this.moveNode = item
+    if (!wasPlaced) return
+    if (hasBaseName(item.name, '1')) {
+      if (removeFrom(this.goodsArr1, item)) this.updateGoodsPos(this.goodsArr1, this.goodsCollide1)
+      else if (removeFrom(this.goodsArr2, item)) this.updateGoodsPos(this.goodsArr2, this.goodsCollide2)
+      return
+    }
+    const stack = this.stackOf(item.name)
+    if (stack) {
+      removeFrom(stack[0], item)
+      this.updateGoodsPos(stack[0], stack[1])
+    }
+  }
+
+  /** The release: a marked item keeps its size until it is judged; a refused one turns back. */
+  override onTouchEnd(e: TouchEvent): void {
+    const item = e.currentTarget
+    this.isTouch = false
+    item.zIndex = DROP_Z
+    if (!this.isRight) this.turnBack(item)
+  }
+
+  protected override contactOpen(item: Node): boolean {
+    return item === this.moveNode && super.contactOpen(item)
+  }
+
+  protected override commitPrecondition(item: Node, target: Node): boolean {
+    this.moveNode = null
+    const name = item.name
+    if (baseIn(name, IN_ORDER)) return this.arrangeJudge(baseName(name))
+    if (hasBaseName(name, '1')) {
+      if (!this.fitsColumn(item, target)) return false
+      addOnce(this.goodsCollide1.includes(target) ? this.goodsArr1 : this.goodsArr2, item)
+      return true
+    }
+    if (baseIn(name, ['23', '24'])) return !!this.rightLayer?.getChildByName('22')
+    if (baseIn(name, ['27', '28'])) return !!this.rightLayer?.getChildByName('26')
+    if (hasBaseName(name, '35')) return countNamesWith(this.rightLayer, '34') >= 2
+    return true
+  }
+
+  /**
+   * A jar may join a column only with its own size: the first placed item
+   * standing in the target's column decides, and both running numbers must be
+   * at most 3, or both above 3 (a name without a number fits neither).
+   */
+  private fitsColumn(item: Node, target: Node): boolean {
+    const placed = this.rightLayer?.children ?? []
+    const other = placed.find((p) => p.name.includes('1') && Math.abs(p.x - target.x) < COLUMN_TOLERANCE)
+    if (!other) return true
+    const a = runningNumber(item.name)
+    const b = runningNumber(other.name)
+    if (a === null || b === null) return false
+    return (a <= 3 && b <= 3) || (a > 3 && b > 3)
+  }
+
+  protected override placementEffect(item: Node): void {
+    const base = baseName(item.name)
+    const z = FIXED_Z[base]
+    if (z !== undefined) item.zIndex = z
+    tween(item)
+      .to(TURN_TIME, { scale: 1 })
+      .call(() => {
+        if (base === '1') {
+          this.updateGoodsPos(this.goodsArr1, this.goodsCollide1)
+          this.updateGoodsPos(this.goodsArr2, this.goodsCollide2)
+          return
+        }
+        const stack = this.stackOf(item.name)
+        if (!stack) return
+        addOnce(stack[0], item)
+        this.updateGoodsPos(stack[0], stack[1])
+      })
+      .start()
+  }
+}
