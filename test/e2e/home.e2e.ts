@@ -5,7 +5,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchChromium, type LaunchedBrowser } from './support/chromium'
-import { drawnTexts, recordDrawnText, tapText, waitForNoText, waitForText } from './drawnText'
+import { openGamePage } from './support/gamePage'
+import { drawnTexts, tapText, waitForNoText, waitForText } from './drawnText'
 
 let chromium: LaunchedBrowser
 const baseUrl = inject('baseUrl')
@@ -26,13 +27,7 @@ describe('start-up and the home screen (fresh profile, 1334 × 750)', () => {
   const errors: string[] = []
 
   beforeAll(async () => {
-    ctx = await chromium.browser.newContext({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 })
-    page = await ctx.newPage()
-    page.on('pageerror', (e) => errors.push(String(e)))
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text())
-    })
-    await recordDrawnText(page)
+    ;({ ctx, page } = await openGamePage(chromium.browser, errors, 1334, 750))
     await page.goto(baseUrl + '/')
   })
   afterAll(async () => {

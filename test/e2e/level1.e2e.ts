@@ -7,7 +7,8 @@ import type { BrowserContext, Page } from 'playwright-core'
 import type { NodeDesc } from '../../src/engine'
 import level1 from '../../src/levels/placement/Level_1.prefab'
 import { launchChromium, type LaunchedBrowser } from './support/chromium'
-import { recordDrawnText, tapText, waitForText } from './drawnText'
+import { acceptConsent, openGamePage } from './support/gamePage'
+import { tapText, waitForText } from './drawnText'
 
 let chromium: LaunchedBrowser
 const baseUrl = inject('baseUrl')
@@ -38,17 +39,9 @@ describe('level 1 from the home screen to its win (fresh profile, 1334 × 750)',
   const errors: string[] = []
 
   beforeAll(async () => {
-    ctx = await chromium.browser.newContext({ viewport: { width: W, height: H }, deviceScaleFactor: 1 })
-    page = await ctx.newPage()
-    page.on('pageerror', (e) => errors.push(String(e)))
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text())
-    })
-    await recordDrawnText(page)
+    ;({ ctx, page } = await openGamePage(chromium.browser, errors, W, H))
     await page.goto(baseUrl + '/')
-    const accept = page.getByRole('button', { name: '同意并继续' })
-    await accept.waitFor({ state: 'visible', timeout: 20_000 })
-    await accept.click()
+    await acceptConsent(page)
     await waitForText(page, ['3/3', '第8类'])
   })
   afterAll(async () => {

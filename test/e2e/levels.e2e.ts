@@ -21,7 +21,8 @@ import { TILE_WIDTH } from '../../src/shell/screens/SelectLevel'
 import type { LevelRow } from '../../src/shell/tables'
 import { createShellGame } from '../../src/shell/testing/shellHarness'
 import { launchChromium, type LaunchedBrowser } from './support/chromium'
-import { drawnTexts, recordDrawnText, waitForText, type DrawnText } from './drawnText'
+import { acceptConsent, openGamePage } from './support/gamePage'
+import { drawnTexts, waitForText, type DrawnText } from './drawnText'
 
 const baseUrl = inject('baseUrl')
 
@@ -249,17 +250,9 @@ describe('every level opens from its kind’s list (a player far into the game, 
   beforeAll(async () => {
     await loadLevelTexts()
     chromium = await launchChromium()
-    ctx = await chromium.browser.newContext({ viewport: { width: W, height: H }, deviceScaleFactor: 1 })
-    page = await ctx.newPage()
-    page.on('pageerror', (e) => errors.push(String(e)))
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text())
-    })
-    await recordDrawnText(page)
+    ;({ ctx, page } = await openGamePage(chromium.browser, errors, W, H))
     await page.goto(baseUrl + '/')
-    const accept = page.getByRole('button', { name: '同意并继续' })
-    await accept.waitFor({ state: 'visible', timeout: 20_000 })
-    await accept.click()
+    await acceptConsent(page)
     await waitForText(page, KIND_TITLES, 30_000)
     // every level unlocked, unlimited stamina for the day, every level won once
     const all = fullTable.map((r) => r.id - 1)
