@@ -4,6 +4,8 @@ import { baseIn } from './placementRules'
 
 /** Kinds that go into the basket `9`, and drawn in front of it once placed. */
 const IN_BASKET = ['6', '7', '8'] as const
+/** The pens, which go into the pen holder `10`. */
+const PENS = ['11'] as const
 
 /**
  * The bookshelf: the things of kinds 6, 7 and 8 go into the basket and wait
@@ -22,7 +24,7 @@ export class Level_11 extends CollideSlotCore {
 
   protected override silentPrecondition(item: Node): boolean {
     if (baseIn(item.name, IN_BASKET)) return this.placedNamed('9')
-    if (baseIn(item.name, ['11'])) return this.placedNamed('10')
+    if (baseIn(item.name, PENS)) return this.placedNamed('10')
     return true
   }
 

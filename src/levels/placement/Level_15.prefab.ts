@@ -18,7 +18,7 @@ const targets: Piece[] = [
   { name: '22', at: [200, 90] },
   { name: '22', at: [290, 90] },
   { name: '22', at: [380, 90] },
-  { name: '1', at: [480, 250] },
+  { name: '1', at: [470, 200] },
   { name: '2', at: [220, 250] },
 ]
 const firstCap = targets.findIndex((t) => t.name === '22')

@@ -29,9 +29,9 @@ const targets: Piece[] = [
   { name: '22', at: [330, 110] },
   { name: '23', at: [300, 140] },
   { name: '24', at: [360, 140] },
-  { name: '26', at: [520, 230] },
-  { name: '27', at: [495, 260] },
-  { name: '28', at: [545, 260] },
+  { name: '26', at: [450, 200] },
+  { name: '27', at: [425, 230] },
+  { name: '28', at: [475, 230] },
 ]
 const at = (from: number, count: number) => Array.from({ length: count }, (_, i) => ref.node(`box/collide/#${from + i}`))
 

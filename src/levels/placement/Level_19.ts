@@ -7,6 +7,9 @@ import { addOnce, baseIn, countNamesWith, relayStack, removeFrom, runningNumber 
 const IN_ORDER = ['6', '5', '4', '8', '9'] as const
 /** Drawing orders that hold things in their holders: 23 and 24 behind 22, 8 and 9 behind 7, 35 at the back. */
 const FIXED_Z: Readonly<Record<string, number>> = { '35': 0, '22': 3, '23': 1, '24': 2, '7': 3, '8': 2, '9': 1 }
+/** The spoons wait for their holder `22`, the chopsticks for theirs, `26`. */
+const SPOONS = ['23', '24'] as const
+const CHOPSTICKS = ['27', '28'] as const
 /** Two placed items this close in x stand in one column of the spice rack. */
 const COLUMN_TOLERANCE = 5
 
@@ -94,8 +97,8 @@ export class Level_19 extends CollideSlotCore {
       addOnce(this.goodsCollide1.includes(target) ? this.goodsArr1 : this.goodsArr2, item)
       return true
     }
-    if (baseIn(name, ['23', '24'])) return !!this.rightLayer?.getChildByName('22')
-    if (baseIn(name, ['27', '28'])) return !!this.rightLayer?.getChildByName('26')
+    if (baseIn(name, SPOONS)) return !!this.rightLayer?.getChildByName('22')
+    if (baseIn(name, CHOPSTICKS)) return !!this.rightLayer?.getChildByName('26')
     if (hasBaseName(name, '35')) return countNamesWith(this.rightLayer, '34') >= 2
     return true
   }

@@ -8,10 +8,10 @@ import { pic, placementScene, type Piece } from './placementScene'
 // returns crate. Tins (4), jars (5) and cereal boxes (15) are stacked on the
 // shelves, the lower ones in front; the basket and the bottle have their
 // places too.
-const bin: [number, number] = [520, -20]
+const bin: [number, number] = [470, -20]
 const targets: Piece[] = [
   { name: '21', at: bin, size: [150, 170] },
-  { name: '22', at: [520, 200], size: [170, 150] },
+  { name: '22', at: [380, 200], size: [170, 150] },
   { name: '20', at: [-560, 0], size: [140, 110] },
   { name: '4', at: [-380, 250] },
   { name: '4', at: [-380, 200] },
@@ -54,9 +54,9 @@ export default placementScene({
   },
   scenery: [
     pic('shelves', [-210, 200], [760, 240], { label: '货架' }),
-    pic('recycle', [520, 290], [170, 30], { label: '回收箱' }),
+    pic('recycle', [380, 290], [170, 30], { label: '回收箱' }),
     pic('returns', [-560, 80], [140, 30], { label: '退货筐' }),
-    pic('binBody', [520, 90], [150, 30], { label: '垃圾桶' }),
+    pic('binBody', [470, 90], [150, 30], { label: '垃圾桶' }),
   ],
   targets,
   collideExtra: [pic('hao', bin, [150, 170], { label: '垃圾桶(满)', active: false })],

@@ -9,7 +9,7 @@ import { button, floorRows, pic, placementScene, type Piece } from './placementS
 // charger (2) and the headphones (4); the lamp, the cup, the pen pot and the
 // books (9 to 12) stand on the desk top. The bag (18) goes onto the chair,
 // its clasp opens it, and the three documents (19) go into it.
-const bag: [number, number] = [520, 200]
+const bag: [number, number] = [440, 200]
 const drawerRow = 115
 const targets: Piece[] = [
   { name: '5', at: [-440, drawerRow] },
@@ -59,9 +59,9 @@ export default placementScene({
   sizes: { '3': [150, 100], '9': [70, 90], '12': [90, 70], '18': [140, 150], '19': [70, 90], '6': [90, 30] },
   scenery: [
     pic('desk', [-10, 120], [620, 60], { label: '桌面' }),
-    pic('chair', [520, 150], [200, 220], { label: '椅子' }),
+    pic('chair', [440, 150], [200, 220], { label: '椅子' }),
   ],
-  under: [button('choutiBtn', [-270, 150], [120, 36], '拉手'), button('baoBtn', [520, 95], [100, 40], '扣子')],
+  under: [button('choutiBtn', [-270, 150], [120, 36], '拉手'), button('baoBtn', [440, 95], [100, 40], '扣子')],
   targets,
   furniture: [
     pic('chouti2', [-250, 225], [440, 110], { label: '抽屉' }),
@@ -81,9 +81,9 @@ export default placementScene({
     node({
       name: 'ziliao',
       children: [
-        pic('1', [495, 225], [50, 60], { label: '资料', active: false }),
-        pic('2', [520, 230], [50, 60], { label: '资料', active: false }),
-        pic('3', [545, 225], [50, 60], { label: '资料', active: false }),
+        pic('1', [415, 225], [50, 60], { label: '资料', active: false }),
+        pic('2', [440, 230], [50, 60], { label: '资料', active: false }),
+        pic('3', [465, 225], [50, 60], { label: '资料', active: false }),
       ],
     }),
   ],

@@ -17,7 +17,7 @@ export default placementScene({
     { name: '2', at: [-140, 230] },
     { name: '2', at: [-50, 230] },
     { name: '3', at: [120, 80] },
-    { name: '4', at: [480, 120] },
+    { name: '4', at: [370, 120] },
   ],
   loose: floorRows(
     ['2_1', '3', '1_1', '4', '1_2', '2_2'],
@@ -29,6 +29,6 @@ export default placementScene({
   over: [pic('tishi', [-60, 160], [900, 320], { label: '放到架子上', opacity: 100 })],
   top: [
     pic('shade', [0, 0], [1800, 1200], { label: ' ', color: '#000000', opacity: 210 }),
-    pic('line', [560, 430], [8, 300], { label: '绳', anchor: [0.5, 1], children: [button('ladeng', [0, -290], [70, 70], '拉绳')] }),
+    pic('line', [480, 430], [8, 300], { label: '绳', anchor: [0.5, 1], children: [button('ladeng', [0, -290], [70, 70], '拉绳')] }),
   ],
 })

@@ -8,7 +8,7 @@ import { floorRows, pic, placementScene, type Piece } from './placementScene'
 // before the plant (18), the desk mat (23) before the pen, the notebook and
 // the lamp (24, 25, 26); the clock (1) and the globe (2) go anywhere.
 const row = (y: number, names: string[]): Piece[] =>
-  names.map((name, i) => ({ name, at: [Math.round(-500 + (1000 * i) / (names.length - 1)), y] as [number, number] }))
+  names.map((name, i) => ({ name, at: [Math.round(-520 + (880 * i) / (names.length - 1)), y] as [number, number] }))
 const targets: Piece[] = [
   ...row(300, ['3', '4', '5', '6', '8', '9']),
   ...row(190, ['12', '13', '14', '15', '16', '1']),

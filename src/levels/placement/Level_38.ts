@@ -30,7 +30,11 @@ export class Level_38 extends CollideSlotCore {
   })
 
   protected override silentPrecondition(item: Node): boolean {
-    for (const [kind, first] of NEEDS) if (hasBaseName(item.name, kind)) return this.getRightLayerChild(first)
+    // runs in every contact pass: a plain loop
+    for (let i = 0; i < NEEDS.length; i++) {
+      const need = NEEDS[i]!
+      if (hasBaseName(item.name, need[0])) return this.getRightLayerChild(need[1])
+    }
     return true
   }
 }

@@ -35,7 +35,7 @@ export default placementScene({
   },
   size: [70, 70],
   sizes: { '11': [60, 90], '12': [60, 90], '13': [60, 90], '14': [60, 90], '17': [130, 50], '18': [115, 50], '19': [100, 50], '20': [85, 50], '21': [70, 50] },
-  scenery: [pic('shelf', [340, 250], [400, 130], { label: '书架' })],
+  scenery: [pic('shelf', [340, 230], [400, 130], { label: '书架' })],
   targets: [
     {
       name: '1',
@@ -48,10 +48,10 @@ export default placementScene({
     { name: '19', at: [60, 144] },
     { name: '20', at: [60, 196] },
     { name: '21', at: [60, 248] },
-    { name: '11', at: [220, 250] },
-    { name: '12', at: [300, 250] },
-    { name: '13', at: [380, 250] },
-    { name: '14', at: [460, 250] },
+    { name: '11', at: [220, 230] },
+    { name: '12', at: [300, 230] },
+    { name: '13', at: [380, 230] },
+    { name: '14', at: [460, 230] },
   ],
   loose: floorRows(
     ['1_3', '19', '12', '1_7', '17', '1_1', '14', '21', '1_5', '11', '1_2', '20', '1_8', '13', '18', '1_4', '1_6'],
@@ -61,5 +61,5 @@ export default placementScene({
       { y: -320, from: -500, to: 500, count: 5 },
     ],
   ),
-  over: [pic('tishi', [340, 250], [420, 150], { label: '放到书架上', opacity: 110, active: false })],
+  over: [pic('tishi', [340, 230], [420, 150], { label: '放到书架上', opacity: 110, active: false })],
 })

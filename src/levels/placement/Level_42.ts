@@ -48,7 +48,11 @@ export class Level_42 extends CollideSlotCore {
   }
 
   protected override silentPrecondition(item: Node): boolean {
-    for (const [kind, below] of TOWER) if (hasBaseName(item.name, kind)) return this.getRightLayerChild(below)
+    // runs in every contact pass: a plain loop
+    for (let i = 0; i < TOWER.length; i++) {
+      const step = TOWER[i]!
+      if (hasBaseName(item.name, step[0])) return this.getRightLayerChild(step[1])
+    }
     return true
   }
 

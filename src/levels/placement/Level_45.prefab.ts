@@ -19,9 +19,9 @@ export default placementScene({
     pic('counter', [-200, 40], [760, 30], { label: '台面' }),
   ],
   under: [
-    text('label', [420, 40], [100, 50], 'p1', 36),
-    button('reduceBtn', [330, 40], [70, 50], '-'),
-    button('addBtn', [510, 40], [70, 50], '+'),
+    text('label', [400, 40], [100, 50], 'p1', 36),
+    button('reduceBtn', [310, 40], [70, 50], '-'),
+    button('addBtn', [490, 40], [70, 50], '+'),
   ],
   targets: [
     { name: '17', at: [300, 170], children: marker('饭盒', [120, 80]) },

@@ -29,14 +29,14 @@ export default placementScene({
     pic('shelf', [160, 140], [340, 260], { label: '货架' }),
   ],
   under: [
-    pic('lSwitch', [560, 60], [70, 100], { label: '开关' }),
+    pic('lSwitch', [480, -40], [70, 100], { label: '开关' }),
     node({
       name: 'temp',
       children: [
-        pic('sign', [420, 300], [340, 70], { label: ' ' }),
+        pic('sign', [60, 330], [340, 70], { label: ' ' }),
         node({
           name: 'mask',
-          position: [420, 300],
+          position: [60, 330],
           size: [320, 60],
           components: [comp(Mask)],
           children: [node({ name: 'zi', position: [150, 0], size: [520, 60], components: [comp(Label, { string: '欢迎光临  新品上市', fontSize: 36 })] })],

@@ -1,63 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { Vec2, type Node } from '../../../engine'
+import { Vec2 } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
 import { Level_21 } from '../Level_21'
 import { at, centre, closeLevel, dropOnto, finish, freeSpot, hold, item, open, sounds, world, type HostedLevel } from './levelPlay'
+import { backgroundPoint, panBy, panTo, shelf, showBoth, SOLVE } from './solvers'
 
 afterEach(closeLevel)
 
-const shelf = (lv: HostedLevel) => at(lv, 'box')
 const tag = (lv: HostedLevel, base: number) => at(lv, 'box/temp').children[base - 1]!
-
-/** A point on the shelf's background, where a touch reaches the shelf itself. */
-function backgroundPoint(lv: HostedLevel): Vec2 {
-  const box = shelf(lv)
-  for (const y of [340, 300, -30, 120])
-    for (let x = -600; x <= 600; x += 60) {
-      const p = new Vec2(x, y)
-      if (lv.h.hitTest(p)[0] === box) return p
-    }
-  throw new Error('no free spot on the shelf')
-}
-
-/** Drags the shelf's background by dx, `steps` moves of equal length. */
-async function panBy(lv: HostedLevel, dx: number, steps = 10): Promise<void> {
-  const from = backgroundPoint(lv)
-  await lv.h.press(from)
-  for (let i = 1; i <= steps; i++) await lv.h.move({ x: from.x + (dx * i) / steps, y: from.y })
-  await lv.h.release()
-}
-
-/** Slides the shelf so that its x ends near `x`, and lets it settle. */
-async function panTo(lv: HostedLevel, x: number): Promise<void> {
-  const goal = Math.max(-640, Math.min(640, x))
-  const lvl = lv.core as Level_21
-  for (let k = 0; k < 4 && Math.abs(lvl.tempPos.x - goal) > 2; k++) {
-    const d = goal - lvl.tempPos.x
-    await panBy(lv, Math.max(-1000, Math.min(1000, d)) * (Math.abs(d) > 1000 ? 1 : 1))
-  }
-  await lv.h.advance(2)
-}
-
-/** Places everything, sliding the shelf to each item and its place first. */
-async function solve(lv: HostedLevel): Promise<void> {
-  await finish(lv, {
-    beforeDrop: async (n: Node, t: Node) => {
-      const want = -(n.x + t.x) / 2
-      const box = shelf(lv)
-      const seen = (x: number) => Math.abs(x + box.x) < 600
-      if (!seen(n.x) || !seen(t.x)) await panTo(lv, want)
-    },
-  })
-}
 
 describe('Level_21: the panning shelf', () => {
   it('plays through from its prefab to gameWin, sliding the shelf to each section', async () => {
     const lv = await open(21)
     expect(lv.core).toBeInstanceOf(Level_21)
     const loose = lv.error.childrenCount
-    await solve(lv)
+    await SOLVE[21]!(lv)
     expect(lv.wins()).toBe(1)
     expect(sounds(lv, 'right')).toBe(loose)
     expect(lv.h.logs.of('error')).toEqual([])
@@ -66,7 +24,7 @@ describe('Level_21: the panning shelf', () => {
   it('random touches raise no error and leave it winnable', async () => {
     const lv = await open(21)
     await monkey(lv.h, { touches: 150, seed: 21 })
-    if (lv.wins() === 0) await solve(lv)
+    if (lv.wins() === 0) await SOLVE[21]!(lv)
     expect(lv.wins()).toBe(1)
   })
 
@@ -135,8 +93,7 @@ describe('Level_21: the panning shelf', () => {
     expect(milk.parent).toBe(lv.right)
     await lv.h.advance(1)
     expect(tag(lv, 3).opacity).toBe(0)
-    const spot = world(freeSpotOf(lv, milk))
-    await lv.h.drag(centre(milk), new Vec2(spot.x, -200), 6)
+    await lv.h.drag(centre(milk), new Vec2(world(milk).x, -200), 6)
     await lv.h.advance(0.3)
     expect(milk.parent).toBe(lv.error)
     await dropOnto(lv, milk, freeSpot(lv, milk))
@@ -144,14 +101,30 @@ describe('Level_21: the panning shelf', () => {
     expect(tag(lv, 3).opacity).toBe(255)
   })
 
+  it('taking up a placed pack whose tag shows leaves the tag; placing it again changes nothing visible', async () => {
+    const lv = await open(21)
+    const [placed, loose] = [item(lv, '7_1'), item(lv, '7_2')]
+    await showBoth(lv, loose, freeSpot(lv, loose))
+    await dropOnto(lv, loose, freeSpot(lv, loose))
+    await lv.h.advance(1.1)
+    expect(tag(lv, 7).opacity).toBe(255)
+    await lv.h.drag(centre(placed), new Vec2(world(placed).x, -200), 6)
+    await lv.h.advance(1.1)
+    expect(placed.parent).toBe(lv.error)
+    expect(tag(lv, 7).opacity).toBe(255)
+    await dropOnto(lv, placed, freeSpot(lv, placed))
+    expect(placed.parent).toBe(lv.right)
+    for (let k = 0; k < 6; k++) {
+      await lv.h.advance(0.2)
+      expect(tag(lv, 7).opacity).toBe(255)
+    }
+  })
+
   it('the last placement starts its tag and wins in the same pass', async () => {
     const lv = await open(21)
     await finish(lv, {
       done: () => lv.error.childrenCount === 1,
-      beforeDrop: async (n, t) => {
-        const box = shelf(lv)
-        if (Math.abs(n.x + box.x) > 600 || Math.abs(t.x + box.x) > 600) await panTo(lv, -(n.x + t.x) / 2)
-      },
+      beforeDrop: (n, t) => showBoth(lv, n, t),
     })
     const last = lv.error.children[0]!
     const t = freeSpot(lv, last)
@@ -180,8 +153,3 @@ describe('Level_21: the panning shelf', () => {
     expect(shelf(lv).x).toBeCloseTo(300, 1)
   })
 })
-
-/** The first target of the item's kind (placed or not). */
-function freeSpotOf(lv: HostedLevel, n: Node): Node {
-  return lv.collide.children.find((t) => t.name === n.name.split('_')[0])!
-}

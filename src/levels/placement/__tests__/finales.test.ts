@@ -7,10 +7,10 @@ import { Level_37 } from '../Level_37'
 import { Level_40 } from '../Level_40'
 import { Level_45 } from '../Level_45'
 import { Level_47 } from '../Level_47'
+import { allButOne, press, SOLVE } from './solvers'
 import {
   at,
   centre,
-  clearOver,
   closeLevel,
   dropOnto,
   effectsFrom,
@@ -21,58 +21,18 @@ import {
   open,
   sounds,
   spot,
-  tapNode,
   world,
   type HostedLevel,
 } from './levelPlay'
 
 afterEach(closeLevel)
 
-async function press(lv: HostedLevel, path: string, settle = 0): Promise<void> {
-  const g = at(lv, path)
-  await clearOver(lv, g)
-  await tapNode(lv, g, settle)
-}
-
 const power = (lv: HostedLevel) => at(lv, 'box/label').getComponent(Label)!.string
-
-/** Places everything but one item; returns that one. */
-async function allButOne(lv: HostedLevel) {
-  await finish(lv, { done: () => lv.error.childrenCount === 1 })
-  return lv.error.children[0]!
-}
 
 /** Frames from now until the level wins, in seconds. */
 async function secondsToWin(lv: HostedLevel, max = 10): Promise<number> {
   const frames = await lv.h.until(() => lv.wins() > 0, max)
   return frames / 60
-}
-
-const SOLVE: Record<number, (lv: HostedLevel) => Promise<void>> = {
-  36: async (lv) => {
-    if (at(lv, 'line/ladeng').active) await press(lv, 'line/ladeng', 0.5)
-    await finish(lv)
-  },
-  37: async (lv) => {
-    await finish(lv)
-    await lv.h.advance(3)
-  },
-  40: async (lv) => {
-    await finish(lv)
-    await lv.h.advance(6.2)
-  },
-  45: async (lv) => {
-    await finish(lv)
-    await lv.h.advance(0.1)
-    for (let k = 0; k < 8; k++) await press(lv, 'box/addBtn')
-    await lv.h.advance(4.1)
-  },
-  47: async (lv) => {
-    const lvl = lv.core as Level_47
-    if (!lvl.isOpenLight) await press(lv, 'box/lSwitch')
-    await finish(lv)
-    await lv.h.advance(0.1)
-  },
 }
 
 const LEVELS = [

@@ -1,22 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { comp, Sprite, Vec2, type Node } from '../../../engine'
+import { comp, ParticleSystem, Sprite, Vec2, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
-import { ParticleSystem } from '../../../engine'
 import { GlobalData } from '../../../shell/GlobalData'
-import { hasBaseName } from '../kit/CollideSlotCore'
 import { Level_17 } from '../Level_17'
 import { Level_27 } from '../Level_27'
 import { Level_31 } from '../Level_31'
 import { Level_32 } from '../Level_32'
 import { Level_34 } from '../Level_34'
 import { Level_35 } from '../Level_35'
-import { pic, placementScene } from '../placementScene'
+import { placementScene } from '../placementScene'
+import { press, SOLVE, solveDesk } from './solvers'
 import {
   at,
-  centre,
-  clearOver,
   closeLevel,
-  dropAt,
   dropOnto,
   effectsFrom,
   finish,
@@ -26,69 +22,12 @@ import {
   open,
   sounds,
   spot,
-  tapNode,
   world,
-  type HostedLevel,
 } from './levelPlay'
 
 afterEach(closeLevel)
 
 const frameOf = (n: Node) => n.getComponent(Sprite)!.spriteFrame?.name
-
-/** Presses a gadget, first moving loose items that lie over it. */
-async function press(lv: HostedLevel, path: string, settle = 0): Promise<void> {
-  const g = at(lv, path)
-  await clearOver(lv, g)
-  await tapNode(lv, g, settle)
-}
-
-/** Level 35: closes the open laptops, opens the drawer, and opens the placed bag. */
-async function deskGadgets(lv: HostedLevel): Promise<void> {
-  const lvl = lv.core as Level_35
-  for (const [k, name] of ['3_1', '3_2'].entries()) {
-    if (lvl.bijibenIsClose[k]) continue
-    const laptop = lv.error.getChildByName(name)!
-    await clearOver(lv, laptop)
-    await tapNode(lv, laptop)
-  }
-  if (at(lv, 'box/choutiBtn').active) await press(lv, 'box/choutiBtn', 0.4)
-  if (lvl.baoState === 1 && at(lv, 'box/baoBtn').active) await press(lv, 'box/baoBtn')
-}
-
-/** Plays each level from wherever it stands to its win. */
-const SOLVE: Record<number, (lv: HostedLevel) => Promise<void>> = {
-  17: async (lv) => {
-    await finish(lv, { taken: () => false })
-    await lv.h.advance(0.2)
-  },
-  27: async (lv) => {
-    await finish(lv)
-    await lv.h.advance(0.2)
-  },
-  31: async (lv) => {
-    await finish(lv)
-    await lv.h.advance(6)
-  },
-  32: async (lv) => {
-    if (at(lv, 'shade').active) await press(lv, 'box/temp/light')
-    await finish(lv)
-  },
-  34: async (lv) => {
-    await finish(lv, {
-      beforeRound: async () => {
-        if (at(lv, 'box/kaiguan').active) await press(lv, 'box/kaiguan', 1.1)
-      },
-    })
-    await lv.h.advance(1.1)
-  },
-  35: async (lv) => {
-    await finish(lv, {
-      beforeRound: () => deskGadgets(lv),
-      taken: (t, n) => !hasBaseName(n.name, '19') && lv.right.children.some((p) => p.x === t.x && p.y === t.y),
-    })
-    await lv.h.advance(1.1)
-  },
-}
 
 const LEVELS = [
   [17, Level_17],
@@ -429,16 +368,10 @@ describe('Level_35: laptops, drawer and bag', () => {
 
   it('when everything is in, the résumé shows and the level is won 1 s later', async () => {
     const lv = await open(35)
-    await finish(lv, {
-      beforeRound: () => deskGadgets(lv),
-      taken: (t, n) => !hasBaseName(n.name, '19') && lv.right.children.some((p) => p.x === t.x && p.y === t.y),
-    })
+    await solveDesk(lv)
     expect(at(lv, 'jianli').active).toBe(true)
     expect(lv.wins()).toBe(0)
     await lv.h.advance(1.05)
     expect(lv.wins()).toBe(1)
   })
 })
-
-/** Keeps a world point handy in failure messages. */
-export const where = (n: Node) => [centre(n).x, centre(n).y]

@@ -7,19 +7,10 @@ import { Level_38 } from '../Level_38'
 import { Level_42 } from '../Level_42'
 import { Level_51 } from '../Level_51'
 import { pic, placementScene } from '../placementScene'
-import { at, closeLevel, dropAt, dropOnto, finish, hold, item, open, sounds, spot, spots, world, type HostedLevel } from './levelPlay'
+import { at, closeLevel, dropAt, dropOnto, hold, item, open, sounds, spot, spots, world } from './levelPlay'
+import { SOLVE } from './solvers'
 
 afterEach(closeLevel)
-
-const SOLVE: Record<number, (lv: HostedLevel) => Promise<unknown>> = {
-  38: (lv) => finish(lv),
-  42: (lv) => finish(lv),
-  51: (lv) =>
-    finish(lv, {
-      taken: (t) =>
-        t.name === '21' ? !!t.children[0]?.active : t.name !== '20' && lv.right.children.some((p) => p.x === t.x && p.y === t.y),
-    }),
-}
 
 const LEVELS = [
   [38, Level_38],

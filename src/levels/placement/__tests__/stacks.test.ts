@@ -11,7 +11,7 @@ import { Level_19 } from '../Level_19'
 import { Level_20 } from '../Level_20'
 import { Level_30 } from '../Level_30'
 import { Level_6 } from '../Level_6'
-import { closeLevel, dropAt, dropOnto, effectsFrom, finish, freeSpot, hold, item, open, sounds, spot, world, type HostedLevel } from './levelPlay'
+import { closeLevel, dropAt, dropOnto, effectsFrom, finish, freeSpot, hold, item, open, sounds, spot, world } from './levelPlay'
 
 afterEach(closeLevel)
 
@@ -315,8 +315,3 @@ describe('Level_30: the dining table', () => {
     expect(lv.wins()).toBe(1)
   })
 })
-
-/** Helps reading a failure: which level a helper is looking at. */
-export function levelName(lv: HostedLevel): string {
-  return lv.root.name
-}

@@ -1,0 +1,168 @@
+// Test helper: how each level of this family is played to its win from
+// whatever state it stands in (fresh, after random touches, under the real
+// level host): the gadgets it needs pressed, its own notion of a taken spot,
+// and the finale to wait out.
+
+import { Vec2, type Node } from '../../../engine'
+import { hasBaseName } from '../kit/CollideSlotCore'
+import type { Level_21 } from '../Level_21'
+import type { Level_35 } from '../Level_35'
+import type { Level_47 } from '../Level_47'
+import { at, centre, clearOver, dropAt, finish, tapNode, type HostedLevel } from './levelPlay'
+
+/** Presses a gadget, first moving loose items that lie over it. */
+export async function press(lv: HostedLevel, path: string, settle = 0): Promise<void> {
+  const g = at(lv, path)
+  await clearOver(lv, g)
+  await tapNode(lv, g, settle)
+}
+
+/** Places everything but one item; returns that one. */
+export async function allButOne(lv: HostedLevel): Promise<Node> {
+  await finish(lv, { done: () => lv.error.childrenCount === 1 })
+  return lv.error.children[0]!
+}
+
+// ---- level 21: the panning shelf
+
+export const shelf = (lv: HostedLevel): Node => at(lv, 'box')
+
+/** A point on the shelf's background, where a touch reaches the shelf itself. */
+export function backgroundPoint(lv: HostedLevel): Vec2 {
+  const box = shelf(lv)
+  for (const y of [340, 300, -30, 120])
+    for (let x = -600; x <= 600; x += 60) {
+      const p = new Vec2(x, y)
+      if (lv.h.hitTest(p)[0] === box) return p
+    }
+  throw new Error('no free spot on the shelf')
+}
+
+/** Drags the shelf's background by dx, in `steps` moves of equal length. */
+export async function panBy(lv: HostedLevel, dx: number, steps = 10): Promise<void> {
+  const from = backgroundPoint(lv)
+  await lv.h.press(from)
+  for (let i = 1; i <= steps; i++) await lv.h.move({ x: from.x + (dx * i) / steps, y: from.y })
+  await lv.h.release()
+}
+
+/** Slides the shelf so that it settles near x (within its limits). */
+export async function panTo(lv: HostedLevel, x: number): Promise<void> {
+  const goal = Math.max(-640, Math.min(640, x))
+  const lvl = lv.core as Level_21
+  for (let k = 0; k < 4 && Math.abs(lvl.tempPos.x - goal) > 2; k++) {
+    const d = goal - lvl.tempPos.x
+    await panBy(lv, Math.max(-1000, Math.min(1000, d)))
+  }
+  await lv.h.advance(2)
+}
+
+/**
+ * Slides the shelf, when needed, so that an item and its target are both in
+ * view; an item left farther from its place than one view is first carried
+ * toward it in steps (slide to the item, drag it to the edge, slide on).
+ */
+export async function showBoth(lv: HostedLevel, n: Node, t: Node): Promise<void> {
+  const box = shelf(lv)
+  const seen = (x: number) => Math.abs(x + box.x) < 600
+  for (let k = 0; k < 4 && Math.abs(n.x - t.x) > 1100; k++) {
+    if (!seen(n.x)) await panTo(lv, -n.x)
+    const edge = Math.sign(t.x - n.x) * 560
+    await dropAt(lv, n, new Vec2(edge, centre(n).y))
+    await lv.h.advance(0.3)
+  }
+  if (!seen(n.x) || !seen(t.x)) await panTo(lv, -(n.x + t.x) / 2)
+}
+
+// ---- level 35: the desk
+
+const takenUnlessDocument = (lv: HostedLevel) => (t: Node, n: Node) =>
+  !hasBaseName(n.name, '19') && lv.right.children.some((p) => p.x === t.x && p.y === t.y)
+
+/** Closes the open laptops, opens the drawer, and opens the placed bag. */
+export async function deskGadgets(lv: HostedLevel): Promise<void> {
+  const lvl = lv.core as Level_35
+  for (const [k, name] of ['3_1', '3_2'].entries()) {
+    if (lvl.bijibenIsClose[k]) continue
+    const laptop = lv.error.getChildByName(name)!
+    await clearOver(lv, laptop)
+    await tapNode(lv, laptop)
+  }
+  if (at(lv, 'box/choutiBtn').active) await press(lv, 'box/choutiBtn', 0.4)
+  if (lvl.baoState === 1 && at(lv, 'box/baoBtn').active) await press(lv, 'box/baoBtn')
+}
+
+export async function solveDesk(lv: HostedLevel, done?: () => boolean): Promise<void> {
+  await finish(lv, { beforeRound: () => deskGadgets(lv), taken: takenUnlessDocument(lv), done })
+}
+
+// ---- every level
+
+export const SOLVE: Record<number, (lv: HostedLevel) => Promise<unknown>> = {
+  6: (lv) => finish(lv),
+  11: (lv) => finish(lv),
+  12: (lv) => finish(lv),
+  15: (lv) => finish(lv),
+  16: (lv) => finish(lv),
+  19: (lv) => finish(lv),
+  20: (lv) => finish(lv),
+  30: (lv) => finish(lv),
+  17: async (lv) => {
+    await finish(lv, { taken: () => false })
+    await lv.h.advance(0.2)
+  },
+  27: async (lv) => {
+    await finish(lv)
+    await lv.h.advance(0.2)
+  },
+  31: async (lv) => {
+    await finish(lv)
+    await lv.h.advance(6)
+  },
+  32: async (lv) => {
+    if (at(lv, 'shade').active) await press(lv, 'box/temp/light')
+    await finish(lv)
+  },
+  34: async (lv) => {
+    await finish(lv, {
+      beforeRound: async () => {
+        if (at(lv, 'box/kaiguan').active) await press(lv, 'box/kaiguan', 1.1)
+      },
+    })
+    await lv.h.advance(1.1)
+  },
+  35: async (lv) => {
+    await solveDesk(lv)
+    await lv.h.advance(1.1)
+  },
+  21: (lv) => finish(lv, { beforeDrop: (n, t) => showBoth(lv, n, t) }),
+  36: async (lv) => {
+    if (at(lv, 'line/ladeng').active) await press(lv, 'line/ladeng', 0.5)
+    await finish(lv)
+  },
+  37: async (lv) => {
+    await finish(lv)
+    await lv.h.advance(3)
+  },
+  40: async (lv) => {
+    await finish(lv)
+    await lv.h.advance(6.2)
+  },
+  45: async (lv) => {
+    await finish(lv)
+    await lv.h.advance(0.1)
+    for (let k = 0; k < 8; k++) await press(lv, 'box/addBtn')
+    await lv.h.advance(4.1)
+  },
+  47: async (lv) => {
+    if (!(lv.core as Level_47).isOpenLight) await press(lv, 'box/lSwitch')
+    await finish(lv)
+    await lv.h.advance(0.1)
+  },
+  38: (lv) => finish(lv),
+  42: (lv) => finish(lv),
+  51: (lv) =>
+    finish(lv, {
+      taken: (t) => (t.name === '21' ? !!t.children[0]?.active : t.name !== '20' && lv.right.children.some((p) => p.x === t.x && p.y === t.y)),
+    }),
+}
