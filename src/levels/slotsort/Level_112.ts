@@ -9,10 +9,6 @@ import { SlotLevel } from './SlotLevel'
 /** Tools in the box that end the level. */
 const TOOLS_TO_WIN = 3
 
-// Scratch points of the tool drag (one touch at a time).
-const touchPoint = new Vec2()
-const localPoint = new Vec2()
-
 /**
  * The player presses a switch and a backdrop slides in from the right; the
  * items then fly in together and a frame shows after the last. Any empty slot
@@ -40,9 +36,6 @@ export class Level_112 extends SlotLevel {
       this.vol = SoundMgr.inst.playEffect('merry') ?? null
       this.scheduleOnce(this.passLater, 6)
     })
-  }
-  private readonly passLater = (): void => {
-    this.gamePass()
   }
 
   constructor() {
@@ -128,11 +121,11 @@ export class Level_112 extends SlotLevel {
   }
 
   override touchStart1(event: TouchEvent): void {
-    this.toolToFinger(event)
+    this.followFinger(event)
   }
 
   override touchMove1(event: TouchEvent): void {
-    this.toolToFinger(event)
+    this.followFinger(event)
   }
 
   /** A tool released over the box goes in and its effect shows; the third ends the level. */
@@ -156,13 +149,5 @@ export class Level_112 extends SlotLevel {
   /** Stops "merry" when the level is left while it plays. */
   override onDestroy(): void {
     SoundMgr.inst.stopEddect(this.vol)
-  }
-
-  private toolToFinger(event: TouchEvent): void {
-    const tool = event.currentTarget
-    const parent = tool.parent
-    if (!parent) return
-    parent.convertToNodeSpaceAR(event.getLocation(touchPoint), localPoint)
-    tool.setPosition(localPoint.x, localPoint.y)
   }
 }

@@ -9,10 +9,6 @@ import { SlotLevel } from './SlotLevel'
 /** Scenery among the slots, shown from the start and never filled. */
 const TABLE_PIECE = '桌子'
 
-// Scratch points of the finale drag (one touch at a time).
-const touchPoint = new Vec2()
-const localPoint = new Vec2()
-
 /**
  * A sorting level whose locked slots open as items are placed, with no
  * fly-in. After the last placement a panel rises; the player drags the
@@ -37,9 +33,6 @@ export class Level_115 extends SlotLevel {
   private readonly fadeInNew = (): void => {
     const nw = this.end?.getChildByName('new')
     if (nw) void this.opactiyTo(nw, 255, undefined, 1.5)
-  }
-  private readonly passLater = (): void => {
-    this.gamePass()
   }
 
   constructor() {
@@ -137,13 +130,5 @@ export class Level_115 extends SlotLevel {
     if (ani) ani.active = true
     this.scheduleOnce(this.fadeInNew, 2.5)
     this.scheduleOnce(this.passLater, 5)
-  }
-
-  private followFinger(event: TouchEvent): void {
-    const node = event.currentTarget
-    const parent = node.parent
-    if (!parent) return
-    parent.convertToNodeSpaceAR(event.getLocation(touchPoint), localPoint)
-    node.setPosition(localPoint.x, localPoint.y)
   }
 }

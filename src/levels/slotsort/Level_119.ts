@@ -10,8 +10,7 @@ import { SlotLevel } from './SlotLevel'
 export class Level_119 extends SlotLevel {
   constructor() {
     super()
-    this.forms = { ...this.forms, showResult: 'plain', table: 'touchEnd', checkWin: 'passOnEmpty' }
-    this.flyIn = { wave: 'timed', wave2: 'none', landing: 'easedGlide', arc: 'high' }
+    this.useGlideForms('plain', 'touchEnd')
   }
 
   /** Set-up only: the glide starts with the level's first frame. */

@@ -1,4 +1,4 @@
-import { component, Node, NodeEventType, Vec2, type TouchEvent } from '../../engine'
+import { component, Node, NodeEventType, type TouchEvent } from '../../engine'
 import { facePos } from '../../levelkit/facePos'
 import { GlobalMgr } from '../../shell/GlobalMgr'
 import { SoundMgr } from '../../shell/SoundMgr'
@@ -17,10 +17,6 @@ const OPEN_EVERY = new Map<string, readonly string[]>([
   ['22', ['23', '24', '25']],
   ['28', ['29', '30']],
 ])
-
-// Scratch points of the card drag (one touch at a time).
-const touchPoint = new Vec2()
-const localPoint = new Vec2()
 
 /**
  * The player drags a room card onto the sign of the intro panel; the panel
@@ -75,13 +71,8 @@ export class Level_120 extends SlotLevel {
   }
 
   private cardMove(event: TouchEvent): void {
-    const card = event.currentTarget
-    const parent = card.parent
-    if (parent) {
-      parent.convertToNodeSpaceAR(event.getLocation(touchPoint), localPoint)
-      card.setPosition(localPoint.x, localPoint.y)
-    }
-    this.setAreaPos(card)
+    this.followFinger(event)
+    this.setAreaPos(event.currentTarget)
   }
 
   /** Released on the sign: it goes in, and a second later the panel leaves. Elsewhere: back to its angle. */

@@ -28,15 +28,17 @@ function pairName(itemName: string): string {
  */
 @component('Level_121')
 export class Level_121 extends SlotLevel {
+  /** A slot of the item's group that belongs to a pair of places none of which is filled. */
+  private readonly inFreePairOfGroup = (slot: Node, item: Node): boolean =>
+    groupOf(slot.name) === groupOf(item.name) && this.filledOfName(slot.name) === 0
+
   constructor() {
     super()
-    this.forms = { ...this.forms, showResult: 'childSprite', table: 'none', checkWin: 'passOnEmpty' }
-    this.flyIn = { wave: 'timed', wave2: 'none', landing: 'easedGlide', arc: 'high' }
+    this.useGlideForms('childSprite', 'none')
   }
 
   override initgame(): void {
-    this.initNode1()
-    if (this.show) this.show.active = false
+    this.initNodeHidden()
   }
 
   override start(): void {
@@ -47,10 +49,10 @@ export class Level_121 extends SlotLevel {
 
   override checkArea(item: Node): Node | null {
     const g = groupOf(item.name)
-    if (!PAIRED_GROUPS.includes(g)) return this.findSlot(item, true)
+    // outside the pair groups, or the item's own pair already begun: an open slot of exactly its name
+    if (!PAIRED_GROUPS.includes(g) || this.filledOfName(item.name) !== 0) return this.findSlot(item, true)
     // the item's own pair of places still free (or gone to another pair's name): any free pair of the group
-    const ownFree = this.filledOfName(item.name) === 0
-    return this.findSlotOfGroup(item, g, ownFree)
+    return this.findOpenSlotOfAnyName(item, this.inFreePairOfGroup)
   }
 
   override showResult(item: Node, slot: Node): boolean {
@@ -70,30 +72,5 @@ export class Level_121 extends SlotLevel {
     let n = 0
     if (this.hide) for (const s of this.hide.children) if (s.name === name && s.active) n++
     return n
-  }
-
-  /**
-   * The pair-group slot test: an open empty slot of the group under the item
-   * that belongs to a free pair (when `anyFreePair`), else one bearing the
-   * item's own name; the nearest of several.
-   */
-  private findSlotOfGroup(item: Node, group: string, anyFreePair: boolean): Node | null {
-    if (!this.hide) return null
-    const box = item.getBoundingBoxToWorld()
-    let best: Node | null = null
-    let bestD = Infinity
-    for (const s of this.hide.children) {
-      if (s.active || s.opacity !== 255 || groupOf(s.name) !== group) continue
-      if (anyFreePair ? this.filledOfName(s.name) !== 0 : s.name !== item.name) continue
-      if (!box.intersects(s.getBoundingBoxToWorld())) continue
-      const dx = s.x - item.x
-      const dy = s.y - item.y
-      const d = dx * dx + dy * dy
-      if (d < bestD) {
-        best = s
-        bestD = d
-      }
-    }
-    return best
   }
 }

@@ -11,14 +11,12 @@ import { SlotLevel } from './SlotLevel'
 export class Level_122 extends SlotLevel {
   constructor() {
     super()
-    this.forms = { ...this.forms, showResult: 'childSprite', table: 'none', checkWin: 'passOnEmpty' }
-    this.flyIn = { wave: 'timed', wave2: 'none', landing: 'easedGlide', arc: 'high' }
+    this.useGlideForms('childSprite', 'none')
   }
 
   /** Set-up with the item layer hidden: nothing shows before the glide. */
   override initgame(): void {
-    this.initNode1()
-    if (this.show) this.show.active = false
+    this.initNodeHidden()
   }
 
   override start(): void {

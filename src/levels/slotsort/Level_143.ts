@@ -21,14 +21,7 @@ export class Level_143 extends SlotLevel {
 
   constructor() {
     super()
-    this.forms = {
-      ...this.forms,
-      onLoad: 'slideUp',
-      showResult: 'childSprite',
-      table: 'showResult',
-      checkWin: 'passWhenAllFilled',
-    }
-    this.flyIn = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'low' }
+    this.useSlideUpForms('showResult', 'passWhenAllFilled')
   }
 
   override unlockTable(slot: Node, name: string): void {

@@ -10,14 +10,7 @@ import { SlotLevel } from './SlotLevel'
 export class Level_144 extends SlotLevel {
   constructor() {
     super()
-    this.forms = {
-      ...this.forms,
-      onLoad: 'slideUp',
-      showResult: 'childSprite',
-      table: 'touchEnd',
-      checkWin: 'passWhenAllFilled',
-    }
-    this.flyIn = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'low' }
+    this.useSlideUpForms('touchEnd', 'passWhenAllFilled')
   }
 
   override placedTable(_item: Node, name: string): void {

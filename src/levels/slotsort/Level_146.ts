@@ -2,7 +2,7 @@ import { Animation, AudioClip, audioEngine, component, Node, prop } from '../../
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { SlotLevel } from './SlotLevel'
+import { LOW_ARC_JUMP, SlotLevel } from './SlotLevel'
 
 /** Placements of items "22" after which the ghosts swap. */
 const GHOST_SWAP_AT = 3
@@ -42,20 +42,16 @@ export class Level_146 extends SlotLevel {
     anim.once('finished', () => this.scheduleOnce(this.passLater, 1.5))
     anim.play()
   }
-  private readonly passLater = (): void => {
-    this.gamePass()
-  }
 
   constructor() {
     super()
     this.forms = { ...this.forms, showResult: 'childSprite', table: 'touchEnd', checkWin: 'passWhenAllFilled' }
-    this.flyIn = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'low' }
+    this.flyIn = { ...LOW_ARC_JUMP }
   }
 
   /** Set-up with the items hidden, then the opening animation; the fly-in starts when it ends. */
   override initgame(): void {
-    this.initNode1()
-    if (this.show) this.show.active = false
+    this.initNodeHidden()
     const ani2 = this.node.getChildByName('ani2')
     const anim = ani2?.getComponent(Animation)
     if (!ani2 || !anim) {

@@ -1,7 +1,5 @@
 import { component, Node, Sprite, type TouchEvent } from '../../engine'
 import { copyFrame } from '../../levelkit/ShounaBase'
-import { listenMgr } from '../../shell/listenMgr'
-import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { nameAsNumber } from './kit/SlotSortTemplate'
 import { SlotLevel } from './SlotLevel'
@@ -35,20 +33,9 @@ export class Level_148 extends SlotLevel {
   /** The board was completed while a lid was raised. */
   mywin = false
 
-  private readonly passLater = (): void => {
-    this.gamePass()
-  }
-
   constructor() {
     super()
-    this.forms = {
-      ...this.forms,
-      onLoad: 'slideUp',
-      showResult: 'childSprite',
-      table: 'touchEnd',
-      checkWin: 'passWhenAllFilled',
-    }
-    this.flyIn = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'low' }
+    this.useSlideUpForms('touchEnd', 'passWhenAllFilled')
   }
 
   override onLoad(): void {
@@ -131,7 +118,6 @@ export class Level_148 extends SlotLevel {
 
   /** The clock stops; the win 1.5 s later. */
   mywinyes(): void {
-    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
-    this.scheduleOnce(this.passLater, 1.5)
+    this.stopClockThenPass(1.5)
   }
 }

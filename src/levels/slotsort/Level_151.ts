@@ -1,6 +1,4 @@
 import { component } from '../../engine'
-import { listenMgr } from '../../shell/listenMgr'
-import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { SlotLevel } from './SlotLevel'
 
@@ -14,27 +12,15 @@ const WIN_DELAY = 2
  */
 @component('Level_151')
 export class Level_151 extends SlotLevel {
-  private readonly passLater = (): void => {
-    this.gamePass()
-  }
-
   constructor() {
     super()
-    this.forms = {
-      ...this.forms,
-      onLoad: 'slideUp',
-      showResult: 'childSprite',
-      table: 'none',
-      checkWin: 'stoppedPassWhenAllFilled',
-    }
-    this.flyIn = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'low' }
+    this.useSlideUpForms('none', 'stoppedPassWhenAllFilled')
   }
 
   override checkWin(): boolean {
     if (this.anyItemActive() || this.anySlotEmpty()) return false
     SoundMgr.inst.playEffect('downok')
-    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
-    this.scheduleOnce(this.passLater, WIN_DELAY)
+    this.stopClockThenPass(WIN_DELAY)
     return true
   }
 }

@@ -13,14 +13,7 @@ const DECOR = ['D1', 'D2']
 export class Level_154 extends SlotLevel {
   constructor() {
     super()
-    this.forms = {
-      ...this.forms,
-      onLoad: 'slideUp',
-      showResult: 'childSprite',
-      table: 'touchEnd',
-      checkWin: 'stoppedPassWhenAllFilled',
-    }
-    this.flyIn = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'low' }
+    this.useSlideUpForms('touchEnd', 'stoppedPassWhenAllFilled')
   }
 
   override start(): void {

@@ -1,5 +1,5 @@
 import { component } from '../../engine'
-import { SlotLevel } from './SlotLevel'
+import { LOW_ARC_JUMP, SlotLevel } from './SlotLevel'
 
 /**
  * The board rises from below to its own resting place with the scene, then
@@ -11,7 +11,7 @@ export class Level_157 extends SlotLevel {
   constructor() {
     super()
     this.forms = { ...this.forms, showResult: 'childSprite', table: 'none', checkWin: 'stoppedPassWhenAllFilled' }
-    this.flyIn = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'low' }
+    this.flyIn = { ...LOW_ARC_JUMP }
   }
 
   override onLoad(): void {

@@ -1,5 +1,5 @@
 import { component, Node } from '../../engine'
-import { SlotLevel } from './SlotLevel'
+import { LOW_ARC_JUMP, SlotLevel } from './SlotLevel'
 
 /** Item placed → the slots it opens (the first of each name). */
 const OPENS = new Map<string, readonly string[]>([
@@ -19,7 +19,7 @@ export class Level_158 extends SlotLevel {
   constructor() {
     super()
     this.forms = { ...this.forms, showResult: 'childSprite', table: 'touchEnd', checkWin: 'stoppedPassWhenAllFilled' }
-    this.flyIn = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'low' }
+    this.flyIn = { ...LOW_ARC_JUMP }
   }
 
   override onLoad(): void {

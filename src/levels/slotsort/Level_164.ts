@@ -3,6 +3,7 @@ import { gameover as declareLoss } from '../../shell/levelContract'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
+import { INDEX_WAVE } from './kit/FlyInIntro'
 import { SlotLevel } from './SlotLevel'
 
 /** The area items are kept in, whatever the screen's width. */
@@ -45,9 +46,6 @@ export class Level_164 extends SlotLevel {
   private readonly restartCycle = (): void => {
     this.starDJS()
   }
-  private readonly passLater = (): void => {
-    this.gamePass()
-  }
   private ghostGone: (() => void) | null = null
   private readonly hideGhost = (): void => {
     this.hidebinlk()
@@ -60,7 +58,7 @@ export class Level_164 extends SlotLevel {
   constructor() {
     super()
     this.forms = { ...this.forms, showResult: 'plain', table: 'showResult', checkWin: 'directFinish' }
-    this.flyIn = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'high' }
+    this.flyIn = { ...INDEX_WAVE }
   }
 
   override onLoad(): void {

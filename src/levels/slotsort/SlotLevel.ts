@@ -1,11 +1,26 @@
-import { Node, Rect, tween, type TouchEvent } from '../../engine'
+import { Node, Rect, tween, Vec2, type TouchEvent } from '../../engine'
 import { ShounaBase, type DragCallback } from '../../levelkit/ShounaBase'
 import { facePos } from '../../levelkit/facePos'
-import { SlotSortTemplate } from './kit/SlotSortTemplate'
+import { listenMgr } from '../../shell/listenMgr'
+import { MyEventManager } from '../../shell/MyEventManager'
+import type { FlyInForms } from './kit/FlyInIntro'
+import { SlotSortTemplate, type SlotSortForms } from './kit/SlotSortTemplate'
 
 // Scratch boxes of the filtered slot test (one drop at a time).
 const itemBox = new Rect()
 const slotBox = new Rect()
+// Scratch points of the follow-the-finger drags (one touch at a time).
+const touchPoint = new Vec2()
+const localPoint = new Vec2()
+
+/** The index wave with the jump landing on the low arc: the items of the rising-board levels jump in so. */
+export const LOW_ARC_JUMP: Readonly<FlyInForms> = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'low' }
+
+/** The timed wave with the eased glide: the items glide in from their decoys (1 s, 1.05 s, … each). */
+const EASED_GLIDE: Readonly<FlyInForms> = { wave: 'timed', wave2: 'none', landing: 'easedGlide', arc: 'high' }
+
+/** A slot test's extra condition: whether `slot` may take `item`. */
+export type SlotFilter = (slot: Node, item: Node) => boolean
 
 /** Where one board ends its rise in the slide-up start-up (null: keep that coordinate). */
 export interface BoardEnd {
@@ -16,11 +31,59 @@ export interface BoardEnd {
 
 /**
  * What the levels of this family share on top of the slot-sort template:
- * the drag core's own handlers (for levels that wrap them with their own
- * callbacks), a slot test with a level's extra condition, and the slide-up
- * start-up with the boards' own end positions.
+ * the forms of the glide-in and slide-up levels, the drag core's own
+ * handlers (for levels that wrap them with their own callbacks), a
+ * follow-the-finger drag, slot tests with a level's extra condition, the
+ * stop-then-pass win, and the slide-up start-up with the boards' own end
+ * positions.
  */
 export abstract class SlotLevel extends SlotSortTemplate {
+  /** The pass, as a timer callback of its own (for the levels' delayed wins). */
+  protected readonly passLater = (): void => {
+    this.gamePass()
+  }
+
+  /**
+   * The forms of the slide-up levels: the board and the scene rise from
+   * below, the child-sprite reveal, the items jump in on low arcs; the level
+   * names where its unlock table runs and how it is won.
+   */
+  protected useSlideUpForms(table: SlotSortForms['table'], checkWin: SlotSortForms['checkWin']): void {
+    this.forms = { ...this.forms, onLoad: 'slideUp', showResult: 'childSprite', table, checkWin }
+    this.flyIn = { ...LOW_ARC_JUMP }
+  }
+
+  /**
+   * The forms of the glide-in levels: the items glide in from their decoys
+   * (eased) and the level is won the moment the last item is placed; the
+   * level names its reveal and where its unlock table runs.
+   */
+  protected useGlideForms(showResult: SlotSortForms['showResult'], table: SlotSortForms['table']): void {
+    this.forms = { ...this.forms, showResult, table, checkWin: 'passOnEmpty' }
+    this.flyIn = { ...EASED_GLIDE }
+  }
+
+  /** Set-up with the item layer hidden: nothing shows before the fly-in. */
+  protected initNodeHidden(): void {
+    this.initNode1()
+    if (this.show) this.show.active = false
+  }
+
+  /** The clock stops at once; the pass follows `delay` seconds later. */
+  protected stopClockThenPass(delay: number): void {
+    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
+    this.scheduleOnce(this.passLater, delay)
+  }
+
+  /** The touched node's anchor follows the finger (not kept on screen). */
+  protected followFinger(event: TouchEvent): void {
+    const node = event.currentTarget
+    const parent = node.parent
+    if (!parent) return
+    parent.convertToNodeSpaceAR(event.getLocation(touchPoint), localPoint)
+    node.setPosition(localPoint.x, localPoint.y)
+  }
+
   /** The drag core's onLoad: the off-screen offsets from the visible size. */
   protected baseOnLoad(): void {
     ShounaBase.prototype.onLoad.call(this)
@@ -47,15 +110,24 @@ export abstract class SlotLevel extends SlotSortTemplate {
    * box meets the item's and that `accept` keeps; of several, the nearest by
    * local position, the earlier child on a tie.
    */
-  protected findOpenSlotWhere(item: Node, accept: (slot: Node) => boolean): Node | null {
+  protected findOpenSlotWhere(item: Node, accept: SlotFilter): Node | null {
+    return this.nearestOpenSlot(item, true, accept)
+  }
+
+  /** The same test over slots of any name: `accept` alone says which names fit. */
+  protected findOpenSlotOfAnyName(item: Node, accept: SlotFilter): Node | null {
+    return this.nearestOpenSlot(item, false, accept)
+  }
+
+  private nearestOpenSlot(item: Node, sameName: boolean, accept: SlotFilter): Node | null {
     if (!this.hide) return null
     item.getBoundingBoxToWorld(itemBox)
     let best: Node | null = null
     let bestD = Infinity
     for (const slot of this.hide.children) {
-      if (slot.active || slot.opacity !== 255 || slot.name !== item.name) continue
+      if (slot.active || slot.opacity !== 255 || (sameName && slot.name !== item.name)) continue
       if (!itemBox.intersects(slot.getBoundingBoxToWorld(slotBox))) continue
-      if (!accept(slot)) continue
+      if (!accept(slot, item)) continue
       const dx = slot.x - item.x
       const dy = slot.y - item.y
       const d = dx * dx + dy * dy
@@ -75,8 +147,7 @@ export abstract class SlotLevel extends SlotSortTemplate {
    */
   protected slideUpTo(boards: readonly BoardEnd[]): void {
     this.baseOnLoad()
-    this.initNode1()
-    if (this.show) this.show.active = false
+    this.initNodeHidden()
     const bottom = this.getDirBackPos(facePos.bottom)!.y
     for (const b of boards) {
       const n = this.node.getChildByName(b.name)
