@@ -73,6 +73,9 @@ const SLOT = 50
 const ITEM = 48
 const COLS = 20
 const PITCH = 60
+/** Slots sit in narrower rows, clear of the level host's clock and buttons at the top corners. */
+const SLOT_COLS = 14
+const SLOT_TOP = 250
 /** Decoys wait just below the visible area and jump up onto their items. */
 const DECOY_Y = -430
 
@@ -86,10 +89,10 @@ export function picture(name: string, frame: string, size: [number, number], d: 
   })
 }
 
-function cell(i: number, top: number, pitch: number): [number, number] {
-  const c = i % COLS
-  const r = Math.floor(i / COLS)
-  return [(c - (COLS - 1) / 2) * pitch, top - r * pitch]
+function cell(i: number, top: number, pitch: number, cols = COLS): [number, number] {
+  const c = i % cols
+  const r = Math.floor(i / cols)
+  return [(c - (cols - 1) / 2) * pitch, top - r * pitch]
 }
 
 /** A fixed reordering (stride 7, or 3 when that does not permute), so items do not line up with their slots. */
@@ -105,11 +108,14 @@ function withPic(desc: NodeDesc, frame: string, size: number): NodeDesc {
   return { ...desc, children: [picture('pic', 'pic ' + frame, [s, s]), ...(desc.children ?? [])] }
 }
 
+/** Opacity of a slot's outline. */
+const GHOST_OPACITY = 70
+
 export function templatePrefab(o: TemplatePrefabOptions): PrefabDesc {
   const tokens = parseSlots(o.slots)
   const slotNodes = tokens.map((t, i) => {
     let d = picture(t.name, t.name, [SLOT, SLOT], {
-      position: cell(i, 330, PITCH),
+      position: cell(i, SLOT_TOP, PITCH, SLOT_COLS),
       active: false,
       opacity: t.locked ? 254 : 255,
     })
@@ -130,6 +136,11 @@ export function templatePrefab(o: TemplatePrefabOptions): PrefabDesc {
     items.push(item)
     decoys.push(picture(name, name, [ITEM, ITEM], { position: [x, DECOY_Y] }))
   })
+
+  // faint outlines where the hidden slots lie, so a player without the scene's art sees where things go
+  const ghosts = tokens.flatMap((t, i) =>
+    t.decor || t.noItem ? [] : [picture(`g${i}`, t.name, [SLOT, SLOT], { position: cell(i, SLOT_TOP, PITCH, SLOT_COLS), opacity: GHOST_OPACITY })],
+  )
 
   const hasDi = o.di ?? true
   return prefab(
@@ -152,6 +163,8 @@ export function templatePrefab(o: TemplatePrefabOptions): PrefabDesc {
             node({ name: 'show', children: items }),
             node({ name: 'show1', active: false, children: decoys }),
             ...(o.rootExtras ?? []),
+            // drawn beneath the items and slots of the layer
+            node({ name: 'ghost', zIndex: -1, children: ghosts }),
           ],
         }),
         ...(o.extras ?? []),
