@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import type { NodeDesc } from '../../src/engine'
 import level1 from '../../src/levels/placement/Level_1.prefab'
 import { launchChromium, type LaunchedBrowser } from './support/chromium'
-import { acceptConsent, openGamePage } from './support/gamePage'
+import { mouseDrag, openGamePage, openHomeAsNewPlayer } from './support/gamePage'
 import { tapText, waitForText } from './drawnText'
 
 let chromium: LaunchedBrowser
@@ -40,9 +40,7 @@ describe('level 1 from the home screen to its win (fresh profile, 1334 × 750)',
 
   beforeAll(async () => {
     ;({ ctx, page } = await openGamePage(chromium.browser, errors, W, H))
-    await page.goto(baseUrl + '/')
-    await acceptConsent(page)
-    await waitForText(page, ['3/3', '第8类'])
+    await openHomeAsNewPlayer(page, baseUrl + '/', ['3/3', '第8类'])
   })
   afterAll(async () => {
     await ctx?.close()
@@ -63,12 +61,7 @@ describe('level 1 from the home screen to its win (fresh profile, 1334 × 750)',
     for (const item of layer('box/error')) {
       const target = targets.find((t) => t.name === base(item.name) && !used.has(t))!
       used.add(target)
-      const from = toPage(item.position!)
-      const to = toPage(target.position!)
-      await page.mouse.move(from.x, from.y)
-      await page.mouse.down()
-      await page.mouse.move(to.x, to.y, { steps: 8 })
-      await page.mouse.up()
+      await mouseDrag(page, toPage(item.position!), toPage(target.position!), 8)
       await page.waitForTimeout(150)
     }
     await waitForText(page, ['过关啦！', '下一关'])

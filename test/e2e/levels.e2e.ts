@@ -21,7 +21,7 @@ import { TILE_WIDTH } from '../../src/shell/screens/SelectLevel'
 import type { LevelRow } from '../../src/shell/tables'
 import { createShellGame } from '../../src/shell/testing/shellHarness'
 import { launchChromium, type LaunchedBrowser } from './support/chromium'
-import { acceptConsent, openGamePage } from './support/gamePage'
+import { mouseDrag, openGamePage, openHomeAsNewPlayer } from './support/gamePage'
 import { drawnTexts, waitForText, type DrawnText } from './drawnText'
 
 const baseUrl = inject('baseUrl')
@@ -251,9 +251,7 @@ describe('every level opens from its kind’s list (a player far into the game, 
     await loadLevelTexts()
     chromium = await launchChromium()
     ;({ ctx, page } = await openGamePage(chromium.browser, errors, W, H))
-    await page.goto(baseUrl + '/')
-    await acceptConsent(page)
-    await waitForText(page, KIND_TITLES, 30_000)
+    await openHomeAsNewPlayer(page, baseUrl + '/', KIND_TITLES, 30_000)
     // every level unlocked, unlimited stamina for the day, every level won once
     const all = fullTable.map((r) => r.id - 1)
     await page.evaluate(`(() => {
@@ -337,10 +335,7 @@ describe('every level opens from its kind’s list (a player far into the game, 
         const shift = Math.max(-(DRAG_FROM - DRAG_TO), Math.min(DRAG_FROM - DRAG_TO, x - MID_X))
         const from = shift > 0 ? DRAG_FROM : DRAG_TO
         const dragY = y - ICON_ABOVE_TITLE
-        await page.mouse.move(from, dragY)
-        await page.mouse.down()
-        await page.mouse.move(from - shift, dragY, { steps: 4 })
-        await page.mouse.up()
+        await mouseDrag(page, { x: from, y: dragY }, { x: from - shift, y: dragY }, 4)
         await frames(page, 2)
       }
       if (!title) {

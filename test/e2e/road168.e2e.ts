@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import type { NodeDesc } from '../../src/engine'
 import level168 from '../../src/levels/slotsort/Level_168.prefab'
 import { launchChromium, type LaunchedBrowser } from './support/chromium'
-import { acceptConsent, openGamePage } from './support/gamePage'
+import { mouseDrag, openGamePage, openHomeAsNewPlayer } from './support/gamePage'
 import { drawnTexts, tapText, waitForText } from './drawnText'
 
 let chromium: LaunchedBrowser
@@ -44,9 +44,7 @@ describe('level 168 from the home screen to its win (fresh profile, 1334 × 750)
 
   beforeAll(async () => {
     ;({ ctx, page } = await openGamePage(chromium.browser, errors, W, H))
-    await page.goto(baseUrl + '/')
-    await acceptConsent(page)
-    await waitForText(page, ['3/3', '第4类'])
+    await openHomeAsNewPlayer(page, baseUrl + '/', ['3/3', '第4类'])
   })
   afterAll(async () => {
     await ctx?.close()
@@ -59,10 +57,7 @@ describe('level 168 from the home screen to its win (fresh profile, 1334 × 750)
     for (let i = 0; i < 8; i++) {
       const tile = (await drawnTexts(page)).find((d) => d.text === '模板收纳')
       if (tile && tile.x > 250 && tile.x < 1050) break
-      await page.mouse.move(1100, 300)
-      await page.mouse.down()
-      await page.mouse.move(300, 300, { steps: 12 })
-      await page.mouse.up()
+      await mouseDrag(page, { x: 1100, y: 300 }, { x: 300, y: 300 }, 12)
       await page.waitForTimeout(200)
     }
     const tile = (await drawnTexts(page)).find((d) => d.text === '模板收纳')
@@ -96,12 +91,7 @@ describe('level 168 from the home screen to its win (fresh profile, 1334 × 750)
       const item = items.find((d) => d.name === name)!
       const slot = slots.find((d) => d.name === name && !used.has(d))!
       used.add(slot)
-      const from = toPage(...at(item))
-      const to = toPage(at(slot)[0] + hx, at(slot)[1] + hy)
-      await page.mouse.move(from.x, from.y)
-      await page.mouse.down()
-      await page.mouse.move(to.x, to.y, { steps: 8 })
-      await page.mouse.up()
+      await mouseDrag(page, toPage(...at(item)), toPage(at(slot)[0] + hx, at(slot)[1] + hy), 8)
       await page.waitForTimeout(120)
     }
     await waitForText(page, ['过关啦！', '下一关'])

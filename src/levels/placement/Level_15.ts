@@ -1,7 +1,7 @@
 import { component, Node, prop, tween, type TouchEvent } from '../../engine'
 import { GlobalData } from '../../shell/GlobalData'
-import { CollideSlotCore, DROP_Z, EMPTYING_FORM, hasBaseName, TURN_TIME, baseName, type CollideSlotForm } from './kit/CollideSlotCore'
-import { addOnce, baseIn, relayStack, removeFrom } from './placementRules'
+import { EMPTYING_FORM, hasBaseName, TURN_TIME, baseName, type CollideSlotForm } from './kit/CollideSlotCore'
+import { addOnce, baseIn, LastPickedCore, relayStack, removeFrom } from './placementRules'
 
 /** Items that wait for the number below them: 9 → 10 → 11 and 16 → 17 → 18 → 19 → 20. */
 const IN_ORDER = ['11', '10', '20', '19', '18', '17'] as const
@@ -16,20 +16,13 @@ const CAP_SNAP_Z = 10
  * dropped until it is picked up again.
  */
 @component('Level_15')
-export class Level_15 extends CollideSlotCore {
+export class Level_15 extends LastPickedCore {
   protected readonly form: CollideSlotForm = Object.freeze({ ...EMPTYING_FORM, lock: false, rotationReset: false })
 
   /** The holes of the cap box, in filling order. */
   @prop capCollide: Node[] = []
   /** The caps in the box, in the order they went in. */
   readonly capArr: Node[] = []
-  /** The item picked up last, until the pass that judges its drop. */
-  moveNode: Node | null = null
-
-  /** True when some placed item is named exactly the number below `base`. */
-  arrangeJudge(base: string | number): boolean {
-    return !!this.rightLayer?.getChildByName(String(Number(base) - 1))
-  }
 
   updateGoodsPos(members: readonly Node[], slots: readonly Node[]): void {
     relayStack(members, slots, 'bySlot')
@@ -40,27 +33,13 @@ export class Level_15 extends CollideSlotCore {
     const wasPlaced = item.parent === this.rightLayer
     super.onTouchStart(e)
     if (!GlobalData.gameStart) return
-    this.moveNode = item
     if (wasPlaced && item.name.includes('22')) {
       removeFrom(this.capArr, item)
       this.updateGoodsPos(this.capArr, this.capCollide)
     }
   }
 
-  /** The release: a marked item keeps its size until it is judged; a refused one turns back. */
-  override onTouchEnd(e: TouchEvent): void {
-    const item = e.currentTarget
-    this.isTouch = false
-    item.zIndex = DROP_Z
-    if (!this.isRight) this.turnBack(item)
-  }
-
-  protected override contactOpen(item: Node): boolean {
-    return item === this.moveNode && super.contactOpen(item)
-  }
-
-  protected override commitPrecondition(item: Node): boolean {
-    this.moveNode = null
+  protected override dropPrecondition(item: Node): boolean {
     return !(baseIn(item.name, IN_ORDER) && !this.arrangeJudge(baseName(item.name)))
   }
 

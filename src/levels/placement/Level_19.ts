@@ -1,7 +1,7 @@
 import { component, Node, prop, tween, type TouchEvent } from '../../engine'
 import { GlobalData } from '../../shell/GlobalData'
-import { baseName, CollideSlotCore, DROP_Z, EMPTYING_FORM, hasBaseName, TURN_TIME, type CollideSlotForm } from './kit/CollideSlotCore'
-import { addOnce, baseIn, countNamesWith, relayStack, removeFrom, runningNumber } from './placementRules'
+import { baseName, EMPTYING_FORM, hasBaseName, TURN_TIME, type CollideSlotForm } from './kit/CollideSlotCore'
+import { addOnce, baseIn, countNamesWith, LastPickedCore, relayStack, removeFrom, runningNumber } from './placementRules'
 
 /** Items that wait for the number below them: 3 → 4 → 5 → 6 and 7 → 8 → 9. */
 const IN_ORDER = ['6', '5', '4', '8', '9'] as const
@@ -22,7 +22,7 @@ const COLUMN_TOLERANCE = 5
  * drop, as in the drawer.
  */
 @component('Level_19')
-export class Level_19 extends CollideSlotCore {
+export class Level_19 extends LastPickedCore {
   protected readonly form: CollideSlotForm = Object.freeze({ ...EMPTYING_FORM, lock: false, rotationReset: false })
 
   /** The places of the five stacks (the two jar columns, then kinds 11, 31 and 34). */
@@ -37,13 +37,6 @@ export class Level_19 extends CollideSlotCore {
   readonly goodsArr3: Node[] = []
   readonly goodsArr4: Node[] = []
   readonly goodsArr5: Node[] = []
-  /** The item picked up last, until the pass that judges its drop. */
-  moveNode: Node | null = null
-
-  /** True when some placed item is named exactly the number below `base`. */
-  arrangeJudge(base: string | number): boolean {
-    return !!this.rightLayer?.getChildByName(String(Number(base) - 1))
-  }
 
   updateGoodsPos(members: readonly Node[], slots: readonly Node[]): void {
     relayStack(members, slots, 'frontFirst')
@@ -61,9 +54,7 @@ export class Level_19 extends CollideSlotCore {
     const item = e.currentTarget
     const wasPlaced = item.parent === this.rightLayer
     super.onTouchStart(e)
-    if (!GlobalData.gameStart) return
-    this.moveNode = item
-    if (!wasPlaced) return
+    if (!GlobalData.gameStart || !wasPlaced) return
     if (hasBaseName(item.name, '1')) {
       if (removeFrom(this.goodsArr1, item)) this.updateGoodsPos(this.goodsArr1, this.goodsCollide1)
       else if (removeFrom(this.goodsArr2, item)) this.updateGoodsPos(this.goodsArr2, this.goodsCollide2)
@@ -76,20 +67,7 @@ export class Level_19 extends CollideSlotCore {
     }
   }
 
-  /** The release: a marked item keeps its size until it is judged; a refused one turns back. */
-  override onTouchEnd(e: TouchEvent): void {
-    const item = e.currentTarget
-    this.isTouch = false
-    item.zIndex = DROP_Z
-    if (!this.isRight) this.turnBack(item)
-  }
-
-  protected override contactOpen(item: Node): boolean {
-    return item === this.moveNode && super.contactOpen(item)
-  }
-
-  protected override commitPrecondition(item: Node, target: Node): boolean {
-    this.moveNode = null
+  protected override dropPrecondition(item: Node, target: Node): boolean {
     const name = item.name
     if (baseIn(name, IN_ORDER)) return this.arrangeJudge(baseName(name))
     if (hasBaseName(name, '1')) {

@@ -1,10 +1,11 @@
 // Small rules that several placement levels share: stacks whose placed
 // members close up on an ordered list of places, depth sorts of the placed
-// items of one kind, and name tests that run inside contact passes (so they
-// build no strings).
+// items of one kind, name tests that run inside contact passes (so they
+// build no strings), and the levels that judge only the item picked up last.
 
-import type { Node } from '../../engine'
-import { hasBaseName } from './kit/CollideSlotCore'
+import type { Node, TouchEvent } from '../../engine'
+import { GlobalData } from '../../shell/GlobalData'
+import { CollideSlotCore, DROP_Z, hasBaseName } from './kit/CollideSlotCore'
 
 /** The placed layer's name: a stack member is placed while its parent is this layer. */
 const PLACED_LAYER = 'right'
@@ -81,6 +82,51 @@ export function hasChildOfBase(layer: Node | null, base: string): boolean {
   const cs = layer.children
   for (let i = 0; i < cs.length; i++) if (hasBaseName(cs[i]!.name, base)) return true
   return false
+}
+
+/**
+ * A level that tries only the item picked up last, once per drop: a released
+ * item keeps its size until the contact pass that judges it, and one refused
+ * there lies where it was dropped until it is picked up again. The level's
+ * own at-commit test goes in `dropPrecondition`.
+ */
+export abstract class LastPickedCore extends CollideSlotCore {
+  /** The item picked up last, until the pass that judges its drop. */
+  moveNode: Node | null = null
+
+  /** True when some placed item is named exactly the number below `base`. */
+  arrangeJudge(base: string | number): boolean {
+    return !!this.rightLayer?.getChildByName(String(Number(base) - 1))
+  }
+
+  override onTouchStart(e: TouchEvent): void {
+    const item = e.currentTarget
+    super.onTouchStart(e)
+    if (GlobalData.gameStart) this.moveNode = item
+  }
+
+  /** The release: a marked item keeps its size until it is judged; a refused one turns back. */
+  override onTouchEnd(e: TouchEvent): void {
+    const item = e.currentTarget
+    this.isTouch = false
+    item.zIndex = DROP_Z
+    if (!this.isRight) this.turnBack(item)
+  }
+
+  protected override contactOpen(item: Node): boolean {
+    return item === this.moveNode && super.contactOpen(item)
+  }
+
+  /** The drop is judged once: the item is not tried again until its next pick-up. */
+  protected override commitPrecondition(item: Node, target: Node): boolean {
+    this.moveNode = null
+    return this.dropPrecondition(item, target)
+  }
+
+  /** The level's own at-commit test (true by default). */
+  protected dropPrecondition(_item: Node, _target: Node): boolean {
+    return true
+  }
 }
 
 const sortScratch: Node[] = []

@@ -18,52 +18,30 @@
 // An item and its targets share a placeholder frame (the text for their base
 // name), so they look alike; targets are drawn faintly.
 
+import { Button, comp, Label, node, placeholder, prefab, Sprite, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../engine'
 import {
-  Button,
-  comp,
-  Label,
-  node,
-  placeholder,
-  prefab,
-  Size,
-  Sprite,
-  type ComponentDesc,
-  type NodeDesc,
-  type PrefabDesc,
-} from '../../engine'
-import { VKCollide, VKCollideBase } from '../../kits/collide'
-import { VKCollideConfig, VKCollideInfoList, type VKCollideGroupName } from '../../levelkit/VKCollideConfig'
-import { baseName } from './kit/CollideSlotCore'
-import { TARGET_OPACITY, type XY } from './kit/placementPrefab'
+  collider,
+  itemsInRows,
+  piece,
+  TARGET_OPACITY,
+  UNTIDY_ANGLES,
+  type ItemRow,
+  type PieceData,
+  type PlacementLevelBase,
+  type XY,
+} from './kit/placementPrefab'
 
 export type { XY }
 
-export interface Piece {
-  /** Target: a number text ("3"). Item: its base name, alone or with "_<n>" ("3_2"). */
-  name: string
-  /** Position in its layer (the three layers share box's frame). */
-  at: XY
-  size?: XY
-  angle?: number
-  /** Placeholder frame text; defaults to the scene's text for the base name. */
-  frame?: string
+/** An item or a target (see PieceData), with what a scene with gadgets may add. */
+export interface Piece extends PieceData {
   /** A collider size written into the prefab (for levels that keep it). */
   collider?: XY
   zIndex?: number
   children?: NodeDesc[]
 }
 
-export interface PlacementScene {
-  /** The level node's name, `Level_<id>`. */
-  name: string
-  component: ComponentDesc
-  /** Frame text per base name, shared by items and targets. */
-  frames: Record<string, string>
-  /** Default size of items and targets (100 × 100). */
-  size?: XY
-  /** Size per base name, for items and targets alike. */
-  sizes?: Record<string, XY>
-  targetGroup?: Exclude<VKCollideGroupName, 'goods'>
+export interface PlacementScene extends PlacementLevelBase {
   scenery?: NodeDesc[]
   /** Size of `box` (0 × 0 unless the box itself takes touches). */
   boxSize?: XY
@@ -80,31 +58,8 @@ export interface PlacementScene {
   top?: NodeDesc[]
 }
 
-const DEFAULT_SIZE: XY = [100, 100]
-
 /** The collider components of a node in a collide group, optionally with a fixed size. */
-export function colliderOf(group: VKCollideGroupName, size?: XY): ComponentDesc[] {
-  const index = VKCollideInfoList[group]
-  const id = VKCollideConfig.collide_group_map.find((g) => g.index === index)!.id
-  const props = size ? { shape_type: 'box' as const, size: new Size(size[0], size[1]) } : { shape_type: 'box' as const }
-  return [comp(VKCollideBase, { collide_group_index: index, collide_group_id: id }), comp(VKCollide, props)]
-}
-
-function piece(s: PlacementScene, p: Piece, group: VKCollideGroupName, opacity = 255): NodeDesc {
-  const base = baseName(p.name)
-  const size = p.size ?? s.sizes?.[base] ?? s.size ?? DEFAULT_SIZE
-  const frame = p.frame ?? s.frames[base] ?? p.name
-  return node({
-    name: p.name,
-    position: p.at,
-    size,
-    angle: p.angle,
-    opacity,
-    zIndex: p.zIndex,
-    components: [comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) }), ...colliderOf(group, p.collider)],
-    children: p.children,
-  })
-}
+export const colliderOf = collider
 
 /** The level prefab of a placement level with gadgets. */
 export function placementScene(s: PlacementScene): PrefabDesc {
@@ -187,19 +142,6 @@ export function numbered(base: string, count: number, at: (k: number) => XY, ang
  * Loose items on rows at the bottom of the scene: each row's y and x range,
  * filled in order, evenly spaced, turned by the given angles (cycled).
  */
-export function floorRows(
-  names: string[],
-  rows: { y: number; from: number; to: number; count: number }[],
-  angles: number[] = [12, -18, 25, -8, 30, -25, 5, -14],
-): Piece[] {
-  const out: Piece[] = []
-  let k = 0
-  for (const r of rows) {
-    for (let i = 0; i < r.count && k < names.length; i++, k++) {
-      const x = r.count === 1 ? (r.from + r.to) / 2 : r.from + ((r.to - r.from) * i) / (r.count - 1)
-      out.push({ name: names[k]!, at: [Math.round(x), r.y], angle: angles[k % angles.length] })
-    }
-  }
-  if (k < names.length) throw new Error(`floorRows: ${names.length - k} item(s) left without a place`)
-  return out
+export function floorRows(names: string[], rows: ItemRow[], angles: readonly number[] = UNTIDY_ANGLES): Piece[] {
+  return itemsInRows('floorRows', names, rows, angles)
 }

@@ -1,10 +1,10 @@
 // The achievements pop-up: a row template, the list, and the detail panel
 // with the three stages of one achievement.
 
-import { BlockInputEvents, comp, Layout, Mask, node, prefab, ref, ScrollView } from '../../engine'
+import { BlockInputEvents, comp, node, prefab } from '../../engine'
 import type { NodeDesc } from '../../engine'
 import { showBanner } from '../../platform/showBanner'
-import { panel, picture, popup, textButton, textLabel } from './prefabKit'
+import { panel, picture, popup, popupList, textButton, textLabel } from './prefabKit'
 
 const ROW: [number, number] = [720, 100]
 const BAR_W = 380
@@ -32,30 +32,7 @@ export default prefab(
       textLabel('title', '成就', [300, 56], { position: [0, 270], fontSize: 40 }),
       textButton('closeBtn', '关闭', [110, 56], { position: [340, 270] }),
       achievementRow('item', { active: false }),
-      node({
-        name: 'scrollView',
-        size: [740, 460],
-        position: [0, -30],
-        components: [
-          comp(ScrollView, { horizontal: false, vertical: true, content: ref.node('content/scrollView/view/content') }),
-        ],
-        children: [
-          node({
-            name: 'view',
-            size: [740, 460],
-            components: [comp(Mask)],
-            children: [
-              node({
-                name: 'content',
-                size: [740, 0],
-                anchor: [0.5, 1],
-                position: [0, 230],
-                components: [comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 10 })],
-              }),
-            ],
-          }),
-        ],
-      }),
+      popupList([740, 460], [0, -30], 740, 10),
       node({
         name: 'detail',
         size: [1334, 750],

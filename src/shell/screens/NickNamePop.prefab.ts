@@ -1,9 +1,9 @@
 // The titles pop-up: a row template (reached / ahead pictures and two texts)
 // and the list.
 
-import { comp, Layout, Mask, node, prefab, ref, ScrollView } from '../../engine'
+import { comp, prefab } from '../../engine'
 import { showBanner } from '../../platform/showBanner'
-import { panel, picture, popup, textButton, textLabel } from './prefabKit'
+import { panel, picture, popup, popupList, textButton, textLabel } from './prefabKit'
 
 export default prefab(
   popup(
@@ -21,30 +21,7 @@ export default prefab(
           textLabel('label2', '', [160, 44], { position: [220, 0], fontSize: 24 }),
         ],
       }),
-      node({
-        name: 'scrollView',
-        size: [660, 450],
-        position: [0, -30],
-        components: [
-          comp(ScrollView, { horizontal: false, vertical: true, content: ref.node('content/scrollView/view/content') }),
-        ],
-        children: [
-          node({
-            name: 'view',
-            size: [660, 450],
-            components: [comp(Mask)],
-            children: [
-              node({
-                name: 'content',
-                size: [640, 0],
-                anchor: [0.5, 1],
-                position: [0, 225],
-                components: [comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: 8 })],
-              }),
-            ],
-          }),
-        ],
-      }),
+      popupList([660, 450], [0, -30], 640, 8),
     ],
     { components: [comp(showBanner)] },
   ),

@@ -10,14 +10,13 @@ import { GlobalMgr } from '../GlobalMgr'
 import { listenMgr } from '../listenMgr'
 import { MyEventManager } from '../MyEventManager'
 import { SoundMgr } from '../SoundMgr'
-import { UIController } from '../UIController'
 import { UILayer } from '../UILayer'
 import { UIMgr } from '../UIMgr'
 import { AddPowerPop } from './AddPowerPop'
-import { addStaminaPanel, openNextLevel, toastSpecialNext, videoCount, workOutNextLevel } from './levelRoad'
-import { bindButton, child } from './screenButtons'
+import { nextLevelStep, openNextLevel, toastSpecialNext, videoCount, workOutNextLevel } from './levelRoad'
+import { bindButton, child, ClosingOncePop } from './screenButtons'
 
-export class ResultPop extends UIController {
+export class ResultPop extends ClosingOncePop {
   static readonly prefabUrl = 'Prefabs/ResultPop'
 
   /** Level index of the next level; −1: last of its kind; 0: every level is done. */
@@ -26,10 +25,6 @@ export class ResultPop extends UIController {
   isLookNextVideo = false
   /** Set by the opener; run once after the next continue, then cleared. */
   mycall: (() => void) | null = null
-
-  /** A button has started the pop-out: no other button acts any more. */
-  private closing = false
-  private hidden = false
 
   constructor() {
     super(ResultPop.prefabUrl, UILayer.POPUP)
@@ -94,13 +89,7 @@ export class ResultPop extends UIController {
 
   private onNext(): void {
     if (this.closing) return
-    if (toastSpecialNext(this.nextLevelId)) return
-    if (DataManager.instance.getGamePlayerData().powerCount <= 0) {
-      addStaminaPanel(this.node)
-      return
-    }
-    const next = this.nextLevelId
-    this.close(() => openNextLevel(next))
+    nextLevelStep(this.nextLevelId, this.node, (action) => this.close(action))
   }
 
   private onBack(): void {
@@ -149,19 +138,6 @@ export class ResultPop extends UIController {
         call?.()
       })
     })
-  }
-
-  /** The pop-out, once: the first button to close the pop-up is the only one that acts. */
-  private close(action: () => void): void {
-    if (this.closing) return
-    this.closing = true
-    this.hideTips(action)
-  }
-
-  override hide(): void {
-    if (this.hidden) return
-    this.hidden = true
-    super.hide()
   }
 
   override onDispose(): void {}

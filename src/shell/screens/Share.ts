@@ -12,20 +12,16 @@ import { listenMgr } from '../listenMgr'
 import { MyEventManager } from '../MyEventManager'
 import { SoundMgr } from '../SoundMgr'
 import { ToolMgr } from '../ToolMgr'
-import { UIController } from '../UIController'
 import { UILayer } from '../UILayer'
 import { levelBundleName } from './levelPictures'
-import { addStaminaPanel, openNextLevel, toastSpecialNext, workOutNextLevel } from './levelRoad'
-import { bindButton, child } from './screenButtons'
+import { nextLevelStep, workOutNextLevel } from './levelRoad'
+import { bindButton, child, ClosingOncePop } from './screenButtons'
 
-export class Share extends UIController {
+export class Share extends ClosingOncePop {
   static readonly prefabUrl = 'Prefabs/Share'
 
   /** Level index of the next level; −1: last of its kind; 0: every level is done. */
   nextLevelId = -1
-
-  private closing = false
-  private hidden = false
 
   constructor() {
     super(Share.prefabUrl, UILayer.POPUP)
@@ -72,13 +68,7 @@ export class Share extends UIController {
 
   private onContinue(): void {
     if (this.closing) return
-    if (toastSpecialNext(this.nextLevelId)) return
-    if (DataManager.instance.getGamePlayerData().powerCount <= 0) {
-      addStaminaPanel(this.node)
-      return
-    }
-    const next = this.nextLevelId
-    this.close(() => openNextLevel(next))
+    nextLevelStep(this.nextLevelId, this.node, (action) => this.close(action))
   }
 
   private onVideo(): void {
@@ -94,18 +84,6 @@ export class Share extends UIController {
       ToolMgr.inst.showRemind('分享成功')
       this.close(() => MyEventManager.instance.emit(listenMgr.closeGameView))
     })
-  }
-
-  private close(action: () => void): void {
-    if (this.closing) return
-    this.closing = true
-    this.hideTips(action)
-  }
-
-  override hide(): void {
-    if (this.hidden) return
-    this.hidden = true
-    super.hide()
   }
 
   override onDispose(): void {}

@@ -85,6 +85,20 @@ export function openLevelHost(index: number, callback?: (host: GameLayer) => voi
   return true
 }
 
+/**
+ * The next button of a pop-up after a win: the toast of a special
+ * `nextLevelId`; the stamina panel under `parent` when no stamina is left;
+ * else `close` (the pop-out), which then opens the next level.
+ */
+export function nextLevelStep(nextLevelId: number, parent: Node | null, close: (action: () => void) => void): void {
+  if (toastSpecialNext(nextLevelId)) return
+  if (DataManager.instance.getGamePlayerData().powerCount <= 0) {
+    addStaminaPanel(parent)
+    return
+  }
+  close(() => openNextLevel(nextLevelId))
+}
+
 /** Closes the running host, then opens the host for the next level (the order matters). */
 export function openNextLevel(nextLevelId: number): void {
   MyEventManager.instance.emit(listenMgr.closeGameView)

@@ -2,7 +2,7 @@
 // placeholder box that the renderer labels with its frame's name, so every
 // button reads as what it does and the screens are usable without pictures.
 
-import { BlockInputEvents, Button, comp, Label, node, placeholder, Sprite, Widget } from '../../engine'
+import { BlockInputEvents, Button, comp, Label, Layout, Mask, node, placeholder, ref, ScrollView, Sprite, Widget } from '../../engine'
 import type { ComponentDesc, LabelOverflow, NodeDesc } from '../../engine'
 
 /** A frame name the renderer draws as nothing readable (panels, bars, backdrops). */
@@ -21,19 +21,9 @@ interface Extra {
   opacity?: number
 }
 
-/** A tappable picture whose placeholder says what the button does. */
+/** A tappable picture whose placeholder says what the button does; a button keeps its own opacity at the default. */
 export function textButton(name: string, text: string, size: Xy, extra: Extra = {}): NodeDesc {
-  return node({
-    name,
-    size,
-    position: extra.position,
-    active: extra.active,
-    anchor: extra.anchor,
-    color: extra.color,
-    zIndex: extra.zIndex,
-    components: [comp(Sprite, { spriteFrame: placeholder(text, size[0], size[1]) }), comp(Button), ...(extra.components ?? [])],
-    children: extra.children,
-  })
+  return picture(name, text, size, { ...extra, opacity: undefined, components: [comp(Button), ...(extra.components ?? [])] })
 }
 
 /** A picture: a placeholder box labelled `text`. */
@@ -114,12 +104,36 @@ export function popup(name: string, contentSize: Xy, contentChildren: NodeDesc[]
     components: [fillParent(), ...(extra.components ?? [])],
     children: [
       backdrop('mask', [0, 0, 0], { opacity: 128, components: [comp(BlockInputEvents)] }),
+      panel('content', contentSize, [70, 74, 96], { components: [comp(BlockInputEvents)], children: contentChildren }),
+    ],
+  })
+}
+
+/**
+ * A pop-up's vertical list, `content/scrollView`: a masked view of `size`
+ * holding the column `content`, `rowWidth` wide, that grows down from the
+ * view's top edge with its rows `spacing` apart.
+ */
+export function popupList(size: Xy, position: Xy, rowWidth: number, spacing: number): NodeDesc {
+  return node({
+    name: 'scrollView',
+    size: [size[0], size[1]],
+    position,
+    components: [comp(ScrollView, { horizontal: false, vertical: true, content: ref.node('content/scrollView/view/content') })],
+    children: [
       node({
-        name: 'content',
-        size: contentSize,
-        color: [70, 74, 96],
-        components: [comp(Sprite, { spriteFrame: placeholder(BLANK, contentSize[0], contentSize[1]) }), comp(BlockInputEvents)],
-        children: contentChildren,
+        name: 'view',
+        size: [size[0], size[1]],
+        components: [comp(Mask)],
+        children: [
+          node({
+            name: 'content',
+            size: [rowWidth, 0],
+            anchor: [0.5, 1],
+            position: [0, size[1] / 2],
+            components: [comp(Layout, { type: 'vertical', resizeMode: 'container', spacingY: spacing })],
+          }),
+        ],
       }),
     ],
   })

@@ -1,10 +1,11 @@
 // The way every screen button reacts: the debounce key first, then the click
-// sound, then the button's own action.
+// sound, then the button's own action; and the pop-ups whose buttons close
+// them once.
 
 import type { Node } from '../../engine'
 import { SoundMgr } from '../SoundMgr'
 import { ToolMgr } from '../ToolMgr'
-import type { UIController } from '../UIController'
+import { UIController } from '../UIController'
 
 export interface ButtonOptions {
   /** Debounce interval in seconds (0.5 by default). */
@@ -38,4 +39,27 @@ export function bindButton(
 /** The node at `path` below the screen's root, or null. */
 export function child(ctrl: UIController, path: string): Node | null {
   return ctrl.node?.getChildByPath(path) ?? null
+}
+
+/**
+ * A pop-up whose buttons close it once: the first button to start the
+ * pop-out is the only one that acts, and a second hide does nothing.
+ */
+export abstract class ClosingOncePop extends UIController {
+  /** A button has started the pop-out: no other button acts any more. */
+  protected closing = false
+  protected hidden = false
+
+  /** The pop-out, once: the first button to close the pop-up is the only one that acts. */
+  protected close(action: () => void): void {
+    if (this.closing) return
+    this.closing = true
+    this.hideTips(action)
+  }
+
+  override hide(): void {
+    if (this.hidden) return
+    this.hidden = true
+    super.hide()
+  }
 }

@@ -1,9 +1,10 @@
 // A page of the game as a fresh player opens it: a new 1334 × 750 context
 // (one CSS pixel per design unit), page errors and console errors collected,
-// and the drawn-text recorder installed before the first navigation.
+// and the drawn-text recorder installed before the first navigation; the way
+// from there through the consent to the home screen; and mouse drags.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { recordDrawnText } from '../drawnText'
+import { recordDrawnText, waitForText } from '../drawnText'
 
 export interface GamePage {
   ctx: BrowserContext
@@ -29,4 +30,22 @@ export async function acceptConsent(page: Page): Promise<void> {
   const accept = page.getByRole('button', { name: '同意并继续' })
   await accept.waitFor({ state: 'visible', timeout: 20_000 })
   await accept.click()
+}
+
+/**
+ * A fresh player's first visit: opens the game at `url`, accepts the consent,
+ * and waits until the home screen draws every one of `homeTexts`.
+ */
+export async function openHomeAsNewPlayer(page: Page, url: string, homeTexts: string[], timeout?: number): Promise<void> {
+  await page.goto(url)
+  await acceptConsent(page)
+  await waitForText(page, homeTexts, timeout)
+}
+
+/** Presses the mouse at `from`, moves it to `to` in `steps` moves and releases it (page pixels). */
+export async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps: number): Promise<void> {
+  await page.mouse.move(from.x, from.y)
+  await page.mouse.down()
+  await page.mouse.move(to.x, to.y, { steps })
+  await page.mouse.up()
 }

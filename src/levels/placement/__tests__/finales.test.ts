@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Label, Sprite, Vec2 } from '../../../engine'
-import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
 import { Level_36 } from '../Level_36'
 import { Level_37 } from '../Level_37'
@@ -14,6 +13,7 @@ import {
   closeLevel,
   dropOnto,
   effectsFrom,
+  describePlaythroughs,
   finish,
   freeSpot,
   hold,
@@ -43,23 +43,7 @@ const LEVELS = [
   [47, Level_47],
 ] as const
 
-describe('levels with gadgets and finales: each prefab plays through to gameWin', () => {
-  it.each(LEVELS)('Level_%i', async (id, cls) => {
-    const lv = await open(id)
-    expect(lv.core).toBeInstanceOf(cls)
-    await SOLVE[id]!(lv)
-    expect(lv.wins()).toBe(1)
-    expect(GlobalData.gameStart).toBe(false)
-    expect(lv.h.logs.of('error')).toEqual([])
-  })
-
-  it.each(LEVELS.map(([id]) => id))('Level_%i: random touches raise no error and leave it winnable', async (id) => {
-    const lv = await open(id)
-    await monkey(lv.h, { touches: 120, seed: 300 + id })
-    if (lv.wins() === 0) await SOLVE[id]!(lv)
-    expect(lv.wins()).toBe(1)
-  })
-})
+describePlaythroughs('levels with gadgets and finales: each prefab plays through to gameWin', LEVELS, 300, (id) => SOLVE[id]!)
 
 describe('Level_36: the pull cord', () => {
   it('the cord hangs in from above the top edge; the drag hint shows only while an item is held', async () => {

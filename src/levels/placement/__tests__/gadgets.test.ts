@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { comp, ParticleSystem, Sprite, Vec2, type Node } from '../../../engine'
-import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
 import { Level_17 } from '../Level_17'
 import { Level_27 } from '../Level_27'
@@ -15,6 +14,7 @@ import {
   closeLevel,
   dropOnto,
   effectsFrom,
+  describePlaythroughs,
   finish,
   freeSpot,
   hold,
@@ -38,23 +38,7 @@ const LEVELS = [
   [35, Level_35],
 ] as const
 
-describe('levels with gadgets and finales: each prefab plays through to gameWin', () => {
-  it.each(LEVELS)('Level_%i', async (id, cls) => {
-    const lv = await open(id)
-    expect(lv.core).toBeInstanceOf(cls)
-    await SOLVE[id]!(lv)
-    expect(lv.wins()).toBe(1)
-    expect(GlobalData.gameStart).toBe(false)
-    expect(lv.h.logs.of('error')).toEqual([])
-  })
-
-  it.each(LEVELS.map(([id]) => id))('Level_%i: random touches raise no error and leave it winnable', async (id) => {
-    const lv = await open(id)
-    await monkey(lv.h, { touches: 120, seed: 200 + id })
-    if (lv.wins() === 0) await SOLVE[id]!(lv)
-    expect(lv.wins()).toBe(1)
-  })
-})
+describePlaythroughs('levels with gadgets and finales: each prefab plays through to gameWin', LEVELS, 200, (id) => SOLVE[id]!)
 
 describe('Level_17: the drop-in bins', () => {
   it('a bin takes every item of its kind; each fades into it; the win comes 0.1 s after the last, and the level closes input', async () => {

@@ -1,13 +1,19 @@
 // Test helper for the placement levels with their own rules: finding items
-// and spots by name, dragging with real touches, and a greedy finisher that
-// completes a level from whatever state random touches left it in.
+// and spots by name, dragging with real touches, a greedy finisher that
+// completes a level from whatever state random touches left it in, and the
+// two checks every level of the family gets (played through, random touches).
 
+import { describe, expect, it } from 'vitest'
 import { Vec2, type Node, type PrefabDesc } from '../../../engine'
-import type { HeadlessOptions } from '../../../engine/headless'
+import { monkey, type HeadlessOptions } from '../../../engine/headless'
+import { GlobalData } from '../../../shell/GlobalData'
 import { baseName } from '../kit/CollideSlotCore'
 import { hostPlacementLevel, type PlacementRun } from '../testing/placementHost'
 
 export type HostedLevel = PlacementRun
+
+/** How a test plays a level to its win from whatever state it stands in. */
+export type Solve = (lv: HostedLevel) => Promise<unknown>
 
 let current: HostedLevel | null = null
 
@@ -197,4 +203,45 @@ export function freeSpot(lv: HostedLevel, n: Node): Node {
   const t = spots(lv, baseName(n.name)).find((s) => !lv.right.children.some((p) => p.x === s.x && p.y === s.y))
   if (!t) throw new Error(`no free target for "${n.name}"`)
   return t
+}
+
+/**
+ * Opens level `id`, checks that it runs its own class, plays it with `solve`
+ * and checks the one clean win: one gameWin, the gate closed, no error logged.
+ */
+export async function expectPlaysThrough(id: number, cls: abstract new (...args: never[]) => unknown, solve: Solve): Promise<void> {
+  const lv = await open(id)
+  expect(lv.core).toBeInstanceOf(cls)
+  await solve(lv)
+  expect(lv.wins()).toBe(1)
+  expect(GlobalData.gameStart).toBe(false)
+  expect(lv.h.logs.of('error')).toEqual([])
+}
+
+/**
+ * The two checks of a group of levels, under `title`: each level plays
+ * through to its clean win (`expectPlaysThrough`), and each is still winnable
+ * after random touches seeded by `seedBase + id`.
+ */
+export function describePlaythroughs(
+  title: string,
+  levels: readonly (readonly [number, abstract new (...args: never[]) => unknown])[],
+  seedBase: number,
+  solveOf: (id: number) => Solve,
+): void {
+  describe(title, () => {
+    it.each(levels)('Level_%i', (id, cls) => expectPlaysThrough(id, cls, solveOf(id)))
+
+    it.each(levels.map(([id]) => id))('Level_%i: random touches raise no error and leave it winnable', (id) =>
+      expectWinnableAfterTouches(id, seedBase + id, solveOf(id)),
+    )
+  })
+}
+
+/** Opens level `id`, gives it 120 random touches (seeded by `seed`), and checks it still reaches its one win with `solve`. */
+export async function expectWinnableAfterTouches(id: number, seed: number, solve: Solve): Promise<void> {
+  const lv = await open(id)
+  await monkey(lv.h, { touches: 120, seed })
+  if (lv.wins() === 0) await solve(lv)
+  expect(lv.wins()).toBe(1)
 }

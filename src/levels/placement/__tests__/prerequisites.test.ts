@@ -1,13 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { comp, Size, Vec2 } from '../../../engine'
-import { monkey } from '../../../engine/headless'
 import { VKCollide } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
 import { Level_38 } from '../Level_38'
 import { Level_42 } from '../Level_42'
 import { Level_51 } from '../Level_51'
 import { pic, placementScene } from '../placementScene'
-import { at, closeLevel, dropAt, dropOnto, hold, item, open, sounds, spot, spots, world } from './levelPlay'
+import {
+  at,
+  closeLevel,
+  dropAt,
+  dropOnto,
+  expectWinnableAfterTouches,
+  hold,
+  item,
+  open,
+  sounds,
+  spot,
+  spots,
+  world,
+} from './levelPlay'
 import { SOLVE } from './solvers'
 
 afterEach(closeLevel)
@@ -30,12 +42,9 @@ describe('prerequisite and absorbing levels: each prefab plays through to gameWi
     expect(lv.h.logs.of('error')).toEqual([])
   })
 
-  it.each(LEVELS.map(([id]) => id))('Level_%i: random touches raise no error and leave it winnable', async (id) => {
-    const lv = await open(id)
-    await monkey(lv.h, { touches: 120, seed: 400 + id })
-    if (lv.wins() === 0) await SOLVE[id]!(lv)
-    expect(lv.wins()).toBe(1)
-  })
+  it.each(LEVELS.map(([id]) => id))('Level_%i: random touches raise no error and leave it winnable', (id) =>
+    expectWinnableAfterTouches(id, 400 + id, SOLVE[id]!),
+  )
 })
 
 describe('Level_38: things in order', () => {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Size, Vec2 } from '../../../engine'
-import { monkey } from '../../../engine/headless'
 import { VKCollide } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
 import { Level_11 } from '../Level_11'
@@ -11,7 +10,21 @@ import { Level_19 } from '../Level_19'
 import { Level_20 } from '../Level_20'
 import { Level_30 } from '../Level_30'
 import { Level_6 } from '../Level_6'
-import { closeLevel, dropAt, dropOnto, effectsFrom, finish, freeSpot, hold, item, open, sounds, spot, world } from './levelPlay'
+import {
+  closeLevel,
+  dropAt,
+  dropOnto,
+  effectsFrom,
+  expectWinnableAfterTouches,
+  finish,
+  freeSpot,
+  hold,
+  item,
+  open,
+  sounds,
+  spot,
+  world,
+} from './levelPlay'
 
 afterEach(closeLevel)
 
@@ -40,12 +53,9 @@ describe('stack and order levels: each prefab plays through to gameWin', () => {
     expect(lv.h.logs.of('error')).toEqual([])
   })
 
-  it.each(LEVELS)('Level_%i: random touches raise no error and leave it winnable', async (id) => {
-    const lv = await open(id)
-    await monkey(lv.h, { touches: 120, seed: 100 + id })
-    if (lv.wins() === 0) await finish(lv)
-    expect(lv.wins()).toBe(1)
-  })
+  it.each(LEVELS)('Level_%i: random touches raise no error and leave it winnable', (id) =>
+    expectWinnableAfterTouches(id, 100 + id, (lv) => finish(lv)),
+  )
 
   it.each(LEVELS.map(([id]) => id))('Level_%i: a placed item picked up and let go elsewhere keeps the level open', async (id) => {
     const lv = await open(id)

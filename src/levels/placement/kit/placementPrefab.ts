@@ -17,6 +17,7 @@ import {
   node,
   placeholder,
   prefab,
+  Size,
   Sprite,
   type ComponentDesc,
   type NodeDesc,
@@ -48,18 +49,26 @@ export interface SceneryPiece {
   opacity?: number
 }
 
-export interface PlacementLevelData {
-  /** The level node's name, `Level_<id>`. */
-  name: string
-  component: ComponentDesc
-  /** Frame text per base name. */
+/** How a level draws its pieces: the frame text and the size per base name. */
+export interface PieceLook {
+  /** Frame text per base name, shared by items and targets. */
   frames: Record<string, string>
   /** Default size of items and targets (100 × 100). */
   size?: XY
   /** Size per base name, for items and targets alike (before the default). */
   sizes?: Record<string, XY>
+}
+
+/** What every placement level prefab is given: its node's name, its component, its look, its targets' group. */
+export interface PlacementLevelBase extends PieceLook {
+  /** The level node's name, `Level_<id>`. */
+  name: string
+  component: ComponentDesc
   /** Group of the targets (box by default). */
   targetGroup?: Exclude<VKCollideGroupName, 'goods'>
+}
+
+export interface PlacementLevelData extends PlacementLevelBase {
   scenery?: SceneryPiece[]
   targets: PieceData[]
   loose: PieceData[]
@@ -71,24 +80,40 @@ const DEFAULT_SIZE: XY = [100, 100]
 /** Targets are shown faintly: the spot where the item goes. */
 export const TARGET_OPACITY = 110
 
-/** The prefab data of a collider in a group of the game's configuration. */
-export function collider(group: VKCollideGroupName): ComponentDesc[] {
+/**
+ * The prefab data of a collider in a group of the game's configuration,
+ * optionally with a fixed size (for levels that keep one in the prefab).
+ */
+export function collider(group: VKCollideGroupName, size?: XY): ComponentDesc[] {
   const index = VKCollideInfoList[group]
   const id = VKCollideConfig.collide_group_map.find((g) => g.index === index)!.id
-  return [comp(VKCollideBase, { collide_group_index: index, collide_group_id: id }), comp(VKCollide, { shape_type: 'box' })]
+  const props = size ? { shape_type: 'box' as const, size: new Size(size[0], size[1]) } : { shape_type: 'box' as const }
+  return [comp(VKCollideBase, { collide_group_index: index, collide_group_id: id }), comp(VKCollide, props)]
 }
 
-function piece(data: PlacementLevelData, p: PieceData, group: VKCollideGroupName, opacity = 255): NodeDesc {
+/**
+ * The node of an item or a target: a placeholder of its frame and size with
+ * the collider of its group. Scenes with gadgets may also give a piece a
+ * fixed collider size, a drawing order and children.
+ */
+export function piece(
+  look: PieceLook,
+  p: PieceData & { collider?: XY; zIndex?: number; children?: NodeDesc[] },
+  group: VKCollideGroupName,
+  opacity = 255,
+): NodeDesc {
   const base = baseName(p.name)
-  const size = p.size ?? data.sizes?.[base] ?? data.size ?? DEFAULT_SIZE
-  const frame = p.frame ?? data.frames[base] ?? p.name
+  const size = p.size ?? look.sizes?.[base] ?? look.size ?? DEFAULT_SIZE
+  const frame = p.frame ?? look.frames[base] ?? p.name
   return node({
     name: p.name,
     position: p.at,
     size,
     angle: p.angle,
     opacity,
-    components: [comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) }), ...collider(group)],
+    zIndex: p.zIndex,
+    components: [comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) }), ...collider(group, p.collider)],
+    children: p.children,
   })
 }
 
@@ -124,16 +149,23 @@ export function placementLevelPrefab(data: PlacementLevelData): PrefabDesc {
   )
 }
 
+/** A row of loose items: its y, its x range, and how many items it takes. */
+export interface ItemRow {
+  y: number
+  from: number
+  to: number
+  count: number
+}
+
+/** The angles loose items are turned by, cycled, so that a scene looks untidy. */
+export const UNTIDY_ANGLES: readonly number[] = [12, -18, 25, -8, 30, -25, 5, -14]
+
 /**
- * Loose items laid out in rows: `rows` gives each row's y and its x range;
- * items fill the rows in order, evenly spaced, turned by the given angles
- * (cycled) so that the scene looks untidy.
+ * Items laid out in rows, filled in order, evenly spaced, turned by `angles`
+ * (cycled). Throws when the rows hold fewer places than there are names; the
+ * error names `caller`.
  */
-export function scatter(
-  names: string[],
-  rows: { y: number; from: number; to: number; count: number }[],
-  angles: number[] = [12, -18, 25, -8, 30, -25, 5, -14],
-): PieceData[] {
+export function itemsInRows(caller: string, names: string[], rows: ItemRow[], angles: readonly number[]): PieceData[] {
   const out: PieceData[] = []
   let k = 0
   for (const r of rows) {
@@ -142,8 +174,17 @@ export function scatter(
       out.push({ name: names[k]!, at: [Math.round(x), r.y], angle: angles[k % angles.length] })
     }
   }
-  if (k < names.length) throw new Error(`scatter: ${names.length - k} item(s) left without a place`)
+  if (k < names.length) throw new Error(`${caller}: ${names.length - k} item(s) left without a place`)
   return out
+}
+
+/**
+ * Loose items laid out in rows: `rows` gives each row's y and its x range;
+ * items fill the rows in order, evenly spaced, turned by the given angles
+ * (cycled) so that the scene looks untidy.
+ */
+export function scatter(names: string[], rows: ItemRow[], angles: readonly number[] = UNTIDY_ANGLES): PieceData[] {
+  return itemsInRows('scatter', names, rows, angles)
 }
 
 /** Targets in a row from `from` to `to` at height y, one per name. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { assetManager, Prefab, Sprite } from '../../../engine'
 import { GlobalData } from '../../GlobalData'
 import { GlobalMgr } from '../../GlobalMgr'
@@ -6,28 +6,15 @@ import { gamePass } from '../../levelContract'
 import { UIMgr } from '../../UIMgr'
 import { GameLayer } from '../GameLayer'
 import { testLevelLog, testLevelScript } from './fixtures/TestLevel'
-import { createRoad, kindRows, type Road, type RoadOptions } from './roadHarness'
+import { kindRows, roadPerTest, videos, type Road } from './roadHarness'
 
-let road: Road | null = null
-afterEach(() => {
-  road?.h.dispose()
-  road = null
-})
-
-async function roadWith(opts: RoadOptions = {}): Promise<Road> {
-  road = await createRoad(opts)
-  return road
-}
+const roadWith = roadPerTest()
 
 /** Level 14 has a 50-s limit: its clock starts at 49 and runs out 49 s later. */
 const SHORT = 14
 
 function clock(r: Road): string {
   return r.text(r.host, 'backTime')
-}
-
-function videos(r: Road): number {
-  return r.kit.callsOf('showVideo').length
 }
 
 describe('starting a level', () => {

@@ -1,29 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { GlobalData } from '../../GlobalData'
 import { UIController } from '../../UIController'
 import { AddPowerPop } from '../AddPowerPop'
 import { ResultPop } from '../ResultPop'
 import { tiliCom } from '../tiliCom'
 import { testLevelLog, testLevelScript } from './fixtures/TestLevel'
-import { createRoad, kindRows, TABLE, type Road, type RoadOptions } from './roadHarness'
+import { kindRows, roadPerTest, TABLE, videos, type Road } from './roadHarness'
 
-let road: Road | null = null
-afterEach(() => {
-  road?.h.dispose()
-  road = null
-})
-
-async function roadWith(opts: RoadOptions = {}): Promise<Road> {
-  road = await createRoad(opts)
-  return road
-}
+const roadWith = roadPerTest()
 
 const KIND9 = kindRows(9)
 const KIND2 = kindRows(2)
-
-function videos(r: Road): number {
-  return r.kit.callsOf('showVideo').length
-}
 
 /** Opens the list of `rows`, then level `id` from it, and wins it. */
 async function winLevel(r: Road, rows: typeof KIND9, id: number): Promise<ResultPop> {

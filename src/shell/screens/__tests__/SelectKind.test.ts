@@ -1,18 +1,14 @@
-import { afterEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { GlobalData } from '../../GlobalData'
 import { UIController } from '../../UIController'
 import { UIMgr } from '../../UIMgr'
 import { SelectKind } from '../SelectKind'
-import { createRoad, kindRows, type Road } from './roadHarness'
+import { kindRows, roadPerTest } from './roadHarness'
 
-let road: Road | null = null
-afterEach(() => {
-  road?.h.dispose()
-  road = null
-})
+const roadWith = roadPerTest()
 
 it('an entry lists the levels of its kind; back closes the screen', async () => {
-  const r = (road = await createRoad())
+  const r = await roadWith()
   UIMgr.inst.showUI(SelectKind)
   await r.h.until(() => !!UIController.findUI(SelectKind.prefabUrl)?.node, 5)
   const kinds = UIController.findUI(SelectKind.prefabUrl) as SelectKind

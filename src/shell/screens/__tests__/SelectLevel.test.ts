@@ -1,21 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Label, type Node } from '../../../engine'
 import { GlobalData } from '../../GlobalData'
 import { videoCount } from '../levelRoad'
 import { tiliCom } from '../tiliCom'
 import { testLevelLog } from './fixtures/TestLevel'
-import { createRoad, kindRows, type Road } from './roadHarness'
+import { kindRows, roadPerTest, type Road } from './roadHarness'
 
-let road: Road | null = null
-afterEach(() => {
-  road?.h.dispose()
-  road = null
-})
-
-async function roadWith(opts: Parameters<typeof createRoad>[0] = {}): Promise<Road> {
-  road = await createRoad(opts)
-  return road
-}
+const roadWith = roadPerTest()
 
 const KIND9 = kindRows(9)
 const KIND3 = kindRows(3)

@@ -1,21 +1,17 @@
-import { afterEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { overrideCurPlatformForTests, Platform } from '../../../platform/SDK'
 import { GlobalData } from '../../GlobalData'
 import { UIController } from '../../UIController'
 import { Share } from '../Share'
 import { testLevelLog } from './fixtures/TestLevel'
-import { createRoad, kindRows, type Road } from './roadHarness'
+import { kindRows, roadPerTest } from './roadHarness'
 
-let road: Road | null = null
-afterEach(() => {
-  road?.h.dispose()
-  road = null
-})
+const roadWith = roadPerTest()
 
 const KIND9 = kindRows(9)
 
 it.each([Platform.tt, Platform.wx])('on %s a win opens the share pop-up, which records the win and opens the next level', async (p) => {
-  const r = (road = await createRoad())
+  const r = await roadWith()
   overrideCurPlatformForTests(p)
   await r.openKind(KIND9)
   const [a, b] = KIND9
@@ -36,7 +32,7 @@ it.each([Platform.tt, Platform.wx])('on %s a win opens the share pop-up, which r
 })
 
 it('the share pop-up at the end of a kind toasts like the result pop-up and stays', async () => {
-  const r = (road = await createRoad())
+  const r = await roadWith()
   overrideCurPlatformForTests(Platform.wx)
   await r.openKind(KIND9)
   await r.openLevel(KIND9.at(-1)!.id)

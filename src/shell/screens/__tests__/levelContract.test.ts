@@ -1,16 +1,12 @@
-import { afterEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { GlobalData } from '../../GlobalData'
 import { cutLevelClock, gameover } from '../../levelContract'
-import { createRoad, type Road } from './roadHarness'
+import { roadPerTest } from './roadHarness'
 
-let road: Road | null = null
-afterEach(() => {
-  road?.h.dispose()
-  road = null
-})
+const roadWith = roadPerTest()
 
 it('a level takes 10 s off the clock, never below 1 s; the countdown goes on from the next frame', async () => {
-  const r = (road = await createRoad())
+  const r = await roadWith()
   const host = await r.openLevel(239)
   expect(host.recTime).toBe(119)
   cutLevelClock(r.level!)
@@ -30,7 +26,7 @@ it.each([
   ['the common form', {}, false],
   ['a scene that stays live', { keepGate: true }, true],
 ] as const)('gameover, %s: the clock stops and the failure pop-up opens', async (_case, opts, gate) => {
-  const r = (road = await createRoad())
+  const r = await roadWith()
   const host = await r.openLevel(1)
   gameover(opts)
   expect(GlobalData.isWin).toBe(false)
@@ -43,7 +39,7 @@ it.each([
 })
 
 it('a second result pop-up asked for while one is open changes nothing', async () => {
-  const r = (road = await createRoad())
+  const r = await roadWith()
   await r.openLevel(1)
   r.level!.lose()
   const pop = await r.untilResult()

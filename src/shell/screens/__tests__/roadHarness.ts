@@ -5,6 +5,7 @@
 // may put real level prefabs in its place). A scriptable channel kit answers
 // the rewarded videos. Loads can be made slow on demand.
 import '../../../kits/channel/testing/channelHarness'
+import { afterEach } from 'vitest'
 import { assetManager, Label } from '../../../engine'
 import type { BundleIndex, Node, PrefabDesc } from '../../../engine'
 import type { HeadlessGame, HeadlessOptions } from '../../../engine/headless'
@@ -220,4 +221,22 @@ export async function createRoad(opts: RoadOptions = {}): Promise<Road> {
   SoundMgr.inst.initSound()
   await h.until(() => configured && SoundMgr.inst.sounds.has('click'), 5)
   return road
+}
+
+/**
+ * A test file's road set-up: registers the afterEach that disposes the road
+ * built last, and returns what builds a test's road (`createRoad`).
+ */
+export function roadPerTest(): (opts?: RoadOptions) => Promise<Road> {
+  let road: Road | null = null
+  afterEach(() => {
+    road?.h.dispose()
+    road = null
+  })
+  return async (opts: RoadOptions = {}) => (road = await createRoad(opts))
+}
+
+/** How many rewarded videos the road's channel kit was asked for. */
+export function videos(r: Road): number {
+  return r.kit.callsOf('showVideo').length
 }
