@@ -7,6 +7,15 @@ import { VKCollideConfig, VKCollideInfoList } from '../../../levelkit/VKCollideC
 import { canvas, collider, draggable, kinds, newGame, record, type Group } from './fixtures'
 
 let h: HeadlessGame
+
+/** A goods item lying on a box target, both recording their callbacks into one log. */
+function itemOnTarget(game: HeadlessGame): { log: string[]; item: VKCollide; target: VKCollide } {
+  const log: string[] = []
+  const item = collider(game, 'item', 'goods')
+  const target = collider(game, 'target', 'box')
+  record(log, item, target)
+  return { log, item, target }
+}
 afterEach(() => h?.dispose())
 
 describe('collide groups', () => {
@@ -158,10 +167,7 @@ describe('departures', () => {
     ['detached', (c) => c.node.removeFromParent(), true],
   ])('a partner %s: one on_exit next pass, nothing for the departed', async (_name, leave, nodeStaysValid) => {
     h = newGame()
-    const log: string[] = []
-    const item = collider(h, 'item', 'goods')
-    const target = collider(h, 'target', 'box')
-    record(log, item, target)
+    const { log, item, target } = itemOnTarget(h)
     let exitNodeValid: boolean | null = null
     const onExit = item.on_exit!
     item.on_exit = function (o) {
@@ -181,10 +187,7 @@ describe('departures', () => {
 
   it('a partner switched back on while overlapping gets a fresh enter', async () => {
     h = newGame()
-    const log: string[] = []
-    const item = collider(h, 'item', 'goods')
-    const target = collider(h, 'target', 'box')
-    record(log, item, target)
+    const { log, item, target } = itemOnTarget(h)
     await h.tick(1)
     target.is_enable = false
     await h.tick(2)
@@ -196,10 +199,7 @@ describe('departures', () => {
 
   it('after disable_collide() a collider never returns, even with is_enable set again', async () => {
     h = newGame()
-    const log: string[] = []
-    const item = collider(h, 'item', 'goods')
-    const target = collider(h, 'target', 'box')
-    record(log, item, target)
+    const { log, item, target } = itemOnTarget(h)
     await h.tick(1)
     target.disable_collide()
     target.is_enable = true
@@ -235,10 +235,7 @@ describe('departures', () => {
 
   it('a collider that switches itself off in its on_enter gives its partner no enter and no exit', async () => {
     h = newGame()
-    const log: string[] = []
-    const item = collider(h, 'item', 'goods')
-    const target = collider(h, 'target', 'box')
-    record(log, item, target)
+    const { log, item, target } = itemOnTarget(h)
     const enter = item.on_enter!
     item.on_enter = function (o) {
       enter.call(this, o)
@@ -250,10 +247,7 @@ describe('departures', () => {
 
   it('the global switch off skips the pass and keeps the partner sets', async () => {
     h = newGame()
-    const log: string[] = []
-    const item = collider(h, 'item', 'goods')
-    const target = collider(h, 'target', 'box')
-    record(log, item, target)
+    const { log, item, target } = itemOnTarget(h)
     await h.tick(1)
     log.length = 0
     VKCollideSystem.is_enable = false
@@ -267,10 +261,7 @@ describe('departures', () => {
 
   it('a callback that throws is reported and the pass goes on', async () => {
     h = newGame()
-    const log: string[] = []
-    const item = collider(h, 'item', 'goods')
-    const target = collider(h, 'target', 'box')
-    record(log, item, target)
+    const { log, item, target } = itemOnTarget(h)
     item.on_enter = () => {
       throw new Error('boom')
     }
