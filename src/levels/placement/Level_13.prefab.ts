@@ -15,7 +15,7 @@ const targets: PieceData[] = [
   { name: '5', at: [100, -60] },
   { name: '3', at: [380, 160] },
   { name: '4', at: [380, 40] },
-  { name: '6', at: [560, 160] },
+  { name: '6', at: [480, 250] },
 ]
 
 export default placementLevelPrefab({

@@ -6,7 +6,7 @@ import { MyEventManager } from '../../shell/MyEventManager'
 import { baseName, CollideSlotCore, EMPTYING_FORM, hasBaseName, type CollideSlotForm } from './kit/CollideSlotCore'
 
 /** How far the shelf may be slid either way. */
-const PAN_LIMIT = 640
+export const PAN_LIMIT = 640
 /** Share of the remaining distance the shelf glides each frame. */
 const PAN_EASE = 0.1
 /** Moves shorter than this do not slide the shelf. */

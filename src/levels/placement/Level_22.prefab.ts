@@ -40,10 +40,10 @@ export default placementLevelPrefab({
   loose: scatter(
     ['3_1', '6', '2_1', '8', '1_1', '4', '2_2', '5', '3_2', '7', '2_3', '1_2'],
     [
-      { y: 250, from: 150, to: 550, count: 3 },
-      { y: 90, from: 150, to: 550, count: 3 },
-      { y: -70, from: 150, to: 550, count: 3 },
-      { y: -230, from: 150, to: 550, count: 3 },
+      { y: 250, from: 150, to: 480, count: 3 },
+      { y: 90, from: 150, to: 480, count: 3 },
+      { y: -70, from: 150, to: 480, count: 3 },
+      { y: -230, from: 150, to: 480, count: 3 },
     ],
   ),
 })

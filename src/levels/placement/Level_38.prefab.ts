@@ -7,10 +7,11 @@ import { floorRows, pic, placementScene, type Piece } from './placementScene'
 // two books (13, 14), the frame (15) before the photo (16), the pot (17)
 // before the plant (18), the desk mat (23) before the pen, the notebook and
 // the lamp (24, 25, 26); the clock (1) and the globe (2) go anywhere.
-const row = (y: number, names: string[]): Piece[] =>
-  names.map((name, i) => ({ name, at: [Math.round(-520 + (880 * i) / (names.length - 1)), y] as [number, number] }))
+// (the top row starts further right: the clock stands above the wall's left end)
+const row = (y: number, names: string[], from = -520): Piece[] =>
+  names.map((name, i) => ({ name, at: [Math.round(from + ((360 - from) * i) / (names.length - 1)), y] as [number, number] }))
 const targets: Piece[] = [
-  ...row(300, ['3', '4', '5', '6', '8', '9']),
+  ...row(300, ['3', '4', '5', '6', '8', '9'], -360),
   ...row(190, ['12', '13', '14', '15', '16', '1']),
   ...row(80, ['17', '18', '23', '24', '25', '26', '2']),
 ]

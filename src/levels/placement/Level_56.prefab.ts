@@ -27,7 +27,7 @@ export default placementLevelPrefab({
   size: [80, 80],
   scenery: [{ name: 'shelves', label: '储物架', at: [0, 175], size: [1100, 400] }],
   targets: [
-    ...targetRow(['1', '1', '1', '2', '2', '3'], 300, -450, 450),
+    ...targetRow(['1', '1', '1', '2', '2', '3'], 300, -360, 360),
     ...targetRow(['3', '4', '5', '6', '7', '8'], 175, -450, 450),
     ...bottom,
   ],

@@ -34,7 +34,7 @@ export default withBack(
     frames,
     size: [80, 80],
     slots: [
-      ...slotRows(slotNames, { cols: 11, pitch: [110, 120], top: 250 }, (_n, i) => ({ locked: locked.has(i) })),
+      ...slotRows(slotNames, { cols: 11, pitch: [100, 120], top: 250 }, (_n, i) => ({ locked: locked.has(i) })),
       cover('桌子', [0, 40], [1250, 30], '桌子'),
     ],
     items: itemRows(itemNames, { cols: 11, pitch: [110, 110], top: -100 }, (_n, i) => ({ angle: [0, 10, -20, 15][i % 4] })),

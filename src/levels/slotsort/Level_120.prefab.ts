@@ -43,7 +43,7 @@ export default withBack(
     component: comp(Level_120),
     frames,
     size: [84, 84],
-    slots: slotRows(slotNames, { cols: 10, pitch: [125, 130], top: 250 }, (name) => ({
+    slots: slotRows(slotNames, { cols: 10, pitch: [115, 130], top: 250 }, (name) => ({
       locked: !open.has(name),
       pic: withPic.includes(name),
       angle: name === '21' ? -10 : 0,

@@ -42,7 +42,7 @@ export default withBack(
     component: comp(Level_123),
     frames,
     size: [76, 76],
-    slots: slotRows(slotNames, { cols: 12, pitch: [104, 110], top: 290 }),
+    slots: slotRows(slotNames, { cols: 12, pitch: [92, 100], top: 250 }),
     items: itemRows(itemNames, { cols: 12, pitch: [104, 100], top: -120 }, (_n, i) => ({ angle: [0, 15, -20, 0, 30, -5][i % 6] })),
     // out of sight below the screen until their wave
     decoys: { at: [0, -480] },

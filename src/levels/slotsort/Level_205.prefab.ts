@@ -32,14 +32,14 @@ const sweets: SlotDef[] = []
 for (let k = 1; k <= 8; k++) sweets.push({ name: `7.${k}`, at: [300 - 225 + 50 * k, -60], size: [44, 44], locked: true })
 
 const slots: SlotDef[] = [
-  { name: '1', at: [-380, 100], size: [300, 130] },
+  { name: '1', at: [-310, 100], size: [300, 130] },
   // each cup is followed by its tea bag and spoon: a cup opens the two after it
-  { name: '2', at: [-460, 100], locked: true },
-  { name: '3.1', at: [-460, 175], size: [50, 50], locked: true },
-  { name: '3.2', at: [-395, 100], size: [30, 80], locked: true },
-  { name: '2', at: [-300, 100], locked: true },
-  { name: '3.1', at: [-300, 175], size: [50, 50], locked: true },
-  { name: '3.2', at: [-235, 100], size: [30, 80], locked: true },
+  { name: '2', at: [-390, 100], locked: true },
+  { name: '3.1', at: [-390, 175], size: [50, 50], locked: true },
+  { name: '3.2', at: [-325, 100], size: [30, 80], locked: true },
+  { name: '2', at: [-230, 100], locked: true },
+  { name: '3.1', at: [-230, 175], size: [50, 50], locked: true },
+  { name: '3.2', at: [-165, 100], size: [30, 80], locked: true },
   { name: '4', at: [0, 100], size: [140, 120], pic: true },
   { name: '5', at: [180, 100], size: [90, 100], pic: true },
   { name: '6', at: [380, 100], size: [90, 130] },

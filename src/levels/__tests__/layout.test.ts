@@ -1,0 +1,162 @@
+// Every level must be playable with the level host's own UI drawn above it:
+// the clock at the top left and the 设置/返回/提示/加时+60 buttons on the
+// right. Each level is opened under the real host (GameLayer), its intro
+// (the items' fly-in, a slide-up) is left to settle, and then:
+//  - every item the player drags has its centre on the visible design area
+//    and not under one of the host's buttons or its clock;
+//  - every drop place the level shows (a slot's faint outline, a placement
+//    target) has its centre on the visible area and off the host's UI.
+// Levels the web build does not open through the host (no table row, or
+// closed on the web) run under the minimal host, checked against the rects
+// of the host prefab's buttons and clock as they stand on the web.
+import { afterEach, describe, expect, it } from 'vitest'
+import { Button, instantiate, Prefab, type Node, type PrefabDesc } from '../../engine'
+import type { HeadlessGame } from '../../engine/headless'
+import { VKCollideBase, VKCollideSystem } from '../../kits/collide'
+import { VKCollideInfoList } from '../../levelkit/VKCollideConfig'
+import { GlobalData } from '../../shell/GlobalData'
+import { GameLayer } from '../../shell/screens/GameLayer'
+import gameLayerPrefab from '../../shell/screens/GameLayer.prefab'
+import { createRoad } from '../../shell/screens/__tests__/roadHarness'
+import { UIMgr } from '../../shell/UIMgr'
+import { createLevelGame, hostPrefab } from '../testing/hostLevel'
+import { PAN_LIMIT } from '../placement/Level_21'
+
+const W = 1334
+const H = 750
+/** Seconds given to a level's intro (fly-in, slide-up) to land before its layout is judged. */
+const SETTLE = 4
+/**
+ * Levels whose scene slides sideways under the player's finger, by how far
+ * either way: a piece counts as reachable when some slide brings it clear.
+ * (Level 21's shelf is wider than the view.)
+ */
+const PAN: Record<number, number> = { 21: PAN_LIMIT }
+/** Step of the slides tried for a panned level. */
+const PAN_STEP = 10
+
+const modules = import.meta.glob<{ default: PrefabDesc }>('../**/Level_*.prefab.ts', { eager: true })
+const LEVELS = Object.entries(modules)
+  .map(([file, mod]) => ({ id: Number(/Level_(\d+)\.prefab\.ts$/.exec(file)![1]), file, prefab: mod.default }))
+  .sort((a, b) => a.id - b.id)
+
+interface Box {
+  name: string
+  x0: number
+  y0: number
+  x1: number
+  y1: number
+}
+
+function boxOf(n: Node): Box {
+  const r = n.getBoundingBoxToWorld()
+  return { name: n.name, x0: r.x, y0: r.y, x1: r.x + r.width, y1: r.y + r.height }
+}
+
+/** The host's touchable UI on screen: its active buttons (with their badges) and the clock's label. */
+function hostUi(host: Node): Box[] {
+  return host.children.filter((n) => n.activeInHierarchy && (n.getComponent(Button) || n.name === 'backTime')).map(boxOf)
+}
+
+/** The host prefab's UI as the web shows it (its own active flags), for levels opened without the host. */
+function hostPrefabUi(): Box[] {
+  const root = instantiate(new Prefab(gameLayerPrefab))
+  return root.children.filter((n) => n.active && (n.getComponent(Button) || n.name === 'backTime')).map(boxOf)
+}
+
+/** World centre of a node's own rect. */
+function centreOf(n: Node): { x: number; y: number } {
+  return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height })
+}
+
+const pathOf = (n: Node, root: Node): string => {
+  const parts: string[] = []
+  for (let p: Node | null = n; p && p !== root; p = p.parent) parts.unshift(p.name)
+  return parts.join('/')
+}
+
+const isGoods = (n: Node): boolean => n.getComponent(VKCollideBase)?.collide_group_index === VKCollideInfoList.goods
+
+/** What the player drags and where things go, as the level's touch handlers and slots see them. */
+function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
+  const show = level.getChildByPath('root/show')
+  if (show) {
+    // slot levels: the items of root/show; the faint outlines in di show the slots
+    return { drag: show.children.slice(), drop: (level.getChildByName('di')?.children ?? []).filter((n) => n.activeInHierarchy) }
+  }
+  const box = level.getChildByName('box')
+  if (box) {
+    // placement levels: the loose and placed items with a goods collider; the targets of box/collide
+    const drag = [...(box.getChildByName('error')?.children ?? []), ...(box.getChildByName('right')?.children ?? [])].filter(isGoods)
+    return { drag, drop: (box.getChildByName('collide')?.children ?? []).filter((n) => n.activeInHierarchy) }
+  }
+  throw new Error(`${level.name}: neither root/show nor box`)
+}
+
+/** What is wrong with a piece whose centre is at (x, y): off the visible area, under host UI, or nothing (''). */
+function faultAt(x: number, y: number, ui: Box[]): string {
+  if (Math.abs(x) > W / 2 || Math.abs(y) > H / 2) return 'is off the visible area'
+  for (const b of ui) {
+    if (x > b.x0 && x < b.x1 && y > b.y0 && y < b.y1) return `is under the host's ${b.name} [${b.x0}, ${b.y0}]–[${b.x1}, ${b.y1}]`
+  }
+  return ''
+}
+
+/** Every fault of the level's layout against the host's UI, one line each; `pan` is how far the scene slides either way. */
+function layoutFaults(level: Node, ui: Box[], pan = 0): string[] {
+  const faults: string[] = []
+  const { drag, drop } = piecesOf(level)
+  const check = (n: Node, what: string) => {
+    const c = centreOf(n)
+    const fault = faultAt(c.x, c.y, ui)
+    if (!fault) return
+    for (let p = -pan; p <= pan; p += PAN_STEP) if (!faultAt(c.x + p, c.y, ui)) return
+    const slid = pan > 0 ? ` (and at every slide of the scene up to ${pan} either way)` : ''
+    faults.push(`${what} ${pathOf(n, level)} at (${Math.round(c.x)}, ${Math.round(c.y)}) ${fault}${slid}`)
+  }
+  if (drag.length === 0) faults.push('no draggable item found')
+  for (const n of drag) check(n, 'item')
+  for (const n of drop) check(n, 'drop place')
+  return faults
+}
+
+let game: HeadlessGame | null = null
+afterEach(() => {
+  game?.dispose()
+  game = null
+})
+
+/** Opens the level under the real host when the web build routes it there, else under the minimal host. */
+async function open(id: number, prefab: PrefabDesc): Promise<{ level: Node; ui: Box[]; hosted: boolean }> {
+  const road = await createRoad({ levels: { [id]: prefab } })
+  game = road.h
+  VKCollideSystem.is_enable = true
+  if (GlobalData.todayLevelConfig.some((r) => r.id === id)) {
+    GlobalData.curLevelId = id - 1
+    UIMgr.inst.showUI(GameLayer)
+    // (some levels close the gate again at their start: wait for the level node only)
+    await road.h.until(() => road.levelNode !== null, 5)
+    await road.h.advance(SETTLE)
+    return { level: road.levelNode!, ui: hostUi(road.host!.node!), hosted: true }
+  }
+  road.h.dispose()
+  const h = (game = await createLevelGame())
+  VKCollideSystem.is_enable = true
+  const lv = await hostPrefab(h, prefab, id)
+  await h.advance(SETTLE)
+  return { level: lv.node, ui: hostPrefabUi(), hosted: false }
+}
+
+describe('every level leaves its items and drop places clear of the host UI', () => {
+  it('finds the level prefabs', () => {
+    expect(LEVELS.length).toBeGreaterThan(80)
+  })
+
+  it.each(LEVELS)('Level_$id', async ({ id, prefab }) => {
+    const { level, ui } = await open(id, prefab)
+    expect(level.name).toBe(`Level_${id}`)
+    expect(ui.map((b) => b.name)).toEqual(expect.arrayContaining(['homeBtn', 'setBtn']))
+    const faults = layoutFaults(level, ui, PAN[id])
+    expect(faults, faults.join('\n')).toEqual([])
+  })
+})
