@@ -80,11 +80,12 @@ export class Level_148 extends SlotLevel {
 
   /** The locked-slot test, keeping lidded slots only while their own lid is up. */
   override checkArea(item: Node): Node | null {
-    return this.findOpenSlotWhere(
-      item,
-      (slot) => numberOf(slot) > LIDDED_UP_TO || (this.clickNode !== null && this.clickNode.name === slot.name),
-    )
+    return this.findOpenSlotWhere(item, this.slotReachable)
   }
+
+  /** A slot can take an item unless its lid is down (one callback for every drop). */
+  private readonly slotReachable = (slot: Node): boolean =>
+    numberOf(slot) > LIDDED_UP_TO || (this.clickNode !== null && this.clickNode.name === slot.name)
 
   /** The child-sprite reveal; an item with a picture of its own numbered 20 or below leaves the slot's picture. */
   override showResult(item: Node, slot: Node): boolean {
