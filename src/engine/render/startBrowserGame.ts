@@ -219,17 +219,21 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
   const prevent = (e: Event): void => {
     if (e.cancelable) e.preventDefault()
   }
-  canvas.addEventListener('pointerdown', onDown)
-  canvas.addEventListener('pointermove', onMove)
-  canvas.addEventListener('pointerup', onUp)
-  canvas.addEventListener('pointercancel', onCancel)
-  // losing the capture without an up (the browser took the gesture) cancels the touch
-  canvas.addEventListener('lostpointercapture', onCancel)
-  canvas.addEventListener('contextmenu', prevent)
-  canvas.addEventListener('touchstart', prevent, { passive: false })
-  canvas.addEventListener('touchmove', prevent, { passive: false })
-  canvas.addEventListener('dblclick', prevent)
-  canvas.addEventListener('gesturestart', prevent)
+  // one list serves both the start and stop(), so no listener outlives the game
+  const canvasListeners: [string, (e: any) => void, AddEventListenerOptions?][] = [
+    ['pointerdown', onDown],
+    ['pointermove', onMove],
+    ['pointerup', onUp],
+    ['pointercancel', onCancel],
+    // losing the capture without an up (the browser took the gesture) cancels the touch
+    ['lostpointercapture', onCancel],
+    ['contextmenu', prevent],
+    ['touchstart', prevent, { passive: false }],
+    ['touchmove', prevent, { passive: false }],
+    ['dblclick', prevent],
+    ['gesturestart', prevent],
+  ]
+  for (const [type, fn, o] of canvasListeners) canvas.addEventListener(type, fn, o)
   canvas.tabIndex = -1
 
   if (hasScene(opts.firstScene)) director.loadScene(opts.firstScene)
@@ -245,16 +249,7 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
       stopped = true
       stopLoop()
       doc.removeEventListener('visibilitychange', onVisibility)
-      canvas.removeEventListener('pointerdown', onDown)
-      canvas.removeEventListener('pointermove', onMove)
-      canvas.removeEventListener('pointerup', onUp)
-      canvas.removeEventListener('pointercancel', onCancel)
-      canvas.removeEventListener('lostpointercapture', onCancel)
-      canvas.removeEventListener('contextmenu', prevent)
-      canvas.removeEventListener('touchstart', prevent)
-      canvas.removeEventListener('touchmove', prevent)
-      canvas.removeEventListener('dblclick', prevent)
-      canvas.removeEventListener('gesturestart', prevent)
+      for (const [type, fn] of canvasListeners) canvas.removeEventListener(type, fn)
       unregisterSystem(renderSystem)
       editHost.dispose()
       setEditBoxHost(null)
