@@ -3,8 +3,10 @@ import { Platform } from '../platform/Platform'
 import { SDK } from '../platform/SDK'
 import { GameResourcesManager } from './GameResourcesManager'
 import { GlobalData } from './GlobalData'
-import { playerData } from './playerData'
-import { Storage } from './Storage'
+import { listenMgr } from './listenMgr'
+import { MyEventManager } from './MyEventManager'
+import { PLAYER_FIELD_RULES, playerData, UNLIMITED_POWER } from './playerData'
+import { Storage, type StoredValue } from './Storage'
 import type { FullillConfig, LevelRow } from './tables'
 import { ToolMgr } from './ToolMgr'
 
@@ -28,6 +30,28 @@ function dayText(ms: number): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
 
+/** A stored count as a whole number within min … max; undefined when it has no number. */
+function readCount(val: unknown, min: number, max: number): number | undefined {
+  // texts, null and booleans go through number conversion; a blank text, a list or an object has no number
+  if (typeof val === 'object' && val !== null) return undefined
+  if (typeof val === 'string' && val.trim() === '') return undefined
+  const n = Number(val)
+  if (!Number.isFinite(n)) return undefined
+  return Math.min(max, Math.max(min, Math.floor(n)))
+}
+
+/** A stored level index (a number or a text of digits) within 0 … last; undefined when it is not one. */
+function readLevelIndex(val: unknown, last: number): number | undefined {
+  const n = typeof val === 'number' ? val : typeof val === 'string' && /^\d+$/.test(val) ? Number(val) : NaN
+  return Number.isSafeInteger(n) && n >= 0 && n <= last ? n : undefined
+}
+
+/** The stored flag list itself when it holds only booleans, a copy reading anything else as false, undefined for no list. */
+function readFlagList(val: unknown): unknown[] | undefined {
+  if (!Array.isArray(val)) return undefined
+  return val.every((v) => typeof v === 'boolean') ? val : val.map((v) => v === true)
+}
+
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
@@ -44,6 +68,19 @@ export class DataManager {
   }
 
   private _playerData: playerData | null = null
+  /**
+   * The stored record could not be read: play goes on with a default record
+   * in memory, and nothing is written under `playerData` until a read succeeds.
+   */
+  private recordUnread = false
+  /** The failed read was logged (once a run). */
+  private readFailureLogged = false
+  /** The start-of-day pass waits for the stored record, unreadable when it was due. */
+  private dayPassWaiting = false
+  /** Fields of the stored record that this version does not know, written back with it. */
+  private unknownFields: [string, unknown][] = []
+  /** Largest level index (id − 1) of the level table, once loaded; -1 before. */
+  private lastLevelIndex = -1
   private _levelConfig: LevelRow[] = []
   private _fullillConfig: FullillConfig | null = null
   /** Remote ad switch. */
@@ -69,14 +106,23 @@ export class DataManager {
     return this._playerData
   }
 
-  /** Writes the whole record under `playerData`. */
+  /**
+   * Writes the whole record under `playerData`, with the stored fields this
+   * version does not know. While the stored record is unreadable nothing is
+   * written: the read is tried again first, and once it succeeds the stored
+   * record is loaded and saved as usual.
+   */
   saveGamePlayerData(): void {
-    Storage.setItem('playerData', this.getGamePlayerData())
+    const rec = this.getGamePlayerData()
+    if (!this.storedRecordRead()) return
+    Storage.setItem('playerData', this.unknownFields.length === 0 ? rec : this.withUnknownFields(rec))
   }
 
   /** Drops the cached record; the next get builds it again from storage. */
   setPlayerDataNull(): void {
     this._playerData = null
+    this.recordUnread = false
+    this.unknownFields = []
   }
 
   /** Stores today as `signInTime` (month counted from 1). */
@@ -90,34 +136,126 @@ export class DataManager {
   }
 
   /**
-   * Builds the record: defaults, then each stored key overlaid. Keys the
-   * defaults lack are dropped; numbers go through number conversion; lists
-   * are overlaid element by element (a longer stored list grows the default,
-   * a shorter one keeps the default's tail). Nothing here throws: a stored
-   * copy that is not an object leaves the defaults, a number field whose
-   * stored value has no finite number keeps its default, and a list field
-   * whose stored value is not a list keeps its default.
+   * Builds the record: defaults, then each stored field overlaid as its rule
+   * reads it back. Nothing here throws: a stored copy that is not an object
+   * leaves the defaults, and a stored copy that cannot be read at all leaves
+   * them in memory only (see saveGamePlayerData).
    */
   private buildPlayerData(): playerData {
     const rec = new playerData()
-    const stored: unknown = Storage.getItem('playerData')
-    if (!isPlainObject(stored)) return rec
-    const target = rec as unknown as Record<string, unknown>
-    for (const key of Object.keys(stored)) {
-      if (!Object.prototype.hasOwnProperty.call(target, key)) continue
-      const def = target[key]
-      const val = stored[key]
-      if (typeof def === 'number') {
-        const n = Number(val)
-        if (Number.isFinite(n)) target[key] = n
-      } else if (Array.isArray(def)) {
-        if (!Array.isArray(val)) continue
-        for (let i = 0; i < val.length; i++) def[i] = val[i]
-      } else {
-        target[key] = val
+    const read = this.readStoredRecord()
+    this.recordUnread = read.failed
+    this.unknownFields = []
+    if (isPlainObject(read.value)) this.overlayStored(rec, read.value)
+    return rec
+  }
+
+  /** The stored record as Storage reads it; a failed read is logged once a run, never with content. */
+  private readStoredRecord(): StoredValue {
+    const read = Storage.read('playerData')
+    if (read.failed && !this.readFailureLogged) {
+      this.readFailureLogged = true
+      console.warn('读取失败 playerData', read.errorName)
+    }
+    return read
+  }
+
+  /**
+   * True once the stored record has been read. After a failed read it is
+   * read again; when that succeeds, a stored copy replaces the default record
+   * in memory (in place: callers hold the object), and a start-of-day pass
+   * that waited for it runs now.
+   */
+  private storedRecordRead(): boolean {
+    const rec = this.getGamePlayerData()
+    if (this.recordUnread) {
+      const read = this.readStoredRecord()
+      if (read.failed) return false
+      this.recordUnread = false
+      // no stored copy after all: the record played in memory is the player's
+      if (isPlainObject(read.value)) {
+        Object.assign(rec, new playerData())
+        this.overlayStored(rec, read.value)
+        MyEventManager.instance.emit(listenMgr.updatePower)
       }
     }
-    return rec
+    if (this.dayPassWaiting) {
+      this.dayPassWaiting = false
+      this.startOfDayPass()
+    }
+    return true
+  }
+
+  /**
+   * Overlays each stored field on the record as its rule reads it: a count
+   * becomes a whole number within its range, a level list keeps only whole
+   * level indices within the table, a flag list keeps true and reads anything
+   * else as false; a field with no readable value keeps its default. Lists
+   * are overlaid element by element (a longer stored list grows the default,
+   * a shorter one keeps the default's tail). Fields this version does not
+   * know are kept for the save when every known field loaded as stored; a
+   * copy that needed repair was not written by the game, and only its known
+   * fields are kept.
+   */
+  private overlayStored(rec: playerData, stored: Record<string, unknown>): void {
+    const target = rec as unknown as Record<string, unknown>
+    const unknown: [string, unknown][] = []
+    let repaired = false
+    for (const key of Object.keys(stored)) {
+      const val = stored[key]
+      if (!Object.prototype.hasOwnProperty.call(PLAYER_FIELD_RULES, key)) {
+        unknown.push([key, val])
+        continue
+      }
+      const rule = PLAYER_FIELD_RULES[key as keyof playerData]
+      if (rule.kind === 'count') {
+        const n = readCount(val, rule.min, rule.max)
+        if (n !== val) repaired = true
+        if (n !== undefined) target[key] = n
+        continue
+      }
+      const list = rule.kind === 'levels' ? this.readLevelList(val) : readFlagList(val)
+      if (list !== val) repaired = true
+      if (list === undefined) continue
+      const def = target[key] as unknown[]
+      for (let i = 0; i < list.length; i++) def[i] = list[i]
+    }
+    this.unknownFields = repaired ? [] : unknown
+  }
+
+  /** The stored list itself when it holds only level indices within the table, a kept copy when not, undefined for no list. */
+  private readLevelList(val: unknown): unknown[] | undefined {
+    if (!Array.isArray(val)) return undefined
+    // before the table is loaded only the form is checked; publishTable checks the range
+    const last = this.lastLevelIndex >= 0 ? this.lastLevelIndex : Number.MAX_SAFE_INTEGER
+    let kept: number[] | null = null
+    for (let i = 0; i < val.length; i++) {
+      const n = readLevelIndex(val[i], last)
+      if (n === val[i] && kept === null) continue
+      kept ??= val.slice(0, i)
+      if (n !== undefined) kept.push(n)
+    }
+    return kept ?? val
+  }
+
+  /** Drops the level indices beyond the table from the live record's level lists. */
+  private keepLevelsWithinTable(rec: playerData): void {
+    for (const list of [rec.levelIdArr, rec.finishLevel]) {
+      let w = 0
+      for (let r = 0; r < list.length; r++) if (list[r]! <= this.lastLevelIndex) list[w++] = list[r]!
+      if (w === list.length) continue
+      list.length = w
+      this.unknownFields = []
+    }
+  }
+
+  /** The record with the unknown stored fields after its own, as one plain object for the save. */
+  private withUnknownFields(rec: playerData): Record<string, unknown> {
+    // no prototype: a stored "__proto__" field is written back as a plain field
+    const out = Object.create(null) as Record<string, unknown>
+    for (const key of Object.keys(rec)) out[key] = (rec as unknown as Record<string, unknown>)[key]
+    for (const [key, val] of this.unknownFields) out[key] = val
+    return out
   }
 
   /**
@@ -146,10 +284,18 @@ export class DataManager {
   private startOfDayPass(): void {
     const tool = ToolMgr.inst
     const data = this.getGamePlayerData()
+    // The day's marks describe the stored record: with it unreadable, the
+    // pass waits for a later read, so that record still gets today's reset,
+    // catch-up and migration.
+    this.dayPassWaiting = false
+    if (!this.storedRecordRead()) {
+      this.dayPassWaiting = true
+      return
+    }
 
     // daily reset
     if (tool.getTodayRandomLevel()) {
-      if (data.lookVideoTimes >= 3) data.powerCount = 999
+      if (data.lookVideoTimes >= 3) data.powerCount = UNLIMITED_POWER
     } else {
       data.lookVideoTimes = 0
       data.powerCount = GlobalData.basePowerCount
@@ -256,6 +402,10 @@ export class DataManager {
 
   /** Removes the closed levels (the first row of each id) and publishes the rest. */
   private publishTable(table: LevelRow[], platform: Platform): void {
+    // the range of level indices is the whole table's: a closed level keeps its progress
+    this.lastLevelIndex = -1
+    for (const row of table) if (row.id - 1 > this.lastLevelIndex) this.lastLevelIndex = row.id - 1
+    if (this._playerData && this.lastLevelIndex >= 0) this.keepLevelsWithinTable(this._playerData)
     const removeFirst = (id: number): void => {
       const i = table.findIndex((r) => r.id === id)
       if (i >= 0) table.splice(i, 1)

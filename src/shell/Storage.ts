@@ -1,5 +1,14 @@
 import { sys } from '../engine'
 
+/** What `Storage.read` found: the parsed value (null for an absent key), or a read that failed. */
+export interface StoredValue {
+  /** The storage threw on the read; the key may still hold a value. */
+  readonly failed: boolean
+  readonly value: any
+  /** The name of the error a failed read threw; '' otherwise. */
+  readonly errorName: string
+}
+
 /**
  * The game's key-value store of JSON values over the platform storage. Each
  * value comes back with the type it was stored with; an absent key reads null.
@@ -7,13 +16,23 @@ import { sys } from '../engine'
 export class Storage {
   /** The stored value parsed from its JSON text; a text that is not JSON comes back as the text itself. */
   static getItem(key: string): any {
-    const raw = sys.localStorage.getItem(key)
-    if (raw === null || raw === undefined) return null
+    return Storage.read(key).value
+  }
+
+  /**
+   * Like getItem, but a read the storage failed is told from an absent key,
+   * for a value that must not be taken for missing and rebuilt over.
+   */
+  static read(key: string): StoredValue {
+    const r = sys.localStorage.readItem(key)
+    if (r.failed || r.value === null) return r
+    let value: unknown
     try {
-      return JSON.parse(raw)
+      value = JSON.parse(r.value)
     } catch {
-      return raw
+      value = r.value
     }
+    return { failed: false, value, errorName: '' }
   }
 
   /**

@@ -1,4 +1,7 @@
 // Key/value storage behind `sys.localStorage`. Keys and values are strings.
+// A failing read never throws either: `getItem` reads it as an absent key,
+// and `readItem` tells the two apart, so a record that is there but cannot be
+// read now is not taken for one that was never written.
 // A failing write never throws to the game: it is logged once per key and the
 // value is kept in an in-memory overlay, so the rest of the session reads it
 // back (it is lost when the page closes). In the browser the backend is the
@@ -13,6 +16,24 @@ export interface KeyValueStorage {
   removeItem(key: string): void
   clear(): void
 }
+
+/** What one read found: the stored text (null for an absent key), or a read that failed. */
+export interface StorageRead {
+  /** The backend threw: the key may hold a value that could not be read. */
+  readonly failed: boolean
+  /** The stored text; null when the key is absent or the read failed. */
+  readonly value: string | null
+  /** The name of the error a failed read threw (for the log); '' otherwise. */
+  readonly errorName: string
+}
+
+/** The storage the game reaches through `sys.localStorage`. */
+export interface GameStorage extends KeyValueStorage {
+  /** Like getItem, but a read that failed is told from an absent key. Never throws. */
+  readItem(key: string): StorageRead
+}
+
+const ABSENT: StorageRead = Object.freeze({ failed: false, value: null, errorName: '' })
 
 /** The error a full or disabled browser storage throws, made the same way in Node. */
 function quotaError(key: string): Error {
@@ -113,17 +134,20 @@ export function getStorageBackend(): KeyValueStorage {
 }
 
 /** What `sys.localStorage` forwards to. Never throws. */
-export const storage: KeyValueStorage = {
-  getItem(key: string): string | null {
+export const storage: GameStorage = {
+  readItem(key: string): StorageRead {
     key = String(key)
     const o = overlay.get(key)
-    if (o !== undefined) return o
+    if (o !== undefined) return { failed: false, value: o, errorName: '' }
     try {
       const v = current().getItem(key)
-      return v === undefined || v === null ? null : String(v)
-    } catch {
-      return null
+      return v === undefined || v === null ? ABSENT : { failed: false, value: String(v), errorName: '' }
+    } catch (err) {
+      return { failed: true, value: null, errorName: errorName(err) }
     }
+  },
+  getItem(key: string): string | null {
+    return storage.readItem(key).value
   },
   setItem(key: string, value: string): void {
     key = String(key)

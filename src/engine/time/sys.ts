@@ -4,7 +4,7 @@
 // seeded generator make every run a pure function of its inputs.
 
 import { reportError, log } from '../core/log'
-import { storage, type KeyValueStorage } from '../platform/storage'
+import { storage, type GameStorage } from '../platform/storage'
 import { http, type HttpClient } from '../platform/http'
 
 interface PageTimer {
@@ -142,7 +142,7 @@ export const sys = {
       return undefined
     },
   },
-  get localStorage(): KeyValueStorage {
+  get localStorage(): GameStorage {
     return storage
   },
   get http(): HttpClient {
