@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HeadlessGame } from '../../engine/headless'
 import { DataManager } from '../DataManager'
 import { GlobalData } from '../GlobalData'
@@ -11,6 +11,7 @@ let h: HeadlessGame | null = null
 afterEach(() => {
   h?.dispose()
   h = null
+  vi.restoreAllMocks()
 })
 
 function game(storage: Record<string, string> = {}, rows = 4): HeadlessGame {
@@ -25,7 +26,7 @@ const DEFAULTS = {
   todayLevelFinsh: [false, false, false, false],
   levelIdArr: [0],
   lookVideoTimes: 0,
-  finishLevel: [],
+  finishLevel: [] as number[],
   nickNameId: 1,
   onLineDay: 0,
   continueOnLineDay: 0,
@@ -49,6 +50,13 @@ describe('building the player record from the stored copy', () => {
     ['a win list longer than the table grows', '{"todayLevelFinsh":[false,true,false,false,true,true]}', { todayLevelFinsh: [false, true, false, false, true, true] }],
     ['a list field holding no list keeps its default', '{"levelIdArr":null,"finishLevel":5,"todayLevelFinsh":"x"}', {}],
     ['unknown keys are dropped', '{"coins":99,"__proto__":{"powerCount":1},"constructor":1}', {}],
+    ['counts are clamped to their range', '{"powerCount":-5,"lookVideoTimes":-1,"nickNameId":0,"onLineDay":1e308}', { powerCount: 0, nickNameId: 1, onLineDay: Number.MAX_SAFE_INTEGER }],
+    ['stamina beyond the infinite day is that day', '{"powerCount":1e308}', { powerCount: 999 }],
+    ['fractional counts are cut to whole numbers', '{"powerCount":2.5,"continueOnLineDay":"3.9"}', { powerCount: 2, continueOnLineDay: 3 }],
+    ['a blank text or a list has no number', '{"powerCount":" ","guide":[2]}', {}],
+    ['level lists keep whole indices, digit texts as numbers', '{"finishLevel":[null,"x",-1,2.5,{},"3",[1],true,"1e2",4]}', { finishLevel: [3, 4] }],
+    ['an unlocked list with nothing readable leaves [0]', '{"levelIdArr":[null,"-1"]}', { levelIdArr: [0] }],
+    ['a won-levels list reads anything but true as false', '{"todayLevelFinsh":[true,1,"true",null]}', { todayLevelFinsh: [true, false, false, false] }],
   ])('%s', (_name, stored, expected) => {
     game(stored === null ? {} : { playerData: stored })
     let rec: unknown
@@ -67,6 +75,41 @@ describe('building the player record from the stored copy', () => {
     const saved = JSON.parse(g.storage.getItem('playerData')!)
     expect(saved).toEqual({ ...DEFAULTS, powerCount: 2, levelIdArr: [0, 3] })
     expect(saved).not.toHaveProperty('coins')
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a record whose known fields load as stored keeps its unknown ones', { coins: 99, powerCount: 2, pets: [{ n: 1 }] }, { coins: 99, pets: [{ n: 1 }] }],
+    ['a record that needed repair keeps only its known fields', { coins: 99, powerCount: -1 }, {}],
+  ])('%s through a save', (_name, storedRec, extra) => {
+    const g = game({ playerData: JSON.stringify(storedRec) })
+    DataManager.instance.getGamePlayerData()
+    DataManager.instance.saveGamePlayerData()
+    const saved = JSON.parse(g.storage.getItem('playerData')!)
+    expect(saved).toEqual({ ...DEFAULTS, powerCount: Math.max(0, storedRec.powerCount as number), ...extra })
+  })
+
+  it('a stored "__proto__" field is written back as a plain field and changes no prototype', () => {
+    const g = game({ playerData: '{"__proto__":{"powerCount":1},"powerCount":2}' })
+    const rec = DataManager.instance.getGamePlayerData()
+    DataManager.instance.saveGamePlayerData()
+    const text = g.storage.getItem('playerData')!
+    expect(text).toContain('"__proto__":{"powerCount":1}')
+    expect(Object.getPrototypeOf(rec)).toBe(playerData.prototype)
+    expect(({} as Record<string, unknown>).powerCount).toBeUndefined()
+    expect(rec.powerCount).toBe(2)
+  })
+
+  it('a level table loaded after the record drops the indices beyond it and keeps the closed levels', async () => {
+    const g = game({ playerData: JSON.stringify({ levelIdArr: [0, 51, 249, 250], finishLevel: [51, 5000], coins: 1 }), OldData: '"1"' })
+    const rec = DataManager.instance.getGamePlayerData()
+    expect(rec.levelIdArr).toEqual([0, 51, 249, 250])
+    let done = false
+    DataManager.instance.loadGameComfigDatas(() => (done = true))
+    await g.until(() => done, 2)
+    // level 52 is closed on the web; its index stays within the table
+    expect(rec.levelIdArr).toEqual([0, 51, 249])
+    expect(rec.finishLevel).toEqual([51])
+    expect(JSON.parse(g.storage.getItem('playerData')!)).not.toHaveProperty('coins')
   })
 
   it('setPlayerDataNull makes the next get build again from storage', () => {
@@ -111,6 +154,17 @@ describe('Storage', () => {
     game()
     Storage.setItem('k', value)
     expect(Storage.getItem('k')).toEqual(value)
+  })
+
+  it.each<[string, (g: HeadlessGame) => void, { failed: boolean; value: unknown }]>([
+    ['an absent key', () => {}, { failed: false, value: null }],
+    ['a stored JSON text', (g) => g.storage.setItem('k', '[1]'), { failed: false, value: [1] }],
+    ['a read that throws', (g) => vi.spyOn(g.storage, 'getItem').mockImplementation(() => { throw new TypeError('locked') }), { failed: true, value: null }],
+  ])('read tells %s apart', (_n, setUp, expected) => {
+    const g = game()
+    setUp(g)
+    expect(Storage.read('k')).toMatchObject(expected)
+    expect(Storage.getItem('k')).toEqual(expected.value)
   })
 
   it('an absent key reads null; removeItem deletes', () => {

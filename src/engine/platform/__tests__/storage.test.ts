@@ -127,6 +127,36 @@ describe('failing writes', () => {
   })
 })
 
+describe('failing reads', () => {
+  /** A backend whose reads throw `err` for the keys in `failing`. */
+  function readsFail(failing: string[], err: Error): KeyValueStorage {
+    const b = new MemoryStorage({ a: '1', b: '2' })
+    const read = b.getItem.bind(b)
+    b.getItem = (k: string) => {
+      if (failing.includes(k)) throw err
+      return read(k)
+    }
+    return b
+  }
+
+  it.each<[string, string, { failed: boolean; value: string | null; errorName: string }]>([
+    ['a stored key', 'b', { failed: false, value: '2', errorName: '' }],
+    ['an absent key', 'none', { failed: false, value: null, errorName: '' }],
+    ['a key whose read throws', 'a', { failed: true, value: null, errorName: 'SecurityError' }],
+  ])('readItem tells %s apart; getItem reads it as the value or null and never throws', (_n, key, expected) => {
+    installStorage(readsFail(['a'], new DOMException('locked', 'SecurityError') as unknown as Error))
+    expect(storage.readItem(key)).toEqual(expected)
+    expect(storage.getItem(key)).toBe(expected.value)
+  })
+
+  it('a value kept in the overlay reads back even while the backend cannot be read', () => {
+    const b = installStorage(readsFail(['a'], new TypeError('no')) as MemoryStorage)
+    b.failWrites = true
+    storage.setItem('a', 'kept')
+    expect(storage.readItem('a')).toEqual({ failed: false, value: 'kept', errorName: '' })
+  })
+})
+
 describe('browser backend', () => {
   it('uses the page storage when it works', () => {
     const map = new Map<string, string>()
