@@ -168,6 +168,7 @@ export class DataManager {
    */
   private storedRecordRead(): boolean {
     const rec = this.getGamePlayerData()
+    let loadedLate = false
     if (this.recordUnread) {
       const read = this.readStoredRecord()
       if (read.failed) return false
@@ -176,13 +177,15 @@ export class DataManager {
       if (isPlainObject(read.value)) {
         Object.assign(rec, new playerData())
         this.overlayStored(rec, read.value)
-        MyEventManager.instance.emit(listenMgr.updatePower)
+        loadedLate = true
       }
     }
     if (this.dayPassWaiting) {
       this.dayPassWaiting = false
       this.startOfDayPass()
     }
+    // the stamina on screen was the default record's
+    if (loadedLate) MyEventManager.instance.emit(listenMgr.updatePower)
     return true
   }
 

@@ -55,13 +55,10 @@ function failReads(s: MemoryStorage, which: 'every key' | 'playerData', times = 
 }
 
 /** Starts the game for a returning player whose stored record text is `raw` (null: none). */
-async function bootReturning(raw: string | null, fault?: (s: MemoryStorage) => void): Promise<HeadlessGame> {
-  const seed = stored({
-    [dayKey(START) + 'level']: '1',
-    OldData: '1',
-    LastTimeOnLineTime: START - 3_600_000,
-    OffLineTime: START,
-  })
+async function bootReturning(raw: string | null, fault?: (s: MemoryStorage) => void, lastStart = START - 3_600_000): Promise<HeadlessGame> {
+  const seed = stored({ OldData: '1', LastTimeOnLineTime: lastStart, OffLineTime: START })
+  // the day already started: no daily reset
+  if (dayKey(lastStart) === dayKey(START)) seed[dayKey(START) + 'level'] = '"1"'
   if (raw !== null) seed.playerData = raw
   h = bootGame({ storage: seed, startTime: START })
   fault?.(h.storage)
@@ -159,6 +156,8 @@ describe('a storage that fails at start-up', () => {
     DataManager.instance.catchUpPower()
     await g.advance(2)
     expect(g.storage.snapshot().playerData).toBe(GOOD_TEXT)
+    // the start-of-day pass waits for the record, and so do its marks
+    expect(JSON.parse(g.storage.snapshot().LastTimeOnLineTime!)).toBe(START - 3_600_000)
     expect(g.logs.count('读取失败 playerData', 'warn')).toBe(1)
     expect(g.logs.entries.some((e) => e.text.includes('powerCount'))).toBe(false)
   })
@@ -178,6 +177,17 @@ describe('a storage that fails at start-up', () => {
     rec.powerCount = 1
     DataManager.instance.saveGamePlayerData()
     expect((backendRecord(g) as typeof GOOD).powerCount).toBe(1)
+  })
+
+  it('a record of yesterday that loads late still gets the start of today: reset stamina, one more online day', async () => {
+    const yesterday = withGood({ powerCount: 999, lookVideoTimes: 3 })
+    const g = await bootReturning(yesterday, (s) => failReads(s, 'every key'), START - 86_400_000)
+    vi.mocked(g.storage.getItem).mockRestore()
+    DataManager.instance.saveGamePlayerData()
+    await g.tick(2)
+    expect(DataManager.instance.getGamePlayerData()).toMatchObject({ powerCount: 3, lookVideoTimes: 0, onLineDay: 6, continueOnLineDay: 3 })
+    expect(text(g, COUNT)).toBe('3/3')
+    expect(backendRecord(g)).toMatchObject({ powerCount: 3, lookVideoTimes: 0, onLineDay: 6 })
   })
 
   it('a later read that finds no record keeps the record played in memory', async () => {
