@@ -1,6 +1,8 @@
 import { comp } from '../../engine'
 import { Level_11 } from './Level_11'
-import { floorRows, pic, placementScene } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene } from './kit/placementScene'
 
 // The dormitory shelf: books on the top shelf; the basket (9) on the lower
 // shelf with the ball (6), the cap (7) and the scarf (8) inside it; the pen
@@ -38,7 +40,7 @@ export default placementScene({
     { name: '11', at: [395, 140] },
     { name: '11', at: [445, 140] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['6', '1', '9', '11_1', '3', '8', '10', '2', '7', '4', '11_2'],
     [
       { y: -170, from: -520, to: 520, count: 6 },

@@ -1,6 +1,8 @@
 import { comp, ref } from '../../engine'
 import { Level_15 } from './Level_15'
-import { floorRows, pic, placementScene, type Piece } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The drawer: three boxes go in from the biggest (9, 10, 11), five cups from
 // the biggest (16 to 20), each in its compartment; the three caps
@@ -57,7 +59,7 @@ export default placementScene({
     pic('capBox', [290, 90], [320, 110], { label: '瓶盖盒' }),
   ],
   targets,
-  loose: floorRows(
+  loose: scatter(
     names,
     [
       { y: -150, from: -520, to: 520, count: 7 },

@@ -1,6 +1,7 @@
 import { comp, node } from '../../engine'
 import { Level_21 } from './Level_21'
-import { pic, placementScene, type Piece } from './placementScene'
+import { pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The ice-cream and snack shelf of a supermarket, twice as wide as the view:
 // ten kinds of goods, each with its place (two places for the kinds with two

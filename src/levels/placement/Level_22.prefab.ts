@@ -1,5 +1,6 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, type PieceData } from './kit/placementPrefab'
+import { placementLevelPrefab, type PieceData } from './kit/placementPrefab'
+import { scatter } from './kit/itemLayout'
 import { Level_big } from './Level_big'
 
 // Fill the fridge: milk, drinks and cake on the top shelf; eggs and apples in

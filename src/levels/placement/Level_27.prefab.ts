@@ -1,6 +1,7 @@
 import { comp } from '../../engine'
 import { Level_27 } from './Level_27'
-import { pic, placementScene, type Piece } from './placementScene'
+import { pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The supermarket aisle. Three pieces of litter (21) lie on the basket (19)
 // and go into the bin, which then shows full; the carton (22) stands on the

@@ -1,6 +1,8 @@
 import { comp, node } from '../../engine'
 import { Level_32 } from './Level_32'
-import { floorRows, pic, placementScene } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene } from './kit/placementScene'
 
 // The apartment at night: the upper shelf takes the four books (16 to 19),
 // the lower shelf the four boxes (12 to 15); the pillow (1) goes on the sofa
@@ -54,7 +56,7 @@ export default placementScene({
     { name: '1', at: [-400, 110] },
     { name: '2', at: [520, 0] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['16', '13', '1', '19', '14', '12', '2', '17', '15', '18'],
     [
       { y: -160, from: -500, to: 500, count: 5 },

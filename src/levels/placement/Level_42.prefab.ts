@@ -1,6 +1,8 @@
 import { comp } from '../../engine'
 import { Level_42 } from './Level_42'
-import { floorRows, pic, placementScene } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene } from './kit/placementScene'
 
 // The toy room: the robot's frame (1) takes its eight parts, which show up on
 // it one by one; the tower of blocks goes up from 17 to 21; the four picture
@@ -53,7 +55,7 @@ export default placementScene({
     { name: '13', at: [380, 230] },
     { name: '14', at: [460, 230] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['1_3', '19', '12', '1_7', '17', '1_1', '14', '21', '1_5', '11', '1_2', '20', '1_8', '13', '18', '1_4', '1_6'],
     [
       { y: -100, from: -560, to: 560, count: 6 },

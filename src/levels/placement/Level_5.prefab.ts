@@ -1,5 +1,6 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, type PieceData } from './kit/placementPrefab'
+import { placementLevelPrefab, type PieceData } from './kit/placementPrefab'
+import { scatter } from './kit/itemLayout'
 import { Level_big } from './Level_big'
 
 // Lay the table for three: each place gets a plate, a fork on its left and a

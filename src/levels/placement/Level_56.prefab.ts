@@ -1,5 +1,6 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, targetRow } from './kit/placementPrefab'
+import { placementLevelPrefab } from './kit/placementPrefab'
+import { scatter, targetRow } from './kit/itemLayout'
 import { Level_56 } from './Level_56'
 
 // Sort the storeroom: seventeen odds and ends onto three shelves. The paint

@@ -7,7 +7,7 @@ import { Level_31 } from '../Level_31'
 import { Level_32 } from '../Level_32'
 import { Level_34 } from '../Level_34'
 import { Level_35 } from '../Level_35'
-import { placementScene } from '../placementScene'
+import { placementScene } from '../kit/placementScene'
 import { press, SOLVE, solveDesk } from './solvers'
 import {
   at,

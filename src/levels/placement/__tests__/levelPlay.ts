@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { Vec2, type Node, type PrefabDesc } from '../../../engine'
 import { monkey, type HeadlessOptions } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
-import { baseName } from '../kit/CollideSlotCore'
+import { baseName } from '../kit/itemNames'
 import { hostPlacementLevel, type PlacementRun } from '../testing/placementHost'
 
 export type HostedLevel = PlacementRun

@@ -5,7 +5,8 @@ import { GlobalData } from '../../../shell/GlobalData'
 import { Level_38 } from '../Level_38'
 import { Level_42 } from '../Level_42'
 import { Level_51 } from '../Level_51'
-import { pic, placementScene } from '../placementScene'
+import { pic } from '../kit/sceneNodes'
+import { placementScene } from '../kit/placementScene'
 import {
   at,
   closeLevel,

@@ -4,7 +4,7 @@
 // and the finale to wait out.
 
 import { Vec2, type Node } from '../../../engine'
-import { hasBaseName } from '../kit/CollideSlotCore'
+import { hasBaseName } from '../kit/itemNames'
 import type { Level_21 } from '../Level_21'
 import type { Level_35 } from '../Level_35'
 import type { Level_47 } from '../Level_47'

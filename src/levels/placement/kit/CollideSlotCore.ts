@@ -31,6 +31,7 @@ import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { Platform, SDK } from '../../../platform/SDK'
+import { hasBaseName } from './itemNames'
 
 /** The fixed choices that make a form (and the small variations levels make on them). */
 export interface CollideSlotForm {
@@ -85,19 +86,6 @@ export const ROTATION_RESET_DELAY = 0.3
 /** Drawing order of the item being dragged, and of an item once released. */
 export const DRAG_Z = 2
 export const DROP_Z = 1
-
-/** The base name of an item: its name up to the first underscore. */
-export function baseName(name: string): string {
-  const i = name.indexOf('_')
-  return i < 0 ? name : name.slice(0, i)
-}
-
-/** True when `name`'s base name equals `base` (no string is built: this runs in every contact pass). */
-export function hasBaseName(name: string, base: string): boolean {
-  const i = name.indexOf('_')
-  if (i < 0) return name === base
-  return i === base.length && name.startsWith(base)
-}
 
 // Scratch points of the drag (one touch at a time, nothing kept).
 const touchWorld = new Vec2()

@@ -25,7 +25,7 @@ import {
 } from '../../../engine'
 import { VKCollide, VKCollideBase } from '../../../kits/collide'
 import { VKCollideConfig, VKCollideInfoList, type VKCollideGroupName } from '../../../levelkit/VKCollideConfig'
-import { baseName } from './CollideSlotCore'
+import { baseName } from './itemNames'
 
 export type XY = [number, number]
 
@@ -147,51 +147,4 @@ export function placementLevelPrefab(data: PlacementLevelData): PrefabDesc {
       ],
     }),
   )
-}
-
-/** A row of loose items: its y, its x range, and how many items it takes. */
-export interface ItemRow {
-  y: number
-  from: number
-  to: number
-  count: number
-}
-
-/** The angles loose items are turned by, cycled, so that a scene looks untidy. */
-export const UNTIDY_ANGLES: readonly number[] = [12, -18, 25, -8, 30, -25, 5, -14]
-
-/**
- * Items laid out in rows, filled in order, evenly spaced, turned by `angles`
- * (cycled). Throws when the rows hold fewer places than there are names; the
- * error names `caller`.
- */
-export function itemsInRows(caller: string, names: string[], rows: ItemRow[], angles: readonly number[]): PieceData[] {
-  const out: PieceData[] = []
-  let k = 0
-  for (const r of rows) {
-    for (let i = 0; i < r.count && k < names.length; i++, k++) {
-      const x = r.count === 1 ? (r.from + r.to) / 2 : r.from + ((r.to - r.from) * i) / (r.count - 1)
-      out.push({ name: names[k]!, at: [Math.round(x), r.y], angle: angles[k % angles.length] })
-    }
-  }
-  if (k < names.length) throw new Error(`${caller}: ${names.length - k} item(s) left without a place`)
-  return out
-}
-
-/**
- * Loose items laid out in rows: `rows` gives each row's y and its x range;
- * items fill the rows in order, evenly spaced, turned by the given angles
- * (cycled) so that the scene looks untidy.
- */
-export function scatter(names: string[], rows: ItemRow[], angles: readonly number[] = UNTIDY_ANGLES): PieceData[] {
-  return itemsInRows('scatter', names, rows, angles)
-}
-
-/** Targets in a row from `from` to `to` at height y, one per name. */
-export function targetRow(names: string[], y: number, from: number, to: number, size?: XY): PieceData[] {
-  return names.map((name, i) => ({
-    name,
-    at: [Math.round(names.length === 1 ? (from + to) / 2 : from + ((to - from) * i) / (names.length - 1)), y] as XY,
-    size,
-  }))
 }

@@ -7,7 +7,7 @@
 // box/right after the release and one more frame.
 
 import { Vec2, type Node } from '../../../engine'
-import { baseName } from '../kit/CollideSlotCore'
+import { baseName } from '../kit/itemNames'
 import type { PlacementRun } from './placementHost'
 
 export interface SolveOptions {
