@@ -1,5 +1,6 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, type PieceData } from './kit/placementPrefab'
+import { placementLevelPrefab } from './kit/placementPrefab'
+import type { PieceData } from './kit/pieceNodes'
 import { Level_big } from './Level_big'
 
 // Tidy the bedroom: one pillow is already on the bed; the other pillow, the

@@ -1,5 +1,6 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, type PieceData } from './kit/placementPrefab'
+import { placementLevelPrefab } from './kit/placementPrefab'
+import type { PieceData } from './kit/pieceNodes'
 import { scatter } from './kit/itemLayout'
 import { Level_big } from './Level_big'
 

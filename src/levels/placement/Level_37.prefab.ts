@@ -3,7 +3,7 @@ import { Level_37 } from './Level_37'
 import { scatter } from './kit/itemLayout'
 import { pic } from './kit/sceneNodes'
 import { placementScene } from './kit/placementScene'
-import type { XY } from './kit/placementPrefab'
+import type { XY } from './kit/pieceNodes'
 
 // The pantry: four jars (rice, beans, sugar, tea) onto the shelf, the spice
 // tins and the bread bin beside them; then the jars' four lids drop on.

@@ -1,8 +1,8 @@
 // Where the pieces of a placement prefab stand: loose items on untidy rows at
 // the bottom of the scene, targets evenly along a row.
 
-import type { PieceData } from './placementPrefab'
-import type { XY } from './placementPrefab'
+import type { PieceData } from './pieceNodes'
+import type { XY } from './pieceNodes'
 
 /** A row of loose items: its y, its x range, and how many items it takes. */
 export interface ItemRow {

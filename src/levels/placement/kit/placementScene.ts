@@ -15,12 +15,11 @@
 //       …over             box children drawn above the layers (hints, doors, effects)
 //     …over               root children above the scene (shade, cord, end pictures)
 //
-// An item and its targets share a placeholder frame (the text for their base
-// name), so they look alike; targets are drawn faintly.
+// A plain level (no gadgets) is built with `placementLevelPrefab`, which
+// makes this same tree.
 
 import { node, prefab, type NodeDesc, type PrefabDesc } from '../../../engine'
-import { piece, TARGET_OPACITY, type PieceData, type PlacementLevelBase } from './placementPrefab'
-import type { XY } from './placementPrefab'
+import { piece, TARGET_OPACITY, type PieceData, type PlacementLevelBase, type XY } from './pieceNodes'
 
 /** An item or a target (see PieceData), with what a scene with gadgets may add. */
 export interface Piece extends PieceData {

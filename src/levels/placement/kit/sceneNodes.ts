@@ -2,7 +2,7 @@
 // buttons the level listens to, and text labels.
 
 import { Button, comp, Label, node, placeholder, Sprite, type ComponentDesc, type NodeDesc } from '../../../engine'
-import type { XY } from './placementPrefab'
+import type { XY } from './pieceNodes'
 
 export interface PicOptions {
   /** Placeholder text (defaults to the node name). */
