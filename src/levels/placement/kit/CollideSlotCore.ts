@@ -23,6 +23,29 @@
 // and is won when its count of loose items reaches 0. Levels built on either
 // form override the hooks below (name rule, occupied test, preconditions,
 // placement effects, win test, finale) and keep the rest.
+//
+// The class chain of the family:
+//
+//   Component
+//     └ CollideSlotCore                 this file: layers, drag, contact, commit, win
+//         ├ Level_big                   the emptying form as it is (levels 1–5, 7–10, 13, 14,
+//         │                             18, 22, 23, 25, 33, 41 name it in their prefabs)
+//         ├ Level_56                    the counting form as it is (level 56)
+//         ├ LastPickedCore              kit/LastPickedCore.ts: only the item picked up last
+//         │   └ Level_15, Level_19      is judged, once per drop
+//         └ Level_<id>                  every other level with rules of its own (6, 11, 12,
+//                                       16, 17, 20, 21, 27, 30–32, 34–38, 40, 42, 45, 47, 51)
+//
+// A new level with no rule beyond the name rule writes only its prefab, with
+// `placementLevelPrefab` (kit/placementPrefab.ts) and the component Level_big
+// or Level_56. A level with rules of its own extends CollideSlotCore (or
+// LastPickedCore when only the last picked item may be judged), freezes its
+// form from EMPTYING_FORM or COUNTING_FORM, overrides the hooks it needs, and
+// builds its prefab with `placementScene` (kit/placementScene.ts), which adds
+// gadgets, furniture and covers to the same tree. The rest of the kit: item
+// names (itemNames.ts), stacks (stackLayout.ts), depth sorts (depthSort.ts),
+// the piece nodes (pieceNodes.ts), pictures, buttons and labels
+// (sceneNodes.ts), and where loose items and targets stand (itemLayout.ts).
 
 import { Component, director, Node, NodeEventType, Size, Sprite, tween, Vec2, view, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
