@@ -7,8 +7,8 @@ import { MyEventManager } from '../../../shell/MyEventManager'
 import { placementLevelPrefab, type PlacementLevelData } from '../kit/placementPrefab'
 import { Level_56 } from '../Level_56'
 import { Level_big } from '../Level_big'
-import { hostPlacementLevel, type PlacementRun } from '../testing/placementHost'
-import { dropOn, solvePlacement } from '../testing/solvePlacement'
+import { hostPlacementLevel, type PlacementRun } from '../../testing/placementHost'
+import { dropOn, solvePlacement } from '../../testing/placementSolver'
 
 type Form = 'emptying' | 'counting'
 

@@ -6,31 +6,16 @@ import { Level_37 } from '../Level_37'
 import { Level_40 } from '../Level_40'
 import { Level_45 } from '../Level_45'
 import { Level_47 } from '../Level_47'
-import { allButOne, press, SOLVE } from './solvers'
-import {
-  at,
-  centre,
-  closeLevel,
-  dropOnto,
-  effectsFrom,
-  describePlaythroughs,
-  finish,
-  freeSpot,
-  hold,
-  item,
-  open,
-  sounds,
-  spot,
-  world,
-  type HostedLevel,
-} from './levelPlay'
+import { allButOne, press, SOLVE } from '../../testing/placementLevelSolvers'
+import { at, centre, closeLevel, describePlaythroughs, dropOnto, effectsFrom, finish, freeSpot, hold, item, open, sounds, spot, world } from '../../testing/placementPlay'
+import type { PlacementRun } from '../../testing/placementHost'
 
 afterEach(closeLevel)
 
-const power = (lv: HostedLevel) => at(lv, 'box/label').getComponent(Label)!.string
+const power = (lv: PlacementRun) => at(lv, 'box/label').getComponent(Label)!.string
 
 /** Frames from now until the level wins, in seconds. */
-async function secondsToWin(lv: HostedLevel, max = 10): Promise<number> {
+async function secondsToWin(lv: PlacementRun, max = 10): Promise<number> {
   const frames = await lv.h.until(() => lv.wins() > 0, max)
   return frames / 60
 }

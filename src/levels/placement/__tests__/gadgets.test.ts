@@ -8,22 +8,8 @@ import { Level_32 } from '../Level_32'
 import { Level_34 } from '../Level_34'
 import { Level_35 } from '../Level_35'
 import { placementScene } from '../kit/placementScene'
-import { press, SOLVE, solveDesk } from './solvers'
-import {
-  at,
-  closeLevel,
-  dropOnto,
-  effectsFrom,
-  describePlaythroughs,
-  finish,
-  freeSpot,
-  hold,
-  item,
-  open,
-  sounds,
-  spot,
-  world,
-} from './levelPlay'
+import { press, SOLVE, solveDesk } from '../../testing/placementLevelSolvers'
+import { at, closeLevel, describePlaythroughs, dropOnto, effectsFrom, finish, freeSpot, hold, item, open, sounds, spot, world } from '../../testing/placementPlay'
 
 afterEach(closeLevel)
 

@@ -17,9 +17,9 @@ import { UIMgr } from '../../../shell/UIMgr'
 import level30 from '../Level_30.prefab'
 import level31 from '../Level_31.prefab'
 import level32 from '../Level_32.prefab'
-import { placementRun, type PlacementRun } from '../testing/placementHost'
-import { finish, freeSpot, hold, tapNode, world } from './levelPlay'
-import { SOLVE } from './solvers'
+import { placementRun, type PlacementRun } from '../../testing/placementHost'
+import { finish, freeSpot, hold, tapNode, world } from '../../testing/placementPlay'
+import { SOLVE } from '../../testing/placementLevelSolvers'
 
 let road: Road | null = null
 afterEach(() => {

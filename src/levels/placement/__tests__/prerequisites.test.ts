@@ -7,21 +7,8 @@ import { Level_42 } from '../Level_42'
 import { Level_51 } from '../Level_51'
 import { pic } from '../kit/sceneNodes'
 import { placementScene } from '../kit/placementScene'
-import {
-  at,
-  closeLevel,
-  dropAt,
-  dropOnto,
-  expectWinnableAfterTouches,
-  hold,
-  item,
-  open,
-  sounds,
-  spot,
-  spots,
-  world,
-} from './levelPlay'
-import { SOLVE } from './solvers'
+import { at, closeLevel, dropAt, dropOnto, expectWinnableAfterTouches, hold, item, open, sounds, spot, spots, world } from '../../testing/placementPlay'
+import { SOLVE } from '../../testing/placementLevelSolvers'
 
 afterEach(closeLevel)
 

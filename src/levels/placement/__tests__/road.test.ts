@@ -6,8 +6,8 @@ import { MyEventManager } from '../../../shell/MyEventManager'
 import { createRoad, kindRows, type Road } from '../../../shell/screens/__tests__/roadHarness'
 import level1 from '../Level_1.prefab'
 import { Level_big } from '../Level_big'
-import { placementRun, type PlacementRun } from '../testing/placementHost'
-import { dropOn, solvePlacement } from '../testing/solvePlacement'
+import { placementRun, type PlacementRun } from '../../testing/placementHost'
+import { dropOn, solvePlacement } from '../../testing/placementSolver'
 
 let road: Road | null = null
 afterEach(() => {

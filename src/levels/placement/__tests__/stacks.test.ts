@@ -10,21 +10,7 @@ import { Level_19 } from '../Level_19'
 import { Level_20 } from '../Level_20'
 import { Level_30 } from '../Level_30'
 import { Level_6 } from '../Level_6'
-import {
-  closeLevel,
-  dropAt,
-  dropOnto,
-  effectsFrom,
-  expectWinnableAfterTouches,
-  finish,
-  freeSpot,
-  hold,
-  item,
-  open,
-  sounds,
-  spot,
-  world,
-} from './levelPlay'
+import { closeLevel, dropAt, dropOnto, effectsFrom, expectWinnableAfterTouches, finish, freeSpot, hold, item, open, sounds, spot, world } from '../../testing/placementPlay'
 
 afterEach(closeLevel)
 
