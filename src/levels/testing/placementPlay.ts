@@ -66,6 +66,12 @@ export function effectsFrom(lv: PlacementRun): () => string[] {
   return () => lv.h.audio.clips('playEffect').slice(start)
 }
 
+/** Frames from now until the level wins, in seconds. */
+export async function secondsToWin(lv: PlacementRun, max = 10): Promise<number> {
+  const frames = await lv.h.until(() => lv.wins() > 0, max)
+  return frames / 60
+}
+
 /** Drags an item (from its centre) to a world point, releases, and runs one more frame. */
 export async function dropAt(lv: PlacementRun, n: Node, to: Vec2, steps = 8): Promise<void> {
   await lv.h.drag(centre(n), to, steps)

@@ -280,7 +280,11 @@ describe('Level_35: laptops, drawer and bag', () => {
     const stapler = item(lv, '5_1')
     await dropOnto(lv, stapler, spot(lv, '5', 0))
     expect(sounds(lv, 'wrong')).toBe(1)
-    await press(lv, 'box/choutiBtn', 0.35)
+    // the handle sounds "right" as it is pressed; the drawer opens 0.3 s later
+    const heard = effectsFrom(lv)
+    await press(lv, 'box/choutiBtn')
+    expect(heard()).toEqual(['right'])
+    await lv.h.advance(0.35)
     const drawer = at(lv, 'box/right/chouti2')
     expect(drawer.y).toBe(115)
     const names = ['5_1', '5_2', '6', '7', '8']
@@ -343,5 +347,14 @@ describe('Level_35: laptops, drawer and bag', () => {
     expect(lv.wins()).toBe(0)
     await lv.h.advance(1.05)
     expect(lv.wins()).toBe(1)
+  })
+
+  it('the win comes 1 s after the last commit, to the frame', async () => {
+    const lv = await open(35)
+    await solveDesk(lv)
+    const committed = lv.h.audio.last('playEffect', 'right')!.frame
+    expect(lv.wins()).toBe(0)
+    await lv.h.until(() => lv.wins() > 0, 5)
+    expect((lv.h.director.getTotalFrames() - committed) / 60).toBeCloseTo(1, 9)
   })
 })
