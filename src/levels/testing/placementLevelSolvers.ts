@@ -9,7 +9,7 @@ import type { Level_21 } from '../placement/Level_21'
 import type { Level_35 } from '../placement/Level_35'
 import type { Level_47 } from '../placement/Level_47'
 import type { PlacementRun } from './placementHost'
-import { at, centre, clearOver, dropAt, finish, tapNode } from './placementPlay'
+import { at, centre, clearOver, dropAt, finish, tapNode, type FinishOptions } from './placementPlay'
 
 /** Presses a gadget, first moving loose items that lie over it. */
 export async function press(lv: PlacementRun, path: string, settle = 0): Promise<void> {
@@ -99,6 +99,14 @@ export async function solveDesk(lv: PlacementRun, done?: () => boolean): Promise
 
 // ---- every level
 
+/** Places everything (with `options`), then waits `seconds` for the level's finale. */
+const finishThenWait =
+  (seconds: number, options: (lv: PlacementRun) => FinishOptions = () => ({})) =>
+  async (lv: PlacementRun): Promise<void> => {
+    await finish(lv, options(lv))
+    await lv.h.advance(seconds)
+  }
+
 export const SOLVE: Record<number, (lv: PlacementRun) => Promise<unknown>> = {
   6: (lv) => finish(lv),
   11: (lv) => finish(lv),
@@ -108,18 +116,9 @@ export const SOLVE: Record<number, (lv: PlacementRun) => Promise<unknown>> = {
   19: (lv) => finish(lv),
   20: (lv) => finish(lv),
   30: (lv) => finish(lv),
-  17: async (lv) => {
-    await finish(lv, { taken: () => false })
-    await lv.h.advance(0.2)
-  },
-  27: async (lv) => {
-    await finish(lv)
-    await lv.h.advance(0.2)
-  },
-  31: async (lv) => {
-    await finish(lv)
-    await lv.h.advance(6)
-  },
+  17: finishThenWait(0.2, () => ({ taken: () => false })),
+  27: finishThenWait(0.2),
+  31: finishThenWait(6),
   32: async (lv) => {
     if (at(lv, 'shade').active) await press(lv, 'box/temp/light')
     await finish(lv)
@@ -141,14 +140,8 @@ export const SOLVE: Record<number, (lv: PlacementRun) => Promise<unknown>> = {
     if (at(lv, 'line/ladeng').active) await press(lv, 'line/ladeng', 0.5)
     await finish(lv)
   },
-  37: async (lv) => {
-    await finish(lv)
-    await lv.h.advance(3)
-  },
-  40: async (lv) => {
-    await finish(lv)
-    await lv.h.advance(6.2)
-  },
+  37: finishThenWait(3),
+  40: finishThenWait(6.2),
   45: async (lv) => {
     await finish(lv)
     await lv.h.advance(0.1)

@@ -91,6 +91,25 @@ export async function hold(lv: PlacementRun, n: Node, to: Vec2, steps = 4): Prom
   for (let i = 1; i <= steps; i++) await lv.h.move({ x: from.x + ((dest.x - from.x) * i) / steps, y: from.y + ((dest.y - from.y) * i) / steps })
 }
 
+/**
+ * Holds the item over the target until the contact pass has marked it, then
+ * closes the gate (as the clock running out does) and lifts the finger.
+ */
+export async function liftAfterGateCloses(lv: PlacementRun, n: Node, target: Node): Promise<void> {
+  await hold(lv, n, world(target))
+  await lv.h.tick(2)
+  GlobalData.gameStart = false
+  await lv.h.release()
+}
+
+/** Drops each item onto the k-th target of its base name, in order, letting each settle. */
+export async function placeEach(lv: PlacementRun, drops: readonly (readonly [string, number])[]): Promise<void> {
+  for (const [name, k] of drops) {
+    await dropOnto(lv, item(lv, name), spot(lv, baseName(name), k))
+    await lv.h.advance(0.3)
+  }
+}
+
 /** Whether a touch on the node's centre reaches the node itself. */
 export function reachable(lv: PlacementRun, n: Node): boolean {
   return lv.h.hitTest(centre(n))[0] === n
@@ -209,32 +228,44 @@ export function freeSpot(lv: PlacementRun, n: Node): Node {
   return t
 }
 
+/** What a group's playthrough checks beyond the clean win, given the run and its number of loose items at the start. */
+export type PlaythroughCheck = (lv: PlacementRun, loose: number) => void
+
 /**
  * Opens level `id`, checks that it runs its own class, plays it with `solve`
- * and checks the one clean win: one gameWin, the gate closed, no error logged.
+ * and checks the one clean win: one gameWin, the gate closed, no error logged,
+ * and what `check` adds.
  */
-export async function expectPlaysThrough(id: number, cls: abstract new (...args: never[]) => unknown, solve: Solve): Promise<void> {
+export async function expectPlaysThrough(
+  id: number,
+  cls: abstract new (...args: never[]) => unknown,
+  solve: Solve,
+  check?: PlaythroughCheck,
+): Promise<void> {
   const lv = await open(id)
   expect(lv.core).toBeInstanceOf(cls)
+  const loose = lv.error.childrenCount
   await solve(lv)
   expect(lv.wins()).toBe(1)
   expect(GlobalData.gameStart).toBe(false)
+  check?.(lv, loose)
   expect(lv.h.logs.of('error')).toEqual([])
 }
 
 /**
  * The two checks of a group of levels, under `title`: each level plays
- * through to its clean win (`expectPlaysThrough`), and each is still winnable
- * after random touches seeded by `seedBase + id`.
+ * through to its clean win (`expectPlaysThrough`, with `check`), and each is
+ * still winnable after random touches seeded by `seedBase + id`.
  */
 export function describePlaythroughs(
   title: string,
   levels: readonly (readonly [number, abstract new (...args: never[]) => unknown])[],
   seedBase: number,
   solveOf: (id: number) => Solve,
+  check?: PlaythroughCheck,
 ): void {
   describe(title, () => {
-    it.each(levels)('Level_%i', (id, cls) => expectPlaysThrough(id, cls, solveOf(id)))
+    it.each(levels)('Level_%i', (id, cls) => expectPlaysThrough(id, cls, solveOf(id), check))
 
     it.each(levels.map(([id]) => id))('Level_%i: random touches raise no error and leave it winnable', (id) =>
       expectWinnableAfterTouches(id, seedBase + id, solveOf(id)),

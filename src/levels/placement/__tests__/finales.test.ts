@@ -7,7 +7,7 @@ import { Level_40 } from '../Level_40'
 import { Level_45 } from '../Level_45'
 import { Level_47 } from '../Level_47'
 import { allButOne, press, SOLVE } from '../../testing/placementLevelSolvers'
-import { at, centre, closeLevel, describePlaythroughs, dropOnto, effectsFrom, finish, freeSpot, hold, item, open, secondsToWin, sounds, spot, world } from '../../testing/placementPlay'
+import { at, centre, closeLevel, describePlaythroughs, dropOnto, effectsFrom, finish, freeSpot, hold, item, open, placeEach, secondsToWin, sounds, spot, world } from '../../testing/placementPlay'
 import type { PlacementRun } from '../../testing/placementHost'
 
 afterEach(closeLevel)
@@ -214,16 +214,7 @@ describe('Level_45: the power setting', () => {
 
   it('mugs are drawn rightmost on top, bottles lowest on top', async () => {
     const lv = await open(45)
-    for (const [n, k] of [
-      ['5_1', 2],
-      ['5_2', 0],
-      ['5_3', 1],
-      ['6_1', 0],
-      ['6_2', 1],
-    ] as const) {
-      await dropOnto(lv, item(lv, n), spot(lv, n[0]!, k))
-      await lv.h.advance(0.3)
-    }
+    await placeEach(lv, [['5_1', 2], ['5_2', 0], ['5_3', 1], ['6_1', 0], ['6_2', 1]])
     expect(['5_2', '5_3', '5_1'].map((n) => item(lv, n).zIndex)).toEqual([1, 2, 3])
     // bottle spot 0 stands higher than spot 1
     expect(['6_1', '6_2'].map((n) => item(lv, n).zIndex)).toEqual([1, 2])
@@ -264,16 +255,7 @@ describe('Level_47: the light switch and the marquee', () => {
 
   it('hats are drawn highest on top, shoe boxes lowest on top', async () => {
     const lv = await open(47)
-    for (const [n, k] of [
-      ['12_1', 0],
-      ['12_2', 2],
-      ['12_3', 1],
-      ['3_1', 2],
-      ['3_2', 0],
-    ] as const) {
-      await dropOnto(lv, item(lv, n), spot(lv, n.split('_')[0]!, k))
-      await lv.h.advance(0.3)
-    }
+    await placeEach(lv, [['12_1', 0], ['12_2', 2], ['12_3', 1], ['3_1', 2], ['3_2', 0]])
     // hat spots from the top: 0, 1, 2
     expect(['12_2', '12_3', '12_1'].map((n) => item(lv, n).zIndex)).toEqual([1, 2, 3])
     // box spots from the bottom: 0, 1, 2

@@ -9,7 +9,7 @@ import { Level_34 } from '../Level_34'
 import { Level_35 } from '../Level_35'
 import { placementScene } from '../kit/placementScene'
 import { press, SOLVE, solveDesk } from '../../testing/placementLevelSolvers'
-import { at, closeLevel, describePlaythroughs, dropOnto, effectsFrom, finish, freeSpot, hold, item, open, sounds, spot, world } from '../../testing/placementPlay'
+import { at, closeLevel, describePlaythroughs, dropOnto, effectsFrom, finish, freeSpot, hold, item, liftAfterGateCloses, open, sounds, spot } from '../../testing/placementPlay'
 
 afterEach(closeLevel)
 
@@ -69,10 +69,7 @@ describe('Level_17: the drop-in bins', () => {
   it('an item whose gate closed between the mark and the lift comes back into view, and goes in once the gate opens', async () => {
     const lv = await open(17)
     const toy = item(lv, '1_1')
-    await hold(lv, toy, world(spot(lv, '1')))
-    await lv.h.tick(2)
-    GlobalData.gameStart = false
-    await lv.h.release()
+    await liftAfterGateCloses(lv, toy, spot(lv, '1'))
     await lv.h.advance(0.3)
     expect([toy.parent, toy.active, toy.opacity]).toEqual([lv.error, true, 255])
     GlobalData.gameStart = true
@@ -171,10 +168,7 @@ describe('Level_31: the door finale', () => {
   it('a drop marked before the gate closed is committed when the finger lifts', async () => {
     const lv = await open(31)
     const cup = item(lv, '1_1')
-    await hold(lv, cup, world(spot(lv, '1')))
-    await lv.h.tick(2)
-    GlobalData.gameStart = false
-    await lv.h.release()
+    await liftAfterGateCloses(lv, cup, spot(lv, '1'))
     expect(cup.parent).toBe(lv.right)
   })
 })
