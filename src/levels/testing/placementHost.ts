@@ -14,6 +14,7 @@ import type { Node, PrefabDesc } from '../../engine'
 import type { HeadlessGame, HeadlessOptions } from '../../engine/headless'
 import { VKCollideSystem } from '../../kits/collide'
 import { listenMgr } from '../../shell/listenMgr'
+import { MyEventManager } from '../../shell/MyEventManager'
 import { createLevelGame, hostLevel, hostPrefab, type HostedLevel } from './hostLevel'
 import { CollideSlotCore } from '../placement/kit/CollideSlotCore'
 
@@ -42,6 +43,14 @@ export function placementRun(h: HeadlessGame, root: Node, wins: () => number, st
   }
   if (!core) throw new Error(`${root.name}: the root carries no placement level component`)
   return { h, root, core, collide: layer('box/collide'), error: layer('box/error'), right: layer('box/right'), wins, stops }
+}
+
+/** Wraps the level the real level host runs: one frame for its start, then its wins counted on the bus. */
+export async function placementRunInHost(h: HeadlessGame, root: Node): Promise<PlacementRun> {
+  await h.tick(1)
+  let wins = 0
+  MyEventManager.instance.on(listenMgr.gameWin, () => wins++)
+  return placementRun(h, root, () => wins)
 }
 
 function fromHosted(h: HeadlessGame, lv: HostedLevel): PlacementRun {
