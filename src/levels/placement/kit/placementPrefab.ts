@@ -10,6 +10,11 @@
 //       right             items placed at load, each normally on a target of its name
 //       error             the loose items, group goods
 //     …extra              nodes a level looks up under its own node
+//
+// A prefab writes its target and item lists out one piece a line, where the
+// pieces stand at no regular spacing (rows of even spacing go through
+// `targetRow` and `scatter`): those lists are the level's layout, read and
+// changed as a table, so they look alike from level to level in shape only.
 
 import type { NodeDesc, PrefabDesc } from '../../../engine'
 import type { PieceData, PlacementLevelBase, XY } from './pieceNodes'
