@@ -1,6 +1,8 @@
 import { comp } from '../../engine'
 import { Level_11 } from './Level_11'
-import { floorRows, pic, placementScene } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene } from './kit/placementScene'
 
 // The dormitory shelf: books on the top shelf; the basket (9) on the lower
 // shelf with the ball (6), the cap (7) and the scarf (8) inside it; the pen
@@ -8,18 +10,7 @@ import { floorRows, pic, placementScene } from './placementScene'
 export default placementScene({
   name: 'Level_11',
   component: comp(Level_11),
-  frames: {
-    '1': '字典',
-    '2': '课本',
-    '3': '笔记本',
-    '4': '相册',
-    '6': '球',
-    '7': '帽子',
-    '8': '围巾',
-    '9': '篮子',
-    '10': '笔筒',
-    '11': '笔',
-  },
+  frames: { '1': '字典', '2': '课本', '3': '笔记本', '4': '相册', '6': '球', '7': '帽子', '8': '围巾', '9': '篮子', '10': '笔筒', '11': '笔' },
   sizes: { '1': [70, 130], '2': [60, 120], '3': [60, 110], '4': [80, 120], '9': [260, 120], '10': [90, 110], '11': [30, 110] },
   scenery: [
     pic('shelf', [-200, 150], [760, 360], { label: '书架' }),
@@ -38,7 +29,7 @@ export default placementScene({
     { name: '11', at: [395, 140] },
     { name: '11', at: [445, 140] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['6', '1', '9', '11_1', '3', '8', '10', '2', '7', '4', '11_2'],
     [
       { y: -170, from: -520, to: 520, count: 6 },

@@ -1,6 +1,6 @@
 import { component, Node } from '../../engine'
 import { CollideSlotCore, EMPTYING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
-import { baseIn } from './placementRules'
+import { baseIn } from './kit/itemNames'
 
 /** Kinds that go into the basket `9`, and drawn in front of it once placed. */
 const IN_BASKET = ['6', '7', '8'] as const

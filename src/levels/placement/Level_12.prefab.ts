@@ -1,6 +1,8 @@
 import { comp } from '../../engine'
 import { Level_12 } from './Level_12'
-import { floorRows, pic, placementScene } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene } from './kit/placementScene'
 
 // The dish rack: bowls (1), plates (2) and cups (3) on the rack; the spoon
 // (17), the chopsticks (18) and the fork (19) into the three slots of the
@@ -25,7 +27,7 @@ export default placementScene({
     { name: '18', at: [380, 120] },
     { name: '19', at: [500, 120] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['2_1', '17', '1_1', '3_1', '19', '1_2', '18', '3_2', '2_2'],
     [
       { y: -170, from: -500, to: 500, count: 5 },

@@ -1,5 +1,6 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, type PieceData } from './kit/placementPrefab'
+import { placementLevelPrefab } from './kit/placementPrefab'
+import type { PieceData } from './kit/pieceNodes'
 import { Level_big } from './Level_big'
 
 // Tidy the bedroom: one pillow is already on the bed; the other pillow, the
@@ -22,16 +23,7 @@ export default placementLevelPrefab({
   name: 'Level_13',
   component: comp(Level_big),
   frames: { '1': '枕头', '2': '被子', '3': '台灯', '4': '闹钟', '5': '拖鞋', '6': '书', '7': '玩偶', '8': '睡衣' },
-  sizes: {
-    '1': [130, 80],
-    '2': [300, 160],
-    '3': [80, 110],
-    '4': [80, 80],
-    '5': [90, 60],
-    '6': [90, 110],
-    '7': [100, 110],
-    '8': [110, 90],
-  },
+  sizes: { '1': [130, 80], '2': [300, 160], '3': [80, 110], '4': [80, 80], '5': [90, 60], '6': [90, 110], '7': [100, 110], '8': [110, 90] },
   scenery: [
     { name: 'bed', label: '床', at: [-290, 90], size: [560, 300] },
     { name: 'nightstand', label: '床头柜', at: [380, 90], size: [200, 250] },

@@ -1,6 +1,8 @@
 import { comp, ref } from '../../engine'
 import { Level_15 } from './Level_15'
-import { floorRows, pic, placementScene, type Piece } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The drawer: three boxes go in from the biggest (9, 10, 11), five cups from
 // the biggest (16 to 20), each in its compartment; the three caps
@@ -28,36 +30,14 @@ const names = ['20', '9', '22_1', '17', '1', '11', '19', '22_2', '10', '2', '16'
 export default placementScene({
   name: 'Level_15',
   component: comp(Level_15, { capCollide: [0, 1, 2].map((i) => ref.node(`box/collide/#${firstCap + i}`)) }),
-  frames: {
-    '1': '剪刀',
-    '2': '胶带',
-    '9': '大盒',
-    '10': '中盒',
-    '11': '小盒',
-    '16': '套杯1',
-    '17': '套杯2',
-    '18': '套杯3',
-    '19': '套杯4',
-    '20': '套杯5',
-    '22': '瓶盖',
-  },
-  sizes: {
-    '9': [150, 110],
-    '10': [120, 90],
-    '11': [90, 70],
-    '16': [110, 110],
-    '17': [95, 95],
-    '18': [80, 80],
-    '19': [65, 65],
-    '20': [50, 50],
-    '22': [70, 70],
-  },
+  frames: { '1': '剪刀', '2': '胶带', '9': '大盒', '10': '中盒', '11': '小盒', '16': '套杯1', '17': '套杯2', '18': '套杯3', '19': '套杯4', '20': '套杯5', '22': '瓶盖' },
+  sizes: { '9': [150, 110], '10': [120, 90], '11': [90, 70], '16': [110, 110], '17': [95, 95], '18': [80, 80], '19': [65, 65], '20': [50, 50], '22': [70, 70] },
   scenery: [
     pic('drawer', [0, 160], [1200, 320], { label: '抽屉' }),
     pic('capBox', [290, 90], [320, 110], { label: '瓶盖盒' }),
   ],
   targets,
-  loose: floorRows(
+  loose: scatter(
     names,
     [
       { y: -150, from: -520, to: 520, count: 7 },

@@ -1,7 +1,9 @@
 import { component, Node, prop, tween, type TouchEvent } from '../../engine'
 import { GlobalData } from '../../shell/GlobalData'
-import { EMPTYING_FORM, hasBaseName, TURN_TIME, baseName, type CollideSlotForm } from './kit/CollideSlotCore'
-import { addOnce, baseIn, LastPickedCore, relayStack, removeFrom } from './placementRules'
+import { EMPTYING_FORM, TURN_TIME, type CollideSlotForm } from './kit/CollideSlotCore'
+import { baseIn, baseName, hasBaseName } from './kit/itemNames'
+import { addOnce, relayStack, removeFrom } from './kit/stackLayout'
+import { LastPickedCore } from './kit/LastPickedCore'
 
 /** Items that wait for the number below them: 9 → 10 → 11 and 16 → 17 → 18 → 19 → 20. */
 const IN_ORDER = ['11', '10', '20', '19', '18', '17'] as const

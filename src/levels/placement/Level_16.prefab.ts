@@ -1,6 +1,8 @@
 import { comp, ref } from '../../engine'
 import { Level_16 } from './Level_16'
-import { floorRows, pic, placementScene, type Piece } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The bookcase: four books (1 to 4) on the top shelf, two bottles (5) and the
 // globe (6) below; the four caps (11) go into the cap jar, bottom first.
@@ -27,7 +29,7 @@ export default placementScene({
     pic('capJar', [420, 100], [140, 200], { label: '瓶盖罐' }),
   ],
   targets,
-  loose: floorRows(
+  loose: scatter(
     ['11_1', '3', '5_1', '11_2', '6', '1', '11_3', '4', '5_2', '2', '11_4'],
     [
       { y: -160, from: -520, to: 520, count: 6 },

@@ -1,6 +1,7 @@
 import { component, Node, prop, type TouchEvent } from '../../engine'
-import { CollideSlotCore, EMPTYING_FORM, hasBaseName, type CollideSlotForm } from './kit/CollideSlotCore'
-import { addOnce, relayStack, removeFrom } from './placementRules'
+import { CollideSlotCore, EMPTYING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
+import { hasBaseName } from './kit/itemNames'
+import { addOnce, relayStack, removeFrom } from './kit/stackLayout'
 
 /**
  * The bookcase: books and bottles onto their places, the caps (11) into the

@@ -1,6 +1,8 @@
 import { comp } from '../../engine'
 import { Level_17 } from './Level_17'
-import { floorRows, pic, placementScene } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene } from './kit/placementScene'
 
 // The desktop: toys into the toy box (1), clothes into the laundry basket (2),
 // paper into the waste bin (3). Each container takes every item of its kind;
@@ -16,7 +18,7 @@ export default placementScene({
     { name: '2', at: [0, 170] },
     { name: '3', at: [380, 170] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['1_1', '3_1', '2_1', '1_2', '2_2', '3_2', '1_3', '2_3', '3_3', '1_4'],
     [
       { y: -140, from: -500, to: 500, count: 5 },

@@ -1,6 +1,8 @@
 import { comp, ref } from '../../engine'
 import { Level_19 } from './Level_19'
-import { floorRows, pic, placementScene, type Piece } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The spice rack. Left: two columns for the jars (kind 1), bottom first; the
 // small jars (1_1, 1_2) and the big ones (1_4, 1_5) never share a column.
@@ -68,7 +70,7 @@ export default placementScene({
   sizes: { '1': [70, 55], '11': [90, 48], '31': [90, 48], '34': [90, 48], '35': [90, 30], '22': [170, 90], '26': [130, 110], '7': [130, 70], '8': [110, 60], '9': [90, 50] },
   scenery: [pic('rack', [-300, 120], [640, 320], { label: '调料架' })],
   targets,
-  loose: floorRows(
+  loose: scatter(
     ['1_4', '23', '11_1', '3', '7', '31_2', '1_1', '26', '34_1', '5', '22', '8', '1_2', '27', '31_1', '4', '35', '34_2', '9', '28', '11_2', '6', '24', '1_5'],
     [
       { y: -110, from: -560, to: 560, count: 8 },

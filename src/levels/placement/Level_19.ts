@@ -1,7 +1,9 @@
 import { component, Node, prop, tween, type TouchEvent } from '../../engine'
 import { GlobalData } from '../../shell/GlobalData'
-import { baseName, EMPTYING_FORM, hasBaseName, TURN_TIME, type CollideSlotForm } from './kit/CollideSlotCore'
-import { addOnce, baseIn, countNamesWith, LastPickedCore, relayStack, removeFrom, runningNumber } from './placementRules'
+import { baseIn, baseName, countNamesWith, hasBaseName, runningNumber } from './kit/itemNames'
+import { EMPTYING_FORM, TURN_TIME, type CollideSlotForm } from './kit/CollideSlotCore'
+import { addOnce, relayStack, removeFrom } from './kit/stackLayout'
+import { LastPickedCore } from './kit/LastPickedCore'
 
 /** Items that wait for the number below them: 3 → 4 → 5 → 6 and 7 → 8 → 9. */
 const IN_ORDER = ['6', '5', '4', '8', '9'] as const

@@ -1,5 +1,6 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, targetRow } from './kit/placementPrefab'
+import { placementLevelPrefab } from './kit/placementPrefab'
+import { scatter, targetRow } from './kit/itemLayout'
 import { Level_big } from './Level_big'
 
 // Put the toys away: the bear and the three blocks on the top shelf, the rest below.

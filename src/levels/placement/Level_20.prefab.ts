@@ -1,6 +1,8 @@
 import { comp, ref } from '../../engine'
 import { Level_20 } from './Level_20'
-import { floorRows, pic, placementScene, type Piece } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The kitchen wall: four clips (9 to 12) back onto the rail beside the clip
 // holder, three plates (14) onto the plate stand, bottom first, the cover
@@ -31,7 +33,7 @@ export default placementScene({
   ],
   furniture: [pic('jiazi', [-560, 230], [90, 140], { label: '夹子架' })],
   targets,
-  loose: floorRows(
+  loose: scatter(
     ['14_2', '9', '16', '15', '11', '14_1', '12', '17', '10', '14_3'],
     [
       { y: -170, from: -500, to: 500, count: 5 },

@@ -1,8 +1,9 @@
 import { component, Node, prop, Size, Vec2, type TouchEvent } from '../../engine'
 import type { VKCollide } from '../../kits/collide'
 import { GlobalData } from '../../shell/GlobalData'
-import { CollideSlotCore, EMPTYING_FORM, hasBaseName, type CollideSlotForm } from './kit/CollideSlotCore'
-import { baseIn, countNamesWith, relayStack } from './placementRules'
+import { CollideSlotCore, EMPTYING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
+import { baseIn, countNamesWith, hasBaseName } from './kit/itemNames'
+import { relayStack } from './kit/stackLayout'
 
 /** The hooks of the clip rail take a wide box beside their picture. */
 const HOOK_COLLIDERS: Readonly<Record<string, number>> = { '12': 80, '11': -50, '10': -10, '9': -30 }

@@ -1,6 +1,7 @@
 import { comp, node } from '../../engine'
 import { Level_21 } from './Level_21'
-import { pic, placementScene, type Piece } from './placementScene'
+import { pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The ice-cream and snack shelf of a supermarket, twice as wide as the view:
 // ten kinds of goods, each with its place (two places for the kinds with two
@@ -30,18 +31,7 @@ for (let k = 1; k <= KINDS; k++) {
 export default placementScene({
   name: 'Level_21',
   component: comp(Level_21),
-  frames: {
-    '1': '冰淇淋',
-    '2': '雪糕',
-    '3': '牛奶',
-    '4': '酸奶',
-    '5': '薯片',
-    '6': '果汁',
-    '7': '饼干',
-    '8': '巧克力',
-    '9': '糖果',
-    '10': '面包',
-  },
+  frames: { '1': '冰淇淋', '2': '雪糕', '3': '牛奶', '4': '酸奶', '5': '薯片', '6': '果汁', '7': '饼干', '8': '巧克力', '9': '糖果', '10': '面包' },
   size: [90, 100],
   boxSize: [SHELF_WIDTH, 750],
   under: [

@@ -3,7 +3,8 @@ import { Platform, SDK } from '../../platform/SDK'
 import { GlobalData } from '../../shell/GlobalData'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
-import { baseName, CollideSlotCore, EMPTYING_FORM, hasBaseName, type CollideSlotForm } from './kit/CollideSlotCore'
+import { baseName, hasBaseName } from './kit/itemNames'
+import { CollideSlotCore, EMPTYING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
 
 /** How far the shelf may be slid either way. */
 export const PAN_LIMIT = 640

@@ -1,5 +1,7 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, type PieceData } from './kit/placementPrefab'
+import { placementLevelPrefab } from './kit/placementPrefab'
+import type { PieceData } from './kit/pieceNodes'
+import { scatter } from './kit/itemLayout'
 import { Level_big } from './Level_big'
 
 // Fill the fridge: milk, drinks and cake on the top shelf; eggs and apples in
@@ -25,16 +27,7 @@ export default placementLevelPrefab({
   component: comp(Level_big),
   targetGroup: 'grid',
   frames: { '1': '牛奶', '2': '鸡蛋', '3': '苹果', '4': '蔬菜', '5': '蛋糕', '6': '饮料', '7': '酸奶', '8': '果酱' },
-  sizes: {
-    '1': [70, 120],
-    '2': [60, 70],
-    '3': [80, 80],
-    '4': [140, 90],
-    '5': [100, 90],
-    '6': [70, 120],
-    '7': [70, 90],
-    '8': [70, 90],
-  },
+  sizes: { '1': [70, 120], '2': [60, 70], '3': [80, 80], '4': [140, 90], '5': [100, 90], '6': [70, 120], '7': [70, 90], '8': [70, 90] },
   scenery: [{ name: 'fridge', label: '冰箱', at: [-310, 30], size: [480, 660] }],
   targets,
   loose: scatter(

@@ -1,5 +1,7 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, type PieceData } from './kit/placementPrefab'
+import { placementLevelPrefab } from './kit/placementPrefab'
+import type { PieceData } from './kit/pieceNodes'
+import { scatter } from './kit/itemLayout'
 import { Level_big } from './Level_big'
 
 // Tidy the living room: cushions, the remote and the magazine on the sofa;
@@ -21,15 +23,7 @@ export default placementLevelPrefab({
   name: 'Level_23',
   component: comp(Level_big),
   frames: { '1': '遥控器', '2': '抱枕', '3': '杂志', '4': '花瓶', '5': '果盘', '6': '玩具车', '7': '拖鞋' },
-  sizes: {
-    '1': [50, 110],
-    '2': [110, 100],
-    '3': [90, 110],
-    '4': [70, 120],
-    '5': [120, 70],
-    '6': [100, 60],
-    '7': [70, 50],
-  },
+  sizes: { '1': [50, 110], '2': [110, 100], '3': [90, 110], '4': [70, 120], '5': [120, 70], '6': [100, 60], '7': [70, 50] },
   scenery: [
     { name: 'sofa', label: '沙发', at: [-230, 160], size: [560, 200] },
     { name: 'tvstand', label: '电视柜', at: [380, 80], size: [360, 160] },

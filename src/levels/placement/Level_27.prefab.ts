@@ -1,6 +1,7 @@
 import { comp } from '../../engine'
 import { Level_27 } from './Level_27'
-import { pic, placementScene, type Piece } from './placementScene'
+import { pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The supermarket aisle. Three pieces of litter (21) lie on the basket (19)
 // and go into the bin, which then shows full; the carton (22) stands on the
@@ -42,16 +43,7 @@ export default placementScene({
   name: 'Level_27',
   component: comp(Level_27),
   frames: { '4': '罐头', '5': '果酱', '15': '麦片', '18': '饮料', '19': '购物篮', '20': '过期食品', '21': '垃圾', '22': '纸箱' },
-  sizes: {
-    '4': [80, 60],
-    '5': [70, 70],
-    '15': [90, 80],
-    '18': [60, 120],
-    '19': [160, 110],
-    '20': [90, 70],
-    '21': [80, 70],
-    '22': [150, 130],
-  },
+  sizes: { '4': [80, 60], '5': [70, 70], '15': [90, 80], '18': [60, 120], '19': [160, 110], '20': [90, 70], '21': [80, 70], '22': [150, 130] },
   scenery: [
     pic('shelves', [-210, 200], [760, 240], { label: '货架' }),
     pic('recycle', [380, 290], [170, 30], { label: '回收箱' }),

@@ -5,8 +5,10 @@ import { GlobalData } from '../../shell/GlobalData'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { baseName, CollideSlotCore, EMPTYING_FORM, hasBaseName, type CollideSlotForm } from './kit/CollideSlotCore'
-import { byYDescending, depthSort, removeFrom } from './placementRules'
+import { baseName, hasBaseName } from './kit/itemNames'
+import { CollideSlotCore, EMPTYING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
+import { byYDescending, depthSort } from './kit/depthSort'
+import { removeFrom } from './kit/stackLayout'
 
 /** Seconds from the disposal of a `20` to the win test. */
 const WIN_TEST_DELAY = 0.1

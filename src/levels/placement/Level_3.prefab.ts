@@ -1,5 +1,6 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, targetRow } from './kit/placementPrefab'
+import { placementLevelPrefab } from './kit/placementPrefab'
+import { scatter, targetRow } from './kit/itemLayout'
 import { Level_big } from './Level_big'
 
 // Put the kitchen in order: plates, bowls and cups into the cupboard; the pot,
@@ -8,18 +9,7 @@ import { Level_big } from './Level_big'
 export default placementLevelPrefab({
   name: 'Level_3',
   component: comp(Level_big),
-  frames: {
-    '1': '盘子',
-    '2': '碗',
-    '3': '杯子',
-    '4': '锅',
-    '5': '铲子',
-    '6': '调料瓶',
-    '7': '菜板',
-    '8': '抹布',
-    '9': '洗洁精',
-    '10': '水壶',
-  },
+  frames: { '1': '盘子', '2': '碗', '3': '杯子', '4': '锅', '5': '铲子', '6': '调料瓶', '7': '菜板', '8': '抹布', '9': '洗洁精', '10': '水壶' },
   size: [90, 90],
   scenery: [
     { name: 'cupboard', label: '橱柜', at: [0, 255], size: [1160, 150] },

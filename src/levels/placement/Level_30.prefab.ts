@@ -1,6 +1,8 @@
 import { comp } from '../../engine'
 import { Level_30 } from './Level_30'
-import { floorRows, pic, placementScene, type Piece } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The dining table: four plates (19) onto the place settings, filled from the
 // left; beside each a glass (16); the forks (15) on the napkins; the big tray
@@ -22,7 +24,7 @@ export default placementScene({
   sizes: { '14': [260, 90], '15': [30, 110], '16': [60, 80], '19': [130, 80], '20': [70, 100] },
   scenery: [pic('table', [0, 130], [1200, 320], { label: '餐桌' })],
   targets,
-  loose: floorRows(
+  loose: scatter(
     ['19_3', '16_1', '15_1', '19_1', '14', '16_3', '19_4', '20', '16_2', '15_2', '19_2', '16_4'],
     [
       { y: -160, from: -540, to: 540, count: 6 },

@@ -1,6 +1,7 @@
 import { component, Node, Size, type TouchEvent } from '../../engine'
 import type { VKCollide } from '../../kits/collide'
-import { CollideSlotCore, EMPTYING_FORM, hasBaseName, type CollideSlotForm } from './kit/CollideSlotCore'
+import { CollideSlotCore, EMPTYING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
+import { hasBaseName } from './kit/itemNames'
 
 /** The tray's spot takes a fixed box. */
 const TRAY_COLLIDER = new Size(100, 100)

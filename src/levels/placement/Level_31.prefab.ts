@@ -1,6 +1,8 @@
 import { comp, node, ParticleSystem } from '../../engine'
 import { Level_31 } from './Level_31'
-import { floorRows, pic, placementScene } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene } from './kit/placementScene'
 
 // The cabinet: cups (1), plates (2), the kettle (3), jars (4) and the vase (5)
 // onto its shelves. Its doors stand open at the sides; when everything is in
@@ -22,7 +24,7 @@ export default placementScene({
     { name: '4', at: [-180, 70] },
     { name: '5', at: [200, 80] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['2_1', '4_1', '1_1', '5', '3', '1_2', '4_2', '2_2'],
     [
       { y: -160, from: -440, to: 440, count: 4 },

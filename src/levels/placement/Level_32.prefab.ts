@@ -1,6 +1,8 @@
 import { comp, node } from '../../engine'
 import { Level_32 } from './Level_32'
-import { floorRows, pic, placementScene } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene } from './kit/placementScene'
 
 // The apartment at night: the upper shelf takes the four books (16 to 19),
 // the lower shelf the four boxes (12 to 15); the pillow (1) goes on the sofa
@@ -22,18 +24,7 @@ const lower: [number, number][] = [
 export default placementScene({
   name: 'Level_32',
   component: comp(Level_32),
-  frames: {
-    '1': '抱枕',
-    '2': '地毯',
-    '12': '收纳盒1',
-    '13': '收纳盒2',
-    '14': '收纳盒3',
-    '15': '收纳盒4',
-    '16': '书1',
-    '17': '书2',
-    '18': '书3',
-    '19': '书4',
-  },
+  frames: { '1': '抱枕', '2': '地毯', '12': '收纳盒1', '13': '收纳盒2', '14': '收纳盒3', '15': '收纳盒4', '16': '书1', '17': '书2', '18': '书3', '19': '书4' },
   size: [90, 90],
   sizes: { '2': [200, 70], '16': [60, 110], '17': [60, 110], '18': [60, 110], '19': [60, 110] },
   scenery: [
@@ -54,7 +45,7 @@ export default placementScene({
     { name: '1', at: [-400, 110] },
     { name: '2', at: [520, 0] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['16', '13', '1', '19', '14', '12', '2', '17', '15', '18'],
     [
       { y: -160, from: -500, to: 500, count: 5 },

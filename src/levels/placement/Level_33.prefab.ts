@@ -1,5 +1,6 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, type PieceData } from './kit/placementPrefab'
+import { placementLevelPrefab } from './kit/placementPrefab'
+import type { PieceData } from './kit/pieceNodes'
 import { Level_big } from './Level_big'
 
 // Tidy the dressing table: the mirror stands at the back; lipsticks, perfume,
@@ -20,15 +21,7 @@ export default placementLevelPrefab({
   name: 'Level_33',
   component: comp(Level_big),
   frames: { '1': '口红', '2': '香水', '3': '梳子', '4': '镜子', '5': '粉饼', '6': '发夹', '7': '项链' },
-  sizes: {
-    '1': [40, 90],
-    '2': [70, 100],
-    '3': [50, 120],
-    '4': [220, 140],
-    '5': [90, 90],
-    '6': [40, 70],
-    '7': [110, 80],
-  },
+  sizes: { '1': [40, 90], '2': [70, 100], '3': [50, 120], '4': [220, 140], '5': [90, 90], '6': [40, 70], '7': [110, 80] },
   scenery: [{ name: 'table', label: '梳妆台', at: [0, 60], size: [960, 260] }],
   targets,
   loose: [

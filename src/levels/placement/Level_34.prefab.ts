@@ -1,6 +1,7 @@
 import { comp } from '../../engine'
 import { Level_34 } from './Level_34'
-import { button, pic, placementScene, type Piece } from './placementScene'
+import { button, pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The locker room: the switch on the wall brings the locker tray down; the
 // bag (1), the shoes (2), the helmet (3) and the towels (4) go onto it; then

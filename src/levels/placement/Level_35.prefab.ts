@@ -1,6 +1,8 @@
 import { comp, node, placeholder } from '../../engine'
 import { Level_35 } from './Level_35'
-import { button, floorRows, pic, placementScene, type Piece } from './placementScene'
+import { button, pic } from './kit/sceneNodes'
+import { scatter } from './kit/itemLayout'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The study desk. The desk front (chouti1) hides the drawer (chouti2) when it
 // is shut; its handle opens it, the stapler (5), the clips (5), the ruler (6),
@@ -67,7 +69,7 @@ export default placementScene({
     pic('chouti2', [-250, 225], [440, 110], { label: '抽屉' }),
     pic('chouti1', [-260, 240], [520, 120], { label: '书桌' }),
   ],
-  loose: floorRows(
+  loose: scatter(
     ['3_1', '5_1', '19_1', '9', '2', '8', '18', '6', '10', '3_2', '19_2', '4', '5_2', '11', '7', '1', '12', '19_3'],
     [
       { y: -110, from: -560, to: 560, count: 6 },

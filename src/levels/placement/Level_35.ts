@@ -4,8 +4,8 @@ import { GlobalData } from '../../shell/GlobalData'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { CollideSlotCore, EMPTYING_FORM, hasBaseName, TURN_TIME, type CollideSlotForm } from './kit/CollideSlotCore'
-import { baseIn, hasChildOfBase } from './placementRules'
+import { CollideSlotCore, EMPTYING_FORM, TURN_TIME, type CollideSlotForm } from './kit/CollideSlotCore'
+import { baseIn, hasBaseName, hasChildOfBase } from './kit/itemNames'
 
 /** The kinds that go into the drawer. */
 const DRAWER_KINDS = ['5', '6', '7', '8']

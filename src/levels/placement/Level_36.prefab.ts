@@ -1,6 +1,8 @@
 import { comp } from '../../engine'
 import { Level_36 } from './Level_36'
-import { button, floorRows, pic, placementScene } from './placementScene'
+import { button, pic } from './kit/sceneNodes'
+import { scatter } from './kit/itemLayout'
+import { placementScene } from './kit/placementScene'
 
 // The dark storeroom: the lamp's pull cord hangs from the ceiling; the boxes
 // (1), the bottles (2), the toolbox (3) and the broom (4) go onto the shelf.
@@ -19,7 +21,7 @@ export default placementScene({
     { name: '3', at: [120, 80] },
     { name: '4', at: [370, 120] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['2_1', '3', '1_1', '4', '1_2', '2_2'],
     [
       { y: -170, from: -480, to: 480, count: 3 },

@@ -1,6 +1,9 @@
 import { comp, node } from '../../engine'
 import { Level_37 } from './Level_37'
-import { floorRows, pic, placementScene, type XY } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene } from './kit/placementScene'
+import type { XY } from './kit/pieceNodes'
 
 // The pantry: four jars (rice, beans, sugar, tea) onto the shelf, the spice
 // tins and the bread bin beside them; then the jars' four lids drop on.
@@ -24,7 +27,7 @@ export default placementScene({
     { name: '5', at: [440, 140] },
     { name: '6', at: [-200, -20] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['3', '5_1', '1', '6', '4', '5_2', '2'],
     [
       { y: -170, from: -480, to: 480, count: 4 },

@@ -1,6 +1,8 @@
 import { comp } from '../../engine'
 import { Level_38 } from './Level_38'
-import { floorRows, pic, placementScene, type Piece } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The study in order: the box (3) before its lid (4), the vase (5) before the
 // flowers (6), the tray (8) before the teapot (9), the bookend (12) before the
@@ -43,7 +45,7 @@ export default placementScene({
   size: [80, 80],
   scenery: [pic('wall', [0, 190], [1200, 320], { label: '书房' })],
   targets,
-  loose: floorRows(
+  loose: scatter(
     ['6', '13', '1', '24', '3', '16', '9', '25', '17', '4', '12', '18', '23', '8', '2', '26', '14', '5', '15'],
     [
       { y: -80, from: -560, to: 560, count: 7 },

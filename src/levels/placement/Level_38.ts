@@ -1,5 +1,6 @@
 import { component, Node } from '../../engine'
-import { CollideSlotCore, EMPTYING_FORM, hasBaseName, type CollideSlotForm } from './kit/CollideSlotCore'
+import { CollideSlotCore, EMPTYING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
+import { hasBaseName } from './kit/itemNames'
 
 /** [kind, the kind that must be placed first]. */
 const NEEDS: readonly (readonly [string, string])[] = [

@@ -1,6 +1,8 @@
 import { comp, node, ParticleSystem } from '../../engine'
 import { Level_40 } from './Level_40'
-import { floorRows, pic, placementScene } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene } from './kit/placementScene'
 
 // The party table: the cake from the bottom layer (5) up to the middle (6)
 // and the top (7); the candles (8), the plates (1), the cups (2) and the
@@ -23,7 +25,7 @@ export default placementScene({
     { name: '2', at: [440, 120] },
     { name: '3', at: [-200, 260] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['7', '1_1', '8_1', '5', '2_1', '3', '6', '8_2', '2_2', '1_2'],
     [
       { y: -150, from: -500, to: 500, count: 5 },

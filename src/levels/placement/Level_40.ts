@@ -2,7 +2,8 @@ import { component, Node, tween } from '../../engine'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { CollideSlotCore, EMPTYING_FORM, hasBaseName, type CollideSlotForm } from './kit/CollideSlotCore'
+import { CollideSlotCore, EMPTYING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
+import { hasBaseName } from './kit/itemNames'
 
 /** Seconds from a commit to the win test. */
 const WIN_TEST_DELAY = 0.05

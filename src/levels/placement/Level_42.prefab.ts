@@ -1,6 +1,8 @@
 import { comp } from '../../engine'
 import { Level_42 } from './Level_42'
-import { floorRows, pic, placementScene } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene } from './kit/placementScene'
 
 // The toy room: the robot's frame (1) takes its eight parts, which show up on
 // it one by one; the tower of blocks goes up from 17 to 21; the four picture
@@ -21,18 +23,7 @@ const parts: [number, number][] = [
 export default placementScene({
   name: 'Level_42',
   component: comp(Level_42),
-  frames: {
-    '1': '机器人零件',
-    '11': '绘本1',
-    '12': '绘本2',
-    '13': '绘本3',
-    '14': '绘本4',
-    '17': '积木1',
-    '18': '积木2',
-    '19': '积木3',
-    '20': '积木4',
-    '21': '积木5',
-  },
+  frames: { '1': '机器人零件', '11': '绘本1', '12': '绘本2', '13': '绘本3', '14': '绘本4', '17': '积木1', '18': '积木2', '19': '积木3', '20': '积木4', '21': '积木5' },
   size: [70, 70],
   sizes: { '11': [60, 90], '12': [60, 90], '13': [60, 90], '14': [60, 90], '17': [130, 50], '18': [115, 50], '19': [100, 50], '20': [85, 50], '21': [70, 50] },
   scenery: [pic('shelf', [340, 230], [400, 130], { label: '书架' })],
@@ -53,7 +44,7 @@ export default placementScene({
     { name: '13', at: [380, 230] },
     { name: '14', at: [460, 230] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['1_3', '19', '12', '1_7', '17', '1_1', '14', '21', '1_5', '11', '1_2', '20', '1_8', '13', '18', '1_4', '1_6'],
     [
       { y: -100, from: -560, to: 560, count: 6 },

@@ -1,8 +1,8 @@
 import { component, Node, type TouchEvent } from '../../engine'
 import { GlobalData } from '../../shell/GlobalData'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { CollideSlotCore, COUNTING_FORM, EMPTYING_FORM, hasBaseName, type CollideSlotForm } from './kit/CollideSlotCore'
-import { baseIn } from './placementRules'
+import { CollideSlotCore, COUNTING_FORM, EMPTYING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
+import { baseIn, hasBaseName } from './kit/itemNames'
 
 /** The tower goes up in order: [kind, the kind it stands on]. */
 const TOWER: readonly (readonly [string, string])[] = [

@@ -1,6 +1,8 @@
 import { comp, node, placeholder } from '../../engine'
 import { Level_45 } from './Level_45'
-import { button, floorRows, pic, placementScene, text } from './placementScene'
+import { button, pic, text } from './kit/sceneNodes'
+import { scatter } from './kit/itemLayout'
+import { placementScene } from './kit/placementScene'
 
 // The kitchen with the microwave: the lunch box (17) into the microwave, the
 // two dishes (18) into the rack, the dog's bowl (16) onto the floor (its bone
@@ -34,7 +36,7 @@ export default placementScene({
     { name: '6', at: [-180, 100] },
     { name: '6', at: [-150, 80] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['5_1', '18_1', '6_1', '17', '5_2', '16', '18_2', '6_2', '5_3'],
     [
       { y: -170, from: -500, to: 500, count: 5 },

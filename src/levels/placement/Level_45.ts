@@ -2,8 +2,9 @@ import { component, Label, Node, NodeEventType, prop, Sprite, SpriteFrame } from
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { baseName, CollideSlotCore, COUNTING_FORM, EMPTYING_FORM, hasBaseName, type CollideSlotForm } from './kit/CollideSlotCore'
-import { baseIn, byXAscending, byYDescendingThenX, depthSort, runningNumber } from './placementRules'
+import { baseIn, baseName, hasBaseName, runningNumber } from './kit/itemNames'
+import { CollideSlotCore, COUNTING_FORM, EMPTYING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
+import { byXAscending, byYDescendingThenX, depthSort } from './kit/depthSort'
 
 /** Seconds from a commit to the test that opens the power setting. */
 const OPEN_TEST_DELAY = 0.05

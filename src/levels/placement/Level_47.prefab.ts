@@ -1,6 +1,8 @@
 import { comp, Label, Mask, node } from '../../engine'
 import { Level_47 } from './Level_47'
-import { floorRows, pic, placementScene, type Piece } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The shop at opening time: the light switch by the door; hats (12) hang on
 // the wall stand, the higher ones over the lower; the shoe boxes (3) are
@@ -45,7 +47,7 @@ export default placementScene({
     }),
   ],
   targets,
-  loose: floorRows(
+  loose: scatter(
     ['3_1', '12_1', '4_1', '5_1', '3_2', '12_2', '4_2', '3_3', '5_2', '12_3'],
     [
       { y: -160, from: -500, to: 500, count: 5 },

@@ -1,7 +1,8 @@
 import { component, Node, NodeEventType, tween, v2 } from '../../engine'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { baseName, CollideSlotCore, COUNTING_FORM, EMPTYING_FORM, hasBaseName, type CollideSlotForm } from './kit/CollideSlotCore'
-import { byYAscending, byYDescending, depthSort } from './placementRules'
+import { baseName, hasBaseName } from './kit/itemNames'
+import { CollideSlotCore, COUNTING_FORM, EMPTYING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
+import { byYAscending, byYDescending, depthSort } from './kit/depthSort'
 
 /** Seconds from a commit (or the switch) to the win test. */
 const WIN_TEST_DELAY = 0.05

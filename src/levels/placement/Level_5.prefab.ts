@@ -1,5 +1,7 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, type PieceData } from './kit/placementPrefab'
+import { placementLevelPrefab } from './kit/placementPrefab'
+import type { PieceData } from './kit/pieceNodes'
+import { scatter } from './kit/itemLayout'
 import { Level_big } from './Level_big'
 
 // Lay the table for three: each place gets a plate, a fork on its left and a

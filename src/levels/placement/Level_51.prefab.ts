@@ -1,6 +1,8 @@
 import { comp } from '../../engine'
 import { Level_51 } from './Level_51'
-import { floorRows, pic, placementScene } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene } from './kit/placementScene'
 
 // The sweet shop counter: three jars (21), one handful of sweets each, show
 // full once filled; the big toy box (20) swallows the four toys; the scale
@@ -21,7 +23,7 @@ export default placementScene({
     { name: '1', at: [0, 140] },
     { name: '2', at: [140, 150] },
   ],
-  loose: floorRows(
+  loose: scatter(
     ['21_1', '20_1', '1', '21_2', '20_2', '20_3', '2', '21_3', '20_4'],
     [
       { y: -150, from: -500, to: 500, count: 5 },

@@ -1,6 +1,7 @@
 import { component, Node } from '../../engine'
 import type { VKCollide } from '../../kits/collide'
-import { CollideSlotCore, COUNTING_FORM, hasBaseName, type CollideSlotForm } from './kit/CollideSlotCore'
+import { CollideSlotCore, COUNTING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
+import { hasBaseName } from './kit/itemNames'
 
 /**
  * Filling the containers: each jar (21) takes one handful of sweets and then

@@ -1,5 +1,6 @@
 import { comp } from '../../engine'
-import { placementLevelPrefab, scatter, targetRow } from './kit/placementPrefab'
+import { placementLevelPrefab } from './kit/placementPrefab'
+import { scatter, targetRow } from './kit/itemLayout'
 import { Level_56 } from './Level_56'
 
 // Sort the storeroom: seventeen odds and ends onto three shelves. The paint
@@ -10,20 +11,7 @@ const paintSpot = bottom[4]!.at
 export default placementLevelPrefab({
   name: 'Level_56',
   component: comp(Level_56),
-  frames: {
-    '1': '纸箱',
-    '2': '篮子',
-    '3': '花盆',
-    '4': '水桶',
-    '5': '抹布',
-    '6': '工具箱',
-    '7': '绳子',
-    '8': '手电筒',
-    '9': '雨靴',
-    '10': '灯泡',
-    '11': '胶带',
-    '12': '油漆桶',
-  },
+  frames: { '1': '纸箱', '2': '篮子', '3': '花盆', '4': '水桶', '5': '抹布', '6': '工具箱', '7': '绳子', '8': '手电筒', '9': '雨靴', '10': '灯泡', '11': '胶带', '12': '油漆桶' },
   size: [80, 80],
   scenery: [{ name: 'shelves', label: '储物架', at: [0, 175], size: [1100, 400] }],
   targets: [

@@ -1,5 +1,5 @@
 import { component } from '../../engine'
-import { COUNTING_FORM, CollideSlotCore } from './kit/CollideSlotCore'
+import { CollideSlotCore, COUNTING_FORM } from './kit/CollideSlotCore'
 
 /**
  * The counting form with no rule of its own: only loose items are dragged,

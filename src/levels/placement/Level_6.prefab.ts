@@ -1,6 +1,8 @@
 import { comp, ref } from '../../engine'
 import { Level_6 } from './Level_6'
-import { floorRows, pic, placementScene, type Piece } from './placementScene'
+import { scatter } from './kit/itemLayout'
+import { pic } from './kit/sceneNodes'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The cupboard: four plates go onto the plate pile, three bowls onto the bowl
 // pile, two cups and the teapot onto the shelf. Each pile is a column of
@@ -35,7 +37,7 @@ export default placementScene({
     pic('shelf', [0, -20], [1200, 24], { label: '隔板' }),
   ],
   targets,
-  loose: floorRows(
+  loose: scatter(
     [plates[2]!, '1_1', bowls[0]!, plates[0]!, '2', bowls[2]!, plates[3]!, '1_2', bowls[1]!, plates[1]!],
     [
       { y: -170, from: -500, to: 500, count: 5 },

@@ -1,7 +1,8 @@
 import { component, Node, prop, type TouchEvent } from '../../engine'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { CollideSlotCore, EMPTYING_FORM, hasBaseName, type CollideSlotForm } from './kit/CollideSlotCore'
-import { relayStack } from './placementRules'
+import { CollideSlotCore, EMPTYING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
+import { hasBaseName } from './kit/itemNames'
+import { relayStack } from './kit/stackLayout'
 
 /**
  * Plates and bowls onto their piles. Placed plates (base 20) and bowls (21)

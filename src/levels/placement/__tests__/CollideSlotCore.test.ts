@@ -4,11 +4,12 @@ import { overrideCurPlatformForTests, Platform } from '../../../platform/SDK'
 import { GlobalData } from '../../../shell/GlobalData'
 import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
+import type { PieceData } from '../kit/pieceNodes'
 import { placementLevelPrefab, type PlacementLevelData } from '../kit/placementPrefab'
 import { Level_56 } from '../Level_56'
 import { Level_big } from '../Level_big'
-import { hostPlacementLevel, type PlacementRun } from '../testing/placementHost'
-import { dropOn, solvePlacement } from '../testing/solvePlacement'
+import { hostPlacementLevel, type PlacementRun } from '../../testing/placementHost'
+import { dropOn, solvePlacement } from '../../testing/placementSolver'
 
 type Form = 'emptying' | 'counting'
 
@@ -28,6 +29,9 @@ function fixture(form: Form, data: Pick<PlacementLevelData, 'targets' | 'loose'>
 }
 
 const host = (desc: PrefabDesc) => hostPlacementLevel(desc)
+
+/** A fixture piece named `name` at (x, y), turned by `angle`. */
+const piece = (name: string, x: number, y: number, angle?: number): PieceData => ({ name, at: [x, y], angle })
 
 const world = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 })
 const loose = (name: string) => lv.error.getChildByName(name)!
@@ -78,14 +82,8 @@ describe('the commit follows the release', () => {
     // the spots are 70 apart: the item leaves the second in the very pass in which it reaches the first
     lv = await host(
       fixture('emptying', {
-        targets: [
-          { name: '1', at: [0, 100] },
-          { name: '1', at: [70, 100] },
-        ],
-        loose: [
-          { name: '1_1', at: [-300, -200] },
-          { name: '1_2', at: [300, -200] },
-        ],
+        targets: [piece('1', 0, 100), piece('1', 70, 100)],
+        loose: [piece('1_1', -300, -200), piece('1_2', 300, -200)],
       }),
     )
     const item = loose('1_1')
@@ -139,14 +137,8 @@ describe('refused drops', () => {
   it.each<Form>(['emptying', 'counting'])('%s form: a spot holding an item of the same kind refuses the next one', async (form) => {
     lv = await host(
       fixture(form, {
-        targets: [
-          { name: '12', at: [-100, 100] },
-          { name: '12', at: [100, 100] },
-        ],
-        loose: [
-          { name: '12_1', at: [-300, -200], angle: 20 },
-          { name: '12_2', at: [300, -200], angle: 20 },
-        ],
+        targets: [piece('12', -100, 100), piece('12', 100, 100)],
+        loose: [piece('12_1', -300, -200, 20), piece('12_2', 300, -200, 20)],
       }),
     )
     const [a, b] = [loose('12_1'), loose('12_2')]
@@ -168,12 +160,9 @@ describe('refused drops', () => {
   ])('%s form: a placed item of another kind on the spot → taken: %s', async (form, takes) => {
     lv = await host(
       fixture(form, {
-        targets: [
-          { name: '3', at: [0, 100] },
-          { name: '5', at: [300, 100] },
-        ],
-        placed: [{ name: '5', at: [0, 100] }],
-        loose: [{ name: '3', at: [0, -200] }],
+        targets: [piece('3', 0, 100), piece('5', 300, 100)],
+        placed: [piece('5', 0, 100)],
+        loose: [piece('3', 0, -200)],
       }),
     )
     expect(await dropOn(lv, loose('3'), spot(0))).toBe(takes)
@@ -214,7 +203,7 @@ describe('after the commit', () => {
   })
 
   it('the item turns upright 0.3 s after its commit, even when the win cancelled the level timers', async () => {
-    lv = await host(fixture('emptying', { targets: [{ name: '1', at: [0, 100] }], loose: [{ name: '1', at: [0, -200], angle: 30 }] }))
+    lv = await host(fixture('emptying', { targets: [piece('1', 0, 100)], loose: [piece('1', 0, -200, 30)] }))
     const levelTimer = vi.fn()
     lv.core.scheduleOnce(levelTimer, 2)
     const item = loose('1')
@@ -230,7 +219,7 @@ describe('after the commit', () => {
   })
 
   it('an item without a picture of its own turns upright at its commit, without an error', async () => {
-    const desc = fixture('emptying', { targets: [{ name: '1', at: [0, 100] }], loose: [{ name: '1', at: [0, -200], angle: 30 }] })
+    const desc = fixture('emptying', { targets: [piece('1', 0, 100)], loose: [piece('1', 0, -200, 30)] })
     const strip = (n: NodeDesc): NodeDesc =>
       n.name === 'error'
         ? { ...n, children: n.children!.map((c) => ({ ...c, components: c.components!.filter((k) => k.cls !== Sprite) })) }
@@ -249,14 +238,8 @@ describe('after the commit', () => {
 describe('the counting form', () => {
   it('only the item picked up last may commit; the emptying form commits any item lying on its free spot', async () => {
     const data = {
-      targets: [
-        { name: '1', at: [-200, 100] as [number, number] },
-        { name: '2', at: [200, 100] as [number, number] },
-      ],
-      loose: [
-        { name: '1', at: [-200, 100] as [number, number] },
-        { name: '2', at: [200, -200] as [number, number] },
-      ],
+      targets: [piece('1', -200, 100), piece('2', 200, 100)],
+      loose: [piece('1', -200, 100), piece('2', 200, -200)],
     }
     lv = await host(fixture('emptying', data))
     expect(loose('2')).toBeTruthy()
@@ -279,14 +262,8 @@ describe('the counting form', () => {
   it('a drop inside the 0.2-s turn of a refusal finds no mark; it commits when the latest turn ends', async () => {
     lv = await host(
       fixture('counting', {
-        targets: [
-          { name: '1', at: [0, 100] },
-          { name: '2', at: [300, 100] },
-        ],
-        loose: [
-          { name: '1', at: [-300, -200] },
-          { name: '2', at: [300, -200] },
-        ],
+        targets: [piece('1', 0, 100), piece('2', 300, 100)],
+        loose: [piece('1', -300, -200), piece('2', 300, -200)],
       }),
     )
     const item = loose('1')
@@ -320,14 +297,8 @@ describe('the win', () => {
   it.each<Form>(['emptying', 'counting'])('%s form: the last commit emits gameWin in the same pass', async (form) => {
     lv = await host(
       fixture(form, {
-        targets: [
-          { name: '1', at: [-200, 100] },
-          { name: '2', at: [200, 100] },
-        ],
-        loose: [
-          { name: '1', at: [-200, -200] },
-          { name: '2', at: [200, -200] },
-        ],
+        targets: [piece('1', -200, 100), piece('2', 200, 100)],
+        loose: [piece('1', -200, -200), piece('2', 200, -200)],
       }),
     )
     expect(await dropOn(lv, loose('1'), spot(0))).toBe(true)

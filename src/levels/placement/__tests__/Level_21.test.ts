@@ -3,12 +3,13 @@ import { Vec2 } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
 import { Level_21 } from '../Level_21'
-import { at, centre, closeLevel, dropOnto, finish, freeSpot, hold, item, open, sounds, world, type HostedLevel } from './levelPlay'
-import { backgroundPoint, panBy, panTo, shelf, showBoth, SOLVE } from './solvers'
+import { at, centre, closeLevel, dropOnto, finish, freeSpot, hold, item, open, sounds, world } from '../../testing/placementPlay'
+import type { PlacementRun } from '../../testing/placementHost'
+import { backgroundPoint, panBy, panTo, shelf, showBoth, SOLVE } from '../../testing/placementLevelSolvers'
 
 afterEach(closeLevel)
 
-const tag = (lv: HostedLevel, base: number) => at(lv, 'box/temp').children[base - 1]!
+const tag = (lv: PlacementRun, base: number) => at(lv, 'box/temp').children[base - 1]!
 
 describe('Level_21: the panning shelf', () => {
   it('plays through from its prefab to gameWin, sliding the shelf to each section', async () => {

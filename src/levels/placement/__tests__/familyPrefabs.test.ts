@@ -7,7 +7,7 @@ import { instantiate, Prefab, Sprite, type Node, type PrefabDesc } from '../../.
 import { createHeadlessGame, type HeadlessGame } from '../../../engine/headless'
 import { VKCollide } from '../../../kits/collide'
 import { VKCollideInfoList } from '../../../levelkit/VKCollideConfig'
-import { baseName } from '../kit/CollideSlotCore'
+import { baseName } from '../kit/itemNames'
 
 const prefabs = import.meta.glob<{ default: PrefabDesc }>('../Level_*.prefab.ts', { eager: true })
 const IDS = [6, 11, 12, 15, 16, 19, 20, 30, 17, 27, 31, 32, 34, 35, 21, 36, 37, 40, 45, 47, 38, 42, 51]

@@ -6,34 +6,13 @@ import { Level_37 } from '../Level_37'
 import { Level_40 } from '../Level_40'
 import { Level_45 } from '../Level_45'
 import { Level_47 } from '../Level_47'
-import { allButOne, press, SOLVE } from './solvers'
-import {
-  at,
-  centre,
-  closeLevel,
-  dropOnto,
-  effectsFrom,
-  describePlaythroughs,
-  finish,
-  freeSpot,
-  hold,
-  item,
-  open,
-  sounds,
-  spot,
-  world,
-  type HostedLevel,
-} from './levelPlay'
+import { allButOne, press, SOLVE } from '../../testing/placementLevelSolvers'
+import { at, centre, closeLevel, describePlaythroughs, dropOnto, effectsFrom, finish, freeSpot, hold, item, open, placeEach, secondsToWin, sounds, spot, world } from '../../testing/placementPlay'
+import type { PlacementRun } from '../../testing/placementHost'
 
 afterEach(closeLevel)
 
-const power = (lv: HostedLevel) => at(lv, 'box/label').getComponent(Label)!.string
-
-/** Frames from now until the level wins, in seconds. */
-async function secondsToWin(lv: HostedLevel, max = 10): Promise<number> {
-  const frames = await lv.h.until(() => lv.wins() > 0, max)
-  return frames / 60
-}
+const power = (lv: PlacementRun) => at(lv, 'box/label').getComponent(Label)!.string
 
 const LEVELS = [
   [36, Level_36],
@@ -147,29 +126,57 @@ describe('Level_40: the cake and the fireworks', () => {
     expect(t).toBeLessThan(1.95)
     expect(at(lv, 'end/q').scale).toBe(1)
   })
+
+  it('the photo pops with a back-out in 0.7 s: from nothing past full size (1.1 at the most) and back to it', async () => {
+    const lv = await open(40)
+    const last = await allButOne(lv)
+    await dropOnto(lv, last, freeSpot(lv, last))
+    const q = at(lv, 'end/q')
+    await lv.h.until(() => at(lv, 'end').active, 5)
+    const scales = [q.scale]
+    for (let f = 0; f < 0.8 * 60; f++) {
+      await lv.h.tick(1)
+      scales.push(q.scale)
+    }
+    expect(scales[0]).toBeLessThan(0.1)
+    const most = Math.max(...scales)
+    expect(most).toBeGreaterThan(1.09)
+    expect(most).toBeLessThanOrEqual(1.1 + 1e-6)
+    // the peak comes at 0.58 of the pop; full size again at 0.7 s and after
+    expect(scales.indexOf(most) / 60).toBeCloseTo(0.58 * 0.7, 1)
+    expect(scales.slice(Math.ceil(0.7 * 60) + 1)).toEqual(scales.slice(Math.ceil(0.7 * 60) + 1).map(() => 1))
+  })
 })
 
 describe('Level_45: the power setting', () => {
   it('the buttons do nothing before everything is placed; then six presses reach p7 and the level ends 4 s later', async () => {
     const lv = await open(45)
     expect(power(lv)).toBe('p1')
+    let heard = effectsFrom(lv)
     await press(lv, 'box/addBtn')
-    expect(power(lv)).toBe('p1')
+    expect([power(lv), heard()]).toEqual(['p1', []])
     await finish(lv)
     await lv.h.advance(0.05)
     expect((lv.core as Level_45).isStartClick).toBe(true)
     // down at p1 does nothing
+    heard = effectsFrom(lv)
     await press(lv, 'box/reduceBtn')
     expect([power(lv), sounds(lv, 'wrong')]).toEqual(['p1', 0])
+    expect(heard()).toEqual([])
+    // each step up sounds "right"
     for (let k = 2; k <= 7; k++) {
+      heard = effectsFrom(lv)
       await press(lv, 'box/addBtn')
       expect(power(lv)).toBe(`p${k}`)
+      expect(heard()).toEqual(['right'])
     }
     expect([at(lv, 'box/temp1/p1').active, at(lv, 'box/temp1/p2').active, lv.stops()]).toEqual([true, true, 1])
-    // at p7 neither button reacts
+    // at p7 neither button reacts, silently
+    heard = effectsFrom(lv)
     await press(lv, 'box/addBtn')
     await press(lv, 'box/reduceBtn')
     expect(power(lv)).toBe('p7')
+    expect(heard()).toEqual([])
     const t = await secondsToWin(lv)
     expect(t).toBeGreaterThan(3.9)
     expect(t).toBeLessThan(4)
@@ -181,8 +188,10 @@ describe('Level_45: the power setting', () => {
     await lv.h.advance(0.1)
     await press(lv, 'box/addBtn')
     await press(lv, 'box/addBtn')
+    const heard = effectsFrom(lv)
     await press(lv, 'box/reduceBtn')
     expect([power(lv), sounds(lv, 'wrong')]).toEqual(['p2', 1])
+    expect(heard()).toEqual(['wrong'])
   })
 
   it('the lunch box and the dishes disappear into their places, which show them; the bowl shows its bone', async () => {
@@ -205,16 +214,7 @@ describe('Level_45: the power setting', () => {
 
   it('mugs are drawn rightmost on top, bottles lowest on top', async () => {
     const lv = await open(45)
-    for (const [n, k] of [
-      ['5_1', 2],
-      ['5_2', 0],
-      ['5_3', 1],
-      ['6_1', 0],
-      ['6_2', 1],
-    ] as const) {
-      await dropOnto(lv, item(lv, n), spot(lv, n[0]!, k))
-      await lv.h.advance(0.3)
-    }
+    await placeEach(lv, [['5_1', 2], ['5_2', 0], ['5_3', 1], ['6_1', 0], ['6_2', 1]])
     expect(['5_2', '5_3', '5_1'].map((n) => item(lv, n).zIndex)).toEqual([1, 2, 3])
     // bottle spot 0 stands higher than spot 1
     expect(['6_1', '6_2'].map((n) => item(lv, n).zIndex)).toEqual([1, 2])
@@ -225,7 +225,9 @@ describe('Level_47: the light switch and the marquee', () => {
   it('the light first, then placing: won 0.05 s after the last commit', async () => {
     const lv = await open(47)
     GlobalData.gameStart = false
+    const heard = effectsFrom(lv)
     await press(lv, 'box/lSwitch')
+    expect(heard()).toEqual(['right'])
     GlobalData.gameStart = true
     expect((lv.core as Level_47).isOpenLight).toBe(true)
     expect(at(lv, 'box/lSwitch').hasEventListener('touchstart')).toBe(false)
@@ -243,7 +245,9 @@ describe('Level_47: the light switch and the marquee', () => {
     await finish(lv)
     await lv.h.advance(1)
     expect(lv.wins()).toBe(0)
+    const heard = effectsFrom(lv)
     await press(lv, 'box/lSwitch')
+    expect(heard()).toEqual(['right'])
     expect(lv.wins()).toBe(0)
     // three frames after the touch start, one of which (the release) has run
     expect(await secondsToWin(lv)).toBeCloseTo(0.05 - 1 / 60, 9)
@@ -251,16 +255,7 @@ describe('Level_47: the light switch and the marquee', () => {
 
   it('hats are drawn highest on top, shoe boxes lowest on top', async () => {
     const lv = await open(47)
-    for (const [n, k] of [
-      ['12_1', 0],
-      ['12_2', 2],
-      ['12_3', 1],
-      ['3_1', 2],
-      ['3_2', 0],
-    ] as const) {
-      await dropOnto(lv, item(lv, n), spot(lv, n.split('_')[0]!, k))
-      await lv.h.advance(0.3)
-    }
+    await placeEach(lv, [['12_1', 0], ['12_2', 2], ['12_3', 1], ['3_1', 2], ['3_2', 0]])
     // hat spots from the top: 0, 1, 2
     expect(['12_2', '12_3', '12_1'].map((n) => item(lv, n).zIndex)).toEqual([1, 2, 3])
     // box spots from the bottom: 0, 1, 2

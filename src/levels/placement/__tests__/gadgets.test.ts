@@ -7,23 +7,9 @@ import { Level_31 } from '../Level_31'
 import { Level_32 } from '../Level_32'
 import { Level_34 } from '../Level_34'
 import { Level_35 } from '../Level_35'
-import { placementScene } from '../placementScene'
-import { press, SOLVE, solveDesk } from './solvers'
-import {
-  at,
-  closeLevel,
-  dropOnto,
-  effectsFrom,
-  describePlaythroughs,
-  finish,
-  freeSpot,
-  hold,
-  item,
-  open,
-  sounds,
-  spot,
-  world,
-} from './levelPlay'
+import { placementScene } from '../kit/placementScene'
+import { press, SOLVE, solveDesk } from '../../testing/placementLevelSolvers'
+import { at, closeLevel, describePlaythroughs, dropOnto, effectsFrom, finish, freeSpot, hold, item, liftAfterGateCloses, open, sounds, spot } from '../../testing/placementPlay'
 
 afterEach(closeLevel)
 
@@ -83,10 +69,7 @@ describe('Level_17: the drop-in bins', () => {
   it('an item whose gate closed between the mark and the lift comes back into view, and goes in once the gate opens', async () => {
     const lv = await open(17)
     const toy = item(lv, '1_1')
-    await hold(lv, toy, world(spot(lv, '1')))
-    await lv.h.tick(2)
-    GlobalData.gameStart = false
-    await lv.h.release()
+    await liftAfterGateCloses(lv, toy, spot(lv, '1'))
     await lv.h.advance(0.3)
     expect([toy.parent, toy.active, toy.opacity]).toEqual([lv.error, true, 255])
     GlobalData.gameStart = true
@@ -185,10 +168,7 @@ describe('Level_31: the door finale', () => {
   it('a drop marked before the gate closed is committed when the finger lifts', async () => {
     const lv = await open(31)
     const cup = item(lv, '1_1')
-    await hold(lv, cup, world(spot(lv, '1')))
-    await lv.h.tick(2)
-    GlobalData.gameStart = false
-    await lv.h.release()
+    await liftAfterGateCloses(lv, cup, spot(lv, '1'))
     expect(cup.parent).toBe(lv.right)
   })
 })
@@ -294,7 +274,11 @@ describe('Level_35: laptops, drawer and bag', () => {
     const stapler = item(lv, '5_1')
     await dropOnto(lv, stapler, spot(lv, '5', 0))
     expect(sounds(lv, 'wrong')).toBe(1)
-    await press(lv, 'box/choutiBtn', 0.35)
+    // the handle sounds "right" as it is pressed; the drawer opens 0.3 s later
+    const heard = effectsFrom(lv)
+    await press(lv, 'box/choutiBtn')
+    expect(heard()).toEqual(['right'])
+    await lv.h.advance(0.35)
     const drawer = at(lv, 'box/right/chouti2')
     expect(drawer.y).toBe(115)
     const names = ['5_1', '5_2', '6', '7', '8']
@@ -357,5 +341,14 @@ describe('Level_35: laptops, drawer and bag', () => {
     expect(lv.wins()).toBe(0)
     await lv.h.advance(1.05)
     expect(lv.wins()).toBe(1)
+  })
+
+  it('the win comes 1 s after the last commit, to the frame', async () => {
+    const lv = await open(35)
+    await solveDesk(lv)
+    const committed = lv.h.audio.last('playEffect', 'right')!.frame
+    expect(lv.wins()).toBe(0)
+    await lv.h.until(() => lv.wins() > 0, 5)
+    expect((lv.h.director.getTotalFrames() - committed) / 60).toBeCloseTo(1, 9)
   })
 })

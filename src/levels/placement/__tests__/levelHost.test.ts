@@ -9,17 +9,15 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { PrefabDesc } from '../../../engine'
 import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
-import { listenMgr } from '../../../shell/listenMgr'
-import { MyEventManager } from '../../../shell/MyEventManager'
 import { GameLayer } from '../../../shell/screens/GameLayer'
 import { createRoad, type Road } from '../../../shell/screens/__tests__/roadHarness'
 import { UIMgr } from '../../../shell/UIMgr'
 import level30 from '../Level_30.prefab'
 import level31 from '../Level_31.prefab'
 import level32 from '../Level_32.prefab'
-import { placementRun, type PlacementRun } from '../testing/placementHost'
-import { finish, freeSpot, hold, tapNode, world } from './levelPlay'
-import { SOLVE } from './solvers'
+import { placementRunInHost, type PlacementRun } from '../../testing/placementHost'
+import { finish, freeSpot, hold, tapNode, world } from '../../testing/placementPlay'
+import { SOLVE } from '../../testing/placementLevelSolvers'
 
 let road: Road | null = null
 afterEach(() => {
@@ -34,10 +32,7 @@ async function openInHost(id: number, prefab: PrefabDesc): Promise<{ r: Road; ru
   UIMgr.inst.showUI(GameLayer)
   // (level 34 closes the gate again at its start, so wait for the level node)
   await r.h.until(() => r.levelNode !== null, 5)
-  await r.h.tick(1)
-  let wins = 0
-  MyEventManager.instance.on(listenMgr.gameWin, () => wins++)
-  return { r, run: placementRun(r.h, r.levelNode!, () => wins) }
+  return { r, run: await placementRunInHost(r.h, r.levelNode!) }
 }
 
 const prefabs = import.meta.glob<{ default: PrefabDesc }>('../Level_*.prefab.ts', { eager: true })

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { Rect, Sprite, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { VKCollide, VKCollideBase } from '../../../kits/collide'
-import { baseName } from '../kit/CollideSlotCore'
+import { baseName } from '../kit/itemNames'
 import { GlobalData } from '../../../shell/GlobalData'
 import { Level_56 } from '../Level_56'
 import { Level_big } from '../Level_big'
-import { hostPlacementLevel, type PlacementRun } from '../testing/placementHost'
-import { solvePlacement } from '../testing/solvePlacement'
+import { hostPlacementLevel, type PlacementRun } from '../../testing/placementHost'
+import { solvePlacement } from '../../testing/placementSolver'
 
 const BIG_IDS = [1, 2, 3, 4, 5, 7, 8, 9, 10, 13, 14, 18, 22, 23, 33, 41, 25]
 

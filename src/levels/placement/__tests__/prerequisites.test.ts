@@ -1,26 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { comp, Size, Vec2 } from '../../../engine'
 import { VKCollide } from '../../../kits/collide'
-import { GlobalData } from '../../../shell/GlobalData'
 import { Level_38 } from '../Level_38'
 import { Level_42 } from '../Level_42'
 import { Level_51 } from '../Level_51'
-import { pic, placementScene } from '../placementScene'
-import {
-  at,
-  closeLevel,
-  dropAt,
-  dropOnto,
-  expectWinnableAfterTouches,
-  hold,
-  item,
-  open,
-  sounds,
-  spot,
-  spots,
-  world,
-} from './levelPlay'
-import { SOLVE } from './solvers'
+import { pic } from '../kit/sceneNodes'
+import { placementScene } from '../kit/placementScene'
+import { at, closeLevel, describePlaythroughs, dropAt, dropOnto, hold, item, open, sounds, spot, spots, world } from '../../testing/placementPlay'
+import { SOLVE } from '../../testing/placementLevelSolvers'
 
 afterEach(closeLevel)
 
@@ -30,22 +17,9 @@ const LEVELS = [
   [51, Level_51],
 ] as const
 
-describe('prerequisite and absorbing levels: each prefab plays through to gameWin', () => {
-  it.each(LEVELS)('Level_%i', async (id, cls) => {
-    const lv = await open(id)
-    expect(lv.core).toBeInstanceOf(cls)
-    const loose = lv.error.childrenCount
-    await SOLVE[id]!(lv)
-    expect(lv.wins()).toBe(1)
-    expect(GlobalData.gameStart).toBe(false)
-    expect(sounds(lv, 'right')).toBe(loose)
-    expect(lv.h.logs.of('error')).toEqual([])
-  })
-
-  it.each(LEVELS.map(([id]) => id))('Level_%i: random touches raise no error and leave it winnable', (id) =>
-    expectWinnableAfterTouches(id, 400 + id, SOLVE[id]!),
-  )
-})
+describePlaythroughs('prerequisite and absorbing levels: each prefab plays through to gameWin', LEVELS, 400, (id) => SOLVE[id]!, (lv, loose) =>
+  expect(sounds(lv, 'right')).toBe(loose),
+)
 
 describe('Level_38: things in order', () => {
   it.each([

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
-import { listenMgr } from '../../../shell/listenMgr'
-import { MyEventManager } from '../../../shell/MyEventManager'
 import { createRoad, kindRows, type Road } from '../../../shell/screens/__tests__/roadHarness'
 import level1 from '../Level_1.prefab'
 import { Level_big } from '../Level_big'
-import { placementRun, type PlacementRun } from '../testing/placementHost'
-import { dropOn, solvePlacement } from '../testing/solvePlacement'
+import { placementRunInHost, type PlacementRun } from '../../testing/placementHost'
+import { dropOn, solvePlacement } from '../../testing/placementSolver'
 
 let road: Road | null = null
 afterEach(() => {
@@ -22,10 +20,7 @@ async function openLevel1(): Promise<{ r: Road; run: PlacementRun }> {
   await r.openKind(kindRows(8))
   await r.tapTile(1)
   await r.untilLevelRuns()
-  await r.h.tick(1)
-  let wins = 0
-  MyEventManager.instance.on(listenMgr.gameWin, () => wins++)
-  return { r, run: placementRun(r.h, r.levelNode!, () => wins) }
+  return { r, run: await placementRunInHost(r.h, r.levelNode!) }
 }
 
 describe('level 1 in the real level host', () => {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Size, Vec2 } from '../../../engine'
 import { VKCollide } from '../../../kits/collide'
-import { GlobalData } from '../../../shell/GlobalData'
 import { Level_11 } from '../Level_11'
 import { Level_12 } from '../Level_12'
 import { Level_15 } from '../Level_15'
@@ -10,21 +9,8 @@ import { Level_19 } from '../Level_19'
 import { Level_20 } from '../Level_20'
 import { Level_30 } from '../Level_30'
 import { Level_6 } from '../Level_6'
-import {
-  closeLevel,
-  dropAt,
-  dropOnto,
-  effectsFrom,
-  expectWinnableAfterTouches,
-  finish,
-  freeSpot,
-  hold,
-  item,
-  open,
-  sounds,
-  spot,
-  world,
-} from './levelPlay'
+import { closeLevel, describePlaythroughs, dropAt, dropOnto, effectsFrom, finish, freeSpot, hold, item, liftAfterGateCloses, open, sounds, spot, world } from '../../testing/placementPlay'
+import { SOLVE } from '../../testing/placementLevelSolvers'
 
 afterEach(closeLevel)
 
@@ -39,24 +25,15 @@ const LEVELS = [
   [30, Level_30],
 ] as const
 
-describe('stack and order levels: each prefab plays through to gameWin', () => {
-  it.each(LEVELS)('Level_%i', async (id, cls) => {
-    const lv = await open(id)
-    expect(lv.core).toBeInstanceOf(cls)
-    const loose = lv.error.childrenCount
-    await finish(lv)
-    expect(lv.wins()).toBe(1)
-    expect(GlobalData.gameStart).toBe(false)
-    // every loose item went in with one "right" (level 12 plays it as the finger lifts)
-    expect(sounds(lv, 'right')).toBe(loose)
-    expect(lv.right.children.every((n) => lv.collide.children.some((t) => t.x === n.x && t.y === n.y) || n.name === 'jiazi')).toBe(true)
-    expect(lv.h.logs.of('error')).toEqual([])
-  })
+const TITLE = 'stack and order levels: each prefab plays through to gameWin'
 
-  it.each(LEVELS)('Level_%i: random touches raise no error and leave it winnable', (id) =>
-    expectWinnableAfterTouches(id, 100 + id, (lv) => finish(lv)),
-  )
+describePlaythroughs(TITLE, LEVELS, 100, (id) => SOLVE[id]!, (lv, loose) => {
+  // every loose item went in with one "right" (level 12 plays it as the finger lifts)
+  expect(sounds(lv, 'right')).toBe(loose)
+  expect(lv.right.children.every((n) => lv.collide.children.some((t) => t.x === n.x && t.y === n.y) || n.name === 'jiazi')).toBe(true)
+})
 
+describe(TITLE, () => {
   it.each(LEVELS.map(([id]) => id))('Level_%i: a placed item picked up and let go elsewhere keeps the level open', async (id) => {
     const lv = await open(id)
     await finish(lv, { done: () => lv.error.childrenCount === 1 })
@@ -317,10 +294,7 @@ describe('Level_30: the dining table', () => {
     const lv = await open(30)
     await finish(lv, { done: () => lv.error.childrenCount === 1 })
     const last = lv.error.children[0]!
-    await hold(lv, last, world(freeSpot(lv, last)))
-    await lv.h.tick(2)
-    GlobalData.gameStart = false
-    await lv.h.release()
+    await liftAfterGateCloses(lv, last, freeSpot(lv, last))
     expect(last.parent).toBe(lv.right)
     expect(lv.wins()).toBe(1)
   })

@@ -23,6 +23,29 @@
 // and is won when its count of loose items reaches 0. Levels built on either
 // form override the hooks below (name rule, occupied test, preconditions,
 // placement effects, win test, finale) and keep the rest.
+//
+// The class chain of the family:
+//
+//   Component
+//     └ CollideSlotCore                 this file: layers, drag, contact, commit, win
+//         ├ Level_big                   the emptying form as it is (levels 1–5, 7–10, 13, 14,
+//         │                             18, 22, 23, 25, 33, 41 name it in their prefabs)
+//         ├ Level_56                    the counting form as it is (level 56)
+//         ├ LastPickedCore              kit/LastPickedCore.ts: only the item picked up last
+//         │   └ Level_15, Level_19      is judged, once per drop
+//         └ Level_<id>                  every other level with rules of its own (6, 11, 12,
+//                                       16, 17, 20, 21, 27, 30–32, 34–38, 40, 42, 45, 47, 51)
+//
+// A new level with no rule beyond the name rule writes only its prefab, with
+// `placementLevelPrefab` (kit/placementPrefab.ts) and the component Level_big
+// or Level_56. A level with rules of its own extends CollideSlotCore (or
+// LastPickedCore when only the last picked item may be judged), freezes its
+// form from EMPTYING_FORM or COUNTING_FORM, overrides the hooks it needs, and
+// builds its prefab with `placementScene` (kit/placementScene.ts), which adds
+// gadgets, furniture and covers to the same tree. The rest of the kit: item
+// names (itemNames.ts), stacks (stackLayout.ts), depth sorts (depthSort.ts),
+// the piece nodes (pieceNodes.ts), pictures, buttons and labels
+// (sceneNodes.ts), and where loose items and targets stand (itemLayout.ts).
 
 import { Component, director, Node, NodeEventType, Size, Sprite, tween, Vec2, view, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
@@ -31,6 +54,7 @@ import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { Platform, SDK } from '../../../platform/SDK'
+import { hasBaseName } from './itemNames'
 
 /** The fixed choices that make a form (and the small variations levels make on them). */
 export interface CollideSlotForm {
@@ -85,19 +109,6 @@ export const ROTATION_RESET_DELAY = 0.3
 /** Drawing order of the item being dragged, and of an item once released. */
 export const DRAG_Z = 2
 export const DROP_Z = 1
-
-/** The base name of an item: its name up to the first underscore. */
-export function baseName(name: string): string {
-  const i = name.indexOf('_')
-  return i < 0 ? name : name.slice(0, i)
-}
-
-/** True when `name`'s base name equals `base` (no string is built: this runs in every contact pass). */
-export function hasBaseName(name: string, base: string): boolean {
-  const i = name.indexOf('_')
-  if (i < 0) return name === base
-  return i === base.length && name.startsWith(base)
-}
 
 // Scratch points of the drag (one touch at a time, nothing kept).
 const touchWorld = new Vec2()

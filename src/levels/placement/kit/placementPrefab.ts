@@ -1,5 +1,7 @@
-// Authoring helpers for placement level prefabs. They only build node
-// descriptions; the tree they make is the one the drag-to-slot core expects:
+// The prefab builder of the plain placement levels: scenery pictures, the
+// targets, the loose items and those placed at load; nothing else. It builds
+// the tree of `placementScene` (see there), with the scenery under bg and
+// the extra nodes above the box:
 //
 //   Level_<id>            the level component
 //     bg                  scenery (furniture the targets stand on); no touch
@@ -9,36 +11,15 @@
 //       error             the loose items, group goods
 //     …extra              nodes a level looks up under its own node
 //
-// An item and its targets share a placeholder frame (the text for their base
-// name), so the renderer draws them alike; a target is drawn faintly.
+// A prefab writes its target and item lists out one piece a line, where the
+// pieces stand at no regular spacing (rows of even spacing go through
+// `targetRow` and `scatter`): those lists are the level's layout, read and
+// changed as a table, so they look alike from level to level in shape only.
 
-import {
-  comp,
-  node,
-  placeholder,
-  prefab,
-  Size,
-  Sprite,
-  type ComponentDesc,
-  type NodeDesc,
-  type PrefabDesc,
-} from '../../../engine'
-import { VKCollide, VKCollideBase } from '../../../kits/collide'
-import { VKCollideConfig, VKCollideInfoList, type VKCollideGroupName } from '../../../levelkit/VKCollideConfig'
-import { baseName } from './CollideSlotCore'
-
-export type XY = [number, number]
-
-export interface PieceData {
-  /** Target: a number text ("3"). Item: its base name, alone or with "_<n>" ("3_2"). */
-  name: string
-  /** Position in its layer (all three layers share box's frame). */
-  at: XY
-  size?: XY
-  angle?: number
-  /** Placeholder frame text; defaults to the level's text for the base name. */
-  frame?: string
-}
+import type { NodeDesc, PrefabDesc } from '../../../engine'
+import type { PieceData, PlacementLevelBase, XY } from './pieceNodes'
+import { placementScene } from './placementScene'
+import { pic } from './sceneNodes'
 
 export interface SceneryPiece {
   name: string
@@ -49,25 +30,6 @@ export interface SceneryPiece {
   opacity?: number
 }
 
-/** How a level draws its pieces: the frame text and the size per base name. */
-export interface PieceLook {
-  /** Frame text per base name, shared by items and targets. */
-  frames: Record<string, string>
-  /** Default size of items and targets (100 × 100). */
-  size?: XY
-  /** Size per base name, for items and targets alike (before the default). */
-  sizes?: Record<string, XY>
-}
-
-/** What every placement level prefab is given: its node's name, its component, its look, its targets' group. */
-export interface PlacementLevelBase extends PieceLook {
-  /** The level node's name, `Level_<id>`. */
-  name: string
-  component: ComponentDesc
-  /** Group of the targets (box by default). */
-  targetGroup?: Exclude<VKCollideGroupName, 'goods'>
-}
-
 export interface PlacementLevelData extends PlacementLevelBase {
   scenery?: SceneryPiece[]
   targets: PieceData[]
@@ -76,122 +38,12 @@ export interface PlacementLevelData extends PlacementLevelBase {
   extra?: NodeDesc[]
 }
 
-const DEFAULT_SIZE: XY = [100, 100]
-/** Targets are shown faintly: the spot where the item goes. */
-export const TARGET_OPACITY = 110
-
-/**
- * The prefab data of a collider in a group of the game's configuration,
- * optionally with a fixed size (for levels that keep one in the prefab).
- */
-export function collider(group: VKCollideGroupName, size?: XY): ComponentDesc[] {
-  const index = VKCollideInfoList[group]
-  const id = VKCollideConfig.collide_group_map.find((g) => g.index === index)!.id
-  const props = size ? { shape_type: 'box' as const, size: new Size(size[0], size[1]) } : { shape_type: 'box' as const }
-  return [comp(VKCollideBase, { collide_group_index: index, collide_group_id: id }), comp(VKCollide, props)]
-}
-
-/**
- * The node of an item or a target: a placeholder of its frame and size with
- * the collider of its group. Scenes with gadgets may also give a piece a
- * fixed collider size, a drawing order and children.
- */
-export function piece(
-  look: PieceLook,
-  p: PieceData & { collider?: XY; zIndex?: number; children?: NodeDesc[] },
-  group: VKCollideGroupName,
-  opacity = 255,
-): NodeDesc {
-  const base = baseName(p.name)
-  const size = p.size ?? look.sizes?.[base] ?? look.size ?? DEFAULT_SIZE
-  const frame = p.frame ?? look.frames[base] ?? p.name
-  return node({
-    name: p.name,
-    position: p.at,
-    size,
-    angle: p.angle,
-    opacity,
-    zIndex: p.zIndex,
-    components: [comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) }), ...collider(group, p.collider)],
-    children: p.children,
-  })
-}
-
-/** The level prefab of a placement level. */
+/** The level prefab of a plain placement level. */
 export function placementLevelPrefab(data: PlacementLevelData): PrefabDesc {
-  const group = data.targetGroup ?? 'box'
-  const scenery = (data.scenery ?? []).map((s) =>
-    node({
-      name: s.name,
-      position: s.at,
-      size: s.size,
-      opacity: s.opacity,
-      components: [comp(Sprite, { spriteFrame: placeholder(s.label ?? s.name, s.size[0], s.size[1]) })],
-    }),
-  )
-  return prefab(
-    node({
-      name: data.name,
-      components: [data.component],
-      children: [
-        node({ name: 'bg', children: scenery }),
-        node({
-          name: 'box',
-          children: [
-            node({ name: 'collide', children: data.targets.map((t) => piece(data, t, group, TARGET_OPACITY)) }),
-            node({ name: 'right', children: (data.placed ?? []).map((p) => piece(data, p, 'goods')) }),
-            node({ name: 'error', children: data.loose.map((p) => piece(data, p, 'goods')) }),
-          ],
-        }),
-        ...(data.extra ?? []),
-      ],
-    }),
-  )
-}
-
-/** A row of loose items: its y, its x range, and how many items it takes. */
-export interface ItemRow {
-  y: number
-  from: number
-  to: number
-  count: number
-}
-
-/** The angles loose items are turned by, cycled, so that a scene looks untidy. */
-export const UNTIDY_ANGLES: readonly number[] = [12, -18, 25, -8, 30, -25, 5, -14]
-
-/**
- * Items laid out in rows, filled in order, evenly spaced, turned by `angles`
- * (cycled). Throws when the rows hold fewer places than there are names; the
- * error names `caller`.
- */
-export function itemsInRows(caller: string, names: string[], rows: ItemRow[], angles: readonly number[]): PieceData[] {
-  const out: PieceData[] = []
-  let k = 0
-  for (const r of rows) {
-    for (let i = 0; i < r.count && k < names.length; i++, k++) {
-      const x = r.count === 1 ? (r.from + r.to) / 2 : r.from + ((r.to - r.from) * i) / (r.count - 1)
-      out.push({ name: names[k]!, at: [Math.round(x), r.y], angle: angles[k % angles.length] })
-    }
-  }
-  if (k < names.length) throw new Error(`${caller}: ${names.length - k} item(s) left without a place`)
-  return out
-}
-
-/**
- * Loose items laid out in rows: `rows` gives each row's y and its x range;
- * items fill the rows in order, evenly spaced, turned by the given angles
- * (cycled) so that the scene looks untidy.
- */
-export function scatter(names: string[], rows: ItemRow[], angles: readonly number[] = UNTIDY_ANGLES): PieceData[] {
-  return itemsInRows('scatter', names, rows, angles)
-}
-
-/** Targets in a row from `from` to `to` at height y, one per name. */
-export function targetRow(names: string[], y: number, from: number, to: number, size?: XY): PieceData[] {
-  return names.map((name, i) => ({
-    name,
-    at: [Math.round(names.length === 1 ? (from + to) / 2 : from + ((to - from) * i) / (names.length - 1)), y] as XY,
-    size,
-  }))
+  const { scenery, extra, ...scene } = data
+  return placementScene({
+    ...scene,
+    scenery: (scenery ?? []).map((s) => pic(s.name, s.at, s.size, { label: s.label, opacity: s.opacity })),
+    top: extra,
+  })
 }

@@ -6,9 +6,10 @@
 // others are tried again later. A drop counts as taken when the item is in
 // box/right after the release and one more frame.
 
-import { Vec2, type Node } from '../../../engine'
-import { baseName } from '../kit/CollideSlotCore'
+import type { Node } from '../../engine'
+import { baseName } from '../placement/kit/itemNames'
 import type { PlacementRun } from './placementHost'
+import { centre } from './placementPlay'
 
 export interface SolveOptions {
   /** Moves per drag (default 8). */
@@ -22,10 +23,6 @@ export interface SolveReport {
   drags: number
   /** Drags that placed their item. */
   placed: number
-}
-
-function centre(n: Node): Vec2 {
-  return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height })
 }
 
 function freeTargets(lv: PlacementRun, item: Node): Node[] {

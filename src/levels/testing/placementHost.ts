@@ -1,19 +1,22 @@
 // Test helper: one placement level running under the levels' minimal host
-// (src/levels/testing/hostLevel): the prefab `Prefabs/Level_<id>` loaded from
-// the game's own bundle index (or a test's prefab), added under `gameLoad`,
-// the gate opened before its start, `gameWin` answered as the game's host
-// does. The collision system is switched on, as start-up does, and one frame
+// (hostLevel.ts, whose `HostedLevel` is the one hosted-level type): the
+// prefab `Prefabs/Level_<id>` loaded from the game's own bundle index (or a
+// test's prefab), added under `gameLoad`, the gate opened before its start,
+// `gameWin` answered as the game's host does. The collision system is switched on, as start-up does, and one frame
 // runs so that the level's set-up (its start) is done.
 //
-// `PlacementRun` is what the placement tests and the solver work on; it can
-// also wrap a level opened by the real level host (`placementRun`).
+// `PlacementRun` is the placement view of a running level that the placement
+// tests, drivers and solvers work on: its layers, its core, and the wins and
+// clock stops its host heard. It can also wrap a level opened by the real
+// level host (`placementRun`).
 
-import type { Node, PrefabDesc } from '../../../engine'
-import type { HeadlessGame, HeadlessOptions } from '../../../engine/headless'
-import { VKCollideSystem } from '../../../kits/collide'
-import { listenMgr } from '../../../shell/listenMgr'
-import { createLevelGame, hostLevel, hostPrefab, type HostedLevel } from '../../testing/hostLevel'
-import { CollideSlotCore } from '../kit/CollideSlotCore'
+import type { Node, PrefabDesc } from '../../engine'
+import type { HeadlessGame, HeadlessOptions } from '../../engine/headless'
+import { VKCollideSystem } from '../../kits/collide'
+import { listenMgr } from '../../shell/listenMgr'
+import { MyEventManager } from '../../shell/MyEventManager'
+import { createLevelGame, hostLevel, hostPrefab, type HostedLevel } from './hostLevel'
+import { CollideSlotCore } from '../placement/kit/CollideSlotCore'
 
 export interface PlacementRun {
   h: HeadlessGame
@@ -40,6 +43,14 @@ export function placementRun(h: HeadlessGame, root: Node, wins: () => number, st
   }
   if (!core) throw new Error(`${root.name}: the root carries no placement level component`)
   return { h, root, core, collide: layer('box/collide'), error: layer('box/error'), right: layer('box/right'), wins, stops }
+}
+
+/** Wraps the level the real level host runs: one frame for its start, then its wins counted on the bus. */
+export async function placementRunInHost(h: HeadlessGame, root: Node): Promise<PlacementRun> {
+  await h.tick(1)
+  let wins = 0
+  MyEventManager.instance.on(listenMgr.gameWin, () => wins++)
+  return placementRun(h, root, () => wins)
 }
 
 function fromHosted(h: HeadlessGame, lv: HostedLevel): PlacementRun {

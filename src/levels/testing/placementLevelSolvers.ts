@@ -3,32 +3,33 @@
 // level host): the gadgets it needs pressed, its own notion of a taken spot,
 // and the finale to wait out.
 
-import { Vec2, type Node } from '../../../engine'
-import { hasBaseName } from '../kit/CollideSlotCore'
-import type { Level_21 } from '../Level_21'
-import type { Level_35 } from '../Level_35'
-import type { Level_47 } from '../Level_47'
-import { at, centre, clearOver, dropAt, finish, tapNode, type HostedLevel } from './levelPlay'
+import { Vec2, type Node } from '../../engine'
+import { hasBaseName } from '../placement/kit/itemNames'
+import type { Level_21 } from '../placement/Level_21'
+import type { Level_35 } from '../placement/Level_35'
+import type { Level_47 } from '../placement/Level_47'
+import type { PlacementRun } from './placementHost'
+import { at, centre, clearOver, dropAt, finish, tapNode, type FinishOptions } from './placementPlay'
 
 /** Presses a gadget, first moving loose items that lie over it. */
-export async function press(lv: HostedLevel, path: string, settle = 0): Promise<void> {
+export async function press(lv: PlacementRun, path: string, settle = 0): Promise<void> {
   const g = at(lv, path)
   await clearOver(lv, g)
   await tapNode(lv, g, settle)
 }
 
 /** Places everything but one item; returns that one. */
-export async function allButOne(lv: HostedLevel): Promise<Node> {
+export async function allButOne(lv: PlacementRun): Promise<Node> {
   await finish(lv, { done: () => lv.error.childrenCount === 1 })
   return lv.error.children[0]!
 }
 
 // ---- level 21: the panning shelf
 
-export const shelf = (lv: HostedLevel): Node => at(lv, 'box')
+export const shelf = (lv: PlacementRun): Node => at(lv, 'box')
 
 /** A point on the shelf's background, where a touch reaches the shelf itself. */
-export function backgroundPoint(lv: HostedLevel): Vec2 {
+export function backgroundPoint(lv: PlacementRun): Vec2 {
   const box = shelf(lv)
   for (const y of [340, 300, -30, 120])
     for (let x = -600; x <= 600; x += 60) {
@@ -39,7 +40,7 @@ export function backgroundPoint(lv: HostedLevel): Vec2 {
 }
 
 /** Drags the shelf's background by dx, in `steps` moves of equal length. */
-export async function panBy(lv: HostedLevel, dx: number, steps = 10): Promise<void> {
+export async function panBy(lv: PlacementRun, dx: number, steps = 10): Promise<void> {
   const from = backgroundPoint(lv)
   await lv.h.press(from)
   for (let i = 1; i <= steps; i++) await lv.h.move({ x: from.x + (dx * i) / steps, y: from.y })
@@ -47,7 +48,7 @@ export async function panBy(lv: HostedLevel, dx: number, steps = 10): Promise<vo
 }
 
 /** Slides the shelf so that it settles near x (within its limits). */
-export async function panTo(lv: HostedLevel, x: number): Promise<void> {
+export async function panTo(lv: PlacementRun, x: number): Promise<void> {
   const goal = Math.max(-640, Math.min(640, x))
   const lvl = lv.core as Level_21
   for (let k = 0; k < 4 && Math.abs(lvl.tempPos.x - goal) > 2; k++) {
@@ -62,7 +63,7 @@ export async function panTo(lv: HostedLevel, x: number): Promise<void> {
  * view; an item left farther from its place than one view is first carried
  * toward it in steps (slide to the item, drag it to the edge, slide on).
  */
-export async function showBoth(lv: HostedLevel, n: Node, t: Node): Promise<void> {
+export async function showBoth(lv: PlacementRun, n: Node, t: Node): Promise<void> {
   const box = shelf(lv)
   const seen = (x: number) => Math.abs(x + box.x) < 600
   for (let k = 0; k < 4 && Math.abs(n.x - t.x) > 1100; k++) {
@@ -76,11 +77,11 @@ export async function showBoth(lv: HostedLevel, n: Node, t: Node): Promise<void>
 
 // ---- level 35: the desk
 
-const takenUnlessDocument = (lv: HostedLevel) => (t: Node, n: Node) =>
+const takenUnlessDocument = (lv: PlacementRun) => (t: Node, n: Node) =>
   !hasBaseName(n.name, '19') && lv.right.children.some((p) => p.x === t.x && p.y === t.y)
 
 /** Closes the open laptops, opens the drawer, and opens the placed bag. */
-export async function deskGadgets(lv: HostedLevel): Promise<void> {
+export async function deskGadgets(lv: PlacementRun): Promise<void> {
   const lvl = lv.core as Level_35
   for (const [k, name] of ['3_1', '3_2'].entries()) {
     if (lvl.bijibenIsClose[k]) continue
@@ -92,13 +93,21 @@ export async function deskGadgets(lv: HostedLevel): Promise<void> {
   if (lvl.baoState === 1 && at(lv, 'box/baoBtn').active) await press(lv, 'box/baoBtn')
 }
 
-export async function solveDesk(lv: HostedLevel, done?: () => boolean): Promise<void> {
+export async function solveDesk(lv: PlacementRun, done?: () => boolean): Promise<void> {
   await finish(lv, { beforeRound: () => deskGadgets(lv), taken: takenUnlessDocument(lv), done })
 }
 
 // ---- every level
 
-export const SOLVE: Record<number, (lv: HostedLevel) => Promise<unknown>> = {
+/** Places everything (with `options`), then waits `seconds` for the level's finale. */
+const finishThenWait =
+  (seconds: number, options: (lv: PlacementRun) => FinishOptions = () => ({})) =>
+  async (lv: PlacementRun): Promise<void> => {
+    await finish(lv, options(lv))
+    await lv.h.advance(seconds)
+  }
+
+export const SOLVE: Record<number, (lv: PlacementRun) => Promise<unknown>> = {
   6: (lv) => finish(lv),
   11: (lv) => finish(lv),
   12: (lv) => finish(lv),
@@ -107,18 +116,9 @@ export const SOLVE: Record<number, (lv: HostedLevel) => Promise<unknown>> = {
   19: (lv) => finish(lv),
   20: (lv) => finish(lv),
   30: (lv) => finish(lv),
-  17: async (lv) => {
-    await finish(lv, { taken: () => false })
-    await lv.h.advance(0.2)
-  },
-  27: async (lv) => {
-    await finish(lv)
-    await lv.h.advance(0.2)
-  },
-  31: async (lv) => {
-    await finish(lv)
-    await lv.h.advance(6)
-  },
+  17: finishThenWait(0.2, () => ({ taken: () => false })),
+  27: finishThenWait(0.2),
+  31: finishThenWait(6),
   32: async (lv) => {
     if (at(lv, 'shade').active) await press(lv, 'box/temp/light')
     await finish(lv)
@@ -140,14 +140,8 @@ export const SOLVE: Record<number, (lv: HostedLevel) => Promise<unknown>> = {
     if (at(lv, 'line/ladeng').active) await press(lv, 'line/ladeng', 0.5)
     await finish(lv)
   },
-  37: async (lv) => {
-    await finish(lv)
-    await lv.h.advance(3)
-  },
-  40: async (lv) => {
-    await finish(lv)
-    await lv.h.advance(6.2)
-  },
+  37: finishThenWait(3),
+  40: finishThenWait(6.2),
   45: async (lv) => {
     await finish(lv)
     await lv.h.advance(0.1)
