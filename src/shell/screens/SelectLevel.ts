@@ -22,6 +22,7 @@ import { UILayer } from '../UILayer'
 import { UIMgr } from '../UIMgr'
 import { Item } from './Item'
 import { levelPrefabPath } from './levelPictures'
+import { GameLayer } from './GameLayer'
 import { addStaminaPanel, openLevelHost, videoCount } from './levelRoad'
 import { bindButton, child } from './screenButtons'
 import { SetPop } from './SetPop'
@@ -256,7 +257,7 @@ export class SelectLevel extends UIController {
     const id = row.id
     const preloaded = GlobalData.gameLevelPreload
     if (preloaded.includes(id)) {
-      openLevelHost(id - 1, () => this.closeHint())
+      openLevelHost(GameLayer, id - 1, () => this.closeHint())
       return
     }
     const attempt = { settled: false }
@@ -274,7 +275,7 @@ export class SelectLevel extends UIController {
       if (attempt.settled) return
       attempt.settled = true
       if (this.hidden) return
-      const opened = openLevelHost(id - 1, () => {
+      const opened = openLevelHost(GameLayer, id - 1, () => {
         this.isShowLevelLoading(false)
         this.closeHint()
       })
