@@ -1,17 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { HeadlessGame } from '../../engine/headless'
 import { MyEventManager } from '../MyEventManager'
 import { listenMgr } from '../listenMgr'
-import { resetShell } from '../testing/resetShell'
+import { createShellGame } from '../testing/shellHarness'
 
 const WARNING = '$(eventName) 事件不存在'
 
 describe('MyEventManager', () => {
   let warn: ReturnType<typeof vi.spyOn>
+  let h: HeadlessGame
   beforeEach(() => {
-    resetShell()
+    // a fresh game comes with a fresh bus
+    h = createShellGame()
     warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
-  afterEach(() => warn.mockRestore())
+  afterEach(() => {
+    warn.mockRestore()
+    h.dispose()
+  })
 
   it('every event name equals its constant', () => {
     for (const [key, value] of Object.entries(listenMgr)) expect(value).toBe(key)
