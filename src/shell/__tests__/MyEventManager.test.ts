@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HeadlessGame } from '../../engine/headless'
 import { MyEventManager } from '../MyEventManager'
 import { listenMgr } from '../listenMgr'
-import { createShellGame } from '../testing/shellHarness'
+import { shellGamePerTest } from '../testing/shellHarness'
 
 const WARNING = '$(eventName) 事件不存在'
 
 describe('MyEventManager', () => {
+  const game = shellGamePerTest()
   let warn: ReturnType<typeof vi.spyOn>
-  let h: HeadlessGame
   beforeEach(() => {
     // a fresh game comes with a fresh bus
-    h = createShellGame()
+    game()
     warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
-  afterEach(() => {
-    warn.mockRestore()
-    h.dispose()
-  })
+  afterEach(() => warn.mockRestore())
 
   it('every event name equals its constant', () => {
     for (const [key, value] of Object.entries(listenMgr)) expect(value).toBe(key)

@@ -1,21 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Prefab, prefab, Sprite } from '../../../engine'
-import { createHeadlessGame } from '../../../engine/headless'
-import type { HeadlessGame } from '../../../engine/headless'
 import { SDK } from '../../../platform/SDK'
 import { exitQuestion } from '../../scenes/Game.scene'
+import { shellGamePerTest } from '../../testing/shellHarness'
 import { Tishi } from '../Tishi'
 
-let h: HeadlessGame | null = null
-afterEach(() => {
-  h?.dispose()
-  h = null
-  vi.restoreAllMocks()
-})
+const game = shellGamePerTest()
+afterEach(() => vi.restoreAllMocks())
 
 /** The exit question of the game scene, mounted on a fresh game and asked at once. */
 async function ask() {
-  h = createHeadlessGame()
+  const h = game()
   const node = await h.mount(new Prefab(prefab(exitQuestion)))
   const tishi = node.getComponent(Tishi)!
   const end = vi.spyOn(SDK, 'gameEnd').mockImplementation(() => {})

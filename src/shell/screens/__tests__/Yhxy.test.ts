@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Button, comp, node, Prefab, prefab, ref } from '../../../engine'
 import type { Node } from '../../../engine'
-import { createHeadlessGame } from '../../../engine/headless'
-import type { HeadlessGame } from '../../../engine/headless'
 import { SDK } from '../../../platform/SDK'
+import { shellGamePerTest } from '../../testing/shellHarness'
 import { panel } from '../prefabKit'
 import { Yhxy } from '../Yhxy'
 
@@ -41,15 +40,11 @@ const agreementPanel = prefab(
   }),
 )
 
-let h: HeadlessGame | null = null
-afterEach(() => {
-  h?.dispose()
-  h = null
-  vi.restoreAllMocks()
-})
+const game = shellGamePerTest()
+afterEach(() => vi.restoreAllMocks())
 
 async function agreement() {
-  h = createHeadlessGame()
+  const h = game()
   const root = await h.mount(new Prefab(agreementPanel))
   const at = (path: string): Node => root.getChildByPath(path)!
   const shown = (): string[] =>
