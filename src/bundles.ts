@@ -15,9 +15,7 @@
 import { assetManager, globIndex, registerScene, type BundleIndex } from './engine'
 import { levelPictureEntries } from './shell/screens/levelPictures'
 import { FULLILL_FRAMES } from './shell/screens/fullillFrames'
-
-/** Level ids above this live in the second level bundle. */
-export const LEVEL_RES1_FROM = 231
+import { LEVEL_RES1_FROM } from './shell/levelBundle'
 
 function levelId(file: string): number {
   const m = /Level_(\d+)\.prefab\.ts$/.exec(file)

@@ -14,8 +14,7 @@ import {
   type Vec2Like,
 } from '../engine'
 import { GlobalMgr } from '../shell/GlobalMgr'
-import { listenMgr } from '../shell/listenMgr'
-import { MyEventManager } from '../shell/MyEventManager'
+import { gamePass } from '../shell/levelContract'
 import { SoundMgr } from '../shell/SoundMgr'
 import '../shell/NodeUserData'
 import { facePos } from './facePos'
@@ -313,8 +312,7 @@ export class ShounaBase extends Component {
 
   /** Reports the win: the level's timers are cancelled first (tweens run on), then `gameWin`. */
   gamePass(): void {
-    this.unscheduleAllCallbacks()
-    MyEventManager.instance.emit(listenMgr.gameWin, null)
+    gamePass(this)
   }
 
   /** The record of a tool, or null. */

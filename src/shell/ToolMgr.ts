@@ -1,12 +1,11 @@
 import { assetManager, find, instantiate, Prefab, sys, tween, view, SpriteFrame } from '../engine'
 import type { Sprite } from '../engine'
+import { levelBundleName } from './levelBundle'
 import { RemindNode } from './RemindNode'
 import { Storage } from './Storage'
 
 /** Draw order that puts the toast above everything on the canvas. */
 export const TOAST_Z_INDEX = 32767
-/** Level ids above this one live in the second level bundle. */
-const LAST_ID_OF_FIRST_BUNDLE = 230
 
 /**
  * The shell's tools: click debounce, toast, random numbers, calendar tests,
@@ -111,11 +110,11 @@ export class ToolMgr {
   // ---- pictures
 
   /**
-   * Puts the frame at `path` on `sprite`, from `levelRes`, or from `levelRes1`
-   * when `id` is above 230. A failed load leaves the sprite as it was.
+   * Puts the frame at `path` on `sprite`, from the level bundle of level `id`
+   * (`levelRes` when no id is given). A failed load leaves the sprite as it was.
    */
   loadSpriteframe(sprite: Sprite, path: string, id?: number): void {
-    const name = id !== undefined && id > LAST_ID_OF_FIRST_BUNDLE ? 'levelRes1' : 'levelRes'
+    const name = id !== undefined ? levelBundleName(id) : 'levelRes'
     const bundle = assetManager.getBundle(name)
     if (!bundle) return
     bundle.load(path, SpriteFrame, (err, frame) => {

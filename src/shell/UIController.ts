@@ -2,7 +2,6 @@ import { Button, EventHandler, find, Node, Toggle, tween } from '../engine'
 import { AutoEventHandler } from './AutoEventHandler'
 import { bindHandler, ButtonEventAgent, handlerBinding } from './ButtonEventAgent'
 import { UILayer } from './UILayer'
-import { UIMgr } from './UIMgr'
 
 /** A controller class as `UIMgr.showUI` takes it: constructed with no arguments, its prefab path static. */
 export interface UIControllerClass<T extends UIController = UIController> {
@@ -42,10 +41,13 @@ export class UIController extends AutoEventHandler {
     return []
   }
 
-  /** Attaches the screen's node as the last child of its layer (of Canvas when the layer is missing). */
-  setup(node: Node): void {
+  /**
+   * Attaches the screen's node as the last child of `layerNode`, the node of
+   * its layer that `UIMgr` looked up (of Canvas when the layer is missing).
+   */
+  setup(node: Node, layerNode: Node | null): void {
     this.node = node
-    const parent = UIMgr.inst.getLayerNode(this.layer) ?? find('Canvas')
+    const parent = layerNode ?? find('Canvas')
     if (parent) parent.addChild(node)
     else console.error('===找不到界面层===', this.prefabUrl)
     this.onCreated()

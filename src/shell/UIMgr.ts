@@ -95,7 +95,7 @@ export class UIMgr {
     const bundle = assetManager.resources
     const loaded = bundle.get(url, Prefab)
     if (loaded) {
-      ctrl.setup(instantiate(loaded))
+      ctrl.setup(instantiate(loaded), this.getLayerNode(ctrl.layer))
       callback?.(ctrl)
       return ctrl
     }
@@ -126,7 +126,7 @@ export class UIMgr {
       console.log('====加载新界面====' + url)
       const node = instantiate(prefab)
       node.setPosition(0, 0)
-      ctrl.setup(node)
+      ctrl.setup(node, this.getLayerNode(ctrl.layer))
       callback?.(ctrl)
     }
     for (const p of paths) bundle.load(p, Prefab, (err) => onLoaded(err))

@@ -23,10 +23,14 @@ export const RESULT_CONTINUE_BADGE_PARENT = 'Canvas/Root/POPUP/ResultPop/content
 /** Delay between closing the old host and opening the new one in a restart. */
 export const RESTART_DELAY_MS = 100
 
-/** The level is solved: its own timers go, then the win reaches the host. */
+/**
+ * The level is solved: its own timers go (its tweens run on), then the win
+ * reaches the host. Every level ends here, the kits' `gamePass` methods
+ * included.
+ */
 export function gamePass(level: Component): void {
   level.unscheduleAllCallbacks()
-  MyEventManager.instance.emit(listenMgr.gameWin)
+  MyEventManager.instance.emit(listenMgr.gameWin, null)
 }
 
 export interface GameoverOptions {

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MyEventManager } from '../MyEventManager'
 import { listenMgr } from '../listenMgr'
-import { resetShell } from '../testing/resetShell'
+import { shellGamePerTest } from '../testing/shellHarness'
 
 const WARNING = '$(eventName) 事件不存在'
 
 describe('MyEventManager', () => {
+  const game = shellGamePerTest()
   let warn: ReturnType<typeof vi.spyOn>
   beforeEach(() => {
-    resetShell()
+    // a fresh game comes with a fresh bus
+    game()
     warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
   afterEach(() => warn.mockRestore())

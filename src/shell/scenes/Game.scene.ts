@@ -11,6 +11,22 @@ import { HEALTH_NOTICE } from './healthNotice'
 const BAR_W = 800
 const BAR_H = 36
 
+/** The exit question of the health notice. */
+export const exitQuestion = node({
+  name: 'Tishi',
+  size: [1334, 750],
+  components: [comp(Tishi)],
+  children: [
+    panel('tbg', [560, 320], [70, 74, 96], {
+      children: [
+        textLabel('text', '确定要退出游戏吗？', [480, 60], { position: [0, 60] }),
+        textButton('noBtn', '退出', [180, 70], { position: [-120, -80] }),
+        textButton('yesBtn', '继续游戏', [180, 70], { position: [120, -80] }),
+      ],
+    }),
+  ],
+})
+
 export default scene('Game', [
   node({
     name: 'Canvas',
@@ -43,20 +59,7 @@ export default scene('Game', [
           textLabel('myjk', '健康游戏忠告', [600, 60], { position: [0, 120], fontSize: 40 }),
           textLabel('info', HEALTH_NOTICE, [1100, 120], { position: [0, 0], fontSize: 26 }),
           textButton('nn', '退出游戏', [200, 70], { position: [0, -160] }),
-          node({
-            name: 'Tishi',
-            size: [1334, 750],
-            components: [comp(Tishi)],
-            children: [
-              panel('tbg', [560, 320], [70, 74, 96], {
-                children: [
-                  textLabel('text', '确定要退出游戏吗？', [480, 60], { position: [0, 60] }),
-                  textButton('noBtn', '退出', [180, 70], { position: [-120, -80] }),
-                  textButton('yesBtn', '继续游戏', [180, 70], { position: [120, -80] }),
-                ],
-              }),
-            ],
-          }),
+          exitQuestion,
         ],
       }),
     ],

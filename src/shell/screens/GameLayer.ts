@@ -1,7 +1,7 @@
 // The level host. It loads the level prefab into `gameLoad`, charges one
 // stamina point, opens the input gate and runs the countdown; it offers the
-// hint picture and extra time by rewarded video and routes a win or a
-// time-out to the result pop-up. It owns the level node: the level lives as
+// hint picture and extra time by rewarded video, records a win (`recordWin`)
+// and routes a win or a time-out to the result pop-up. It owns the level node: the level lives as
 // the only child of `gameLoad` and is destroyed with the host.
 
 import { assetManager, instantiate, Label, Prefab, Sprite, SpriteFrame, tween, Widget } from '../../engine'
@@ -20,11 +20,13 @@ import { ToolMgr } from '../ToolMgr'
 import { UIController } from '../UIController'
 import { UILayer } from '../UILayer'
 import { UIMgr } from '../UIMgr'
-import { hintPicturePath, levelBundleName, levelPrefabPath, secondHintPicturePath } from './levelPictures'
+import { levelBundleName } from '../levelBundle'
+import { hintPicturePath, levelPrefabPath, secondHintPicturePath } from './levelPictures'
 import { ResultPop } from './ResultPop'
 import { bindButton, child } from './screenButtons'
 import { SetPop } from './SetPop'
 import { Share } from './Share'
+import { recordWin } from './winRecord'
 
 /** Analytics key sent once per level start, by level id. */
 const LEVEL_DOT: Record<number, string> = {
@@ -343,11 +345,7 @@ export class GameLayer extends UIController implements LevelHostHooks {
     GlobalData.isWin = true
     this.state = 'won'
     GlobalData.gameLevelCom?.gameLevelStopTime?.()
-    const data = DataManager.instance.getGamePlayerData()
-    if (!data.finishLevel.includes(GlobalData.curLevelId)) {
-      data.finishLevel.push(GlobalData.curLevelId)
-      MyEventManager.instance.emit(listenMgr.updateNickName)
-    }
+    recordWin()
     const p = SDK.curPlatform
     if (p === Platform.tt || p === Platform.wx) {
       if (p === Platform.tt) SDK.recordVideoStop()

@@ -10,12 +10,14 @@ import { SDK } from '../../platform/SDK'
 import { DataManager } from '../DataManager'
 import { GlobalData } from '../GlobalData'
 import { GlobalMgr } from '../GlobalMgr'
+import { levelBundleName } from '../levelBundle'
 import { listenMgr } from '../listenMgr'
 import { MyEventManager } from '../MyEventManager'
 import { SoundMgr } from '../SoundMgr'
 import type { LevelRow } from '../tables'
 import { ToolMgr } from '../ToolMgr'
-import { levelBundleName, levelPrefabPath, tilePicturePath } from './levelPictures'
+import { levelPrefabPath, tilePicturePath } from './levelPictures'
+import { GameLayer } from './GameLayer'
 import { addStaminaPanel, openLevelHost, videoCount, WARNING_LEVELS } from './levelRoad'
 import type { SelectLevel } from './SelectLevel'
 
@@ -99,7 +101,7 @@ export class Item extends Component {
     const index = this.levelIndex
     const preloaded = GlobalData.gameLevelPreload
     if (preloaded.includes(id)) {
-      openLevelHost(index)
+      openLevelHost(GameLayer, index)
       return
     }
     const attempt = { settled: false }
@@ -121,7 +123,7 @@ export class Item extends Component {
       attempt.settled = true
       // the list was closed meanwhile: nothing to open from
       if (!this.isValid) return
-      const opened = openLevelHost(index, () => bus.emit(listenMgr.gameLevelLoading, false))
+      const opened = openLevelHost(GameLayer, index, () => bus.emit(listenMgr.gameLevelLoading, false))
       if (!opened) bus.emit(listenMgr.gameLevelLoading, false)
     })
   }

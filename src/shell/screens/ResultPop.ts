@@ -1,19 +1,20 @@
 // The result pop-up. It shows the win or the fail panel by `GlobalData.isWin`,
-// stops the countdown, works out the next level, and on a win unlocks it and
-// saves the record. After a win it offers next or back; after a loss back,
-// skip by video, or continue by video (the only place a continue is granted).
+// stops the countdown and works out the next level; the level host recorded
+// the win before it opened this. After a win it offers next or back; after a
+// loss back, skip by video (which unlocks the next level), or continue by
+// video (the only place a continue is granted).
 
 import { SDK } from '../../platform/SDK'
 import { DataManager } from '../DataManager'
 import { GlobalData } from '../GlobalData'
-import { GlobalMgr } from '../GlobalMgr'
 import { listenMgr } from '../listenMgr'
 import { MyEventManager } from '../MyEventManager'
 import { SoundMgr } from '../SoundMgr'
+import type { UIControllerClass } from '../UIController'
 import { UILayer } from '../UILayer'
 import { UIMgr } from '../UIMgr'
 import { AddPowerPop } from './AddPowerPop'
-import { nextLevelStep, openNextLevel, toastSpecialNext, videoCount, workOutNextLevel } from './levelRoad'
+import { nextLevelStep, openHostClass, openNextLevel, toastSpecialNext, workOutNextLevel } from './levelRoad'
 import { bindButton, child, ClosingOncePop } from './screenButtons'
 
 export class ResultPop extends ClosingOncePop {
@@ -25,6 +26,8 @@ export class ResultPop extends ClosingOncePop {
   isLookNextVideo = false
   /** Set by the opener; run once after the next continue, then cleared. */
   mycall: (() => void) | null = null
+  /** The class of the level host under the pop-up: next and skip open the next level in one. */
+  private levelHost: UIControllerClass | null = null
 
   constructor() {
     super(ResultPop.prefabUrl, UILayer.POPUP)
@@ -51,45 +54,20 @@ export class ResultPop extends ClosingOncePop {
     if (failPanel) failPanel.active = !win
     SoundMgr.inst.playEffect(win ? 'vic' : 'fail')
 
-    const next = workOutNextLevel()
-    this.nextLevelId = next.nextLevelId
-    const dm = DataManager.instance
-    const data = dm.getGamePlayerData()
-    const allOpenToday = videoCount() === 3
-    if (win) {
-      if (!allOpenToday && !data.levelIdArr.includes(next.unlock)) {
-        data.levelIdArr.push(next.unlock)
-        MyEventManager.instance.emit(listenMgr.updateLevelItem)
-      }
-      const cur = GlobalData.curLevelId
-      if (data.todayLevelFinsh[cur] !== true) {
-        // a level beyond the list's end: the entries in between are not won
-        while (data.todayLevelFinsh.length < cur) data.todayLevelFinsh.push(false)
-        data.todayLevelFinsh[cur] = true
-        MyEventManager.instance.emit(listenMgr.updateLevelItem)
-      }
-      dm.saveGamePlayerData()
-    } else if (badge) {
-      badge.active = !!GlobalData.xiaochuGame || !!GlobalData.gameLevelCom?.isGzFail
-    }
+    this.nextLevelId = workOutNextLevel().nextLevelId
+    this.levelHost = openHostClass()
+    if (!win && badge) badge.active = !!GlobalData.xiaochuGame || !!GlobalData.gameLevelCom?.isGzFail
     this.showTips()
     this.initAd()
-    if (win && allOpenToday) {
-      // every level is open today: the level opened from the list is kept open instead
-      const id = GlobalMgr.inst.curId
-      if (!data.levelIdArr.includes(id)) {
-        data.levelIdArr.push(id)
-        dm.saveGamePlayerData()
-      }
-    }
   }
 
   /** WeChat's custom ads and banner; nothing on the other channels. */
   initAd(): void {}
 
   private onNext(): void {
-    if (this.closing) return
-    nextLevelStep(this.nextLevelId, this.node, (action) => this.close(action))
+    const host = this.levelHost
+    if (this.closing || !host) return
+    nextLevelStep(host, this.nextLevelId, this.node, (action) => this.close(action))
   }
 
   private onBack(): void {
@@ -98,7 +76,8 @@ export class ResultPop extends ClosingOncePop {
   }
 
   private onSkip(): void {
-    if (this.closing) return
+    const host = this.levelHost
+    if (this.closing || !host) return
     const go = (): void => {
       if (this.closing || this.hidden) return
       if (toastSpecialNext(this.nextLevelId)) return
@@ -112,7 +91,7 @@ export class ResultPop extends ClosingOncePop {
         return
       }
       const next = this.nextLevelId
-      this.close(() => openNextLevel(next))
+      this.close(() => openNextLevel(host, next))
     }
     if (this.isLookNextVideo) {
       go()

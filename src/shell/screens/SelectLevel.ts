@@ -10,6 +10,7 @@ import { SDK } from '../../platform/SDK'
 import { DataManager } from '../DataManager'
 import { GlobalData } from '../GlobalData'
 import { GlobalMgr } from '../GlobalMgr'
+import { levelBundleName } from '../levelBundle'
 import { listenMgr } from '../listenMgr'
 import { MyEventManager } from '../MyEventManager'
 import { SoundMgr } from '../SoundMgr'
@@ -20,7 +21,8 @@ import { UIController } from '../UIController'
 import { UILayer } from '../UILayer'
 import { UIMgr } from '../UIMgr'
 import { Item } from './Item'
-import { levelBundleName, levelPrefabPath } from './levelPictures'
+import { levelPrefabPath } from './levelPictures'
+import { GameLayer } from './GameLayer'
 import { addStaminaPanel, openLevelHost, videoCount } from './levelRoad'
 import { bindButton, child } from './screenButtons'
 import { SetPop } from './SetPop'
@@ -255,7 +257,7 @@ export class SelectLevel extends UIController {
     const id = row.id
     const preloaded = GlobalData.gameLevelPreload
     if (preloaded.includes(id)) {
-      openLevelHost(id - 1, () => this.closeHint())
+      openLevelHost(GameLayer, id - 1, () => this.closeHint())
       return
     }
     const attempt = { settled: false }
@@ -273,7 +275,7 @@ export class SelectLevel extends UIController {
       if (attempt.settled) return
       attempt.settled = true
       if (this.hidden) return
-      const opened = openLevelHost(id - 1, () => {
+      const opened = openLevelHost(GameLayer, id - 1, () => {
         this.isShowLevelLoading(false)
         this.closeHint()
       })

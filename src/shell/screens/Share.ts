@@ -1,20 +1,20 @@
 // The share pop-up: after a win on the Douyin and WeChat channels it takes the
-// place of the result pop-up. It records the win like the result pop-up and
-// offers the next level, a return to the list and sharing. The web build never
-// opens it.
+// place of the result pop-up. It shows the won level (the level host recorded
+// the win before it opened this) and offers the next level, a return to the
+// list and sharing. The web build never opens it.
 
 import { assetManager, Sprite, SpriteFrame, sys } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
-import { DataManager } from '../DataManager'
 import { GlobalData } from '../GlobalData'
+import { levelBundleName } from '../levelBundle'
 import { listenMgr } from '../listenMgr'
 import { MyEventManager } from '../MyEventManager'
 import { SoundMgr } from '../SoundMgr'
 import { ToolMgr } from '../ToolMgr'
+import type { UIControllerClass } from '../UIController'
 import { UILayer } from '../UILayer'
-import { levelBundleName } from './levelPictures'
-import { nextLevelStep, workOutNextLevel } from './levelRoad'
+import { nextLevelStep, openHostClass, workOutNextLevel } from './levelRoad'
 import { bindButton, child, ClosingOncePop } from './screenButtons'
 
 export class Share extends ClosingOncePop {
@@ -22,6 +22,8 @@ export class Share extends ClosingOncePop {
 
   /** Level index of the next level; −1: last of its kind; 0: every level is done. */
   nextLevelId = -1
+  /** The class of the level host under the pop-up: continue opens the next level in one. */
+  private levelHost: UIControllerClass | null = null
 
   constructor() {
     super(Share.prefabUrl, UILayer.POPUP)
@@ -48,27 +50,15 @@ export class Share extends ClosingOncePop {
       icon.spriteFrame = frame
     })
     SoundMgr.inst.playEffect('vic')
-    const next = workOutNextLevel()
-    this.nextLevelId = next.nextLevelId
-    const dm = DataManager.instance
-    const data = dm.getGamePlayerData()
-    if (!data.levelIdArr.includes(next.unlock)) {
-      data.levelIdArr.push(next.unlock)
-      MyEventManager.instance.emit(listenMgr.updateLevelItem)
-    }
-    const cur = GlobalData.curLevelId
-    if (data.todayLevelFinsh[cur] !== true) {
-      while (data.todayLevelFinsh.length < cur) data.todayLevelFinsh.push(false)
-      data.todayLevelFinsh[cur] = GlobalData.isWin
-      MyEventManager.instance.emit(listenMgr.updateLevelItem)
-    }
-    dm.saveGamePlayerData()
+    this.nextLevelId = workOutNextLevel().nextLevelId
+    this.levelHost = openHostClass()
     this.showTips()
   }
 
   private onContinue(): void {
-    if (this.closing) return
-    nextLevelStep(this.nextLevelId, this.node, (action) => this.close(action))
+    const host = this.levelHost
+    if (this.closing || !host) return
+    nextLevelStep(host, this.nextLevelId, this.node, (action) => this.close(action))
   }
 
   private onVideo(): void {

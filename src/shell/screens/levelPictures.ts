@@ -6,15 +6,8 @@
 
 import type { BundleIndex } from '../../engine'
 import levelTable from '../data/levelConfig.json'
+import { levelBundleName } from '../levelBundle'
 import type { LevelRow } from '../tables'
-
-/** Level ids above this live in the second level bundle. */
-export const LAST_ID_OF_LEVEL_RES = 230
-
-/** The bundle of a level's prefab and pictures. */
-export function levelBundleName(id: number): 'levelRes' | 'levelRes1' {
-  return id > LAST_ID_OF_LEVEL_RES ? 'levelRes1' : 'levelRes'
-}
 
 /** The prefab path of a level. */
 export function levelPrefabPath(id: number): string {

@@ -1,17 +1,20 @@
 // Steps of the road into and out of a level that several screens share: the
-// next level after a win, the stamina panel, and opening the level host.
+// next level after a win, the stamina panel, and opening the level host. The
+// host class comes from the caller (the list screens name it, the pop-ups over
+// a level take the open host's), so the host's own imports never lead back here.
 
 import { assetManager, instantiate, Prefab } from '../../engine'
 import type { Node } from '../../engine'
 import { DataManager } from '../DataManager'
 import { GlobalData } from '../GlobalData'
+import { GlobalMgr } from '../GlobalMgr'
 import { listenMgr } from '../listenMgr'
 import { MyEventManager } from '../MyEventManager'
 import { Storage } from '../Storage'
 import { ToolMgr } from '../ToolMgr'
 import { UIController } from '../UIController'
+import type { UIControllerClass } from '../UIController'
 import { UIMgr } from '../UIMgr'
-import { GameLayer } from './GameLayer'
 
 /** Config ids whose level asks for a confirmation before it opens. */
 export const WARNING_LEVELS: ReadonlySet<number> = new Set([
@@ -72,36 +75,51 @@ export function addStaminaPanel(parent: Node | null): void {
 }
 
 /**
- * Opens the level host for level index `index`. When a host is already open
- * nothing changes, `curLevelId` included, and the answer is false.
+ * Opens the level host `host` for level index `index`. When a host is
+ * already open nothing changes, `curLevelId` included, and the answer is false.
  */
-export function openLevelHost(index: number, callback?: (host: GameLayer) => void): boolean {
-  if (UIController.findUI(GameLayer.prefabUrl)) {
+export function openLevelHost<T extends UIController>(
+  host: UIControllerClass<T>,
+  index: number,
+  callback?: (host: T) => void,
+): boolean {
+  if (UIController.findUI(host.prefabUrl)) {
     console.log('存在界面')
     return false
   }
   GlobalData.curLevelId = index
-  UIMgr.inst.showUI(GameLayer, callback)
+  UIMgr.inst.showUI(host, callback)
   return true
+}
+
+/** The class of the open level host, or null when none is open: the next level opens in a host of that class. */
+export function openHostClass(): UIControllerClass | null {
+  const host = GlobalMgr.inst.gameLayer
+  return host ? (host.constructor as UIControllerClass) : null
 }
 
 /**
  * The next button of a pop-up after a win: the toast of a special
  * `nextLevelId`; the stamina panel under `parent` when no stamina is left;
- * else `close` (the pop-out), which then opens the next level.
+ * else `close` (the pop-out), which then opens the next level in `host`.
  */
-export function nextLevelStep(nextLevelId: number, parent: Node | null, close: (action: () => void) => void): void {
+export function nextLevelStep(
+  host: UIControllerClass,
+  nextLevelId: number,
+  parent: Node | null,
+  close: (action: () => void) => void,
+): void {
   if (toastSpecialNext(nextLevelId)) return
   if (DataManager.instance.getGamePlayerData().powerCount <= 0) {
     addStaminaPanel(parent)
     return
   }
-  close(() => openNextLevel(nextLevelId))
+  close(() => openNextLevel(host, nextLevelId))
 }
 
-/** Closes the running host, then opens the host for the next level (the order matters). */
-export function openNextLevel(nextLevelId: number): void {
+/** Closes the running host, then opens the host `host` for the next level (the order matters). */
+export function openNextLevel(host: UIControllerClass, nextLevelId: number): void {
   MyEventManager.instance.emit(listenMgr.closeGameView)
   GlobalData.curLevelId = nextLevelId
-  UIMgr.inst.showUI(GameLayer)
+  UIMgr.inst.showUI(host)
 }

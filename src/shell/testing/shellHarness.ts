@@ -1,5 +1,6 @@
 // Test helper: a headless game with the shell's bundles registered and its
 // singletons reset (resetShell runs as a harness plugin).
+import { afterEach } from 'vitest'
 import { assetManager } from '../../engine'
 import type { PrefabDesc } from '../../engine'
 import { createHeadlessGame } from '../../engine/headless'
@@ -15,6 +16,19 @@ export interface ShellGameOptions extends HeadlessOptions {
 export function createShellGame(opts: ShellGameOptions = {}): HeadlessGame {
   registerShellBundles(opts.extraPrefabs)
   return createHeadlessGame(opts)
+}
+
+/**
+ * A test file's game set-up: registers the afterEach that disposes the game
+ * built last, and returns what builds a test's game (`createShellGame`).
+ */
+export function shellGamePerTest(): (opts?: ShellGameOptions) => HeadlessGame {
+  let game: HeadlessGame | null = null
+  afterEach(() => {
+    game?.dispose()
+    game = null
+  })
+  return (opts: ShellGameOptions = {}) => (game = createShellGame(opts))
 }
 
 /** Loads the two level bundles, as start-up does before anything else. */

@@ -50,6 +50,7 @@
 import { Component, director, Node, NodeEventType, Size, Sprite, tween, Vec2, view, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
+import { gamePass } from '../../../shell/levelContract'
 import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
@@ -267,8 +268,7 @@ export abstract class CollideSlotCore extends Component {
 
   /** Cancels every timer of the level component, then emits `gameWin`. */
   gamePass(): void {
-    this.unscheduleAllCallbacks()
-    MyEventManager.instance.emit(listenMgr.gameWin, null)
+    gamePass(this)
   }
 
   /** True when some child of box/right has that base name. */

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { assetManager, Prefab, Sprite } from '../../../engine'
 import { GlobalData } from '../../GlobalData'
 import { GlobalMgr } from '../../GlobalMgr'
+import { listenMgr } from '../../listenMgr'
 import { gamePass } from '../../levelContract'
+import { MyEventManager } from '../../MyEventManager'
 import { UIMgr } from '../../UIMgr'
 import { GameLayer } from '../GameLayer'
 import { testLevelLog, testLevelScript } from './fixtures/TestLevel'
@@ -338,7 +340,6 @@ describe('a level prefab that arrives late', () => {
     const r = await roadWith()
     assetManager.resources.preload('Prefabs/GameLayer', Prefab)
     await r.h.tick(2)
-    GlobalData.curLevelId = 0
     await r.slow(2, () => UIMgr.inst.showUI(GameLayer))
     expect(r.host).not.toBeNull()
     await r.tap(r.host, 'homeBtn')
@@ -354,7 +355,6 @@ describe('a level prefab that arrives late', () => {
     const r = await roadWith()
     assetManager.resources.preload('Prefabs/GameLayer', Prefab)
     await r.h.tick(2)
-    GlobalData.curLevelId = 0
     await r.slow(2, () => UIMgr.inst.showUI(GameLayer))
     await r.tap(r.host, 'homeBtn')
     await r.openLevel(2)
@@ -364,5 +364,37 @@ describe('a level prefab that arrives late', () => {
     expect(GlobalData.curLevelId).toBe(1)
     expect(r.record.powerCount).toBe(2)
     expect(r.host!.node!.getChildByName('gameLoad')!.childrenCount).toBe(1)
+  })
+
+  it('after its host restarted on another level: the host keeps the later level, one point is charged', async () => {
+    const r = await roadWith()
+    const host = await r.openLevel(1)
+    expect(r.record.powerCount).toBe(2)
+    await r.slow(2, () => MyEventManager.instance.emit(listenMgr.updateGameLevel))
+    GlobalData.curLevelId = 1
+    MyEventManager.instance.emit(listenMgr.updateGameLevel)
+    await r.untilLevelRuns()
+    await r.h.advance(3)
+    expect(r.host).toBe(host)
+    expect(testLevelLog.loads).toBe(2)
+    expect(r.level!.levelIndex).toBe(1)
+    expect(r.record.powerCount).toBe(1)
+    expect(host.node!.getChildByName('gameLoad')!.childrenCount).toBe(1)
+  })
+})
+
+describe('the record of a win', () => {
+  it('is written by the host when the level wins, before the result pop-up comes up, and holds when the pop-up cannot load', async () => {
+    const r = await roadWith()
+    const [a, b] = kindRows(8)
+    await r.openKind(kindRows(8))
+    r.h.assets.fail({ path: 'Prefabs/ResultPop', times: 5 })
+    await r.openLevel(a!.id)
+    r.level!.win()
+    expect(r.storedRecord.finishLevel).toContain(a!.id - 1)
+    expect(r.storedRecord.levelIdArr).toContain(b!.id - 1)
+    expect(r.storedRecord.todayLevelFinsh[a!.id - 1]).toBe(true)
+    await r.h.advance(2)
+    expect(r.result).toBeNull()
   })
 })

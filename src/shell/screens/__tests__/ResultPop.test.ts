@@ -224,3 +224,40 @@ describe('two buttons during the pop-out', () => {
     }
   })
 })
+
+describe('a button tapped while another closes the pop-up', () => {
+  it.each([
+    ['a win at the end of its kind: back, then next (no toast)', 'win', KIND9.at(-1)!.id, 'content/win/backBtn', 'content/win/nextBtn'],
+    ['a loss: back, then skip (no unlock)', 'lose', KIND9[0]!.id, 'content/fail/backBtn', 'content/fail/nextBtn'],
+    ['a loss: continue, then skip (no unlock, no second video)', 'lose', KIND9[0]!.id, 'content/fail/resetBtn', 'content/fail/nextBtn'],
+  ] as const)('%s: the second does nothing', async (_case, outcome, id, first, second) => {
+    const r = await roadWith()
+    await r.openKind(KIND9)
+    await r.openLevel(id)
+    if (outcome === 'win') r.level!.win()
+    else r.level!.lose()
+    const pop = await r.untilResult()
+    const disposed = vi.spyOn(pop, 'onDispose')
+    const unlocked = r.record.levelIdArr.slice()
+    await r.tap(pop, first)
+    await r.tap(pop, second)
+    await r.h.advance(0.6)
+    expect(r.toasts()).toEqual([])
+    expect(r.record.levelIdArr).toEqual(unlocked)
+    expect(videos(r)).toBe(first === 'content/fail/resetBtn' ? 1 : 0)
+    expect(UIController.findUI(AddPowerPop.prefabUrl)).toBeNull()
+    expect(disposed).toHaveBeenCalledTimes(1)
+    expect(r.result).toBeNull()
+  })
+
+  it('a second hide changes nothing: the pop-up disposes once', async () => {
+    const r = await roadWith()
+    await r.openLevel(KIND9[0]!.id)
+    r.level!.lose()
+    const pop = await r.untilResult()
+    const disposed = vi.spyOn(pop, 'onDispose')
+    pop.hide()
+    pop.hide()
+    expect(disposed).toHaveBeenCalledTimes(1)
+  })
+})

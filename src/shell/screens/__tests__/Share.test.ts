@@ -1,10 +1,10 @@
-import { expect, it } from 'vitest'
-import { overrideCurPlatformForTests, Platform } from '../../../platform/SDK'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { overrideCurPlatformForTests, Platform, SDK } from '../../../platform/SDK'
 import { GlobalData } from '../../GlobalData'
 import { UIController } from '../../UIController'
 import { Share } from '../Share'
 import { testLevelLog } from './fixtures/TestLevel'
-import { kindRows, roadPerTest } from './roadHarness'
+import { kindRows, roadPerTest, type Road } from './roadHarness'
 
 const roadWith = roadPerTest()
 
@@ -46,4 +46,62 @@ it('the share pop-up at the end of a kind toasts like the result pop-up and stay
   expect(UIController.findUI(Share.prefabUrl)).toBe(share)
   await r.tap(share, 'content/nextBtn', 0.6)
   expect(r.host).toBeNull()
+})
+
+/** Wins level `id` of kind 9 on channel `p` and waits until the share pop-up has popped in. */
+async function winToShare(r: Road, p: Platform, id: number): Promise<Share> {
+  overrideCurPlatformForTests(p)
+  await r.openKind(KIND9)
+  await r.openLevel(id)
+  r.level!.win()
+  await r.h.until(() => !!UIController.findUI(Share.prefabUrl)?.node, 5)
+  await r.h.advance(0.6)
+  return UIController.findUI(Share.prefabUrl) as Share
+}
+
+it('on a day with every level open, the won level opened from the list is kept open, as under the result pop-up', async () => {
+  const r = await roadWith({ storage: { videoCount: '3' } })
+  overrideCurPlatformForTests(Platform.wx)
+  await r.openKind(KIND9)
+  const [, , c, d] = KIND9
+  await r.tapTile(c!.id)
+  await r.untilLevelRuns()
+  r.level!.win()
+  await r.h.until(() => !!UIController.findUI(Share.prefabUrl)?.node, 5)
+  expect(r.storedRecord.levelIdArr).toContain(c!.id - 1)
+  expect(r.storedRecord.levelIdArr).not.toContain(d!.id - 1)
+  expect(r.storedRecord.todayLevelFinsh[c!.id - 1]).toBe(true)
+})
+
+describe('a button tapped while another closes the share pop-up', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['back to the list, then next at the end of a kind (no toast)', Platform.wx, 'content/continueBtn', null],
+    ['back to the list, then share on WeChat (no share)', Platform.wx, 'content/videoBtn', 'shareGame'],
+    ['back to the list, then share the recording on Douyin (no share, no toast)', Platform.tt, 'content/videoBtn', 'recordVideoshare'],
+  ] as const)('%s: the second does nothing', async (_case, p, second, sdkCall) => {
+    const r = await roadWith()
+    const share = await winToShare(r, p, KIND9.at(-1)!.id)
+    const shareGame = vi.spyOn(SDK, 'shareGame')
+    const recordVideoshare = vi.spyOn(SDK, 'recordVideoshare').mockImplementation((cb) => cb?.('0'))
+    const disposed = vi.spyOn(share, 'onDispose')
+    await r.tap(share, 'content/nextBtn')
+    await r.tap(share, second)
+    await r.h.advance(0.6)
+    expect(r.toasts()).toEqual([])
+    if (sdkCall) expect({ shareGame, recordVideoshare }[sdkCall]).not.toHaveBeenCalled()
+    expect(disposed).toHaveBeenCalledTimes(1)
+    expect(UIController.findUI(Share.prefabUrl)).toBeNull()
+    expect(r.host).toBeNull()
+  })
+
+  it('a second hide changes nothing: the pop-up disposes once', async () => {
+    const r = await roadWith()
+    const share = await winToShare(r, Platform.wx, KIND9[0]!.id)
+    const disposed = vi.spyOn(share, 'onDispose')
+    share.hide()
+    share.hide()
+    expect(disposed).toHaveBeenCalledTimes(1)
+  })
 })
