@@ -345,9 +345,10 @@ export class GameLayer extends UIController implements LevelHostHooks {
     GlobalData.isWin = true
     this.state = 'won'
     GlobalData.gameLevelCom?.gameLevelStopTime?.()
-    recordWin()
     const p = SDK.curPlatform
-    if (p === Platform.tt || p === Platform.wx) {
+    const share = p === Platform.tt || p === Platform.wx
+    recordWin({ alwaysUnlockNext: share })
+    if (share) {
       if (p === Platform.tt) SDK.recordVideoStop()
       UIMgr.inst.showUI(Share)
     } else if (p === Platform.vivoMin) {

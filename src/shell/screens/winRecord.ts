@@ -9,14 +9,22 @@ import { listenMgr } from '../listenMgr'
 import { MyEventManager } from '../MyEventManager'
 import { videoCount, workOutNextLevel } from './levelRoad'
 
+export interface WinRecordOptions {
+  /**
+   * The next level is unlocked whatever the day's unlock-video count is (the
+   * share pop-up's rule). Without it, on a day with every level open (three
+   * unlock videos watched) the level opened from the list is kept open
+   * instead of its successor (the result pop-up's rule).
+   */
+  readonly alwaysUnlockNext?: boolean
+}
+
 /**
  * Records the win of level index `GlobalData.curLevelId`: it joins the finish
  * list (once), the level it unlocks is opened, it is marked won today, and
- * the record is saved. On a day with every level open (three unlock videos
- * watched) the level opened from the list is kept open instead of its
- * successor.
+ * the record is saved.
  */
-export function recordWin(): void {
+export function recordWin(opts: WinRecordOptions = {}): void {
   const bus = MyEventManager.instance
   const dm = DataManager.instance
   const data = dm.getGamePlayerData()
@@ -25,7 +33,7 @@ export function recordWin(): void {
     data.finishLevel.push(cur)
     bus.emit(listenMgr.updateNickName)
   }
-  if (videoCount() === 3) {
+  if (!opts.alwaysUnlockNext && videoCount() === 3) {
     const opened = GlobalMgr.inst.curId
     if (!data.levelIdArr.includes(opened)) data.levelIdArr.push(opened)
   } else {

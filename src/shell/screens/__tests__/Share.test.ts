@@ -59,7 +59,7 @@ async function winToShare(r: Road, p: Platform, id: number): Promise<Share> {
   return UIController.findUI(Share.prefabUrl) as Share
 }
 
-it('on a day with every level open, the won level opened from the list is kept open, as under the result pop-up', async () => {
+it('on a day with every level open, the share pop-up still unlocks the next level, unlike the result pop-up', async () => {
   const r = await roadWith({ storage: { videoCount: '3' } })
   overrideCurPlatformForTests(Platform.wx)
   await r.openKind(KIND9)
@@ -68,8 +68,7 @@ it('on a day with every level open, the won level opened from the list is kept o
   await r.untilLevelRuns()
   r.level!.win()
   await r.h.until(() => !!UIController.findUI(Share.prefabUrl)?.node, 5)
-  expect(r.storedRecord.levelIdArr).toContain(c!.id - 1)
-  expect(r.storedRecord.levelIdArr).not.toContain(d!.id - 1)
+  expect(r.storedRecord.levelIdArr).toContain(d!.id - 1)
   expect(r.storedRecord.todayLevelFinsh[c!.id - 1]).toBe(true)
 })
 
