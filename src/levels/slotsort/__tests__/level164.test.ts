@@ -10,7 +10,7 @@ import { SoundMgr } from '../../../shell/SoundMgr'
 import { solveSlotLevel } from '../../testing/slotSolver'
 import { Level_164 } from '../Level_164'
 import level164 from '../Level_164.prefab'
-import { centre, dragTo, openLevel, openSlot, place, shownItem, slotsNamed, untilLanded } from './levels112to164Play'
+import { centre, dragTo, openLevel, openSlot, place, shownItem, slotsNamed, untilLanded } from '../../testing/slotLevelPlay'
 
 let road: Road | null = null
 afterEach(() => {

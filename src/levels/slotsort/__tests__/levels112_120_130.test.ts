@@ -7,8 +7,8 @@ import type { ShounaBase } from '../../../levelkit/ShounaBase'
 import { solveSlotLevel } from '../../testing/slotSolver'
 import type { Level_112 } from '../Level_112'
 import level130 from '../Level_130.prefab'
-import { editChild } from '../familyPrefab'
-import { centre, dragTo, openLevel, openPrefab, place, placeAll, shownItem, slotsNamed, untilLanded } from './levels112to164Play'
+import { editChild } from '../kit/slotPrefabParts'
+import { centre, dragTo, openLevel, openPrefab, place, placeAll, shownItem, slotsNamed, untilLanded } from '../../testing/slotLevelPlay'
 
 const at = (level: ShounaBase, path: string): Node => level.node.getChildByPath(path)!
 

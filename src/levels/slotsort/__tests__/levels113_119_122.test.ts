@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { Sprite } from '../../../engine'
 import type { ShounaBase } from '../../../levelkit/ShounaBase'
 import { solveSlotLevel } from '../../testing/slotSolver'
-import { centre, dragTo, itemsNamed, openLevel, place, shownItem, slotsNamed, untilLanded } from './levels112to164Play'
+import { centre, dragTo, itemsNamed, openLevel, place, shownItem, slotsNamed, untilLanded } from '../../testing/slotLevelPlay'
 
 describe('level 113', () => {
   it('an item "2" is refused until the seventh "1" is placed, even on its free slot; then it is taken', async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Node } from '../../../engine'
 import type { Level_121 } from '../Level_121'
 import type { Level_123 } from '../Level_123'
-import { dragTo, itemsNamed, openLevel, place, shownItem, slotsNamed, untilLanded } from './levels112to164Play'
+import { dragTo, itemsNamed, openLevel, place, shownItem, slotsNamed, untilLanded } from '../../testing/slotLevelPlay'
 
 async function stall() {
   const o = await openLevel<Level_121>(121)

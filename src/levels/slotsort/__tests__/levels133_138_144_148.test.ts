@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { Sprite, type Node } from '../../../engine'
 import type { ShounaBase } from '../../../levelkit/ShounaBase'
 import type { Level_148 } from '../Level_148'
-import { centre, dragTo, openLevel, place, placeAll, shownItem, slotsNamed, untilLanded } from './levels112to164Play'
+import { centre, dragTo, openLevel, place, placeAll, shownItem, slotsNamed, untilLanded } from '../../testing/slotLevelPlay'
 
 const at = (level: ShounaBase, path: string): Node => level.node.getChildByPath(path)!
 

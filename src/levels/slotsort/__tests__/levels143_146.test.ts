@@ -6,8 +6,8 @@ import { solveSlotLevel } from '../../testing/slotSolver'
 import type { Level_143 } from '../Level_143'
 import type { Level_146 } from '../Level_146'
 import level146 from '../Level_146.prefab'
-import { editChild } from '../familyPrefab'
-import { openLevel, openPrefab, place, placeAll, slotsNamed, untilLanded } from './levels112to164Play'
+import { editChild } from '../kit/slotPrefabParts'
+import { openLevel, openPrefab, place, placeAll, slotsNamed, untilLanded } from '../../testing/slotLevelPlay'
 
 const at = (level: { node: Node }, path: string): Node => level.node.getChildByPath(path)!
 

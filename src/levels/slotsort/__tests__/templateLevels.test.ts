@@ -5,9 +5,9 @@ import { createLevelGame, hostLevel, hostPrefab, type HostedLevel } from '../../
 import { emptySlots, solveSlotLevel } from '../../testing/slotSolver'
 import { Level_191 } from '../Level_191'
 import layered from '../Level_191.prefab'
-import { templatePrefab } from '../templatePrefab'
-import type { TemplateLevel } from '../TemplateLevel'
-import { TEMPLATE_LEVEL_IDS, templateLevel } from '../templateTable'
+import { templatePrefab } from '../kit/templatePrefab'
+import type { TableSlotLevel } from '../kit/TableSlotLevel'
+import { TEMPLATE_LEVEL_IDS, templateLevel } from '../kit/templateTable'
 
 // ---------------------------------------------------------------- helpers
 
@@ -19,19 +19,19 @@ afterEach(() => {
 
 interface Run {
   h: HeadlessGame
-  lv: HostedLevel<TemplateLevel>
-  level: TemplateLevel
+  lv: HostedLevel<TableSlotLevel>
+  level: TableSlotLevel
 }
 
 /** The level under a fresh host, before any frame has run. */
 async function open(id: number): Promise<Run> {
   const h = await createLevelGame()
   game = h
-  const lv = await hostLevel<TemplateLevel>(h, id)
+  const lv = await hostLevel<TableSlotLevel>(h, id)
   return { h, lv, level: lv.level }
 }
 
-function decoys(level: TemplateLevel): readonly Node[] {
+function decoys(level: TableSlotLevel): readonly Node[] {
   return level.node.getChildByPath('root/show1')?.children ?? []
 }
 
@@ -54,12 +54,12 @@ async function ready(r: Run, id: number): Promise<void> {
   else await h.until(() => decoys(level).every((d) => !d.active), 8)
 }
 
-function firstWave(level: TemplateLevel): Node[] {
+function firstWave(level: TableSlotLevel): Node[] {
   return (level.show?.children ?? []).filter((i) => Number(i.name) <= 11)
 }
 
 /** `name` is the first child of `hide` so named, `name#k` the k-th. */
-function slot(level: TemplateLevel, ref: string): Node {
+function slot(level: TableSlotLevel, ref: string): Node {
   const [name, k] = ref.split('#')
   const all = level.hide!.children.filter((c) => c.name === name)
   const s = all[Number(k ?? 0)]
@@ -67,7 +67,7 @@ function slot(level: TemplateLevel, ref: string): Node {
   return s
 }
 
-function activeItem(level: TemplateLevel, name: string): Node {
+function activeItem(level: TableSlotLevel, name: string): Node {
   const it = level.show!.children.find((c) => c.active && c.name === name)
   if (!it) throw new Error(`no shown item "${name}"`)
   return it
@@ -89,7 +89,7 @@ async function fill(r: Run, ref: string): Promise<Node> {
   return target
 }
 
-function opacities(level: TemplateLevel): number[] {
+function opacities(level: TableSlotLevel): number[] {
   return level.hide!.children.map((c) => c.opacity)
 }
 
@@ -466,7 +466,7 @@ describe('level 191: a layer that holds the last items', () => {
       slots: '15! 15! 16! 17! 18! 18! zhe',
       extras: layered.root.children!.filter((c) => ['box', 'move', 'move1'].includes(c.name)),
     })
-    const lv = await hostPrefab<TemplateLevel>(h, desc, 191)
+    const lv = await hostPrefab<TableSlotLevel>(h, desc, 191)
     const r: Run = { h, lv, level: lv.level }
     await ready(r, 191)
     for (const ref of ['15', '15#1', '16', '17', '18', '18#1']) await fill(r, ref)

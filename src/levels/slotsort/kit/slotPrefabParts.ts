@@ -16,8 +16,8 @@ import {
   type ComponentDesc,
   type NodeDesc,
   type PrefabDesc,
-} from '../../engine'
-import type { ItemSpec, SlotSpec, XY } from './kit/slotPrefab'
+} from '../../../engine'
+import type { ItemSpec, SlotSpec, XY } from './slotPrefab'
 
 /** The design area. */
 export const W = 1334

@@ -12,7 +12,7 @@
 // `show1` (same child order). Items and their slots share a frame name, so a
 // person can see where each item goes.
 
-import { comp, node, placeholder, prefab, Sprite, type ComponentClass, type NodeDesc, type PrefabDesc } from '../../engine'
+import { comp, node, placeholder, prefab, Sprite, type ComponentClass, type NodeDesc, type PrefabDesc } from '../../../engine'
 
 export interface SlotToken {
   name: string
