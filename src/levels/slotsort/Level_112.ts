@@ -95,9 +95,11 @@ export class Level_112 extends ScriptedSlotLevel {
 
   private flyDecoy(decoy: Node, item: Node, duration: number, isLast: boolean): void {
     const target = this.landingPoint(decoy, item)
+    this.flightsUnderway++
     tween(decoy)
       .to(duration, { position: target }, { easing: 'backOut' })
       .call(() => {
+        this.flightsUnderway--
         decoy.active = false
         item.active = true
         if (isLast) this.showNode('kuang')

@@ -34,9 +34,9 @@ export class Level_138 extends ScriptedSlotLevel {
     }
   }
 
-  /** Won when no item is left: the pass at once, no sound of its own. */
+  /** Won when no item is left (none still flying in): the pass at once, no sound of its own. */
   checkWin1(): boolean {
-    if (this.anyItemActive()) return false
+    if (this.anyItemActive() || this.anyDecoyInFlight()) return false
     this.gamePass()
     return true
   }

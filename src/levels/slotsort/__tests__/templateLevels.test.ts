@@ -145,6 +145,31 @@ describe('template levels: playthrough from the prefab', () => {
   })
 })
 
+// ---------------------------------------------------------------- covers
+
+// The covers each level shows from its very first moment, written out here
+// (not read from the table under test): the children of `hide` that are
+// active before any frame, in child order. Every other level shows none.
+const COVERS: Readonly<Record<number, readonly string[]>> = {
+  176: ['zhe1', 'zhe2', 'zhe3'],
+  177: ['zhe1', 'zhe2', 'zhe3', 'zhe4'],
+  179: ['zhe', 'zhe1'],
+  // every cover of the name, not only the first
+  180: ['zhe', 'zhe', 'zhe'],
+  188: ['zhe'],
+}
+
+describe('template levels: covers', () => {
+  it.each(TEMPLATE_LEVEL_IDS)('level %i shows exactly its covers before its first frame, and they stay through the fly-in', async (id) => {
+    const { h, level } = await open(id)
+    const hide = level.node.getChildByPath('root/hide')!
+    const shown = () => hide.children.filter((c) => c.active).map((c) => c.name)
+    expect(shown()).toEqual(COVERS[id] ?? [])
+    await h.advance(2)
+    expect(shown()).toEqual(COVERS[id] ?? [])
+  })
+})
+
 // ---------------------------------------------------------------- locked slots
 
 // [level, a locked slot, the placements that open it]

@@ -20,6 +20,8 @@ export abstract class FlyInIntro extends ShounaBase {
   gamewin = false
   /** The decoy layer a start-up built (otherwise the prefab's `root/show1`). */
   protected decoyLayer: Node | null = null
+  /** Decoys launched and not yet landed: their items are still to come. */
+  protected flightsUnderway = 0
 
   // ------------------------------------------------------------------ members
 
@@ -54,6 +56,7 @@ export abstract class FlyInIntro extends ShounaBase {
   /** Flies one decoy onto its item and swaps them; `callback` runs only for the last. */
   doAction(decoy: Node, item: Node, k: number, isLast: boolean, callback?: () => void): void {
     const swap = () => {
+      this.flightsUnderway--
       decoy.active = false
       item.active = true
       if (isLast && callback && this.flyIn.landing !== 'jumpNoCallback') callback()
@@ -78,7 +81,13 @@ export abstract class FlyInIntro extends ShounaBase {
         t = tween(decoy).to(k, { position: target })
         break
     }
+    this.flightsUnderway++
     t.call(swap).start()
+  }
+
+  /** True while a decoy is still flying in: the items placed so far are not all the level's items. */
+  protected anyDecoyInFlight(): boolean {
+    return this.flightsUnderway > 0
   }
 
   /**

@@ -268,9 +268,13 @@ export abstract class SlotSortTemplate extends FlyInIntro {
     return true
   }
 
-  /** Hook: whether the level is complete, by the completion option. */
+  /**
+   * Hook: whether the level is complete, by the completion option. Never
+   * while a decoy is still flying in: an item in the air is hidden, but it is
+   * not placed.
+   */
   protected isComplete(): boolean {
-    if (this.anyItemActive()) return false
+    if (this.anyItemActive() || this.anyDecoyInFlight()) return false
     switch (this.options.complete) {
       case 'noItemLeft':
         return true
