@@ -34,16 +34,11 @@ export class Level_121 extends ScriptedSlotLevel {
   private readonly inFreePairOfGroup = (slot: Node, item: Node): boolean =>
     groupOf(slot.name) === groupOf(item.name) && this.filledOfName(slot.name) === 0
 
-  protected override readonly options = glideInOptions({ reveal: 'childSprite', table: 'none' })
+  protected override readonly options = glideInOptions({ initgame: 'flyInAtFirstFrame', reveal: 'childSprite', table: 'none' })
   protected override readonly flyIn = EASED_GLIDE
-
-  override initgame(): void {
-    this.initNodeHidden()
-  }
 
   override start(): void {
     super.start()
-    this.shotDaoJu()
     for (const name of SCENERY) this.showCover(name)
   }
 

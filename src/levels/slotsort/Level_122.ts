@@ -11,16 +11,6 @@ import { glideInOptions } from './kit/slotOptions'
  */
 @component('Level_122')
 export class Level_122 extends ScriptedSlotLevel {
-  protected override readonly options = glideInOptions({ reveal: 'childSprite', table: 'none' })
+  protected override readonly options = glideInOptions({ initgame: 'flyInAtFirstFrame', reveal: 'childSprite', table: 'none' })
   protected override readonly flyIn = EASED_GLIDE
-
-  /** Set-up with the item layer hidden: nothing shows before the glide. */
-  override initgame(): void {
-    this.initNodeHidden()
-  }
-
-  override start(): void {
-    super.start()
-    this.shotDaoJu()
-  }
 }

@@ -92,9 +92,10 @@ export abstract class SlotSortTemplate extends FlyInIntro {
     this.initbg1()
   }
 
-  /** Recomputes the off-screen offsets from the visible size at this moment. */
+  /** Recomputes the off-screen offsets from the visible size at this moment (and starts a first-frame fly-in). */
   override start(): void {
     super.onLoad()
+    if (this.options.initgame === 'flyInAtFirstFrame') this.shotDaoJu()
   }
 
   initbg1(): void {
@@ -114,6 +115,9 @@ export abstract class SlotSortTemplate extends FlyInIntro {
         break
       case 'shuffledNoFlyIn':
         this.shuffleItems(false)
+        break
+      case 'flyInAtFirstFrame':
+        this.initNodeHidden()
         break
     }
     this.afterStart()

@@ -26,9 +26,11 @@ export interface SlotSortOptions {
    * The template start-up's `initgame`: `plain` (set-up, then the fly-in with
    * the prefab's decoys), `shuffled` (items reordered and turned at random,
    * the decoy layer copied from the item layer one design height below),
-   * `shuffledNoFlyIn` (reordered and turned, no decoys).
+   * `shuffledNoFlyIn` (reordered and turned, no decoys), `flyInAtFirstFrame`
+   * (set-up with the item layer hidden; the fly-in starts at the level's
+   * first frame, in `start`).
    */
-  readonly initgame: 'plain' | 'shuffled' | 'shuffledNoFlyIn'
+  readonly initgame: 'plain' | 'shuffled' | 'shuffledNoFlyIn' | 'flyInAtFirstFrame'
   /**
    * `honoured`: a slot takes an item only at opacity exactly 255, and a filled
    * slot shows at 255. `ignored`: any empty slot of the item's name takes it,
