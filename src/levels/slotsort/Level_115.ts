@@ -94,6 +94,7 @@ export class Level_115 extends ScriptedSlotLevel {
     this.scheduleOnce(this.riseEnd, 0)
   }
 
+  // the object drags as level 112's tools do (the same three handlers); what the drop does is each level's own
   override touchStart1(event: TouchEvent): void {
     this.followFinger(event)
   }

@@ -1,7 +1,9 @@
 // The base of the slot levels written by hand: their rules live in their own
 // component. The class chain and the choice of base are drawn at the head of
 // SlotSortTemplate.ts; such a level's prefab is a slotLevelPrefab
-// (slotPrefab.ts) built with the parts of slotPrefabParts.ts.
+// (slotPrefab.ts) built with the parts of slotPrefabParts.ts. The levels'
+// heads (their constants, the play told in a comment, the component with its
+// frozen options) share one shape by design: each level is its own file.
 import { Node, Rect, Vec2, type TouchEvent } from '../../../engine'
 import { SlotSortTemplate } from './SlotSortTemplate'
 import { TEMPLATE_OPTIONS, type SlotSortOptions } from './slotOptions'
