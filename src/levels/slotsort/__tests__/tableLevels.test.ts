@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getComponentClass, Sprite, type Node, type SpriteFrame, type Vec2Like } from '../../../engine'
+import { getComponentClass, Sprite, type Node, type SpriteFrame } from '../../../engine'
 import { monkey, type HeadlessGame } from '../../../engine/headless'
 import { createLevelGame, hostLevel, hostPrefab, type HostedLevel } from '../../testing/hostLevel'
+import { centre } from '../../testing/slotLevelPlay'
 import { emptySlots, solveSlotLevel } from '../../testing/slotSolver'
 import { Level_191 } from '../Level_191'
 import layered from '../Level_191.prefab'
@@ -73,10 +74,6 @@ function activeItem(level: TableSlotLevel, name: string): Node {
   return it
 }
 
-function centre(n: Node): Vec2Like {
-  return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height })
-}
-
 /** Drags the shown item of `name` onto the first open empty slot of its name (or the slot `ref`) and checks it went in. */
 async function fill(r: Run, ref: string): Promise<Node> {
   const name = ref.split('#')[0]!
@@ -101,7 +98,7 @@ const LAYER = ['15', '16', '17', '18']
 
 // ---------------------------------------------------------------- playthroughs
 
-describe('template levels: playthrough from the prefab', () => {
+describe('table-driven levels: playthrough from the prefab', () => {
   it.each(TEMPLATE_LEVEL_IDS)('level %i is won through the solver, 0.5 s after its last placement', async (id) => {
     const r = await open(id)
     const { h, lv, level } = r
@@ -159,7 +156,7 @@ const COVERS: Readonly<Record<number, readonly string[]>> = {
   188: ['zhe'],
 }
 
-describe('template levels: covers', () => {
+describe('table-driven levels: covers', () => {
   it.each(TEMPLATE_LEVEL_IDS)('level %i shows exactly its covers before its first frame, and they stay through the fly-in', async (id) => {
     const { h, level } = await open(id)
     const hide = level.node.getChildByPath('root/hide')!
@@ -196,7 +193,7 @@ const lockedRows: [number, string, string[]][] = [
   [202, '3.1', ['3']],
 ]
 
-describe('template levels: a locked slot', () => {
+describe('table-driven levels: a locked slot', () => {
   it.each(lockedRows)('level %i: "%s" refuses its item like empty space until opened', async (id, ref, openers) => {
     const r = await open(id)
     const { h, level } = r
@@ -318,7 +315,7 @@ const unlockRows: UnlockRow[] = [
   { id: 202, place: ['15', '15.1'], opens: ['15.2', '15.3'] },
 ]
 
-describe('template levels: unlock tables', () => {
+describe('table-driven levels: unlock tables', () => {
   it.each(unlockRows)('level $id: placing $place opens $opens', async (row) => {
     const r = await open(row.id)
     const { level } = r
@@ -362,7 +359,7 @@ const pictureRows: [number, string[], string, 'item' | 'own' | 'child'][] = [
   [195, [], '1', 'item'],
 ]
 
-describe('template levels: the picture of a filled slot', () => {
+describe('table-driven levels: the picture of a filled slot', () => {
   it.each(pictureRows)('level %i (after %j): "%s" shows %s', async (id, first, ref, kind) => {
     const r = await open(id)
     const { h, level } = r
@@ -602,7 +599,7 @@ describe('level 201: the start button', () => {
 
 // ---------------------------------------------------------------- content and robustness
 
-describe('template levels: content', () => {
+describe('table-driven levels: content', () => {
   it.each(TEMPLATE_LEVEL_IDS)('level %i: registered by name; one decoy per item, by index and name; every item has a slot of its name', async (id) => {
     const r = await open(id)
     expect(r.level.constructor).toBe(getComponentClass(`Level_${id}`))
@@ -629,7 +626,7 @@ describe('template levels: content', () => {
   })
 })
 
-describe('template levels: random play', () => {
+describe('table-driven levels: random play', () => {
   it.each(TEMPLATE_LEVEL_IDS)('level %i: no error under random touches', async (id) => {
     const { h } = await open(id)
     await monkey(h, { touches: 40, seed: id })
