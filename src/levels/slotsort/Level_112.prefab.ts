@@ -1,6 +1,6 @@
 import { Button, comp, node, ref } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, H, itemRows, panel, picture, slotRows, W, withBack } from './familyPrefab'
+import { background, H, itemRows, panel, picture, slotRows, W, withBack } from './kit/slotPrefabParts'
 import { Level_112 } from './Level_112'
 
 // A night-light switch. Press it and the bedroom slides in; the toys fly to

@@ -4,7 +4,8 @@ import { GlobalMgr } from '../../shell/GlobalMgr'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { SlotLevel } from './SlotLevel'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slotOptions } from './kit/slotOptions'
 
 /** Tools in the box that end the level. */
 const TOOLS_TO_WIN = 3
@@ -17,7 +18,7 @@ const TOOLS_TO_WIN = 3
  * "merry" plays, and the level is won 7.5 s after the third tool.
  */
 @component('Level_112')
-export class Level_112 extends SlotLevel {
+export class Level_112 extends ScriptedSlotLevel {
   private switched = false
 
   private readonly placeBackdrops = (): void => {
@@ -38,10 +39,7 @@ export class Level_112 extends SlotLevel {
     })
   }
 
-  constructor() {
-    super()
-    this.forms = { ...this.forms, checkArea: 'base', table: 'none' }
-  }
+  protected override readonly options = slotOptions({ slotLocks: 'ignored', table: 'none' })
 
   /** The tools are set up parked off screen and hidden; the items wait for the switch. */
   override initgame(): void {
@@ -97,9 +95,11 @@ export class Level_112 extends SlotLevel {
 
   private flyDecoy(decoy: Node, item: Node, duration: number, isLast: boolean): void {
     const target = this.landingPoint(decoy, item)
+    this.flightsUnderway++
     tween(decoy)
       .to(duration, { position: target }, { easing: 'backOut' })
       .call(() => {
+        this.flightsUnderway--
         decoy.active = false
         item.active = true
         if (isLast) this.showNode('kuang')
@@ -107,17 +107,9 @@ export class Level_112 extends SlotLevel {
       .start()
   }
 
-  /** The drag core's reveal. */
-  override showResult(item: Node, slot: Node): boolean {
-    return this.baseShowResult(item, slot)
-  }
-
-  /** Every item placed: "downok" and the tools slide home. */
-  override checkWin(): boolean {
-    if (this.anyItemActive()) return false
-    SoundMgr.inst.playEffect('downok')
+  /** Every item placed (after its "downok"): the tools slide home. */
+  protected override finish(): void {
     if (this.daoju) this.showDaoJu(this.daoju)
-    return true
   }
 
   override touchStart1(event: TouchEvent): void {

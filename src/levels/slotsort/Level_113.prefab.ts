@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, itemRows, panel, slotRows, withBack } from './familyPrefab'
+import { background, itemRows, panel, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_113 } from './Level_113'
 
 // A wardrobe: the seven pairs of socks go in before the shoes ("2") are

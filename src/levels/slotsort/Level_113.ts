@@ -1,5 +1,6 @@
 import { component, Node } from '../../engine'
-import { SlotLevel } from './SlotLevel'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slotOptions } from './kit/slotOptions'
 
 /** Items named "1" that must be placed before an item "2" is taken. */
 const ONES_BEFORE_TWO = 7
@@ -10,11 +11,8 @@ const ONES_BEFORE_TWO = 7
  * seven items "1" have been placed. Won the moment the last item is placed.
  */
 @component('Level_113')
-export class Level_113 extends SlotLevel {
-  constructor() {
-    super()
-    this.forms = { ...this.forms, checkArea: 'base', table: 'touchEnd', checkWin: 'passOnEmpty' }
-  }
+export class Level_113 extends ScriptedSlotLevel {
+  protected override readonly options = slotOptions({ slotLocks: 'ignored', table: 'itemPlaced', finish: 'passAtOnce' })
 
   /** No intro: the set-up shows every item where the prefab lays it out. */
   override initgame(): void {
@@ -28,11 +26,6 @@ export class Level_113 extends SlotLevel {
 
   override checkArea(item: Node): Node | null {
     if (item.name === '2' && this.winCount < ONES_BEFORE_TWO) return null
-    return this.findSlot(item, false)
-  }
-
-  /** The drag core's reveal: the slot takes the item's picture and settles upright. */
-  override showResult(item: Node, slot: Node): boolean {
-    return this.baseShowResult(item, slot)
+    return super.checkArea(item)
   }
 }

@@ -1,6 +1,6 @@
 import { asset, comp, node } from '../../engine'
 import { cover, slotLevelPrefab } from './kit/slotPrefab'
-import { animated, background, H, itemRows, panel, picture, slotRows, W, withBack } from './familyPrefab'
+import { animated, background, H, itemRows, panel, picture, slotRows, W, withBack } from './kit/slotPrefabParts'
 import { Level_115 } from './Level_115'
 
 // A party table to set. The spoons ("1"), the plates ("2"), the cups ("3")

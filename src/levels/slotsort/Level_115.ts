@@ -3,8 +3,8 @@ import { facePos } from '../../levelkit/facePos'
 import { GlobalMgr } from '../../shell/GlobalMgr'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
-import { SoundMgr } from '../../shell/SoundMgr'
-import { SlotLevel } from './SlotLevel'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slotOptions } from './kit/slotOptions'
 
 /** Scenery among the slots, shown from the start and never filled. */
 const TABLE_PIECE = '桌子'
@@ -16,7 +16,7 @@ const TABLE_PIECE = '桌子'
  * is won 5 s after the fire has burnt out.
  */
 @component('Level_115')
-export class Level_115 extends SlotLevel {
+export class Level_115 extends ScriptedSlotLevel {
   @prop yanhua: AudioClip | null = null
   end: Node | null = null
   /** Placements of items "2" and "3". */
@@ -35,10 +35,7 @@ export class Level_115 extends SlotLevel {
     if (nw) void this.opactiyTo(nw, 255, undefined, 1.5)
   }
 
-  constructor() {
-    super()
-    this.forms = { ...this.forms, showResult: 'plain', table: 'touchEnd' }
-  }
+  protected override readonly options = slotOptions({ table: 'itemPlaced' })
 
   override initgame(): void {
     this.initNode1()
@@ -85,12 +82,9 @@ export class Level_115 extends SlotLevel {
     }
   }
 
-  /** No item left: "downok" and the finale panel (the clock runs on). */
-  override checkWin(): boolean {
-    if (this.anyItemActive()) return false
-    SoundMgr.inst.playEffect('downok')
+  /** No item left (after its "downok"): the finale panel (the clock runs on). */
+  protected override finish(): void {
     this.initEnd()
-    return true
   }
 
   /** The panel shows and, from the next frame, rises from the bottom edge in 0.5 s. */
@@ -100,6 +94,7 @@ export class Level_115 extends SlotLevel {
     this.scheduleOnce(this.riseEnd, 0)
   }
 
+  // the object drags as level 112's tools do (the same three handlers); what the drop does is each level's own
   override touchStart1(event: TouchEvent): void {
     this.followFinger(event)
   }

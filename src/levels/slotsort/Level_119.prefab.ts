@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, itemRows, slotRows, withBack } from './familyPrefab'
+import { background, itemRows, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_119 } from './Level_119'
 
 // A bathroom shelf. The second and third places of the shelf (the soap "5"

@@ -1,5 +1,7 @@
 import { component, Node } from '../../engine'
-import { SlotLevel } from './SlotLevel'
+import { EASED_GLIDE } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { glideInOptions } from './kit/slotOptions'
 
 /**
  * The items glide in from their decoys (1 s, 1.05 s, … each, eased); placing
@@ -7,11 +9,9 @@ import { SlotLevel } from './SlotLevel'
  * place whatever their names. Won the moment the last item is placed.
  */
 @component('Level_119')
-export class Level_119 extends SlotLevel {
-  constructor() {
-    super()
-    this.useGlideForms('plain', 'touchEnd')
-  }
+export class Level_119 extends ScriptedSlotLevel {
+  protected override readonly options = glideInOptions({ table: 'itemPlaced' })
+  protected override readonly flyIn = EASED_GLIDE
 
   /** Set-up only: the glide starts with the level's first frame. */
   override initgame(): void {

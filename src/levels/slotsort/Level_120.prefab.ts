@@ -1,6 +1,6 @@
 import { BlockInputEvents, comp } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, H, itemRows, panel, picture, slotRows, W, withBack } from './familyPrefab'
+import { background, H, itemRows, panel, picture, slotRows, W, withBack } from './kit/slotPrefabParts'
 import { Level_120 } from './Level_120'
 
 // A hotel room. First the room card goes into the sign at the door; then

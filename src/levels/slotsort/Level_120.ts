@@ -2,7 +2,9 @@ import { component, Node, NodeEventType, type TouchEvent } from '../../engine'
 import { facePos } from '../../levelkit/facePos'
 import { GlobalMgr } from '../../shell/GlobalMgr'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { SlotLevel } from './SlotLevel'
+import { flyInForms } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { glideInOptions } from './kit/slotOptions'
 
 /** Item placed → the slots it opens: the first of a name, or every slot of the names. */
 const OPEN_FIRST = new Map<string, string>([
@@ -25,7 +27,7 @@ const OPEN_EVERY = new Map<string, readonly string[]>([
  * keep their own pictures. Won the moment the last item is placed.
  */
 @component('Level_120')
-export class Level_120 extends SlotLevel {
+export class Level_120 extends ScriptedSlotLevel {
   /** The card's angle at load. */
   cardAngle = 0
   private card: Node | null = null
@@ -44,12 +46,8 @@ export class Level_120 extends SlotLevel {
     )
   }
 
-  constructor() {
-    super()
-    this.forms = { ...this.forms, showResult: 'childSprite', table: 'touchEnd', checkWin: 'passOnEmpty' }
-    this.flyIn = { wave: 'timed', wave2: 'none', landing: 'glide', arc: 'high' }
-    this.ownPictureSlots = ['19', '21']
-  }
+  protected override readonly options = glideInOptions({ reveal: 'childSprite', table: 'itemPlaced', ownPicture: ['19', '21'] })
+  protected override readonly flyIn = flyInForms({ wave: 'timed', landing: 'glide' })
 
   override initgame(): void {
     this.initNode1()

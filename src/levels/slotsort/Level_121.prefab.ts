@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { cover, slotLevelPrefab, type SlotSpec } from './kit/slotPrefab'
-import { background, itemRows, slotRows, withBack } from './familyPrefab'
+import { background, itemRows, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_121 } from './Level_121'
 
 // A market stall. The fruit ("0", "1-…", "2-…", "18") goes onto the place of

@@ -1,5 +1,7 @@
 import { component, Node } from '../../engine'
-import { SlotLevel } from './SlotLevel'
+import { EASED_GLIDE } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { glideInOptions } from './kit/slotOptions'
 
 /** Groups whose items and slots come in pairs. */
 const PAIRED_GROUPS = ['3', '4']
@@ -27,23 +29,16 @@ function pairName(itemName: string): string {
  * glide in; won the moment the last item is placed.
  */
 @component('Level_121')
-export class Level_121 extends SlotLevel {
+export class Level_121 extends ScriptedSlotLevel {
   /** A slot of the item's group that belongs to a pair of places none of which is filled. */
   private readonly inFreePairOfGroup = (slot: Node, item: Node): boolean =>
     groupOf(slot.name) === groupOf(item.name) && this.filledOfName(slot.name) === 0
 
-  constructor() {
-    super()
-    this.useGlideForms('childSprite', 'none')
-  }
-
-  override initgame(): void {
-    this.initNodeHidden()
-  }
+  protected override readonly options = glideInOptions({ initgame: 'flyInAtFirstFrame', reveal: 'childSprite', table: 'none' })
+  protected override readonly flyIn = EASED_GLIDE
 
   override start(): void {
     super.start()
-    this.shotDaoJu()
     for (const name of SCENERY) this.showCover(name)
   }
 

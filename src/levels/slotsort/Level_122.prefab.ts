@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, itemRows, slotRows, withBack } from './familyPrefab'
+import { background, itemRows, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_122 } from './Level_122'
 
 // A kitchen: the pans and bowls onto their hooks. The stickers ("7", "8")

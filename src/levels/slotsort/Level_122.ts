@@ -1,5 +1,7 @@
 import { component } from '../../engine'
-import { SlotLevel } from './SlotLevel'
+import { EASED_GLIDE } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { glideInOptions } from './kit/slotOptions'
 
 /**
  * The items glide in from their decoys at the level's first frame; nothing
@@ -8,19 +10,7 @@ import { SlotLevel } from './SlotLevel'
  * the last item is placed.
  */
 @component('Level_122')
-export class Level_122 extends SlotLevel {
-  constructor() {
-    super()
-    this.useGlideForms('childSprite', 'none')
-  }
-
-  /** Set-up with the item layer hidden: nothing shows before the glide. */
-  override initgame(): void {
-    this.initNodeHidden()
-  }
-
-  override start(): void {
-    super.start()
-    this.shotDaoJu()
-  }
+export class Level_122 extends ScriptedSlotLevel {
+  protected override readonly options = glideInOptions({ initgame: 'flyInAtFirstFrame', reveal: 'childSprite', table: 'none' })
+  protected override readonly flyIn = EASED_GLIDE
 }

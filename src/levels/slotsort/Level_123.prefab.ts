@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, itemRows, panel, slotRows, withBack } from './familyPrefab'
+import { background, itemRows, panel, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_123 } from './Level_123'
 
 // A toy room in two waves. The first eleven toys fly in at once; the rest

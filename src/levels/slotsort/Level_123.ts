@@ -1,5 +1,7 @@
-import { component, Node, type TouchEvent } from '../../engine'
-import { SlotLevel } from './SlotLevel'
+import { component, Node } from '../../engine'
+import { flyInForms } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slotOptions } from './kit/slotOptions'
 
 /** Slot runs: a head slot's name and how many children of `hide` after it stay locked until it is filled. */
 const RUNS = new Map<string, number>([
@@ -17,18 +19,9 @@ const SECOND_WAVE_AT = 11
  * filled. Won only when every item is placed and every slot filled.
  */
 @component('Level_123')
-export class Level_123 extends SlotLevel {
-  private readonly afterDrop = (placed?: boolean): void => {
-    if (!placed) return
-    this.winCount++
-    if (this.winCount === SECOND_WAVE_AT) this.shotDaoJu1()
-  }
-
-  constructor() {
-    super()
-    this.forms = { ...this.forms, showResult: 'childSprite', table: 'showResult', checkWin: 'passWhenAllFilled' }
-    this.flyIn = { wave: 'firstEleven', wave2: 'recordOrder', landing: 'easedGlide', arc: 'high' }
-  }
+export class Level_123 extends ScriptedSlotLevel {
+  protected override readonly options = slotOptions({ reveal: 'childSprite', complete: 'everySlotFilled', finish: 'passAtOnce' })
+  protected override readonly flyIn = flyInForms({ wave: 'firstEleven', wave2: 'recordOrder', landing: 'easedGlide' })
 
   override initgame(): void {
     this.initNode1()
@@ -60,7 +53,10 @@ export class Level_123 extends SlotLevel {
     if (k !== undefined) this.openNext(slot, k)
   }
 
-  override touchEnd(event: TouchEvent): void {
-    this.baseTouchEnd(event, this.afterDrop)
+  /** The eleventh placement brings the held-back items. */
+  protected override afterDrop(_item: Node, placed: boolean): void {
+    if (!placed) return
+    this.winCount++
+    if (this.winCount === SECOND_WAVE_AT) this.shotDaoJu1()
   }
 }

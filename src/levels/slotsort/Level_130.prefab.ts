@@ -1,6 +1,6 @@
 import { BlockInputEvents, comp } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, H, itemRows, panel, picture, slotRows, W, withBack } from './familyPrefab'
+import { background, H, itemRows, panel, picture, slotRows, W, withBack } from './kit/slotPrefabParts'
 import { Level_130 } from './Level_130'
 
 // A study desk seen through a zooming photo. When the photo has filled the

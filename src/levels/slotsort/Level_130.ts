@@ -1,5 +1,7 @@
 import { component, Node } from '../../engine'
-import { SlotLevel } from './SlotLevel'
+import { flyInForms } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slotOptions } from './kit/slotOptions'
 
 /** How far and how long the opening picture zooms. */
 const ZOOM = 10
@@ -13,12 +15,14 @@ const ZOOM_TIME = 3
  * filled.
  */
 @component('Level_130')
-export class Level_130 extends SlotLevel {
-  constructor() {
-    super()
-    this.forms = { ...this.forms, showResult: 'childSprite', table: 'touchEnd', checkWin: 'passWhenAllFilled' }
-    this.flyIn = { wave: 'timed', wave2: 'none', landing: 'timedJump', arc: 'eased' }
-  }
+export class Level_130 extends ScriptedSlotLevel {
+  protected override readonly options = slotOptions({
+    reveal: 'childSprite',
+    table: 'itemPlaced',
+    complete: 'everySlotFilled',
+    finish: 'passAtOnce',
+  })
+  protected override readonly flyIn = flyInForms({ wave: 'timed', landing: 'timedJump', arc: 'eased' })
 
   override initgame(): void {
     this.initNode1()

@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, itemRows, slotRows, withBack } from './familyPrefab'
+import { background, itemRows, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_133 } from './Level_133'
 
 // A pencil case: every pen onto its groove; the sticker sheet ("55") goes

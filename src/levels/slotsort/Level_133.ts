@@ -1,5 +1,7 @@
 import { component } from '../../engine'
-import { SlotLevel } from './SlotLevel'
+import { flyInForms } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slotOptions } from './kit/slotOptions'
 
 /**
  * The items jump in from their decoys at load, each on one plain arc of
@@ -8,10 +10,7 @@ import { SlotLevel } from './SlotLevel'
  * and every slot filled.
  */
 @component('Level_133')
-export class Level_133 extends SlotLevel {
-  constructor() {
-    super()
-    this.forms = { ...this.forms, showResult: 'childSprite', table: 'none', checkWin: 'passWhenAllFilled' }
-    this.flyIn = { wave: 'timed', wave2: 'none', landing: 'timedJump', arc: 'plain' }
-  }
+export class Level_133 extends ScriptedSlotLevel {
+  protected override readonly options = slotOptions({ reveal: 'childSprite', table: 'none', complete: 'everySlotFilled', finish: 'passAtOnce' })
+  protected override readonly flyIn = flyInForms({ wave: 'timed', landing: 'timedJump', arc: 'plain' })
 }

@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, itemRows, picture, withBack } from './familyPrefab'
+import { background, itemRows, picture, withBack } from './kit/slotPrefabParts'
 import { Level_138 } from './Level_138'
 
 // Laundry day: the small things (numbered below 30) into the basket on the

@@ -1,7 +1,8 @@
 import { component, type TouchEvent } from '../../engine'
 import { GlobalMgr } from '../../shell/GlobalMgr'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { SlotLevel } from './SlotLevel'
+import { flyInForms } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
 
 /** Items numbered below this go into `box1`, the others into `box2`. */
 const SPLIT = 30
@@ -12,11 +13,8 @@ const SPLIT = 30
  * Won the moment no item is left.
  */
 @component('Level_138')
-export class Level_138 extends SlotLevel {
-  constructor() {
-    super()
-    this.flyIn = { wave: 'shuffled', wave2: 'none', landing: 'jumpNoCallback', arc: 'low' }
-  }
+export class Level_138 extends ScriptedSlotLevel {
+  protected override readonly flyIn = flyInForms({ wave: 'shuffled', landing: 'jumpNoCallback', arc: 'low' })
 
   /** The drop: into the box of the item's number, or nothing (it stays as the pick-up left it). */
   override touchEnd(event: TouchEvent): void {
@@ -36,9 +34,9 @@ export class Level_138 extends SlotLevel {
     }
   }
 
-  /** Won when no item is left: the pass at once, no sound of its own. */
+  /** Won when no item is left (none still flying in): the pass at once, no sound of its own. */
   checkWin1(): boolean {
-    if (this.anyItemActive()) return false
+    if (this.anyItemActive() || this.anyDecoyInFlight()) return false
     this.gamePass()
     return true
   }

@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, editChild, itemRows, picture, slotRows, withBack } from './familyPrefab'
+import { background, editChild, itemRows, picture, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_143 } from './Level_143'
 
 // A display cabinet rising into view. The vase ("26") opens the place two

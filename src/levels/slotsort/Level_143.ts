@@ -1,5 +1,7 @@
-import { component, Node, type TouchEvent } from '../../engine'
-import { SlotLevel } from './SlotLevel'
+import { component, Node } from '../../engine'
+import { LOW_ARC_JUMP } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slideUpOptions } from './kit/slotOptions'
 
 /** Slots that, once filled, open the child of `hide` two places after them. */
 const OPEN_TWO_AFTER = ['26', '27', '28']
@@ -13,23 +15,15 @@ const GLASS_AT = 8
  * slot is filled.
  */
 @component('Level_143')
-export class Level_143 extends SlotLevel {
-  private readonly afterDrop = (placed?: boolean): void => {
-    if (placed && this.lastDropName === '22' && ++this.winCount === GLASS_AT) this.showNode('root/boli')
-  }
-  private lastDropName = ''
-
-  constructor() {
-    super()
-    this.useSlideUpForms('showResult', 'passWhenAllFilled')
-  }
+export class Level_143 extends ScriptedSlotLevel {
+  protected override readonly options = slideUpOptions({ complete: 'everySlotFilled', finish: 'passAtOnce' })
+  protected override readonly flyIn = LOW_ARC_JUMP
 
   override unlockTable(slot: Node, name: string): void {
     if (OPEN_TWO_AFTER.includes(name)) this.openKthAfter(slot, 2)
   }
 
-  override touchEnd(event: TouchEvent): void {
-    this.lastDropName = event.currentTarget.name
-    this.baseTouchEnd(event, this.afterDrop)
+  protected override afterDrop(item: Node, placed: boolean): void {
+    if (placed && item.name === '22' && ++this.winCount === GLASS_AT) this.showNode('root/boli')
   }
 }

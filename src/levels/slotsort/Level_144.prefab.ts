@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { cover, slotLevelPrefab } from './kit/slotPrefab'
-import { background, itemRows, slotRows, withBack } from './familyPrefab'
+import { background, itemRows, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_144 } from './Level_144'
 
 // A tool board rising into view. The drawers ("8.5", "16.5", "21.5") each

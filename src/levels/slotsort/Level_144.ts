@@ -1,5 +1,7 @@
 import { component, Node } from '../../engine'
-import { SlotLevel } from './SlotLevel'
+import { LOW_ARC_JUMP } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slideUpOptions } from './kit/slotOptions'
 
 /**
  * The board and the scene rise from below, then the items jump in on low
@@ -7,11 +9,9 @@ import { SlotLevel } from './SlotLevel'
  * then count as filled. Won the moment every slot is filled.
  */
 @component('Level_144')
-export class Level_144 extends SlotLevel {
-  constructor() {
-    super()
-    this.useSlideUpForms('touchEnd', 'passWhenAllFilled')
-  }
+export class Level_144 extends ScriptedSlotLevel {
+  protected override readonly options = slideUpOptions({ table: 'itemPlaced', complete: 'everySlotFilled', finish: 'passAtOnce' })
+  protected override readonly flyIn = LOW_ARC_JUMP
 
   override placedTable(_item: Node, name: string): void {
     switch (name) {

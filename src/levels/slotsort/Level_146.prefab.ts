@@ -1,6 +1,6 @@
 import { comp, node } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { animated, background, editChild, itemRows, levelClip, picture, slotRows, withBack } from './familyPrefab'
+import { animated, background, editChild, itemRows, levelClip, picture, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_146 } from './Level_146'
 
 // A lift stops at a dark floor. The toys go back onto the shelves; some

@@ -2,7 +2,9 @@ import { Animation, AudioClip, audioEngine, component, Node, prop } from '../../
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { LOW_ARC_JUMP, SlotLevel } from './SlotLevel'
+import { LOW_ARC_JUMP } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slotOptions } from './kit/slotOptions'
 
 /** Placements of items "22" after which the ghosts swap. */
 const GHOST_SWAP_AT = 3
@@ -18,7 +20,7 @@ const STEPS = 4
  * the clock stops and a finale of footsteps plays before the win.
  */
 @component('Level_146')
-export class Level_146 extends SlotLevel {
+export class Level_146 extends ScriptedSlotLevel {
   @prop dianti: AudioClip | null = null
   @prop jiaobu: AudioClip | null = null
   /** The audio id of the looping footsteps while they play. */
@@ -43,11 +45,8 @@ export class Level_146 extends SlotLevel {
     anim.play()
   }
 
-  constructor() {
-    super()
-    this.forms = { ...this.forms, showResult: 'childSprite', table: 'touchEnd', checkWin: 'passWhenAllFilled' }
-    this.flyIn = { ...LOW_ARC_JUMP }
-  }
+  protected override readonly options = slotOptions({ reveal: 'childSprite', table: 'itemPlaced', complete: 'everySlotFilled' })
+  protected override readonly flyIn = LOW_ARC_JUMP
 
   /** Set-up with the items hidden, then the opening animation; the fly-in starts when it ends. */
   override initgame(): void {
@@ -92,12 +91,9 @@ export class Level_146 extends SlotLevel {
     }
   }
 
-  /** Every item placed and every slot filled: "downok" and the finale. */
-  override checkWin(): boolean {
-    if (this.anyItemActive() || this.anySlotEmpty()) return false
-    SoundMgr.inst.playEffect('downok')
+  /** Every item placed and every slot filled (after its "downok"): the finale. */
+  protected override finish(): void {
     this.mywin()
-    return true
   }
 
   /**

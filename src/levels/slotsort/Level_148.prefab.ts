@@ -1,6 +1,6 @@
 import { comp, node } from '../../engine'
 import { slotLevelPrefab, type SlotSpec } from './kit/slotPrefab'
-import { background, editChild, itemRows, picture, withBack } from './familyPrefab'
+import { background, editChild, itemRows, picture, withBack } from './kit/slotPrefabParts'
 import { Level_148 } from './Level_148'
 
 // A jewellery box rising into view. The small compartments (numbered 20 and

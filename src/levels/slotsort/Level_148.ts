@@ -1,8 +1,9 @@
 import { component, Node, Sprite, type TouchEvent } from '../../engine'
-import { copyFrame } from '../../levelkit/ShounaBase'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { nameAsNumber } from './kit/SlotSortTemplate'
-import { SlotLevel } from './SlotLevel'
+import { LOW_ARC_JUMP } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { nameAsNumber } from './kit/slotNodes'
+import { slideUpOptions } from './kit/slotOptions'
 
 /** Slots numbered up to this take items only while the lid of their name is raised. */
 const LIDDED_UP_TO = 20
@@ -25,7 +26,7 @@ function numberOf(n: Node): number {
  * the level wait for the next raising of a lid).
  */
 @component('Level_148')
-export class Level_148 extends SlotLevel {
+export class Level_148 extends ScriptedSlotLevel {
   /** The raised lid, or null. */
   clickNode: Node | null = null
   /** True while a lid moves. */
@@ -33,10 +34,13 @@ export class Level_148 extends SlotLevel {
   /** The board was completed while a lid was raised. */
   mywin = false
 
-  constructor() {
-    super()
-    this.useSlideUpForms('touchEnd', 'passWhenAllFilled')
-  }
+  protected override readonly options = slideUpOptions({
+    table: 'itemPlaced',
+    complete: 'everySlotFilled',
+    finish: 'stopClockThenPass',
+    finishDelay: 1.5,
+  })
+  protected override readonly flyIn = LOW_ARC_JUMP
 
   override onLoad(): void {
     super.onLoad()
@@ -88,37 +92,23 @@ export class Level_148 extends SlotLevel {
     numberOf(slot) > LIDDED_UP_TO || (this.clickNode !== null && this.clickNode.name === slot.name)
 
   /** The child-sprite reveal; an item with a picture of its own numbered 20 or below leaves the slot's picture. */
-  override showResult(item: Node, slot: Node): boolean {
-    const ownSprite = !!item.getComponent(Sprite)
-    item.active = false
-    slot.active = true
-    slot.setScale(1.1)
-    slot.opacity = 255
-    if (ownSprite) {
-      if (!(numberOf(item) <= LIDDED_UP_TO)) copyFrame(item, slot)
-    } else {
-      const from = item.children[0]
-      const to = slot.children[0]
-      if (from && to) copyFrame(from, to)
-    }
-    this.doAni(slot, slot.angle, 1)
-    return this.checkWin()
+  protected override revealPicture(item: Node, slot: Node): void {
+    if (item.getComponent(Sprite) && numberOf(item) <= LIDDED_UP_TO) return
+    super.revealPicture(item, slot)
   }
 
   override placedTable(_item: Node, name: string): void {
     if (OPEN_ALL.includes(name)) this.openAllOfName(name)
   }
 
-  override checkWin(): boolean {
-    if (this.anyItemActive() || this.anySlotEmpty()) return false
-    SoundMgr.inst.playEffect('downok')
+  /** Every slot filled (after its "downok"): the stop-then-pass now, or once a raised lid has been raised again. */
+  protected override finish(): void {
     if (this.clickNode) this.mywin = true
     else this.mywinyes()
-    return true
   }
 
   /** The clock stops; the win 1.5 s later. */
   mywinyes(): void {
-    this.stopClockThenPass(1.5)
+    this.stopClockThenPass()
   }
 }

@@ -1,6 +1,7 @@
 import { component } from '../../engine'
-import { SoundMgr } from '../../shell/SoundMgr'
-import { SlotLevel } from './SlotLevel'
+import { LOW_ARC_JUMP } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slideUpOptions, STOP_WHEN_FILLED } from './kit/slotOptions'
 
 /** Seconds from the last placement to the win. */
 const WIN_DELAY = 2
@@ -11,16 +12,7 @@ const WIN_DELAY = 2
  * once and the win follows 2 s later.
  */
 @component('Level_151')
-export class Level_151 extends SlotLevel {
-  constructor() {
-    super()
-    this.useSlideUpForms('none', 'stoppedPassWhenAllFilled')
-  }
-
-  override checkWin(): boolean {
-    if (this.anyItemActive() || this.anySlotEmpty()) return false
-    SoundMgr.inst.playEffect('downok')
-    this.stopClockThenPass(WIN_DELAY)
-    return true
-  }
+export class Level_151 extends ScriptedSlotLevel {
+  protected override readonly options = slideUpOptions({ ...STOP_WHEN_FILLED, table: 'none', finishDelay: WIN_DELAY })
+  protected override readonly flyIn = LOW_ARC_JUMP
 }

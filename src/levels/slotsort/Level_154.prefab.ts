@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { cover, slotLevelPrefab } from './kit/slotPrefab'
-import { background, itemRows, slotRows, withBack } from './familyPrefab'
+import { background, itemRows, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_154 } from './Level_154'
 
 // A fridge rising into view. The milk ("21") makes room for the yoghurt

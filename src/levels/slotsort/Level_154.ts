@@ -1,5 +1,7 @@
 import { component, Node } from '../../engine'
-import { SlotLevel } from './SlotLevel'
+import { LOW_ARC_JUMP } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slideUpOptions, STOP_WHEN_FILLED } from './kit/slotOptions'
 
 /** Decor pieces in `hide` shown from the first frame; they count as filled. */
 const DECOR = ['D1', 'D2']
@@ -10,11 +12,9 @@ const DECOR = ['D1', 'D2']
  * every slot is filled the clock stops at once and the win follows 1 s later.
  */
 @component('Level_154')
-export class Level_154 extends SlotLevel {
-  constructor() {
-    super()
-    this.useSlideUpForms('touchEnd', 'stoppedPassWhenAllFilled')
-  }
+export class Level_154 extends ScriptedSlotLevel {
+  protected override readonly options = slideUpOptions({ ...STOP_WHEN_FILLED, table: 'itemPlaced' })
+  protected override readonly flyIn = LOW_ARC_JUMP
 
   override start(): void {
     super.start()

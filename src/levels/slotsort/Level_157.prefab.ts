@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, boardRestingAt, itemRows, slotRows, withBack } from './familyPrefab'
+import { background, boardRestingAt, itemRows, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_157 } from './Level_157'
 
 // A sewing box rising into view: every reel and needle onto its place.

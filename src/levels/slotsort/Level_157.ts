@@ -1,5 +1,7 @@
 import { component } from '../../engine'
-import { LOW_ARC_JUMP, SlotLevel } from './SlotLevel'
+import { LOW_ARC_JUMP } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slideUpOptions, STOP_WHEN_FILLED } from './kit/slotOptions'
 
 /**
  * The board rises from below to its own resting place with the scene, then
@@ -7,14 +9,7 @@ import { LOW_ARC_JUMP, SlotLevel } from './SlotLevel'
  * filled the clock stops at once and the win follows 1 s later.
  */
 @component('Level_157')
-export class Level_157 extends SlotLevel {
-  constructor() {
-    super()
-    this.forms = { ...this.forms, showResult: 'childSprite', table: 'none', checkWin: 'stoppedPassWhenAllFilled' }
-    this.flyIn = { ...LOW_ARC_JUMP }
-  }
-
-  override onLoad(): void {
-    this.slideUpTo([{ name: 'di', x: null, y: -56.486 }])
-  }
+export class Level_157 extends ScriptedSlotLevel {
+  protected override readonly options = slideUpOptions({ ...STOP_WHEN_FILLED, table: 'none', boards: [{ name: 'di', x: null, y: -56.486 }] })
+  protected override readonly flyIn = LOW_ARC_JUMP
 }

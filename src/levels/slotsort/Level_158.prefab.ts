@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, boardRestingAt, itemRows, slotRows, withBack } from './familyPrefab'
+import { background, boardRestingAt, itemRows, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_158 } from './Level_158'
 
 // A picnic basket rising into view. The plate ("22") makes room for the

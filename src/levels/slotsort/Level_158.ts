@@ -1,5 +1,7 @@
 import { component, Node } from '../../engine'
-import { LOW_ARC_JUMP, SlotLevel } from './SlotLevel'
+import { LOW_ARC_JUMP } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slideUpOptions, STOP_WHEN_FILLED } from './kit/slotOptions'
 
 /** Item placed → the slots it opens (the first of each name). */
 const OPENS = new Map<string, readonly string[]>([
@@ -15,16 +17,9 @@ const OPENS = new Map<string, readonly string[]>([
  * every slot is filled the clock stops at once and the win follows 1 s later.
  */
 @component('Level_158')
-export class Level_158 extends SlotLevel {
-  constructor() {
-    super()
-    this.forms = { ...this.forms, showResult: 'childSprite', table: 'touchEnd', checkWin: 'stoppedPassWhenAllFilled' }
-    this.flyIn = { ...LOW_ARC_JUMP }
-  }
-
-  override onLoad(): void {
-    this.slideUpTo([{ name: 'di', x: 15, y: 6 }])
-  }
+export class Level_158 extends ScriptedSlotLevel {
+  protected override readonly options = slideUpOptions({ ...STOP_WHEN_FILLED, table: 'itemPlaced', boards: [{ name: 'di', x: 15, y: 6 }] })
+  protected override readonly flyIn = LOW_ARC_JUMP
 
   override placedTable(_item: Node, name: string): void {
     for (const n of OPENS.get(name) ?? []) this.openByName(n)

@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { cover, slotLevelPrefab } from './kit/slotPrefab'
-import { background, boardRestingAt, editChild, itemRows, picture, slotRows, withBack } from './familyPrefab'
+import { background, boardRestingAt, editChild, itemRows, picture, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_159 } from './Level_159'
 
 // A dressing table and its stool rising into view. When they are in place

@@ -1,5 +1,7 @@
 import { component } from '../../engine'
-import { LOW_ARC_JUMP, SlotLevel } from './SlotLevel'
+import { LOW_ARC_JUMP } from './kit/flyInForms'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slideUpOptions, STOP_WHEN_FILLED } from './kit/slotOptions'
 
 /**
  * Two boards rise from below to their own resting places with the scene,
@@ -9,19 +11,16 @@ import { LOW_ARC_JUMP, SlotLevel } from './SlotLevel'
  * win follows 1 s later.
  */
 @component('Level_159')
-export class Level_159 extends SlotLevel {
-  constructor() {
-    super()
-    this.forms = { ...this.forms, showResult: 'childSprite', table: 'none', checkWin: 'stoppedPassWhenAllFilled' }
-    this.flyIn = { ...LOW_ARC_JUMP }
-  }
-
-  override onLoad(): void {
-    this.slideUpTo([
+export class Level_159 extends ScriptedSlotLevel {
+  protected override readonly options = slideUpOptions({
+    ...STOP_WHEN_FILLED,
+    table: 'none',
+    boards: [
       { name: 'di', x: 68.577, y: -14.543 },
       { name: 'di1', x: -450.688, y: -82.515 },
-    ])
-  }
+    ],
+  })
+  protected override readonly flyIn = LOW_ARC_JUMP
 
   protected override onRootArrived(): void {
     this.showCover('s1')

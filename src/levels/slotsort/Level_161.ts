@@ -1,6 +1,6 @@
 import { AudioClip, audioEngine, component, Node, prop } from '../../engine'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { SlotSortTemplate } from './kit/SlotSortTemplate'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
 
 /**
  * The template level with music of its own: the level's clip loops on the
@@ -8,7 +8,7 @@ import { SlotSortTemplate } from './kit/SlotSortTemplate'
  * game's music comes back (switch permitting) when the level goes.
  */
 @component('Level_161')
-export class Level_161 extends SlotSortTemplate {
+export class Level_161 extends ScriptedSlotLevel {
   @prop bgm: AudioClip | null = null
 
   override onLoad(): void {

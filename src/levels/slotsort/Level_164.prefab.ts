@@ -1,6 +1,6 @@
 import { asset, comp, prefab, Widget } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, editChild, H, itemRows, levelClip, panel, picture, slotRows, W, withBack } from './familyPrefab'
+import { background, editChild, H, itemRows, levelClip, panel, picture, slotRows, W, withBack } from './kit/slotPrefabParts'
 import { Level_164 } from './Level_164'
 
 // An old attic by lamplight. Things go back onto their shelves; the chest

@@ -1,10 +1,8 @@
 import { AudioClip, audioEngine, component, Node, prop, sys, tween, Widget, type TouchEvent } from '../../engine'
 import { gameover as declareLoss } from '../../shell/levelContract'
-import { listenMgr } from '../../shell/listenMgr'
-import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { INDEX_WAVE } from './kit/FlyInIntro'
-import { SlotLevel } from './SlotLevel'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slotOptions } from './kit/slotOptions'
 
 /** The area items are kept in, whatever the screen's width. */
 const AREA_W = 1009
@@ -16,6 +14,8 @@ const GHOST_SPREAD = 15
 const FADE_TIME = 3
 /** The ghost stays this long after its fade. */
 const STAY_TIME = 3
+/** Seconds from the last placement to the win. */
+const WIN_DELAY = 1
 /** Misses of items numbered up to this play the level's own `ding`. */
 const DING_UP_TO = 16
 /** Filled slots that open the three children of `hide` after them. */
@@ -28,7 +28,7 @@ const OPEN_NEXT_THREE = ['4', '4.5', '7']
  * after the last placement.
  */
 @component('Level_164')
-export class Level_164 extends SlotLevel {
+export class Level_164 extends ScriptedSlotLevel {
   @prop bgm: AudioClip | null = null
   @prop ding: AudioClip | null = null
   @prop chuxian: AudioClip | null = null
@@ -55,11 +55,7 @@ export class Level_164 extends SlotLevel {
     done?.()
   }
 
-  constructor() {
-    super()
-    this.forms = { ...this.forms, showResult: 'plain', table: 'showResult', checkWin: 'directFinish' }
-    this.flyIn = { ...INDEX_WAVE }
-  }
+  protected override readonly options = slotOptions({ finish: 'finishAtOnce', finishDelay: WIN_DELAY })
 
   override onLoad(): void {
     audioEngine.stopMusic()
@@ -126,12 +122,10 @@ export class Level_164 extends SlotLevel {
   }
 
   /** Lifting an item while the ghost is there loses the level. */
-  override touchStart(event: TouchEvent): void {
-    this.baseTouchStart(event, () => {
-      if (this.isclick !== 1) return
-      this.lostItem = event.currentTarget
-      this.gameover()
-    })
+  protected override afterPickUp(item: Node): void {
+    if (this.isclick !== 1) return
+    this.lostItem = item
+    this.gameover()
   }
 
   /** The drag core's clamp over a fixed area of 1009 × 750, whatever the screen's width. */
@@ -183,9 +177,8 @@ export class Level_164 extends SlotLevel {
   /** The win: no more ghosts, the clock stops, every pending timer goes, and the pass follows 1 s later. */
   override async isWin(): Promise<void> {
     this.win = true
-    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
     this.unscheduleAllCallbacks()
-    this.scheduleOnce(this.passLater, 1)
+    this.stopClockThenPass()
   }
 
   /** The level's own loss: the failure pop-up over the live scene. */

@@ -1,5 +1,5 @@
 import { component, Node } from '../../engine'
-import { SlotSortTemplate } from './kit/SlotSortTemplate'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
 
 /**
  * The template's reference level: the items fly in, each goes onto its slot,
@@ -7,7 +7,7 @@ import { SlotSortTemplate } from './kit/SlotSortTemplate'
  * placement.
  */
 @component('Level_168')
-export class Level_168 extends SlotSortTemplate {
+export class Level_168 extends ScriptedSlotLevel {
   override unlockTable(slot: Node, name: string): void {
     switch (name) {
       case '4':

@@ -1,5 +1,5 @@
 import { Level_169 } from './Level_169'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_169,

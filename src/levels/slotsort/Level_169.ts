@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 整理货架: twelve shelf items onto their places; every slot is open from the
@@ -9,6 +9,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_169')
-export class Level_169 extends TemplateLevel {
+export class Level_169 extends TableSlotLevel {
   readonly data = templateLevel(169)
 }

@@ -1,5 +1,5 @@
 import { Level_170 } from './Level_170'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_170,

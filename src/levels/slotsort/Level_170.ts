@@ -1,6 +1,7 @@
 import { component, type Node } from '../../engine'
-import { copyFirstChildPicture, TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { copyFirstChildPicture } from './kit/slotNodes'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /** The one slot that shows the item's child picture in its own child. */
 const CHILD_PICTURE_SLOT = '13.1'
@@ -12,7 +13,7 @@ const CHILD_PICTURE_SLOT = '13.1'
  * and 14 open slots by their place after the filled one.
  */
 @component('Level_170')
-export class Level_170 extends TemplateLevel {
+export class Level_170 extends TableSlotLevel {
   readonly data = templateLevel(170)
 
   override showResult(item: Node, slot: Node): boolean {

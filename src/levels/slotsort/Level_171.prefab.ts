@@ -1,5 +1,5 @@
 import { Level_171 } from './Level_171'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_171,

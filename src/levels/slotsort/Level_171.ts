@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 整理橱柜: the cupboard; placing 4 opens the next slot, 20 every 21, 25 the 26.
@@ -8,6 +8,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_171')
-export class Level_171 extends TemplateLevel {
+export class Level_171 extends TableSlotLevel {
   readonly data = templateLevel(171)
 }

@@ -1,5 +1,5 @@
 import { Level_172 } from './Level_172'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_172,

@@ -1,6 +1,6 @@
 import { component, v2 } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /** Where the board starts (below the screen) and where it comes to rest. */
 const BOARD_FROM = v2(0, -750)
@@ -13,7 +13,7 @@ const BOARD_TIME = 1
  * flown in, so nothing can be dragged in the first second.
  */
 @component('Level_172')
-export class Level_172 extends TemplateLevel {
+export class Level_172 extends TableSlotLevel {
   readonly data = templateLevel(172)
 
   override initgame(): void {

@@ -1,5 +1,5 @@
 import { Level_173 } from './Level_173'
-import { picture, templatePrefab } from './templatePrefab'
+import { picture, templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_173,

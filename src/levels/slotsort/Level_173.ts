@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 解锁收纳: unlock sorting; placing 10 also shows the scene piece `10` beside the
@@ -9,6 +9,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_173')
-export class Level_173 extends TemplateLevel {
+export class Level_173 extends TableSlotLevel {
   readonly data = templateLevel(173)
 }

@@ -1,5 +1,5 @@
 import { Level_174 } from './Level_174'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_174,

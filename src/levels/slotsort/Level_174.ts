@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 整理架子: the rack; no locks, a slot with a picture of its own child takes the
@@ -9,6 +9,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_174')
-export class Level_174 extends TemplateLevel {
+export class Level_174 extends TableSlotLevel {
   readonly data = templateLevel(174)
 }

@@ -1,5 +1,5 @@
 import { Level_175 } from './Level_175'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_175,

@@ -1,5 +1,5 @@
 import { Level_176 } from './Level_176'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_176,

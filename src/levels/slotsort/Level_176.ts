@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 遮挡收纳: sorting behind covers; the covers zhe1 to zhe3 show at the start and
@@ -9,6 +9,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_176')
-export class Level_176 extends TemplateLevel {
+export class Level_176 extends TableSlotLevel {
   readonly data = templateLevel(176)
 }

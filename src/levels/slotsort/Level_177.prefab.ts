@@ -1,5 +1,5 @@
 import { Level_177 } from './Level_177'
-import { picture, templatePrefab } from './templatePrefab'
+import { picture, templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_177,

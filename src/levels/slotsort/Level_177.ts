@@ -1,8 +1,8 @@
 import { component } from '../../engine'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 const ROLE_FADE = 2
 const ROLE_WAIT = 1.5
@@ -13,10 +13,8 @@ const ROLE_WAIT = 1.5
  * countdown is stopped before the fade, so it cannot run out meanwhile.
  */
 @component('Level_177')
-export class Level_177 extends TemplateLevel {
+export class Level_177 extends TableSlotLevel {
   readonly data = templateLevel(177)
-
-  private readonly passLater = (): void => this.gamePass()
 
   override async isWin(): Promise<void> {
     MyEventManager.instance.emit(listenMgr.stopBackTime, null)

@@ -1,5 +1,5 @@
 import { Level_178 } from './Level_178'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_178,

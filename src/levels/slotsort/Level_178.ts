@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 收拾书房: the study; each shelf opens the next ones by name.
@@ -8,6 +8,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_178')
-export class Level_178 extends TemplateLevel {
+export class Level_178 extends TableSlotLevel {
   readonly data = templateLevel(178)
 }

@@ -1,5 +1,5 @@
 import { Level_179 } from './Level_179'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_179,

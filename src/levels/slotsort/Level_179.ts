@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 盖布收纳: the cloth covers zhe and zhe1 show at the start; each piece opens the
@@ -9,6 +9,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_179')
-export class Level_179 extends TemplateLevel {
+export class Level_179 extends TableSlotLevel {
   readonly data = templateLevel(179)
 }

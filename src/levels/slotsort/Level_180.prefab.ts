@@ -1,5 +1,5 @@
 import { Level_180 } from './Level_180'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_180,

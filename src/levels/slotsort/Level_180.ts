@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 专属图案: own patterns; slot 9 and 44.1 to 44.7 keep their picture when filled,
@@ -9,6 +9,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_180')
-export class Level_180 extends TemplateLevel {
+export class Level_180 extends TableSlotLevel {
   readonly data = templateLevel(180)
 }

@@ -1,5 +1,5 @@
 import { Level_181 } from './Level_181'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_181,

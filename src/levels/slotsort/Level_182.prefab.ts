@@ -1,5 +1,5 @@
 import { Level_182 } from './Level_182'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_182,

@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 整理杂物间: the storeroom; 3, 9 and 17 open the pieces that follow them.
@@ -8,6 +8,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_182')
-export class Level_182 extends TemplateLevel {
+export class Level_182 extends TableSlotLevel {
   readonly data = templateLevel(182)
 }

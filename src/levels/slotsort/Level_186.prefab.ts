@@ -1,5 +1,5 @@
 import { Level_186 } from './Level_186'
-import { picture, templatePrefab } from './templatePrefab'
+import { picture, templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_186,

@@ -1,7 +1,7 @@
 import { component, NodeEventType } from '../../engine'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /** The board opens every slot numbered in this range (fractions included). */
 const BOARD_FROM = 7
@@ -13,7 +13,7 @@ const BOARD_TO = 18
  * numbered 7 to 18. Placing 6 opens every 6.1 and 6.2.
  */
 @component('Level_186')
-export class Level_186 extends TemplateLevel {
+export class Level_186 extends TableSlotLevel {
   readonly data = templateLevel(186)
 
   override initgame(): void {

@@ -1,5 +1,5 @@
 import { Level_187 } from './Level_187'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_187,

@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 整理衣柜: the wardrobe; 7 opens 7.1 to 7.6, 26 opens 26.1 and 26.2.
@@ -8,6 +8,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_187')
-export class Level_187 extends TemplateLevel {
+export class Level_187 extends TableSlotLevel {
   readonly data = templateLevel(187)
 }

@@ -1,5 +1,5 @@
 import { Level_188 } from './Level_188'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_188,

@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 飞入归位: fly-in sorting; the cover zhe shows from the start, 1 and 2 open their
@@ -9,6 +9,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_188')
-export class Level_188 extends TemplateLevel {
+export class Level_188 extends TableSlotLevel {
   readonly data = templateLevel(188)
 }

@@ -1,5 +1,5 @@
 import { Level_189 } from './Level_189'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_189,

@@ -1,5 +1,5 @@
 import { Level_190 } from './Level_190'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_190,

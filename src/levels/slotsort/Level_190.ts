@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 整理收纳盒: the storage box; 4.1 to 4.7 and 6.1 to 6.4 keep their picture, 8
@@ -9,6 +9,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_190')
-export class Level_190 extends TemplateLevel {
+export class Level_190 extends TableSlotLevel {
   readonly data = templateLevel(190)
 }

@@ -1,6 +1,6 @@
 import { node } from '../../engine'
 import { Level_191 } from './Level_191'
-import { picture, templatePrefab } from './templatePrefab'
+import { picture, templatePrefab } from './kit/templatePrefab'
 
 // The pieces of `move` slide to the markers of their names under `move1`:
 // 2 and 3 open the box, 4 follows, 5 is the lid that closes the layer 15-18.

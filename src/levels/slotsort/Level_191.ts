@@ -1,6 +1,6 @@
 import { component, NodeEventType, type Node } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /** The slots of the layer that the lid closes over. */
 const LAYER = ['15', '16', '17', '18']
@@ -18,7 +18,7 @@ const SLIDE = 1.25
  * slots 19 open.
  */
 @component('Level_191')
-export class Level_191 extends TemplateLevel {
+export class Level_191 extends TableSlotLevel {
   readonly data = templateLevel(191)
 
   override initgame(): void {

@@ -1,5 +1,5 @@
 import { Level_192 } from './Level_192'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_192,

@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 分层整理: layered sorting; items go in in layers over the ones placed before.
@@ -8,6 +8,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_192')
-export class Level_192 extends TemplateLevel {
+export class Level_192 extends TableSlotLevel {
   readonly data = templateLevel(192)
 }

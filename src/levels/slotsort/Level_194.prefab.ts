@@ -1,5 +1,5 @@
 import { Level_194 } from './Level_194'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_194,

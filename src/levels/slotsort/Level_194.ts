@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 层层归位: layer by layer; placing 10 opens every slot named like the one right
@@ -9,6 +9,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_194')
-export class Level_194 extends TemplateLevel {
+export class Level_194 extends TableSlotLevel {
   readonly data = templateLevel(194)
 }

@@ -1,5 +1,5 @@
 import { Level_195 } from './Level_195'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_195,

@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 分层摆放: layered placing without locks; 26, 15.1 to 15.3 and 23.1 to 23.3 keep
@@ -9,6 +9,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_195')
-export class Level_195 extends TemplateLevel {
+export class Level_195 extends TableSlotLevel {
   readonly data = templateLevel(195)
 }

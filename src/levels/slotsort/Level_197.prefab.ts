@@ -1,5 +1,5 @@
 import { Level_197 } from './Level_197'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 // The second wave (names above 11) is mixed into the item order, and the last
 // item, hence the last decoy of `show1`, belongs to it: its landing is what

@@ -1,6 +1,8 @@
 import { component, type Node } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { flyInForms } from './kit/flyInForms'
+import { rowOptions, slotOptions, type SlotSortOptions } from './kit/slotOptions'
+import { templateLevel } from './kit/templateTable'
 
 /** The first wave is the items 1 to 11; the second every name above. */
 const FIRST_WAVE = 11
@@ -9,6 +11,8 @@ const PICTURE_SLOTS = ['1', '4', '8', '9']
 /** The chain that stays locked when the second wave opens the rest. */
 const CHAIN = ['35', '22', '23', '24']
 const LOCKED = 254
+/** The row's options, won only once the second wave has landed. */
+const OPTIONS = slotOptions({ ...rowOptions(templateLevel(197)), complete: 'lastWaveLanded' })
 
 /**
  * 两轮分类: two rounds. The items 1 to 11 fly in first; the eleventh
@@ -18,14 +22,12 @@ const LOCKED = 254
  * has landed.
  */
 @component('Level_197')
-export class Level_197 extends TemplateLevel {
+export class Level_197 extends TableSlotLevel {
   readonly data = templateLevel(197)
+  protected override readonly flyIn = flyInForms({ wave: 'named', wave2: 'byTag' })
 
-  override onLoad(): void {
-    this.flyIn.wave = 'named'
-    this.flyIn.wave2 = 'byTag'
-    this.forms.checkWin = 'flaggedDelayedFinish'
-    super.onLoad()
+  protected override get options(): SlotSortOptions {
+    return OPTIONS
   }
 
   /** After the first wave has started, the second wave's slots are locked. */

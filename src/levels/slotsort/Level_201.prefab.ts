@@ -1,6 +1,6 @@
 import { Button, comp } from '../../engine'
 import { Level_201 } from './Level_201'
-import { picture, templatePrefab } from './templatePrefab'
+import { picture, templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_201,

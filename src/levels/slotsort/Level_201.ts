@@ -1,6 +1,6 @@
 import { component, NodeEventType } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /** How far below its place the scene starts its slide, and how long it takes. */
 const SLIDE_FROM_Y = -750
@@ -12,7 +12,7 @@ const SLIDE = 0.5
  * up to its place in 0.5 s, and only then sets the items up and flies them in.
  */
 @component('Level_201')
-export class Level_201 extends TemplateLevel {
+export class Level_201 extends TableSlotLevel {
   readonly data = templateLevel(201)
 
   override initgame(): void {

@@ -1,5 +1,5 @@
 import { Level_202 } from './Level_202'
-import { templatePrefab } from './templatePrefab'
+import { templatePrefab } from './kit/templatePrefab'
 
 export default templatePrefab({
   cls: Level_202,

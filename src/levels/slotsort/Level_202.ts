@@ -1,6 +1,6 @@
 import { component } from '../../engine'
-import { TemplateLevel } from './TemplateLevel'
-import { templateLevel } from './templateTable'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * 层叠收纳: stacked sorting; 5.1 slots open after 6, and each filled 5.1 opens the
@@ -9,6 +9,6 @@ import { templateLevel } from './templateTable'
  * template's; the level's own data is its row of the template table.
  */
 @component('Level_202')
-export class Level_202 extends TemplateLevel {
+export class Level_202 extends TableSlotLevel {
   readonly data = templateLevel(202)
 }

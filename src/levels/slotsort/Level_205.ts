@@ -1,5 +1,6 @@
 import { component, Node } from '../../engine'
-import { SlotSortTemplate, TEMPLATE_FORMS, type SlotSortForms } from './kit/SlotSortTemplate'
+import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
+import { slotOptions } from './kit/slotOptions'
 
 /**
  * The first level of its kind: the items start in a shuffled order at random
@@ -7,8 +8,8 @@ import { SlotSortTemplate, TEMPLATE_FORMS, type SlotSortForms } from './kit/Slot
  * opening the places that stand on it.
  */
 @component('Level_205')
-export class Level_205 extends SlotSortTemplate {
-  override forms: SlotSortForms = { ...TEMPLATE_FORMS, initgame: 'shuffled', showResult: 'childToChild' }
+export class Level_205 extends ScriptedSlotLevel {
+  protected override readonly options = slotOptions({ initgame: 'shuffled', reveal: 'childToChild' })
 
   override unlockTable(slot: Node, name: string): void {
     switch (name) {

@@ -1,32 +1,7 @@
 import { Node, sys, tween, Tween, Vec2, type Vec2Like } from '../../../engine'
 import { ShounaBase } from '../../../levelkit/ShounaBase'
 import { SoundMgr } from '../../../shell/SoundMgr'
-
-/**
- * Which form of each intro member a level carries.
- * - wave (`shotDaoJu`): `index` (decoy i onto item i, stagger i), `timed`
- *   (flight time 1 + 0.05·i), `firstEleven` (the timed wave for the first
- *   eleven only), `shuffled` (decoys in random order, each onto the first
- *   item of its name), `named` (decoys 1…11 onto the items of their name,
- *   after tagging every node with its index).
- * - wave2 (`shotDaoJu1`): `none`, `recordOrder` (items back in `myid`
- *   order, decoys from index 11 on), `byTag` (the untagged rest by `istag`,
- *   the last landing sets `gamewin`).
- * - landing (`doAction`): `jump` (0.5-s arc, stagger k), `jumpNoCallback`,
- *   `timedJump` (the arc lasts k seconds), `easedGlide`, `glide`, `linearGlide`.
- * - arc (`jumpTo`): `high` (control point 3.5 × height above), `low` (2 ×),
- *   `eased` (2 ×, sine-eased move, angle over twice the hop), `plain` (2 ×,
- *   no stagger, no sound).
- */
-export interface FlyInForms {
-  wave: 'index' | 'timed' | 'firstEleven' | 'shuffled' | 'named'
-  wave2: 'none' | 'recordOrder' | 'byTag'
-  landing: 'jump' | 'jumpNoCallback' | 'timedJump' | 'easedGlide' | 'glide' | 'linearGlide'
-  arc: 'high' | 'low' | 'eased' | 'plain'
-}
-
-/** The index wave with the jump landing on the high arc: the forms of most slot levels. */
-export const INDEX_WAVE: Readonly<FlyInForms> = { wave: 'index', wave2: 'none', landing: 'jump', arc: 'high' }
+import { INDEX_WAVE, type FlyInForms } from './flyInForms'
 
 /** How many decoys the first-eleven wave sends; the second wave takes the rest. */
 const FIRST_WAVE = 11
@@ -39,12 +14,14 @@ const FIRST_WAVE = 11
  * flights run on tweens, which outlive `gamePass`.
  */
 export abstract class FlyInIntro extends ShounaBase {
-  /** The forms this level carries (levels set their own). */
-  flyIn: FlyInForms = { ...INDEX_WAVE }
+  /** The intro forms this level carries (frozen; levels give their own, see flyInForms.ts). */
+  protected readonly flyIn: FlyInForms = INDEX_WAVE
   /** Set by the second wave by tag when its last decoy lands. */
   gamewin = false
   /** The decoy layer a start-up built (otherwise the prefab's `root/show1`). */
   protected decoyLayer: Node | null = null
+  /** Decoys launched and not yet landed: their items are still to come. */
+  protected flightsUnderway = 0
 
   // ------------------------------------------------------------------ members
 
@@ -79,6 +56,7 @@ export abstract class FlyInIntro extends ShounaBase {
   /** Flies one decoy onto its item and swaps them; `callback` runs only for the last. */
   doAction(decoy: Node, item: Node, k: number, isLast: boolean, callback?: () => void): void {
     const swap = () => {
+      this.flightsUnderway--
       decoy.active = false
       item.active = true
       if (isLast && callback && this.flyIn.landing !== 'jumpNoCallback') callback()
@@ -103,7 +81,13 @@ export abstract class FlyInIntro extends ShounaBase {
         t = tween(decoy).to(k, { position: target })
         break
     }
+    this.flightsUnderway++
     t.call(swap).start()
+  }
+
+  /** True while a decoy is still flying in: the items placed so far are not all the level's items. */
+  protected anyDecoyInFlight(): boolean {
+    return this.flightsUnderway > 0
   }
 
   /**

@@ -1,3 +1,25 @@
+// The slot-sorting family's kit. Every slot level stands on this chain:
+//
+//   ShounaBase            levelkit: the drag-to-slot core (initNode1, touch
+//      │                  handlers, findSlot, showResult, gamePass)
+//   FlyInIntro            the decoys that fly in onto the items (frozen `flyIn`)
+//      │
+//   SlotSortTemplate      this file: start-ups, locked slots, reveals, unlock
+//      │                  tables and the finish, chosen by frozen `options`
+//      ├── ScriptedSlotLevel   base of the levels written by hand (112 to 168,
+//      │      │                205): their rules live in their own component
+//      │   Level_<id>          prefab: slotLevelPrefab (slotPrefab.ts) with the
+//      │                       parts of slotPrefabParts.ts
+//      └── TableSlotLevel      base of the levels run from their row of
+//             │                templateTable.ts (169 to 202)
+//          Level_<id>          prefab: templatePrefab (templatePrefab.ts)
+//
+// A new level whose rules its row can say is a TableSlotLevel: a row in
+// templateTable.ts, a component of three lines (Level_170.ts is the model)
+// and a templatePrefab. Any other is a ScriptedSlotLevel on a slotLevelPrefab:
+// it freezes its `options` (slotOptions, slideUpOptions, glideInOptions) and
+// its `flyIn` (flyInForms.ts), and overrides the named hooks below for what
+// no option says.
 import { instantiate, Node, Sprite, sys, tween, type TouchEvent } from '../../../engine'
 import { copyFrame, type DragCallback } from '../../../levelkit/ShounaBase'
 import { facePos } from '../../../levelkit/facePos'
@@ -6,74 +28,26 @@ import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { ToolMgr } from '../../../shell/ToolMgr'
 import { FlyInIntro } from './FlyInIntro'
-
-/**
- * Which form of each template member a level carries.
- * - onLoad: `template` (look up daoju/bai/bai1/effect, then initbg1 →
- *   initgame) or `slideUp` (set up, then `di` and `root` rise from below the
- *   screen in 1 s and the fly-in starts when `root` arrives).
- * - initgame: `plain` (initNode1 + shotDaoJu with the prefab's decoys),
- *   `shuffled` (items reordered and turned at random, the decoy layer copied
- *   from the item layer one design height below), `shuffledNoFlyIn` (reordered
- *   and turned, no decoys: the level shows the items itself).
- * - checkArea: `locked` (a slot takes an item only at opacity exactly 255) or `base`.
- * - showResult: `plain`, `childSprite` (an item without a sprite gives its first
- *   child's picture to the slot's first child; the slot settles at its own
- *   angle) or `childToChild` (a slot with children takes the item's first
- *   child's picture in its first child).
- * - table: where the level's unlock table runs: `showResult` (keyed by the
- *   filled slot, before checkWin), `touchEnd` (keyed by the placed item, after
- *   checkWin, placements only) or `none`.
- * - checkWin: `delayedFinish` (`isWin` after finishDelay), `directFinish`,
- *   `passOnEmpty`, `passWhenAllFilled`, `stoppedPassWhenAllFilled`
- *   (`stopBackTime` at once, `gamePass` after 1 s), `flaggedDelayedFinish`
- *   (also waits for `gamewin`).
- */
-export interface SlotSortForms {
-  onLoad: 'template' | 'slideUp'
-  initgame: 'plain' | 'shuffled' | 'shuffledNoFlyIn'
-  checkArea: 'locked' | 'base'
-  showResult: 'plain' | 'childSprite' | 'childToChild'
-  table: 'showResult' | 'touchEnd' | 'none'
-  checkWin:
-    | 'delayedFinish'
-    | 'directFinish'
-    | 'passOnEmpty'
-    | 'passWhenAllFilled'
-    | 'stoppedPassWhenAllFilled'
-    | 'flaggedDelayedFinish'
-  /** Seconds from the last placement to `isWin` in the delayed forms (0.5). */
-  finishDelay: number
-}
+import type { BoardEnd, SlotSortOptions } from './slotOptions'
+import { copyFirstChildPicture, nameAsNumber } from './slotNodes'
 
 /** One design height: the shuffled start-up parks its decoys this far below their items. */
 const DECOY_DROP = 750
 
 const noop: DragCallback = () => {}
 
-/** The forms of the template's reference level; levels spread it and change what differs. */
-export const TEMPLATE_FORMS: Readonly<SlotSortForms> = {
-  onLoad: 'template',
-  initgame: 'plain',
-  checkArea: 'locked',
-  showResult: 'plain',
-  table: 'showResult',
-  checkWin: 'delayedFinish',
-  finishDelay: 0.5,
-}
-
 /**
  * The common shape of the slot-sorting levels: a fly-in intro, drags onto
  * the hidden slot of each item's name, locked slots opened by the level's
  * unlock table as placements are made, and a finish through `isWin` or
- * `gamePass`. A level picks its forms in `forms` and `flyIn`, and writes its
- * unlock table in `unlockTable` (or `placedTable`) with the open/show helpers
- * below.
+ * `gamePass`. A level picks its forms in its frozen `options` (slotOptions.ts)
+ * and `flyIn`, writes its unlock table in `unlockTable` (or `placedTable`)
+ * with the open/show helpers below, and overrides a named hook where no
+ * option says what it needs.
  */
 export abstract class SlotSortTemplate extends FlyInIntro {
-  forms: SlotSortForms = { ...TEMPLATE_FORMS }
-  /** Slot names that keep their own prefab picture when filled. */
-  ownPictureSlots: readonly string[] = []
+  /** The forms this level runs (frozen; levels give their own, as CollideSlotCore's levels give their form). */
+  protected abstract readonly options: SlotSortOptions
 
   daoju: Node | null = null
   bai: Node | null = null
@@ -86,24 +60,29 @@ export abstract class SlotSortTemplate extends FlyInIntro {
   /** A volume some levels keep. */
   vol: number | null = null
 
-  // the item of the drop in progress, for the touch-end table (one touch at a time)
-  #dropItem: Node | null = null
+  // the item of the touch in progress, for the pick-up and drop hooks (one touch at a time)
+  #touchItem: Node | null = null
+  readonly #afterPickUp: DragCallback = () => {
+    const item = this.#touchItem
+    if (item) this.afterPickUp(item)
+  }
   readonly #afterDrop: DragCallback = (placed) => {
-    const item = this.#dropItem
-    this.#dropItem = null
-    if (placed && item) this.placedTable(item, item.name)
+    const item = this.#touchItem
+    this.#touchItem = null
+    if (item) this.afterDrop(item, placed === true)
   }
   readonly #finishTimer = (): void => {
     void this.isWin()
   }
-  readonly #passTimer = (): void => {
+  /** The pass, as a timer callback of its own (for the delayed wins). */
+  protected readonly passLater = (): void => {
     this.gamePass()
   }
 
   // ------------------------------------------------------------------ start-up
 
   override onLoad(): void {
-    if (this.forms.onLoad === 'slideUp') return this.slideUpStart()
+    if (this.options.startUp === 'slideUp') return this.slideUpTo(this.options.boards)
     super.onLoad()
     const n = this.node
     this.daoju = n.getChildByName('daoju')
@@ -113,9 +92,10 @@ export abstract class SlotSortTemplate extends FlyInIntro {
     this.initbg1()
   }
 
-  /** Recomputes the off-screen offsets from the visible size at this moment. */
+  /** Recomputes the off-screen offsets from the visible size at this moment (and starts a first-frame fly-in). */
   override start(): void {
     super.onLoad()
+    if (this.options.initgame === 'flyInAtFirstFrame') this.shotDaoJu()
   }
 
   initbg1(): void {
@@ -123,7 +103,7 @@ export abstract class SlotSortTemplate extends FlyInIntro {
   }
 
   initgame(): void {
-    switch (this.forms.initgame) {
+    switch (this.options.initgame) {
       case 'plain':
         this.initNode1()
         this.shotDaoJu()
@@ -136,11 +116,14 @@ export abstract class SlotSortTemplate extends FlyInIntro {
       case 'shuffledNoFlyIn':
         this.shuffleItems(false)
         break
+      case 'flyInAtFirstFrame':
+        this.initNodeHidden()
+        break
     }
     this.afterStart()
   }
 
-  /** The level's own extras after its start-up (covers shown, slots locked…). */
+  /** Hook: the level's own extras after its start-up (covers shown, slots locked…). */
   afterStart(): void {}
 
   /**
@@ -175,31 +158,50 @@ export abstract class SlotSortTemplate extends FlyInIntro {
     }
   }
 
-  /** The slide-up start-up: the scene and its floor rise from below, then the fly-in. */
-  protected slideUpStart(): void {
-    super.onLoad()
+  /** Set-up with the item layer hidden: nothing shows before the fly-in. */
+  protected initNodeHidden(): void {
     this.initNode1()
     if (this.show) this.show.active = false
+  }
+
+  /**
+   * The slide-up start-up: the scene is set up with its items hidden, the
+   * boards and `root` start one visible height below the centre (keeping
+   * their x), all rise in 1 s to their ends, and the fly-in starts when
+   * `root` arrives (then `onRootArrived`).
+   */
+  protected slideUpTo(boards: readonly BoardEnd[]): void {
+    super.onLoad()
+    this.initNodeHidden()
     const bottom = this.getDirBackPos(facePos.bottom)!.y
-    const di = this.node.getChildByName('di')
-    const root = this.node.getChildByName('root')
-    if (di) {
-      di.y = bottom
-      tween(di).to(1, { y: 0 }).start()
+    for (const b of boards) {
+      const n = this.node.getChildByName(b.name)
+      if (!n) continue
+      const x = b.x ?? n.x
+      n.y = bottom
+      tween(n).to(1, { position: { x, y: b.y } }).start()
     }
+    const root = this.node.getChildByName('root')
     if (root) {
       root.y = bottom
       tween(root)
-        .to(1, { y: 0 })
-        .call(() => this.shotDaoJu())
+        .to(1, { position: { x: root.x, y: 0 } })
+        .call(() => {
+          this.shotDaoJu()
+          this.onRootArrived()
+        })
         .start()
     }
   }
 
+  /** Hook: runs right after the fly-in of the slide-up start-up began. */
+  protected onRootArrived(): void {}
+
   // ------------------------------------------------------------------ touch wrappers
 
   override touchStart(event: TouchEvent): void {
-    super.touchStart(event, noop)
+    this.#touchItem = event.currentTarget
+    super.touchStart(event, this.#afterPickUp)
   }
 
   override touchMove(event: TouchEvent): void {
@@ -207,77 +209,119 @@ export abstract class SlotSortTemplate extends FlyInIntro {
   }
 
   override touchEnd(event: TouchEvent): void {
-    if (this.forms.table === 'touchEnd') {
-      this.#dropItem = event.currentTarget
-      super.touchEnd(event, this.#afterDrop)
-    } else {
-      super.touchEnd(event, noop)
-    }
+    this.#touchItem = event.currentTarget
+    super.touchEnd(event, this.#afterDrop)
+  }
+
+  /** Hook: the item has been picked up (raised, turned upright, "naqi" played). */
+  protected afterPickUp(_item: Node): void {}
+
+  /** Hook: the drop is done, placed or missed; runs the item-placed table after a placement. */
+  protected afterDrop(item: Node, placed: boolean): void {
+    if (placed && this.options.table === 'itemPlaced') this.placedTable(item, item.name)
   }
 
   // ------------------------------------------------------------------ slots
 
   override checkArea(item: Node): Node | null {
-    return this.findSlot(item, this.forms.checkArea === 'locked')
+    return this.findSlot(item, this.options.slotLocks === 'honoured')
   }
 
   override showResult(item: Node, slot: Node): boolean {
+    const o = this.options
     item.active = false
     slot.active = true
     slot.setScale(1.1)
-    slot.opacity = 255
-    let angle = 0
-    if (!this.ownPictureSlots.includes(slot.name)) {
-      switch (this.forms.showResult) {
-        case 'plain':
-          copyFrame(item, slot)
-          break
-        case 'childSprite':
-          if (item.getComponent(Sprite)) copyFrame(item, slot)
-          else copyFirstChildFrame(item, slot)
-          break
-        case 'childToChild':
-          if (slot.childrenCount > 0) copyFirstChildFrame(item, slot)
-          else copyFrame(item, slot)
-          break
-      }
-    }
-    if (this.forms.showResult === 'childSprite') angle = slot.angle
-    if (this.forms.table === 'showResult') this.unlockTable(slot, slot.name)
-    this.doAni(slot, angle, 1)
+    if (o.slotLocks === 'honoured') slot.opacity = 255
+    if (!o.ownPicture.includes(slot.name)) this.revealPicture(item, slot)
+    if (o.table === 'slotFilled') this.unlockTable(slot, slot.name)
+    this.doAni(slot, o.reveal === 'childSprite' ? slot.angle : 0, 1)
     return this.checkWin()
   }
 
-  /** The unlock table run inside showResult, keyed by the name of the slot just filled. */
-  unlockTable(_slot: Node, _name: string): void {}
-
-  /** The unlock table run after a placement, keyed by the name of the item just placed. */
-  placedTable(_item: Node, _name: string): void {}
-
-  override checkWin(): boolean {
-    const f = this.forms.checkWin
-    if (this.anyItemActive()) return false
-    if ((f === 'passWhenAllFilled' || f === 'stoppedPassWhenAllFilled') && this.anySlotEmpty()) return false
-    if (f === 'flaggedDelayedFinish' && !this.gamewin) return false
-    SoundMgr.inst.playEffect('downok')
-    switch (f) {
-      case 'delayedFinish':
-      case 'flaggedDelayedFinish':
-        this.scheduleOnce(this.#finishTimer, this.forms.finishDelay)
+  /** Hook: the filled slot takes the item's picture, by the reveal option (own-picture slots never come here). */
+  protected revealPicture(item: Node, slot: Node): void {
+    switch (this.options.reveal) {
+      case 'plain':
+        copyFrame(item, slot)
         break
-      case 'directFinish':
-        void this.isWin()
+      case 'childSprite':
+        if (item.getComponent(Sprite)) copyFrame(item, slot)
+        else copyFirstChildPicture(item, slot)
         break
-      case 'passOnEmpty':
-      case 'passWhenAllFilled':
-        this.gamePass()
-        break
-      case 'stoppedPassWhenAllFilled':
-        MyEventManager.instance.emit(listenMgr.stopBackTime, null)
-        this.scheduleOnce(this.#passTimer, 1)
+      case 'childToChild':
+        if (slot.childrenCount > 0) copyFirstChildPicture(item, slot)
+        else copyFrame(item, slot)
         break
     }
+  }
+
+  /** Hook: the unlock table run inside showResult, keyed by the name of the slot just filled. */
+  unlockTable(_slot: Node, _name: string): void {}
+
+  /** Hook: the unlock table run after a placement, keyed by the name of the item just placed. */
+  placedTable(_item: Node, _name: string): void {}
+
+  // ------------------------------------------------------------------ the finish
+
+  /** After each placement: once the level is complete, "downok" and its finish. */
+  override checkWin(): boolean {
+    if (!this.isComplete()) return false
+    SoundMgr.inst.playEffect('downok')
+    this.finish()
     return true
+  }
+
+  /**
+   * Hook: whether the level is complete, by the completion option. Never
+   * while a decoy is still flying in: an item in the air is hidden, but it is
+   * not placed.
+   */
+  protected isComplete(): boolean {
+    if (this.anyItemActive() || this.anyDecoyInFlight()) return false
+    switch (this.options.complete) {
+      case 'noItemLeft':
+        return true
+      case 'everySlotFilled':
+        return !this.anySlotEmpty()
+      case 'lastWaveLanded':
+        return this.gamewin
+    }
+  }
+
+  /** Hook: what completion does, by the finish option. */
+  protected finish(): void {
+    switch (this.options.finish) {
+      case 'finishAfterDelay':
+        return this.finishAfterDelay()
+      case 'finishAtOnce':
+        return this.finishAtOnce()
+      case 'passAtOnce':
+        return this.passAtOnce()
+      case 'stopClockThenPass':
+        return this.stopClockThenPass()
+    }
+  }
+
+  /** `isWin` after the options' delay. */
+  finishAfterDelay(): void {
+    this.scheduleOnce(this.#finishTimer, this.options.finishDelay)
+  }
+
+  /** `isWin` now. */
+  finishAtOnce(): void {
+    void this.isWin()
+  }
+
+  /** The win reported now; the clock is left to the host. */
+  passAtOnce(): void {
+    this.gamePass()
+  }
+
+  /** The clock stops at once; the pass follows `delay` seconds later (the options' delay by default). */
+  stopClockThenPass(delay = this.options.finishDelay): void {
+    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
+    this.scheduleOnce(this.passLater, delay)
   }
 
   /** Stop-and-pass: the host's countdown freezes, then the win is reported. */
@@ -398,16 +442,4 @@ export abstract class SlotSortTemplate extends FlyInIntro {
     const s = this.hide?.children[i]
     if (s) s.opacity = 255
   }
-}
-
-/** A name read as a decimal number ("4.1" → 4.1); null for names that are not numbers. */
-export function nameAsNumber(name: string): number | null {
-  return /^-?\d+(\.\d+)?$/.test(name) ? Number(name) : null
-}
-
-/** The item's first child's picture goes to the slot's first child (when that child has a sprite). */
-function copyFirstChildFrame(item: Node, slot: Node): void {
-  const from = item.children[0]
-  const to = slot.children[0]
-  if (from && to) copyFrame(from, to)
 }

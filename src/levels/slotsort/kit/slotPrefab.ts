@@ -81,15 +81,19 @@ function frameOf(def: SlotLevelDef, name: string, own?: string): string {
   return own ?? def.frames?.[name] ?? name
 }
 
-function pictured(name: string, size: XY, frame: string, pic: boolean, extra: Partial<NodeDesc>): NodeDesc {
-  const sprite = comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) })
-  if (!pic) return node({ name, size, components: [sprite], ...extra })
+/** A sprite node showing the placeholder frame `frame` (its own size), with `d` on top. */
+export function picture(name: string, frame: string, size: XY, d: Partial<NodeDesc> = {}): NodeDesc {
   return node({
     name,
     size,
-    ...extra,
-    children: [node({ name: 'pic', size, components: [sprite] })],
+    ...d,
+    components: [comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) }), ...(d.components ?? [])],
   })
+}
+
+function pictured(name: string, size: XY, frame: string, pic: boolean, extra: Partial<NodeDesc>): NodeDesc {
+  if (!pic) return picture(name, frame, size, extra)
+  return node({ name, size, ...extra, children: [picture('pic', frame, size)] })
 }
 
 /** The level prefab of a slot-sorting level. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { HeadlessGame } from '../../../engine/headless'
-import { testLevel, type TestSlotLevel } from '../../slotsort/kit/__tests__/testLevel'
+import { testLevel, type TestSlotLevel } from '../slotTestLevel'
 import { createLevelGame, hostPrefab } from '../hostLevel'
 import { solveSlotLevel } from '../slotSolver'
 
@@ -36,7 +36,7 @@ describe('the slot solver', () => {
   it('fails when no item is left and the level does not report its win', async () => {
     h = await createLevelGame()
     const desc = testLevel(
-      { forms: { checkWin: 'passWhenAllFilled' } },
+      { options: { complete: 'everySlotFilled', finish: 'passAtOnce' } },
       { slots: [{ name: 'A', at: [0, 150] }, { name: 'spare', at: [300, 150] }], items: [{ name: 'A', at: [0, -150] }], decoys: { offset: [0, 0] } },
     )
     const { level } = await hostPrefab<TestSlotLevel>(h, desc)

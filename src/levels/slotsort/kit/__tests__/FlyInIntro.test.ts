@@ -3,7 +3,7 @@ import { Node } from '../../../../engine'
 import type { HeadlessGame } from '../../../../engine/headless'
 import { createLevelGame, hostPrefab } from '../../../testing/hostLevel'
 import type { ItemDef, SlotDef } from '../slotPrefab'
-import { testLevel, type TestLevelConfig, type TestSlotLevel } from './testLevel'
+import { testLevel, type TestLevelConfig, type TestSlotLevel } from '../../../testing/slotTestLevel'
 
 let h: HeadlessGame
 afterEach(() => h?.dispose())

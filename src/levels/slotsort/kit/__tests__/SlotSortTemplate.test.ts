@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { Sprite, type Node } from '../../../../engine'
 import type { HeadlessGame } from '../../../../engine/headless'
 import { createLevelGame, hostPrefab, type HostedLevel } from '../../../testing/hostLevel'
+import type { SlotSortOptions } from '../slotOptions'
 import type { ItemDef, SlotLevelDef, SlotDef } from '../slotPrefab'
-import { testLevel, type TestLevelConfig, type TestSlotLevel } from './testLevel'
+import { testLevel, type TestLevelConfig, type TestSlotLevel } from '../../../testing/slotTestLevel'
 
 let h: HeadlessGame
 afterEach(() => h?.dispose())
@@ -93,25 +94,25 @@ describe('unlock-table operations', () => {
     ]).toEqual([1, null, 2, 1])
   })
 
-  it('a table in showResult runs before checkWin; one in touchEnd after it, for placements only', async () => {
+  it('a table run when a slot is filled runs before checkWin; one run when an item is placed after it, for placements only', async () => {
     const slots2: SlotDef[] = [{ name: 'A', at: [-100, 150] }, { name: 'B', at: [100, 150] }]
     const items2: ItemDef[] = [{ name: 'A', at: [-100, -200] }, { name: 'B', at: [100, -200] }]
     const seen: number[] = []
     const record = () => seen.push(downok())
-    for (const table of ['showResult', 'touchEnd'] as const) {
+    for (const table of ['slotFilled', 'itemPlaced'] as const) {
       seen.length = 0
-      const { level } = await open({ forms: { table }, unlock: record, placed: record }, { slots: slots2, items: items2 })
+      const { level } = await open({ options: { table }, unlock: record, placed: record }, { slots: slots2, items: items2 })
       await drop(byName(level.show!, 'A'), { x: 300, y: 0 }) // a miss
       await drop(byName(level.show!, 'A'), { x: -100, y: 150 })
       await drop(byName(level.show!, 'B'), { x: 100, y: 150 })
-      if (table === 'showResult') expect([level.tableLog, seen]).toEqual([['slot A', 'slot B'], [0, 1]])
+      if (table === 'slotFilled') expect([level.tableLog, seen]).toEqual([['slot A', 'slot B'], [0, 1]])
       else expect([level.tableLog, seen]).toEqual([['item A (items left 1)', 'item B (items left 0)'], [1, 2]])
       h.dispose()
     }
   })
 })
 
-describe('reveal forms', () => {
+describe('reveal options', () => {
   const slots: SlotDef[] = [
     { name: 'P', at: [-100, 150], angle: 20, frame: 'slotP' },
     { name: 'Q', at: [100, 150], pic: true, frame: 'slotQ' },
@@ -126,7 +127,7 @@ describe('reveal forms', () => {
     { form: 'childToChild' as const, own: [], p: 'itemP', q: 'itemQ', angle: 0 },
     { form: 'childToChild' as const, own: ['P'], p: 'slotP', q: 'itemQ', angle: 0 },
   ])('$form (own pictures $own): P shows $p, Q’s child shows $q, P settles at $angle', async ({ form, own, p, q, angle }) => {
-    const { level } = await open({ forms: { showResult: form }, after: (lv) => (lv.ownPictureSlots = own) }, { slots, items })
+    const { level } = await open({ options: { reveal: form, ownPicture: own } }, { slots, items })
     await drop(byName(level.show!, 'P'), { x: -100, y: 150 })
     await drop(byName(level.show!, 'Q'), { x: 100, y: 150 })
     await h.advance(0.1)
@@ -135,20 +136,21 @@ describe('reveal forms', () => {
   })
 })
 
-describe('finish forms', () => {
+describe('completion and finish options', () => {
   const one = { slots: [{ name: 'A', at: [0, 150] }, { name: 'S', at: [300, 150] }] as SlotDef[], items: [{ name: 'A', at: [0, -200] }] as ItemDef[] }
-  it.each([
-    { form: 'delayedFinish' as const, events: [['stopBackTime', 30], ['gameWin', 30]] },
-    { form: 'directFinish' as const, events: [['stopBackTime', 0], ['gameWin', 0]] },
-    { form: 'passOnEmpty' as const, events: [['gameWin', 0]] },
-    { form: 'passWhenAllFilled' as const, events: [], spareFilled: false },
-    { form: 'passWhenAllFilled' as const, events: [['gameWin', 0]], spareFilled: true },
-    { form: 'stoppedPassWhenAllFilled' as const, events: [['stopBackTime', 0], ['gameWin', 60]], spareFilled: true },
-    { form: 'flaggedDelayedFinish' as const, events: [], gamewin: false },
-    { form: 'flaggedDelayedFinish' as const, events: [['stopBackTime', 30], ['gameWin', 30]], gamewin: true },
-    { form: 'delayedFinish' as const, events: [['stopBackTime', 150], ['gameWin', 150]], delay: 2.5 },
-  ])('$form (delay $delay, spare slot filled $spareFilled, gamewin $gamewin): $events', async ({ form, events, spareFilled, gamewin, delay }) => {
-    const hosted = await open({ forms: { checkWin: form, finishDelay: delay ?? 0.5 } }, one)
+  type Row = { complete?: SlotSortOptions['complete']; finish: SlotSortOptions['finish']; events: (string | number)[][]; spareFilled?: boolean; gamewin?: boolean; delay?: number }
+  it.each<Row>([
+    { finish: 'finishAfterDelay', events: [['stopBackTime', 30], ['gameWin', 30]] },
+    { finish: 'finishAtOnce', events: [['stopBackTime', 0], ['gameWin', 0]] },
+    { finish: 'passAtOnce', events: [['gameWin', 0]] },
+    { complete: 'everySlotFilled', finish: 'passAtOnce', events: [], spareFilled: false },
+    { complete: 'everySlotFilled', finish: 'passAtOnce', events: [['gameWin', 0]], spareFilled: true },
+    { complete: 'everySlotFilled', finish: 'stopClockThenPass', delay: 1, events: [['stopBackTime', 0], ['gameWin', 60]], spareFilled: true },
+    { complete: 'lastWaveLanded', finish: 'finishAfterDelay', events: [], gamewin: false },
+    { complete: 'lastWaveLanded', finish: 'finishAfterDelay', events: [['stopBackTime', 30], ['gameWin', 30]], gamewin: true },
+    { finish: 'finishAfterDelay', events: [['stopBackTime', 150], ['gameWin', 150]], delay: 2.5 },
+  ])('$complete then $finish (delay $delay, spare slot filled $spareFilled, gamewin $gamewin): $events', async ({ complete, finish, events, spareFilled, gamewin, delay }) => {
+    const hosted = await open({ options: { complete: complete ?? 'noItemLeft', finish, finishDelay: delay ?? 0.5 } }, one)
     const { level } = hosted
     if (spareFilled) level.hide!.children[1]!.active = true
     if (gamewin) level.gamewin = true
@@ -174,7 +176,7 @@ describe('start-ups', () => {
 
   async function shuffled(seed: number) {
     h = await createLevelGame({ seed })
-    const hosted = await hostPrefab<TestSlotLevel>(h, testLevel({ forms: { initgame: 'shuffled' } }, { slots, items: scatter, showAt: [100, -200], decoys: 'none' }))
+    const hosted = await hostPrefab<TestSlotLevel>(h, testLevel({ options: { initgame: 'shuffled' } }, { slots, items: scatter, showAt: [100, -200], decoys: 'none' }))
     const lv = hosted.level
     const root = lv.node.getChildByName('root')!
     const decoys = root.children[root.childrenCount - 1]!
@@ -218,7 +220,7 @@ describe('start-ups', () => {
     h = await createLevelGame()
     const hosted = await hostPrefab<TestSlotLevel>(
       h,
-      testLevel({ forms: { onLoad: 'slideUp' } }, { slots, items: scatter, decoys: { offset: [0, -300] } }),
+      testLevel({ options: { startUp: 'slideUp' } }, { slots, items: scatter, decoys: { offset: [0, -300] } }),
     )
     const lv = hosted.level
     const di = lv.node.getChildByName('di')!

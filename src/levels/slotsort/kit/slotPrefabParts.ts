@@ -1,4 +1,4 @@
-// Prefab building blocks of the slot-sorting levels 112 to 164, on top of
+// Prefab building blocks of the hand-written slot levels (ScriptedSlotLevel), on top of
 // the kit's slotLevelPrefab: rows of slots and items, pictures, intro panels
 // with their animations, the level's own clips, and scenery that must lie
 // behind the sorting scene.
@@ -8,16 +8,15 @@ import {
   AnimationClip,
   AudioClip,
   comp,
-  node,
-  placeholder,
   prefab,
-  Sprite,
   type AnimTrackDesc,
   type ComponentDesc,
   type NodeDesc,
   type PrefabDesc,
-} from '../../engine'
-import type { ItemSpec, SlotSpec, XY } from './kit/slotPrefab'
+} from '../../../engine'
+import { picture, type ItemSpec, type SlotSpec, type XY } from './slotPrefab'
+
+export { picture }
 
 /** The design area. */
 export const W = 1334
@@ -41,35 +40,24 @@ export function cells(count: number, cols: number, pitch: XY, top: number, cx = 
   return out
 }
 
-/** Slots in the given child order, laid out in rows; `locked` names the child indexes stored locked. */
-export function slotRows(
-  names: readonly string[],
-  layout: { cols: number; pitch: XY; top: number; cx?: number },
-  extra: (name: string, i: number) => Partial<SlotSpec> = () => ({}),
-): SlotSpec[] {
+/** A row layout: `cols` to a row, `pitch` apart, the first row at `top`, centred on `cx`. */
+type RowLayout = { cols: number; pitch: XY; top: number; cx?: number }
+
+function inRows<T extends { name: string; at: XY }>(names: readonly string[], layout: RowLayout, extra: (name: string, i: number) => Partial<T>): T[] {
   const at = cells(names.length, layout.cols, layout.pitch, layout.top, layout.cx)
-  return names.map((name, i) => ({ name, at: at[i]!, ...extra(name, i) }))
+  return names.map((name, i) => ({ name, at: at[i]!, ...extra(name, i) }) as T)
+}
+
+/** Slots in the given child order, laid out in rows; `extra` adds what a slot has of its own (a lock, a picture child). */
+export function slotRows(names: readonly string[], layout: RowLayout, extra: (name: string, i: number) => Partial<SlotSpec> = () => ({})): SlotSpec[] {
+  return inRows(names, layout, extra)
 }
 
 /** Items in the given child order, laid out in rows. */
-export function itemRows(
-  names: readonly string[],
-  layout: { cols: number; pitch: XY; top: number; cx?: number },
-  extra: (name: string, i: number) => Partial<ItemSpec> = () => ({}),
-): ItemSpec[] {
-  const at = cells(names.length, layout.cols, layout.pitch, layout.top, layout.cx)
-  return names.map((name, i) => ({ name, at: at[i]!, ...extra(name, i) }))
+export function itemRows(names: readonly string[], layout: RowLayout, extra: (name: string, i: number) => Partial<ItemSpec> = () => ({})): ItemSpec[] {
+  return inRows(names, layout, extra)
 }
 
-/** A sprite node showing the placeholder frame `frame`. */
-export function picture(name: string, frame: string, size: XY, d: Partial<NodeDesc> = {}): NodeDesc {
-  return node({
-    name,
-    size,
-    ...d,
-    components: [comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) }), ...(d.components ?? [])],
-  })
-}
 
 /** A plain tinted box without a readable name (backgrounds, panels). */
 export function panel(name: string, size: XY, color: [number, number, number], d: Partial<NodeDesc> = {}): NodeDesc {

@@ -1,14 +1,14 @@
-// Test helper for the slot-sorting levels 112 to 164: opening a level from
+// Test driver for the hand-written slot levels (ScriptedSlotLevel): opening a level from
 // its prefab under the minimal host, real drags of items, tools and lids, and
 // the sorting loop for levels whose win needs more than the sorting (it stops
 // when no item is left, where the solver would wait for the win).
 import { expect, onTestFinished } from 'vitest'
-import { Node, Sprite, type Component, type Vec2Like } from '../../../engine'
-import type { HeadlessGame, HeadlessOptions } from '../../../engine/headless'
-import type { ShounaBase } from '../../../levelkit/ShounaBase'
-import { createLevelGame, hostLevel, hostPrefab, type HostedLevel } from '../../testing/hostLevel'
-import { emptySlots } from '../../testing/slotSolver'
-import type { PrefabDesc } from '../../../engine'
+import { Node, Sprite, type Component, type Vec2Like } from '../../engine'
+import type { HeadlessGame, HeadlessOptions } from '../../engine/headless'
+import type { ShounaBase } from '../../levelkit/ShounaBase'
+import { createLevelGame, hostLevel, hostPrefab, type HostedLevel } from './hostLevel'
+import { emptySlots } from './slotSolver'
+import type { PrefabDesc } from '../../engine'
 
 export interface Opened<C extends Component> {
   h: HeadlessGame

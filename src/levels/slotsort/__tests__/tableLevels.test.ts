@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getComponentClass, Sprite, type Node, type SpriteFrame, type Vec2Like } from '../../../engine'
+import { getComponentClass, Sprite, type Node, type SpriteFrame } from '../../../engine'
 import { monkey, type HeadlessGame } from '../../../engine/headless'
 import { createLevelGame, hostLevel, hostPrefab, type HostedLevel } from '../../testing/hostLevel'
+import { centre } from '../../testing/slotLevelPlay'
 import { emptySlots, solveSlotLevel } from '../../testing/slotSolver'
 import { Level_191 } from '../Level_191'
 import layered from '../Level_191.prefab'
-import { templatePrefab } from '../templatePrefab'
-import type { TemplateLevel } from '../TemplateLevel'
-import { TEMPLATE_LEVEL_IDS, templateLevel } from '../templateTable'
+import { templatePrefab } from '../kit/templatePrefab'
+import type { TableSlotLevel } from '../kit/TableSlotLevel'
+import { TEMPLATE_LEVEL_IDS, templateLevel } from '../kit/templateTable'
 
 // ---------------------------------------------------------------- helpers
 
@@ -19,19 +20,19 @@ afterEach(() => {
 
 interface Run {
   h: HeadlessGame
-  lv: HostedLevel<TemplateLevel>
-  level: TemplateLevel
+  lv: HostedLevel<TableSlotLevel>
+  level: TableSlotLevel
 }
 
 /** The level under a fresh host, before any frame has run. */
 async function open(id: number): Promise<Run> {
   const h = await createLevelGame()
   game = h
-  const lv = await hostLevel<TemplateLevel>(h, id)
+  const lv = await hostLevel<TableSlotLevel>(h, id)
   return { h, lv, level: lv.level }
 }
 
-function decoys(level: TemplateLevel): readonly Node[] {
+function decoys(level: TableSlotLevel): readonly Node[] {
   return level.node.getChildByPath('root/show1')?.children ?? []
 }
 
@@ -54,12 +55,12 @@ async function ready(r: Run, id: number): Promise<void> {
   else await h.until(() => decoys(level).every((d) => !d.active), 8)
 }
 
-function firstWave(level: TemplateLevel): Node[] {
+function firstWave(level: TableSlotLevel): Node[] {
   return (level.show?.children ?? []).filter((i) => Number(i.name) <= 11)
 }
 
 /** `name` is the first child of `hide` so named, `name#k` the k-th. */
-function slot(level: TemplateLevel, ref: string): Node {
+function slot(level: TableSlotLevel, ref: string): Node {
   const [name, k] = ref.split('#')
   const all = level.hide!.children.filter((c) => c.name === name)
   const s = all[Number(k ?? 0)]
@@ -67,14 +68,10 @@ function slot(level: TemplateLevel, ref: string): Node {
   return s
 }
 
-function activeItem(level: TemplateLevel, name: string): Node {
+function activeItem(level: TableSlotLevel, name: string): Node {
   const it = level.show!.children.find((c) => c.active && c.name === name)
   if (!it) throw new Error(`no shown item "${name}"`)
   return it
-}
-
-function centre(n: Node): Vec2Like {
-  return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height })
 }
 
 /** Drags the shown item of `name` onto the first open empty slot of its name (or the slot `ref`) and checks it went in. */
@@ -89,7 +86,7 @@ async function fill(r: Run, ref: string): Promise<Node> {
   return target
 }
 
-function opacities(level: TemplateLevel): number[] {
+function opacities(level: TableSlotLevel): number[] {
   return level.hide!.children.map((c) => c.opacity)
 }
 
@@ -101,7 +98,7 @@ const LAYER = ['15', '16', '17', '18']
 
 // ---------------------------------------------------------------- playthroughs
 
-describe('template levels: playthrough from the prefab', () => {
+describe('table-driven levels: playthrough from the prefab', () => {
   it.each(TEMPLATE_LEVEL_IDS)('level %i is won through the solver, 0.5 s after its last placement', async (id) => {
     const r = await open(id)
     const { h, lv, level } = r
@@ -145,6 +142,31 @@ describe('template levels: playthrough from the prefab', () => {
   })
 })
 
+// ---------------------------------------------------------------- covers
+
+// The covers each level shows from its very first moment, written out here
+// (not read from the table under test): the children of `hide` that are
+// active before any frame, in child order. Every other level shows none.
+const COVERS: Readonly<Record<number, readonly string[]>> = {
+  176: ['zhe1', 'zhe2', 'zhe3'],
+  177: ['zhe1', 'zhe2', 'zhe3', 'zhe4'],
+  179: ['zhe', 'zhe1'],
+  // every cover of the name, not only the first
+  180: ['zhe', 'zhe', 'zhe'],
+  188: ['zhe'],
+}
+
+describe('table-driven levels: covers', () => {
+  it.each(TEMPLATE_LEVEL_IDS)('level %i shows exactly its covers before its first frame, and they stay through the fly-in', async (id) => {
+    const { h, level } = await open(id)
+    const hide = level.node.getChildByPath('root/hide')!
+    const shown = () => hide.children.filter((c) => c.active).map((c) => c.name)
+    expect(shown()).toEqual(COVERS[id] ?? [])
+    await h.advance(2)
+    expect(shown()).toEqual(COVERS[id] ?? [])
+  })
+})
+
 // ---------------------------------------------------------------- locked slots
 
 // [level, a locked slot, the placements that open it]
@@ -171,7 +193,7 @@ const lockedRows: [number, string, string[]][] = [
   [202, '3.1', ['3']],
 ]
 
-describe('template levels: a locked slot', () => {
+describe('table-driven levels: a locked slot', () => {
   it.each(lockedRows)('level %i: "%s" refuses its item like empty space until opened', async (id, ref, openers) => {
     const r = await open(id)
     const { h, level } = r
@@ -293,7 +315,7 @@ const unlockRows: UnlockRow[] = [
   { id: 202, place: ['15', '15.1'], opens: ['15.2', '15.3'] },
 ]
 
-describe('template levels: unlock tables', () => {
+describe('table-driven levels: unlock tables', () => {
   it.each(unlockRows)('level $id: placing $place opens $opens', async (row) => {
     const r = await open(row.id)
     const { level } = r
@@ -337,7 +359,7 @@ const pictureRows: [number, string[], string, 'item' | 'own' | 'child'][] = [
   [195, [], '1', 'item'],
 ]
 
-describe('template levels: the picture of a filled slot', () => {
+describe('table-driven levels: the picture of a filled slot', () => {
   it.each(pictureRows)('level %i (after %j): "%s" shows %s', async (id, first, ref, kind) => {
     const r = await open(id)
     const { h, level } = r
@@ -466,7 +488,7 @@ describe('level 191: a layer that holds the last items', () => {
       slots: '15! 15! 16! 17! 18! 18! zhe',
       extras: layered.root.children!.filter((c) => ['box', 'move', 'move1'].includes(c.name)),
     })
-    const lv = await hostPrefab<TemplateLevel>(h, desc, 191)
+    const lv = await hostPrefab<TableSlotLevel>(h, desc, 191)
     const r: Run = { h, lv, level: lv.level }
     await ready(r, 191)
     for (const ref of ['15', '15#1', '16', '17', '18', '18#1']) await fill(r, ref)
@@ -577,7 +599,7 @@ describe('level 201: the start button', () => {
 
 // ---------------------------------------------------------------- content and robustness
 
-describe('template levels: content', () => {
+describe('table-driven levels: content', () => {
   it.each(TEMPLATE_LEVEL_IDS)('level %i: registered by name; one decoy per item, by index and name; every item has a slot of its name', async (id) => {
     const r = await open(id)
     expect(r.level.constructor).toBe(getComponentClass(`Level_${id}`))
@@ -604,7 +626,7 @@ describe('template levels: content', () => {
   })
 })
 
-describe('template levels: random play', () => {
+describe('table-driven levels: random play', () => {
   it.each(TEMPLATE_LEVEL_IDS)('level %i: no error under random touches', async (id) => {
     const { h } = await open(id)
     await monkey(h, { touches: 40, seed: id })

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest'
 import type { ShounaBase } from '../../../levelkit/ShounaBase'
 import { solveSlotLevel } from '../../testing/slotSolver'
 import level157 from '../Level_157.prefab'
-import { editChild } from '../familyPrefab'
-import { dragTo, openLevel, openPrefab, place, shownItem, slotsNamed, untilLanded } from './levels112to164Play'
+import { editChild } from '../kit/slotPrefabParts'
+import { dragTo, openLevel, openPrefab, place, shownItem, slotsNamed, untilLanded } from '../../testing/slotLevelPlay'
 
 async function risen(id: number) {
   const o = await openLevel(id)

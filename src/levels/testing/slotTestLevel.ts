@@ -1,14 +1,15 @@
-// Test fixture: a slot-sort level whose forms each test chooses before it
+// Test fixture: a slot-sort level whose options each test chooses before it
 // mounts the prefab (the component is created by the prefab, so the choice
-// is handed over through `nextLevel`).
-import { comp, component, type Node, type PrefabDesc } from '../../../../engine'
-import { INDEX_WAVE, type FlyInForms } from '../FlyInIntro'
-import { slotLevelPrefab, type SlotLevelDef } from '../slotPrefab'
-import { SlotSortTemplate, TEMPLATE_FORMS, type SlotSortForms } from '../SlotSortTemplate'
+// is handed over through `next`).
+import { comp, component, type Node, type PrefabDesc } from '../../engine'
+import { flyInForms, type FlyInForms } from '../slotsort/kit/flyInForms'
+import { slotLevelPrefab, type SlotLevelDef } from '../slotsort/kit/slotPrefab'
+import { slotOptions, type SlotSortOptions } from '../slotsort/kit/slotOptions'
+import { SlotSortTemplate } from '../slotsort/kit/SlotSortTemplate'
 
 export interface TestLevelConfig {
   flyIn?: Partial<FlyInForms>
-  forms?: Partial<SlotSortForms>
+  options?: Partial<SlotSortOptions>
   unlock?: (lv: TestSlotLevel, slot: Node, name: string) => void
   placed?: (lv: TestSlotLevel, item: Node, name: string) => void
   after?: (lv: TestSlotLevel) => void
@@ -19,14 +20,10 @@ let next: TestLevelConfig = {}
 @component('TestSlotLevel')
 export class TestSlotLevel extends SlotSortTemplate {
   readonly config: TestLevelConfig = next
+  protected override readonly flyIn = flyInForms(next.flyIn ?? {})
+  protected readonly options = slotOptions(next.options ?? {})
   /** What the level's tables saw, in order. */
   readonly tableLog: string[] = []
-
-  constructor() {
-    super()
-    this.flyIn = { ...INDEX_WAVE, ...next.flyIn }
-    this.forms = { ...TEMPLATE_FORMS, ...next.forms }
-  }
 
   override unlockTable(slot: Node, name: string): void {
     this.tableLog.push(`slot ${name}`)
@@ -43,7 +40,7 @@ export class TestSlotLevel extends SlotSortTemplate {
   }
 }
 
-/** The prefab of a test level with these forms. */
+/** The prefab of a test level with these options. */
 export function testLevel(config: TestLevelConfig, def: Omit<SlotLevelDef, 'name' | 'component'>): PrefabDesc {
   next = config
   return slotLevelPrefab({ name: 'TestLevel', component: comp(TestSlotLevel), ghosts: false, ...def })

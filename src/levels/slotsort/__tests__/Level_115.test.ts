@@ -5,7 +5,7 @@ import type { Node } from '../../../engine'
 import { createRoad } from '../../../shell/screens/__tests__/roadHarness'
 import { Level_115 } from '../Level_115'
 import level115 from '../Level_115.prefab'
-import { centre, dragTo, openLevel, place, placeAll, slotsNamed } from './levels112to164Play'
+import { centre, dragTo, openLevel, place, placeAll, slotsNamed } from '../../testing/slotLevelPlay'
 
 const first = (level: Level_115, name: string): number => level.hide!.children.indexOf(slotsNamed(level, name)[0]!)
 const opacityAt = (level: Level_115, i: number): number => level.hide!.children[i]!.opacity

@@ -1,6 +1,11 @@
-import type { Node } from '../../engine'
-import { copyFrame } from '../../levelkit/ShounaBase'
-import { nameAsNumber, SlotSortTemplate } from './kit/SlotSortTemplate'
+// The base of the slot levels run from their row of templateTable.ts. The
+// class chain and the choice of base are drawn at the head of
+// SlotSortTemplate.ts; such a level's prefab is a templatePrefab
+// (templatePrefab.ts) and its component names its row (Level_170.ts).
+import type { Node } from '../../../engine'
+import { SlotSortTemplate } from './SlotSortTemplate'
+import { nameAsNumber } from './slotNodes'
+import { rowOptions, type SlotSortOptions } from './slotOptions'
 import type { TemplateLevelData, UnlockOp } from './templateTable'
 
 /**
@@ -10,15 +15,13 @@ import type { TemplateLevelData, UnlockOp } from './templateTable'
  * names its row in `data`; levels with a start-up or finale of their own
  * override `initgame`, `isWin` or `unlockTable` on top of it.
  */
-export abstract class TemplateLevel extends SlotSortTemplate {
+export abstract class TableSlotLevel extends SlotSortTemplate {
   /** This level's row of the template table. */
   abstract readonly data: TemplateLevelData
 
-  override onLoad(): void {
-    this.forms.showResult = this.data.reveal
-    this.forms.table = 'showResult'
-    this.ownPictureSlots = this.data.ownPicture
-    super.onLoad()
+  /** The template's options with the row's reveal and own-picture slots. */
+  protected get options(): SlotSortOptions {
+    return rowOptions(this.data)
   }
 
   /** The covers of the level show after the plain start-up, in the same frame. */
@@ -65,11 +68,4 @@ export abstract class TemplateLevel extends SlotSortTemplate {
       if (n !== null && test(n)) s.opacity = opacity
     }
   }
-}
-
-/** The item's first child's picture goes to the slot's first child (when both exist and the slot's has a sprite). */
-export function copyFirstChildPicture(item: Node, slot: Node): void {
-  const from = item.children[0]
-  const to = slot.children[0]
-  if (from && to) copyFrame(from, to)
 }

@@ -1,8 +1,8 @@
 // The haunted level: its ghost cycle, its own loss and the continue through
 // the real level host and result pop-up, its drop rules, its clamp, its win
 // and its music.
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Node } from '../../../engine'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { sys, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
 import { createRoad, type Road } from '../../../shell/screens/__tests__/roadHarness'
@@ -10,7 +10,7 @@ import { SoundMgr } from '../../../shell/SoundMgr'
 import { solveSlotLevel } from '../../testing/slotSolver'
 import { Level_164 } from '../Level_164'
 import level164 from '../Level_164.prefab'
-import { centre, dragTo, openLevel, openSlot, place, shownItem, slotsNamed, untilLanded } from './levels112to164Play'
+import { centre, dragTo, openLevel, openSlot, place, shownItem, slotsNamed, untilLanded } from '../../testing/slotLevelPlay'
 
 let road: Road | null = null
 afterEach(() => {
@@ -62,6 +62,19 @@ describe('the ghost cycle', () => {
     const next = await h.until(() => child(level, 'deng').active, 40)
     expect(next / 60).toBeGreaterThanOrEqual(17.5)
     expect(next / 60).toBeLessThanOrEqual(32.5 + 1 / 60)
+  })
+
+  it.each([
+    { r: 0, seconds: 17.5 },
+    { r: 0.5, seconds: 25 },
+    { r: 0.999, seconds: 32.485 },
+  ])('the first ghost comes 17.5 + 15 × the random draw seconds after the start: draw $r, $seconds s', async ({ r, seconds }) => {
+    const draw = vi.spyOn(sys, 'random').mockReturnValue(r)
+    onTestFinished(() => draw.mockRestore())
+    const { h, level } = await openLevel<Level_164>(164)
+    const lamp = await h.until(() => child(level, 'deng').active, 40)
+    // the level's first frame has already run when openLevel returns
+    expect(Math.abs(lamp + 1 - seconds * 60)).toBeLessThanOrEqual(1)
   })
 
   it.each([

@@ -12,7 +12,10 @@
 // `show1` (same child order). Items and their slots share a frame name, so a
 // person can see where each item goes.
 
-import { comp, node, placeholder, prefab, Sprite, type ComponentClass, type NodeDesc, type PrefabDesc } from '../../engine'
+import { comp, node, prefab, type ComponentClass, type NodeDesc, type PrefabDesc } from '../../../engine'
+import { picture } from './slotPrefab'
+
+export { picture }
 
 export interface SlotToken {
   name: string
@@ -79,15 +82,6 @@ const SLOT_TOP = 250
 /** Decoys wait just below the visible area and jump up onto their items. */
 const DECOY_Y = -430
 
-/** A sprite node whose frame is named `frame` (an inline placeholder of the node's size). */
-export function picture(name: string, frame: string, size: [number, number], d: Partial<NodeDesc> = {}): NodeDesc {
-  return node({
-    name,
-    size,
-    ...d,
-    components: [comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) }), ...(d.components ?? [])],
-  })
-}
 
 function cell(i: number, top: number, pitch: number, cols = COLS): [number, number] {
   const c = i % cols

@@ -7,7 +7,7 @@ import { monkey, type HeadlessGame } from '../../../engine/headless'
 import type { ShounaBase } from '../../../levelkit/ShounaBase'
 import { solveSlotLevel } from '../../testing/slotSolver'
 import type { Level_148 } from '../Level_148'
-import { centre, dragTo, openLevel, placeAll } from './levels112to164Play'
+import { centre, dragTo, openLevel, placeAll } from '../../testing/slotLevelPlay'
 
 type Play = (h: HeadlessGame, level: ShounaBase) => Promise<void>
 
