@@ -8,14 +8,12 @@ import { Node, Prefab, type Component, type PrefabDesc } from '../../engine'
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from '../../engine/headless'
 import '../../bundles'
 import { GlobalData } from '../../shell/GlobalData'
+import { levelBundleName } from '../../shell/levelBundle'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { loadLevelBundles } from '../../shell/testing/shellHarness'
 import '../../shell/testing/resetShell'
-
-/** Level ids above this live in the second level bundle. */
-const LEVEL_RES1_FROM = 231
 
 /**
  * A headless game with both level bundles loaded and the shell's sounds
@@ -52,8 +50,7 @@ let current: HostedLevel | null = null
 
 /** Loads `Prefabs/Level_<id>` from its bundle and opens it under a fresh minimal host. */
 export function hostLevel<C extends Component = Component>(h: HeadlessGame, id: number): Promise<HostedLevel<C>> {
-  const bundle = id >= LEVEL_RES1_FROM ? 'levelRes1' : 'levelRes'
-  return host<C>(h, id, { bundle, path: `Prefabs/Level_${id}` })
+  return host<C>(h, id, { bundle: levelBundleName(id), path: `Prefabs/Level_${id}` })
 }
 
 /** Opens a test's own level prefab under a fresh minimal host (as level `id` for `curLevelId`). */
