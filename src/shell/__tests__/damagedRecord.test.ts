@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryStorage } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import { DataManager } from '../DataManager'
-import { bootGame, dayKey, stored, text, untilHome } from '../screens/__tests__/startHarness'
+import { bootGame, dayKey, stored, text, untilHome } from '../testing/startHarness'
 
 const START = Date.parse('2025-01-06T10:00:00Z')
 const COUNT = 'Canvas/Root/SCENE/Home/powerBg/count'

@@ -5,7 +5,7 @@ import { VKCollideSystem } from '../../kits/collide'
 import { AppTs, BUNDLE_FAILED_TOAST } from '../App'
 import { DataManager } from '../DataManager'
 import { GlobalData } from '../GlobalData'
-import { appOf, bootGame, bundleAttempts, dayKey, isOpen, stored, text, toasts, untilHome } from '../screens/__tests__/startHarness'
+import { appOf, bootGame, bundleAttempts, dayKey, isOpen, stored, text, toasts, untilHome } from '../testing/startHarness'
 
 const START = Date.parse('2025-01-06T10:00:00Z')
 const HOME = 'Canvas/Root/SCENE/Home'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
-import { createRoad, kindRows, type Road } from '../../../shell/screens/__tests__/roadHarness'
+import { createRoad, kindRows, type Road } from '../../../shell/testing/roadHarness'
 import level1 from '../Level_1.prefab'
 import { Level_big } from '../Level_big'
 import { placementRunInHost, type PlacementRun } from '../../testing/placementHost'

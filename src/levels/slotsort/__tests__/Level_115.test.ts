@@ -2,7 +2,7 @@
 // a name, then the finale panel with the fuse, the fire and the fireworks.
 import { describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
-import { createRoad } from '../../../shell/screens/__tests__/roadHarness'
+import { createRoad } from '../../../shell/testing/roadHarness'
 import { Level_115 } from '../Level_115'
 import level115 from '../Level_115.prefab'
 import { centre, dragTo, openLevel, place, placeAll, slotsNamed } from '../../testing/slotLevelPlay'

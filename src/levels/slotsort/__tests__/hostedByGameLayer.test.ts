@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ShounaBase } from '../../../levelkit/ShounaBase'
 import { GlobalData } from '../../../shell/GlobalData'
-import { createRoad, type Road } from '../../../shell/screens/__tests__/roadHarness'
+import { createRoad, type Road } from '../../../shell/testing/roadHarness'
 import { solveSlotLevel } from '../../testing/slotSolver'
 import level161 from '../Level_161.prefab'
 import level168 from '../Level_168.prefab'

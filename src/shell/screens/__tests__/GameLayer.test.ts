@@ -7,8 +7,8 @@ import { gamePass } from '../../levelContract'
 import { MyEventManager } from '../../MyEventManager'
 import { UIMgr } from '../../UIMgr'
 import { GameLayer } from '../GameLayer'
-import { testLevelLog, testLevelScript } from './fixtures/TestLevel'
-import { kindRows, roadPerTest, videos, type Road } from './roadHarness'
+import { testLevelLog, testLevelScript } from '../../testing/fixtures/TestLevel'
+import { kindRows, roadPerTest, videos, type Road } from '../../testing/roadHarness'
 
 const roadWith = roadPerTest()
 

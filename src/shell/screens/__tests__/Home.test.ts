@@ -7,7 +7,7 @@ import { MyEventManager } from '../../MyEventManager'
 import { UIController } from '../../UIController'
 import { UIMgr } from '../../UIMgr'
 import { formatBackTime, Home, INFINITE_TEXT, NOT_READY_TOAST, type PowerTexts } from '../Home'
-import { bootGame, dayKey, isOpen, stored, text, toasts, untilHome } from './startHarness'
+import { bootGame, dayKey, isOpen, stored, text, toasts, untilHome } from '../../testing/startHarness'
 
 const START = Date.parse('2025-01-06T10:00:00Z')
 const HOME = 'Canvas/Root/SCENE/Home'

@@ -4,8 +4,8 @@ import { UIController } from '../../UIController'
 import { AddPowerPop } from '../AddPowerPop'
 import { ResultPop } from '../ResultPop'
 import { tiliCom } from '../tiliCom'
-import { testLevelLog, testLevelScript } from './fixtures/TestLevel'
-import { kindRows, roadPerTest, TABLE, videos, type Road } from './roadHarness'
+import { testLevelLog, testLevelScript } from '../../testing/fixtures/TestLevel'
+import { kindRows, roadPerTest, TABLE, videos, type Road } from '../../testing/roadHarness'
 
 const roadWith = roadPerTest()
 

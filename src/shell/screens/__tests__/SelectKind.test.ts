@@ -3,7 +3,7 @@ import { GlobalData } from '../../GlobalData'
 import { UIController } from '../../UIController'
 import { UIMgr } from '../../UIMgr'
 import { SelectKind } from '../SelectKind'
-import { kindRows, roadPerTest } from './roadHarness'
+import { kindRows, roadPerTest } from '../../testing/roadHarness'
 
 const roadWith = roadPerTest()
 

@@ -3,8 +3,8 @@ import { Label, type Node } from '../../../engine'
 import { GlobalData } from '../../GlobalData'
 import { videoCount } from '../levelRoad'
 import { tiliCom } from '../tiliCom'
-import { testLevelLog } from './fixtures/TestLevel'
-import { kindRows, roadPerTest, type Road } from './roadHarness'
+import { testLevelLog } from '../../testing/fixtures/TestLevel'
+import { kindRows, roadPerTest, type Road } from '../../testing/roadHarness'
 
 const roadWith = roadPerTest()
 

@@ -3,8 +3,8 @@ import { overrideCurPlatformForTests, Platform, SDK } from '../../../platform/SD
 import { GlobalData } from '../../GlobalData'
 import { UIController } from '../../UIController'
 import { Share } from '../Share'
-import { testLevelLog } from './fixtures/TestLevel'
-import { kindRows, roadPerTest, type Road } from './roadHarness'
+import { testLevelLog } from '../../testing/fixtures/TestLevel'
+import { kindRows, roadPerTest, type Road } from '../../testing/roadHarness'
 
 const roadWith = roadPerTest()
 

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { GlobalData } from '../../GlobalData'
 import { cutLevelClock, gameover } from '../../levelContract'
-import { roadPerTest } from './roadHarness'
+import { roadPerTest } from '../../testing/roadHarness'
 
 const roadWith = roadPerTest()
 

@@ -13,10 +13,10 @@ import { levelPictureEntries, levelPrefabPath } from '../levelPictures'
 import { ResultPop } from '../ResultPop'
 import { SelectLevel } from '../SelectLevel'
 import { shellLevelRes1Index } from '../../testing/shellTestBundles'
-import testLevelPrefab from './fixtures/TestLevel.prefab'
-import { resetTestLevels, RoadTestLevel, testLevelLog } from './fixtures/TestLevel'
-import { TABLE } from './roadHarness'
-import { bootGame, untilHome } from './startHarness'
+import testLevelPrefab from '../../testing/fixtures/TestLevel.prefab'
+import { resetTestLevels, RoadTestLevel, testLevelLog } from '../../testing/fixtures/TestLevel'
+import { TABLE } from '../../testing/roadHarness'
+import { bootGame, untilHome } from '../../testing/startHarness'
 
 let h: HeadlessGame | null = null
 afterEach(() => {

@@ -11,7 +11,7 @@ import { NickNamePop } from '../NickNamePop'
 import { SetPop } from '../SetPop'
 import { UNLOCK_ALL_TOAST, UnlockAll, unlockAllDaysLeft } from '../UnlockAll'
 import { UnlockLevelPop } from '../UnlockLevelPop'
-import { bootGame, dayKey, isOpen, stored, text, toasts, untilHome } from './startHarness'
+import { bootGame, dayKey, isOpen, stored, text, toasts, untilHome } from '../../testing/startHarness'
 
 const START = Date.parse('2025-01-06T10:00:00Z')
 const POP = 'Canvas/Root/POPUP/'

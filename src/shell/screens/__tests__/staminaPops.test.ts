@@ -5,7 +5,7 @@ import { DataManager } from '../../DataManager'
 import { UIMgr } from '../../UIMgr'
 import { AddPowerPop } from '../AddPowerPop'
 import { CeFace } from '../CeFace'
-import { bootGame, dayKey, isOpen, stored, text, untilHome } from './startHarness'
+import { bootGame, dayKey, isOpen, stored, text, untilHome } from '../../testing/startHarness'
 
 const START = Date.parse('2025-01-06T10:00:00Z')
 const HOME = 'Canvas/Root/SCENE/Home'

@@ -1,16 +1,16 @@
 // Test helper: the whole game from its launch scene, headless, with the
 // shell's assets and every screen prefab in the resources bundle.
-import '../../scenes'
-import '../../../kits/channel/testing/channelHarness'
-import { assetManager, Label } from '../../../engine'
-import type { Node, PrefabDesc } from '../../../engine'
-import type { HeadlessGame, HeadlessOptions } from '../../../engine/headless'
-import { AppTs } from '../../App'
-import { createShellGame } from '../../testing/shellHarness'
-import { UIController } from '../../UIController'
-import { FULLILL_FRAMES } from '../fullillFrames'
+import '../scenes'
+import '../../kits/channel/testing/channelHarness'
+import { assetManager, Label } from '../../engine'
+import type { Node, PrefabDesc } from '../../engine'
+import type { HeadlessGame, HeadlessOptions } from '../../engine/headless'
+import { AppTs } from '../App'
+import { createShellGame } from './shellHarness'
+import { UIController } from '../UIController'
+import { FULLILL_FRAMES } from '../screens/fullillFrames'
 
-const modules = import.meta.glob<{ default: PrefabDesc }>('../*.prefab.ts', { eager: true })
+const modules = import.meta.glob<{ default: PrefabDesc }>('../screens/*.prefab.ts', { eager: true })
 
 /** Every screen prefab of the game, by its resources path. */
 export const screenPrefabs: Record<string, PrefabDesc> = {}
