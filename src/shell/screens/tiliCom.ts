@@ -11,10 +11,12 @@ import { listenMgr } from '../listenMgr'
 import { MyEventManager } from '../MyEventManager'
 import { SoundMgr } from '../SoundMgr'
 import { ToolMgr } from '../ToolMgr'
+import { UNLIMITED_POWER } from '../playerData'
 
 /** Stamina videos a day that turn on the infinite mode. */
 export const VIDEOS_FOR_INFINITE = 3
-export const INFINITE_POWER = 999
+/** The stamina count of the infinite mode (the record's own value for it). */
+export const INFINITE_POWER = UNLIMITED_POWER
 
 @component('tiliCom')
 export class tiliCom extends Component {
