@@ -63,12 +63,14 @@ export function safeCall(where: string, fn: Function, thisArg: unknown, ...args:
 
 /**
  * A finite-number check for setters: NaN and ±Infinity are refused with a
- * warning. The check is kept this small so that it is inlined into the
- * setters: a number handed to a call that is not inlined is boxed.
+ * warning. The check is kept this small (under V8's size for always
+ * inlining a small function) so that it is inlined into the setters even
+ * where they are inlined into a large caller: a number handed to a call that
+ * is not inlined is boxed.
  */
-export function badNumber(v: number, what: string, depth = 0): boolean {
-  if (typeof v === 'number' && Number.isFinite(v)) return false
-  return refuseNumber(v, what, depth)
+export function badNumber(v: number, what: string, depth?: number): boolean {
+  // Number.isFinite is false for anything that is not a number
+  return !Number.isFinite(v) && refuseNumber(v, what, depth ?? 0)
 }
 
 /**
