@@ -74,6 +74,44 @@ export function bareWork(): BareWork {
 /** World boxes as min x, min y, max x, max y per query. */
 export type Boxes = Float64Array
 
+export interface BareScene {
+  /** Writes frame k's values and asks every query's world box. */
+  frame(k: number): void
+  /** The world boxes of the queries as they stand. */
+  boxes(out: Boxes): Boxes
+}
+
+/** What a scene graph does for the bare work, each part its own function. */
+export interface BareParts {
+  /** Moves every written node to its filled x, y. */
+  move(): void
+  /** Turns every written node to its filled angle. */
+  turn(): void
+  /** Asks every query's world box. */
+  query(): void
+  /** Query i's world box into out[i·4 …]. */
+  boxOf(i: number, out: Boxes): void
+}
+
+// Moving, turning and querying are separate functions, each compiled on its
+// own as a game's would be: one function doing it all runs out of the
+// compiler's inlining budget, and a setter left as a call boxes the number
+// it is given.
+export function bareScene(work: BareWork, parts: BareParts): BareScene {
+  return {
+    frame(k: number): void {
+      work.fill(k)
+      parts.move()
+      parts.turn()
+      parts.query()
+    },
+    boxes(out: Boxes): Boxes {
+      for (let i = 0; i < work.queried.length; i++) parts.boxOf(i, out)
+      return out
+    },
+  }
+}
+
 /** The largest difference between two sets of world boxes. */
 export function boxesDiffer(a: Boxes, b: Boxes): number {
   let worst = 0

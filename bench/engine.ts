@@ -6,7 +6,7 @@
 
 import { buildStandardScene, NODE_COUNT, QUERY_COUNT, TWEEN_COUNT } from './standardScene'
 import { bareWork, boxesDiffer } from './bareWork'
-import { oursBare, type BareScene } from './oursBare'
+import { oursBare } from './oursBare'
 import { peerBare } from './peerBare'
 import { runLevelBench } from './levelBench'
 import { WindowMeter, formatBytes, median } from './WindowMeter'

@@ -4,8 +4,7 @@
 // getBounds into a kept Bounds. Nothing is rendered. pixi.js is a dev
 // dependency of the bench alone and never part of the game's build.
 
-import type { BareWork, Boxes } from './bareWork'
-import type { BareScene } from './oursBare'
+import { bareScene, type BareScene, type BareWork } from './bareWork'
 
 /** pixi.js reads `navigator` while it loads; Node before 21 has none. */
 function shimBrowserGlobals(): void {
@@ -46,32 +45,22 @@ export async function peerBare(work: BareWork): Promise<BareScene> {
   const queried = Array.from(work.queried, (i) => nodes[i]!)
   const v = work.values
   const box = new pixi.Bounds()
-  // moves, turns and queries are three functions, each compiled on its own
-  // as a game's would be: one function doing it all runs out of the
-  // compiler's inlining budget, and a setter left as a call boxes the number
-  // it is given
-  const move = (k: number): void => {
-    work.fill(k)
-    for (let i = 0; i < written.length; i++) written[i]!.position.set(v[i * 3]!, v[i * 3 + 1]!)
-  }
-  const turn = (): void => {
-    for (let i = 0; i < written.length; i++) written[i]!.angle = v[i * 3 + 2]!
-  }
-  const query = (): void => {
-    for (let i = 0; i < queried.length; i++) queried[i]!.getBounds(false, box)
-  }
-  return {
-    frame(k: number): void {
-      move(k)
-      turn()
-      query()
+  return bareScene(work, {
+    move(): void {
+      for (let i = 0; i < written.length; i++) written[i]!.position.set(v[i * 3]!, v[i * 3 + 1]!)
     },
-    boxes(out: Boxes): Boxes {
-      for (let i = 0; i < queried.length; i++) {
-        const b = queried[i]!.getBounds(false, box)
-        out.set([b.minX, b.minY, b.maxX, b.maxY], i * 4)
-      }
-      return out
+    turn(): void {
+      for (let i = 0; i < written.length; i++) written[i]!.angle = v[i * 3 + 2]!
     },
-  }
+    query(): void {
+      for (let i = 0; i < queried.length; i++) queried[i]!.getBounds(false, box)
+    },
+    boxOf(i, out): void {
+      const b = queried[i]!.getBounds(false, box)
+      out[i * 4] = b.minX
+      out[i * 4 + 1] = b.minY
+      out[i * 4 + 2] = b.maxX
+      out[i * 4 + 3] = b.maxY
+    },
+  })
 }

@@ -84,6 +84,20 @@ class Dragged extends Component {
   }
 }
 
+/** Our nodes for a layout, under root; returns them in layout order. */
+export function buildLayout(root: Node, layout: readonly LayoutNode[]): Node[] {
+  const nodes: Node[] = []
+  for (const d of layout) {
+    const n = new Node('n' + nodes.length)
+    n.setContentSize(d.width, d.height)
+    n.setPosition(d.x, d.y)
+    n.angle = d.angle
+    ;(d.parent < 0 ? root : nodes[d.parent]!).addChild(n)
+    nodes.push(n)
+  }
+  return nodes
+}
+
 export interface StandardScene {
   game: HeadlessGame
   nodes: Node[]
@@ -97,15 +111,7 @@ export interface StandardScene {
 export function buildStandardScene(): StandardScene {
   const game = createHeadlessGame()
   const canvas = game.find('Canvas')!
-  const nodes: Node[] = []
-  for (const d of standardLayout()) {
-    const n = new Node('n' + nodes.length)
-    n.setContentSize(d.width, d.height)
-    n.setPosition(d.x, d.y)
-    n.angle = d.angle
-    ;(d.parent < 0 ? canvas : nodes[d.parent]!).addChild(n)
-    nodes.push(n)
-  }
+  const nodes = buildLayout(canvas, standardLayout())
   const dragged = nodes[DRAGGED]!
   dragged.addComponent(Dragged)
   for (let i = 0; i < TWEEN_COUNT; i++) {
