@@ -341,9 +341,11 @@ class Track {
         const u = final ? this.end : this.start + (this.end - this.start) * e
         const v = this.sign === 1 ? u : -u
         const n = t as Node
-        // x, y and the scales go straight to the setter methods the accessors
-        // call: a method call here is inlined where an accessor's inner call
-        // is not
+        // One named write per property, on purpose: a table of small writer
+        // functions would be a call the compiler does not inline, boxing the
+        // value again. x, y and the scales go straight to the setter methods
+        // their accessors call: a method call here is inlined where an
+        // accessor's inner call is not.
         switch (this.field) {
           case F_X:
             n.setPosition(v, n.y)
