@@ -240,16 +240,16 @@ const F_SCALE_Y = 4
 const F_OPACITY = 5
 const F_WIDTH = 6
 const F_HEIGHT = 7
-const NODE_FIELDS: Readonly<Record<string, number>> = Object.freeze({
-  x: F_X,
-  y: F_Y,
-  angle: F_ANGLE,
-  scaleX: F_SCALE_X,
-  scaleY: F_SCALE_Y,
-  opacity: F_OPACITY,
-  width: F_WIDTH,
-  height: F_HEIGHT,
-})
+const NODE_FIELDS: ReadonlyMap<string, number> = new Map([
+  ['x', F_X],
+  ['y', F_Y],
+  ['angle', F_ANGLE],
+  ['scaleX', F_SCALE_X],
+  ['scaleY', F_SCALE_Y],
+  ['opacity', F_OPACITY],
+  ['width', F_WIDTH],
+  ['height', F_HEIGHT],
+])
 
 function readNodeField(n: Node, f: number): number {
   switch (f) {
@@ -288,7 +288,7 @@ class Track {
     readonly node: boolean,
     readonly val: number | Vec2Like,
   ) {
-    this.field = node && Object.hasOwn(NODE_FIELDS, key) ? NODE_FIELDS[key]! : -1
+    this.field = node ? (NODE_FIELDS.get(key) ?? -1) : -1
   }
 
   /** Reads the start value and computes the end value (absolute, or start + delta). */
