@@ -1,112 +1,84 @@
-// Per-frame engine cost on a standard scene: 300 nodes in three levels of
-// nesting, 60 running tweens, one drag in progress and 200 world-box queries
-// per frame. Prints the mean engine time per frame and the heap growth after
-// warm-up; it asserts nothing.
+// Per-frame engine cost on the standard scene (bench/standardScene.ts), side
+// by side with pixi.js 8 on the same transform and bounds work, in one run
+// with alternating rounds; then the frame of the heaviest level. Prints the
+// time and the bytes allocated per frame of each; it asserts nothing.
+//
 
-import { createHeadlessGame } from '../src/engine/headless'
-import { Node, Rect, director, tween, Component, component, inputQueue } from '../src/engine'
-
-@component('BenchBoxQuery')
-class BoxQuery extends Component {
-  targets: Node[] = []
-  private readonly out = new Rect()
-  hits = 0
-  update(): void {
-    const ts = this.targets
-    for (let i = 0; i < ts.length; i++) {
-      const r = ts[i]!.getBoundingBoxToWorld(this.out)
-      if (r.width > 0) this.hits++
-    }
-  }
-}
-
-@component('BenchDragged')
-class Dragged extends Component {
-  onLoad(): void {
-    this.node.on('touchmove', this.onMove, this)
-  }
-  private onMove(e: { getDeltaX(): number; getDeltaY(): number }): void {
-    this.node.x += e.getDeltaX()
-    this.node.y += e.getDeltaY()
-  }
-}
-
-function buildScene(canvas: Node): { all: Node[]; dragged: Node } {
-  const all: Node[] = []
-  // 10 groups × 5 sub-groups × 5 leaves + the groups and sub-groups = 10 + 50 + 250 = 310 - trim to 300
-  for (let g = 0; g < 10; g++) {
-    const group = new Node('g' + g)
-    group.setContentSize(200, 200)
-    group.setPosition(g * 60 - 300, 0)
-    canvas.addChild(group)
-    all.push(group)
-    for (let s = 0; s < 5; s++) {
-      const sub = new Node('s' + s)
-      sub.setContentSize(80, 80)
-      sub.setPosition(s * 10, s * 10)
-      sub.angle = s * 15
-      group.addChild(sub)
-      all.push(sub)
-      for (let l = 0; l < 5 && all.length < 300; l++) {
-        const leaf = new Node('l' + l)
-        leaf.setContentSize(30, 30)
-        leaf.setPosition(l * 5, -l * 5)
-        sub.addChild(leaf)
-        all.push(leaf)
-      }
-    }
-  }
-  const dragged = all[all.length - 1]!
-  dragged.addComponent(Dragged)
-  return { all, dragged }
-}
+import { buildStandardScene, NODE_COUNT, QUERY_COUNT, TWEEN_COUNT } from './standardScene'
+import { bareWork, boxesDiffer } from './bareWork'
+import { oursBare } from './oursBare'
+import { peerBare } from './peerBare'
+import { runLevelBench } from './levelBench'
+import { WindowMeter, formatBytes, median } from './WindowMeter'
 
 // the harness captures console output, so figures go straight to stdout
 const out = (s: string) => process.stdout.write(s + '\n')
 
-export async function runEngineBench(): Promise<void> {
-  const h = createHeadlessGame()
-  const canvas = h.find('Canvas')!
-  const { all, dragged } = buildScene(canvas)
-  for (let i = 0; i < 60; i++) {
-    const n = all[(i * 5) % all.length]!
-    tween(n)
-      .by(0.5 + (i % 5) * 0.1, { x: 20, angle: 30 })
-      .by(0.5 + (i % 5) * 0.1, { x: -20, angle: -30 })
-      .union()
-      .repeatForever()
-      .start()
-  }
-  const q = canvas.addComponent(BoxQuery)
-  for (let i = 0; i < 200; i++) q.targets.push(all[(i * 3) % all.length]!)
+const WARM_UP_FRAMES = 1500
+const ROUNDS = 10
+const FRAMES_PER_WINDOW = 500
+/** Boxes of the two scenes may differ by rounding only (pixi turns degrees to radians in another order). */
+const BOX_TOLERANCE = 1e-9
 
-  const p = dragged.getWorldPosition()
-  inputQueue.push('start', 0, p.x, p.y)
-  const dt = 1 / 60
-  let k = 0
-  const frame = () => {
-    k++
-    inputQueue.push('move', 0, p.x + (k % 40) - 20, p.y + ((k * 3) % 40) - 20)
-    director.runFrame(dt)
+interface Contender {
+  label: string
+  frame: (k: number) => void
+  ms: number[]
+  bytes: number[]
+}
+
+function youngGenerationMB(): string {
+  const arg = process.execArgv.find((a) => a.startsWith('--max-semi-space-size='))
+  return arg ? `${arg.split('=')[1]} MB semi-spaces` : "Node's default young generation"
+}
+
+export async function runEngineBench(): Promise<void> {
+  const work = bareWork()
+  const ours = oursBare(work)
+  const peer = await peerBare(work)
+  const pixiVersion = (await import('pixi.js')).VERSION
+
+  // both scenes first stand where frame 1000 puts them: their world boxes must agree
+  ours.frame(1000)
+  peer.frame(1000)
+  const worst = boxesDiffer(ours.boxes(new Float64Array(QUERY_COUNT * 4)), peer.boxes(new Float64Array(QUERY_COUNT * 4)))
+  if (!(worst <= BOX_TOLERANCE)) throw new Error(`bench: the two scenes' world boxes differ by ${worst}; they would not do the same work`)
+
+  const standard = buildStandardScene()
+  const contenders: Contender[] = [
+    { label: 'ours, standard scene, tweens and frame loop', frame: () => standard.frame(), ms: [], bytes: [] },
+    { label: 'ours, bare transform and bounds work', frame: (k) => ours.frame(k), ms: [], bytes: [] },
+    { label: `pixi.js ${pixiVersion}, the same bare work`, frame: (k) => peer.frame(k), ms: [], bytes: [] },
+  ]
+  for (const c of contenders) for (let k = 0; k < WARM_UP_FRAMES; k++) c.frame(k)
+
+  const meter = new WindowMeter()
+  let k = WARM_UP_FRAMES
+  for (let r = 0; r < ROUNDS; r++) {
+    for (let i = 0; i < contenders.length; i++) {
+      const c = contenders[(i + r) % contenders.length]!
+      const m = meter.measure(FRAMES_PER_WINDOW, c.frame, k)
+      c.ms.push(m.ms)
+      c.bytes.push(m.bytes)
+    }
+    k += FRAMES_PER_WINDOW
   }
-  const gc = (globalThis as { gc?: () => void }).gc
-  for (let i = 0; i < 1200; i++) frame()
-  gc?.()
-  const heap0 = process.memoryUsage().heapUsed
-  const N = 6000
-  const t0 = process.hrtime.bigint()
-  for (let i = 0; i < N; i++) frame()
-  const t1 = process.hrtime.bigint()
-  gc?.()
-  const heap1 = process.memoryUsage().heapUsed
-  const meanMs = Number(t1 - t0) / 1e6 / N
-  out('engine: standard scene (300 nodes, 60 tweens, 1 drag, 200 box queries)')
-  out(`  frames measured           ${N}`)
-  out(`  mean engine time / frame  ${meanMs.toFixed(4)} ms   (budget 0.5 ms)`)
+  const inWindows = await meter.collectionsInWindows()
+  standard.game.dispose()
+
+  out(`engine: standard scene (${NODE_COUNT + 1} nodes, ${TWEEN_COUNT} tweens, 1 drag, ${QUERY_COUNT} world-box queries a frame)`)
   out(
-    `  heap after warm-up        ${(heap0 / 1024).toFixed(0)} KiB → ${(heap1 / 1024).toFixed(0)} KiB ` +
-      `(${((heap1 - heap0) / 1024).toFixed(1)} KiB over ${N} frames${gc ? '' : '; run with --expose-gc for a clean figure'})`,
+    `  ${ROUNDS} alternating rounds of ${FRAMES_PER_WINDOW} frames, medians; ${youngGenerationMB()}, ` +
+      `${inWindows} collection(s) inside timed windows${meter.canCollect ? '' : ' (run with --expose-gc for clean windows)'}`,
   )
-  out(`  box queries answered      ${q.hits}`)
-  h.dispose()
+  out(`  world boxes of the two scenes agree within ${worst.toExponential(1)}`)
+  out(`  ${''.padEnd(48)}${'time / frame'.padStart(14)}${'allocated / frame'.padStart(20)}`)
+  for (const c of contenders) {
+    out(`  ${c.label.padEnd(48)}${(median(c.ms).toFixed(4) + ' ms').padStart(14)}${formatBytes(median(c.bytes)).padStart(20)}`)
+  }
+  const ratio = median(contenders[1]!.ms) / median(contenders[2]!.ms)
+  out(`  ours / pixi.js on the bare work                 ${ratio.toFixed(2).padStart(11)}    (target at most 0.80)`)
+  out(`  standard scene: budget 0.5 ms, at most 1 KB allocated a frame`)
+
+  await runLevelBench(out)
 }

@@ -44,21 +44,39 @@ const EMPTY_LISTENERS: readonly Listener[] = Object.freeze([]) as readonly Liste
 // scratch objects for box and transform computations
 const scratchV = new Vec2()
 const scratchM = new Mat23()
-let bbMinX = 0
-let bbMinY = 0
-let bbMaxX = 0
-let bbMaxY = 0
-// the pair read by readPair (setters accept a number pair or a point)
-let pairX = 0
-let pairY = 0
+// Scratch numbers live in typed arrays, not in module-level lets: storing a
+// non-integer into such a let boxes it on the heap every time, and these are
+// written many times a frame.
+/** the box being accumulated: min x, min y, max x, max y */
+const bb = new Float64Array(4)
+/** the pair read by readPair (setters accept a number pair or a point) */
+const pair = new Float64Array(2)
+/** Anything but a number is stored as NaN, so the setter's check refuses it as it would the value itself. */
 function readPair(x: number | Vec2Like, y: number | undefined, defaultY: number): void {
   if (typeof x === 'object' && x !== null) {
-    pairX = x.x
-    pairY = x.y
+    pair[0] = numberOrNaN(x.x)
+    pair[1] = numberOrNaN(x.y)
   } else {
-    pairX = x as number
-    pairY = y ?? defaultY
+    pair[0] = numberOrNaN(x)
+    pair[1] = numberOrNaN(y ?? defaultY)
   }
+}
+function numberOrNaN(v: unknown): number {
+  return typeof v === 'number' ? v : NaN
+}
+function startBox(): void {
+  bb[0] = Infinity
+  bb[1] = Infinity
+  bb[2] = -Infinity
+  bb[3] = -Infinity
+}
+/** The accumulated box into out, field by field (no numbers passed as arguments). */
+function boxInto(out: Rect): Rect {
+  out.x = bb[0]!
+  out.y = bb[1]!
+  out.width = bb[2]! - bb[0]!
+  out.height = bb[3]! - bb[1]!
+  return out
 }
 
 function isTouchType(t: string): boolean {
@@ -135,8 +153,11 @@ export class Node {
     return !this._destroyed
   }
 
+  // kept tiny so that every setter stays small enough to be inlined (see setPosition)
   private refuseIfDestroyed(what: string): boolean {
-    if (!this._destroyed) return false
+    return this._destroyed && this.warnDestroyedWrite(what)
+  }
+  private warnDestroyedWrite(what: string): true {
     log.warnOnce('destroyed-write:' + what, `node "${this.name}" is destroyed: ${what} ignored`)
     return true
   }
@@ -372,13 +393,21 @@ export class Node {
     o.y = this._y
     return o
   }
+  // setPosition and setScale only read their arguments into the scratch pair
+  // and hand it on: kept this small they are inlined into their callers (the
+  // x/y/scale setters, tweens), and a number passed to a call that is not
+  // inlined would be boxed.
   setPosition(x: number | Vec2Like, y?: number): void {
     readPair(x, y, this._y)
-    let nx = pairX
-    let ny = pairY
+    this.applyPosition()
+  }
+  private applyPosition(): void {
     if (this.refuseIfDestroyed('position')) return
-    if (badNumber(nx, 'x')) nx = this._x
-    if (badNumber(ny, 'y')) ny = this._y
+    let nx = pair[0]!
+    let ny = pair[1]!
+    // depth 1: the call site that counts is setPosition's caller
+    if (badNumber(nx, 'x', 1)) nx = this._x
+    if (badNumber(ny, 'y', 1)) ny = this._y
     if (nx === this._x && ny === this._y) return
     this._x = nx
     this._y = ny
@@ -406,11 +435,14 @@ export class Node {
   }
   setScale(x: number | Vec2Like, y?: number): void {
     readPair(x, y, typeof x === 'number' ? x : 1)
-    let sx = pairX
-    let sy = pairY
+    this.applyScale()
+  }
+  private applyScale(): void {
     if (this.refuseIfDestroyed('scale')) return
-    if (badNumber(sx, 'scaleX')) sx = this._sx
-    if (badNumber(sy, 'scaleY')) sy = this._sy
+    let sx = pair[0]!
+    let sy = pair[1]!
+    if (badNumber(sx, 'scaleX', 1)) sx = this._sx
+    if (badNumber(sy, 'scaleY', 1)) sy = this._sy
     if (sx === this._sx && sy === this._sy) return
     this._sx = sx
     this._sy = sy
@@ -423,6 +455,12 @@ export class Node {
   set angle(v: number) {
     if (this.refuseIfDestroyed('angle') || badNumber(v, 'angle') || v === this._angle) return
     this._angle = v
+    this.updateCosSin()
+    this.markWorldDirty()
+  }
+  /** cos and sin of the angle, exact on quarter turns (takes no argument, so the angle is never boxed on the way). */
+  private updateCosSin(): void {
+    const v = this._angle
     const q = v / 90
     if (Number.isInteger(q)) {
       const k = ((q % 4) + 4) % 4
@@ -433,7 +471,6 @@ export class Node {
       this._cos = Math.cos(r)
       this._sin = Math.sin(r)
     }
-    this.markWorldDirty()
   }
   get rotation(): number {
     return -this._angle
@@ -495,8 +532,8 @@ export class Node {
   }
   setAnchorPoint(x: number | Vec2Like, y?: number): void {
     readPair(x, y, typeof x === 'number' ? x : 0.5)
-    let ax = pairX
-    let ay = pairY
+    let ax = pair[0]!
+    let ay = pair[1]!
     if (this.refuseIfDestroyed('anchor')) return
     if (badNumber(ax, 'anchorX')) ax = this._ax
     if (badNumber(ay, 'anchorY')) ay = this._ay
@@ -570,17 +607,23 @@ export class Node {
     const b = s * this._sx
     const cc = -s * this._sy
     const d = c * this._sy
+    // fields written one by one: numbers passed to a call that is not inlined are boxed
     if (p && !p._isSceneRoot) {
       const pm = p.worldMatrixRef()
-      w.set(
-        pm.a * a + pm.c * b,
-        pm.b * a + pm.d * b,
-        pm.a * cc + pm.c * d,
-        pm.b * cc + pm.d * d,
-        pm.a * this._x + pm.c * this._y + pm.tx,
-        pm.b * this._x + pm.d * this._y + pm.ty,
-      )
-    } else w.set(a, b, cc, d, this._x, this._y)
+      w.a = pm.a * a + pm.c * b
+      w.b = pm.b * a + pm.d * b
+      w.c = pm.a * cc + pm.c * d
+      w.d = pm.b * cc + pm.d * d
+      w.tx = pm.a * this._x + pm.c * this._y + pm.tx
+      w.ty = pm.b * this._x + pm.d * this._y + pm.ty
+    } else {
+      w.a = a
+      w.b = b
+      w.c = cc
+      w.d = d
+      w.tx = this._x
+      w.ty = this._y
+    }
     this._worldDirty = false
     nodeStats.matrixRecomputes++
   }
@@ -623,27 +666,20 @@ export class Node {
     const b = s * this._sx
     const cc = -s * this._sy
     const d = c * this._sy
-    bbMinX = Infinity
-    bbMinY = Infinity
-    bbMaxX = -Infinity
-    bbMaxY = -Infinity
-    this.accumulateRect(a, b, cc, d, this._x, this._y)
-    return (out ?? new Rect()).set(bbMinX, bbMinY, bbMaxX - bbMinX, bbMaxY - bbMinY)
+    startBox()
+    this.accumulateRect(scratchM.set(a, b, cc, d, this._x, this._y))
+    return boxInto(out ?? new Rect())
   }
 
   /** World box: own rect united with children whose own active flag is set, recursively. */
   getBoundingBoxToWorld(out?: Rect): Rect {
-    bbMinX = Infinity
-    bbMinY = Infinity
-    bbMaxX = -Infinity
-    bbMaxY = -Infinity
+    startBox()
     this.accumulateWorld()
-    return (out ?? new Rect()).set(bbMinX, bbMinY, bbMaxX - bbMinX, bbMaxY - bbMinY)
+    return boxInto(out ?? new Rect())
   }
 
   private accumulateWorld(): void {
-    const m = this.worldMatrixRef()
-    this.accumulateRect(m.a, m.b, m.c, m.d, m.tx, m.ty)
+    this.accumulateRect(this.worldMatrixRef())
     const ch = this._children
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i]!
@@ -651,22 +687,39 @@ export class Node {
     }
   }
 
-  private accumulateRect(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
+  /**
+   * Unites the own rect's four corners through m into the box. Each
+   * corner's x is a·x + c·y + tx over the rect's two x and two y edges, so
+   * the smallest x comes from the smaller of a·x0, a·x1 plus the smaller of
+   * c·y0, c·y1 (the same sums, rounded the same way, as the corner itself).
+   * The matrix comes as an object: numbers passed one by one to a call that
+   * is not inlined would each be boxed.
+   */
+  private accumulateRect(m: Mat23): void {
+    const a = m.a
+    const b = m.b
+    const c = m.c
+    const d = m.d
     const x0 = -this._ax * this._w
     const y0 = -this._ay * this._h
     const x1 = x0 + this._w
     const y1 = y0 + this._h
-    this.acc(a * x0 + c * y0 + tx, b * x0 + d * y0 + ty)
-    this.acc(a * x1 + c * y0 + tx, b * x1 + d * y0 + ty)
-    this.acc(a * x0 + c * y1 + tx, b * x0 + d * y1 + ty)
-    this.acc(a * x1 + c * y1 + tx, b * x1 + d * y1 + ty)
-  }
-
-  private acc(x: number, y: number): void {
-    if (x < bbMinX) bbMinX = x
-    if (x > bbMaxX) bbMaxX = x
-    if (y < bbMinY) bbMinY = y
-    if (y > bbMaxY) bbMaxY = y
+    let p = a * x0
+    let q = a * x1
+    let r = c * y0
+    let s = c * y1
+    const minX = (p < q ? p : q) + (r < s ? r : s) + m.tx
+    const maxX = (p < q ? q : p) + (r < s ? s : r) + m.tx
+    p = b * x0
+    q = b * x1
+    r = d * y0
+    s = d * y1
+    const minY = (p < q ? p : q) + (r < s ? r : s) + m.ty
+    const maxY = (p < q ? q : p) + (r < s ? s : r) + m.ty
+    if (minX < bb[0]!) bb[0] = minX
+    if (minY < bb[1]!) bb[1] = minY
+    if (maxX > bb[2]!) bb[2] = maxX
+    if (maxY > bb[3]!) bb[3] = maxY
   }
 
   /** True when a world point lies in the node's own rect (edges included), through its world transform. */

@@ -61,9 +61,24 @@ export function safeCall(where: string, fn: Function, thisArg: unknown, ...args:
   }
 }
 
-/** A finite-number check for setters: NaN and ±Infinity are refused with a warning. */
-export function badNumber(v: number, what: string): boolean {
-  if (typeof v === 'number' && Number.isFinite(v)) return false
-  log.warnOnce('nan:' + what + ':' + new Error().stack?.split('\n')[3], `${what}: refused invalid number ${v}`)
+/**
+ * A finite-number check for setters: NaN and ±Infinity are refused with a
+ * warning. The check is kept this small (under V8's size for always
+ * inlining a small function) so that it is inlined into the setters even
+ * where they are inlined into a large caller: a number handed to a call that
+ * is not inlined is boxed.
+ */
+export function badNumber(v: number, what: string, depth?: number): boolean {
+  // Number.isFinite is false for anything that is not a number
+  return !Number.isFinite(v) && refuseNumber(v, what, depth ?? 0)
+}
+
+/**
+ * The warning of badNumber, once per call site and property: the call site
+ * is the caller of the function that called badNumber, or `depth` frames
+ * further out when that function is a helper of the setter.
+ */
+function refuseNumber(v: unknown, what: string, depth: number): true {
+  log.warnOnce('nan:' + what + ':' + new Error().stack?.split('\n')[4 + depth], `${what}: refused invalid number ${v}`)
   return true
 }

@@ -1,10 +1,16 @@
 // Value types of the engine: vectors, sizes, colours, rects and 2×3 matrices.
+//
+// Every numeric field starts from a number initialiser. A field declared
+// without one is first defined as undefined (class fields are defined, not
+// assigned), and V8 then keeps it as a generic slot in which every
+// non-integer store allocates a new heap number; starting from a number lets
+// the field hold doubles in place.
 
 export type Vec2Like = { x: number; y: number }
 
 export class Vec2 {
-  x: number
-  y: number
+  x = 0
+  y = 0
   constructor(x = 0, y = 0) {
     this.x = x
     this.y = y
@@ -49,8 +55,8 @@ export function v2(x = 0, y = 0): Vec2 {
 }
 
 export class Size {
-  width: number
-  height: number
+  width = 0
+  height = 0
   constructor(w = 0, h = 0) {
     this.width = w
     this.height = h
@@ -64,10 +70,10 @@ export class Size {
 }
 
 export class Color {
-  r: number
-  g: number
-  b: number
-  a: number
+  r = 255
+  g = 255
+  b = 255
+  a = 255
   constructor(r = 255, g = 255, b = 255, a = 255) {
     this.r = r
     this.g = g
@@ -158,10 +164,10 @@ export class Mat23 {
 
 /** (x, y) is the lower-left corner. Every test includes edges. */
 export class Rect {
-  x: number
-  y: number
-  width: number
-  height: number
+  x = 0
+  y = 0
+  width = 0
+  height = 0
   constructor(x = 0, y = 0, w = 0, h = 0) {
     this.x = x
     this.y = y

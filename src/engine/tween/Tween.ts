@@ -125,6 +125,8 @@ function durationOf(d: Desc): number {
 class Run {
   alive = true
   begun = false
+  /** the eased progress of the step being written, read by its tracks */
+  eased = 0
   root!: Act
   resolve: ((v: true) => void) | null = null
   constructor(
@@ -184,6 +186,12 @@ abstract class IntervalAct extends Act {
   elapsed = 0
   /** compensation of the running sum, so 15 frames of 1/60 s make exactly 0.25 s */
   comp = 0
+  /**
+   * The step's progress for apply(), 0..1. Kept in a field (as the eased
+   * value is in the run) because a number passed to a call that is not
+   * inlined is boxed, and these calls run for every tween every frame.
+   */
+  ratio = 0
   constructor(run: Run, readonly d: number) {
     super(run)
   }
@@ -200,14 +208,17 @@ abstract class IntervalAct extends Act {
     this.elapsed = sum
     const d = this.d
     if (d <= 0 || this.elapsed >= d - EPS) {
-      this.apply(1, true)
+      this.ratio = 1
+      this.apply(true)
       return d <= 0 ? dt : this.elapsed - d
     }
-    this.apply(this.elapsed > 0 ? this.elapsed / d : 0, false)
+    this.ratio = this.elapsed > 0 ? this.elapsed / d : 0
+    this.apply(false)
     return NOT_DONE
   }
   abstract onBegin(): void
-  abstract apply(ratio: number, final: boolean): void
+  /** Writes the values at this.ratio (the exact end values when final). */
+  abstract apply(final: boolean): void
 }
 
 // ---- property tracks
@@ -216,6 +227,50 @@ const T_OFF = 0 // not tweenable on this target (warned)
 const T_NUM = 1 // numeric field (with sign: Node rotation is −angle)
 const T_POS = 2 // Node position through setPosition(x, y)
 const T_VEC = 3 // field holding an {x, y} object: a fresh object is written back
+const T_NODE = 4 // one of a Node's own numeric properties (NODE_FIELDS), read and written by name
+
+// A Node's numeric properties are read and written through named accesses:
+// a store through a computed key (t[key] = v) cannot be compiled down to the
+// setter, so it boxes the number on every frame; a named store is inlined.
+const F_X = 0
+const F_Y = 1
+const F_ANGLE = 2
+const F_SCALE_X = 3
+const F_SCALE_Y = 4
+const F_OPACITY = 5
+const F_WIDTH = 6
+const F_HEIGHT = 7
+const NODE_FIELDS: ReadonlyMap<string, number> = new Map([
+  ['x', F_X],
+  ['y', F_Y],
+  ['angle', F_ANGLE],
+  ['scaleX', F_SCALE_X],
+  ['scaleY', F_SCALE_Y],
+  ['opacity', F_OPACITY],
+  ['width', F_WIDTH],
+  ['height', F_HEIGHT],
+])
+
+function readNodeField(n: Node, f: number): number {
+  switch (f) {
+    case F_X:
+      return n.x
+    case F_Y:
+      return n.y
+    case F_ANGLE:
+      return n.angle
+    case F_SCALE_X:
+      return n.scaleX
+    case F_SCALE_Y:
+      return n.scaleY
+    case F_OPACITY:
+      return n.opacity
+    case F_WIDTH:
+      return n.width
+    default:
+      return n.height
+  }
+}
 
 class Track {
   mode = T_OFF
@@ -225,12 +280,16 @@ class Track {
   ey = 0
   /** the field holds a Vec2 (write back a Vec2), else a plain {x, y} */
   vec2 = false
+  /** the Node property of a T_NODE track */
+  readonly field: number
   constructor(
     readonly key: string,
     readonly sign: number,
     readonly node: boolean,
     readonly val: number | Vec2Like,
-  ) {}
+  ) {
+    this.field = node ? (NODE_FIELDS.get(key) ?? -1) : -1
+  }
 
   /** Reads the start value and computes the end value (absolute, or start + delta). */
   begin(t: any, by: boolean): void {
@@ -242,6 +301,13 @@ class Track {
       this.sy = t.y
       this.end = by ? this.start + v.x : v.x
       this.ey = by ? this.sy + v.y : v.y
+      return
+    }
+    if (this.field >= 0) {
+      if (typeof v !== 'number') return this.off()
+      this.mode = T_NODE
+      this.start = this.sign * readNodeField(t, this.field)
+      this.end = by ? this.start + v : v
       return
     }
     const cur = t[this.key]
@@ -266,9 +332,47 @@ class Track {
     log.warnOnce('tween-prop:' + this.key, `tween: "${this.key}" is not a number or a vector on the target; ignored`)
   }
 
-  write(run: Run, e: number, final: boolean): void {
+  /** Writes the value at the run's eased progress (the end value when final). */
+  write(run: Run, final: boolean): void {
     const t = run.target
+    const e = run.eased
     switch (this.mode) {
+      case T_NODE: {
+        const u = final ? this.end : this.start + (this.end - this.start) * e
+        const v = this.sign === 1 ? u : -u
+        const n = t as Node
+        // One named write per property, on purpose: a table of small writer
+        // functions would be a call the compiler does not inline, boxing the
+        // value again. x, y and the scales go straight to the setter methods
+        // their accessors call: a method call here is inlined where an
+        // accessor's inner call is not.
+        switch (this.field) {
+          case F_X:
+            n.setPosition(v, n.y)
+            return
+          case F_Y:
+            n.setPosition(n.x, v)
+            return
+          case F_ANGLE:
+            n.angle = v
+            return
+          case F_SCALE_X:
+            n.setScale(v, n.scaleY)
+            return
+          case F_SCALE_Y:
+            n.setScale(n.scaleX, v)
+            return
+          case F_OPACITY:
+            n.opacity = v
+            return
+          case F_WIDTH:
+            n.width = v
+            return
+          default:
+            n.height = v
+            return
+        }
+      }
       case T_NUM: {
         const v = final ? this.end : this.start + (this.end - this.start) * e
         t[this.key] = this.sign === 1 ? v : -v
@@ -320,10 +424,11 @@ class PropAct extends IntervalAct {
     const t = this.run.target
     for (let i = 0; i < this.tracks.length; i++) this.tracks[i]!.begin(t, this.by)
   }
-  apply(ratio: number, final: boolean): void {
-    const e = final ? 1 : this.ease(ratio)
-    for (let i = 0; i < this.tracks.length; i++) this.tracks[i]!.write(this.run, e, final)
-    callUpdate(this.run, this.onUpdate, ratio)
+  apply(final: boolean): void {
+    const run = this.run
+    run.eased = final ? 1 : this.ease(this.ratio)
+    for (let i = 0; i < this.tracks.length; i++) this.tracks[i]!.write(run, final)
+    callUpdate(run, this.onUpdate, this.ratio)
   }
 }
 
@@ -341,7 +446,7 @@ class SetAct extends Act {
     for (let i = 0; i < this.tracks.length; i++) {
       const tr = this.tracks[i]!
       tr.begin(t, false)
-      tr.write(this.run, 1, true)
+      tr.write(this.run, true)
     }
     return dt
   }
@@ -492,7 +597,8 @@ class BezierAct extends IntervalAct {
     this.ex = end.x + ox
     this.ey = end.y + oy
   }
-  apply(ratio: number, final: boolean): void {
+  apply(final: boolean): void {
+    const ratio = this.ratio
     if (!this.ok) {
       // the target has no numeric x/y (warned at step start)
     } else if (final) writePos(this.run, this.ex, this.ey)
@@ -532,7 +638,8 @@ class JumpAct extends IntervalAct {
     this.dx = by ? p.x : p.x - this.x0
     this.dy = by ? p.y : p.y - this.y0
   }
-  apply(ratio: number, final: boolean): void {
+  apply(final: boolean): void {
+    const ratio = this.ratio
     if (!this.ok) {
       // the target has no numeric x/y (warned at step start)
     } else if (final) writePos(this.run, this.x0 + this.dx, this.y0 + this.dy)
@@ -558,11 +665,11 @@ class BlinkAct extends IntervalAct {
     this.ok = hasNumber(this.run, 'opacity', 'blink')
     if (this.ok) this.o0 = this.run.target.opacity
   }
-  apply(ratio: number, final: boolean): void {
+  apply(final: boolean): void {
     const t = this.run.target
     if (!this.ok) return
     if (final) t.opacity = this.o0
-    else t.opacity = ratio % this.slice > this.slice / 2 ? 255 : 0 // each blink starts hidden
+    else t.opacity = this.ratio % this.slice > this.slice / 2 ? 255 : 0 // each blink starts hidden
   }
 }
 

@@ -85,6 +85,42 @@ describe('world boxes', () => {
     const r = n.getBoundingBox()
     expect([r.x, r.y, r.width, r.height]).toEqual([-15, -40, 50, 100])
   })
+
+  // the box is the min and max of the rect corners as the world matrix maps
+  // them, to the last bit: the same sums rounded the same way as a point
+  // converted with convertToWorldSpaceAR
+  it.each<[string, { angle: number; sx: number; sy: number; ax: number; ay: number }]>([
+    ['turned 33.3°', { angle: 33.3, sx: 1, sy: 1, ax: 0.5, ay: 0.5 }],
+    ['turned −123.4°, mirrored in x', { angle: -123.4, sx: -1.7, sy: 0.3, ax: 0.2, ay: 0.9 }],
+    ['turned 271°, mirrored in both', { angle: 271, sx: -0.6, sy: -2.2, ax: 1, ay: 0 }],
+    ['anchor outside the rect', { angle: 17, sx: 1.1, sy: 0.9, ax: -0.4, ay: 1.3 }],
+  ])('under a turned, scaled parent, %s: world box = extreme corners exactly', (_name, t) => {
+    const p = new Node('p')
+    p.setPosition(12.5, -7.25)
+    p.angle = 21.7
+    p.setScale(1.3, -0.8)
+    const n = new Node('n')
+    n.setContentSize(97.3, 41.9)
+    n.setPosition(-33.1, 18.4)
+    n.angle = t.angle
+    n.setScale(t.sx, t.sy)
+    n.setAnchorPoint(t.ax, t.ay)
+    p.addChild(n)
+    const x0 = -t.ax * n.width
+    const y0 = -t.ay * n.height
+    const corners = [
+      [x0, y0],
+      [x0 + n.width, y0],
+      [x0, y0 + n.height],
+      [x0 + n.width, y0 + n.height],
+    ].map(([x, y]) => n.convertToWorldSpaceAR({ x: x!, y: y! }))
+    const minX = Math.min(...corners.map((c) => c.x))
+    const maxX = Math.max(...corners.map((c) => c.x))
+    const minY = Math.min(...corners.map((c) => c.y))
+    const maxY = Math.max(...corners.map((c) => c.y))
+    const r = n.getBoundingBoxToWorld()
+    expect([r.x, r.y, r.width, r.height]).toEqual([minX, minY, maxX - minX, maxY - minY])
+  })
 })
 
 describe('rects include their edges', () => {
