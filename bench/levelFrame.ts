@@ -8,7 +8,7 @@ import '../src/levelkit/VKCollideConfig'
 import '../src/kits/channel/testing/channelHarness'
 import { director, inputQueue } from '../src/engine'
 import { createLevelGame, hostLevel } from '../src/levels/testing/hostLevel'
-import type { TemplateLevel } from '../src/levels/slotsort/TemplateLevel'
+import type { TableSlotLevel } from '../src/levels/slotsort/kit/TableSlotLevel'
 import { FRAME_DT, dragOffsetX, dragOffsetY } from './standardScene'
 import { WindowMeter, formatBytes, median } from './WindowMeter'
 
@@ -20,7 +20,7 @@ const FRAMES_PER_WINDOW = 500
 export async function runLevelFrameBench(out: (s: string) => void): Promise<void> {
   const h = await createLevelGame()
   try {
-    const lv = await hostLevel<TemplateLevel>(h, HEAVIEST_LEVEL)
+    const lv = await hostLevel<TableSlotLevel>(h, HEAVIEST_LEVEL)
     const level = lv.level
     await h.until(() => level.show !== null, 3)
     await h.until(() => (level.node.getChildByPath('root/show1')?.children ?? []).every((d) => !d.active), 8)
