@@ -11,7 +11,7 @@
 //      │   Level_<id>          prefab: slotLevelPrefab (slotPrefab.ts) with the
 //      │                       parts of slotPrefabParts.ts
 //      └── TableSlotLevel      base of the levels run from their row of
-//             │                templateTable.ts (169 to 202)
+//             │                templateTable.ts (169 to 213)
 //          Level_<id>          prefab: templatePrefab (templatePrefab.ts)
 //
 // A new level whose rules its row can say is a TableSlotLevel: a row in
