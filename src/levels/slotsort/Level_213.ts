@@ -35,6 +35,12 @@ const DISHES: readonly Dish[] = Object.freeze([
 const FOUR_OF_DISH_1_AT = 3
 /** Seconds from the completing placement to the dish being served. */
 const SERVE_DELAY = 0.25
+/**
+ * The opacity a served ingredient slot is left at: hidden again, it would
+ * otherwise count as free and open and take the other 4 meant for dish 2,
+ * under a dish already served, so that dish 2 could never be served.
+ */
+const SERVED = 0
 
 /**
  * 摆盘上菜: plating up. The shuffled ingredients jump in and go to their
@@ -92,18 +98,24 @@ export class Level_213 extends TableSlotLevel {
       case 'firstOfEach':
         for (const name of DISHES[o]!.ingredients) {
           const s = this.hide.getChildByName(name)
-          if (s) s.active = false
+          if (s) clearServed(s)
         }
         break
       case 'pairAround': {
         const partner = this.hide.children[by.getSiblingIndex() + (by.name === '4' ? -1 : 1)]
-        by.active = false
-        if (partner) partner.active = false
+        clearServed(by)
+        if (partner) clearServed(partner)
         break
       }
       case 'filled':
-        by.active = false
+        clearServed(by)
         break
     }
   }
+}
+
+/** An ingredient slot gives way to its dish and takes no item again. */
+function clearServed(slot: Node): void {
+  slot.active = false
+  slot.opacity = SERVED
 }

@@ -72,6 +72,22 @@ describe('Level_213: dishes', () => {
     expect([shown(level, 'right'), four1.active]).toEqual([[1, 2], false])
   })
 
+  it("a served dish's ingredient slot takes no item again: the other 4 is refused there and goes to the 5's dish", async () => {
+    const { h, level } = await opened()
+    await fill(h, level, '3')
+    const four1 = await fill(h, level, '4a')
+    await h.advance(0.3)
+    expect([shown(level, 'right'), four1.active]).toEqual([[1], false])
+    const other = shownItem(level, '4')
+    await dragTo(h, other, four1)
+    expect([other.active, four1.active, level.groups[1]]).toEqual([true, false, 2])
+    expect(h.audio.count('playEffect', 'downfail')).toBe(1)
+    await fill(h, level, '4b')
+    await fill(h, level, '5')
+    await h.advance(0.3)
+    expect(shown(level, 'right')).toEqual([1, 2])
+  })
+
   it('the level ends 2.5 s after the last placement, with every dish served and the last showing for over 2 s', async () => {
     const { h, lv, level } = await opened()
     await solveSlotLevel(h, level)
