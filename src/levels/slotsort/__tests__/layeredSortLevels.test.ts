@@ -1,4 +1,4 @@
-// The layered sort levels 203 and 206 to 213 beyond what every table-driven
+// The layered sort levels 203 to 213 beyond what every table-driven
 // level is checked for (tableLevels.test.ts): every locked slot of a prefab
 // can be opened by its unlock table, the shuffled and plain start-ups, a
 // random-touch run that leaves the level winnable, and the level that no
@@ -14,8 +14,8 @@ import { solveSlotLevel } from '../../testing/slotSolver'
 import { nameAsNumber } from '../kit/slotNodes'
 import type { TableSlotLevel } from '../kit/TableSlotLevel'
 
-const LAYERED = [203, 206, 207, 208, 209, 210, 213]
-const SHUFFLED = [206, 207, 208, 209, 210, 213]
+const LAYERED = [203, 205, 206, 207, 208, 209, 210, 213]
+const SHUFFLED = [205, 206, 207, 208, 209, 210, 213]
 
 const label = (s: Node): string => `"${s.name}"#${s.getSiblingIndex()}`
 

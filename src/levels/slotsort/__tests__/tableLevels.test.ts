@@ -336,6 +336,11 @@ const unlockRows: UnlockRow[] = [
   { id: 203, place: ['12', '12.2'], opens: ['12.3'] },
   { id: 203, place: ['13'], opens: ['13.1', '13.2', '13.3', '13.4', '13.5', '13.6'] },
   { id: 203, place: ['13', '13.6'], opens: ['13.7'] },
+  // every cup at once; a cup opens the two children right after it and nothing else
+  { id: 205, place: ['1'], opens: ['2', '2#1'] },
+  { id: 205, place: ['1', '2'], opens: ['3.1', '3.2'] },
+  { id: 205, place: ['6'], opens: ['6.1'] },
+  { id: 205, place: ['7'], opens: ['7.1', '7.2', '7.3', '7.4', '7.5', '7.6', '7.7', '7.8'] },
   { id: 206, place: ['17'], opens: ['18', '19'] },
   // only the first of each
   { id: 207, place: ['1'], opens: ['2', '3', '4', '5'] },

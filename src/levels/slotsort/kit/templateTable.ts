@@ -270,6 +270,11 @@ const rows: TemplateLevelData[] = [
       '13.6': [names('13.7')],
     },
   }),
+  level(205, {
+    initgame: 'shuffled',
+    // a prefab laid out by hand (slotLevelPrefab): each cup (2) is followed by its tea bag and spoon
+    unlocks: { '1': [all('2')], '2': [after(1, 2)], '6': [names('6.1')], '7': [names(...subs('7', 8))] },
+  }),
   level(206, { initgame: 'shuffled', unlocks: { '17': [names('18', '19')] } }),
   level(207, {
     initgame: 'shuffled',
