@@ -10,24 +10,25 @@ const SLOTS = '1 2 3 4 5 4 7 8 9 10 11 12 13 14 15 16 6'
 const DISH_CELLS: readonly (readonly number[])[] = [[0, 1], [2, 3], [4, 5], [16], [6, 7], [8, 9], [10, 11], [12, 13], [14, 15]]
 const DISH_NAMES = ['三明治', '汉堡', '热狗', '煎蛋', '沙拉', '寿司', '披萨', '意面', '蛋糕']
 
+/** The middle of a dish's cells: where it is served. */
 function over(cells: readonly number[]): [number, number] {
   const ps = cells.map(slotCell)
   return [ps.reduce((s, p) => s + p[0], 0) / ps.length, ps[0]![1]]
 }
+
+const dishes = DISH_CELLS.map((cells, o) =>
+  picture(String(o), DISH_NAMES[o]!, [cells.length * 60 - 4, 56], { position: over(cells), active: false }),
+)
+// a glint along the top of each dish as it is served
+const glints = DISH_CELLS.map((cells, o) => {
+  const [x, y] = over(cells)
+  return picture(String(o), '闪光', [cells.length * 60 + 10, 20], { position: [x, y + 36], active: false })
+})
 
 export default templatePrefab({
   cls: Level_213,
   id: 213,
   decoys: false,
   slots: SLOTS,
-  extras: [
-    node({
-      name: 'right',
-      children: DISH_CELLS.map((cells, o) => picture(String(o), DISH_NAMES[o]!, [cells.length * 60 - 4, 56], { position: over(cells), active: false })),
-    }),
-    node({
-      name: 'anis',
-      children: DISH_CELLS.map((cells, o) => picture(String(o), '闪光', [cells.length * 60 + 10, 20], { position: [over(cells)[0], over(cells)[1] + 36], active: false })),
-    }),
-  ],
+  extras: [node({ name: 'right', children: dishes }), node({ name: 'anis', children: glints })],
 })

@@ -166,7 +166,7 @@ export function templatePrefab(o: TemplatePrefabOptions): PrefabDesc {
           children: [
             node({ name: 'hide', children: slotNodes }),
             node({ name: 'show', children: items }),
-            ...(o.decoys ?? true ? [node({ name: 'show1', active: false, children: decoys })] : []),
+            ...((o.decoys ?? true) ? [node({ name: 'show1', active: false, children: decoys })] : []),
             ...(o.rootExtras ?? []),
             // drawn beneath the items and slots of the layer
             node({ name: 'ghost', zIndex: -1, children: ghosts }),

@@ -1,8 +1,9 @@
 // The per-level data of the template sorting levels 169 to 213: the start-up,
 // how a filled slot shows its picture, which slots keep their own picture,
 // which covers show at the start, the unlock table keyed by the name of the
-// slot just filled, and how long the finish waits. The level components read their row by id; the tests read the same
-// rows to check that every prefab can be won.
+// slot just filled, and how long the finish waits. The level components read
+// their row by id; the tests read the same rows to check that every prefab
+// can be won.
 
 /**
  * One thing an unlock row does. Slots are children of `hide`; to open a slot
