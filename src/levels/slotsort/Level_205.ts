@@ -1,6 +1,6 @@
-import { component, Node } from '../../engine'
-import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
-import { slotOptions } from './kit/slotOptions'
+import { component } from '../../engine'
+import { TableSlotLevel } from './kit/TableSlotLevel'
+import { templateLevel } from './kit/templateTable'
 
 /**
  * The first level of its kind: the items start in a shuffled order at random
@@ -8,23 +8,6 @@ import { slotOptions } from './kit/slotOptions'
  * opening the places that stand on it.
  */
 @component('Level_205')
-export class Level_205 extends ScriptedSlotLevel {
-  protected override readonly options = slotOptions({ initgame: 'shuffled', reveal: 'childToChild' })
-
-  override unlockTable(slot: Node, name: string): void {
-    switch (name) {
-      case '1':
-        this.openAllOfName('2')
-        break
-      case '2':
-        this.openNext(slot, 2)
-        break
-      case '6':
-        this.openByName('6.1')
-        break
-      case '7':
-        for (let k = 1; k <= 8; k++) this.openByName(`7.${k}`)
-        break
-    }
-  }
+export class Level_205 extends TableSlotLevel {
+  readonly data = templateLevel(205)
 }

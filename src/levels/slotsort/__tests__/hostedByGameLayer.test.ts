@@ -6,6 +6,8 @@ import { solveSlotLevel } from '../../testing/slotSolver'
 import level161 from '../Level_161.prefab'
 import level168 from '../Level_168.prefab'
 import level205 from '../Level_205.prefab'
+import level203 from '../Level_203.prefab'
+import level213 from '../Level_213.prefab'
 
 let road: Road | null = null
 afterEach(() => road?.h.dispose())
@@ -15,6 +17,8 @@ describe('the slot levels under the real level host', () => {
     { id: 168, prefab: level168 },
     { id: 161, prefab: level161 },
     { id: 205, prefab: level205 },
+    { id: 203, prefab: level203 },
+    { id: 213, prefab: level213 },
   ])('level $id: opened by GameLayer, solved, the win pop-up shows and the win is recorded', async ({ id, prefab }) => {
     road = await createRoad({ levels: { [id]: prefab } })
     await road.openLevel(id)

@@ -96,6 +96,9 @@ function frameOf(n: Node | null | undefined): SpriteFrame | null {
 
 const LAYER = ['15', '16', '17', '18']
 
+/** Frames from the last placement's "downok" to the win, where a level waits longer than 0.5 s. */
+const FINISH_FRAMES: Readonly<Record<number, number>> = { 213: 150 }
+
 // ---------------------------------------------------------------- playthroughs
 
 describe('table-driven levels: playthrough from the prefab', () => {
@@ -135,7 +138,7 @@ describe('table-driven levels: playthrough from the prefab', () => {
       expect(level.node.getChildByName('role')!.opacity).toBe(255)
     } else {
       expect(stop!.frame).toBe(win!.frame)
-      expect(win!.frame - lastPlacement).toBe(30)
+      expect(win!.frame - lastPlacement).toBe(FINISH_FRAMES[id] ?? 30)
     }
     for (const c of covers) expect(c.active).toBe(true)
     expect(h.logs.of('error')).toEqual([])
@@ -154,6 +157,9 @@ const COVERS: Readonly<Record<number, readonly string[]>> = {
   // every cover of the name, not only the first
   180: ['zhe', 'zhe', 'zhe'],
   188: ['zhe'],
+  203: ['zhe1'],
+  // the decor: every child whose name is no number
+  208: ['zs1', 'zs2', 'zs3'],
 }
 
 describe('table-driven levels: covers', () => {
@@ -191,6 +197,14 @@ const lockedRows: [number, string, string[]][] = [
   [194, '7.1', ['7']],
   [201, '5', ['4']],
   [202, '3.1', ['3']],
+  [203, '12.3', ['12', '12.2']],
+  [203, '13.7', ['13', '13.6']],
+  [206, '19', ['17']],
+  [207, '9', ['6']],
+  [208, '6.3', ['6', '6']],
+  [208, '25.1', ['25']],
+  [209, '1.1', ['1']],
+  [209, '22.2', ['22']],
 ]
 
 describe('table-driven levels: a locked slot', () => {
@@ -313,6 +327,38 @@ const unlockRows: UnlockRow[] = [
   // a name alone: only the first 15.1
   { id: 202, place: ['15'], opens: ['15.1'] },
   { id: 202, place: ['15', '15.1'], opens: ['15.2', '15.3'] },
+  { id: 203, place: ['4'], opens: ['4.1', '4.2', '4.3', '4.4', '4.5'] },
+  { id: 203, place: ['8'], opens: ['8.1', '8.2', '8.3', '8.4', '8.5'] },
+  { id: 203, place: ['9'], opens: ['9.1', '9.2', '9.3', '9.4'], shows: ['root/hide/zhe'] },
+  { id: 203, place: ['10'], opens: ['10.1', '10.2', '10.3'] },
+  // every 12.1 and every 12.2, and 12.3 only through 12.2
+  { id: 203, place: ['12'], opens: ['12.1', '12.1#1', '12.2'] },
+  { id: 203, place: ['12', '12.2'], opens: ['12.3'] },
+  { id: 203, place: ['13'], opens: ['13.1', '13.2', '13.3', '13.4', '13.5', '13.6'] },
+  { id: 203, place: ['13', '13.6'], opens: ['13.7'] },
+  // every cup at once; a cup opens the two children right after it and nothing else
+  { id: 205, place: ['1'], opens: ['2', '2#1'] },
+  { id: 205, place: ['1', '2'], opens: ['3.1', '3.2'] },
+  { id: 205, place: ['6'], opens: ['6.1'] },
+  { id: 205, place: ['7'], opens: ['7.1', '7.2', '7.3', '7.4', '7.5', '7.6', '7.7', '7.8'] },
+  { id: 206, place: ['17'], opens: ['18', '19'] },
+  // only the first of each
+  { id: 207, place: ['1'], opens: ['2', '3', '4', '5'] },
+  { id: 207, place: ['6'], opens: ['7', '7#1', '8', '8#1', '9', '9#1'] },
+  { id: 207, place: ['14'], opens: ['15', '15#1'] },
+  { id: 207, place: ['16'], opens: ['17', '17#1'] },
+  // the first 6 is followed by 6.1: the next two open; the second by 6.3: only it, the 25.1 after it stays locked
+  { id: 208, place: ['6'], opens: ['6.1', '6.2'] },
+  { id: 208, place: ['6', '6'], opens: ['6.3'] },
+  { id: 208, place: ['25'], opens: ['25.1'] },
+  { id: 209, place: ['1'], opens: ['1.1', '1.2', '1.3', '1.4', '1.5'] },
+  { id: 209, place: ['7'], opens: ['7.1'] },
+  { id: 209, place: ['11'], opens: ['11.1'] },
+  { id: 209, place: ['19'], opens: ['19.1'] },
+  { id: 209, place: ['20'], opens: ['20.1'] },
+  { id: 209, place: ['22'], opens: ['22.1', '22.2'] },
+  // no unlock table: a placement opens nothing
+  { id: 213, place: ['1'], opens: [] },
 ]
 
 describe('table-driven levels: unlock tables', () => {
@@ -357,6 +403,14 @@ const pictureRows: [number, string[], string, 'item' | 'own' | 'child'][] = [
   [195, [], '15.3', 'own'],
   [195, [], '23.1', 'own'],
   [195, [], '1', 'item'],
+  [203, [], '4', 'child'],
+  [203, ['4'], '4.1', 'item'],
+  [208, [], '10', 'child'],
+  [209, [], '1', 'own'],
+  [209, ['1'], '1.5', 'own'],
+  [209, [], '2', 'item'],
+  [209, [], '21', 'child'],
+  [210, [], '36', 'item'],
 ]
 
 describe('table-driven levels: the picture of a filled slot', () => {

@@ -6,12 +6,12 @@
 //      │
 //   SlotSortTemplate      this file: start-ups, locked slots, reveals, unlock
 //      │                  tables and the finish, chosen by frozen `options`
-//      ├── ScriptedSlotLevel   base of the levels written by hand (112 to 168,
-//      │      │                205): their rules live in their own component
+//      ├── ScriptedSlotLevel   base of the levels written by hand (112 to
+//      │      │                168): their rules live in their own component
 //      │   Level_<id>          prefab: slotLevelPrefab (slotPrefab.ts) with the
 //      │                       parts of slotPrefabParts.ts
 //      └── TableSlotLevel      base of the levels run from their row of
-//             │                templateTable.ts (169 to 202)
+//             │                templateTable.ts (169 to 213)
 //          Level_<id>          prefab: templatePrefab (templatePrefab.ts)
 //
 // A new level whose rules its row can say is a TableSlotLevel: a row in

@@ -10,8 +10,9 @@ import type { TemplateLevelData, UnlockOp } from './templateTable'
 
 /**
  * A template sorting level driven by its row of the template table: the
- * reveal form, the own-picture slots, the covers shown at the start and the
- * unlock table run inside showResult (before checkWin). Each level class
+ * start-up, the reveal form, the own-picture slots, the covers and decor
+ * shown at the start, the unlock table run inside showResult (before
+ * checkWin) and the finish delay. Each level class
  * names its row in `data`; levels with a start-up or finale of their own
  * override `initgame`, `isWin` or `unlockTable` on top of it.
  */
@@ -24,8 +25,9 @@ export abstract class TableSlotLevel extends SlotSortTemplate {
     return rowOptions(this.data)
   }
 
-  /** The covers of the level show after the plain start-up, in the same frame. */
+  /** The covers (and with `showDecor` the decor) of the level show after the start-up, in the same frame. */
   override afterStart(): void {
+    if (this.data.showDecor) this.showNonNumericSlots()
     const covers = this.data.covers
     if (covers.length === 0 || !this.hide) return
     if (this.data.allCovers) {
@@ -57,6 +59,9 @@ export abstract class TableSlotLevel extends SlotSortTemplate {
       this.showCover(op.showSlot)
     } else if ('showRoot' in op) {
       this.showNode('root/' + op.showRoot)
+    } else if ('nextOneIf' in op) {
+      const next = this.hide?.children[slot.getSiblingIndex() + 1]
+      this.openNext(slot, next && next.name === op.nextOneIf ? 1 : 2)
     }
   }
 

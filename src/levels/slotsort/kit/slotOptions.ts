@@ -116,11 +116,11 @@ export const STOP_WHEN_FILLED: Partial<SlotSortOptions> = Object.freeze({
 // One frozen set of options per row, built when a level of the row first asks.
 const byRow = new WeakMap<TemplateLevelData, SlotSortOptions>()
 
-/** The options of a table-driven level: the template's, with its row's reveal and own-picture slots. */
+/** The options of a table-driven level: the template's, with its row's start-up, reveal, own-picture slots and finish delay. */
 export function rowOptions(row: TemplateLevelData): SlotSortOptions {
   let o = byRow.get(row)
   if (!o) {
-    o = slotOptions({ reveal: row.reveal, ownPicture: row.ownPicture })
+    o = slotOptions({ initgame: row.initgame, reveal: row.reveal, ownPicture: row.ownPicture, finishDelay: row.finishDelay })
     byRow.set(row, o)
   }
   return o

@@ -70,6 +70,12 @@ export interface TemplatePrefabOptions {
   extras?: NodeDesc[]
   /** Children of the level node before `root`, after `bg` (a second background). */
   backExtras?: NodeDesc[]
+  /**
+   * Whether the prefab holds the decoy layer `show1` (default true). A level
+   * with the shuffled start-up copies its decoys from the items itself, so
+   * its prefab has none.
+   */
+  decoys?: boolean
 }
 
 const SLOT = 50
@@ -87,6 +93,11 @@ function cell(i: number, top: number, pitch: number, cols = COLS): [number, numb
   const c = i % cols
   const r = Math.floor(i / cols)
   return [(c - (cols - 1) / 2) * pitch, top - r * pitch]
+}
+
+/** Where the i-th child of `hide` stands (in the level node's space): for scene pieces laid over slots. */
+export function slotCell(i: number): [number, number] {
+  return cell(i, SLOT_TOP, PITCH, SLOT_COLS)
 }
 
 /** A fixed reordering (stride 7, or 3 when that does not permute), so items do not line up with their slots. */
@@ -109,7 +120,7 @@ export function templatePrefab(o: TemplatePrefabOptions): PrefabDesc {
   const tokens = parseSlots(o.slots)
   const slotNodes = tokens.map((t, i) => {
     let d = picture(t.name, t.name, [SLOT, SLOT], {
-      position: cell(i, SLOT_TOP, PITCH, SLOT_COLS),
+      position: slotCell(i),
       active: false,
       opacity: t.locked ? 254 : 255,
     })
@@ -133,7 +144,7 @@ export function templatePrefab(o: TemplatePrefabOptions): PrefabDesc {
 
   // faint outlines where the hidden slots lie, so a player without the scene's art sees where things go
   const ghosts = tokens.flatMap((t, i) =>
-    t.decor || t.noItem ? [] : [picture(`g${i}`, t.name, [SLOT, SLOT], { position: cell(i, SLOT_TOP, PITCH, SLOT_COLS), opacity: GHOST_OPACITY })],
+    t.decor || t.noItem ? [] : [picture(`g${i}`, t.name, [SLOT, SLOT], { position: slotCell(i), opacity: GHOST_OPACITY })],
   )
 
   const hasDi = o.di ?? true
@@ -155,7 +166,7 @@ export function templatePrefab(o: TemplatePrefabOptions): PrefabDesc {
           children: [
             node({ name: 'hide', children: slotNodes }),
             node({ name: 'show', children: items }),
-            node({ name: 'show1', active: false, children: decoys }),
+            ...((o.decoys ?? true) ? [node({ name: 'show1', active: false, children: decoys })] : []),
             ...(o.rootExtras ?? []),
             // drawn beneath the items and slots of the layer
             node({ name: 'ghost', zIndex: -1, children: ghosts }),

@@ -1,8 +1,9 @@
-// The per-level data of the template sorting levels 169 to 202: how a filled
-// slot shows its picture, which slots keep their own picture, which covers
-// show at the start, and the unlock table keyed by the name of the slot just
-// filled. The level components read their row by id; the tests read the same
-// rows to check that every prefab can be won.
+// The per-level data of the template sorting levels 169 to 213: the start-up,
+// how a filled slot shows its picture, which slots keep their own picture,
+// which covers show at the start, the unlock table keyed by the name of the
+// slot just filled, and how long the finish waits. The level components read
+// their row by id; the tests read the same rows to check that every prefab
+// can be won.
 
 /**
  * One thing an unlock row does. Slots are children of `hide`; to open a slot
@@ -16,6 +17,8 @@
  *   filled slot opens.
  * - `showSlot`: a child of `hide` (a scene piece, no slot) becomes active.
  * - `showRoot`: a child of `root` (a scene piece) becomes active.
+ * - `nextOneIf`: the child right after the filled slot opens; when that child
+ *   is not named so, the one after it opens too.
  */
 export type UnlockOp =
   | { name: readonly string[] }
@@ -25,10 +28,17 @@ export type UnlockOp =
   | { likeNext: true }
   | { showSlot: string }
   | { showRoot: string }
+  | { nextOneIf: string }
 
 /** A template level's own data. */
 export interface TemplateLevelData {
   id: number
+  /**
+   * `plain`: the items keep the prefab's order and angles and the prefab's
+   * decoys fly in; `shuffled`: the items take a random order and angles and
+   * the start-up copies the decoys itself (the prefab has none).
+   */
+  initgame: 'plain' | 'shuffled'
   /** `plain`: the slot takes the item's frame; `childToChild`: a slot with children takes the item's first child's frame in its first child. */
   reveal: 'plain' | 'childToChild'
   /** Slot names that keep their prefab picture when filled. */
@@ -36,8 +46,12 @@ export interface TemplateLevelData {
   /** Children of `hide` shown at the end of start-up (`allCovers`: every child of those names). */
   covers: readonly string[]
   allCovers: boolean
+  /** Whether every child of `hide` whose name is not a number (the decor) shows at the end of start-up. */
+  showDecor: boolean
   /** Filled slot name → what opens (at most one row per placement). */
   unlocks: Readonly<Record<string, readonly UnlockOp[]>>
+  /** Seconds from the last placement's "downok" to `isWin`. */
+  finishDelay: number
 }
 
 const names = (...n: string[]): UnlockOp => ({ name: n })
@@ -51,11 +65,14 @@ type Row = Partial<Omit<TemplateLevelData, 'id'>>
 function level(id: number, row: Row): TemplateLevelData {
   return {
     id,
+    initgame: row.initgame ?? 'plain',
     reveal: row.reveal ?? 'childToChild',
     ownPicture: row.ownPicture ?? [],
     covers: row.covers ?? [],
     allCovers: row.allCovers ?? false,
+    showDecor: row.showDecor ?? false,
     unlocks: row.unlocks ?? {},
+    finishDelay: row.finishDelay ?? 0.5,
   }
 }
 
@@ -241,6 +258,56 @@ const rows: TemplateLevelData[] = [
       '15.1': [names('15.2', '15.3')],
     },
   }),
+  level(203, {
+    covers: ['zhe1'],
+    unlocks: {
+      '4': [names(...subs('4', 5))],
+      '8': [names(...subs('8', 5))],
+      '9': [names(...subs('9', 4)), { showSlot: 'zhe' }],
+      '10': [names(...subs('10', 3))],
+      '12': [all('12.1', '12.2')],
+      '12.2': [names('12.3')],
+      '13': [names(...subs('13', 6))],
+      '13.6': [names('13.7')],
+    },
+  }),
+  level(205, {
+    initgame: 'shuffled',
+    // a prefab laid out by hand (slotLevelPrefab): each cup (2) is followed by its tea bag and spoon
+    unlocks: { '1': [all('2')], '2': [after(1, 2)], '6': [names('6.1')], '7': [names(...subs('7', 8))] },
+  }),
+  level(206, { initgame: 'shuffled', unlocks: { '17': [names('18', '19')] } }),
+  level(207, {
+    initgame: 'shuffled',
+    unlocks: {
+      '1': [names('2', '3', '4', '5')],
+      '6': [all('7', '8', '9')],
+      '14': [all('15')],
+      '16': [all('17')],
+    },
+  }),
+  level(208, {
+    initgame: 'shuffled',
+    showDecor: true,
+    unlocks: { '6': [{ nextOneIf: '6.3' }], '25': [names('25.1')] },
+  }),
+  level(209, {
+    initgame: 'shuffled',
+    // the plate and its five pieces keep the prefab's pictures
+    ownPicture: ['1', ...subs('1', 5)],
+    unlocks: {
+      '1': [names(...subs('1', 5))],
+      '7': [names('7.1')],
+      '11': [names('11.1')],
+      '19': [names('19.1')],
+      '20': [names('20.1')],
+      '22': [names('22.1', '22.2')],
+    },
+  }),
+  // no row in the level table: opened only by its bundle path
+  level(210, { initgame: 'shuffled' }),
+  // 213 counts its dishes on top of its row (Level_213)
+  level(213, { initgame: 'shuffled', finishDelay: 2.5 }),
 ]
 
 /** The template levels by id. */

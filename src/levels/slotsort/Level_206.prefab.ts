@@ -1,0 +1,9 @@
+import { Level_206 } from './Level_206'
+import { templatePrefab } from './kit/templatePrefab'
+
+export default templatePrefab({
+  cls: Level_206,
+  id: 206,
+  decoys: false,
+  slots: '1 2 3 4 5+ 6 7 8 9 10 11 12+ 13 14 15 16 17 18! 19! 20 21 22 23 24 25 30',
+})
