@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
-import { createRoad } from '../../../shell/screens/__tests__/roadHarness'
+import { createRoad } from '../../../shell/testing/roadHarness'
 import { dragTo, openLevel, shownItem, untilLanded } from '../../testing/slotLevelPlay'
 import { solveSlotLevel } from '../../testing/slotSolver'
 import type { Level_213 } from '../Level_213'
