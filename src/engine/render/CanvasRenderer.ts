@@ -98,6 +98,12 @@ interface StencilCache {
   m: Float64Array
 }
 
+export interface RenderStats {
+  frames: number
+  drawnFrames: number
+  paintCalls: number
+}
+
 const rgbScratch: Rgb = { r: 0, g: 0, b: 0 }
 
 /** The world matrix of a node (internal accessor of the kernel). */
@@ -115,6 +121,7 @@ export class CanvasRenderer {
   private cx = 0
   private cy = 0
   private frame = 0
+  private drawnFrames = 0
 
   // pooled offscreen surfaces, one per mask nesting depth
   private readonly surfaces: DrawContext[] = []
@@ -167,9 +174,18 @@ export class CanvasRenderer {
     }
   }
 
+  /** Debug figures for benchmarks: frames asked for, frames painted, canvas paint calls so far. */
+  readStats(out: RenderStats): RenderStats {
+    out.frames = this.frame
+    out.drawnFrames = this.drawnFrames
+    out.paintCalls = this.ctx instanceof CanvasDrawContext ? this.ctx.painted.calls : 0
+    return out
+  }
+
   /** Draws one frame of the scene (null: just clears). */
   render(scene: Node | null): void {
     const c = this.ctx
+    this.drawnFrames++
     const W = this.visibleWidth()
     this.s = W > 0 ? c.width / W : 1
     this.cx = c.width / 2
