@@ -159,8 +159,9 @@ async function findDraggable(page: Page): Promise<DrawnText> {
   const shell = new Set(['返回', ...KIND_TITLES])
   const seen = new Set<string>()
   for (const d of shown) {
-    if (shell.has(d.text) || seen.has(d.text) || d.y < CORNER || d.x < 20 || d.x > W - 20 || d.y > H - 20) continue
-    seen.add(d.text)
+    const key = `${d.text}@${Math.round(d.x)},${Math.round(d.y)}`
+    if (shell.has(d.text) || seen.has(key) || d.y < CORNER || d.x < 20 || d.x > W - 20 || d.y > H - 20) continue
+    seen.add(key)
     await page.mouse.move(d.x, d.y)
     await page.mouse.down()
     await page.mouse.move(d.x + 30, d.y + 30, { steps: 5 })
