@@ -178,8 +178,10 @@ export class CanvasDrawContext implements DrawContext {
     this.painted.calls++
     this.ctx.drawImage(image, x, y, w, h)
   }
-  drawSurface(src: DrawContext, x: number, y: number): void {
+  drawSurface(src: DrawContext, x: number, y: number, w?: number, h?: number): void {
     this.painted.calls++
-    if (src instanceof CanvasDrawContext) this.ctx.drawImage(src.canvas, x, y)
+    if (!(src instanceof CanvasDrawContext)) return
+    if (w === undefined || h === undefined) this.ctx.drawImage(src.canvas, x, y)
+    else this.ctx.drawImage(src.canvas, x, y, w, h)
   }
 }
