@@ -64,6 +64,7 @@ interface Window {
   moves: number
   stats: Stats
   taskMs: number
+  scriptMs: number
 }
 
 const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, Math.max(0, ms)))
@@ -77,22 +78,24 @@ function readStats(page: Page): Promise<Stats> {
   return page.evaluate('window.__renderStats ? window.__renderStats() : { frames: 0, drawnFrames: 0, paintCalls: 0 }') as Promise<Stats>
 }
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+/** Seconds the main thread spent in tasks and in scripts so far. */
+async function busySeconds(cdp: CDPSession): Promise<{ task: number; script: number }> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0
+  return { task: of('TaskDuration'), script: of('ScriptDuration') }
 }
 
 /** Runs `during` with the page's frame probe open; returns what the window saw. */
 async function measure(page: Page, cdp: CDPSession, during: () => Promise<void>): Promise<Window> {
   const s0 = await readStats(page)
-  const t0 = await taskSeconds(cdp)
+  const t0 = await busySeconds(cdp)
   await page.evaluate('(() => { const b = window.__bench; b.ts.length = 0; b.moves = 0; b.on = true })()')
   await during()
   const probe = (await page.evaluate('(() => { const b = window.__bench; b.on = false; return { ts: b.ts, moves: b.moves } })()')) as {
     ts: number[]
     moves: number
   }
-  const t1 = await taskSeconds(cdp)
+  const t1 = await busySeconds(cdp)
   const s1 = await readStats(page)
   const intervals: number[] = []
   for (let i = 1; i < probe.ts.length; i++) intervals.push(probe.ts[i]! - probe.ts[i - 1]!)
@@ -100,7 +103,8 @@ async function measure(page: Page, cdp: CDPSession, during: () => Promise<void>)
     intervals,
     moves: probe.moves,
     stats: { frames: s1.frames - s0.frames, drawnFrames: s1.drawnFrames - s0.drawnFrames, paintCalls: s1.paintCalls - s0.paintCalls },
-    taskMs: (t1 - t0) * 1000,
+    taskMs: (t1.task - t0.task) * 1000,
+    scriptMs: (t1.script - t0.script) * 1000,
   }
 }
 
@@ -111,6 +115,11 @@ function describeIntervals(v: number[]): string {
     `frames ${v.length + 1}, interval median ${quantile(s, 0.5).toFixed(1)} / p99 ${quantile(s, 0.99).toFixed(1)} / ` +
     `max ${(s[s.length - 1] ?? NaN).toFixed(1)} ms, ${late} over 17.5 ms`
   )
+}
+
+function describeBusy(w: Window): string {
+  const n = w.intervals.length + 1
+  return `main thread ${(w.taskMs / n).toFixed(2)} ms/frame (scripts ${(w.scriptMs / n).toFixed(2)})`
 }
 
 function describePaint(st: Stats): string {
@@ -166,11 +175,8 @@ async function findDraggable(page: Page): Promise<DrawnText> {
     await page.mouse.down()
     await page.mouse.move(d.x + 30, d.y + 30, { steps: 5 })
     await sleep(200)
-    // the text now stands somewhere none of its copies stood before
-    const before = shown.filter((e) => e.text === d.text)
-    const moved = (await drawnTexts(page)).some(
-      (e) => e.text === d.text && before.every((b) => Math.hypot(e.x - b.x, e.y - b.y) > 10),
-    )
+    // a copy of the text followed the pointer
+    const moved = (await drawnTexts(page)).some((e) => e.text === d.text && Math.abs(e.x - d.x - 30) < 6 && Math.abs(e.y - d.y - 30) < 6)
     await page.mouse.move(d.x, d.y, { steps: 5 })
     await page.mouse.up()
     await sleep(300)
@@ -226,6 +232,7 @@ export async function runFramesBench(): Promise<void> {
           await openLevel(page, id)
           await sleep(SETTLE_MS)
           const item = await findDraggable(page)
+          console.log(`frames: level ${id}: dragging “${item.text}” from (${Math.round(item.x)}, ${Math.round(item.y)})`)
           const cdp = await ctx.newCDPSession(page)
           await cdp.send('Performance.enable')
           for (const rate of SLOWDOWNS) {
@@ -237,9 +244,11 @@ export async function runFramesBench(): Promise<void> {
               sent = await dragAround(page, item)
             })
             const head = `frames: level ${id}, ${rate}× CPU`
-            console.log(`${head}, drag 5 s: ${describeIntervals(drag.intervals)}; ${describePaint(drag.stats)}; pointer moves received ${drag.moves} of ${sent} sent`)
-            const busy = idle.stats.frames > 0 ? idle.taskMs / (idle.intervals.length + 1) : NaN
-            console.log(`${head}, idle 2 s: ${describeIntervals(idle.intervals)}; main thread ${busy.toFixed(2)} ms/frame; ${describePaint(idle.stats)}`)
+            console.log(
+              `${head}, drag 5 s: ${describeIntervals(drag.intervals)}; ${describeBusy(drag)}; ${describePaint(drag.stats)}; ` +
+                `pointer moves received ${drag.moves} of ${sent} sent`,
+            )
+            console.log(`${head}, idle 2 s: ${describeIntervals(idle.intervals)}; ${describeBusy(idle)}; ${describePaint(idle.stats)}`)
             await sleep(800)
           }
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })

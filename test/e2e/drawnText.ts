@@ -19,11 +19,19 @@ export interface DrawnText {
 // labels and boxes once into cached bitmaps that it blits after. So a text
 // painted into another canvas is remembered with that canvas (where in it,
 // until the canvas is cleared whole), and a blit of that canvas onto the
-// game's canvas counts as drawing its texts where the blit puts them; and a
-// frame that paints nothing leaves the record of the last painted frame as
-// it is, since that picture is still what the page shows.
+// game's canvas counts as drawing its texts where the blit puts them. A frame
+// that paints nothing leaves the record of the last painted frame as it is,
+// since that picture is still what the page shows; a frame that repaints a
+// part of the canvas starts from that record, forgets the texts in the part
+// it clears and adds what it paints there.
 const RECORDER = `(() => {
   const st = { cur: [], last: [], frames: 0, lastTs: -1, firstSeen: {}, painted: false }
+  // the first paint of a frame starts from what the canvas shows
+  const startPainting = () => {
+    if (st.painted) return
+    st.painted = true
+    st.cur = st.last.slice()
+  }
   window.__drawn = st
   const raf = window.requestAnimationFrame.bind(window)
   // a new frame begins: what the previous one painted is complete
@@ -46,9 +54,13 @@ const RECORDER = `(() => {
     const main = mainCanvas()
     if (into === main) {
       if (!main.width) return
-      st.painted = true
+      startPainting()
       const r = main.getBoundingClientRect()
-      st.cur.push({ text, x: r.left + (px * main.clientWidth) / main.width, y: r.top + (py * main.clientHeight) / main.height })
+      const x = r.left + (px * main.clientWidth) / main.width
+      const y = r.top + (py * main.clientHeight) / main.height
+      // a text painted again where it stands is one text
+      st.cur = st.cur.filter((d) => d.text !== text || Math.abs(d.x - x) > 0.5 || Math.abs(d.y - y) > 0.5)
+      st.cur.push({ text, x, y })
       if (!(text in st.firstSeen)) st.firstSeen[text] = performance.now()
       return
     }
@@ -68,8 +80,22 @@ const RECORDER = `(() => {
     const clearRect = proto.clearRect
     proto.clearRect = function (x, y, w, h) {
       clearRect.call(this, x, y, w, h)
-      if (this.canvas === mainCanvas()) st.painted = true
       const m = this.getTransform()
+      const main = mainCanvas()
+      if (this.canvas === main && main.width) {
+        startPainting()
+        // the texts whose place lies in the cleared part are gone
+        const r = main.getBoundingClientRect()
+        const kx = main.clientWidth / main.width
+        const ky = main.clientHeight / main.height
+        const ax = r.left + (m.a * x + m.e) * kx
+        const ay = r.top + (m.d * y + m.f) * ky
+        const bx = r.left + (m.a * (x + w) + m.e) * kx
+        const by = r.top + (m.d * (y + h) + m.f) * ky
+        const x0 = Math.min(ax, bx), x1 = Math.max(ax, bx), y0 = Math.min(ay, by), y1 = Math.max(ay, by)
+        const all = x0 <= r.left && y0 <= r.top && x1 >= r.left + main.clientWidth && y1 >= r.top + main.clientHeight
+        st.cur = all ? [] : st.cur.filter((d) => d.x < x0 || d.x > x1 || d.y < y0 || d.y > y1)
+      }
       const whole = m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && m.e === 0 && m.f === 0 &&
         x <= 0 && y <= 0 && x + w >= this.canvas.width && y + h >= this.canvas.height
       if (whole) inside.delete(this.canvas)
@@ -77,7 +103,7 @@ const RECORDER = `(() => {
     const drawImage = proto.drawImage
     proto.drawImage = function (src, ...args) {
       drawImage.call(this, src, ...args)
-      if (this.canvas === mainCanvas()) st.painted = true
+      if (this.canvas === mainCanvas()) startPainting()
       const list = inside.get(src)
       if (!list || !list.length) return
       const sw0 = src.width || 1

@@ -48,6 +48,7 @@ import { ParticleDots } from './ParticleDots'
 import { FrameTape } from './FrameTape'
 import { BitmapCache, scaleBucket, type CachedBitmap } from './BitmapCache'
 import { NodeParts } from './NodeParts'
+import { WalkRecord } from './WalkRecord'
 
 /** A mask with more filled shapes than this keeps its stencil as a cached bitmap. */
 export const STENCIL_CACHE_MIN_SHAPES = 8
@@ -153,12 +154,24 @@ export class CanvasRenderer {
 
   // what the last frame drew, to tell whether this one needs drawing
   private readonly tape = new FrameTape()
-  // per node in walk order: where its subtree ends, whether its own drawing is on the surface
+  // per node in walk order, this frame's and the last frame's
   private ordinal = 0
-  private subtreeEnd = new Int32Array(256)
-  private onScreen = new Uint8Array(256)
-  /** Walk order of the last opaque box covering the whole surface (0: none). */
+  private walk = new WalkRecord()
+  private lastWalk = new WalkRecord()
+  // the device-pixel box of the last rect tested by rectOnSurface
+  private dx0 = 0
+  private dy0 = 0
+  private dx1 = 0
+  private dy1 = 0
+  // the part of the surface this frame repaints (whole surface unless partial)
+  private partial = false
+  private rx0 = 0
+  private ry0 = 0
+  private rx1 = 0
+  private ry1 = 0
+  /** Walk order of the last opaque box covering the whole surface (when hasCover). */
   private coverOrdinal = 0
+  private hasCover = false
   private walkDepth = 0
   private readonly partsPool: NodeParts[] = []
   // the extent of a label's text in its local space (labelBounds)
@@ -237,6 +250,9 @@ export class CanvasRenderer {
     tape.num(c.height)
     tape.num(this.s)
     this.coverOrdinal = 0
+    this.hasCover = false
+    const walk = this.walk
+    walk.count = 0
     if (scene) {
       this.resetWalk()
       try {
@@ -246,21 +262,95 @@ export class CanvasRenderer {
         reportError(err, 'render')
       }
     }
-    if (!tape.end()) return
+    walk.count = this.ordinal
+    const changed = tape.changed
+    const repaint = changed && this.findRepaint(scene)
+    tape.end()
+    walk.trim()
+    this.walk = this.lastWalk
+    this.lastWalk = walk
+    if (!repaint) return
     this.drawnFrames++
     this.resetWalk()
     c.setTransform(1, 0, 0, 1, 0, 0)
     c.globalAlpha = 1
     c.globalCompositeOperation = 'source-over'
-    c.clearRect(0, 0, c.width, c.height)
-    if (!scene) return
+    if (this.partial) {
+      const w = this.rx1 - this.rx0
+      const h = this.ry1 - this.ry0
+      c.save()
+      c.beginPath()
+      c.rect(this.rx0, this.ry0, w, h)
+      c.clip()
+      c.clearRect(this.rx0, this.ry0, w, h)
+    } else c.clearRect(0, 0, c.width, c.height)
     try {
-      this.drawNode(scene, c, 1, 1)
+      if (scene) this.drawNode(scene, c, 1, 1)
     } catch (err) {
       // a fault in one frame's drawing must not stop the loop; the next frame draws again
       tape.invalidate()
       reportError(err, 'render')
     }
+    if (this.partial) {
+      c.setTransform(1, 0, 0, 1, 0, 0)
+      c.restore()
+    }
+  }
+
+  /**
+   * Compares this frame's walk with the last one's, node by node: the boxes
+   * of the nodes whose own drawing changed, before and after, make the part
+   * of the surface to repaint. Returns false when nothing on the surface
+   * changed. Anything else (the surface, the nodes walked, a forced frame, a
+   * repaint larger than half the surface) repaints the whole surface.
+   */
+  private findRepaint(scene: Node | null): boolean {
+    const c = this.ctx
+    const cur = this.walk
+    const last = this.lastWalk
+    const tape = this.tape
+    this.partial = false
+    if (!scene || tape.wasForced || cur.count !== last.count || !tape.sameAsLast(0, 3, 0, 3, 0, 1, 0, 1)) return true
+    let x0 = Infinity
+    let y0 = Infinity
+    let x1 = -Infinity
+    let y1 = -Infinity
+    const a = cur.box
+    const b = last.box
+    for (let i = 0; i < cur.count; i++) {
+      if (cur.nodes[i] !== last.nodes[i]) return true
+      if (
+        tape.sameAsLast(cur.numStart[i]!, cur.numEnd[i]!, last.numStart[i]!, last.numEnd[i]!, cur.refStart[i]!, cur.refEnd[i]!, last.refStart[i]!, last.refEnd[i]!)
+      )
+        continue
+      for (let k = 0; k < 2; k++) {
+        const box = k === 0 ? a : b
+        const bx0 = box[4 * i]!
+        const by0 = box[4 * i + 1]!
+        const bx1 = box[4 * i + 2]!
+        const by1 = box[4 * i + 3]!
+        if (bx0 > bx1 || by0 > by1) continue
+        if (bx0 < x0) x0 = bx0
+        if (by0 < y0) y0 = by0
+        if (bx1 > x1) x1 = bx1
+        if (by1 > y1) y1 = by1
+      }
+    }
+    // nothing that changed is on the surface
+    if (x0 > x1 || y0 > y1) return false
+    // a margin for anti-aliased edges, on whole pixels
+    x0 = Math.max(0, Math.floor(x0) - 2)
+    y0 = Math.max(0, Math.floor(y0) - 2)
+    x1 = Math.min(c.width, Math.ceil(x1) + 2)
+    y1 = Math.min(c.height, Math.ceil(y1) + 2)
+    if (x0 >= x1 || y0 >= y1) return false
+    if ((x1 - x0) * (y1 - y0) > 0.5 * c.width * c.height) return true
+    this.partial = true
+    this.rx0 = x0
+    this.ry0 = y0
+    this.rx1 = x1
+    this.ry1 = y1
+    return true
   }
 
   /** Makes the next frame draw whatever its tape says (the canvas was cleared or replaced outside). */
@@ -333,18 +423,6 @@ export class CanvasRenderer {
     return shade
   }
 
-  private growOrdinals(n: number): void {
-    if (n < this.subtreeEnd.length) return
-    let len = this.subtreeEnd.length * 2
-    while (len <= n) len *= 2
-    const ends = new Int32Array(len)
-    ends.set(this.subtreeEnd)
-    this.subtreeEnd = ends
-    const seen = new Uint8Array(len)
-    seen.set(this.onScreen)
-    this.onScreen = seen
-  }
-
   /**
    * The planning walk: the same traversal as drawing, painting nothing. It
    * writes on the tape everything the drawing will read, decides for every
@@ -357,10 +435,15 @@ export class CanvasRenderer {
     const alpha = parentAlpha * (node.opacity / 255)
     if (alpha <= 0) return
     const ord = this.ordinal++
-    this.growOrdinals(ord)
+    const walk = this.walk
+    walk.ensure(ord)
+    const t = this.tape
+    walk.nodes[ord] = node
+    walk.numStart[ord] = t.numPos
+    walk.refStart[ord] = t.refPos
+    walk.clearBox(ord)
     const p = this.collect(node)
     const shade = this.pressOf(node, p, parentShade)
-    const t = this.tape
     t.ref(node)
     t.num(alpha)
     t.num(shade)
@@ -373,6 +456,9 @@ export class CanvasRenderer {
       t.flag(mask.inverted)
       this.tapeShapes(shapes, mask.graphics.epoch)
       this.tapeMatrix(node)
+      // a changed stencil may show or hide anything
+      walk.setBox(ord, 0, 0, this.ctx.width, this.ctx.height)
+      this.endSegment(ord)
       if (filled === 0) {
         if (mask.inverted) this.planChildren(node, alpha, shade, maskDepth)
       } else if (node.childrenCount > 0) this.planChildren(node, alpha, shade, maskDepth + 1)
@@ -381,18 +467,28 @@ export class CanvasRenderer {
         own = this.ownOnSurface(node, p)
         t.flag(own)
         if (own) {
+          walk.setBox(ord, this.dx0, this.dy0, this.dx1, this.dy1)
           this.tapeOwn(node, p)
-          if (maskDepth === 0 && alpha >= 1 && this.coversSurface(node, p)) this.coverOrdinal = ord
+          if (maskDepth === 0 && alpha >= 1 && this.coversSurface(node, p)) {
+            this.coverOrdinal = ord
+            this.hasCover = true
+          }
         }
       }
       // particles move by themselves and kit overlays draw what they like: always fresh
       if (p.particles || p.overlays) t.force()
+      this.endSegment(ord)
       this.planChildren(node, alpha, shade, maskDepth)
     }
     this.walkDepth--
-    this.onScreen[ord] = own ? 1 : 0
-    this.subtreeEnd[ord] = this.ordinal
+    walk.onSurface[ord] = own ? 1 : 0
+    walk.subtreeEnd[ord] = this.ordinal
     if (p.pushedAdj) this.popAdj()
+  }
+
+  private endSegment(ord: number): void {
+    this.walk.numEnd[ord] = this.tape.numPos
+    this.walk.refEnd[ord] = this.tape.refPos
   }
 
   private planChildren(node: Node, alpha: number, shade: number, maskDepth: number): void {
@@ -405,8 +501,10 @@ export class CanvasRenderer {
     const alpha = parentAlpha * (node.opacity / 255)
     if (alpha <= 0) return
     const ord = this.ordinal++
+    // this frame's walk (the planning walk's record, already handed over for the next frame's comparison)
+    const walk = this.lastWalk
     // the whole subtree lies under an opaque box drawn later
-    const end = this.subtreeEnd[ord]!
+    const end = walk.subtreeEnd[ord]!
     if (end <= this.coverOrdinal) {
       this.ordinal = end
       return
@@ -417,9 +515,10 @@ export class CanvasRenderer {
     if (p.mask) {
       this.drawMasked(node, p.mask, c, alpha, shade)
     } else {
-      if (this.onScreen[ord] === 1 && ord >= this.coverOrdinal) {
+      if (walk.onSurface[ord] === 1 && ord >= this.coverOrdinal && this.inRepaint(walk, ord)) {
         c.globalAlpha = alpha
-        if (p.sprite) this.drawSprite(node, p.sprite, c, shade)
+        if (p.sprite && this.hasCover && ord === this.coverOrdinal) this.drawCover(node, p.sprite, c, shade)
+        else if (p.sprite) this.drawSprite(node, p.sprite, c, shade)
         if (p.graphics) this.drawGraphics(node, p.graphics, c, alpha, shade)
         if (p.label) this.drawLabel(node, p.label, p.outline, c, shade)
         if (p.editBox) this.drawEditBox(node, p.editBox, c, shade)
@@ -432,6 +531,13 @@ export class CanvasRenderer {
     }
     this.walkDepth--
     if (p.pushedAdj) this.popAdj()
+  }
+
+  /** Whether a node's box meets the part of the surface this frame repaints. */
+  private inRepaint(walk: WalkRecord, ord: number): boolean {
+    if (!this.partial) return true
+    const b = walk.box
+    return b[4 * ord]! <= this.rx1 && b[4 * ord + 2]! >= this.rx0 && b[4 * ord + 1]! <= this.ry1 && b[4 * ord + 3]! >= this.ry0
   }
 
   // ------------------------------------------------------------ what a frame depends on
@@ -539,7 +645,13 @@ export class CanvasRenderer {
    * where they like, so they always count as on the surface.
    */
   private ownOnSurface(node: Node, p: NodeParts): boolean {
-    if (p.graphics || p.particles || p.overlays) return true
+    if (p.graphics || p.particles || p.overlays) {
+      this.dx0 = 0
+      this.dy0 = 0
+      this.dx1 = this.ctx.width
+      this.dy1 = this.ctx.height
+      return true
+    }
     let w = node.width
     let h = node.height
     if (p.skeleton && !(w > 0 && h > 0)) {
@@ -573,10 +685,13 @@ export class CanvasRenderer {
     const my = (y0 + y1) * 0.5
     const wx = m.a * mx + m.c * my + m.tx
     const wy = m.b * mx + m.d * my + m.ty
-    const margin = 2 / (s > 0 ? s : 1)
-    const halfW = this.cx / (s > 0 ? s : 1)
-    const halfH = this.cy / (s > 0 ? s : 1)
-    return wx + ex >= -halfW - margin && wx - ex <= halfW + margin && wy + ey >= -halfH - margin && wy - ey <= halfH + margin
+    // the device box: x = s·wx + cx, y = cy − s·wy
+    this.dx0 = s * (wx - ex) + this.cx
+    this.dx1 = s * (wx + ex) + this.cx
+    this.dy0 = this.cy - s * (wy + ey)
+    this.dy1 = this.cy - s * (wy - ey)
+    const margin = 2
+    return this.dx1 >= -margin && this.dx0 <= this.ctx.width + margin && this.dy1 >= -margin && this.dy0 <= this.ctx.height + margin
   }
 
   /**
@@ -596,6 +711,8 @@ export class CanvasRenderer {
     if (!m.invert(this.inv)) return false
     const x0 = -node.anchorX * w
     const y0 = -node.anchorY * h
+    // the outline (at most 4 units, half of it inside) must stay off the surface too
+    const inset = 2
     const r = Math.max(0, Math.min(0.15 * Math.min(w, h), w / 2, h / 2))
     const s = this.s > 0 ? this.s : 1
     const hw = this.cx / s
@@ -606,10 +723,10 @@ export class CanvasRenderer {
       const inv = this.inv
       const lx = inv.a * wx + inv.c * wy + inv.tx
       const ly = inv.b * wx + inv.d * wy + inv.ty
-      if (lx < x0 || lx > x0 + w || ly < y0 || ly > y0 + h) return false
+      if (lx < x0 + inset || lx > x0 + w - inset || ly < y0 + inset || ly > y0 + h - inset) return false
       const dx = Math.max(x0 + r - lx, 0, lx - (x0 + w - r))
       const dy = Math.max(y0 + r - ly, 0, ly - (y0 + h - r))
-      if (dx * dx + dy * dy > r * r) return false
+      if (dx * dx + dy * dy > (r - inset) * (r - inset)) return false
     }
     return true
   }
@@ -905,6 +1022,27 @@ export class CanvasRenderer {
       }
     }
     if (clipped) c.restore()
+  }
+
+  /**
+   * The box that covers the whole surface: its rounded corners and outline lie
+   * past the surface's edges, so it is one fill of the whole surface, plus its
+   * name when it has one.
+   */
+  private drawCover(node: Node, sprite: Sprite, c: DrawContext, shade: number): void {
+    const frame = sprite.spriteFrame!
+    const name = frame.name || node.name
+    const look = this.spriteLook(sprite, name, node, shade, c)
+    c.mark(node, 'sprite')
+    c.setTransform(1, 0, 0, 1, 0, 0)
+    c.fillStyle = look.fill
+    c.fillRect(0, 0, c.width, c.height)
+    if (name.trim()) {
+      this.setNodeTransform(c, node, true)
+      const w = node.width
+      const h = node.height
+      this.paintPlaceholderName(c, look, name, -node.anchorX * w, -node.anchorY * h, w, h)
+    }
   }
 
   /** The rounded box of a placeholder in the current (y-up) space. */

@@ -20,12 +20,42 @@ export class FrameTape {
   /** How many refs the previous-but-one frame left in the buffer now being written. */
   private staleR = 0
   private differs = false
+  private forced = false
 
   /** Starts a new frame's tape. */
   begin(): void {
     this.n = 0
     this.r = 0
     this.differs = this.prevN < 0
+    this.forced = this.differs
+  }
+
+  /** Where the next number and the next ref go. */
+  get numPos(): number {
+    return this.n
+  }
+  get refPos(): number {
+    return this.r
+  }
+
+  /** Whether the frame was forced, or has no last tape to compare with. */
+  get wasForced(): boolean {
+    return this.forced
+  }
+
+  /**
+   * Whether a stretch of this frame's tape equals a stretch of the last
+   * frame's (call before end()).
+   */
+  sameAsLast(n0: number, n1: number, pn0: number, pn1: number, r0: number, r1: number, pr0: number, pr1: number): boolean {
+    if (n1 - n0 !== pn1 - pn0 || r1 - r0 !== pr1 - pr0) return false
+    const a = this.nums
+    const b = this.prevNums
+    for (let i = 0; i < n1 - n0; i++) if (a[n0 + i] !== b[pn0 + i]) return false
+    const x = this.refs
+    const y = this.prevRefs
+    for (let i = 0; i < r1 - r0; i++) if (x[r0 + i] !== y[pr0 + i]) return false
+    return true
   }
 
   /** A number the drawing depends on. */
@@ -54,6 +84,7 @@ export class FrameTape {
   /** Marks the frame as changed whatever the tape says (particles, kit overlays). */
   force(): void {
     this.differs = true
+    this.forced = true
   }
 
   /** Whether this frame's tape so far differs from the last one's. */
