@@ -172,6 +172,8 @@ export class CanvasRenderer {
   /** Walk order of the last opaque box covering the whole surface (when hasCover). */
   private coverOrdinal = 0
   private hasCover = false
+  private lastCoverOrdinal = 0
+  private lastHasCover = false
   private walkDepth = 0
   private readonly partsPool: NodeParts[] = []
   // the extent of a label's text in its local space (labelBounds)
@@ -265,6 +267,8 @@ export class CanvasRenderer {
     walk.count = this.ordinal
     const changed = tape.changed
     const repaint = changed && this.findRepaint(scene)
+    this.lastHasCover = this.hasCover
+    this.lastCoverOrdinal = this.coverOrdinal
     tape.end()
     walk.trim()
     this.walk = this.lastWalk
@@ -317,8 +321,10 @@ export class CanvasRenderer {
     let y1 = -Infinity
     const a = cur.box
     const b = last.box
-    for (let i = 0; i < cur.count; i++) {
-      if (cur.nodes[i] !== last.nodes[i]) return true
+    for (let i = 0; i < cur.count; i++) if (cur.nodes[i] !== last.nodes[i]) return true
+    // what lay under the same opaque box in both frames changed unseen
+    const from = this.hasCover && this.lastHasCover && this.coverOrdinal === this.lastCoverOrdinal ? this.coverOrdinal : 0
+    for (let i = from; i < cur.count; i++) {
       if (
         tape.sameAsLast(cur.numStart[i]!, cur.numEnd[i]!, last.numStart[i]!, last.numEnd[i]!, cur.refStart[i]!, cur.refEnd[i]!, last.refStart[i]!, last.refEnd[i]!)
       )

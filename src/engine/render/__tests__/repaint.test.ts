@@ -198,6 +198,15 @@ describe('what is not drawn', () => {
 })
 
 describe('partial repaints', () => {
+  it('a change under an opaque full-screen box paints nothing', () => {
+    const below = box('below', canvas)
+    box('bg', canvas, { w: 1574, h: 990, frame: ' ' })
+    draw()
+    below.x = 50
+    below.opacity = 100
+    expect(draw()).toEqual([])
+  })
+
   it('moving one item repaints the items it left and entered, and nothing far from it', () => {
     const item = box('item', canvas, { x: -200 })
     box('under', canvas, { x: -150 })
