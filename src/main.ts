@@ -3,7 +3,7 @@
 // so the page still shows something.
 
 import { CanvasFit, Label, comp, hasScene, node, registerScene, scene } from './engine'
-import { startBrowserGame } from './engine/render'
+import { startBrowserGame, type RenderStats } from './engine/render'
 // the bundle index registers the game's bundles and scenes
 import './bundles'
 // the game's collide groups, handed to the collision kit
@@ -29,4 +29,10 @@ function firstScene(): string {
 }
 
 const canvas = document.getElementById('game-canvas') as HTMLCanvasElement
-startBrowserGame({ canvas, firstScene: firstScene() })
+const running = startBrowserGame({ canvas, firstScene: firstScene() })
+
+// `?renderStats` in the address hands the renderer's figures to the frame benchmark
+if (new URLSearchParams(location.search).has('renderStats')) {
+  const w = window as unknown as { __renderStats?: () => RenderStats }
+  w.__renderStats = () => running.renderer.readStats({ frames: 0, drawnFrames: 0, paintCalls: 0 })
+}

@@ -14,34 +14,111 @@ export interface DrawnText {
 
 // The recorder runs in the page. It is kept as source text so that it reaches
 // the page exactly as written, whatever tool compiled this module.
+//
+// The game paints a frame only when something on screen changed, and paints
+// labels and boxes once into cached bitmaps that it blits after. So a text
+// painted into another canvas is remembered with that canvas (where in it,
+// until the canvas is cleared whole), and a blit of that canvas onto the
+// game's canvas counts as drawing its texts where the blit puts them. A frame
+// that paints nothing leaves the record of the last painted frame as it is,
+// since that picture is still what the page shows; a frame that repaints a
+// part of the canvas starts from that record, forgets the texts in the part
+// it clears and adds what it paints there.
 const RECORDER = `(() => {
-  const st = { cur: [], last: [], frames: 0, lastTs: -1, firstSeen: {} }
+  const st = { cur: [], last: [], frames: 0, lastTs: -1, firstSeen: {}, painted: false }
+  // the first paint of a frame starts from what the canvas shows
+  const startPainting = () => {
+    if (st.painted) return
+    st.painted = true
+    st.cur = st.last.slice()
+  }
   window.__drawn = st
   const raf = window.requestAnimationFrame.bind(window)
-  // a new frame begins: what the previous one drew is complete
+  // a new frame begins: what the previous one painted is complete
   window.requestAnimationFrame = (cb) => raf((ts) => {
     if (ts !== st.lastTs) {
       st.lastTs = ts
-      st.last = st.cur
-      st.cur = []
       st.frames++
+      if (st.painted) {
+        st.last = st.cur
+        st.cur = []
+        st.painted = false
+      }
     }
     cb(ts)
   })
+  const inside = new WeakMap()
+  const mainCanvas = () => document.getElementById('game-canvas')
+  // a text at device pixel (px, py) of the canvas 'into'
+  const put = (into, text, px, py) => {
+    const main = mainCanvas()
+    if (into === main) {
+      if (!main.width) return
+      startPainting()
+      const r = main.getBoundingClientRect()
+      const x = r.left + (px * main.clientWidth) / main.width
+      const y = r.top + (py * main.clientHeight) / main.height
+      // a text painted again where it stands is one text
+      st.cur = st.cur.filter((d) => d.text !== text || Math.abs(d.x - x) > 0.5 || Math.abs(d.y - y) > 0.5)
+      st.cur.push({ text, x, y })
+      if (!(text in st.firstSeen)) st.firstSeen[text] = performance.now()
+      return
+    }
+    let list = inside.get(into)
+    if (!list) inside.set(into, (list = []))
+    list.push({ text, x: px, y: py })
+  }
   const patch = (proto) => {
     if (!proto) return
-    const orig = proto.fillText
+    const fillText = proto.fillText
     proto.fillText = function (text, x, y, w) {
-      if (w === undefined) orig.call(this, text, x, y)
-      else orig.call(this, text, x, y, w)
-      const main = document.getElementById('game-canvas')
-      if (!main || !main.width) return
+      if (w === undefined) fillText.call(this, text, x, y)
+      else fillText.call(this, text, x, y, w)
       const m = this.getTransform()
-      const px = m.a * x + m.c * y + m.e
-      const py = m.b * x + m.d * y + m.f
-      const r = main.getBoundingClientRect()
-      st.cur.push({ text, x: r.left + (px * main.clientWidth) / main.width, y: r.top + (py * main.clientHeight) / main.height })
-      if (!(text in st.firstSeen)) st.firstSeen[text] = performance.now()
+      put(this.canvas, text, m.a * x + m.c * y + m.e, m.b * x + m.d * y + m.f)
+    }
+    const clearRect = proto.clearRect
+    proto.clearRect = function (x, y, w, h) {
+      clearRect.call(this, x, y, w, h)
+      const m = this.getTransform()
+      const main = mainCanvas()
+      if (this.canvas === main && main.width) {
+        startPainting()
+        // the texts whose place lies in the cleared part are gone
+        const r = main.getBoundingClientRect()
+        const kx = main.clientWidth / main.width
+        const ky = main.clientHeight / main.height
+        const ax = r.left + (m.a * x + m.e) * kx
+        const ay = r.top + (m.d * y + m.f) * ky
+        const bx = r.left + (m.a * (x + w) + m.e) * kx
+        const by = r.top + (m.d * (y + h) + m.f) * ky
+        const x0 = Math.min(ax, bx), x1 = Math.max(ax, bx), y0 = Math.min(ay, by), y1 = Math.max(ay, by)
+        const all = x0 <= r.left && y0 <= r.top && x1 >= r.left + main.clientWidth && y1 >= r.top + main.clientHeight
+        st.cur = all ? [] : st.cur.filter((d) => d.x < x0 || d.x > x1 || d.y < y0 || d.y > y1)
+      }
+      const whole = m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && m.e === 0 && m.f === 0 &&
+        x <= 0 && y <= 0 && x + w >= this.canvas.width && y + h >= this.canvas.height
+      if (whole) inside.delete(this.canvas)
+    }
+    const drawImage = proto.drawImage
+    proto.drawImage = function (src, ...args) {
+      drawImage.call(this, src, ...args)
+      if (this.canvas === mainCanvas()) startPainting()
+      const list = inside.get(src)
+      if (!list || !list.length) return
+      const sw0 = src.width || 1
+      const sh0 = src.height || 1
+      let sx = 0, sy = 0, sw = sw0, sh = sh0, dx, dy, dw, dh
+      if (args.length >= 8) [sx, sy, sw, sh, dx, dy, dw, dh] = args
+      else if (args.length >= 4) [dx, dy, dw, dh] = args
+      else { [dx, dy] = args; dw = sw0; dh = sh0 }
+      const m = this.getTransform()
+      for (const t of list) {
+        if (t.x < sx || t.x > sx + sw || t.y < sy || t.y > sy + sh) continue
+        const lx = dx + ((t.x - sx) * dw) / sw
+        const ly = dy + ((t.y - sy) * dh) / sh
+        put(this.canvas, t.text, m.a * lx + m.c * ly + m.e, m.b * lx + m.d * ly + m.f)
+      }
     }
   }
   patch(window.CanvasRenderingContext2D && window.CanvasRenderingContext2D.prototype)
@@ -58,7 +135,7 @@ export function firstDrawnAt(page: Page, text: string): Promise<number | null> {
   return page.evaluate(`(window.__drawn && window.__drawn.firstSeen[${JSON.stringify(text)}]) ?? null`)
 }
 
-/** The texts of the last complete frame. */
+/** The texts of the last complete frame that painted (what the canvas shows). */
 export function drawnTexts(page: Page): Promise<DrawnText[]> {
   return page.evaluate('(window.__drawn && window.__drawn.last) || []')
 }

@@ -7,13 +7,21 @@ import type { Node } from '../core/Node'
 
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
 
+/** Canvas calls that paint (fills, strokes, texts, pictures), counted for benchmarks. */
+export interface PaintCounter {
+  calls: number
+}
+
 export class CanvasDrawContext implements DrawContext {
   readonly ctx: Ctx2D
   private readonly canvas: HTMLCanvasElement | OffscreenCanvas
+  /** Shared with the offscreen surfaces made from this context. */
+  readonly painted: PaintCounter
 
-  constructor(ctx: Ctx2D) {
+  constructor(ctx: Ctx2D, painted: PaintCounter = { calls: 0 }) {
     this.ctx = ctx
     this.canvas = ctx.canvas
+    this.painted = painted
   }
 
   get width(): number {
@@ -45,7 +53,7 @@ export class CanvasDrawContext implements DrawContext {
     }
     const ctx = canvas.getContext('2d') as Ctx2D | null
     if (!ctx) throw new Error('renderer: cannot create an offscreen 2D context')
-    return new CanvasDrawContext(ctx)
+    return new CanvasDrawContext(ctx, this.painted)
   }
 
   mark(_node: Node | null, _kind: DrawKind): void {}
@@ -117,6 +125,7 @@ export class CanvasDrawContext implements DrawContext {
     this.ctx.clearRect(x, y, w, h)
   }
   fillRect(x: number, y: number, w: number, h: number): void {
+    this.painted.calls++
     this.ctx.fillRect(x, y, w, h)
   }
   beginPath(): void {
@@ -144,27 +153,35 @@ export class CanvasDrawContext implements DrawContext {
     this.ctx.closePath()
   }
   fill(): void {
+    this.painted.calls++
     this.ctx.fill()
   }
   stroke(): void {
+    this.painted.calls++
     this.ctx.stroke()
   }
   clip(): void {
     this.ctx.clip()
   }
   fillText(text: string, x: number, y: number): void {
+    this.painted.calls++
     this.ctx.fillText(text, x, y)
   }
   strokeText(text: string, x: number, y: number): void {
+    this.painted.calls++
     this.ctx.strokeText(text, x, y)
   }
   measureText(text: string): number {
     return this.ctx.measureText(text).width
   }
   drawImage(image: CanvasImageSource, x: number, y: number, w: number, h: number): void {
+    this.painted.calls++
     this.ctx.drawImage(image, x, y, w, h)
   }
-  drawSurface(src: DrawContext, x: number, y: number): void {
-    if (src instanceof CanvasDrawContext) this.ctx.drawImage(src.canvas, x, y)
+  drawSurface(src: DrawContext, x: number, y: number, w?: number, h?: number): void {
+    this.painted.calls++
+    if (!(src instanceof CanvasDrawContext)) return
+    if (w === undefined || h === undefined) this.ctx.drawImage(src.canvas, x, y)
+    else this.ctx.drawImage(src.canvas, x, y, w, h)
   }
 }

@@ -42,9 +42,13 @@ import {
   hashName,
   type Rgb,
 } from './colors'
-import { layoutText, fontOf, type TextLayout } from './textLayout'
+import { cachedLayout, fontOf, type TextLayout } from './textLayout'
 import { overlayDrawers, type OverlayPainter } from './overlays'
 import { ParticleDots } from './ParticleDots'
+import { FrameTape } from './FrameTape'
+import { BitmapCache, scaleBucket, type CachedBitmap } from './BitmapCache'
+import { NodeParts } from './NodeParts'
+import { WalkRecord } from './WalkRecord'
 
 /** A mask with more filled shapes than this keeps its stencil as a cached bitmap. */
 export const STENCIL_CACHE_MIN_SHAPES = 8
@@ -64,6 +68,9 @@ interface SpriteLook {
   text: string
   font: string
   fontSize: number
+  /** The cached bitmap of this look and the scale bucket it was painted at. */
+  bmp: CachedBitmap | null
+  bmpK: number
 }
 
 interface LabelLook {
@@ -76,6 +83,16 @@ interface LabelLook {
   wrap: boolean
   overflow: string
   layout: TextLayout | null
+  /** The cached bitmap and what it was painted with besides the layout. */
+  bmp: CachedBitmap | null
+  bmpK: number
+  bmpFill: string
+  bmpOutline: string
+  bmpOutlineWidth: number
+  bmpAlign: string
+  bmpVAlign: string
+  bmpAX: number
+  bmpAY: number
 }
 
 interface BoxLook {
@@ -98,6 +115,12 @@ interface StencilCache {
   m: Float64Array
 }
 
+export interface RenderStats {
+  frames: number
+  drawnFrames: number
+  paintCalls: number
+}
+
 const rgbScratch: Rgb = { r: 0, g: 0, b: 0 }
 
 /** The world matrix of a node (internal accessor of the kernel). */
@@ -115,6 +138,7 @@ export class CanvasRenderer {
   private cx = 0
   private cy = 0
   private frame = 0
+  private drawnFrames = 0
 
   // pooled offscreen surfaces, one per mask nesting depth
   private readonly surfaces: DrawContext[] = []
@@ -126,6 +150,39 @@ export class CanvasRenderer {
   private adjActive = false
   private readonly tmp = new Mat23()
   private readonly inv = new Mat23()
+  private readonly drawnM = new Mat23()
+
+  // what the last frame drew, to tell whether this one needs drawing
+  private readonly tape = new FrameTape()
+  // per node in walk order, this frame's and the last frame's
+  private ordinal = 0
+  private walk = new WalkRecord()
+  private lastWalk = new WalkRecord()
+  // the device-pixel box of the last rect tested by rectOnSurface
+  private dx0 = 0
+  private dy0 = 0
+  private dx1 = 0
+  private dy1 = 0
+  // the part of the surface this frame repaints (whole surface unless partial)
+  private partial = false
+  private rx0 = 0
+  private ry0 = 0
+  private rx1 = 0
+  private ry1 = 0
+  /** Walk order of the last opaque box covering the whole surface (when hasCover). */
+  private coverOrdinal = 0
+  private hasCover = false
+  private lastCoverOrdinal = 0
+  private lastHasCover = false
+  private walkDepth = 0
+  private readonly partsPool: NodeParts[] = []
+  // the extent of a label's text in its local space (labelBounds)
+  private bx0 = 0
+  private by0 = 0
+  private bx1 = 0
+  private by1 = 0
+
+  private readonly bitmaps: BitmapCache
 
   private readonly spriteLooks = new WeakMap<Component, SpriteLook>()
   private readonly labelLooks = new WeakMap<Component, LabelLook>()
@@ -141,6 +198,7 @@ export class CanvasRenderer {
 
   constructor(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | DrawContext) {
     this.ctx = isDrawContext(ctx) ? ctx : new CanvasDrawContext(ctx)
+    this.bitmaps = new BitmapCache(this.ctx)
     this.painterCtx = this.ctx
     const self = this
     this.painter = {
@@ -167,7 +225,19 @@ export class CanvasRenderer {
     }
   }
 
-  /** Draws one frame of the scene (null: just clears). */
+  /** Debug figures for benchmarks: frames asked for, frames painted, canvas paint calls so far. */
+  readStats(out: RenderStats): RenderStats {
+    out.frames = this.frame
+    out.drawnFrames = this.drawnFrames
+    out.paintCalls = this.ctx instanceof CanvasDrawContext ? this.ctx.painted.calls : 0
+    return out
+  }
+
+  /**
+   * Draws one frame of the scene (null: just clears). When nothing the
+   * drawing depends on changed since the last frame, the canvas is left as it
+   * is and nothing is painted.
+   */
   render(scene: Node | null): void {
     const c = this.ctx
     const W = this.visibleWidth()
@@ -175,20 +245,131 @@ export class CanvasRenderer {
     this.cx = c.width / 2
     this.cy = c.height / 2
     this.frame++
-    this.depth = 0
-    this.adjDepth = 0
-    this.adjActive = false
+    const tape = this.tape
+    tape.begin()
+    tape.ref(scene)
+    tape.num(c.width)
+    tape.num(c.height)
+    tape.num(this.s)
+    this.coverOrdinal = 0
+    this.hasCover = false
+    const walk = this.walk
+    walk.count = 0
+    if (scene) {
+      this.resetWalk()
+      try {
+        this.planNode(scene, 1, 1, 0)
+      } catch (err) {
+        tape.force()
+        reportError(err, 'render')
+      }
+    }
+    walk.count = this.ordinal
+    const changed = tape.changed
+    const repaint = changed && this.findRepaint(scene)
+    this.lastHasCover = this.hasCover
+    this.lastCoverOrdinal = this.coverOrdinal
+    tape.end()
+    walk.trim()
+    this.walk = this.lastWalk
+    this.lastWalk = walk
+    if (!repaint) return
+    this.drawnFrames++
+    this.resetWalk()
     c.setTransform(1, 0, 0, 1, 0, 0)
     c.globalAlpha = 1
     c.globalCompositeOperation = 'source-over'
-    c.clearRect(0, 0, c.width, c.height)
-    if (!scene) return
+    if (this.partial) {
+      const w = this.rx1 - this.rx0
+      const h = this.ry1 - this.ry0
+      c.save()
+      c.beginPath()
+      c.rect(this.rx0, this.ry0, w, h)
+      c.clip()
+      c.clearRect(this.rx0, this.ry0, w, h)
+    } else c.clearRect(0, 0, c.width, c.height)
     try {
-      this.drawNode(scene, c, 1, 1)
+      if (scene) this.drawNode(scene, c, 1, 1)
     } catch (err) {
-      // a fault in one frame's drawing must not stop the loop
+      // a fault in one frame's drawing must not stop the loop; the next frame draws again
+      tape.invalidate()
       reportError(err, 'render')
     }
+    if (this.partial) {
+      c.setTransform(1, 0, 0, 1, 0, 0)
+      c.restore()
+    }
+  }
+
+  /**
+   * Compares this frame's walk with the last one's, node by node: the boxes
+   * of the nodes whose own drawing changed, before and after, make the part
+   * of the surface to repaint. Returns false when nothing on the surface
+   * changed. Anything else (the surface, the nodes walked, a forced frame, a
+   * repaint larger than half the surface) repaints the whole surface.
+   */
+  private findRepaint(scene: Node | null): boolean {
+    const c = this.ctx
+    const cur = this.walk
+    const last = this.lastWalk
+    const tape = this.tape
+    this.partial = false
+    if (!scene || tape.wasForced || cur.count !== last.count || !tape.sameAsLast(0, 3, 0, 3, 0, 1, 0, 1)) return true
+    let x0 = Infinity
+    let y0 = Infinity
+    let x1 = -Infinity
+    let y1 = -Infinity
+    const a = cur.box
+    const b = last.box
+    for (let i = 0; i < cur.count; i++) if (cur.nodes[i] !== last.nodes[i]) return true
+    // what lay under the same opaque box in both frames changed unseen
+    const from = this.hasCover && this.lastHasCover && this.coverOrdinal === this.lastCoverOrdinal ? this.coverOrdinal : 0
+    for (let i = from; i < cur.count; i++) {
+      if (
+        tape.sameAsLast(cur.numStart[i]!, cur.numEnd[i]!, last.numStart[i]!, last.numEnd[i]!, cur.refStart[i]!, cur.refEnd[i]!, last.refStart[i]!, last.refEnd[i]!)
+      )
+        continue
+      for (let k = 0; k < 2; k++) {
+        const box = k === 0 ? a : b
+        const bx0 = box[4 * i]!
+        const by0 = box[4 * i + 1]!
+        const bx1 = box[4 * i + 2]!
+        const by1 = box[4 * i + 3]!
+        if (bx0 > bx1 || by0 > by1) continue
+        if (bx0 < x0) x0 = bx0
+        if (by0 < y0) y0 = by0
+        if (bx1 > x1) x1 = bx1
+        if (by1 > y1) y1 = by1
+      }
+    }
+    // nothing that changed is on the surface
+    if (x0 > x1 || y0 > y1) return false
+    // a margin for anti-aliased edges, on whole pixels
+    x0 = Math.max(0, Math.floor(x0) - 2)
+    y0 = Math.max(0, Math.floor(y0) - 2)
+    x1 = Math.min(c.width, Math.ceil(x1) + 2)
+    y1 = Math.min(c.height, Math.ceil(y1) + 2)
+    if (x0 >= x1 || y0 >= y1) return false
+    if ((x1 - x0) * (y1 - y0) > 0.5 * c.width * c.height) return true
+    this.partial = true
+    this.rx0 = x0
+    this.ry0 = y0
+    this.rx1 = x1
+    this.ry1 = y1
+    return true
+  }
+
+  /** Makes the next frame draw whatever its tape says (the canvas was cleared or replaced outside). */
+  invalidate(): void {
+    this.tape.invalidate()
+  }
+
+  private resetWalk(): void {
+    this.depth = 0
+    this.adjDepth = 0
+    this.adjActive = false
+    this.ordinal = 0
+    this.walkDepth = 0
   }
 
   // ------------------------------------------------------------ transforms
@@ -209,66 +390,351 @@ export class CanvasRenderer {
 
   // ------------------------------------------------------------ traversal
 
-  private drawNode(node: Node, c: DrawContext, parentAlpha: number, parentShade: number): void {
-    if (!node.active) return
-    const alpha = parentAlpha * (node.opacity / 255)
-    if (alpha <= 0) return
-
-    let sprite: Sprite | null = null
-    let label: Label | null = null
-    let outline: LabelOutline | null = null
-    let mask: Mask | null = null
-    let graphics: Graphics | null = null
-    let button: Button | null = null
-    let skeleton: SkeletonAnimation | null = null
-    let particles: ParticleSystem | null = null
-    let anim: Animation | null = null
-    let editBox: EditBox | null = null
-    let overlays = false
+  /** The drawing components of a node, in the parts slot of the walk's current depth. */
+  private collect(node: Node): NodeParts {
+    const d = this.walkDepth
+    const p = (this.partsPool[d] ??= new NodeParts())
+    p.clear()
     const comps = node.components
     const hooks = overlayDrawers()
     for (let i = 0; i < comps.length; i++) {
       const k = comps[i]!
       if (!k.enabled || !k.isValid) continue
-      if (k instanceof Sprite) sprite ??= k
-      else if (k instanceof Label) label ??= k
-      else if (k instanceof LabelOutline) outline ??= k
-      else if (k instanceof Mask) mask ??= k
-      else if (k instanceof Graphics) graphics ??= k
-      else if (k instanceof Button) button ??= k
-      else if (k instanceof SkeletonAnimation) skeleton ??= k
-      else if (k instanceof ParticleSystem) particles ??= k
-      else if (k instanceof Animation) anim ??= k
-      else if (k instanceof EditBox) editBox ??= k
-      if (!overlays && hooks.length > 0) {
-        for (let j = 0; j < hooks.length; j++) if (k instanceof hooks[j]!.cls) overlays = true
+      if (k instanceof Sprite) p.sprite ??= k
+      else if (k instanceof Label) p.label ??= k
+      else if (k instanceof LabelOutline) p.outline ??= k
+      else if (k instanceof Mask) p.mask ??= k
+      else if (k instanceof Graphics) p.graphics ??= k
+      else if (k instanceof Button) p.button ??= k
+      else if (k instanceof SkeletonAnimation) p.skeleton ??= k
+      else if (k instanceof ParticleSystem) p.particles ??= k
+      else if (k instanceof Animation) p.anim ??= k
+      else if (k instanceof EditBox) p.editBox ??= k
+      if (!p.overlays && hooks.length > 0) {
+        for (let j = 0; j < hooks.length; j++) if (k instanceof hooks[j]!.cls) p.overlays = true
       }
     }
+    return p
+  }
 
+  /** The press shade of a node's subtree; pushes the press scale when a scaled button is held. */
+  private pressOf(node: Node, p: NodeParts, parentShade: number): number {
     let shade = parentShade
-    let pushedAdj = false
+    p.pushedAdj = false
+    const button = p.button
     if (button && button.interactable && button.pressed) {
       if (button.transition === 'color') shade *= PRESSED_SHADE
-      else if (button.transition === 'scale') pushedAdj = this.pushPressScale(node, button.zoomScale)
+      else if (button.transition === 'scale') p.pushedAdj = this.pushPressScale(node, button.zoomScale)
     }
+    return shade
+  }
 
-    if (mask) {
-      this.drawMasked(node, mask, c, alpha, shade)
+  /**
+   * The planning walk: the same traversal as drawing, painting nothing. It
+   * writes on the tape everything the drawing will read, decides for every
+   * node whether its own drawing falls on the surface, and finds the last
+   * opaque box that covers the whole surface (what comes before it in draw
+   * order is hidden by it).
+   */
+  private planNode(node: Node, parentAlpha: number, parentShade: number, maskDepth: number): void {
+    if (!node.active) return
+    const alpha = parentAlpha * (node.opacity / 255)
+    if (alpha <= 0) return
+    const ord = this.ordinal++
+    const walk = this.walk
+    walk.ensure(ord)
+    const t = this.tape
+    walk.nodes[ord] = node
+    walk.numStart[ord] = t.numPos
+    walk.refStart[ord] = t.refPos
+    walk.clearBox(ord)
+    const p = this.collect(node)
+    const shade = this.pressOf(node, p, parentShade)
+    t.ref(node)
+    t.num(alpha)
+    t.num(shade)
+    let own = false
+    this.walkDepth++
+    if (p.mask) {
+      const mask = p.mask
+      const shapes = mask.graphics.shapes
+      const filled = this.filledCount(shapes)
+      t.flag(mask.inverted)
+      this.tapeShapes(shapes, mask.graphics.epoch)
+      this.tapeMatrix(node)
+      // a changed stencil may show or hide anything
+      walk.setBox(ord, 0, 0, this.ctx.width, this.ctx.height)
+      this.endSegment(ord)
+      if (filled === 0) {
+        if (mask.inverted) this.planChildren(node, alpha, shade, maskDepth)
+      } else if (node.childrenCount > 0) this.planChildren(node, alpha, shade, maskDepth + 1)
     } else {
-      c.globalAlpha = alpha
-      if (sprite) this.drawSprite(node, sprite, c, shade)
-      if (graphics) this.drawGraphics(node, graphics, c, alpha, shade)
-      if (label) this.drawLabel(node, label, outline, c, shade)
-      if (editBox) this.drawEditBox(node, editBox, c, shade)
-      if (skeleton) this.drawSkeleton(node, skeleton, c, shade)
-      if (anim && !sprite && !label && !graphics) this.drawAnimationBox(node, anim, c, shade)
-      if (particles) this.drawParticles(node, particles, c, alpha, shade)
-      if (overlays) this.drawOverlays(node, c, alpha)
-      const ch = node.drawOrderChildren()
-      for (let i = 0; i < ch.length; i++) this.drawNode(ch[i]!, c, alpha, shade)
+      if (p.hasOwnDrawing()) {
+        own = this.ownOnSurface(node, p)
+        t.flag(own)
+        if (own) {
+          walk.setBox(ord, this.dx0, this.dy0, this.dx1, this.dy1)
+          this.tapeOwn(node, p)
+          if (maskDepth === 0 && alpha >= 1 && this.coversSurface(node, p)) {
+            this.coverOrdinal = ord
+            this.hasCover = true
+          }
+        }
+      }
+      // particles move by themselves and kit overlays draw what they like: always fresh
+      if (p.particles || p.overlays) t.force()
+      this.endSegment(ord)
+      this.planChildren(node, alpha, shade, maskDepth)
     }
+    this.walkDepth--
+    walk.onSurface[ord] = own ? 1 : 0
+    walk.subtreeEnd[ord] = this.ordinal
+    if (p.pushedAdj) this.popAdj()
+  }
 
-    if (pushedAdj) this.popAdj()
+  private endSegment(ord: number): void {
+    this.walk.numEnd[ord] = this.tape.numPos
+    this.walk.refEnd[ord] = this.tape.refPos
+  }
+
+  private planChildren(node: Node, alpha: number, shade: number, maskDepth: number): void {
+    const ch = node.drawOrderChildren()
+    for (let i = 0; i < ch.length; i++) this.planNode(ch[i]!, alpha, shade, maskDepth)
+  }
+
+  private drawNode(node: Node, c: DrawContext, parentAlpha: number, parentShade: number): void {
+    if (!node.active) return
+    const alpha = parentAlpha * (node.opacity / 255)
+    if (alpha <= 0) return
+    const ord = this.ordinal++
+    // this frame's walk (the planning walk's record, already handed over for the next frame's comparison)
+    const walk = this.lastWalk
+    // the whole subtree lies under an opaque box drawn later
+    const end = walk.subtreeEnd[ord]!
+    if (end <= this.coverOrdinal) {
+      this.ordinal = end
+      return
+    }
+    const p = this.collect(node)
+    const shade = this.pressOf(node, p, parentShade)
+    this.walkDepth++
+    if (p.mask) {
+      this.drawMasked(node, p.mask, c, alpha, shade)
+    } else {
+      if (walk.onSurface[ord] === 1 && ord >= this.coverOrdinal && this.inRepaint(walk, ord)) {
+        c.globalAlpha = alpha
+        if (p.sprite && this.hasCover && ord === this.coverOrdinal) this.drawCover(node, p.sprite, c, shade)
+        else if (p.sprite) this.drawSprite(node, p.sprite, c, shade)
+        if (p.graphics) this.drawGraphics(node, p.graphics, c, alpha, shade)
+        if (p.label) this.drawLabel(node, p.label, p.outline, c, shade)
+        if (p.editBox) this.drawEditBox(node, p.editBox, c, shade)
+        if (p.skeleton) this.drawSkeleton(node, p.skeleton, c, shade)
+        if (p.anim && !p.sprite && !p.label && !p.graphics) this.drawAnimationBox(node, p.anim, c, shade)
+        if (p.particles) this.drawParticles(node, p.particles, c, alpha, shade)
+        if (p.overlays) this.drawOverlays(node, c, alpha)
+      }
+      this.drawChildren(node, c, alpha, shade)
+    }
+    this.walkDepth--
+    if (p.pushedAdj) this.popAdj()
+  }
+
+  /** Whether a node's box meets the part of the surface this frame repaints. */
+  private inRepaint(walk: WalkRecord, ord: number): boolean {
+    if (!this.partial) return true
+    const b = walk.box
+    return b[4 * ord]! <= this.rx1 && b[4 * ord + 2]! >= this.rx0 && b[4 * ord + 1]! <= this.ry1 && b[4 * ord + 3]! >= this.ry0
+  }
+
+  // ------------------------------------------------------------ what a frame depends on
+
+  /** The world matrix as drawn: the press scale of held buttons composed on. */
+  private drawnMatrix(node: Node): Mat23 {
+    const m = worldOf(node)
+    return this.adjActive ? Mat23.multiply(this.drawnM, this.adjStack[this.adjDepth]!, m) : m
+  }
+
+  private tapeMatrix(node: Node): void {
+    const m = this.drawnMatrix(node)
+    const t = this.tape
+    t.num(m.a)
+    t.num(m.b)
+    t.num(m.c)
+    t.num(m.d)
+    t.num(m.tx)
+    t.num(m.ty)
+  }
+
+  private tapeShapes(shapes: readonly Shape[], epoch: number): void {
+    const t = this.tape
+    t.ref(shapes)
+    t.num(shapes.length)
+    t.num(epoch)
+    t.ref(shapes.length > 0 ? shapes[shapes.length - 1] : null)
+  }
+
+  /** Everything a node's own drawing reads. */
+  private tapeOwn(node: Node, p: NodeParts): void {
+    const t = this.tape
+    this.tapeMatrix(node)
+    t.num(node.width)
+    t.num(node.height)
+    t.num(node.anchorX)
+    t.num(node.anchorY)
+    const tint = node.colorRef
+    t.num(tint.r)
+    t.num(tint.g)
+    t.num(tint.b)
+    t.ref(node.name)
+    const sp = p.sprite
+    if (sp) {
+      const f = sp.spriteFrame
+      t.ref(f)
+      if (f) {
+        t.ref(f.name)
+        t.ref(f.image?.source ?? null)
+      }
+      t.num(sp.type)
+      t.num(sp.fillType)
+      t.num(sp.fillStart)
+      t.num(sp.fillRange)
+      t.num(sp.fillCenter.x)
+      t.num(sp.fillCenter.y)
+    }
+    if (p.graphics) this.tapeShapes(p.graphics.shapes, p.graphics.epoch)
+    const lb = p.label
+    if (lb) {
+      t.ref(lb.string)
+      t.num(lb.fontSize)
+      t.num(lb.lineHeight)
+      t.ref(lb.fontFamily)
+      t.ref(lb.horizontalAlign)
+      t.ref(lb.verticalAlign)
+      t.ref(lb.overflow)
+      t.flag(lb.enableWrapText)
+      const o = p.outline
+      t.flag(!!o)
+      if (o) {
+        t.num(o.color.r)
+        t.num(o.color.g)
+        t.num(o.color.b)
+        t.num(o.width)
+      }
+    }
+    const eb = p.editBox
+    if (eb) {
+      t.flag(eb.isEditing)
+      t.ref(eb.string)
+      t.flag(eb.password)
+      t.ref(eb.placeholder)
+    }
+    const sk = p.skeleton
+    if (sk) {
+      const data = sk.skeletonData
+      t.ref(data)
+      t.ref(data ? data.name : null)
+      const entry = sk.getCurrent(0)
+      t.ref(entry ? entry.animation.name : null)
+    }
+    const an = p.anim
+    if (an) {
+      const clip = an.defaultClip ?? an.clips[0] ?? null
+      t.ref(clip)
+      t.ref(clip ? clip.name : null)
+    }
+  }
+
+  /**
+   * Whether a node's own drawing falls on the surface: its rect (or, for a
+   * label, its text's extent, which may overflow the rect) with a margin for
+   * outlines, under its drawn matrix. Graphics, particles and overlays draw
+   * where they like, so they always count as on the surface.
+   */
+  private ownOnSurface(node: Node, p: NodeParts): boolean {
+    if (p.graphics || p.particles || p.overlays) {
+      this.dx0 = 0
+      this.dy0 = 0
+      this.dx1 = this.ctx.width
+      this.dy1 = this.ctx.height
+      return true
+    }
+    let w = node.width
+    let h = node.height
+    if (p.skeleton && !(w > 0 && h > 0)) {
+      w = 100
+      h = 100
+    }
+    let x0 = -node.anchorX * w
+    let y0 = -node.anchorY * h
+    let x1 = x0 + w
+    let y1 = y0 + h
+    if (p.label && p.label.string) {
+      const look = this.labelLayout(p.label, node, this.ctx)
+      this.labelBounds(node, p.label, p.outline, look)
+      x0 = Math.min(x0, this.bx0)
+      y0 = Math.min(y0, this.by0)
+      x1 = Math.max(x1, this.bx1)
+      y1 = Math.max(y1, this.by1)
+    }
+    const pad = 4
+    return this.rectOnSurface(node, x0 - pad, y0 - pad, x1 + pad, y1 + pad)
+  }
+
+  /** Whether a local rect of the node, under its drawn matrix, meets the surface. */
+  private rectOnSurface(node: Node, x0: number, y0: number, x1: number, y1: number): boolean {
+    const m = this.drawnMatrix(node)
+    const s = this.s
+    // device x = s·(a·x + c·y + tx) + cx, device y = cy − s·(b·x + d·y + ty)
+    const ex = Math.abs(m.a) * (x1 - x0) * 0.5 + Math.abs(m.c) * (y1 - y0) * 0.5
+    const ey = Math.abs(m.b) * (x1 - x0) * 0.5 + Math.abs(m.d) * (y1 - y0) * 0.5
+    const mx = (x0 + x1) * 0.5
+    const my = (y0 + y1) * 0.5
+    const wx = m.a * mx + m.c * my + m.tx
+    const wy = m.b * mx + m.d * my + m.ty
+    // the device box: x = s·wx + cx, y = cy − s·wy
+    this.dx0 = s * (wx - ex) + this.cx
+    this.dx1 = s * (wx + ex) + this.cx
+    this.dy0 = this.cy - s * (wy + ey)
+    this.dy1 = this.cy - s * (wy - ey)
+    const margin = 2
+    return this.dx1 >= -margin && this.dx0 <= this.ctx.width + margin && this.dy1 >= -margin && this.dy0 <= this.ctx.height + margin
+  }
+
+  /**
+   * Whether the node's own drawing is an opaque box that covers the whole
+   * surface: an untextured, unfilled placeholder at full alpha whose rounded
+   * rect holds all four corners of the surface.
+   */
+  private coversSurface(node: Node, p: NodeParts): boolean {
+    const sp = p.sprite
+    if (!sp || this.adjActive) return false
+    const f = sp.spriteFrame
+    if (!f || f.image || sp.type === SpriteType.FILLED) return false
+    const w = node.width
+    const h = node.height
+    if (!(w > 0 && h > 0)) return false
+    const m = worldOf(node)
+    if (!m.invert(this.inv)) return false
+    const x0 = -node.anchorX * w
+    const y0 = -node.anchorY * h
+    // the outline (at most 4 units, half of it inside) must stay off the surface too
+    const inset = 2
+    const r = Math.max(0, Math.min(0.15 * Math.min(w, h), w / 2, h / 2))
+    const s = this.s > 0 ? this.s : 1
+    const hw = this.cx / s
+    const hh = this.cy / s
+    for (let i = 0; i < 4; i++) {
+      const wx = i & 1 ? hw : -hw
+      const wy = i & 2 ? hh : -hh
+      const inv = this.inv
+      const lx = inv.a * wx + inv.c * wy + inv.tx
+      const ly = inv.b * wx + inv.d * wy + inv.ty
+      if (lx < x0 + inset || lx > x0 + w - inset || ly < y0 + inset || ly > y0 + h - inset) return false
+      const dx = Math.max(x0 + r - lx, 0, lx - (x0 + w - r))
+      const dy = Math.max(y0 + r - ly, 0, ly - (y0 + h - r))
+      if (dx * dx + dy * dy > (r - inset) * (r - inset)) return false
+    }
+    return true
   }
 
   private drawChildren(node: Node, c: DrawContext, alpha: number, shade: number): void {
@@ -492,7 +958,8 @@ export class CanvasRenderer {
     if (look && look.name === name && look.r === r && look.g === g && look.b === b && look.w === w && look.h === h) return look
     const colourChanged = !look || look.name !== name || look.r !== r || look.g !== g || look.b !== b
     const sizeChanged = !look || look.name !== name || look.w !== w || look.h !== h
-    look ??= { name, r, g, b, w, h, fill: '', stroke: '', text: '', font: '', fontSize: 0 }
+    look ??= { name, r, g, b, w, h, fill: '', stroke: '', text: '', font: '', fontSize: 0, bmp: null, bmpK: 0 }
+    look.bmp = null
     look.name = name
     look.r = r
     look.g = g
@@ -546,24 +1013,103 @@ export class CanvasRenderer {
     } else {
       const name = frame.name || node.name
       const look = this.spriteLook(sprite, name, node, shade, c)
-      const r = 0.15 * Math.min(w, h)
-      c.beginPath()
-      roundRectPath(c, x0, y0, w, h, r)
-      c.fillStyle = look.fill
-      c.fill()
-      c.strokeStyle = look.stroke
-      c.lineWidth = Math.max(1, Math.min(4, Math.min(w, h) * 0.04))
-      c.stroke()
-      if (name) {
-        this.setNodeTransform(c, node, true)
-        c.font = look.font
-        c.textAlign = 'center'
-        c.textBaseline = 'middle'
-        c.fillStyle = look.text
-        c.fillText(name, x0 + w / 2, -(y0 + h / 2))
+      const lw = Math.max(1, Math.min(4, Math.min(w, h) * 0.04))
+      const bmp = this.placeholderBitmap(look, name, w, h, lw, node)
+      if (bmp) {
+        // painted once, y up like the node's space: blitted under the node's matrix
+        const pad = lw
+        c.drawSurface(bmp.surface, x0 - pad, y0 - pad, w + 2 * pad, h + 2 * pad)
+      } else {
+        this.paintPlaceholder(c, look, name, x0, y0, w, h, lw)
+        if (name) {
+          this.setNodeTransform(c, node, true)
+          this.paintPlaceholderName(c, look, name, x0, y0, w, h)
+        }
       }
     }
     if (clipped) c.restore()
+  }
+
+  /**
+   * The box that covers the whole surface: its rounded corners and outline lie
+   * past the surface's edges, so it is one fill of the whole surface, plus its
+   * name when it has one.
+   */
+  private drawCover(node: Node, sprite: Sprite, c: DrawContext, shade: number): void {
+    const frame = sprite.spriteFrame!
+    const name = frame.name || node.name
+    const look = this.spriteLook(sprite, name, node, shade, c)
+    c.mark(node, 'sprite')
+    c.setTransform(1, 0, 0, 1, 0, 0)
+    c.fillStyle = look.fill
+    c.fillRect(0, 0, c.width, c.height)
+    if (name.trim()) {
+      this.setNodeTransform(c, node, true)
+      const w = node.width
+      const h = node.height
+      this.paintPlaceholderName(c, look, name, -node.anchorX * w, -node.anchorY * h, w, h)
+    }
+  }
+
+  /** The rounded box of a placeholder in the current (y-up) space. */
+  private paintPlaceholder(c: DrawContext, look: SpriteLook, name: string, x0: number, y0: number, w: number, h: number, lw: number): void {
+    const r = 0.15 * Math.min(w, h)
+    c.beginPath()
+    roundRectPath(c, x0, y0, w, h, r)
+    c.fillStyle = look.fill
+    c.fill()
+    c.strokeStyle = look.stroke
+    c.lineWidth = lw
+    c.stroke()
+  }
+
+  /** The name of a placeholder, centred, in the current un-flipped (y-down) space. */
+  private paintPlaceholderName(c: DrawContext, look: SpriteLook, name: string, x0: number, y0: number, w: number, h: number): void {
+    c.font = look.font
+    c.textAlign = 'center'
+    c.textBaseline = 'middle'
+    c.fillStyle = look.text
+    c.fillText(name, x0 + w / 2, -(y0 + h / 2))
+  }
+
+  /**
+   * The cached bitmap of a placeholder box at the node's scale bucket, painted
+   * now if the cache has none; null when it would be too large to cache.
+   */
+  private placeholderBitmap(look: SpriteLook, name: string, w: number, h: number, lw: number, node: Node): CachedBitmap | null {
+    const k = scaleBucket(this.deviceScale(node))
+    if (look.bmp && look.bmp.live && look.bmpK === k) {
+      look.bmp.used = this.frame
+      return look.bmp
+    }
+    const pad = lw
+    const bw = Math.ceil((w + 2 * pad) * k)
+    const bh = Math.ceil((h + 2 * pad) * k)
+    if (!this.bitmaps.fits(bw, bh)) return null
+    const key = `box\u0001${name}\u0001${w}\u0001${h}\u0001${look.fill}\u0001${look.stroke}\u0001${look.text}\u0001${k}`
+    let bmp = this.bitmaps.get(key, this.frame)
+    if (!bmp) {
+      bmp = this.bitmaps.create(key, bw, bh, this.frame)
+      const b = bmp.surface
+      const kx = b.width / (w + 2 * pad)
+      const ky = b.height / (h + 2 * pad)
+      // bitmap rows run with local y, so the blit under the node's (y-up) matrix shows it the right way up
+      b.setTransform(kx, 0, 0, ky, pad * kx, pad * ky)
+      this.paintPlaceholder(b, look, name, 0, 0, w, h, lw)
+      if (name) {
+        b.setTransform(kx, 0, 0, -ky, pad * kx, pad * ky)
+        this.paintPlaceholderName(b, look, name, 0, 0, w, h)
+      }
+    }
+    look.bmp = bmp
+    look.bmpK = k
+    return bmp
+  }
+
+  /** Device pixels per local unit along the node's longer drawn axis. */
+  private deviceScale(node: Node): number {
+    const m = this.drawnMatrix(node)
+    return this.s * Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d))
   }
 
   /** Clips the context to a filled sprite's visible part; false when nothing needs clipping. */
@@ -617,7 +1163,26 @@ export class CanvasRenderer {
       look.overflow === label.overflow
     )
       return look
-    look ??= { text, fontSize: 0, lineHeight: 0, fontFamily: '', width: 0, height: 0, wrap: false, overflow: '', layout: null }
+    look ??= {
+      text,
+      fontSize: 0,
+      lineHeight: 0,
+      fontFamily: '',
+      width: 0,
+      height: 0,
+      wrap: false,
+      overflow: '',
+      layout: null,
+      bmp: null,
+      bmpK: 0,
+      bmpFill: '',
+      bmpOutline: '',
+      bmpOutlineWidth: 0,
+      bmpAlign: '',
+      bmpVAlign: '',
+      bmpAX: 0,
+      bmpAY: 0,
+    }
     look.text = text
     look.fontSize = label.fontSize
     look.lineHeight = label.lineHeight
@@ -626,7 +1191,8 @@ export class CanvasRenderer {
     look.height = node.height
     look.wrap = label.enableWrapText
     look.overflow = label.overflow
-    look.layout = layoutText(c, {
+    look.bmp = null
+    look.layout = cachedLayout(c, {
       text,
       fontSize: label.fontSize,
       lineHeight: label.lineHeight,
@@ -640,10 +1206,8 @@ export class CanvasRenderer {
     return look
   }
 
-  private drawLabel(node: Node, label: Label, outline: LabelOutline | null, c: DrawContext, shade: number): void {
-    const text = label.string
-    if (!text) return
-    const look = this.labelLayout(label, node, c)
+  /** Where a label's text reaches in its node's local space (y up): bx0, by0, bx1, by1. */
+  private labelBounds(node: Node, label: Label, outline: LabelOutline | null, look: LabelLook): void {
     const lay = look.layout!
     const w = node.width
     const h = node.height
@@ -651,9 +1215,73 @@ export class CanvasRenderer {
     const y0 = -node.anchorY * h
     const lh = label.lineHeight * lay.scale
     const n = lay.lines.length
+    const align = label.horizontalAlign
+    const x = align === 'left' ? x0 : align === 'right' ? x0 + w : x0 + w / 2
+    let minX = Infinity
+    let maxX = -Infinity
+    for (let i = 0; i < n; i++) {
+      const lw = lay.widths[i]!
+      const left = align === 'left' ? x : align === 'right' ? x - lw : x - lw / 2
+      if (left < minX) minX = left
+      if (left + lw > maxX) maxX = left + lw
+    }
+    const yFirst = this.firstLineY(label, y0, h, lh, n)
+    // glyphs may reach past a tight line height
+    const half = Math.max(lh, label.fontSize * lay.scale * 1.3) / 2
+    const grow = (outline ? Math.max(0, outline.width) : 0) + 1
+    let bx0 = minX - grow
+    let bx1 = maxX + grow
+    let by0 = yFirst - (n - 1) * lh - half - grow
+    let by1 = yFirst + half + grow
+    if (label.overflow === 'clamp' && w > 0 && h > 0) {
+      bx0 = Math.max(bx0, x0)
+      bx1 = Math.min(bx1, x0 + w)
+      by0 = Math.max(by0, y0)
+      by1 = Math.min(by1, y0 + h)
+    }
+    this.bx0 = bx0
+    this.by0 = by0
+    this.bx1 = Math.max(bx0, bx1)
+    this.by1 = Math.max(by0, by1)
+  }
+
+  /** Centre of the first line, local y up. */
+  private firstLineY(label: Label, y0: number, h: number, lh: number, n: number): number {
+    if (label.verticalAlign === 'top') return y0 + h - lh / 2
+    if (label.verticalAlign === 'bottom') return y0 + lh * (n - 0.5)
+    return y0 + h / 2 + ((n - 1) * lh) / 2
+  }
+
+  private drawLabel(node: Node, label: Label, outline: LabelOutline | null, c: DrawContext, shade: number): void {
+    const text = label.string
+    if (!text) return
+    const look = this.labelLayout(label, node, c)
+    const tint = node.colorRef
+    const fill = cssRgb(tint.r * shade, tint.g * shade, tint.b * shade)
+    const oc = outline ? outline.color : null
+    const stroke = oc ? cssRgb(oc.r * shade, oc.g * shade, oc.b * shade) : ''
+    const strokeWidth = outline ? outline.width : 0
 
     c.mark(node, 'label')
     this.setNodeTransform(c, node, true)
+    const bmp = this.labelBitmap(node, label, outline, look, fill, stroke, strokeWidth)
+    if (bmp) {
+      // painted once in the un-flipped space of the node: blitted under it
+      c.drawSurface(bmp.surface, this.bx0, -this.by1, this.bx1 - this.bx0, this.by1 - this.by0)
+      return
+    }
+    this.paintLabel(c, node, label, look, fill, stroke, strokeWidth)
+  }
+
+  /** The text of a label in the current un-flipped (y-down) space of its node. */
+  private paintLabel(c: DrawContext, node: Node, label: Label, look: LabelLook, fill: string, stroke: string, strokeWidth: number): void {
+    const lay = look.layout!
+    const w = node.width
+    const h = node.height
+    const x0 = -node.anchorX * w
+    const y0 = -node.anchorY * h
+    const lh = label.lineHeight * lay.scale
+    const n = lay.lines.length
     const clamp = label.overflow === 'clamp' && w > 0 && h > 0
     if (clamp) {
       c.save()
@@ -664,23 +1292,85 @@ export class CanvasRenderer {
     }
     const align = label.horizontalAlign
     const x = align === 'left' ? x0 : align === 'right' ? x0 + w : x0 + w / 2
-    let yFirst: number // centre of the first line, local y up
-    if (label.verticalAlign === 'top') yFirst = y0 + h - lh / 2
-    else if (label.verticalAlign === 'bottom') yFirst = y0 + lh * (n - 0.5)
-    else yFirst = y0 + h / 2 + ((n - 1) * lh) / 2
+    const yFirst = this.firstLineY(label, y0, h, lh, n)
     c.font = lay.font
     c.textAlign = align
     c.textBaseline = 'middle'
-    const tint = node.colorRef
-    if (outline) {
-      const oc = outline.color
-      c.strokeStyle = cssRgb(oc.r * shade, oc.g * shade, oc.b * shade)
-      c.lineWidth = Math.max(0, outline.width) * 2
-      if (outline.width > 0) for (let i = 0; i < n; i++) c.strokeText(lay.lines[i]!, x, -(yFirst - i * lh))
+    if (stroke) {
+      c.strokeStyle = stroke
+      c.lineWidth = Math.max(0, strokeWidth) * 2
+      if (strokeWidth > 0) for (let i = 0; i < n; i++) c.strokeText(lay.lines[i]!, x, -(yFirst - i * lh))
     }
-    c.fillStyle = cssRgb(tint.r * shade, tint.g * shade, tint.b * shade)
+    c.fillStyle = fill
     for (let i = 0; i < n; i++) c.fillText(lay.lines[i]!, x, -(yFirst - i * lh))
     if (clamp) c.restore()
+  }
+
+  /**
+   * The cached bitmap of a label's text at the node's scale bucket (its
+   * extent in bx0…by1), painted now if the cache has none; null when it would
+   * be too large to cache.
+   */
+  private labelBitmap(
+    node: Node,
+    label: Label,
+    outline: LabelOutline | null,
+    look: LabelLook,
+    fill: string,
+    stroke: string,
+    strokeWidth: number,
+  ): CachedBitmap | null {
+    this.labelBounds(node, label, outline, look)
+    const k = scaleBucket(this.deviceScale(node))
+    const align = label.horizontalAlign
+    const valign = label.verticalAlign
+    const ax = node.anchorX
+    const ay = node.anchorY
+    const b0 = look.bmp
+    if (
+      b0 &&
+      b0.live &&
+      look.bmpK === k &&
+      look.bmpFill === fill &&
+      look.bmpOutline === stroke &&
+      look.bmpOutlineWidth === strokeWidth &&
+      look.bmpAlign === align &&
+      look.bmpVAlign === valign &&
+      look.bmpAX === ax &&
+      look.bmpAY === ay
+    ) {
+      b0.used = this.frame
+      return b0
+    }
+    const ew = this.bx1 - this.bx0
+    const eh = this.by1 - this.by0
+    const bw = Math.ceil(ew * k)
+    const bh = Math.ceil(eh * k)
+    if (!(ew > 0 && eh > 0) || !this.bitmaps.fits(bw, bh)) return null
+    const lay = look.layout!
+    const key =
+      `text\u0001${look.text}\u0001${lay.font}\u0001${label.lineHeight}\u0001${look.width}\u0001${look.height}\u0001${look.wrap}` +
+      `\u0001${look.overflow}\u0001${align}\u0001${valign}\u0001${ax}\u0001${ay}\u0001${fill}\u0001${stroke}\u0001${strokeWidth}\u0001${k}`
+    let bmp = this.bitmaps.get(key, this.frame)
+    if (!bmp) {
+      bmp = this.bitmaps.create(key, bw, bh, this.frame)
+      const b = bmp.surface
+      const kx = b.width / ew
+      const ky = b.height / eh
+      // the un-flipped space of the node, its text's extent filling the bitmap
+      b.setTransform(kx, 0, 0, ky, -this.bx0 * kx, this.by1 * ky)
+      this.paintLabel(b, node, label, look, fill, stroke, strokeWidth)
+    }
+    look.bmp = bmp
+    look.bmpK = k
+    look.bmpFill = fill
+    look.bmpOutline = stroke
+    look.bmpOutlineWidth = strokeWidth
+    look.bmpAlign = align
+    look.bmpVAlign = valign
+    look.bmpAX = ax
+    look.bmpAY = ay
+    return bmp
   }
 
   // ------------------------------------------------------------ edit boxes

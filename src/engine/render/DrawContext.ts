@@ -76,8 +76,11 @@ export interface DrawContext {
 
   /** Draws a picture (an image, canvas or bitmap) into the rect under the current transform. */
   drawImage(image: CanvasImageSource, x: number, y: number, w: number, h: number): void
-  /** Draws a whole surface made by createSurface at (x, y) under the current transform. */
-  drawSurface(src: DrawContext, x: number, y: number): void
+  /**
+   * Draws a whole surface made by createSurface at (x, y) under the current
+   * transform, at its own size or stretched to w × h.
+   */
+  drawSurface(src: DrawContext, x: number, y: number, w?: number, h?: number): void
 }
 
 export function isDrawContext(x: unknown): x is DrawContext {

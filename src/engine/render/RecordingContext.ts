@@ -2,7 +2,9 @@
 // drawn: one operation per `mark` of the renderer, with the alpha and
 // composite operation in force, the first fill colour and text painted for it
 // and the transform at that moment. Offscreen surfaces made from it share the
-// same list, tagged with their surface number (0 is the main surface).
+// same list, tagged with their surface number (0 is the main surface). A
+// surface also remembers what was painted on it since it was last cleared, so
+// drawing it onto another (a cached bitmap blitted) counts as painting that.
 
 import type { CompositeOp, DrawContext, DrawKind } from './DrawContext'
 import type { Node } from '../core/Node'
@@ -48,6 +50,8 @@ export class RecordingContext implements DrawContext {
   private readonly shared: Shared
   private readonly stack: State[] = []
   private current: DrawOp | null = null
+  /** What was painted on this surface since it was last cleared whole. */
+  private readonly content = { paints: 0, fill: null as string | null, text: null as string | null }
 
   globalAlpha = 1
   globalCompositeOperation: CompositeOp = 'source-over'
@@ -83,6 +87,8 @@ export class RecordingContext implements DrawContext {
   resize(width: number, height: number): void {
     this.width = Math.max(1, Math.round(width))
     this.height = Math.max(1, Math.round(height))
+    // a resized canvas is cleared
+    this.clearRect(0, 0, this.width, this.height)
   }
   createSurface(width: number, height: number): DrawContext {
     this.shared.surfaces++
@@ -105,7 +111,11 @@ export class RecordingContext implements DrawContext {
     this.current = op
   }
 
-  private paint(fill: boolean, text: string | null): void {
+  private paint(fill: boolean, text: string | null, paints = 1, fillStyle: string | null = fill ? this.fillStyle : null): void {
+    const got = this.content
+    got.paints += paints
+    if (fillStyle !== null && got.fill === null) got.fill = fillStyle
+    if (text !== null && got.text === null) got.text = text
     const op = this.current
     if (!op) return
     if (op.paints === 0) {
@@ -113,8 +123,8 @@ export class RecordingContext implements DrawContext {
       const o = op.matrix
       for (let i = 0; i < 6; i++) o[i] = m[i]!
     }
-    op.paints++
-    if (fill && op.fill === null) op.fill = this.fillStyle
+    op.paints += paints
+    if (fillStyle !== null && op.fill === null) op.fill = fillStyle
     if (text !== null && op.text === null) op.text = text
   }
 
@@ -162,7 +172,13 @@ export class RecordingContext implements DrawContext {
     return this.stack.length
   }
 
-  clearRect(): void {}
+  clearRect(x: number, y: number, w: number, h: number): void {
+    if (x <= 0 && y <= 0 && x + w >= this.width && y + h >= this.height) {
+      this.content.paints = 0
+      this.content.fill = null
+      this.content.text = null
+    }
+  }
   fillRect(): void {
     this.paint(true, null)
   }
@@ -196,7 +212,10 @@ export class RecordingContext implements DrawContext {
   drawImage(): void {
     this.paint(false, null)
   }
-  drawSurface(): void {
-    this.paint(false, null)
+  drawSurface(src: DrawContext): void {
+    if (src instanceof RecordingContext) {
+      const got = src.content
+      this.paint(false, got.text, Math.max(1, got.paints), got.fill)
+    } else this.paint(false, null)
   }
 }

@@ -1,5 +1,6 @@
 // The browser renderer and host, and the recording context for draw-list tests.
 export { CanvasRenderer, STENCIL_CACHE_MIN_SHAPES } from './CanvasRenderer'
+export type { RenderStats } from './CanvasRenderer'
 export { CanvasDrawContext } from './CanvasDrawContext'
 export { RecordingContext } from './RecordingContext'
 export type { DrawOp } from './RecordingContext'

@@ -162,6 +162,8 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
       stopLoop()
     } else {
       last = -1
+      // the browser may have dropped the canvas picture while the page was hidden
+      renderer.invalidate()
       startLoop()
     }
   }
@@ -232,6 +234,8 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
     ['touchmove', prevent, { passive: false }],
     ['dblclick', prevent],
     ['gesturestart', prevent],
+    // a restored context starts blank: the next frame paints everything
+    ['contextrestored', () => renderer.invalidate()],
   ]
   for (const [type, fn, o] of canvasListeners) canvas.addEventListener(type, fn, o)
   canvas.tabIndex = -1

@@ -1,7 +1,9 @@
 // Lays a label's text out inside its node's rect: explicit line breaks,
 // greedy wrapping at spaces (and between CJK characters, which need no
 // spaces), and for `shrink` the largest scale ≤ 1 at which the wrapped text
-// fits the rect. The renderer keeps one layout per label and redoes it only
+// fits the rect. Layouts are kept per text, font and rect (a bounded cache
+// shared by all labels, so a clock or a score that comes back to a value it
+// showed before is not laid out again), and a label looks its layout up only
 // when something it depends on changes.
 
 import type { DrawContext } from './DrawContext'
@@ -23,6 +25,8 @@ export interface TextLayout {
   scale: number
   /** CSS font of the scaled size. */
   font: string
+  /** Advance width of each line in the scaled font. */
+  widths: number[]
 }
 
 export function fontOf(size: number, family: string): string {
@@ -114,5 +118,26 @@ export function layoutText(ctx: DrawContext, input: TextLayoutInput): TextLayout
   }
   const font = fontOf(size * scale, input.fontFamily)
   ctx.font = font
-  return { lines, scale, font }
+  const widths = lines.map((l) => ctx.measureText(l))
+  return { lines, scale, font, widths }
+}
+
+const layouts = new Map<string, TextLayout>()
+const LAYOUT_CACHE_LIMIT = 1024
+
+/**
+ * layoutText through the shared cache. Leaves the context's font set to the
+ * result's font. The layout returned is shared: never change it.
+ */
+export function cachedLayout(ctx: DrawContext, input: TextLayoutInput): TextLayout {
+  const key = `${input.fontSize}|${input.lineHeight}|${input.fontFamily}|${input.width}|${input.height}|${input.wrap ? 1 : 0}|${input.overflow}|${input.text}`
+  let lay = layouts.get(key)
+  if (lay) {
+    ctx.font = lay.font
+    return lay
+  }
+  lay = layoutText(ctx, input)
+  if (layouts.size >= LAYOUT_CACHE_LIMIT) layouts.clear()
+  layouts.set(key, lay)
+  return lay
 }

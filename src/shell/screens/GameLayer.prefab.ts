@@ -4,7 +4,7 @@
 
 import { BlockInputEvents, comp, node, placeholder, prefab, Sprite, Widget } from '../../engine'
 import { showBanner } from '../../platform/showBanner'
-import { fillParent, panel, picture, textButton, textLabel } from './prefabKit'
+import { coverParent, fillParent, panel, picture, textButton, textLabel } from './prefabKit'
 
 const W = 1334
 const H = 750
@@ -16,7 +16,7 @@ export default prefab(
     components: [fillParent(), comp(showBanner)],
     children: [
       // takes the touches a level leaves over, so nothing reaches the screens below
-      node({ name: 'bg', size: [W, H], color: [40, 44, 60], components: [comp(Sprite, { spriteFrame: placeholder(' ', W, H) }), comp(BlockInputEvents), fillParent()] }),
+      node({ name: 'bg', size: [W, H], color: [40, 44, 60], components: [comp(Sprite, { spriteFrame: placeholder(' ', W, H) }), comp(BlockInputEvents), coverParent()] }),
       // the level's node goes here; its widget also hosts the recorder timer
       node({ name: 'gameLoad', size: [W, H], components: [comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true })] }),
       picture('effectPic', '特效', [400, 400], { opacity: 0 }),

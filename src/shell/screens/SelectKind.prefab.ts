@@ -3,7 +3,7 @@
 
 import { comp, Layout, Mask, node, prefab, ref, ScrollView } from '../../engine'
 import { showBanner } from '../../platform/showBanner'
-import { fillParent, panel, textButton } from './prefabKit'
+import { coverParent, fillParent, panel, textButton } from './prefabKit'
 
 const W = 1334
 const H = 750
@@ -15,7 +15,7 @@ export default prefab(
     size: [W, H],
     components: [fillParent(), comp(showBanner)],
     children: [
-      panel('bg', [W, H], [52, 58, 82], { components: [fillParent()] }),
+      panel('bg', [W, H], [52, 58, 82], { components: [coverParent()] }),
       node({
         name: 'scrollView',
         size: LIST,

@@ -6,7 +6,7 @@
 import { BlockInputEvents, comp, Layout, Mask, node, prefab, ref, ScrollView } from '../../engine'
 import type { NodeDesc } from '../../engine'
 import { showBanner } from '../../platform/showBanner'
-import { fillParent, panel, picture, textButton, textLabel } from './prefabKit'
+import { coverParent, fillParent, panel, picture, textButton, textLabel } from './prefabKit'
 
 const W = 1334
 const H = 750
@@ -30,7 +30,7 @@ export default prefab(
     components: [fillParent(), comp(showBanner)],
     children: [
       // the screen takes every touch, so nothing reaches the home screen below
-      panel('bg', [W, H], [52, 58, 82], { components: [comp(BlockInputEvents), fillParent()] }),
+      panel('bg', [W, H], [52, 58, 82], { components: [comp(BlockInputEvents), coverParent()] }),
       node({
         name: 'titleBg',
         size: [420, 80],

@@ -1,0 +1,286 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createHeadlessGame, type HeadlessGame } from '../../headless'
+import { Node } from '../../core/Node'
+import { Color } from '../../math'
+import { Sprite, SpriteType } from '../../ui/Sprite'
+import { Label } from '../../ui/Label'
+import { LabelOutline } from '../../ui/LabelOutline'
+import { Mask } from '../../ui/Mask'
+import { Graphics } from '../../ui/Graphics'
+import { Button } from '../../ui/Button'
+import { SpriteFrame } from '../../assets/SpriteFrame'
+import { CanvasRenderer } from '../CanvasRenderer'
+import { RecordingContext, type DrawOp } from '../RecordingContext'
+import { BitmapCache, scaleBucket } from '../BitmapCache'
+import { cachedLayout } from '../textLayout'
+
+let h: HeadlessGame
+let canvas: Node
+let rec: RecordingContext
+let renderer: CanvasRenderer
+
+function box(name: string, parent: Node, opts: { x?: number; y?: number; w?: number; h?: number; frame?: string } = {}): Node {
+  const n = new Node(name)
+  n.setContentSize(opts.w ?? 100, opts.h ?? 100)
+  n.setPosition(opts.x ?? 0, opts.y ?? 0)
+  parent.addChild(n)
+  n.addComponent(Sprite).spriteFrame = new SpriteFrame({ name: opts.frame ?? name, width: 100, height: 100 })
+  return n
+}
+
+function text(name: string, parent: Node, s: string, x = 0, y = 0): Label {
+  const n = new Node(name)
+  n.setContentSize(300, 60)
+  n.setPosition(x, y)
+  parent.addChild(n)
+  const l = n.addComponent(Label)
+  l.string = s
+  return l
+}
+
+function draw(): readonly DrawOp[] {
+  rec.reset()
+  renderer.render(h.scene)
+  return rec.ops
+}
+
+const names = (ops: readonly DrawOp[]) => ops.filter((o) => o.node).map((o) => o.node!.name)
+const surfacesMade = () => (rec as unknown as { shared: { surfaces: number } }).shared.surfaces
+
+beforeEach(() => {
+  h = createHeadlessGame()
+  canvas = h.find('Canvas')!
+  rec = new RecordingContext(1334, 750)
+  renderer = new CanvasRenderer(rec)
+})
+afterEach(() => h.dispose())
+
+describe('a frame paints only when something visible changed', () => {
+  function scene() {
+    const a = box('a', canvas, { x: -300 })
+    const b = box('b', canvas, { x: 300 })
+    const label = text('title', canvas, 'Hello', 0, 200)
+    label.addComponent(LabelOutline)
+    const m = new Node('mask')
+    m.setContentSize(200, 200)
+    m.setPosition(0, -200)
+    canvas.addChild(m)
+    const mask = m.addComponent(Mask)
+    box('inside', m)
+    const g = new Node('g')
+    canvas.addChild(g)
+    const gr = g.addComponent(Graphics)
+    const btn = b.addComponent(Button)
+    return { a, b, label, mask, gr, btn }
+  }
+  type Scene = ReturnType<typeof scene>
+
+  it('a frame after one where nothing changed paints nothing, and leaves the stats counting it', () => {
+    scene()
+    expect(draw().length).toBeGreaterThan(0)
+    expect(draw()).toEqual([])
+    expect(draw()).toEqual([])
+    const st = renderer.readStats({ frames: 0, drawnFrames: 0, paintCalls: 0 })
+    expect([st.frames, st.drawnFrames]).toEqual([3, 1])
+  })
+
+  it.each<{ change: string; act: (s: Scene) => void; shows: string | null }>([
+    { change: 'a position', act: (s) => (s.a.x += 10), shows: 'a' },
+    { change: 'a scale', act: (s) => s.a.setScale(1.2), shows: 'a' },
+    { change: 'an angle', act: (s) => (s.a.angle = 15), shows: 'a' },
+    { change: 'a size', act: (s) => (s.a.width = 120), shows: 'a' },
+    { change: 'an anchor', act: (s) => (s.a.anchorX = 0), shows: 'a' },
+    { change: 'an opacity', act: (s) => (s.a.opacity = 128), shows: 'a' },
+    { change: 'a colour', act: (s) => (s.a.color = new Color(255, 0, 0)), shows: 'a' },
+    { change: 'a sprite frame', act: (s) => (s.a.getComponent(Sprite)!.spriteFrame = new SpriteFrame({ name: 'cup', width: 1, height: 1 })), shows: 'a' },
+    {
+      change: 'a fill range written as a plain field',
+      act: (s) => {
+        const sp = s.a.getComponent(Sprite)!
+        sp.type = SpriteType.FILLED
+        sp.fillRange = 0.5
+      },
+      shows: 'a',
+    },
+    { change: 'a disabled sprite', act: (s) => (s.a.getComponent(Sprite)!.enabled = false), shows: null },
+    { change: 'a label text', act: (s) => (s.label.string = 'Bye'), shows: 'title' },
+    { change: 'a label font size', act: (s) => (s.label.fontSize = 20), shows: 'title' },
+    { change: 'an outline colour', act: (s) => (s.label.getComponent(LabelOutline)!.color = new Color(0, 0, 255)), shows: 'title' },
+    {
+      change: 'a mask shape',
+      act: (s) => {
+        s.mask.graphics.circle(0, 0, 30)
+        s.mask.graphics.fill()
+      },
+      shows: 'inside',
+    },
+    {
+      change: 'a graphics shape',
+      act: (s) => {
+        s.gr.circle(0, 0, 30)
+        s.gr.fill()
+      },
+      shows: 'g',
+    },
+    { change: 'a pressed button', act: (s) => ((s.btn as unknown as { _pressed: boolean })._pressed = true), shows: 'b' },
+    { change: 'a node hidden', act: (s) => (s.a.active = false), shows: 'b' },
+    { change: 'a sibling move', act: (s) => s.b.setSiblingIndex(0), shows: 'b' },
+    { change: 'a zIndex', act: (s) => (s.a.zIndex = 3), shows: 'a' },
+    { change: 'a new child', act: (s) => box('new', s.a), shows: 'new' },
+  ])('$change paints again, in the very next frame', ({ act, shows }) => {
+    const s = scene()
+    draw()
+    expect(draw()).toEqual([])
+    const painted = () => renderer.readStats({ frames: 0, drawnFrames: 0, paintCalls: 0 }).drawnFrames
+    const before = painted()
+    act(s)
+    const ops = draw()
+    expect(painted()).toBe(before + 1)
+    if (shows) expect(names(ops)).toContain(shows)
+    else expect(names(ops)).not.toContain('a')
+    expect(draw()).toEqual([])
+  })
+
+  it('a resized surface paints the whole frame again', () => {
+    box('a', canvas)
+    draw()
+    rec.resize(2668, 1500)
+    expect(names(draw())).toEqual(['a'])
+  })
+
+  it('a node moving while wholly off the surface paints nothing', () => {
+    const far = box('far', canvas, { x: 2000 })
+    box('a', canvas)
+    draw()
+    far.x = 2100
+    expect(draw()).toEqual([])
+    far.x = 600
+    expect(names(draw())).toContain('far')
+  })
+})
+
+describe('what is not drawn', () => {
+  it.each([
+    { where: 'right of the surface', x: 740, y: 0, drawn: false },
+    { where: 'below the surface', x: 0, y: -440, drawn: false },
+    { where: 'overlapping the left edge', x: -700, y: 0, drawn: true },
+    { where: 'at the centre', x: 0, y: 0, drawn: true },
+  ])('a box $where is drawn: $drawn', ({ x, y, drawn }) => {
+    box('n', canvas, { x, y })
+    expect(names(draw()).includes('n')).toBe(drawn)
+  })
+
+  it('a label whose text overflows its node onto the surface is drawn', () => {
+    const l = text('t', canvas, 'a very long line of text that runs far to the left', -720, 0)
+    l.enableWrapText = false
+    l.node.setContentSize(20, 40)
+    expect(names(draw())).toContain('t')
+  })
+
+  it.each([
+    { case: 'a box reaching past every edge hides what is drawn before it', size: [1574, 990], opacity: 255, hides: true },
+    { case: 'a box exactly the surface size shows what is under its rounded corners', size: [1334, 750], opacity: 255, hides: false },
+    { case: 'a translucent box hides nothing', size: [1574, 990], opacity: 200, hides: false },
+  ])('$case', ({ size, opacity, hides }) => {
+    const home = new Node('home')
+    canvas.addChild(home)
+    box('homeItem', home)
+    const screen = new Node('screen')
+    canvas.addChild(screen)
+    const bg = box('bg', screen, { w: size[0], h: size[1], frame: ' ' })
+    bg.opacity = opacity
+    box('onTop', screen, { x: 200 })
+    const drawn = names(draw())
+    expect(drawn.includes('homeItem')).toBe(!hides)
+    expect(drawn).toContain('bg')
+    expect(drawn).toContain('onTop')
+  })
+})
+
+describe('partial repaints', () => {
+  it('a change under an opaque full-screen box paints nothing', () => {
+    const below = box('below', canvas)
+    box('bg', canvas, { w: 1574, h: 990, frame: ' ' })
+    draw()
+    below.x = 50
+    below.opacity = 100
+    expect(draw()).toEqual([])
+  })
+
+  it('moving one item repaints the items it left and entered, and nothing far from it', () => {
+    const item = box('item', canvas, { x: -200 })
+    box('under', canvas, { x: -150 })
+    box('far', canvas, { x: 500, y: 300 })
+    const clock = text('clock', canvas, '10', -500, 300)
+    draw()
+    item.x = -180
+    expect(names(draw()).sort()).toEqual(['item', 'under'])
+    clock.string = '9'
+    expect(names(draw())).toEqual(['clock'])
+  })
+})
+
+describe('cached bitmaps', () => {
+  it('boxes of one frame name and size share one bitmap, painted once', () => {
+    box('a', canvas, { x: -300, frame: 'cup' })
+    box('b', canvas, { x: 300, frame: 'cup' })
+    draw()
+    const made = surfacesMade()
+    box('c', canvas, { y: 200, frame: 'cup' })
+    const ops = draw()
+    expect(surfacesMade()).toBe(made)
+    // the blit shows what the bitmap holds: the name and the frame's colour
+    expect(ops.find((o) => o.node?.name === 'c')!.text).toBe('cup')
+  })
+
+  it('a label keeps its bitmap while its text stays, and paints a new one when it changes', () => {
+    const l = text('t', canvas, 'Hello')
+    draw()
+    const made = surfacesMade()
+    l.node.x = 10
+    draw()
+    expect(surfacesMade()).toBe(made)
+    l.string = 'Other'
+    expect(draw().find((o) => o.node === l.node)!.text).toBe('Other')
+  })
+
+  it.each([
+    { k: 1, bucket: 1 },
+    { k: 0.9, bucket: 1 },
+    { k: 1.1, bucket: 2 ** 0.25 },
+    { k: 2, bucket: 2 },
+    { k: 3, bucket: 2 ** 1.75 },
+    { k: 0, bucket: 1 / 16 },
+    { k: 100, bucket: 16 },
+  ])('device scale $k falls in bucket $bucket', ({ k, bucket }) => {
+    expect(scaleBucket(k)).toBeCloseTo(bucket, 12)
+  })
+
+  it('evicts the least recently used bitmaps past its bounds, never one used in this frame', () => {
+    const cache = new BitmapCache(rec, 3, 1e9)
+    const a = cache.create('a', 10, 10, 1)
+    cache.create('b', 10, 10, 2)
+    cache.create('c', 10, 10, 3)
+    cache.get('a', 4)
+    cache.create('d', 10, 10, 4)
+    expect(cache.size).toBe(3)
+    expect([cache.get('a', 4), cache.get('b', 4)]).toEqual([a, null])
+    // every bitmap was used in frame 5: the cache grows past its bound rather than drop one in use
+    for (const k of ['a', 'c', 'd']) cache.get(k, 5)
+    cache.create('e', 10, 10, 5)
+    expect(cache.size).toBe(4)
+    const pixels = new BitmapCache(rec, 100, 250)
+    pixels.create('x', 10, 10, 1)
+    pixels.create('y', 10, 10, 2)
+    pixels.create('z', 10, 10, 3)
+    expect([pixels.size, pixels.totalPixels]).toEqual([2, 200])
+  })
+})
+
+describe('text layouts', () => {
+  it('one text and font is laid out once for all the labels that show it', () => {
+    const input = { text: 'Score 10', fontSize: 30, lineHeight: 36, fontFamily: 'sans-serif', width: 200, height: 40, wrap: true, overflow: 'none' as const }
+    expect(cachedLayout(rec, input)).toBe(cachedLayout(rec, { ...input }))
+    expect(cachedLayout(rec, { ...input, fontSize: 20 })).not.toBe(cachedLayout(rec, input))
+  })
+})
