@@ -128,3 +128,16 @@ export async function placeAll(
     await opts.after?.(item)
   }
 }
+
+/** Places items on open slots of their names (after the fly-in) until only `left` are still to place. */
+export async function placeAllBut(h: HeadlessGame, level: ShounaBase, left: number): Promise<void> {
+  await untilLanded(h, level)
+  for (;;) {
+    const items = (level.show?.children ?? []).filter((n) => n.active)
+    if (items.length <= left) return
+    const open = emptySlots(level).open
+    const item = items.find((it) => open.some((s) => s.name === it.name))
+    if (!item) throw new Error(`placeAllBut: no open slot for ${items.map((n) => n.name).join(', ')}`)
+    expect(await place(h, level, item.name), `"${item.name}" should be placed`).toBe(true)
+  }
+}
