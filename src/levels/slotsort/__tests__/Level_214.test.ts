@@ -3,14 +3,14 @@
 // time-out inside that wait ends the level as a failure: the win that comes
 // after it is held, never recorded under the failure pop-up, and a continue
 // then ends the level as the win it was.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { GlobalData } from '../../../shell/GlobalData'
 import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
 import { createRoad, type Road } from '../../../shell/screens/__tests__/roadHarness'
 import level214 from '../Level_214.prefab'
 import { Level_214 } from '../Level_214'
-import { place, placeAllBut } from '../../testing/slotLevelPlay'
+import { placeAllBut, placeLastBeforeTimeOut } from '../../testing/slotLevelPlay'
 
 let road: Road | null = null
 afterEach(() => {
@@ -26,16 +26,11 @@ describe('level 214 under the real level host', () => {
     const wins: number[] = []
     const onWin = () => wins.push(r.h.director.getTotalFrames())
     MyEventManager.instance.on(listenMgr.gameWin, onWin, wins)
+    onTestFinished(() => MyEventManager.instance.off(listenMgr.gameWin, onWin, wins))
     await placeAllBut(r.h, level, 1)
 
-    // the next tick (in one second) takes the clock to 0: the last item goes in a little before it
-    const t = r.host!.recTime
-    await r.h.until(() => r.host!.recTime !== t, 2)
-    r.host!.recTime = 1
-    await r.h.advance(0.75)
-    const last = level.show!.children.find((n) => n.active)!
-    expect(await place(r.h, level, last.name)).toBe(true)
-    const placedAt = r.h.director.getTotalFrames()
+    // the clock would reach 0 a quarter second after the last placement, inside the wait
+    const placedAt = await placeLastBeforeTimeOut(r.h, r.host!, level)
     expect([r.result, GlobalData.gameStart]).toEqual([null, true])
 
     // the time-out comes first, inside the wait; the win follows it
@@ -51,6 +46,5 @@ describe('level 214 under the real level host', () => {
     await r.untilResult()
     expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(213)]).toEqual([true, true, true])
     expect(r.h.logs.of('error')).toEqual([])
-    MyEventManager.instance.off(listenMgr.gameWin, onWin, wins)
   })
 })

@@ -12,7 +12,7 @@ import level216 from '../Level_216.prefab'
 import level221 from '../Level_221.prefab'
 import level222 from '../Level_222.prefab'
 import level225 from '../Level_225.prefab'
-import { place, placeAllBut } from '../../testing/slotLevelPlay'
+import { placeAllBut, placeLastBeforeTimeOut } from '../../testing/slotLevelPlay'
 import { solveSlotLevel } from '../../testing/slotSolver'
 
 let road: Road | null = null
@@ -69,12 +69,7 @@ describe('the clock stops at the last placement', () => {
     await r.openLevel(216)
     const level = levelOf(r)
     await placeAllBut(r.h, level, 1)
-    const t = r.host!.recTime
-    await r.h.until(() => r.host!.recTime !== t, 2)
-    r.host!.recTime = 1
-    await r.h.advance(0.75)
-    const last = level.show!.children.find((n) => n.active)!
-    expect(await place(r.h, level, last.name)).toBe(true)
+    await placeLastBeforeTimeOut(r.h, r.host!, level)
     await r.untilResult()
     expect([r.host!.recTime, r.panel(), GlobalData.isWin, r.record.finishLevel.includes(215)]).toEqual([1, true, true, true])
   })

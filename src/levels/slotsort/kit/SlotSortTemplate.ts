@@ -7,9 +7,11 @@
 //   SlotSortTemplate      this file: start-ups, locked slots, reveals, unlock
 //      │                  tables and the finish, chosen by frozen `options`
 //      ├── ScriptedSlotLevel   base of the levels written by hand (112 to 168,
-//      │      │                205): their rules live in their own component
+//      │      │                205, 214 to 225): their rules live in their own
+//      │      │                component
 //      │   Level_<id>          prefab: slotLevelPrefab (slotPrefab.ts) with the
-//      │                       parts of slotPrefabParts.ts
+//      │                       parts of slotPrefabParts.ts, or for a scene of
+//      │                       slot rows over item rows sortScenePrefab
 //      └── TableSlotLevel      base of the levels run from their row of
 //             │                templateTable.ts (169 to 202)
 //          Level_<id>          prefab: templatePrefab (templatePrefab.ts)
