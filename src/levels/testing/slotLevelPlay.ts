@@ -128,3 +128,33 @@ export async function placeAll(
     await opts.after?.(item)
   }
 }
+
+/** Places items on open slots of their names (after the fly-in) until only `left` are still to place. */
+export async function placeAllBut(h: HeadlessGame, level: ShounaBase, left: number): Promise<void> {
+  await untilLanded(h, level)
+  for (;;) {
+    const items = (level.show?.children ?? []).filter((n) => n.active)
+    if (items.length <= left) return
+    const open = emptySlots(level).open
+    const item = items.find((it) => open.some((s) => s.name === it.name))
+    if (!item) throw new Error(`placeAllBut: no open slot for ${items.map((n) => n.name).join(', ')}`)
+    expect(await place(h, level, item.name), `"${item.name}" should be placed`).toBe(true)
+  }
+}
+
+/**
+ * With one item left under a real level host: waits for the clock's next
+ * tick, sets the clock to one second and places the last item 0.75 s later,
+ * so that the clock would reach 0 a quarter second after the placement.
+ * Answers the frame of the placement.
+ */
+export async function placeLastBeforeTimeOut(h: HeadlessGame, host: { recTime: number }, level: ShounaBase): Promise<number> {
+  const t = host.recTime
+  await h.until(() => host.recTime !== t, 2)
+  host.recTime = 1
+  await h.advance(0.75)
+  const last = (level.show?.children ?? []).find((n) => n.active)
+  if (!last) throw new Error('placeLastBeforeTimeOut: no item left')
+  expect(await place(h, level, last.name), 'the last item should be placed').toBe(true)
+  return h.director.getTotalFrames()
+}

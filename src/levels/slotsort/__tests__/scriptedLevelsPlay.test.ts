@@ -54,6 +54,12 @@ const plays: Record<number, Play> = {
       expect(it.active).toBe(false)
     }
   },
+  215: async (h, level) => {
+    // the spray bottle first: the items rise into view 2.5 s later
+    await h.tap(byName(level, 'pen'))
+    await h.advance(2.6)
+    await solveSlotLevel(h, level)
+  },
   148: async (h, level) => {
     const lv = level as Level_148
     const lid = (name: string) => level.node.getChildByPath('root/gaizi/' + name)
@@ -76,7 +82,7 @@ const plays: Record<number, Play> = {
   },
 }
 
-const LEVELS = [112, 113, 115, 119, 120, 121, 122, 123, 130, 133, 138, 143, 144, 146, 148, 151, 154, 157, 158, 159, 164]
+const LEVELS = [112, 113, 115, 119, 120, 121, 122, 123, 130, 133, 138, 143, 144, 146, 148, 151, 154, 157, 158, 159, 164, 214, 215, 216, 217, 219, 221, 222, 225]
 
 describe('each level from its prefab to its win', () => {
   it.each(LEVELS)('level %i', async (id) => {

@@ -6,10 +6,12 @@
 //      │
 //   SlotSortTemplate      this file: start-ups, locked slots, reveals, unlock
 //      │                  tables and the finish, chosen by frozen `options`
-//      ├── ScriptedSlotLevel   base of the levels written by hand (112 to
-//      │      │                168): their rules live in their own component
+//      ├── ScriptedSlotLevel   base of the levels written by hand (112 to 168
+//      │      │                and 214 to 225): their rules live in their own
+//      │      │                component
 //      │   Level_<id>          prefab: slotLevelPrefab (slotPrefab.ts) with the
-//      │                       parts of slotPrefabParts.ts
+//      │                       parts of slotPrefabParts.ts, or for a scene of
+//      │                       slot rows over item rows sortScenePrefab
 //      └── TableSlotLevel      base of the levels run from their row of
 //             │                templateTable.ts (169 to 213)
 //          Level_<id>          prefab: templatePrefab (templatePrefab.ts)
@@ -30,6 +32,7 @@ import { ToolMgr } from '../../../shell/ToolMgr'
 import { FlyInIntro } from './FlyInIntro'
 import type { BoardEnd, SlotSortOptions } from './slotOptions'
 import { copyFirstChildPicture, nameAsNumber } from './slotNodes'
+import { stopClockThenFinish } from './delayedFinish'
 
 /** One design height: the shuffled start-up parks its decoys this far below their items. */
 const DECOY_DROP = 750
@@ -73,6 +76,9 @@ export abstract class SlotSortTemplate extends FlyInIntro {
   }
   readonly #finishTimer = (): void => {
     void this.isWin()
+  }
+  readonly #finishWaitOver = (): void => {
+    this.afterFinishWait()
   }
   /** The pass, as a timer callback of its own (for the delayed wins). */
   protected readonly passLater = (): void => {
@@ -300,6 +306,8 @@ export abstract class SlotSortTemplate extends FlyInIntro {
         return this.passAtOnce()
       case 'stopClockThenPass':
         return this.stopClockThenPass()
+      case 'stopClockThenWin':
+        return this.stopClockThenWin()
     }
   }
 
@@ -320,8 +328,17 @@ export abstract class SlotSortTemplate extends FlyInIntro {
 
   /** The clock stops at once; the pass follows `delay` seconds later (the options' delay by default). */
   stopClockThenPass(delay = this.options.finishDelay): void {
-    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
-    this.scheduleOnce(this.passLater, delay)
+    stopClockThenFinish(this, delay, this.passLater)
+  }
+
+  /** The options' `finishShows` shows and the clock stops at once; `afterFinishWait` follows after the options' delay. */
+  stopClockThenWin(): void {
+    stopClockThenFinish(this, this.options.finishDelay, this.#finishWaitOver, this.options.finishShows)
+  }
+
+  /** Hook: the end of `stopClockThenWin`'s wait (a finale, or straight to `isWin`). */
+  protected afterFinishWait(): void {
+    void this.isWin()
   }
 
   /** Stop-and-pass: the host's countdown freezes, then the win is reported. */
@@ -348,6 +365,11 @@ export abstract class SlotSortTemplate extends FlyInIntro {
   openByName(name: string): void {
     const s = this.hide?.getChildByName(name)
     if (s) s.opacity = 255
+  }
+
+  /** The first child of `hide` of each of these names gets opacity 255. */
+  openEach(...names: string[]): void {
+    for (const name of names) this.openByName(name)
   }
 
   /** Every child of `hide` with this name gets opacity 255. */

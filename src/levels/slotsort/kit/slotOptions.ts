@@ -2,7 +2,7 @@
 // level's frozen `options` and runs the form each one names. What no option
 // says, a level says by overriding one of the template's named hooks
 // (`afterStart`, `revealPicture`, `unlockTable`, `placedTable`, `afterPickUp`,
-// `afterDrop`, `isComplete`, `finish`, `onRootArrived`).
+// `afterDrop`, `isComplete`, `finish`, `afterFinishWait`, `onRootArrived`).
 import type { TemplateLevelData } from './templateTable'
 
 /** Where one board ends its rise in the slide-up start-up (x null: it keeps its own). */
@@ -63,11 +63,15 @@ export interface SlotSortOptions {
    * What completion does after its "downok", one named method each:
    * `finishAfterDelay` (`isWin` after `finishDelay`), `finishAtOnce` (`isWin`
    * now), `passAtOnce` (`gamePass` now), `stopClockThenPass` (the clock stops
-   * now, `gamePass` after `finishDelay`).
+   * now, `gamePass` after `finishDelay`), `stopClockThenWin` (`finishShows`
+   * shown and the clock stopped now, the hook `afterFinishWait`, by default
+   * `isWin`, after `finishDelay`).
    */
-  readonly finish: 'finishAfterDelay' | 'finishAtOnce' | 'passAtOnce' | 'stopClockThenPass'
+  readonly finish: 'finishAfterDelay' | 'finishAtOnce' | 'passAtOnce' | 'stopClockThenPass' | 'stopClockThenWin'
   /** Seconds from completion to the finish of the delayed forms. */
   readonly finishDelay: number
+  /** A child of the level node that `stopClockThenWin` shows as its wait begins (null: none). */
+  readonly finishShows: string | null
 }
 
 /** The template's reference level: fly-in, locked slots, the slot-filled table, `isWin` 0.5 s after the last placement. */
@@ -82,7 +86,11 @@ export const TEMPLATE_OPTIONS: SlotSortOptions = Object.freeze({
   complete: 'noItemLeft',
   finish: 'finishAfterDelay',
   finishDelay: 0.5,
+  finishShows: null,
 })
+
+/** The clock stops at the last placement and `isWin` follows 0.5 s later (the delayed finish of the later sort levels). */
+export const STOP_CLOCK_THEN_WIN: Partial<SlotSortOptions> = Object.freeze({ finish: 'stopClockThenWin', finishDelay: 0.5 })
 
 /** The template's options with `changes` on top, frozen. */
 export function slotOptions(changes: Partial<SlotSortOptions>): SlotSortOptions {
