@@ -162,6 +162,10 @@ export const SOLVE: Record<number, (lv: PlacementRun) => Promise<unknown>> = {
   39: (lv) => finish(lv),
   48: (lv) => finish(lv, { targetsFor: (n) => lv.collide.children.filter((t) => baseName(t.name) === baseName(n.name)) }),
   52: (lv) => solveBookcase(lv),
+  53: (lv) => finish(lv),
+  54: (lv) => finish(lv),
+  55: (lv) => finish(lv),
+  62: (lv) => finish(lv),
 }
 
 // ---- level 52: the bookcase
