@@ -149,6 +149,8 @@ describe('Level_48: group orders and the cup stack', () => {
     const lv = await open(48)
     await drop(lv, '10_1', spot(lv, '10_1'))
     const places = spots(lv, '11_1').sort((a, b) => a.y - b.y)
+    // the stack targets stand one above another at one x, so each cup fills one
+    expect(new Set(places.map((p) => p.x)).size).toBe(1)
     const top = places[2]!
     for (let k = 0; k < 3; k++) {
       const cup = lv.error.children.find((n) => n.name === '11_1')!
@@ -205,6 +207,7 @@ describe('Level_48: group orders and the cup stack', () => {
     const last = lv.right.children.at(-1)!
     expect([last.x, last.y]).toEqual([low!.x, low!.y])
     expect(lv.right.children.every((n) => Number.isFinite(n.x) && Number.isFinite(n.y))).toBe(true)
+    expect(lv.h.logs.of('warn').map((e) => e.text)).toEqual(['Level_48: 杯子没有空位, 留在原处'])
     expect(lv.wins()).toBe(1)
   })
 })
