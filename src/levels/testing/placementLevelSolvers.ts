@@ -4,7 +4,7 @@
 // and the finale to wait out.
 
 import { Vec2, type Node } from '../../engine'
-import { hasBaseName } from '../placement/kit/itemNames'
+import { baseName, hasBaseName } from '../placement/kit/itemNames'
 import type { Level_21 } from '../placement/Level_21'
 import type { Level_35 } from '../placement/Level_35'
 import type { Level_47 } from '../placement/Level_47'
@@ -159,4 +159,28 @@ export const SOLVE: Record<number, (lv: PlacementRun) => Promise<unknown>> = {
     finish(lv, {
       taken: (t) => (t.name === '21' ? !!t.children[0]?.active : t.name !== '20' && lv.right.children.some((p) => p.x === t.x && p.y === t.y)),
     }),
+  39: (lv) => finish(lv),
+  48: (lv) => finish(lv, { targetsFor: (n) => lv.collide.children.filter((t) => baseName(t.name) === baseName(n.name)) }),
+  52: (lv) => solveBookcase(lv),
+  53: (lv) => finish(lv),
+  54: (lv) => finish(lv),
+  55: (lv) => finish(lv),
+  62: (lv) => finish(lv),
+}
+
+// ---- level 52: the bookcase
+
+/** A loose piece standing in a gap after a wrong trial (its cover off). */
+const triedInGap = (lv: PlacementRun, n: Node): boolean =>
+  n.children[0]?.active === false && lv.collide.children.some((t) => t.x === n.x && t.y === n.y)
+
+/** Takes the pieces left in wrong gaps out to the floor, then puts each into its own gap. */
+export async function solveBookcase(lv: PlacementRun): Promise<void> {
+  let k = 0
+  for (const n of lv.error.children.slice()) {
+    if (!triedInGap(lv, n)) continue
+    await dropAt(lv, n, new Vec2(-560 + 110 * k++, -lv.h.view.visibleHeight / 2 + 60))
+    await lv.h.advance(0.3)
+  }
+  await finish(lv, { targetsFor: (n) => lv.collide.children.filter((t) => t.name === n.name) })
 }

@@ -253,6 +253,11 @@ export abstract class CollideSlotCore extends Component {
   /** What a commit does beyond the snap, the re-parent, the lock and the rotation reset. */
   protected placementEffect(_item: Node, _target: Node): void {}
 
+  /** Whether a commit lowers the count of loose items (true unless the level's commit can leave the item loose). */
+  protected countsAsPlacement(_item: Node): boolean {
+    return true
+  }
+
   /** The win test, run after every commit. */
   protected isWon(): boolean {
     if (this.form.winTest === 'counting') return this.looseCount === 0
@@ -381,7 +386,7 @@ export abstract class CollideSlotCore extends Component {
       return
     }
     this.commit(item, target)
-    if (this.form.winTest === 'counting') this.looseCount--
+    if (this.form.winTest === 'counting' && this.countsAsPlacement(item)) this.looseCount--
     if (this.isWon()) this.finale()
   }
 
