@@ -20,16 +20,17 @@ const frames: Record<string, string> = {
 }
 
 // child order matters: children 1 and 2 are the ones the placements open
-const slotNames = ['1', '5', '6', '1', '2', '3', '4', '7', '8', '9']
-const itemNames = ['5', '1', '3', '6', '2', '7', '1', '4', '9', '8']
+const slotNames = ['1', '5', '6', '1', '2', '3', '4', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20']
+const itemNames = ['5', '13', '1', '3', '18', '6', '2', '10', '7', '15', '1', '4', '20', '9', '12', '8', '16', '11', '19', '14', '17']
 
 export default withBack(
   slotLevelPrefab({
     name: 'Level_119',
     component: comp(Level_119),
     frames,
-    slots: slotRows(slotNames, { cols: 5, pitch: [140, 130] , top: 250 }, (_n, i) => ({ locked: i === 1 || i === 2 })),
-    items: itemRows(itemNames, { cols: 5, pitch: [140, 120], top: -100 }, (_n, i) => ({ angle: [10, 0, -20, 30, 0][i % 5] })),
+    size: [72, 72],
+    slots: slotRows(slotNames, { cols: 11, pitch: [96, 100], top: 250 }, (_n, i) => ({ locked: i === 1 || i === 2 })),
+    items: itemRows(itemNames, { cols: 11, pitch: [96, 100], top: -90 }, (_n, i) => ({ angle: [10, 0, -20, 30, 0][i % 5] })),
     // the decoys glide up from just below the screen
     decoys: { at: [0, -470] },
   }),

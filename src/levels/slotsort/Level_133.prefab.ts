@@ -22,8 +22,11 @@ const frames: Record<string, string> = {
   '55': '贴纸',
 }
 
-const slotNames = ['1', '2', '3', '3', '4', '5', '6', '7', '8', '9', '10', '11', '32', '55']
-const itemNames = ['8', '3', '55', '1', '10', '6', '3', '32', '2', '9', '5', '11', '4', '7']
+/** The pencil case's other things, one place each: 12 to 31. */
+const more = Array.from({ length: 20 }, (_, i) => String(i + 12))
+const slotNames = ['1', '2', '3', '3', '4', '5', '6', '7', '8', '9', '10', '11', ...more, '32', '55']
+/** A fixed shuffle of the places' names (stride 7), so no item lies under its own place. */
+const itemNames = slotNames.map((_, i) => slotNames[(i * 7) % slotNames.length]!)
 const withPic = ['55']
 
 export default withBack(
@@ -31,8 +34,9 @@ export default withBack(
     name: 'Level_133',
     component: comp(Level_133),
     frames,
-    slots: slotRows(slotNames, { cols: 7, pitch: [150, 130], top: 250 }, (name) => ({ pic: withPic.includes(name) })),
-    items: itemRows(itemNames, { cols: 7, pitch: [150, 115], top: -110 }, (name, i) => ({
+    size: [60, 60],
+    slots: slotRows(slotNames, { cols: 14, pitch: [72, 72], top: 250 }, (name) => ({ pic: withPic.includes(name) })),
+    items: itemRows(itemNames, { cols: 14, pitch: [74, 76], top: -60 }, (name, i) => ({
       pic: withPic.includes(name),
       angle: [0, 30, -20, 0, 15, -35, 5][i % 7],
     })),

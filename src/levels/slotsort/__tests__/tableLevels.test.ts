@@ -559,6 +559,8 @@ describe('level 197: two waves', () => {
     await fill(r, '12')
     expect(slot(level, '12#1').opacity).toBe(255)
     for (const name of ['12', '13', '22', '23', '24']) await fill(r, name)
+    // the rest of the second wave, open since the eleventh placement
+    for (const name of show.children.filter((i) => i.active).map((i) => i.name)) await fill(r, name)
     await h.advance(0.5)
     expect(lv.won).toBe(true)
   })
