@@ -33,5 +33,5 @@ export default withBack(
     items: itemRows(itemNames, { cols: 13, pitch: [86, 90], top: -90 }, (_n, i) => ({ angle: [0, 15, -10, 0, 25][i % 5] })),
     decoys: 'none',
   }),
-  [background(), panel('外', [1100, 300], [200, 170, 130], { position: [0, 210] }), panel('里', [1000, 240], [220, 200, 170], { position: [0, -170] })],
+  [background(), panel('外', [1100, 300], [200, 170, 130], { position: [0, 210] }), panel('里', [1000, 240], [220, 200, 170], { position: [0, -170] }), panel('组 9 拷贝', [1100, 24], [180, 150, 110], { position: [0, 40] })],
 )

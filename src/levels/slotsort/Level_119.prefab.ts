@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, itemRows, slotRows, withBack } from './kit/slotPrefabParts'
+import { background, itemRows, panel, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_119 } from './Level_119'
 
 // A bathroom shelf. The second and third places of the shelf (the soap "5"
@@ -34,5 +34,11 @@ export default withBack(
     // the decoys glide up from just below the screen
     decoys: { at: [0, -470] },
   }),
-  [background('bg', [214, 232, 240])],
+  [
+    background('bg', [214, 232, 240]),
+    // the tiled wall, the shelf and the mat
+    panel('图层 92', [1200, 260], [200, 222, 232], { position: [0, 200] }),
+    panel('图层 93 拷贝', [1200, 24], [170, 190, 200], { position: [0, 40] }),
+    panel('图层 95', [900, 80], [190, 210, 220], { position: [0, -320] }),
+  ],
 )

@@ -1,6 +1,6 @@
 import { comp } from '../../engine'
 import { slotLevelPrefab } from './kit/slotPrefab'
-import { background, itemRows, slotRows, withBack } from './kit/slotPrefabParts'
+import { background, itemRows, panel, slotRows, withBack } from './kit/slotPrefabParts'
 import { Level_133 } from './Level_133'
 
 // A pencil case: every pen onto its groove; the sticker sheet ("55") goes
@@ -42,5 +42,21 @@ export default withBack(
     })),
     decoys: { at: [0, -470] },
   }),
-  [background('bg', [250, 240, 220])],
+  [
+    background('bg', [250, 240, 220]),
+    // the pencil case's compartments, behind the places
+    ...(
+      [
+        ['左下', [-450, -200]],
+        ['透明左', [-450, 0]],
+        ['组 24', [0, 300]],
+        ['右下', [450, -200]],
+        ['中下', [0, -200]],
+        ['笔盒2', [0, 0]],
+        ['透明右', [450, 0]],
+        ['右上', [450, 200]],
+        ['中上', [0, 200]],
+      ] as const
+    ).map(([name, at], i) => panel(name, [420, 180], [242 - 3 * i, 230 - 2 * i, 206], { position: [...at] })),
+  ],
 )

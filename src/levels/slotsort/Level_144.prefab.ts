@@ -30,9 +30,9 @@ const frames: Record<string, string> = {
   '27': '手套',
 }
 
-// the loose tools (1 to 7, 13 to 15, 20) lie open from the start, as do the drawers and the hammer
-const slotNames = ['0', '1', '2', '3', '4', '5', '6', '7', '8.5', '9', '10', '11', '12', '13', '14', '15', '16.5', '17', '18', '19', '20', '21', '21.5', '22', '22', '23', '24', '25', '25.5', '26', '27']
-const open = new Set(['0', '1', '2', '3', '4', '5', '6', '7', '8.5', '13', '14', '15', '16.5', '20', '21'])
+// the loose tools (1 to 8, 13 to 16, 20) lie open from the start, as do the drawers and the hammer
+const slotNames = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '8.5', '9', '10', '11', '12', '13', '14', '15', '16', '16.5', '17', '18', '19', '20', '21', '21.5', '22', '22', '23', '24', '25', '25.5', '26', '27']
+const open = new Set(['0', '1', '2', '3', '4', '5', '6', '7', '8', '8.5', '13', '14', '15', '16', '16.5', '20', '21'])
 /** A fixed shuffle of the places' names (stride 7), so no item lies under its own place. */
 const itemNames = slotNames.map((_, i) => slotNames[(i * 7) % slotNames.length]!)
 

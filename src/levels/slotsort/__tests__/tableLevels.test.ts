@@ -138,9 +138,27 @@ describe('table-driven levels: playthrough from the prefab', () => {
       expect(win!.frame - lastPlacement).toBe(30)
     }
     for (const c of covers) expect(c.active).toBe(true)
+    // every locked place was opened by its rule on the way (but those no rule opens by design)
+    expect(emptySlots(level).locked.map((s) => s.name)).toEqual(KEPT_LOCKED[id] ?? [])
     expect(h.logs.of('error')).toEqual([])
   })
 })
+
+// The places of each level that stay locked through a whole playthrough,
+// written out here: places without a thing that show where a rule stops
+// (the second of a name opened by name alone, the child between two opened
+// by place, a number outside a range).
+const KEPT_LOCKED: Readonly<Record<number, readonly string[]>> = {
+  170: ['21'],
+  173: ['mark'],
+  176: ['30'],
+  177: ['13'],
+  180: ['20'],
+  186: ['18.5', '19', '6.9'],
+  188: ['1.1'],
+  192: ['21'],
+  202: ['15.1'],
+}
 
 // ---------------------------------------------------------------- covers
 
