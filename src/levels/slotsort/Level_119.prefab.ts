@@ -20,17 +20,18 @@ const frames: Record<string, string> = {
 }
 
 // child order matters: children 1 and 2 are the ones the placements open
-const slotNames = ['1', '5', '6', '1', '2', '3', '4', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20']
-const itemNames = ['5', '13', '1', '3', '18', '6', '2', '10', '7', '15', '1', '4', '20', '9', '12', '8', '16', '11', '19', '14', '17']
+// (two towels, cups and the like of 10 to 18)
+const slotNames = ['1', '5', '6', '1', '2', '3', '4', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20', '10', '11', '12', '13', '14', '15', '16', '17', '18']
+const itemNames = ['5', '13', '1', '3', '18', '6', '14', '2', '10', '7', '15', '1', '11', '4', '20', '9', '12', '17', '8', '16', '11', '19', '14', '17', '10', '13', '15', '18', '12', '16']
 
 export default withBack(
   slotLevelPrefab({
     name: 'Level_119',
     component: comp(Level_119),
     frames,
-    size: [72, 72],
-    slots: slotRows(slotNames, { cols: 11, pitch: [96, 100], top: 250 }, (_n, i) => ({ locked: i === 1 || i === 2 })),
-    items: itemRows(itemNames, { cols: 11, pitch: [96, 100], top: -90 }, (_n, i) => ({ angle: [10, 0, -20, 30, 0][i % 5] })),
+    size: [66, 66],
+    slots: slotRows(slotNames, { cols: 12, pitch: [86, 90], top: 250 }, (_n, i) => ({ locked: i === 1 || i === 2 })),
+    items: itemRows(itemNames, { cols: 12, pitch: [86, 86], top: -90 }, (_n, i) => ({ angle: [10, 0, -20, 30, 0][i % 5] })),
     // the decoys glide up from just below the screen
     decoys: { at: [0, -470] },
   }),
