@@ -21,10 +21,10 @@ const frames: Record<string, string> = {
 
 const numbers = (from: number, to: number): string[] => Array.from({ length: to - from + 1 }, (_, i) => String(from + i))
 const SIZE: [number, number] = [60, 60]
-const LID: [number, number] = [66, 66]
+const LID: [number, number] = [62, 62]
 
 // the lidded compartments 1 to 20 on the left, in two rows of ten
-const lidded: [string, number, number][] = numbers(1, 20).map((name, i) => [name, -405 + 70 * (i % 10), i < 10 ? 200 : 80])
+const lidded: [string, number, number][] = numbers(1, 20).map((name, i) => [name, -385 + 66 * (i % 10), i < 10 ? 200 : 80])
 // the big places on the right; the second places of 26 to 29 open with their first thing
 const big: SlotSpec[] = [...numbers(21, 29), '26', '27', '28', '29'].map((name, i) => ({
   name,
@@ -35,7 +35,7 @@ const slots: SlotSpec[] = [
   ...lidded.map(([name, x, y]): SlotSpec => ({ name, at: [x, y] })),
   ...big,
   // the velvet pads under the compartments
-  ...numbers(1, 9).map((n, i): SlotSpec => ({ name: '-' + n, at: [-405 + 70 * i, -20], frame: '绒垫' })),
+  ...numbers(1, 9).map((n, i): SlotSpec => ({ name: '-' + n, at: [-385 + 66 * i, -20], frame: '绒垫' })),
 ]
 /** One jewel per place, in a fixed shuffle (stride 7). */
 const itemNames = (() => {

@@ -3,7 +3,8 @@
 //
 //   Level_<id>            the level component
 //     di                  scenery: a faint outline of every slot, so a player
-//                         sees where things go (the slots themselves are hidden)
+//                         sees where things go (the slots themselves are hidden);
+//                         a locked slot's outline shows only once it opens (SlotOutline)
 //     root
 //       hide              the slots, in the order the unlock tables count on
 //       show              the items

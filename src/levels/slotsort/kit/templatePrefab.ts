@@ -9,8 +9,9 @@
 //        scene piece); names that are not numbers (`zhe`, `p1`) are pictures
 //        without the flag. Pictures start hidden.
 // Every other slot gets one item of its name under `show` and one decoy under
-// `show1` (same child order). Items and their slots share a frame name, so a
-// person can see where each item goes.
+// `show1` (same child order), and a faint outline under `root/ghost` that
+// shows once the slot is open (SlotOutline). Items and their slots share a
+// frame name, so a person can see where each item goes.
 
 import { comp, node, prefab, ref, type ComponentClass, type NodeDesc, type PrefabDesc } from '../../../engine'
 import { picture } from './slotPrefab'
