@@ -24,7 +24,8 @@ const frames: Record<string, string> = {
 
 /** The pencil case's other things, one place each: 12 to 31. */
 const more = Array.from({ length: 20 }, (_, i) => String(i + 12))
-const slotNames = ['1', '2', '3', '3', '4', '5', '6', '7', '8', '9', '10', '11', ...more, '32', '55']
+// (the pencils, pens and rubbers of 12 to 21 come in pairs)
+const slotNames = ['1', '2', '3', '3', '4', '5', '6', '7', '8', '9', '10', '11', ...more, '32', '55', ...more.slice(0, 10)]
 /** A fixed shuffle of the places' names (stride 7), so no item lies under its own place. */
 const itemNames = slotNames.map((_, i) => slotNames[(i * 7) % slotNames.length]!)
 const withPic = ['55']
@@ -34,9 +35,9 @@ export default withBack(
     name: 'Level_133',
     component: comp(Level_133),
     frames,
-    size: [60, 60],
-    slots: slotRows(slotNames, { cols: 14, pitch: [72, 72], top: 250 }, (name) => ({ pic: withPic.includes(name) })),
-    items: itemRows(itemNames, { cols: 14, pitch: [74, 76], top: -60 }, (name, i) => ({
+    size: [56, 56],
+    slots: slotRows(slotNames, { cols: 15, pitch: [68, 68], top: 250 }, (name) => ({ pic: withPic.includes(name) })),
+    items: itemRows(itemNames, { cols: 15, pitch: [70, 70], top: -50 }, (name, i) => ({
       pic: withPic.includes(name),
       angle: [0, 30, -20, 0, 15, -35, 5][i % 7],
     })),
