@@ -5,7 +5,7 @@ import { Level_112 } from './Level_112'
 
 // A night-light switch. Press it and the bedroom slides in; the toys fly to
 // the bed and a frame lights up around them. Put them away, then drop three
-// of the sleepy things (cap, book, lamp) into the basket: the night picture
+// of the six sleepy things (cap, book, lamp, milk, blanket, clock) into the basket: the night picture
 // comes down and "merry" plays.
 
 const frames: Record<string, string> = {
@@ -17,12 +17,16 @@ const frames: Record<string, string> = {
   '6': '娃娃',
 }
 
-const slotNames = ['1', '2', '3', '4', '5', '6']
-const itemNames = ['4', '1', '6', '2', '5', '3']
+// two of each toy
+const slotNames = ['1', '2', '3', '4', '5', '6', '1', '2', '3', '4', '5', '6']
+const itemNames = ['4', '1', '6', '2', '5', '3', '2', '5', '1', '3', '6', '4']
 const tools: [string, string, number][] = [
-  ['1', '睡帽', -520],
-  ['2', '故事书', -360],
-  ['3', '小夜灯', -200],
+  ['1', '睡帽', -560],
+  ['2', '故事书', -440],
+  ['3', '小夜灯', -320],
+  ['4', '牛奶', -200],
+  ['5', '毯子', -80],
+  ['6', '闹钟', 40],
 ]
 
 export default withBack(
@@ -30,8 +34,9 @@ export default withBack(
     name: 'Level_112',
     component: comp(Level_112),
     frames,
-    slots: slotRows(slotNames, { cols: 6, pitch: [150, 140], top: 220 }),
-    items: itemRows(itemNames, { cols: 6, pitch: [150, 120], top: -60 }, (_n, i) => ({ angle: [0, 20, -15][i % 3] })),
+    size: [80, 80],
+    slots: slotRows(slotNames, { cols: 6, pitch: [140, 105], top: 230 }),
+    items: itemRows(itemNames, { cols: 6, pitch: [140, 100], top: -30 }, (_n, i) => ({ angle: [0, 20, -15][i % 3] })),
     // the toys wait in the toy box below the screen until the switch
     decoys: { at: [0, -470] },
     extra: [
@@ -43,7 +48,7 @@ export default withBack(
       }),
       node({
         name: 'effect',
-        children: tools.map(([name, frame], i) => picture(name, frame, [70, 70], { active: false, position: [360 + 60 * i, -230] })),
+        children: tools.map(([name, frame], i) => picture(name, frame, [50, 50], { active: false, position: [320 + 40 * i, -230] })),
       }),
       picture('开关', '开关', [90, 130], {
         position: [580, 240],

@@ -23,21 +23,23 @@ const frames: Record<string, string> = {
 }
 
 // offsets from the first slot of a name are what the placements open
-const slotNames = ['1', '1', '2', '2', '2', '2', '2', '2', '3', '3', '3', '3', '3', '3', '4', '5', '6', '6', '7', '8', '9', '10']
+/** The rest of the party table, one place each: 11 to 20. */
+const more = Array.from({ length: 10 }, (_, i) => String(i + 11))
+const slotNames = ['1', '1', '2', '2', '2', '2', '2', '2', '3', '3', '3', '3', '3', '3', '4', '5', '6', '6', '7', '8', '9', '10', ...more]
 const locked = new Set([1, 5, 6, 7, 11, 12, 13, 15, 17, 19])
-const itemNames = ['2', '9', '3', '1', '2', '6', '3', '4', '2', '3', '10', '7', '2', '3', '5', '1', '2', '6', '3', '8', '2', '3']
+const itemNames = ['2', '9', '3', '14', '1', '2', '6', '3', '11', '4', '2', '3', '10', '19', '7', '2', '3', '16', '5', '1', '12', '2', '6', '3', '20', '8', '15', '2', '3', '13', '18', '17']
 
 export default withBack(
   slotLevelPrefab({
     name: 'Level_115',
     component: comp(Level_115, { yanhua: asset.clip('sound/yanhua', 'levelRes1') }),
     frames,
-    size: [80, 80],
+    size: [64, 64],
     slots: [
-      ...slotRows(slotNames, { cols: 11, pitch: [100, 120], top: 250 }, (_n, i) => ({ locked: locked.has(i) })),
+      ...slotRows(slotNames, { cols: 14, pitch: [80, 90], top: 260 }, (_n, i) => ({ locked: locked.has(i) })),
       cover('桌子', [0, 40], [1250, 30], '桌子'),
     ],
-    items: itemRows(itemNames, { cols: 11, pitch: [110, 110], top: -100 }, (_n, i) => ({ angle: [0, 10, -20, 15][i % 4] })),
+    items: itemRows(itemNames, { cols: 16, pitch: [78, 90], top: -90 }, (_n, i) => ({ angle: [0, 10, -20, 15][i % 4] })),
     decoys: 'none',
     extra: [
       // the finale panel: the fuse, the match, the fire, the fireworks and the picture that fades in

@@ -32,9 +32,11 @@ const frames: Record<string, string> = {
   '30': '拖鞋',
 }
 
-const slotNames = ['1', '2', '3', '4', '5', '6', '7', '16', '17', '18', '19', '20', '21', '22', '23', '24', '25', '28', '29', '30']
-const open = new Set(['1', '6', '7', '19', '20', '22', '28'])
-const itemNames = ['4', '19', '28', '1', '23', '6', '17', '21', '2', '30', '22', '16', '5', '20', '24', '7', '3', '29', '18', '25']
+/** The names 1 to 30, one place and one item each. */
+const slotNames = Array.from({ length: 30 }, (_, i) => String(i + 1))
+// the places the unlock table opens; every other one is open from the start
+const lockedAtStart = new Set(['2', '3', '4', '5', '16', '17', '18', '21', '23', '24', '25', '29', '30'])
+const itemNames = ['4', '19', '28', '11', '1', '23', '6', '17', '26', '21', '2', '13', '30', '22', '16', '9', '5', '20', '24', '14', '7', '3', '27', '29', '18', '8', '25', '12', '15', '10']
 const withPic = ['6']
 
 export default withBack(
@@ -42,13 +44,13 @@ export default withBack(
     name: 'Level_120',
     component: comp(Level_120),
     frames,
-    size: [84, 84],
-    slots: slotRows(slotNames, { cols: 10, pitch: [115, 130], top: 250 }, (name) => ({
-      locked: !open.has(name),
+    size: [72, 72],
+    slots: slotRows(slotNames, { cols: 13, pitch: [86, 96], top: 250 }, (name) => ({
+      locked: lockedAtStart.has(name),
       pic: withPic.includes(name),
       angle: name === '21' ? -10 : 0,
     })),
-    items: itemRows(itemNames, { cols: 10, pitch: [125, 115], top: -110 }, (name, i) => ({
+    items: itemRows(itemNames, { cols: 13, pitch: [88, 90], top: -70 }, (name, i) => ({
       pic: withPic.includes(name),
       angle: [0, 15, -20, 0, 25][i % 5],
     })),
@@ -66,5 +68,14 @@ export default withBack(
       }),
     ],
   }),
-  [background('bg', [238, 230, 218])],
+  [
+    background('bg', [238, 230, 218]),
+    // the hotel room behind the places
+    panel('组 30', [1200, 300], [228, 218, 204], { position: [0, 180] }),
+    panel('柜子1', [260, 300], [210, 190, 170], { position: [-500, -150] }),
+    panel('沙发、', [360, 160], [200, 180, 170], { position: [0, -280] }),
+    panel('图层 209', [1200, 24], [190, 170, 150], { position: [0, 10] }),
+    panel('路灯', [40, 300], [180, 180, 160], { position: [560, -150] }),
+    panel('牌子', [160, 60], [170, 150, 130], { position: [-300, -320] }),
+  ],
 )

@@ -22,8 +22,10 @@ const frames: Record<string, string> = {
   '18': '价签',
 }
 
+const run = (group: number, from: number, to: number): string[] => Array.from({ length: to - from + 1 }, (_, i) => `${group}-${from + i}`)
+const twice = (names: string[]): string[] => names.flatMap((n) => [n, n])
 // the pairs lie side by side: the two places of one name
-const slotNames = ['0', '0-1', '1-1', '1-2', '2-1', '2-2', '18', '3-1', '3-1', '3-2', '3-2', '4-7', '4-7', '4-8', '4-8']
+const slotNames = ['0', '0-1', ...run(1, 1, 10), ...run(2, 1, 10), '18', ...twice(run(3, 1, 6)), ...twice(run(4, 7, 12))]
 const scenery: SlotSpec[] = [
   cover('s1', [-600, 330], [60, 60], '柱子'),
   cover('s2', [600, 330], [60, 60], '柱子'),
@@ -33,16 +35,17 @@ const scenery: SlotSpec[] = [
   cover('棚子', [-450, 345], [120, 30]),
   cover('桌布', [450, 345], [120, 30]),
 ]
-const itemNames = ['3-1', '0', '4-8', '1-1', '3-2', '2-1', '4-7', '18', '3-1', '1-2', '4-8', '0-1', '3-2', '2-2', '4-7']
+/** A fixed shuffle of the places' names (stride 7), so no item lies under its own place. */
+const itemNames = slotNames.map((_, i) => slotNames[(i * 7) % slotNames.length]!)
 
 export default withBack(
   slotLevelPrefab({
     name: 'Level_121',
     component: comp(Level_121),
     frames,
-    size: [84, 84],
-    slots: [...slotRows(slotNames, { cols: 8, pitch: [130, 130], top: 230 }), ...scenery],
-    items: itemRows(itemNames, { cols: 8, pitch: [130, 115], top: -110 }, (_n, i) => ({ angle: [0, 20, -10, 0][i % 4] })),
+    size: [56, 56],
+    slots: [...slotRows(slotNames, { cols: 16, pitch: [64, 66], top: 230 }), ...scenery],
+    items: itemRows(itemNames, { cols: 16, pitch: [66, 72], top: -50 }, (_n, i) => ({ angle: [0, 20, -10, 0][i % 4] })),
     decoys: { at: [0, -470] },
   }),
   [background('bg', [246, 236, 214])],

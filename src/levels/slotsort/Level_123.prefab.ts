@@ -29,11 +29,15 @@ const slotNames = [
   '10.1', '11', '11', '12', '12', '13', '13', '9', '9', '8',
   '20', '21', '21', '21',
   '1', '2', '2', '3', '3', '0', '0', '-1', '-1',
+  // a second cart and a second crate, each with its own run
+  '20', '21', '21', '21',
+  '1', '2', '2', '3', '3', '0', '0', '-1', '-1',
 ]
 // the first eleven items make the first wave; none of them waits on the second
 const itemNames = [
   '11', '10.1', '12', '9', '20', '13', '11', '1', '12', '9', '13',
   '21', '8', '2', '0', '21', '3', '-1', '2', '21', '0', '3', '-1',
+  '1', '2', '20', '0', '3', '21', '-1', '2', '21', '0', '3', '21', '-1',
 ]
 
 export default withBack(
@@ -41,9 +45,9 @@ export default withBack(
     name: 'Level_123',
     component: comp(Level_123),
     frames,
-    size: [76, 76],
-    slots: slotRows(slotNames, { cols: 12, pitch: [92, 100], top: 250 }),
-    items: itemRows(itemNames, { cols: 12, pitch: [104, 100], top: -120 }, (_n, i) => ({ angle: [0, 15, -20, 0, 30, -5][i % 6] })),
+    size: [64, 64],
+    slots: slotRows(slotNames, { cols: 13, pitch: [80, 84], top: 250 }),
+    items: itemRows(itemNames, { cols: 13, pitch: [82, 84], top: -90 }, (_n, i) => ({ angle: [0, 15, -20, 0, 30, -5][i % 6] })),
     // out of sight below the screen until their wave
     decoys: { at: [0, -480] },
   }),

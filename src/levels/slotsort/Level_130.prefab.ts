@@ -22,17 +22,23 @@ const frames: Record<string, string> = {
   '30': '笔记本',
 }
 
-const slotNames = ['0', '1', '2', '3', '26', '27', '4', '28', '29', '30', '5', '0']
+const numbers = (from: number, to: number): string[] => Array.from({ length: to - from + 1 }, (_, i) => String(from + i))
+const slotNames = ['0', '1', '2', '3', '26', '27', '4', '28', '29', '30', '5', ...numbers(6, 25), ...numbers(31, 35), '0']
 const locked = ['27', '29', '30']
-const itemNames = ['28', '3', '27', '1', '30', '5', '26', '2', '29', '4']
+const itemNames = (() => {
+  const names = slotNames.filter((n) => n !== '0')
+  // a fixed shuffle (stride 8), so no item lies under its own slot
+  return names.map((_, i) => names[(i * 8) % names.length]!)
+})()
 
 export default withBack(
   slotLevelPrefab({
     name: 'Level_130',
     component: comp(Level_130),
     frames,
-    slots: slotRows(slotNames, { cols: 6, pitch: [150, 140], top: 240 }, (name) => ({ locked: locked.includes(name) })),
-    items: itemRows(itemNames, { cols: 5, pitch: [150, 120], top: -110 }, (_n, i) => ({ angle: [0, 25, -15, 10, 0][i % 5] })),
+    size: [60, 60],
+    slots: slotRows(slotNames, { cols: 14, pitch: [72, 72], top: 240 }, (name) => ({ locked: locked.includes(name) })),
+    items: itemRows(itemNames, { cols: 14, pitch: [74, 76], top: -60 }, (_n, i) => ({ angle: [0, 25, -15, 10, 0][i % 5] })),
     decoys: { at: [0, -470] },
     extra: [
       // the opening: a photo over the whole scene that zooms in, taking every touch meanwhile
@@ -43,5 +49,5 @@ export default withBack(
       }),
     ],
   }),
-  [background('bg', [228, 222, 240])],
+  [background('bg', [228, 222, 240]), panel('组 33', [1200, 60], [210, 200, 226], { position: [0, -300] })],
 )

@@ -21,16 +21,21 @@ const frames: Record<string, string> = {
   '53': '毛毯',
 }
 
-const itemNames = ['30', '3', '41', '12', '53', '21', '8', '36', '29', '47', '17']
+const numbers = (from: number, to: number): string[] => Array.from({ length: to - from + 1 }, (_, i) => String(from + i))
+/** The small things 1 to 21 and 29, the big ones 30 to 53, in a fixed shuffle (stride 7). */
+const itemNames = (() => {
+  const names = [...numbers(1, 21), '29', ...numbers(30, 53)]
+  return names.map((_, i) => names[(i * 7) % names.length]!)
+})()
 
 export default withBack(
   slotLevelPrefab({
     name: 'Level_138',
     component: comp(Level_138),
     frames,
-    size: [84, 84],
+    size: [62, 62],
     slots: [],
-    items: itemRows(itemNames, { cols: 6, pitch: [140, 130], top: 200 }, (_n, i) => ({ angle: [0, 20, -25, 10][i % 4] })),
+    items: itemRows(itemNames, { cols: 15, pitch: [74, 76], top: 240 }, (_n, i) => ({ angle: [0, 20, -25, 10][i % 4] })),
     decoys: { at: [0, -470] },
     ghosts: false,
     extra: [

@@ -23,17 +23,18 @@ const frames: Record<string, string> = {
 }
 
 // each of 26, 27 and 28 opens the child two places after it
-const slotNames = ['1', '2', '26', '3', '27', '4', '28', '5', '6', '22', '22', '22', '22', '22', '22', '22', '22', '7']
+// more of the cabinet, open from the start
+const slotNames = ['1', '2', '26', '3', '27', '4', '28', '5', '6', '22', '22', '22', '22', '22', '22', '22', '22', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19']
 const locked = new Set([4, 6, 8])
-const itemNames = ['22', '3', '27', '22', '1', '22', '6', '28', '22', '5', '22', '26', '22', '2', '22', '4', '22', '7']
+const itemNames = ['22', '8', '3', '9', '27', '10', '22', '11', '1', '12', '22', '13', '6', '14', '28', '15', '22', '16', '5', '17', '22', '18', '26', '19', '22', '2', '22', '4', '22', '7']
 
 const level = slotLevelPrefab({
   name: 'Level_143',
   component: comp(Level_143),
   frames,
-  size: [80, 80],
-  slots: slotRows(slotNames, { cols: 9, pitch: [125, 125], top: 260 }, (_n, i) => ({ locked: locked.has(i) })),
-  items: itemRows(itemNames, { cols: 9, pitch: [125, 115], top: -100 }, (_n, i) => ({ angle: [0, 15, -15][i % 3] })),
+  size: [64, 64],
+  slots: slotRows(slotNames, { cols: 12, pitch: [84, 90], top: 240 }, (_n, i) => ({ locked: locked.has(i) })),
+  items: itemRows(itemNames, { cols: 12, pitch: [84, 84], top: -100 }, (_n, i) => ({ angle: [0, 15, -15][i % 3] })),
   decoys: { at: [0, -470] },
 })
 

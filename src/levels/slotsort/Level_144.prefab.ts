@@ -30,24 +30,26 @@ const frames: Record<string, string> = {
   '27': '手套',
 }
 
-const slotNames = ['0', '8.5', '9', '10', '11', '12', '16.5', '17', '18', '19', '21', '21.5', '22', '22', '23', '24', '25', '25.5', '26', '27']
-const open = new Set(['0', '8.5', '16.5', '21'])
-const itemNames = ['9', '21', '0', '17', '22', '8.5', '26', '11', '25.5', '19', '16.5', '23', '12', '21.5', '10', '24', '27', '18', '22', '25']
+// the loose tools (1 to 8, 13 to 16, 20) lie open from the start, as do the drawers and the hammer
+const slotNames = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '8.5', '9', '10', '11', '12', '13', '14', '15', '16', '16.5', '17', '18', '19', '20', '21', '21.5', '22', '22', '23', '24', '25', '25.5', '26', '27']
+const open = new Set(['0', '1', '2', '3', '4', '5', '6', '7', '8', '8.5', '13', '14', '15', '16', '16.5', '20', '21'])
+/** A fixed shuffle of the places' names (stride 7), so no item lies under its own place. */
+const itemNames = slotNames.map((_, i) => slotNames[(i * 7) % slotNames.length]!)
 
 export default withBack(
   slotLevelPrefab({
     name: 'Level_144',
     component: comp(Level_144),
     frames,
-    size: [80, 80],
+    size: [64, 64],
     slots: [
-      ...slotRows(slotNames, { cols: 10, pitch: [120, 120], top: 270 }, (name) => ({ locked: !open.has(name) })),
+      ...slotRows(slotNames, { cols: 14, pitch: [76, 80], top: 250 }, (name) => ({ locked: !open.has(name) })),
       // the three lids, shown by the drawers and never filled
       cover('gai1', [-420, 345], [200, 26], '盖子'),
       cover('gai2', [0, 345], [200, 26], '盖子'),
       cover('gai3', [420, 345], [200, 26], '盖子'),
     ],
-    items: itemRows(itemNames, { cols: 10, pitch: [120, 110], top: -100 }, (_n, i) => ({ angle: [0, -20, 15, 0, 30][i % 5] })),
+    items: itemRows(itemNames, { cols: 14, pitch: [76, 80], top: -60 }, (_n, i) => ({ angle: [0, -20, 15, 0, 30][i % 5] })),
     decoys: { at: [0, -470] },
   }),
   [background('bg', [222, 228, 236])],

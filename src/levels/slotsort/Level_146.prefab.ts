@@ -27,17 +27,18 @@ const frames: Record<string, string> = {
   '22': '人偶',
 }
 
-const slotNames = ['1', '2', '3', '4', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '22', '22', '22']
-const open = new Set(['1', '2', '3', '9', '13', '16', '22'])
-const itemNames = ['22', '9', '14', '1', '17', '3', '22', '12', '16', '10', '2', '19', '13', '4', '22', '15', '11', '18']
+// the rest of the room, open from the start
+const slotNames = ['1', '2', '3', '4', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '22', '22', '22', '5', '6', '7', '8', '20', '21', '23', '24', '25', '26']
+const open = new Set(['1', '2', '3', '9', '13', '16', '22', '5', '6', '7', '8', '20', '21', '23', '24', '25', '26'])
+const itemNames = ['22', '5', '9', '6', '14', '7', '1', '8', '17', '20', '3', '21', '22', '23', '12', '24', '16', '25', '10', '26', '2', '19', '13', '4', '22', '15', '11', '18']
 
 const level = slotLevelPrefab({
   name: 'Level_146',
   component: comp(Level_146, { dianti: levelClip('dianti', 2), jiaobu: levelClip('jiaobu', 1.2) }),
   frames,
-  size: [80, 80],
-  slots: slotRows(slotNames, { cols: 9, pitch: [120, 120], top: 260 }, (name) => ({ locked: !open.has(name) })),
-  items: itemRows(itemNames, { cols: 9, pitch: [120, 110], top: -110 }, (_n, i) => ({ angle: [0, -25, 10, 20][i % 4] })),
+  size: [64, 64],
+  slots: slotRows(slotNames, { cols: 12, pitch: [84, 90], top: 240 }, (name) => ({ locked: !open.has(name) })),
+  items: itemRows(itemNames, { cols: 12, pitch: [84, 84], top: -100 }, (_n, i) => ({ angle: [0, -25, 10, 20][i % 4] })),
   decoys: { at: [0, -470] },
   extra: [
     // the ghost beside the scene, swapped for the one inside it

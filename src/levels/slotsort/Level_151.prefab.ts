@@ -18,16 +18,18 @@ const frames: Record<string, string> = {
   '10': '香油',
 }
 
-const slotNames = ['1', '2', '3', '4', '5', '5', '6', '7', '8', '9', '10']
-const itemNames = ['5', '9', '1', '7', '3', '10', '5', '2', '8', '4', '6']
+// the rest of the board, one place each
+const slotNames = ['1', '2', '3', '4', '5', '5', '6', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20', '21', '22', '23']
+const itemNames = ['5', '11', '9', '12', '1', '13', '7', '14', '3', '15', '10', '16', '5', '17', '2', '18', '8', '19', '4', '20', '6', '21', '22', '23']
 
 export default withBack(
   slotLevelPrefab({
     name: 'Level_151',
     component: comp(Level_151),
     frames,
-    slots: slotRows(slotNames, { cols: 6, pitch: [150, 140], top: 240 }),
-    items: itemRows(itemNames, { cols: 6, pitch: [150, 120], top: -100 }, (_n, i) => ({ angle: [0, 20, -20][i % 3] })),
+    size: [64, 64],
+    slots: slotRows(slotNames, { cols: 12, pitch: [84, 90], top: 240 }),
+    items: itemRows(itemNames, { cols: 12, pitch: [84, 84], top: -100 }, (_n, i) => ({ angle: [0, 20, -20][i % 3] })),
     decoys: { at: [0, -470] },
   }),
   [background('bg', [240, 232, 214])],

@@ -19,21 +19,23 @@ const frames: Record<string, string> = {
   '28': '果冻',
 }
 
-const slotNames = ['1', '2', '3', '4', '5', '21', '22', '27', '28']
+// the rest of the board, open from the start
+const slotNames = ['1', '2', '3', '4', '5', '21', '22', '27', '28', '6', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18']
 const locked = ['22', '28']
-const itemNames = ['22', '3', '27', '1', '5', '28', '21', '4', '2']
+const itemNames = ['22', '6', '3', '7', '27', '8', '1', '9', '5', '10', '28', '11', '21', '12', '4', '13', '2', '14', '15', '16', '17', '18']
 
 export default withBack(
   slotLevelPrefab({
     name: 'Level_154',
     component: comp(Level_154),
     frames,
+    size: [64, 64],
     slots: [
-      ...slotRows(slotNames, { cols: 5, pitch: [150, 140], top: 240 }, (name) => ({ locked: locked.includes(name) })),
+      ...slotRows(slotNames, { cols: 12, pitch: [84, 90], top: 240 }, (name) => ({ locked: locked.includes(name) })),
       cover('D1', [-560, 300], [60, 60], '磁贴'),
       cover('D2', [560, 300], [60, 60], '磁贴'),
     ],
-    items: itemRows(itemNames, { cols: 5, pitch: [150, 120], top: -110 }, (_n, i) => ({ angle: [0, -15, 25][i % 3] })),
+    items: itemRows(itemNames, { cols: 12, pitch: [84, 84], top: -100 }, (_n, i) => ({ angle: [0, -15, 25][i % 3] })),
     decoys: { at: [0, -470] },
   }),
   [background('bg', [226, 236, 240])],

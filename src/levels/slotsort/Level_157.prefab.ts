@@ -16,8 +16,9 @@ const frames: Record<string, string> = {
   '8': '针插',
 }
 
-const slotNames = ['1', '1', '2', '3', '4', '5', '5', '6', '7', '8']
-const itemNames = ['5', '8', '1', '3', '6', '1', '2', '7', '5', '4']
+// the rest of the board, one place each
+const slotNames = ['1', '1', '2', '3', '4', '5', '5', '6', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20', '21', '22', '23', '24', '25', '26']
+const itemNames = ['5', '9', '8', '10', '1', '11', '3', '12', '6', '13', '1', '14', '2', '15', '7', '16', '5', '17', '4', '18', '19', '20', '21', '22', '23', '24', '25', '26']
 
 export default withBack(
   boardRestingAt(
@@ -25,8 +26,9 @@ export default withBack(
       name: 'Level_157',
       component: comp(Level_157),
       frames,
-      slots: slotRows(slotNames, { cols: 5, pitch: [150, 140], top: 240 }),
-      items: itemRows(itemNames, { cols: 5, pitch: [150, 120], top: -110 }, (_n, i) => ({ angle: [0, 25, -10][i % 3] })),
+      size: [64, 64],
+      slots: slotRows(slotNames, { cols: 12, pitch: [84, 90], top: 240 }),
+      items: itemRows(itemNames, { cols: 12, pitch: [84, 84], top: -100 }, (_n, i) => ({ angle: [0, 25, -10][i % 3] })),
       decoys: { at: [0, -470] },
     }),
     [0, -56.486],

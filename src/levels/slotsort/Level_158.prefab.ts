@@ -23,9 +23,10 @@ const frames: Record<string, string> = {
   '45': '靠垫',
 }
 
-const slotNames = ['1', '2', '22', '22', '23', '24', '25', '27', '28', '29', '41', '42', '44', '45']
+// the rest of the board, open from the start
+const slotNames = ['1', '2', '22', '22', '23', '24', '25', '27', '28', '29', '41', '42', '44', '45', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20']
 const locked = ['23', '24', '25', '28', '29', '42', '45']
-const itemNames = ['24', '22', '45', '1', '28', '41', '23', '22', '29', '44', '2', '25', '42', '27']
+const itemNames = ['24', '3', '22', '4', '45', '5', '1', '6', '28', '7', '41', '8', '23', '9', '22', '10', '29', '11', '44', '12', '2', '13', '25', '14', '42', '15', '27', '16', '17', '18', '19', '20']
 
 export default withBack(
   boardRestingAt(
@@ -33,9 +34,9 @@ export default withBack(
       name: 'Level_158',
       component: comp(Level_158),
       frames,
-      size: [84, 84],
-      slots: slotRows(slotNames, { cols: 7, pitch: [140, 130], top: 240 }, (name) => ({ locked: locked.includes(name) })),
-      items: itemRows(itemNames, { cols: 7, pitch: [140, 115], top: -100 }, (_n, i) => ({ angle: [0, 15, -25, 5][i % 4] })),
+      size: [64, 64],
+      slots: slotRows(slotNames, { cols: 12, pitch: [84, 90], top: 240 }, (name) => ({ locked: locked.includes(name) })),
+      items: itemRows(itemNames, { cols: 12, pitch: [84, 84], top: -100 }, (_n, i) => ({ angle: [0, 15, -25, 5][i % 4] })),
       decoys: { at: [0, -470] },
     }),
     [15, 6],

@@ -18,15 +18,17 @@ const frames: Record<string, string> = {
   '8': '面霜',
 }
 
-const slotNames = ['1', '2', '3', '4', '5', '6', '7', '8']
-const itemNames = ['6', '2', '8', '4', '1', '7', '3', '5']
+// the rest of the dressing table, one place each
+const slotNames = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20', '21', '22']
+const itemNames = ['6', '9', '2', '10', '8', '11', '4', '12', '1', '13', '7', '14', '3', '15', '5', '16', '17', '18', '19', '20', '21', '22']
 
 const level = slotLevelPrefab({
   name: 'Level_159',
   component: comp(Level_159),
   frames,
-  slots: [...slotRows(slotNames, { cols: 4, pitch: [150, 140], top: 240, cx: 80 }), cover('s1', [80, 330], [300, 30], '镜子')],
-  items: itemRows(itemNames, { cols: 4, pitch: [150, 120], top: -110, cx: 80 }, (_n, i) => ({ angle: [0, 20, -15, 10][i % 4] })),
+  size: [64, 64],
+  slots: [...slotRows(slotNames, { cols: 7, pitch: [90, 90], top: 240, cx: 80 }), cover('s1', [80, 330], [300, 30], '镜子')],
+  items: itemRows(itemNames, { cols: 8, pitch: [90, 86], top: -110, cx: 80 }, (_n, i) => ({ angle: [0, 20, -15, 10][i % 4] })),
   decoys: { at: [0, -470] },
   extra: [
     // the stool, with its dust sheet

@@ -4,7 +4,7 @@ import { picture, templatePrefab } from './kit/templatePrefab'
 export default templatePrefab({
   cls: Level_186,
   id: 186,
-  slots: '1 6 6.1! 6.1! 6.2! 7! 7.5! 12.25! 18! 18.5!- 19!- 6.9!-',
+  slots: '1 6 6.1! 6.1! 6.2! 7! 7.5! 12.25! 18! 18.5!- 19!- 6.9!- 2 3 4 5 20 21 22',
   di: false,
   extras: [
     picture('di1', 'di1 board', [120, 80], { position: [0, 40] }),

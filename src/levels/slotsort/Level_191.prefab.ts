@@ -7,7 +7,7 @@ import { picture, templatePrefab } from './kit/templatePrefab'
 export default templatePrefab({
   cls: Level_191,
   id: 191,
-  slots: '1! 2! 3! 4.5! 14! 15! 15! 16! 17! 18! 18! 19! 19! zhe',
+  slots: '1! 2! 3! 4.5! 14! 15! 15! 16! 17! 18! 18! 19! 19! 5! 6! 7! 8! 9! 10! 11! zhe',
   extras: [
     picture('box', 'box', [120, 80], { position: [0, 40], active: false }),
     node({

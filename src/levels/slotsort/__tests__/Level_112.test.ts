@@ -33,7 +33,8 @@ describe('level 112', () => {
     expect(items.every((n) => !n.active)).toBe(true)
     await h.advance(0.1)
     expect(items[0]!.active).toBe(true)
-    await h.until(() => at(level, 'kuang').active, 1)
+    // the last of them lands 1.5 + 0.1 × (count − 1) s after the start
+    await h.until(() => at(level, 'kuang').active, 0.1 * items.length)
     expect(items.every((n) => n.active)).toBe(true)
   })
 

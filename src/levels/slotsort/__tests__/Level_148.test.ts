@@ -15,6 +15,8 @@ describe('level 148: lids over the small places', () => {
     return o
   }
   const lid = (level: Level_148, name: string) => at(level, 'root/gaizi/' + name)
+  /** The names of the lidded jewels (20 and below), each once, in the item layer's order. */
+  const smallNames = (level: Level_148): string[] => [...new Set(level.show!.children.map((n) => n.name).filter((n) => Number(n) <= 20))]
 
   it('the negative places are in from the start; with lid "7" raised a "7" goes in, numbers above 20 go in, other small ones are refused', async () => {
     const { h, level } = await box()
@@ -22,9 +24,10 @@ describe('level 148: lids over the small places', () => {
     const seven = shownItem(level, '7')
     await dragTo(h, seven, slotsNamed(level, '7')[0]!)
     expect(seven.active).toBe(true)
+    const home = lid(level, '7').y
     await h.tap(lid(level, '7'))
     await h.advance(0.5)
-    expect(lid(level, '7').y).toBe(150 + 125)
+    expect(lid(level, '7').y).toBe(home + 125)
     expect(await place(h, level, '7')).toBe(true)
     expect(await place(h, level, '21')).toBe(true)
     const three = shownItem(level, '3')
@@ -45,6 +48,8 @@ describe('level 148: lids over the small places', () => {
 
   it('a touch on another lid while one is raised plays "naqi" and changes nothing; touches on a moving lid do nothing', async () => {
     const { h, level } = await box()
+    const home3 = lid(level, '3').y
+    const home7 = lid(level, '7').y
     await h.tap(lid(level, '3'))
     // still rising
     await h.tap(lid(level, '3'))
@@ -55,11 +60,11 @@ describe('level 148: lids over the small places', () => {
     await h.tap(lid(level, '7'))
     expect(h.audio.count('playEffect', 'naqi')).toBe(2)
     await h.advance(0.5)
-    expect([level.clickNode, lid(level, '7').y, level.isClick]).toEqual([lid(level, '3'), 150, false])
+    expect([level.clickNode, lid(level, '7').y, level.isClick]).toEqual([lid(level, '3'), home7, false])
     // the raised lid comes down
     await h.tap(lid(level, '3'))
     await h.advance(0.5)
-    expect([level.clickNode, lid(level, '3').y]).toEqual([null, 150])
+    expect([level.clickNode, lid(level, '3').y]).toEqual([null, home3])
   })
 
   it('placing one "27" opens every "27"', async () => {
@@ -71,13 +76,13 @@ describe('level 148: lids over the small places', () => {
 
   /** Fills every place, raising and lowering the lids; with `keepLast` the last lid stays up. */
   async function fill(h: Parameters<typeof placeAll>[0], level: Level_148, keepLast: boolean): Promise<void> {
-    const small = ['3', '7', '12']
+    const small = smallNames(level)
     for (const name of level.show!.children.map((n) => n.name).filter((n) => !small.includes(n))) await place(h, level, name)
     for (const name of small) {
       await h.tap(lid(level, name))
       await h.advance(0.5)
       expect(await place(h, level, name)).toBe(true)
-      if (keepLast && name === '12') return
+      if (keepLast && name === small.at(-1)) return
       await h.tap(lid(level, name))
       await h.advance(0.5)
     }
@@ -85,8 +90,7 @@ describe('level 148: lids over the small places', () => {
 
   it('the last item placed with no lid raised stops the clock at once and wins 1.5 s later', async () => {
     const { h, lv, level } = await box()
-    const small = ['3', '7', '12']
-    for (const name of small) {
+    for (const name of smallNames(level)) {
       await h.tap(lid(level, name))
       await h.advance(0.5)
       await place(h, level, name)
@@ -104,7 +108,7 @@ describe('level 148: lids over the small places', () => {
     const { h, lv, level } = await box()
     await fill(h, level, true)
     expect(level.mywin).toBe(true)
-    await h.tap(lid(level, '12'))
+    await h.tap(lid(level, smallNames(level).at(-1)!))
     await h.advance(2)
     expect(lv.events).toEqual([])
     await h.tap(lid(level, '3'))

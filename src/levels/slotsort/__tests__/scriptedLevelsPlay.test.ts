@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
 import { monkey, type HeadlessGame } from '../../../engine/headless'
 import type { ShounaBase } from '../../../levelkit/ShounaBase'
-import { solveSlotLevel } from '../../testing/slotSolver'
+import { emptySlots, solveSlotLevel } from '../../testing/slotSolver'
 import type { Level_148 } from '../Level_148'
 import { centre, dragTo, openLevel, placeAll } from '../../testing/slotLevelPlay'
 
@@ -82,6 +82,13 @@ const plays: Record<number, Play> = {
   },
 }
 
+// The places of each level that stay locked through a whole playthrough,
+// written out here: places no rule opens by design.
+const KEPT_LOCKED: Readonly<Record<number, readonly string[]>> = {
+  // the jar's first place
+  122: ['3'],
+}
+
 const LEVELS = [112, 113, 115, 119, 120, 121, 122, 123, 130, 133, 138, 143, 144, 146, 148, 151, 154, 157, 158, 159, 164, 214, 215, 216, 217, 219, 221, 222, 225]
 
 describe('each level from its prefab to its win', () => {
@@ -90,6 +97,8 @@ describe('each level from its prefab to its win', () => {
     await (plays[id] ?? solve)(h, level)
     await h.until(() => lv.won, 15)
     expect(lv.events.filter((e) => e.name === 'gameWin')).toHaveLength(1)
+    // every locked place was opened by its rule on the way (but those no rule opens by design)
+    expect(emptySlots(level).locked.map((s) => s.name)).toEqual(KEPT_LOCKED[id] ?? [])
     expect(h.logs.of('error')).toEqual([])
     // the level outlives its win until the host closes it
     await h.advance(2)

@@ -141,9 +141,29 @@ describe('table-driven levels: playthrough from the prefab', () => {
       expect(win!.frame - lastPlacement).toBe(FINISH_FRAMES[id] ?? 30)
     }
     for (const c of covers) expect(c.active).toBe(true)
+    // every locked place was opened by its rule on the way (but those no rule opens by design)
+    expect(emptySlots(level).locked.map((s) => s.name)).toEqual(KEPT_LOCKED[id] ?? [])
     expect(h.logs.of('error')).toEqual([])
   })
 })
+
+// The places of each level that stay locked through a whole playthrough,
+// written out here: places without a thing that show where a rule stops
+// (the second of a name opened by name alone, the child between two opened
+// by place, a number outside a range).
+const KEPT_LOCKED: Readonly<Record<number, readonly string[]>> = {
+  170: ['21'],
+  173: ['mark'],
+  176: ['30'],
+  177: ['13'],
+  180: ['20'],
+  186: ['18.5', '19', '6.9'],
+  188: ['1.1'],
+  192: ['21'],
+  202: ['15.1'],
+  // the ingredient places of the served dishes, closed (opacity 0) once their dish shows
+  213: ['1', '2', '3', '4', '5', '4', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '6'],
+}
 
 // ---------------------------------------------------------------- covers
 
@@ -613,6 +633,8 @@ describe('level 197: two waves', () => {
     await fill(r, '12')
     expect(slot(level, '12#1').opacity).toBe(255)
     for (const name of ['12', '13', '22', '23', '24']) await fill(r, name)
+    // the rest of the second wave, open since the eleventh placement
+    for (const name of show.children.filter((i) => i.active).map((i) => i.name)) await fill(r, name)
     await h.advance(0.5)
     expect(lv.won).toBe(true)
   })

@@ -3,7 +3,8 @@
 //
 //   Level_<id>            the level component
 //     di                  scenery: a faint outline of every slot, so a player
-//                         sees where things go (the slots themselves are hidden)
+//                         sees where things go (the slots themselves are hidden);
+//                         a locked slot's outline shows only once it opens (SlotOutline)
 //     root
 //       hide              the slots, in the order the unlock tables count on
 //       show              the items
@@ -13,7 +14,8 @@
 // An item and its slots share a placeholder frame name, so the renderer draws
 // them alike; a ghost outline uses the same frame at low opacity.
 
-import { comp, node, placeholder, prefab, Sprite, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../../engine'
+import { comp, node, placeholder, prefab, ref, Sprite, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../../engine'
+import { OUTLINE_OPACITY, SlotOutline } from './SlotOutline'
 
 export type XY = [number, number]
 
@@ -75,7 +77,6 @@ export interface SlotLevelDef {
 }
 
 const DEFAULT_SIZE: XY = [90, 90]
-const GHOST_OPACITY = 70
 
 function frameOf(def: SlotLevelDef, name: string, own?: string): string {
   return own ?? def.frames?.[name] ?? name
@@ -137,16 +138,21 @@ export function slotLevelPrefab(def: SlotLevelDef): PrefabDesc {
     def.ghosts === false
       ? []
       : def.slots
-          .filter((s) => !s.cover)
-          .map((s, i) => {
+          .map((s, at) => ({ s, at }))
+          .filter(({ s }) => !s.cover)
+          .map(({ s, at }, i) => {
             const sz = s.size ?? size
             return node({
               name: `g${i}`,
               position: [hideAt[0] + s.at[0], hideAt[1] + s.at[1]],
               size: sz,
               angle: s.angle,
-              opacity: GHOST_OPACITY,
-              components: [comp(Sprite, { spriteFrame: placeholder(frameOf(def, s.name, s.frame), sz[0], sz[1]) })],
+              // a locked slot is not outlined until it opens
+              opacity: s.locked ? 0 : OUTLINE_OPACITY,
+              components: [
+                comp(Sprite, { spriteFrame: placeholder(frameOf(def, s.name, s.frame), sz[0], sz[1]) }),
+                comp(SlotOutline, { slot: ref.node(`root/hide/#${at}`) }),
+              ],
             })
           })
 

@@ -9,11 +9,13 @@
 //        scene piece); names that are not numbers (`zhe`, `p1`) are pictures
 //        without the flag. Pictures start hidden.
 // Every other slot gets one item of its name under `show` and one decoy under
-// `show1` (same child order). Items and their slots share a frame name, so a
-// person can see where each item goes.
+// `show1` (same child order), and a faint outline under `root/ghost` that
+// shows once the slot is open (SlotOutline). Items and their slots share a
+// frame name, so a person can see where each item goes.
 
-import { comp, node, prefab, type ComponentClass, type NodeDesc, type PrefabDesc } from '../../../engine'
+import { comp, node, prefab, ref, type ComponentClass, type NodeDesc, type PrefabDesc } from '../../../engine'
 import { picture } from './slotPrefab'
+import { OUTLINE_OPACITY, SlotOutline } from './SlotOutline'
 
 export { picture }
 
@@ -113,9 +115,6 @@ function withPic(desc: NodeDesc, frame: string, size: number): NodeDesc {
   return { ...desc, children: [picture('pic', 'pic ' + frame, [s, s]), ...(desc.children ?? [])] }
 }
 
-/** Opacity of a slot's outline. */
-const GHOST_OPACITY = 70
-
 export function templatePrefab(o: TemplatePrefabOptions): PrefabDesc {
   const tokens = parseSlots(o.slots)
   const slotNodes = tokens.map((t, i) => {
@@ -143,8 +142,17 @@ export function templatePrefab(o: TemplatePrefabOptions): PrefabDesc {
   })
 
   // faint outlines where the hidden slots lie, so a player without the scene's art sees where things go
+  // (a locked slot is not outlined until it opens)
   const ghosts = tokens.flatMap((t, i) =>
-    t.decor || t.noItem ? [] : [picture(`g${i}`, t.name, [SLOT, SLOT], { position: slotCell(i), opacity: GHOST_OPACITY })],
+    t.decor || t.noItem
+      ? []
+      : [
+          picture(`g${i}`, t.name, [SLOT, SLOT], {
+            position: slotCell(i),
+            opacity: t.locked ? 0 : OUTLINE_OPACITY,
+            components: [comp(SlotOutline, { slot: ref.node(`root/hide/#${i}`) })],
+          }),
+        ],
   )
 
   const hasDi = o.di ?? true
