@@ -4,7 +4,9 @@
 // something to sort. Every prerequisite row can fire: the kind it waits for
 // and the kind it holds back both have an item and a target. The tables are
 // written out here by hand from how each level is meant to play, not read
-// from the levels, so a prefab that loses a name fails here.
+// from the levels, so a prefab that loses a name fails here. And no level is
+// won at a glance: each holds at least one item per 11 s of its time in the
+// level table.
 import { afterEach, describe, expect, it } from 'vitest'
 import { instantiate, Prefab, type Node, type PrefabDesc } from '../../../engine'
 import { createHeadlessGame, type HeadlessGame } from '../../../engine/headless'
@@ -120,6 +122,16 @@ const CONTENT: Record<number, LevelContent> = {
   },
 }
 
+/** Seconds each level is given in the level table. */
+const TIME: Record<number, number> = {
+  1: 130, 2: 120, 3: 240, 4: 90, 5: 100, 7: 120, 8: 120, 9: 60, 10: 100, 13: 140, 14: 50, 18: 60, 22: 120, 23: 120, 33: 100, 41: 90, 56: 480,
+  6: 120, 11: 150, 12: 90, 15: 140, 16: 150, 19: 150, 20: 150, 30: 110,
+  17: 90, 27: 120, 31: 100, 32: 80, 34: 120, 35: 90,
+  21: 360, 36: 120, 37: 160, 40: 90, 45: 150, 47: 220, 38: 120, 42: 90, 51: 110,
+}
+/** The most seconds of level time a single item may stand for. */
+const SECONDS_PER_ITEM = 11
+
 const targetsOf = (root: Node) => root.getChildByPath('box/collide')!.children.filter((t) => t.getComponent(VKCollide))
 const layers = (root: Node) => ['box/error', 'box/right'].flatMap((p) => root.getChildByPath(p)!.children.filter((n) => n.getComponent(VKCollide)))
 
@@ -149,6 +161,15 @@ describe.each(Object.entries(CONTENT).map(([id, c]) => [Number(id), c] as const)
       hasKind(held)
     }
     c.also?.(root)
+    root.destroy()
+  })
+})
+
+describe('no placement level is won at a glance', () => {
+  it.each(Object.entries(TIME).map(([id, t]) => [Number(id), t] as const))('Level_%i: enough items for its %i s', (id, seconds) => {
+    h = createHeadlessGame()
+    const root = instantiate(new Prefab(prefabs[`../Level_${id}.prefab.ts`]!.default))
+    expect(layers(root).length).toBeGreaterThanOrEqual(seconds / SECONDS_PER_ITEM)
     root.destroy()
   })
 })
