@@ -2,12 +2,24 @@ import { comp } from '../../engine'
 import { Level_11 } from './Level_11'
 import { scatter } from './kit/itemLayout'
 import { pic } from './kit/sceneNodes'
-import { placementScene } from './kit/placementScene'
+import { placementScene, type Piece } from './kit/placementScene'
 
 // The dormitory shelf: books on the top shelf; the basket (9) on the lower
 // shelf with the ball (6), the cap (7) and the scarf (8) inside it; the pen
 // holder (10) on the desk with three pens (11) in it, the lamp and the clock
 // beside it.
+
+// The basket is wide: it lies apart at the start of the lower row.
+const basket: Piece = { name: '9', at: [-460, -300] }
+const others = scatter(
+  ['6', '1', '12', '11_1', '3', '8', '5', '10', '2', '11_3', '7', '13', '4', '11_2'],
+  [
+    { y: -165, from: -560, to: 560, count: 8 },
+    { y: -300, from: -240, to: 560, count: 6 },
+  ],
+  [10, -12, 8, -6, 12, -10, 4, -8],
+)
+
 export default placementScene({
   name: 'Level_11',
   component: comp(Level_11),
@@ -34,12 +46,5 @@ export default placementScene({
     { name: '12', at: [295, 110] },
     { name: '13', at: [505, 85] },
   ],
-  loose: scatter(
-    ['6', '1', '12', '9', '11_1', '3', '8', '5', '10', '2', '11_3', '7', '13', '4', '11_2'],
-    [
-      { y: -165, from: -540, to: 540, count: 8 },
-      { y: -300, from: -500, to: 500, count: 7 },
-    ],
-    [10, -12, 8, -6, 12, -10, 4, -8],
-  ),
+  loose: [...others.slice(0, 2), basket, ...others.slice(2)],
 })

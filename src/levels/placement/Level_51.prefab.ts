@@ -23,7 +23,7 @@ export default placementScene({
     { name: '1', at: [0, 140] },
     { name: '2', at: [140, 150] },
     { name: '21', at: [-590, 170], size: [110, 130], children: fullMark() },
-    { name: '3', at: [215, 140] },
+    { name: '3', at: [0, 250] },
   ],
   loose: scatter(
     ['21_1', '20_1', '1', '21_4', '20_5', '21_2', '20_2', '3', '20_3', '2', '21_3', '20_4'],
