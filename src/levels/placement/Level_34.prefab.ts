@@ -26,10 +26,10 @@ const targets: Piece[] = [
 const loose: Piece[] = scatter(
   ['4_1', '2', '8_1', '1', '5', '7', '4_2', '3', '9', '6', '8_2'],
   [
-    { y: 260, from: -360, to: 360, count: 5 },
-    { y: 160, from: -480, to: 480, count: 6 },
+    { y: 255, from: -380, to: 380, count: 5 },
+    { y: 150, from: -500, to: 480, count: 6 },
   ],
-  [15, -20, 10, -12, 18, -8],
+  [8, -10, 6, -8, 10, -6],
 )
 
 export default placementScene({
