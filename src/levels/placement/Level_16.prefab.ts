@@ -4,8 +4,9 @@ import { scatter } from './kit/itemLayout'
 import { pic } from './kit/sceneNodes'
 import { placementScene, type Piece } from './kit/placementScene'
 
-// The bookcase: four books (1 to 4) on the top shelf, two bottles (5) and the
-// globe (6) below; the four caps (11) go into the cap jar, bottom first.
+// The bookcase: six books (1 to 4, 7, 8) on the top shelf, two bottles (5)
+// and the globe (6) below; the plant (9) and the photo (10) on the wall
+// shelf; the four caps (11) go into the cap jar, bottom first.
 const jar: Piece[] = [40, 80, 120, 160].map((y) => ({ name: '11', at: [420, y] }))
 const targets: Piece[] = [
   { name: '1', at: [-480, 250] },
@@ -15,6 +16,10 @@ const targets: Piece[] = [
   { name: '5', at: [-420, 70] },
   { name: '5', at: [-320, 70] },
   { name: '6', at: [-150, 80] },
+  { name: '7', at: [-130, 250] },
+  { name: '8', at: [-60, 250] },
+  { name: '9', at: [100, 200] },
+  { name: '10', at: [210, 200] },
   ...jar,
 ]
 const firstCap = targets.length - jar.length
@@ -22,18 +27,20 @@ const firstCap = targets.length - jar.length
 export default placementScene({
   name: 'Level_16',
   component: comp(Level_16, { capCollide: jar.map((_, i) => ref.node(`box/collide/#${firstCap + i}`)) }),
-  frames: { '1': '小说', '2': '词典', '3': '画册', '4': '杂志', '5': '瓶子', '6': '地球仪', '11': '瓶盖' },
-  sizes: { '1': [70, 130], '2': [80, 130], '3': [70, 120], '4': [60, 110], '5': [70, 120], '6': [120, 130], '11': [80, 36] },
+  frames: { '1': '小说', '2': '词典', '3': '画册', '4': '杂志', '5': '瓶子', '6': '地球仪', '7': '童话书', '8': '笔记本', '9': '盆栽', '10': '相框', '11': '瓶盖' },
+  sizes: { '1': [70, 130], '2': [80, 130], '3': [70, 120], '4': [60, 110], '5': [70, 120], '6': [120, 130], '7': [60, 120], '8': [50, 110], '9': [80, 100], '10': [80, 90], '11': [80, 36] },
   scenery: [
     pic('bookcase', [-310, 150], [560, 380], { label: '书柜' }),
     pic('capJar', [420, 100], [140, 200], { label: '瓶盖罐' }),
+    pic('wallShelf', [155, 145], [260, 16], { label: '壁架' }),
   ],
   targets,
   loose: scatter(
-    ['11_1', '3', '5_1', '11_2', '6', '1', '11_3', '4', '5_2', '2', '11_4'],
+    ['11_1', '3', '5_1', '9', '11_2', '6', '1', '8', '11_3', '4', '7', '5_2', '2', '10', '11_4'],
     [
-      { y: -160, from: -520, to: 520, count: 6 },
-      { y: -300, from: -450, to: 450, count: 5 },
+      { y: -160, from: -540, to: 540, count: 8 },
+      { y: -300, from: -500, to: 500, count: 7 },
     ],
+    [10, -12, 8, -6, 12, -10, 4, -8],
   ),
 })

@@ -5,14 +5,14 @@ import { pic } from './kit/sceneNodes'
 import { placementScene, type Piece } from './kit/placementScene'
 
 // The spice rack. Left: two columns for the jars (kind 1), bottom first; the
-// small jars (1_1, 1_2) and the big ones (1_4, 1_5) never share a column.
+// small jars (1_1 to 1_3) and the big ones (1_4 to 1_6) never share a column.
 // Middle: the stacks of salt (11), sugar (31) and tea (34) tins, bottom
 // first, and the tea lid (35) that needs two tea tins. Top: the measuring
 // cups 3 → 4 → 5 → 6 in order, the bowls 7 → 8 → 9 nested. Right: the spoon
 // holder (22) with two spoons (23, 24), the chopstick holder (26) with two
 // pairs (27, 28).
-const colA: Piece[] = [70, 130].map((y) => ({ name: '1', at: [-540, y] }))
-const colB: Piece[] = [70, 130].map((y) => ({ name: '1', at: [-440, y] }))
+const colA: Piece[] = [50, 110, 170].map((y) => ({ name: '1', at: [-540, y] }))
+const colB: Piece[] = [50, 110, 170].map((y) => ({ name: '1', at: [-440, y] }))
 const stack = (name: string, x: number): Piece[] => [50, 100].map((y) => ({ name, at: [x, y] }))
 const targets: Piece[] = [
   ...colA,
@@ -40,11 +40,11 @@ const at = (from: number, count: number) => Array.from({ length: count }, (_, i)
 export default placementScene({
   name: 'Level_19',
   component: comp(Level_19, {
-    goodsCollide1: at(0, 2),
-    goodsCollide2: at(2, 2),
-    goodsCollide3: at(4, 2),
-    goodsCollide4: at(6, 2),
-    goodsCollide5: at(8, 2),
+    goodsCollide1: at(0, 3),
+    goodsCollide2: at(3, 3),
+    goodsCollide3: at(6, 2),
+    goodsCollide4: at(8, 2),
+    goodsCollide5: at(10, 2),
   }),
   frames: {
     '1': '调料瓶',
@@ -71,10 +71,10 @@ export default placementScene({
   scenery: [pic('rack', [-300, 120], [640, 320], { label: '调料架' })],
   targets,
   loose: scatter(
-    ['1_4', '23', '11_1', '3', '7', '31_2', '1_1', '26', '34_1', '5', '22', '8', '1_2', '27', '31_1', '4', '35', '34_2', '9', '28', '11_2', '6', '24', '1_5'],
+    ['1_4', '23', '11_1', '3', '7', '31_2', '1_1', '26', '1_6', '34_1', '5', '22', '1_2', '8', '27', '4', '31_1', '35', '34_2', '9', '28', '11_2', '1_3', '6', '24', '1_5'],
     [
-      { y: -110, from: -560, to: 560, count: 8 },
-      { y: -215, from: -560, to: 560, count: 8 },
+      { y: -110, from: -560, to: 560, count: 9 },
+      { y: -215, from: -560, to: 560, count: 9 },
       { y: -320, from: -560, to: 560, count: 8 },
     ],
   ),

@@ -286,7 +286,9 @@ describe('the counting form', () => {
 
   it('wins when its count of loose items reaches 0, once', async () => {
     lv = await hostPlacementLevel(56)
-    expect(lv.core.looseCount).toBe(16)
+    // the count starts at the number of loose items (the paint tin starts placed)
+    expect(lv.core.looseCount).toBe(lv.error.childrenCount)
+    expect(lv.core.looseCount).toBe(lv.error.childrenCount + lv.right.childrenCount - 1)
     await solvePlacement(lv)
     expect(lv.core.looseCount).toBe(0)
     expect(lv.wins()).toBe(1)
