@@ -1,0 +1,56 @@
+// Test helper: how the placement levels whose items arrive during play (the
+// jump-in scatter, the pockets, the bags) are played to their win from
+// whatever state they stand in. The solvers wait for the scatter, or tap the
+// pocket until it is empty, through real time and real taps, as a player
+// would; then they place the items with `finish`, told each level's name rule
+// and its notion of a taken spot.
+
+import type { Node } from '../../engine'
+import { fitsByRule, type NameRule } from '../placement/kit/nameRules'
+import { JUMP_TIME } from '../placement/kit/scatterJump'
+import { SCATTER_AFTER, SCATTER_STAGGER } from '../placement/kit/JumpInScatter'
+import type { PlacementRun } from './placementHost'
+import { at, clearOver, finish, tapNode, type FinishOptions } from './placementPlay'
+
+/** Waits until every item of a jump-in scatter has landed (from the level's start, plus a margin). */
+export async function waitForScatter(lv: PlacementRun): Promise<void> {
+  await lv.h.advance(SCATTER_AFTER + JUMP_TIME + SCATTER_STAGGER * lv.core.draggables.length + 0.1)
+}
+
+/** Whether the loose layer still holds a hidden item (one still in its pocket or bag). */
+export function somethingInside(lv: PlacementRun): boolean {
+  return lv.error.children.some((n) => !n.active)
+}
+
+/** Taps the node at `path` (moving loose items off it first) until nothing is left inside; then lets the last jump land. */
+export async function tapUntilEmpty(lv: PlacementRun, path: string, most = 60): Promise<void> {
+  for (let k = 0; k < most && somethingInside(lv); k++) {
+    const n = at(lv, path)
+    if (!n.activeInHierarchy) break
+    await clearOver(lv, n)
+    await tapNode(lv, n, 0.1)
+  }
+  await lv.h.advance(JUMP_TIME + 0.1)
+}
+
+/** The free targets an item fits by the level's name rule, in child order. */
+export function fittingTargets(lv: PlacementRun, rule: NameRule, n: Node): Node[] {
+  return lv.collide.children.filter((t) => t.activeInHierarchy && fitsByRule(rule, n.name, t.name))
+}
+
+/** A target is taken when a placed item of the dragged item's full name stands on it. */
+export const takenByFullName = (lv: PlacementRun) => (t: Node, n: Node) =>
+  lv.right.children.some((p) => p.name === n.name && Math.abs(p.x - t.x) < 0.01 && Math.abs(p.y - t.y) < 0.01)
+
+/** `finish` told the level's name rule (and what else `o` adds). */
+export function finishByRule(lv: PlacementRun, rule: NameRule, o: FinishOptions = {}): Promise<number> {
+  return finish(lv, { targetsFor: (n) => fittingTargets(lv, rule, n), ...o })
+}
+
+export const SOLVE_ARRIVING: Record<number, (lv: PlacementRun) => Promise<unknown>> = {
+  79: async (lv) => {
+    await waitForScatter(lv)
+    await finishByRule(lv, 'targetBaseIsItemName', { taken: takenByFullName(lv) })
+  },
+}
+SOLVE_ARRIVING[80] = SOLVE_ARRIVING[79]!
