@@ -54,3 +54,4 @@ export const SOLVE_ARRIVING: Record<number, (lv: PlacementRun) => Promise<unknow
   },
 }
 SOLVE_ARRIVING[80] = SOLVE_ARRIVING[79]!
+SOLVE_ARRIVING[76] = SOLVE_ARRIVING[79]!

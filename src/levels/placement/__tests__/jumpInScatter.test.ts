@@ -1,17 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
+import { Level_76 } from '../Level_76'
 import { Level_79 } from '../Level_79'
 import { SOLVE_ARRIVING, waitForScatter } from '../../testing/arrivingLevelSolvers'
-import { closeLevel, describePlaythroughs, effectsFrom, open } from '../../testing/placementPlay'
+import type { PlacementRun } from '../../testing/placementHost'
+import { clearOver, closeLevel, describePlaythroughs, dropOnto, effectsFrom, item, open, spot } from '../../testing/placementPlay'
 
 afterEach(closeLevel)
 
 const LEVELS = [
+  [76, Level_76],
   [79, Level_79],
   [80, Level_79],
 ] as const
 
 describePlaythroughs('jump-in levels: each prefab plays through to gameWin', LEVELS, 760, (id) => SOLVE_ARRIVING[id]!)
+
+/** Moves loose items lying over `n` aside, drops it onto `t`, and lets the drop settle. */
+async function drop(lv: PlacementRun, n: Node, t: Node): Promise<void> {
+  await clearOver(lv, n)
+  await dropOnto(lv, n, t)
+  await lv.h.advance(0.3)
+}
 
 const where = (items: readonly Node[]): number[][] => items.map((n) => [Math.round(n.x), Math.round(n.y), Math.round(n.angle)])
 
@@ -61,9 +71,43 @@ describe('the jump-in scatter', () => {
     const angle = tilted.angle
     await lv.h.advance(2)
     expect(tilted.angle).toBe(angle)
+    await clearOver(lv, tilted)
     await lv.h.press(tilted)
     await lv.h.advance(0.3)
     expect(tilted.angle).toBe(0)
     await lv.h.release()
+  })
+})
+
+describe('Level_76: piles built from the bottom up', () => {
+  it('box 13 is refused before a 12 is in and taken after; 15 waits for 14 the same way', async () => {
+    const lv = await open(76)
+    await waitForScatter(lv)
+    for (const [upper, lower] of [['13', '12'], ['15', '14']] as const) {
+      const heard = effectsFrom(lv)
+      await drop(lv, item(lv, upper), spot(lv, upper))
+      expect([item(lv, upper).parent === lv.error, heard()]).toEqual([true, ['take', 'wrong']])
+      await drop(lv, item(lv, lower), spot(lv, lower))
+      await drop(lv, item(lv, upper), spot(lv, upper))
+      expect([item(lv, lower).parent, item(lv, upper).parent]).toEqual([lv.right, lv.right])
+    }
+  })
+
+  it('the third towel goes on top only once two are in; the upper pillow once one is', async () => {
+    const lv = await open(76)
+    await waitForScatter(lv)
+    const towel = () => lv.error.children.find((n) => n.name === '1')!
+    const pillow = () => lv.error.children.find((n) => n.name === '4')!
+    await drop(lv, towel(), spot(lv, '1_2'))
+    await drop(lv, pillow(), spot(lv, '4_2'))
+    expect(lv.right.childrenCount).toBe(0)
+    await drop(lv, towel(), spot(lv, '1_1', 0))
+    await drop(lv, towel(), spot(lv, '1_2'))
+    expect(lv.right.childrenCount).toBe(1)
+    await drop(lv, pillow(), spot(lv, '4_1'))
+    await drop(lv, towel(), spot(lv, '1_1', 1))
+    await drop(lv, towel(), spot(lv, '1_2'))
+    await drop(lv, pillow(), spot(lv, '4_2'))
+    expect(lv.right.children.map((n) => n.name).sort()).toEqual(['1', '1', '1', '4', '4'])
   })
 })
