@@ -55,3 +55,7 @@ export const SOLVE_ARRIVING: Record<number, (lv: PlacementRun) => Promise<unknow
 }
 SOLVE_ARRIVING[80] = SOLVE_ARRIVING[79]!
 SOLVE_ARRIVING[76] = SOLVE_ARRIVING[79]!
+SOLVE_ARRIVING[81] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'sameBase')
+}

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Node } from '../../../engine'
+import { comp, type Node } from '../../../engine'
 import { Level_76 } from '../Level_76'
 import { Level_79 } from '../Level_79'
+import { Level_81 } from '../Level_81'
+import { placementScene } from '../kit/placementScene'
 import { SOLVE_ARRIVING, waitForScatter } from '../../testing/arrivingLevelSolvers'
 import type { PlacementRun } from '../../testing/placementHost'
 import { clearOver, closeLevel, describePlaythroughs, dropOnto, effectsFrom, item, open, spot } from '../../testing/placementPlay'
@@ -12,6 +14,7 @@ const LEVELS = [
   [76, Level_76],
   [79, Level_79],
   [80, Level_79],
+  [81, Level_81],
 ] as const
 
 describePlaythroughs('jump-in levels: each prefab plays through to gameWin', LEVELS, 760, (id) => SOLVE_ARRIVING[id]!)
@@ -109,5 +112,77 @@ describe('Level_76: piles built from the bottom up', () => {
     await drop(lv, towel(), spot(lv, '1_2'))
     await drop(lv, pillow(), spot(lv, '4_2'))
     expect(lv.right.children.map((n) => n.name).sort()).toEqual(['1', '1', '1', '4', '4'])
+  })
+})
+
+describe('a drop within the 0.2 s after a refusal', () => {
+  it.each([
+    [79, 'cleared', ['take', 'wrong', 'take', 'wrong'], false],
+    [81, 'kept', ['take', 'wrong', 'take', 'wrong', 'right'], true],
+  ])('Level_%i (pick guard %s after a refusal): %j, placed untouched: %s', async (id, _guard, clips, placed) => {
+    const lv = await open(id)
+    await waitForScatter(lv)
+    const n = lv.error.children.find((x) => x.name === (id === 79 ? '3' : '1_1'))!
+    const good = lv.collide.children.find((t) => t.name === (id === 79 ? '3' : '1_1'))!
+    const bad = lv.collide.children.find((t) => t.name === (id === 79 ? '8' : '2_1'))!
+    await clearOver(lv, n)
+    const heard = effectsFrom(lv)
+    await dropOnto(lv, n, bad, 2)
+    await dropOnto(lv, n, good, 2)
+    await lv.h.advance(0.6)
+    expect(heard()).toEqual(clips)
+    expect(n.parent === lv.right).toBe(placed)
+  })
+})
+
+describe('Level_81: columns and rows', () => {
+  // a dresser with one column of three plates and one row pair of cups
+  const dresser = placementScene({
+    name: 'Level_fixture',
+    component: comp(Level_81),
+    frames: {},
+    size: [60, 60],
+    targets: [
+      { name: '5_1', at: [300, 100] },
+      { name: '5_1', at: [300, -100] },
+      { name: '5_1', at: [300, 0] },
+      { name: '1_1', at: [-300, 100] },
+      { name: '1_2', at: [-300, -100] },
+    ],
+    loose: ['5_1', '5_1', '1_1', '1_2', '1_1'].map((name, k) => ({ name, at: [k * 80, -300] as [number, number] })),
+  })
+
+  it('a column fills from the bottom: the first plate goes only at y −100, the second only at 0', async () => {
+    const lv = await open(dresser)
+    await waitForScatter(lv)
+    const [low, mid, high] = [spot(lv, '5_1', 1), spot(lv, '5_1', 2), spot(lv, '5_1', 0)]
+    const plate = () => lv.error.children.find((x) => x.name === '5_1')!
+    for (const wrong of [high, mid]) {
+      await drop(lv, plate(), wrong)
+      expect(lv.right.childrenCount).toBe(0)
+    }
+    await drop(lv, plate(), low)
+    await drop(lv, plate(), high)
+    expect(lv.right.childrenCount).toBe(1)
+    await drop(lv, plate(), mid)
+    expect(lv.right.children.map((p) => p.y)).toEqual([low.y, mid.y])
+  })
+
+  it('cup 1_1 placed on row 2 binds its name there: cup 1_2 is then refused on row 2 and taken on row 1, and a second 1_1 is refused on row 1', async () => {
+    const lv = await open(dresser)
+    await waitForScatter(lv)
+    const cup = (name: string) => lv.error.children.find((x) => x.name === name)!
+    await drop(lv, cup('1_1'), spot(lv, '1_2'))
+    expect((lv.core as Level_81).groupOrderArr).toEqual([{ objName: '1_1', order: '2' }])
+    const blue = cup('1_2')
+    await drop(lv, blue, spot(lv, '1_2'))
+    expect(blue.parent).toBe(lv.error)
+    await drop(lv, blue, spot(lv, '1_1'))
+    expect(blue.parent).toBe(lv.right)
+    // (the blue cup on target 1_1 does not take it from a red one: only the name rule binds it)
+    const second = cup('1_1')
+    const heard = effectsFrom(lv)
+    await drop(lv, second, spot(lv, '1_1'))
+    expect([second.parent === lv.error, heard()]).toEqual([true, ['take', 'wrong']])
   })
 })
