@@ -59,3 +59,11 @@ SOLVE_ARRIVING[81] = async (lv) => {
   await waitForScatter(lv)
   await finishByRule(lv, 'sameBase')
 }
+SOLVE_ARRIVING[96] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'sameName')
+}
+SOLVE_ARRIVING[97] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'sameBase')
+}

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { comp, type Node } from '../../../engine'
+import { comp, Vec2, type Node } from '../../../engine'
 import { Level_76 } from '../Level_76'
 import { Level_79 } from '../Level_79'
 import { Level_81 } from '../Level_81'
+import { Level_96 } from '../Level_96'
+import { Level_97 } from '../Level_97'
 import { placementScene } from '../kit/placementScene'
 import { SOLVE_ARRIVING, waitForScatter } from '../../testing/arrivingLevelSolvers'
 import type { PlacementRun } from '../../testing/placementHost'
-import { clearOver, closeLevel, describePlaythroughs, dropOnto, effectsFrom, item, open, spot } from '../../testing/placementPlay'
+import { centre, clearOver, closeLevel, describePlaythroughs, dropAt, dropOnto, effectsFrom, item, open, spot, spots, world } from '../../testing/placementPlay'
 
 afterEach(closeLevel)
 
@@ -15,6 +17,8 @@ const LEVELS = [
   [79, Level_79],
   [80, Level_79],
   [81, Level_81],
+  [96, Level_96],
+  [97, Level_97],
 ] as const
 
 describePlaythroughs('jump-in levels: each prefab plays through to gameWin', LEVELS, 760, (id) => SOLVE_ARRIVING[id]!)
@@ -116,15 +120,20 @@ describe('Level_76: piles built from the bottom up', () => {
 })
 
 describe('a drop within the 0.2 s after a refusal', () => {
+  /** Per level: an item, a target it fits, a target it does not. */
+  const PAIRS: Record<number, [string, string, string]> = { 79: ['3', '3', '8'], 81: ['1_1', '1_1', '2_1'], 96: ['4', '4', '8'] }
+
   it.each([
     [79, 'cleared', ['take', 'wrong', 'take', 'wrong'], false],
     [81, 'kept', ['take', 'wrong', 'take', 'wrong', 'right'], true],
+    [96, 'kept', ['take', 'wrong', 'take', 'wrong', 'right'], true],
   ])('Level_%i (pick guard %s after a refusal): %j, placed untouched: %s', async (id, _guard, clips, placed) => {
     const lv = await open(id)
     await waitForScatter(lv)
-    const n = lv.error.children.find((x) => x.name === (id === 79 ? '3' : '1_1'))!
-    const good = lv.collide.children.find((t) => t.name === (id === 79 ? '3' : '1_1'))!
-    const bad = lv.collide.children.find((t) => t.name === (id === 79 ? '8' : '2_1'))!
+    const [name, goodName, badName] = PAIRS[id]!
+    const n = lv.error.children.find((x) => x.name === name)!
+    const good = lv.collide.children.find((t) => t.name === goodName)!
+    const bad = lv.collide.children.find((t) => t.name === badName)!
     await clearOver(lv, n)
     const heard = effectsFrom(lv)
     await dropOnto(lv, n, bad, 2)
@@ -184,5 +193,65 @@ describe('Level_81: columns and rows', () => {
     const heard = effectsFrom(lv)
     await drop(lv, second, spot(lv, '1_1'))
     expect([second.parent === lv.error, heard()]).toEqual([true, ['take', 'wrong']])
+  })
+})
+
+describe('Level_96: the garden shed', () => {
+  it('a filled place is gone, so no other item goes there; of two placed flower boxes the lower is drawn above the higher', async () => {
+    const lv = await open(96)
+    await waitForScatter(lv)
+    const box = () => lv.error.children.find((x) => x.name === '3')!
+    const [high, low] = [spot(lv, '3', 0), spot(lv, '3', 2)]
+    const first = box()
+    await drop(lv, first, low)
+    expect([first.parent, low.active]).toEqual([lv.right, false])
+    const second = box()
+    await drop(lv, second, low)
+    expect(second.parent).toBe(lv.error)
+    await drop(lv, second, high)
+    expect(second.parent).toBe(lv.right)
+    expect(first.zIndex).toBeGreaterThan(second.zIndex)
+  })
+
+  it('the rightmost of the placed watering cans is drawn on top', async () => {
+    const lv = await open(96)
+    await waitForScatter(lv)
+    const [left, right] = spots(lv, '6')
+    const can = () => lv.error.children.find((x) => x.name === '6')!
+    const a = can()
+    await drop(lv, a, right!)
+    const b = can()
+    await drop(lv, b, left!)
+    expect([a.zIndex, b.zIndex]).toEqual([2, 1])
+  })
+
+  it("the hose's place catches it above its picture", async () => {
+    const lv = await open(96)
+    await waitForScatter(lv)
+    const hose = item(lv, '9')
+    const place = spot(lv, '9')
+    await clearOver(lv, hose)
+    await dropAt(lv, hose, world(place).add(new Vec2(0, 0.45 * place.height)).add(centre(hose).sub(world(hose))))
+    await lv.h.advance(0.3)
+    expect(hose.parent).toBe(lv.right)
+  })
+})
+
+describe('Level_97: the shop window', () => {
+  it('an item placed on 10_6 is drawn above the right mannequin and above an item placed on 10_5; the scene pieces keep their depths', async () => {
+    const lv = await open(97)
+    await waitForScatter(lv)
+    const scarf = () => lv.error.children.find((x) => x.name === '10')!
+    const a = scarf()
+    await drop(lv, a, spot(lv, '10_6'))
+    const b = scarf()
+    await drop(lv, b, spot(lv, '10_5'))
+    const z = (name: string) => lv.right.getChildByName(name)!.zIndex
+    expect([z('wall_2'), z('model1_3'), z('model2_5'), a.zIndex, b.zIndex]).toEqual([2, 3, 5, 6, 5])
+  })
+
+  it('the items wait a whole view height below the middle', async () => {
+    const lv = await open(97)
+    for (const n of lv.error.children) expect([n.x, n.y]).toEqual([0, -lv.h.view.visibleHeight])
   })
 })
