@@ -10,7 +10,7 @@ import { fitsByRule, type NameRule } from '../placement/kit/nameRules'
 import { JUMP_TIME } from '../placement/kit/scatterJump'
 import { SCATTER_AFTER, SCATTER_STAGGER } from '../placement/kit/JumpInScatter'
 import type { PlacementRun } from './placementHost'
-import { at, clearOver, finish, tapNode, type FinishOptions } from './placementPlay'
+import { at, clearOver, dropOnto, finish, tapNode, type FinishOptions } from './placementPlay'
 
 /** Waits until every item of a jump-in scatter has landed (from the level's start, plus a margin). */
 export async function waitForScatter(lv: PlacementRun): Promise<void> {
@@ -66,4 +66,43 @@ SOLVE_ARRIVING[96] = async (lv) => {
 SOLVE_ARRIVING[97] = async (lv) => {
   await waitForScatter(lv)
   await finishByRule(lv, 'sameBase')
+}
+/** Level 77's gloves, a pair at a time: first the pair already begun (one glove of a colour placed), then the others. */
+async function packGloves(lv: PlacementRun): Promise<void> {
+  const colours = ['1', '2', '3', '4']
+  const placedOf = (k: string) => lv.right.children.filter((n) => n.name === `14_${k}` || n.name === `15_${k}`).length
+  colours.sort((a, b) => (placedOf(b) % 2) - (placedOf(a) % 2))
+  for (const k of colours)
+    for (const base of ['14', '15']) {
+      const glove = lv.error.getChildByName(`${base}_${k}`)
+      if (!glove) continue
+      await clearOver(lv, glove)
+      await dropOnto(lv, glove, lv.collide.getChildByName(base)!)
+      await lv.h.advance(0.3)
+    }
+}
+
+/** Opens level 77's bag (if still closed) and waits for the things to land. */
+async function openBag(lv: PlacementRun): Promise<void> {
+  const bag = at(lv, 'box/temp/close')
+  if (bag.active) {
+    await clearOver(lv, bag)
+    await tapNode(lv, bag, 0.5)
+  }
+  await waitForScatter(lv)
+}
+
+SOLVE_ARRIVING[77] = async (lv) => {
+  await openBag(lv)
+  await packGloves(lv)
+  await finishByRule(lv, 'sameBase', { taken: takenByFullName(lv) })
+}
+
+/**
+ * Per level whose items wait for a gadget (a bag, a pocket, a door): what
+ * brings every item on stage, as a player would, for the tests that judge
+ * where they land.
+ */
+export const BRING_ON_STAGE: Record<number, (lv: PlacementRun) => Promise<void>> = {
+  77: openBag,
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { comp, Vec2, type Node } from '../../../engine'
+import { Button, comp, instantiate, Prefab, Rect, Vec2, type Node } from '../../../engine'
+import gameLayerPrefab from '../../../shell/screens/GameLayer.prefab'
 import { Level_76 } from '../Level_76'
+import { Level_77 } from '../Level_77'
 import { Level_79 } from '../Level_79'
 import { Level_81 } from '../Level_81'
 import { Level_96 } from '../Level_96'
@@ -8,12 +10,13 @@ import { Level_97 } from '../Level_97'
 import { placementScene } from '../kit/placementScene'
 import { SOLVE_ARRIVING, waitForScatter } from '../../testing/arrivingLevelSolvers'
 import type { PlacementRun } from '../../testing/placementHost'
-import { centre, clearOver, closeLevel, describePlaythroughs, dropAt, dropOnto, effectsFrom, item, open, spot, spots, world } from '../../testing/placementPlay'
+import { at, centre, clearOver, closeLevel, describePlaythroughs, dropAt, dropOnto, effectsFrom, item, open, spot, spots, tapNode, world } from '../../testing/placementPlay'
 
 afterEach(closeLevel)
 
 const LEVELS = [
   [76, Level_76],
+  [77, Level_77],
   [79, Level_79],
   [80, Level_79],
   [81, Level_81],
@@ -28,6 +31,12 @@ async function drop(lv: PlacementRun, n: Node, t: Node): Promise<void> {
   await clearOver(lv, n)
   await dropOnto(lv, n, t)
   await lv.h.advance(0.3)
+}
+
+/** The host's clock and buttons as the web shows them, in world space. */
+function hostUi(): Rect[] {
+  const host = instantiate(new Prefab(gameLayerPrefab))
+  return host.children.filter((n) => n.active && (n.getComponent(Button) || n.name === 'backTime')).map((n) => n.getBoundingBoxToWorld(new Rect()))
 }
 
 const where = (items: readonly Node[]): number[][] => items.map((n) => [Math.round(n.x), Math.round(n.y), Math.round(n.angle)])
@@ -69,6 +78,18 @@ describe('the jump-in scatter', () => {
     const first = await landings(a)
     const second = await landings(b)
     expect(first.join() === second.join()).toBe(same)
+  })
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])('seed %i: every item lands on screen and clear of the host clock and buttons', async (seed) => {
+    const lv = await open(80, { seed })
+    await waitForScatter(lv)
+    const ui = hostUi()
+    const half = [lv.h.view.visibleWidth / 2, lv.h.view.visibleHeight / 2]
+    for (const n of lv.error.children) {
+      const c = centre(n)
+      expect(Math.abs(c.x) < half[0]! && Math.abs(c.y) < half[1]!, `${n.name} on screen`).toBe(true)
+      expect(ui.filter((r) => r.contains(c)).map(() => n.name)).toEqual([])
+    }
   })
 
   it('an item keeps its random tilt until it is picked up, which turns it upright', async () => {
@@ -253,5 +274,75 @@ describe('Level_97: the shop window', () => {
   it('the items wait a whole view height below the middle', async () => {
     const lv = await open(97)
     for (const n of lv.error.children) expect([n.x, n.y]).toEqual([0, -lv.h.view.visibleHeight])
+  })
+})
+
+describe('Level_77: the school bag', () => {
+  /** Opens the level, taps the bag open and waits for the things to land. */
+  async function opened() {
+    const lv = await open(77)
+    await tapNode(lv, at(lv, 'box/temp/close'))
+    await lv.h.advance(0.5)
+    await waitForScatter(lv)
+    return lv
+  }
+  const loose = (lv: PlacementRun, name: string) => lv.error.children.find((x) => x.name === name)!
+
+  it('before the bag is tapped nothing is in view; the things start jumping in 0.5 s after the tap', async () => {
+    const lv = await open(77)
+    const half = lv.h.view.visibleHeight / 2
+    const below = () => lv.error.children.every((n) => n.y + n.height / 2 < -half)
+    await lv.h.advance(3)
+    expect([below(), at(lv, 'box/temp/open').active, at(lv, 'box/temp1/open').active]).toEqual([true, false, false])
+    await tapNode(lv, at(lv, 'box/temp/close'))
+    expect([at(lv, 'box/temp/close').active, at(lv, 'box/temp/open').active, at(lv, 'box/temp1/open').active]).toEqual([false, true, true])
+    await lv.h.advance(0.45)
+    expect(lv.error.children.every((n) => n.scale === 1)).toBe(true)
+    await lv.h.advance(0.1)
+    expect(lv.error.children.every((n) => n.scale < 1)).toBe(true)
+  })
+
+  it('the pencil case waits for all three pens, the third pen for the other two; each pen shows up inside the case', async () => {
+    const lv = await opened()
+    const pencilCase = loose(lv, '9')
+    const inside = (name: string) => pencilCase.getChildByName(name)!.active
+    await drop(lv, pencilCase, spot(lv, '9'))
+    await drop(lv, loose(lv, '19_3'), spot(lv, '19'))
+    expect([pencilCase.parent, loose(lv, '19_3').parent]).toEqual([lv.error, lv.error])
+    for (const pen of ['19_1', '19_2']) {
+      const n = loose(lv, pen)
+      await drop(lv, n, spot(lv, '19'))
+      expect([n.isValid, inside(pen)]).toEqual([false, true])
+    }
+    await drop(lv, pencilCase, spot(lv, '9'))
+    expect(pencilCase.parent).toBe(lv.error)
+    await drop(lv, loose(lv, '19_3'), spot(lv, '19'))
+    await drop(lv, pencilCase, spot(lv, '9'))
+    expect([pencilCase.parent, inside('19_3')]).toEqual([lv.right, true])
+  })
+
+  it('the lunch box is refused while the wrapper is loose; the wrapper vanishes into the bin', async () => {
+    const lv = await opened()
+    const box = loose(lv, '17')
+    await drop(lv, box, spot(lv, '17'))
+    expect(box.parent).toBe(lv.error)
+    const wrapper = loose(lv, '20')
+    await drop(lv, wrapper, spot(lv, '20'))
+    expect(wrapper.isValid).toBe(false)
+    await drop(lv, box, spot(lv, '17'))
+    expect(box.parent).toBe(lv.right)
+  })
+
+  it('after 14_2, 15_3 is refused and 15_2 taken; after 15_2 any pair may start', async () => {
+    const lv = await opened()
+    await drop(lv, loose(lv, '14_2'), spot(lv, '14'))
+    expect((lv.core as Level_77).groupArr).toBe('2')
+    await drop(lv, loose(lv, '15_3'), spot(lv, '15'))
+    await drop(lv, loose(lv, '14_3'), spot(lv, '14'))
+    expect(lv.right.children.map((n) => n.name)).toEqual(['14_2'])
+    await drop(lv, loose(lv, '15_2'), spot(lv, '15'))
+    expect((lv.core as Level_77).groupArr).toBeNull()
+    await drop(lv, loose(lv, '15_3'), spot(lv, '15'))
+    expect(lv.right.children.map((n) => n.name)).toEqual(['14_2', '15_2', '15_3'])
   })
 })
