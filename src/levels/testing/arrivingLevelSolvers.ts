@@ -105,4 +105,14 @@ SOLVE_ARRIVING[77] = async (lv) => {
  */
 export const BRING_ON_STAGE: Record<number, (lv: PlacementRun) => Promise<void>> = {
   77: openBag,
+  82: (lv) => tapUntilEmpty(lv, 'box/pocket'),
+  83: (lv) => tapUntilEmpty(lv, 'box/pocket'),
+}
+SOLVE_ARRIVING[82] = async (lv) => {
+  await tapUntilEmpty(lv, 'box/pocket')
+  await finishByRule(lv, 'sameBase')
+}
+SOLVE_ARRIVING[83] = async (lv) => {
+  await tapUntilEmpty(lv, 'box/pocket')
+  await finish(lv)
 }
