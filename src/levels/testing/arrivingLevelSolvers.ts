@@ -5,12 +5,12 @@
 // would; then they place the items with `finish`, told each level's name rule
 // and its notion of a taken spot.
 
-import type { Node } from '../../engine'
+import { Vec2, type Node } from '../../engine'
 import { fitsByRule, type NameRule } from '../placement/kit/nameRules'
 import { JUMP_TIME } from '../placement/kit/scatterJump'
 import { SCATTER_AFTER, SCATTER_STAGGER } from '../placement/kit/JumpInScatter'
 import type { PlacementRun } from './placementHost'
-import { at, clearOver, dropOnto, finish, tapNode, type FinishOptions } from './placementPlay'
+import { at, clearOver, dropAt, dropOnto, finish, tapNode, type FinishOptions } from './placementPlay'
 
 /** Waits until every item of a jump-in scatter has landed (from the level's start, plus a margin). */
 export async function waitForScatter(lv: PlacementRun): Promise<void> {
@@ -31,6 +31,32 @@ export async function tapUntilEmpty(lv: PlacementRun, path: string, most = 60): 
     await tapNode(lv, n, 0.1)
   }
   await lv.h.advance(JUMP_TIME + 0.1)
+}
+
+/** Where popped items are laid out side by side, out of each other's way (world space). */
+function layOutSpot(lv: PlacementRun, k: number): Vec2 {
+  const w = lv.h.view.visibleWidth
+  return new Vec2(-w / 2 + 110 + 100 * (k % 11), -lv.h.view.visibleHeight / 2 + 50 + 90 * Math.floor(k / 11))
+}
+
+/**
+ * Taps the node at `path` until nothing is left inside, laying each popped
+ * item out beside the others as it lands (the bags hop every item to one
+ * spot, where they would cover each other).
+ */
+export async function tapAndLayOut(lv: PlacementRun, path: string, most = 60): Promise<void> {
+  let k = 0
+  for (let t = 0; t < most && somethingInside(lv); t++) {
+    const n = at(lv, path)
+    if (!n.activeInHierarchy) break
+    const before = lv.error.children.filter((c) => c.active)
+    await clearOver(lv, n)
+    await tapNode(lv, n, JUMP_TIME + 0.1)
+    const popped = lv.error.children.find((c) => c.active && !before.includes(c))
+    if (!popped) continue
+    await dropAt(lv, popped, layOutSpot(lv, k++))
+    await lv.h.advance(0.3)
+  }
 }
 
 /** The free targets an item fits by the level's name rule, in child order. */
@@ -107,6 +133,7 @@ export const BRING_ON_STAGE: Record<number, (lv: PlacementRun) => Promise<void>>
   77: openBag,
   82: (lv) => tapUntilEmpty(lv, 'box/pocket'),
   83: (lv) => tapUntilEmpty(lv, 'box/pocket'),
+  44: (lv) => tapUntilEmpty(lv, 'box/pocket'),
 }
 SOLVE_ARRIVING[82] = async (lv) => {
   await tapUntilEmpty(lv, 'box/pocket')
@@ -115,4 +142,10 @@ SOLVE_ARRIVING[82] = async (lv) => {
 SOLVE_ARRIVING[83] = async (lv) => {
   await tapUntilEmpty(lv, 'box/pocket')
   await finish(lv)
+}
+SOLVE_ARRIVING[44] = async (lv) => {
+  await lv.h.advance(0.5)
+  await tapAndLayOut(lv, 'box/pocket')
+  await finish(lv)
+  await lv.h.advance(0.1)
 }
