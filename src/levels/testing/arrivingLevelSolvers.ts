@@ -134,6 +134,7 @@ export const BRING_ON_STAGE: Record<number, (lv: PlacementRun) => Promise<void>>
   82: (lv) => tapUntilEmpty(lv, 'box/pocket'),
   83: (lv) => tapUntilEmpty(lv, 'box/pocket'),
   44: (lv) => tapUntilEmpty(lv, 'box/pocket'),
+  43: (lv) => tapUntilEmpty(lv, 'box/pocket'),
 }
 SOLVE_ARRIVING[82] = async (lv) => {
   await tapUntilEmpty(lv, 'box/pocket')
@@ -145,6 +146,13 @@ SOLVE_ARRIVING[83] = async (lv) => {
 }
 SOLVE_ARRIVING[44] = async (lv) => {
   await lv.h.advance(0.5)
+  await tapAndLayOut(lv, 'box/pocket')
+  await finish(lv)
+  await lv.h.advance(0.1)
+}
+SOLVE_ARRIVING[43] = async (lv) => {
+  await lv.h.advance(0.5)
+  for (const path of ['box/doorBtn', 'box/choutiBtn']) if (at(lv, path).active) await tapNode(lv, at(lv, path))
   await tapAndLayOut(lv, 'box/pocket')
   await finish(lv)
   await lv.h.advance(0.1)

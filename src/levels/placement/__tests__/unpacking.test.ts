@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
+import { Level_43 } from '../Level_43'
 import { Level_44 } from '../Level_44'
 import { SOLVE_ARRIVING, somethingInside, tapAndLayOut } from '../../testing/arrivingLevelSolvers'
 import type { PlacementRun } from '../../testing/placementHost'
-import { at, clearOver, closeLevel, describePlaythroughs, dropOnto, finish, freeSpot, open, spot, tapNode } from '../../testing/placementPlay'
+import { at, clearOver, closeLevel, describePlaythroughs, dropOnto, effectsFrom, finish, freeSpot, hold, open, spot, tapNode, world } from '../../testing/placementPlay'
 
 afterEach(closeLevel)
 
-const LEVELS = [[44, Level_44]] as const
+const LEVELS = [
+  [43, Level_43],
+  [44, Level_44],
+] as const
 
 describePlaythroughs('unpacking levels: each prefab plays through to gameWin', LEVELS, 440, (id) => SOLVE_ARRIVING[id]!)
 
@@ -63,5 +67,78 @@ describe('Level_44: the travel bag', () => {
     expect(lv.wins()).toBe(0)
     await lv.h.advance(0.05)
     expect(lv.wins()).toBe(1)
+  })
+})
+
+describe('Level_43: the sideboard', () => {
+  async function unpacked() {
+    const lv = await open(43)
+    await lv.h.advance(0.5)
+    await tapAndLayOut(lv, 'box/pocket')
+    return lv
+  }
+
+  it('with n things in the bag it takes n taps to empty it', async () => {
+    const lv = await open(43)
+    await lv.h.advance(0.5)
+    const n = lv.error.childrenCount
+    for (let k = 0; k < n - 1; k++) await tapNode(lv, at(lv, 'box/pocket'), 0.05)
+    expect(somethingInside(lv)).toBe(true)
+    await tapNode(lv, at(lv, 'box/pocket'), 0.05)
+    expect(somethingInside(lv)).toBe(false)
+  })
+
+  it.each([
+    ['16', 'box/doorBtn', 'the glass door'],
+    ['30_1', 'box/choutiBtn', 'the drawer'],
+  ])('%s is refused with "wrong" until %s opens %s, and fits after', async (name, button) => {
+    const lv = await unpacked()
+    const n = loose(lv, name)
+    const target = spot(lv, name.split('_')[0]!)
+    const heard = effectsFrom(lv)
+    await drop(lv, n, target)
+    expect([n.parent === lv.error, heard()]).toEqual([true, ['take', 'wrong']])
+    await tapNode(lv, at(lv, button))
+    expect(at(lv, button).active).toBe(false)
+    await drop(lv, n, target)
+    expect(n.parent).toBe(lv.right)
+  })
+
+  it('a glass held over its place while the door opens cannot go in on that drag: its release is refused', async () => {
+    const lv = await unpacked()
+    const glass = loose(lv, '16')
+    await clearOver(lv, glass)
+    await hold(lv, glass, world(spot(lv, '16')))
+    await lv.h.tick(2)
+    ;(lv.core as Level_43).onDoorBtn()
+    await lv.h.tick(2)
+    const heard = effectsFrom(lv)
+    await lv.h.release()
+    await lv.h.advance(0.5)
+    expect([glass.parent === lv.error, heard()]).toEqual([true, ['wrong']])
+  })
+
+  it('the lower of the first two plates is drawn over the other; the napkins lie above the open drawer', async () => {
+    const lv = await unpacked()
+    await tapNode(lv, at(lv, 'box/choutiBtn'))
+    const [low, high] = [spot(lv, '15', 0), spot(lv, '15', 1)]
+    const a = loose(lv, '15_1')
+    await drop(lv, a, high)
+    const b = loose(lv, '15_2')
+    await drop(lv, b, low)
+    expect([a.zIndex, b.zIndex]).toEqual([1, 2])
+    const napkin = loose(lv, '30_2')
+    await drop(lv, napkin, spot(lv, '30'))
+    expect([napkin.zIndex, lv.right.getChildByName('chouti')!.zIndex]).toEqual([3, 2])
+  })
+
+  it('at the win the door shows closed and the drawer is hidden with its two napkins', async () => {
+    const lv = await open(43)
+    await SOLVE_ARRIVING[43]!(lv)
+    expect(lv.wins()).toBe(1)
+    const door = at(lv, 'box/temp/door')
+    expect([door.getChildByName('1')!.active, door.getChildByName('2')!.active]).toEqual([true, false])
+    expect(['chouti', '30_1', '30_2'].map((n) => lv.right.getChildByName(n)!.active)).toEqual([false, false, false])
+    expect(lv.stops()).toBe(0)
   })
 })
