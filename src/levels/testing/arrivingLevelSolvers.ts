@@ -135,6 +135,7 @@ export const BRING_ON_STAGE: Record<number, (lv: PlacementRun) => Promise<void>>
   83: (lv) => tapUntilEmpty(lv, 'box/pocket'),
   44: (lv) => tapUntilEmpty(lv, 'box/pocket'),
   43: (lv) => tapUntilEmpty(lv, 'box/pocket'),
+  49: (lv) => unpackCabinBag(lv, false),
 }
 SOLVE_ARRIVING[82] = async (lv) => {
   await tapUntilEmpty(lv, 'box/pocket')
@@ -156,4 +157,24 @@ SOLVE_ARRIVING[43] = async (lv) => {
   await tapAndLayOut(lv, 'box/pocket')
   await finish(lv)
   await lv.h.advance(0.1)
+}
+/** Level 49: opens the sliding door, takes the bag out, and pops everything (laying the things out when `layOut`). */
+export async function unpackCabinBag(lv: PlacementRun, layOut = true): Promise<void> {
+  const door = at(lv, 'box/temp/door')
+  if (door.x < 0) {
+    await clearOver(lv, door)
+    await tapNode(lv, door, 0.6)
+  }
+  const bag = at(lv, 'box/temp/daizi')
+  await clearOver(lv, bag)
+  // the first tap takes the bag out (a tap on a bag already out pops one thing: that does no harm)
+  await tapNode(lv, bag, 0.6)
+  if (layOut) await tapAndLayOut(lv, 'box/temp/daizi')
+  else await tapUntilEmpty(lv, 'box/temp/daizi')
+}
+
+SOLVE_ARRIVING[49] = async (lv) => {
+  await unpackCabinBag(lv)
+  await finish(lv)
+  await lv.h.advance(3.1)
 }

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Node } from '../../../engine'
+import { Button, NodeEventType, type Node } from '../../../engine'
 import { Level_43 } from '../Level_43'
 import { Level_44 } from '../Level_44'
-import { SOLVE_ARRIVING, somethingInside, tapAndLayOut } from '../../testing/arrivingLevelSolvers'
+import { Level_49 } from '../Level_49'
+import { SOLVE_ARRIVING, somethingInside, tapAndLayOut, unpackCabinBag } from '../../testing/arrivingLevelSolvers'
 import type { PlacementRun } from '../../testing/placementHost'
 import { at, clearOver, closeLevel, describePlaythroughs, dropOnto, effectsFrom, finish, freeSpot, hold, open, spot, tapNode, world } from '../../testing/placementPlay'
 
@@ -11,6 +12,7 @@ afterEach(closeLevel)
 const LEVELS = [
   [43, Level_43],
   [44, Level_44],
+  [49, Level_49],
 ] as const
 
 describePlaythroughs('unpacking levels: each prefab plays through to gameWin', LEVELS, 440, (id) => SOLVE_ARRIVING[id]!)
@@ -140,5 +142,77 @@ describe('Level_43: the sideboard', () => {
     expect([door.getChildByName('1')!.active, door.getChildByName('2')!.active]).toEqual([true, false])
     expect(['chouti', '30_1', '30_2'].map((n) => lv.right.getChildByName(n)!.active)).toEqual([false, false, false])
     expect(lv.stops()).toBe(0)
+  })
+})
+
+describe('Level_49: the cabin', () => {
+  it('taps on the bag do nothing before the door is open; then the first takes the bag out, the next two bring the crates, each later one pops a thing', async () => {
+    const lv = await open(49)
+    const bag = at(lv, 'box/temp/daizi')
+    const door = at(lv, 'box/temp/door')
+    const heard = effectsFrom(lv)
+    // (the closed door lies over the bag: a tap there opens the door, so the bag's clicks come straight to it)
+    for (let k = 0; k < 3; k++) bag.emit(NodeEventType.CLICK, bag.getComponent(Button))
+    await lv.h.advance(0.6)
+    expect([bag.position, heard(), somethingInside(lv)]).toEqual([{ x: -114, y: 60 }, [], true])
+    await tapNode(lv, door, 0.25)
+    await tapNode(lv, bag, 0.1)
+    expect(heard()).toEqual(['right'])
+    await lv.h.advance(0.2)
+    // the door is open now: this tap takes the bag out, down to the bottom edge
+    await tapNode(lv, bag, 0.6)
+    expect([door.x, bag.y, heard()]).toEqual([25, -305, ['right', 'right']])
+    const crate = (n: string) => at(lv, `box/temp1/${n}`)
+    const label = (n: string) => at(lv, `box/temp/${n}`).active
+    expect([crate('box1').active, crate('box2').active]).toEqual([false, false])
+    await tapNode(lv, bag, 0.6)
+    expect([crate('box1').position, crate('box1').active, label('cz1'), crate('box2').active]).toEqual([{ x: 200, y: 140 }, true, true, false])
+    await tapNode(lv, bag, 0.6)
+    expect([crate('box2').position, label('cz2')]).toEqual([{ x: 360, y: 140 }, true])
+    const shownBefore = lv.error.children.filter((n) => n.active).length
+    await tapNode(lv, bag, 0.6)
+    const popped = lv.error.children.filter((n) => n.active)
+    expect(popped.length).toBe(shownBefore + 1)
+  })
+
+  it('the maps and the photos lie out from the start and go in before the door is opened, showing up in their frame', async () => {
+    const lv = await open(49)
+    const map = loose(lv, '16_2')
+    const frame = spot(lv, '16')
+    await drop(lv, map, frame)
+    expect([map.isValid, frame.getChildByName('2')!.active, frame.getChildByName('1')!.active]).toEqual([false, true, false])
+  })
+
+  it('a mug waits for the tray and the glasses for the lamp; the firewood is refused while anything else is loose', async () => {
+    const lv = await open(49)
+    await unpackCabinBag(lv)
+    for (const [name, first] of [
+      ['4', '11'],
+      ['13', '12'],
+    ] as const) {
+      const n = loose(lv, name)
+      await drop(lv, n, spot(lv, name))
+      expect(n.parent).toBe(lv.error)
+      await drop(lv, loose(lv, first), spot(lv, first))
+      await drop(lv, n, spot(lv, name))
+      expect(n.parent).toBe(lv.right)
+    }
+    const wood = loose(lv, '18')
+    await drop(lv, wood, spot(lv, '18'))
+    expect(wood.parent).toBe(lv.error)
+  })
+
+  it('the firewood, last, lights the fire and stops the clock; the win follows 3 s later', async () => {
+    const lv = await open(49)
+    await unpackCabinBag(lv)
+    await finish(lv, { done: () => lv.error.childrenCount === 1 })
+    const wood = lv.error.children[0]!
+    expect(wood.name).toBe('18')
+    await drop(lv, wood, spot(lv, '18'))
+    expect([at(lv, 'box/fire').active, wood.active, lv.stops(), lv.wins()]).toEqual([true, false, 1, 0])
+    await lv.h.advance(2.6)
+    expect(lv.wins()).toBe(0)
+    await lv.h.advance(0.2)
+    expect(lv.wins()).toBe(1)
   })
 })
