@@ -1,8 +1,8 @@
 import { component, NodeEventType, type Node } from '../../engine'
-import { COUNTING_FORM, DRAG_Z, type CollideSlotForm } from './kit/CollideSlotCore'
+import { COUNTING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
 import { hasBaseName } from './kit/itemNames'
-import { PocketPopOut, type PocketOptions } from './kit/PocketPopOut'
-import type { SlotRules } from './kit/SlotRulesCore'
+import { BAG_FROM_BELOW, PocketPopOut } from './kit/PocketPopOut'
+import { CORE_RULES } from './kit/SlotRulesCore'
 
 /** Seconds from a commit to the win test. */
 const WIN_TEST_DELAY = 0.05
@@ -27,13 +27,8 @@ const DRAWER_ITEMS = ['30_1', '30_2']
 @component('Level_43')
 export class Level_43 extends PocketPopOut {
   protected readonly form: CollideSlotForm = Object.freeze({ ...COUNTING_FORM, colliderFactor: 0.6, winTest: 'emptying' as const })
-  protected readonly rules: SlotRules = Object.freeze({
-    nameRule: 'targetIsItemBase',
-    occupied: 'form',
-    dragZ: DRAG_Z,
-    refusalClearsGuard: false,
-  })
-  protected readonly pocket: PocketOptions = Object.freeze({ path: 'box/pocket', travel: 'below', leaveTime: 0.3, pop: 'hop', hop: 320 })
+  protected readonly rules = CORE_RULES
+  protected readonly pocket = BAG_FROM_BELOW
 
   /** The glass door is open. */
   bolimenIsOpen = false

@@ -1,9 +1,9 @@
 import { component, type Node } from '../../engine'
-import { COUNTING_FORM, DRAG_Z, type CollideSlotForm } from './kit/CollideSlotCore'
+import { COUNTING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
 import { depthSort } from './kit/depthSort'
 import { baseIn, baseName } from './kit/itemNames'
-import { PocketPopOut, type PocketOptions } from './kit/PocketPopOut'
-import type { SlotRules } from './kit/SlotRulesCore'
+import { BAG_FROM_BELOW, PocketPopOut } from './kit/PocketPopOut'
+import { CORE_RULES } from './kit/SlotRulesCore'
 
 /** Seconds from a commit to the win test. */
 const WIN_TEST_DELAY = 0.05
@@ -20,13 +20,8 @@ const byXDescending = (a: Node, b: Node): number => b.x - a.x
 @component('Level_44')
 export class Level_44 extends PocketPopOut {
   protected readonly form: CollideSlotForm = Object.freeze({ ...COUNTING_FORM, colliderFactor: 0.6, winTest: 'emptying' as const })
-  protected readonly rules: SlotRules = Object.freeze({
-    nameRule: 'targetIsItemBase',
-    occupied: 'form',
-    dragZ: DRAG_Z,
-    refusalClearsGuard: false,
-  })
-  protected readonly pocket: PocketOptions = Object.freeze({ path: 'box/pocket', travel: 'below', leaveTime: 0.3, pop: 'hop', hop: 320 })
+  protected readonly rules = CORE_RULES
+  protected readonly pocket = BAG_FROM_BELOW
 
   /** The win is tested a moment after each commit. */
   protected override isWon(): boolean {

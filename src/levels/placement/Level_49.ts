@@ -7,7 +7,7 @@ import { baseIn, hasBaseName, runningNumber } from './kit/itemNames'
 import { baseNumber } from './kit/nameRules'
 import { POCKET_LEAVE_DELAY, PocketPopOut, type PocketOptions } from './kit/PocketPopOut'
 import { GROW_TIME, JUMP_HEIGHT, JUMP_TIME } from './kit/scatterJump'
-import type { SlotRules } from './kit/SlotRulesCore'
+import { CORE_RULES } from './kit/SlotRulesCore'
 
 /** The sliding door: its x closed and open, and its travel time. */
 const DOOR_CLOSED_X = -114
@@ -45,12 +45,7 @@ const LAMP_TABLE_Z = 3
 @component('Level_49')
 export class Level_49 extends PocketPopOut {
   protected readonly form: CollideSlotForm = Object.freeze({ ...COUNTING_FORM, colliderFactor: 0.6 })
-  protected readonly rules: SlotRules = Object.freeze({
-    nameRule: 'targetIsItemBase',
-    occupied: 'form',
-    dragZ: 2,
-    refusalClearsGuard: false,
-  })
+  protected readonly rules = CORE_RULES
   protected readonly pocket: PocketOptions = Object.freeze({ path: 'box/temp/daizi', travel: 'none', leaveTime: BAG_LEAVE_TIME, pop: 'hop', hop: HOP })
 
   /** The sliding door is open. */

@@ -1,7 +1,7 @@
 import { component, type Node } from '../../engine'
 import { COUNTING_FORM } from './kit/CollideSlotCore'
-import { JumpInScatter, SCATTER_AFTER, type ScatterOptions } from './kit/JumpInScatter'
-import type { SlotRules } from './kit/SlotRulesCore'
+import { JumpInScatter, SCATTER_AFTER_START } from './kit/JumpInScatter'
+import { NUMBERED_PLACE_RULES } from './kit/SlotRulesCore'
 
 /** Items that wait for others: [item, target ('' for any), item that must be placed first, how many of it]. */
 const STACKED: readonly (readonly [string, string, string, number])[] = [
@@ -22,13 +22,8 @@ const STACKED: readonly (readonly [string, string, string, number])[] = [
 @component('Level_76')
 export class Level_76 extends JumpInScatter {
   protected readonly form = COUNTING_FORM
-  protected readonly rules: SlotRules = Object.freeze({
-    nameRule: 'targetBaseIsItemName',
-    occupied: 'fullNameAtPosition',
-    dragZ: 3,
-    refusalClearsGuard: true,
-  })
-  protected readonly scatter: ScatterOptions = Object.freeze({ parkAt: 'belowView', startAfter: SCATTER_AFTER })
+  protected readonly rules = NUMBERED_PLACE_RULES
+  protected readonly scatter = SCATTER_AFTER_START
 
   protected override silentPrecondition(item: Node, target: Node): boolean {
     for (let i = 0; i < STACKED.length; i++) {

@@ -1,7 +1,7 @@
 import { component } from '../../engine'
 import { COUNTING_FORM } from './kit/CollideSlotCore'
-import { JumpInScatter, SCATTER_AFTER, type ScatterOptions } from './kit/JumpInScatter'
-import type { SlotRules } from './kit/SlotRulesCore'
+import { JumpInScatter, SCATTER_AFTER_START } from './kit/JumpInScatter'
+import { NUMBERED_PLACE_RULES } from './kit/SlotRulesCore'
 
 /**
  * Numbers home (levels 79 and 80 share it). A second after the start the
@@ -11,11 +11,6 @@ import type { SlotRules } from './kit/SlotRulesCore'
 @component('Level_79')
 export class Level_79 extends JumpInScatter {
   protected readonly form = COUNTING_FORM
-  protected readonly rules: SlotRules = Object.freeze({
-    nameRule: 'targetBaseIsItemName',
-    occupied: 'fullNameAtPosition',
-    dragZ: 3,
-    refusalClearsGuard: true,
-  })
-  protected readonly scatter: ScatterOptions = Object.freeze({ parkAt: 'belowView', startAfter: SCATTER_AFTER })
+  protected readonly rules = NUMBERED_PLACE_RULES
+  protected readonly scatter = SCATTER_AFTER_START
 }

@@ -2,7 +2,7 @@ import { component, type Node } from '../../engine'
 import { COUNTING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
 import { GroupOrderRule } from './kit/GroupOrderRule'
 import { hasBaseName } from './kit/itemNames'
-import { JumpInScatter, SCATTER_AFTER, type ScatterOptions } from './kit/JumpInScatter'
+import { JumpInScatter, SCATTER_AFTER_START } from './kit/JumpInScatter'
 import type { SlotRules } from './kit/SlotRulesCore'
 
 /** The column bottoms' names; a column holds the targets of exactly that name. */
@@ -25,7 +25,7 @@ export class Level_81 extends JumpInScatter {
     dragZ: 2,
     refusalClearsGuard: false,
   })
-  protected readonly scatter: ScatterOptions = Object.freeze({ parkAt: 'belowView', startAfter: SCATTER_AFTER })
+  protected readonly scatter = SCATTER_AFTER_START
 
   readonly groupOrder = new GroupOrderRule()
   /** The columns' targets, bottom first, and how many of each are filled. */

@@ -3,7 +3,7 @@ import { type VKCollide } from '../../kits/collide'
 import { COUNTING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
 import { byXAscending, byYDescendingThenX, depthSort } from './kit/depthSort'
 import { baseIn } from './kit/itemNames'
-import { JumpInScatter, SCATTER_AFTER, type ScatterOptions } from './kit/JumpInScatter'
+import { JumpInScatter, SCATTER_AFTER_START } from './kit/JumpInScatter'
 import type { SlotRules } from './kit/SlotRulesCore'
 
 /** The kinds re-ordered after each placement: the rightmost drawn on top. */
@@ -29,7 +29,7 @@ export class Level_96 extends JumpInScatter {
     dragZ: 2,
     refusalClearsGuard: false,
   })
-  protected readonly scatter: ScatterOptions = Object.freeze({ parkAt: 'belowView', startAfter: SCATTER_AFTER })
+  protected readonly scatter = SCATTER_AFTER_START
 
   protected override setTargetCollider(target: Node, col: VKCollide): void {
     super.setTargetCollider(target, col)

@@ -59,6 +59,13 @@ export async function tapAndLayOut(lv: PlacementRun, path: string, most = 60): P
   }
 }
 
+/** Moves loose items lying over `n` aside, drops it onto `t`, and lets the drop settle. */
+export async function uncoverAndDrop(lv: PlacementRun, n: Node, t: Node): Promise<void> {
+  await clearOver(lv, n)
+  await dropOnto(lv, n, t)
+  await lv.h.advance(0.3)
+}
+
 /** The free targets an item fits by the level's name rule, in child order. */
 export function fittingTargets(lv: PlacementRun, rule: NameRule, n: Node): Node[] {
   return lv.collide.children.filter((t) => t.activeInHierarchy && fitsByRule(rule, n.name, t.name))

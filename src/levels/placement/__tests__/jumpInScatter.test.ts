@@ -8,7 +8,7 @@ import { Level_81 } from '../Level_81'
 import { Level_96 } from '../Level_96'
 import { Level_97 } from '../Level_97'
 import { placementScene } from '../kit/placementScene'
-import { SOLVE_ARRIVING, waitForScatter } from '../../testing/arrivingLevelSolvers'
+import { SOLVE_ARRIVING, uncoverAndDrop as drop, waitForScatter } from '../../testing/arrivingLevelSolvers'
 import type { PlacementRun } from '../../testing/placementHost'
 import { at, centre, clearOver, closeLevel, describePlaythroughs, dropAt, dropOnto, effectsFrom, item, open, spot, spots, tapNode, world } from '../../testing/placementPlay'
 
@@ -25,13 +25,6 @@ const LEVELS = [
 ] as const
 
 describePlaythroughs('jump-in levels: each prefab plays through to gameWin', LEVELS, 760, (id) => SOLVE_ARRIVING[id]!)
-
-/** Moves loose items lying over `n` aside, drops it onto `t`, and lets the drop settle. */
-async function drop(lv: PlacementRun, n: Node, t: Node): Promise<void> {
-  await clearOver(lv, n)
-  await dropOnto(lv, n, t)
-  await lv.h.advance(0.3)
-}
 
 /** The host's clock and buttons as the web shows them, in world space. */
 function hostUi(): Rect[] {

@@ -3,7 +3,7 @@ import type { Node } from '../../../engine'
 import { GlobalData } from '../../../shell/GlobalData'
 import { Level_82 } from '../Level_82'
 import { Level_83 } from '../Level_83'
-import { SOLVE_ARRIVING, somethingInside, tapUntilEmpty } from '../../testing/arrivingLevelSolvers'
+import { SOLVE_ARRIVING, uncoverAndDrop as drop, somethingInside, tapUntilEmpty } from '../../testing/arrivingLevelSolvers'
 import type { PlacementRun } from '../../testing/placementHost'
 import { at, clearOver, closeLevel, describePlaythroughs, dropOnto, effectsFrom, open, spot, tapNode } from '../../testing/placementPlay'
 
@@ -15,13 +15,6 @@ const LEVELS = [
 ] as const
 
 describePlaythroughs('pocket levels: each prefab plays through to gameWin', LEVELS, 820, (id) => SOLVE_ARRIVING[id]!)
-
-/** Moves loose items lying over `n` aside, drops it onto `t`, and lets the drop settle. */
-async function drop(lv: PlacementRun, n: Node, t: Node): Promise<void> {
-  await clearOver(lv, n)
-  await dropOnto(lv, n, t)
-  await lv.h.advance(0.3)
-}
 
 const shown = (lv: PlacementRun) => lv.error.children.filter((n) => n.active)
 const loose = (lv: PlacementRun, name: string) => lv.error.children.find((x) => x.name === name && x.active)!

@@ -3,7 +3,7 @@ import { Button, NodeEventType, type Node } from '../../../engine'
 import { Level_43 } from '../Level_43'
 import { Level_44 } from '../Level_44'
 import { Level_49 } from '../Level_49'
-import { SOLVE_ARRIVING, somethingInside, tapAndLayOut, unpackCabinBag } from '../../testing/arrivingLevelSolvers'
+import { SOLVE_ARRIVING, uncoverAndDrop as drop, somethingInside, tapAndLayOut, unpackCabinBag } from '../../testing/arrivingLevelSolvers'
 import type { PlacementRun } from '../../testing/placementHost'
 import { at, clearOver, closeLevel, describePlaythroughs, dropOnto, effectsFrom, finish, freeSpot, hold, open, spot, tapNode, world } from '../../testing/placementPlay'
 
@@ -16,13 +16,6 @@ const LEVELS = [
 ] as const
 
 describePlaythroughs('unpacking levels: each prefab plays through to gameWin', LEVELS, 440, (id) => SOLVE_ARRIVING[id]!)
-
-/** Moves loose items lying over `n` aside, drops it onto `t`, and lets the drop settle. */
-async function drop(lv: PlacementRun, n: Node, t: Node): Promise<void> {
-  await clearOver(lv, n)
-  await dropOnto(lv, n, t)
-  await lv.h.advance(0.3)
-}
 
 const loose = (lv: PlacementRun, name: string) => lv.error.children.find((x) => x.name === name && x.active)!
 

@@ -22,6 +22,9 @@ export interface ScatterOptions {
   readonly startAfter: number | null
 }
 
+/** The items wait just below the view and jump in a second after the start. */
+export const SCATTER_AFTER_START: ScatterOptions = Object.freeze({ parkAt: 'belowView', startAfter: SCATTER_AFTER })
+
 export abstract class JumpInScatter extends SlotRulesCore {
   protected abstract readonly scatter: ScatterOptions
 

@@ -35,6 +35,9 @@ export interface PocketOptions {
   readonly hop: number
 }
 
+/** A bag at box/pocket that comes up from below and hops its items straight up. */
+export const BAG_FROM_BELOW: PocketOptions = Object.freeze({ path: 'box/pocket', travel: 'below', leaveTime: 0.3, pop: 'hop', hop: 320 })
+
 export abstract class PocketPopOut extends SlotRulesCore {
   protected abstract readonly pocket: PocketOptions
 

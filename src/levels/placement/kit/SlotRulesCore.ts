@@ -5,7 +5,7 @@
 
 import { type Node, type TouchEvent } from '../../../engine'
 import { GlobalData } from '../../../shell/GlobalData'
-import { CollideSlotCore } from './CollideSlotCore'
+import { CollideSlotCore, DRAG_Z } from './CollideSlotCore'
 import { fitsByRule, type NameRule } from './nameRules'
 
 /** Positions closer than this count as the same spot. */
@@ -26,6 +26,17 @@ export interface SlotRules {
   /** A refused release also drops the pick guard, so the item cannot commit until it is dragged again. */
   readonly refusalClearsGuard: boolean
 }
+
+/** The core's own judging: the target named by the item's base name, the form's occupied test. */
+export const CORE_RULES: SlotRules = Object.freeze({ nameRule: 'targetIsItemBase', occupied: 'form', dragZ: DRAG_Z, refusalClearsGuard: false })
+
+/** Numbered places: a target whose base name is the item's name, taken by an item of that name; a refusal drops the guard. */
+export const NUMBERED_PLACE_RULES: SlotRules = Object.freeze({
+  nameRule: 'targetBaseIsItemName',
+  occupied: 'fullNameAtPosition',
+  dragZ: 3,
+  refusalClearsGuard: true,
+})
 
 export abstract class SlotRulesCore extends CollideSlotCore {
   protected abstract readonly rules: SlotRules
