@@ -10,7 +10,7 @@ import { Level_97 } from '../Level_97'
 import { placementScene } from '../kit/placementScene'
 import { SOLVE_ARRIVING, uncoverAndDrop as drop, waitForScatter } from '../../testing/arrivingLevelSolvers'
 import type { PlacementRun } from '../../testing/placementHost'
-import { at, centre, clearOver, closeLevel, describePlaythroughs, dropAt, dropOnto, effectsFrom, item, open, spot, spots, tapNode, world } from '../../testing/placementPlay'
+import { at, centre, clearOver, closeLevel, describePlaythroughs, dropAt, dropOnto, effectsFrom, hold, item, open, spot, spots, tapNode, world } from '../../testing/placementPlay'
 
 afterEach(closeLevel)
 
@@ -337,5 +337,28 @@ describe('Level_77: the school bag', () => {
     expect((lv.core as Level_77).groupArr).toBeNull()
     await drop(lv, loose(lv, '15_3'), spot(lv, '15'))
     expect(lv.right.children.map((n) => n.name)).toEqual(['14_2', '15_2', '15_3'])
+  })
+})
+
+describe('leaving a fitting free target clears the mark', () => {
+  /** Per level: an item and a target it fits. */
+  const FITS: Record<number, [string, string]> = { 76: ['2', '2'], 79: ['3', '3'], 81: ['1_1', '1_1'], 96: ['4', '4'], 97: ['7', '7_6'] }
+
+  it.each([76, 79, 81, 96, 97])('Level_%i: dragged over its place and let go elsewhere, the item is refused with "wrong"', async (id) => {
+    const lv = await open(id)
+    await waitForScatter(lv)
+    const [name, target] = FITS[id]!
+    const n = lv.error.children.find((x) => x.name === name)!
+    await clearOver(lv, n)
+    const finger = world(spot(lv, target)).add(centre(n).sub(world(n)))
+    await hold(lv, n, world(spot(lv, target)))
+    await lv.h.tick(2)
+    expect(lv.core.isRight).toBe(true)
+    const heard = effectsFrom(lv)
+    const away = new Vec2(-560, -330)
+    for (let k = 1; k <= 6; k++) await lv.h.move({ x: finger.x + ((away.x - finger.x) * k) / 6, y: finger.y + ((away.y - finger.y) * k) / 6 })
+    await lv.h.release()
+    await lv.h.advance(0.5)
+    expect([n.parent === lv.error, heard()]).toEqual([true, ['wrong']])
   })
 })
