@@ -6,6 +6,8 @@
 //    and not under one of the host's buttons or its clock;
 //  - every drop place the level shows (a slot's faint outline, a placement
 //    target) has its centre on the visible area and off the host's UI.
+// Levels whose items arrive only after a tap (a bag, a pocket) get their
+// taps first, so that the judged places are where the items land.
 // Levels the web build does not open through the host (no table row, or
 // closed on the web) run under the minimal host, checked against the rects
 // of the host prefab's buttons and clock as they stand on the web.
@@ -21,6 +23,8 @@ import { createRoad } from '../../shell/testing/roadHarness'
 import { UIMgr } from '../../shell/UIMgr'
 import { createLevelGame, hostPrefab } from '../testing/hostLevel'
 import { PAN_LIMIT } from '../placement/Level_21'
+import { BRING_ON_STAGE } from '../testing/arrivingLevelSolvers'
+import { placementRun } from '../testing/placementHost'
 
 const W = 1334
 const H = 750
@@ -154,6 +158,7 @@ describe('every level leaves its items and drop places clear of the host UI', ()
 
   it.each(LEVELS)('Level_$id', async ({ id, prefab }) => {
     const { level, ui } = await open(id, prefab)
+    await BRING_ON_STAGE[id]?.(placementRun(game!, level, () => 0))
     expect(level.name).toBe(`Level_${id}`)
     expect(ui.map((b) => b.name)).toEqual(expect.arrayContaining(['homeBtn', 'setBtn']))
     const faults = layoutFaults(level, ui, PAN[id])

@@ -1,0 +1,187 @@
+// Test helper: how the placement levels whose items arrive during play (the
+// jump-in scatter, the pockets, the bags) are played to their win from
+// whatever state they stand in. The solvers wait for the scatter, or tap the
+// pocket until it is empty, through real time and real taps, as a player
+// would; then they place the items with `finish`, told each level's name rule
+// and its notion of a taken spot.
+
+import { Vec2, type Node } from '../../engine'
+import { fitsByRule, type NameRule } from '../placement/kit/nameRules'
+import { JUMP_TIME } from '../placement/kit/scatterJump'
+import { SCATTER_AFTER, SCATTER_STAGGER } from '../placement/kit/JumpInScatter'
+import type { PlacementRun } from './placementHost'
+import { at, clearOver, dropAt, dropOnto, finish, tapNode, type FinishOptions } from './placementPlay'
+
+/** Waits until every item of a jump-in scatter has landed (from the level's start, plus a margin). */
+export async function waitForScatter(lv: PlacementRun): Promise<void> {
+  await lv.h.advance(SCATTER_AFTER + JUMP_TIME + SCATTER_STAGGER * lv.core.draggables.length + 0.1)
+}
+
+/** Whether the loose layer still holds a hidden item (one still in its pocket or bag). */
+export function somethingInside(lv: PlacementRun): boolean {
+  return lv.error.children.some((n) => !n.active)
+}
+
+/** Taps the node at `path` (moving loose items off it first) until nothing is left inside; then lets the last jump land. */
+export async function tapUntilEmpty(lv: PlacementRun, path: string, most = 60): Promise<void> {
+  for (let k = 0; k < most && somethingInside(lv); k++) {
+    const n = at(lv, path)
+    if (!n.activeInHierarchy) break
+    await clearOver(lv, n)
+    await tapNode(lv, n, 0.1)
+  }
+  await lv.h.advance(JUMP_TIME + 0.1)
+}
+
+/** Where popped items are laid out side by side, out of each other's way (world space). */
+function layOutSpot(lv: PlacementRun, k: number): Vec2 {
+  const w = lv.h.view.visibleWidth
+  return new Vec2(-w / 2 + 110 + 100 * (k % 11), -lv.h.view.visibleHeight / 2 + 50 + 90 * Math.floor(k / 11))
+}
+
+/**
+ * Taps the node at `path` until nothing is left inside, laying each popped
+ * item out beside the others as it lands (the bags hop every item to one
+ * spot, where they would cover each other).
+ */
+export async function tapAndLayOut(lv: PlacementRun, path: string, most = 60): Promise<void> {
+  let k = 0
+  for (let t = 0; t < most && somethingInside(lv); t++) {
+    const n = at(lv, path)
+    if (!n.activeInHierarchy) break
+    const before = lv.error.children.filter((c) => c.active)
+    await clearOver(lv, n)
+    await tapNode(lv, n, JUMP_TIME + 0.1)
+    const popped = lv.error.children.find((c) => c.active && !before.includes(c))
+    if (!popped) continue
+    await dropAt(lv, popped, layOutSpot(lv, k++))
+    await lv.h.advance(0.3)
+  }
+}
+
+/** Moves loose items lying over `n` aside, drops it onto `t`, and lets the drop settle. */
+export async function uncoverAndDrop(lv: PlacementRun, n: Node, t: Node): Promise<void> {
+  await clearOver(lv, n)
+  await dropOnto(lv, n, t)
+  await lv.h.advance(0.3)
+}
+
+/** The free targets an item fits by the level's name rule, in child order. */
+export function fittingTargets(lv: PlacementRun, rule: NameRule, n: Node): Node[] {
+  return lv.collide.children.filter((t) => t.activeInHierarchy && fitsByRule(rule, n.name, t.name))
+}
+
+/** A target is taken when a placed item of the dragged item's full name stands on it. */
+export const takenByFullName = (lv: PlacementRun) => (t: Node, n: Node) =>
+  lv.right.children.some((p) => p.name === n.name && Math.abs(p.x - t.x) < 0.01 && Math.abs(p.y - t.y) < 0.01)
+
+/** `finish` told the level's name rule (and what else `o` adds). */
+export function finishByRule(lv: PlacementRun, rule: NameRule, o: FinishOptions = {}): Promise<number> {
+  return finish(lv, { targetsFor: (n) => fittingTargets(lv, rule, n), ...o })
+}
+
+export const SOLVE_ARRIVING: Record<number, (lv: PlacementRun) => Promise<unknown>> = {
+  79: async (lv) => {
+    await waitForScatter(lv)
+    await finishByRule(lv, 'targetBaseIsItemName', { taken: takenByFullName(lv) })
+  },
+}
+SOLVE_ARRIVING[80] = SOLVE_ARRIVING[79]!
+SOLVE_ARRIVING[76] = SOLVE_ARRIVING[79]!
+SOLVE_ARRIVING[81] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'sameBase')
+}
+SOLVE_ARRIVING[96] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'sameName')
+}
+SOLVE_ARRIVING[97] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'sameBase')
+}
+/** Level 77's gloves, a pair at a time: first the pair already begun (one glove of a colour placed), then the others. */
+async function packGloves(lv: PlacementRun): Promise<void> {
+  const colours = ['1', '2', '3', '4']
+  const placedOf = (k: string) => lv.right.children.filter((n) => n.name === `14_${k}` || n.name === `15_${k}`).length
+  colours.sort((a, b) => (placedOf(b) % 2) - (placedOf(a) % 2))
+  for (const k of colours)
+    for (const base of ['14', '15']) {
+      const glove = lv.error.getChildByName(`${base}_${k}`)
+      if (!glove) continue
+      await clearOver(lv, glove)
+      await dropOnto(lv, glove, lv.collide.getChildByName(base)!)
+      await lv.h.advance(0.3)
+    }
+}
+
+/** Opens level 77's bag (if still closed) and waits for the things to land. */
+async function openBag(lv: PlacementRun): Promise<void> {
+  const bag = at(lv, 'box/temp/close')
+  if (bag.active) {
+    await clearOver(lv, bag)
+    await tapNode(lv, bag, 0.5)
+  }
+  await waitForScatter(lv)
+}
+
+SOLVE_ARRIVING[77] = async (lv) => {
+  await openBag(lv)
+  await packGloves(lv)
+  await finishByRule(lv, 'sameBase', { taken: takenByFullName(lv) })
+}
+
+/**
+ * Per level whose items wait for a gadget (a bag, a pocket, a door): what
+ * brings every item on stage, as a player would, for the tests that judge
+ * where they land.
+ */
+export const BRING_ON_STAGE: Record<number, (lv: PlacementRun) => Promise<void>> = {
+  77: openBag,
+  82: (lv) => tapUntilEmpty(lv, 'box/pocket'),
+  83: (lv) => tapUntilEmpty(lv, 'box/pocket'),
+  44: (lv) => tapUntilEmpty(lv, 'box/pocket'),
+  43: (lv) => tapUntilEmpty(lv, 'box/pocket'),
+  49: (lv) => unpackCabinBag(lv, false),
+}
+SOLVE_ARRIVING[82] = async (lv) => {
+  await tapUntilEmpty(lv, 'box/pocket')
+  await finishByRule(lv, 'sameBase')
+}
+SOLVE_ARRIVING[83] = async (lv) => {
+  await tapUntilEmpty(lv, 'box/pocket')
+  await finish(lv)
+}
+SOLVE_ARRIVING[44] = async (lv) => {
+  await lv.h.advance(0.5)
+  await tapAndLayOut(lv, 'box/pocket')
+  await finish(lv)
+  await lv.h.advance(0.1)
+}
+SOLVE_ARRIVING[43] = async (lv) => {
+  await lv.h.advance(0.5)
+  for (const path of ['box/doorBtn', 'box/choutiBtn']) if (at(lv, path).active) await tapNode(lv, at(lv, path))
+  await tapAndLayOut(lv, 'box/pocket')
+  await finish(lv)
+  await lv.h.advance(0.1)
+}
+/** Level 49: opens the sliding door, takes the bag out, and pops everything (laying the things out when `layOut`). */
+export async function unpackCabinBag(lv: PlacementRun, layOut = true): Promise<void> {
+  const door = at(lv, 'box/temp/door')
+  if (door.x < 0) {
+    await clearOver(lv, door)
+    await tapNode(lv, door, 0.6)
+  }
+  const bag = at(lv, 'box/temp/daizi')
+  await clearOver(lv, bag)
+  // the first tap takes the bag out (a tap on a bag already out pops one thing: that does no harm)
+  await tapNode(lv, bag, 0.6)
+  if (layOut) await tapAndLayOut(lv, 'box/temp/daizi')
+  else await tapUntilEmpty(lv, 'box/temp/daizi')
+}
+
+SOLVE_ARRIVING[49] = async (lv) => {
+  await unpackCabinBag(lv)
+  await finish(lv)
+  await lv.h.advance(3.1)
+}
