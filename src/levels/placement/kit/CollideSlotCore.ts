@@ -40,7 +40,8 @@
 //         │   └ PocketPopOut            kit/PocketPopOut.ts: a pocket or bag pops one per tap
 //         │       └ Level_43, 44, 49, 82, 83
 //         └ Level_<id>                  every other level with rules of its own (6, 11, 12,
-//                                       16, 17, 20, 21, 27, 30–32, 34–38, 40, 42, 45, 47, 51)
+//                                       16, 17, 20, 21, 27, 30–32, 34–40, 42, 45, 47, 48,
+//                                       51–55, 62)
 //
 // A new level with no rule beyond the name rule writes only its prefab, with
 // `placementLevelPrefab` (kit/placementPrefab.ts) and the component Level_big
@@ -48,10 +49,15 @@
 // LastPickedCore when only the last picked item may be judged), freezes its
 // form from EMPTYING_FORM or COUNTING_FORM, overrides the hooks it needs, and
 // builds its prefab with `placementScene` (kit/placementScene.ts), which adds
-// gadgets, furniture and covers to the same tree. The rest of the kit: item
-// names (itemNames.ts), stacks (stackLayout.ts), depth sorts (depthSort.ts),
-// the piece nodes (pieceNodes.ts), pictures, buttons and labels
-// (sceneNodes.ts), and where loose items and targets stand (itemLayout.ts).
+// gadgets, furniture and covers to the same tree; a level whose items arrive
+// during play builds it with jumpInPrefab.ts. The rest of the kit: item names
+// (itemNames.ts) and the late levels' name rules (nameRules.ts), stacks
+// (stackLayout.ts) and stacks filled from the bottom (bottomUpFill.ts), items
+// absorbed into their target (absorbedItems.ts), prerequisite tables
+// (prerequisites.ts), the group-order binding (GroupOrderRule.ts), depth sorts
+// (depthSort.ts), the piece nodes (pieceNodes.ts), pictures, buttons and
+// labels (sceneNodes.ts), and where loose items and targets stand
+// (itemLayout.ts, scatterJump.ts).
 
 import { Component, director, Node, NodeEventType, Size, Sprite, tween, Vec2, view, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
@@ -61,7 +67,7 @@ import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { Platform, SDK } from '../../../platform/SDK'
-import { hasBaseName } from './itemNames'
+import { hasBaseName, sameBaseName } from './itemNames'
 
 /** The fixed choices that make a form (and the small variations levels make on them). */
 export interface CollideSlotForm {
@@ -292,13 +298,7 @@ export abstract class CollideSlotCore extends Component {
 
   /** Whether two names have the same base name (compared in place). */
   protected sameBase(a: string, b: string): boolean {
-    const i = a.indexOf('_')
-    const j = b.indexOf('_')
-    const la = i < 0 ? a.length : i
-    const lb = j < 0 ? b.length : j
-    if (la !== lb) return false
-    for (let k = 0; k < la; k++) if (a.charCodeAt(k) !== b.charCodeAt(k)) return false
-    return true
+    return sameBaseName(a, b)
   }
 
   // ------------------------------------------------------------------ touch

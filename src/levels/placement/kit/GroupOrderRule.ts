@@ -4,7 +4,8 @@
 // The targets sharing a suffix form a row, and each item name fills one row.
 
 import type { Node } from '../../../engine'
-import { hasSuffix, sameBaseName, suffixOf } from './nameRules'
+import { sameBaseName } from './itemNames'
+import { hasSuffix, suffixOf } from './nameRules'
 
 /** One binding: an item's full name and the suffix of the target its first placement took. */
 export interface GroupOrder {

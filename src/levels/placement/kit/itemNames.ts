@@ -47,3 +47,14 @@ export function hasChildOfBase(layer: Node | null, base: string): boolean {
   for (let i = 0; i < cs.length; i++) if (hasBaseName(cs[i]!.name, base)) return true
   return false
 }
+
+/** Whether two names have the same base name (compared in place: this runs in contact passes). */
+export function sameBaseName(a: string, b: string): boolean {
+  const i = a.indexOf('_')
+  const j = b.indexOf('_')
+  const la = i < 0 ? a.length : i
+  const lb = j < 0 ? b.length : j
+  if (la !== lb) return false
+  for (let k = 0; k < la; k++) if (a.charCodeAt(k) !== b.charCodeAt(k)) return false
+  return true
+}

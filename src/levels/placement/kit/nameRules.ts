@@ -4,7 +4,7 @@
 // These run in every contact pass, so they compare in place and build no
 // strings.
 
-import { hasBaseName } from './itemNames'
+import { hasBaseName, sameBaseName } from './itemNames'
 
 /**
  * - `targetIsItemBase`: the target's name equals the item's base name (the core's rule);
@@ -13,17 +13,6 @@ import { hasBaseName } from './itemNames'
  * - `sameName`: item and target have the same full name.
  */
 export type NameRule = 'targetIsItemBase' | 'targetBaseIsItemName' | 'sameBase' | 'sameName'
-
-/** Whether two names have the same base name. */
-export function sameBaseName(a: string, b: string): boolean {
-  const i = a.indexOf('_')
-  const j = b.indexOf('_')
-  const la = i < 0 ? a.length : i
-  const lb = j < 0 ? b.length : j
-  if (la !== lb) return false
-  for (let k = 0; k < la; k++) if (a.charCodeAt(k) !== b.charCodeAt(k)) return false
-  return true
-}
 
 /** Whether an item of that name fits a target of that name under `rule`. */
 export function fitsByRule(rule: NameRule, item: string, target: string): boolean {
