@@ -90,6 +90,11 @@ describe('BaseService sort and signature', () => {
   const service = new BaseService()
   service.settings = settings()
 
+  it('decrypt undoes encrypt with the keys of the settings', () => {
+    expect(service.encrypt('a')).toBe('6z4DkEhexVbiYC80XX/ngA==')
+    expect(service.decrypt(service.encrypt('{"musicId":"收纳"}'))).toBe('{"musicId":"收纳"}')
+  })
+
   it.each([
     ['', ''],
     ['cba', 'abc'],
@@ -100,7 +105,8 @@ describe('BaseService sort and signature', () => {
   })
 
   it('signs the key followed by the sorted text: 32 lowercase hex digits, the same for the same characters', () => {
-    expect(service.signature('{"a":"b"}')).toBe(md5Hex(KEY + '"""":ab{}'))
+    // a known answer, computed with OpenSSL over the key followed by '"""":ab{}'
+    expect(service.signature('{"a":"b"}')).toBe('1f2452df826ae82333916c6a0619c29d')
     expect(service.signature('{"a":"b"}')).toMatch(/^[0-9a-f]{32}$/)
     expect(service.signature('{"b":"a"}')).toBe(service.signature('{"a":"b"}'))
     expect(service.signature('{"b":"c"}')).not.toBe(service.signature('{"a":"b"}'))
