@@ -4,7 +4,7 @@
 // boundary: status and body for any HTTP answer, an error for a network
 // failure or a timeout. No retries, no caching.
 
-import { postToBoundary } from '../core/boundary'
+import { postToBoundary, trackPending } from '../core/boundary'
 import { onEngineReset } from '../core/systems'
 
 export interface HttpRequest {
@@ -65,6 +65,10 @@ function toError(err: unknown, req: HttpRequest): Error {
   return new Error(`http: ${req.method} ${req.url} failed (${String(err)})`)
 }
 
+// Requests still waiting for an answer; an engine reset stops the wait for
+// them, so a request that never answers cannot hold up the next run.
+const unsettled = new Set<() => void>()
+
 export const http: HttpClient = {
   request(req: HttpRequest, cb: HttpCallback): void {
     const gen = generation
@@ -72,9 +76,18 @@ export const http: HttpClient = {
     let timer: ReturnType<typeof setTimeout> | undefined
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined
 
+    // A headless run waits for the answer (or the timeout) before its next
+    // frame boundary, so a reply lands on the same frame however busy the
+    // machine is; the browser never waits on it.
+    let settled!: () => void
+    trackPending(new Promise<void>((resolve) => (settled = resolve)))
+    unsettled.add(settled)
+
     const finish = (err: Error | null, res: HttpResponse | null): void => {
       if (done) return
       done = true
+      settled()
+      unsettled.delete(settled)
       if (timer !== undefined) clearTimeout(timer)
       if (gen !== generation) return
       postToBoundary(() => cb(err, res))
@@ -112,5 +125,7 @@ export const http: HttpClient = {
 
 onEngineReset(() => {
   generation++
+  for (const settle of unsettled) settle()
+  unsettled.clear()
   transport = null
 })

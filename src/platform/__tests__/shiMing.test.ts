@@ -248,7 +248,6 @@ describe('shiMing submitting the form to the local service', () => {
     ['another code', code('40001'), CHECK_FAILED],
     ['a reply without a head', { status: 200, body: '{"code":0}' }, CHECK_FAILED],
     ['a dropped connection', 'drop', POOR_NETWORK],
-    ['a server error status', { status: 502, body: '{"head":{"responseCode":"00000"}}' }, POOR_NETWORK],
     ['a body that is not JSON', { status: 200, body: 'oops' }, POOR_NETWORK],
   ])('%s keeps the form open with its toast and stores nothing', async (_what, answer, toast) => {
     server.answer = () => answer
@@ -256,6 +255,19 @@ describe('shiMing submitting the form to the local service', () => {
     await submit('赵六', idOf('19900101'))
     await untilToast(toast)
     expect(server.requests).toHaveLength(1)
+    expect(shown('renzheng')).toBe(true)
+    expect(loads).toEqual([])
+    expect(storedValue(SHI_MING_STATE_KEY)).toBeNull()
+    expect(storedValue(BIRTH_DATE_KEY)).toBeNull()
+  })
+
+  it('a reply with a server error status changes nothing: no toast, the form stays, nothing is stored', async () => {
+    server.answer = () => ({ status: 502, body: '{"head":{"responseCode":"00000"}}' })
+    await startAtGate('2025-03-10T12:00:00Z')
+    await submit('赵六', idOf('19900101'))
+    await h!.until(() => server.requests.length === 1, 10)
+    await h!.advance(1)
+    expect(toasts(h!)).toEqual([])
     expect(shown('renzheng')).toBe(true)
     expect(loads).toEqual([])
     expect(storedValue(SHI_MING_STATE_KEY)).toBeNull()

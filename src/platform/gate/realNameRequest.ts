@@ -37,8 +37,9 @@ export function realNameForm(s: RealNameSettings, playerId: string, name: string
 
 /**
  * Sends the check. An unconfigured gate (no HTTPS address, no business id or
- * no key) sends nothing and answers -2 at once; a status outside 200–399 or
- * a body that is not JSON answers -2 too, so the form never waits for ever.
+ * no key) sends nothing and answers -2 at once; a body that is not JSON
+ * answers -2 too. A reply with a status outside 200–399 changes nothing: the
+ * callback is not called and the form stays as it is.
  */
 export function sendRealNameCheck(s: RealNameSettings, playerId: string, name: string, idNumber: string, cb: RealNameReply): void {
   if (!isRealNameConfigured(s)) {
@@ -52,7 +53,7 @@ export function sendRealNameCheck(s: RealNameSettings, playerId: string, name: s
     (err, res) => {
       const reply = readJsonReply(err, res)
       if (reply.ok) cb(reply.value)
-      else cb(reply.failure === 'timeout' ? -1 : -2)
+      else if (reply.failure !== 'status') cb(reply.failure === 'timeout' ? -1 : -2)
     },
   )
 }

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { http, setHttpTransport, type HttpRequest, type HttpResponse } from '../index'
 import { pendingBoundaryWork, runBoundary } from '../../core/boundary'
 import { runEngineReset } from '../../core/systems'
+import { createHeadlessGame } from '../../headless'
 
 type Answer = { err: Error | null; res: HttpResponse | null }
 
@@ -166,5 +167,40 @@ describe('injected transport', () => {
     runBoundary()
     expect(called).toBe(false)
     expect(pendingBoundaryWork()).toBe(0)
+  })
+})
+
+describe('headless runs wait for answers', () => {
+  it.each([5, 60])('a reply that takes %i ms of real time lands at the next frame boundary', async (ms) => {
+    const h = createHeadlessGame()
+    try {
+      setHttpTransport(() => new Promise<HttpResponse>((r) => setTimeout(() => r({ status: 200, text: 'slow' }), ms)))
+      let got: string | null = null
+      let frame = -1
+      http.request({ method: 'GET', url: 'slow' }, (_err, res) => {
+        got = res?.text ?? null
+        frame = h.director.getTotalFrames()
+      })
+      const sent = h.director.getTotalFrames()
+      await h.tick(1)
+      expect(got).toBe('slow')
+      expect(frame).toBe(sent)
+    } finally {
+      h.dispose()
+    }
+  })
+
+  it('a request that never answers does not hold up the next run', async () => {
+    const h = createHeadlessGame()
+    setHttpTransport(() => new Promise<HttpResponse>(() => {}))
+    http.request({ method: 'GET', url: 'never' }, () => {})
+    h.dispose()
+    const next = createHeadlessGame()
+    try {
+      await next.tick(1)
+      expect(next.director.getTotalFrames()).toBe(1)
+    } finally {
+      next.dispose()
+    }
   })
 })
