@@ -1,0 +1,81 @@
+// Test driver for the find-the-spots levels (FindSpotKit): taps through the
+// engine's input, the tip lifted first, and for a panned scene a drag of the
+// picture that brings each spot to the middle of the view before its tap.
+import { expect } from 'vitest'
+import type { Node, Vec2Like } from '../../engine'
+import type { HeadlessGame } from '../../engine/headless'
+import type { FindSpotKit } from '../minigame/findspot/kit/FindSpotKit'
+
+/** The world centre of a node's own rect (where a touch on it lands). */
+export function centreOf(n: Node): Vec2Like {
+  return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height })
+}
+
+/** The level's spots in child order of their layer. */
+export function spotsOf(level: FindSpotKit): Node[] {
+  const layer = level.node.getChildByName('click') ?? level.node.getChildByPath('bg/click')
+  if (!layer) throw new Error(`${level.node.name}: no spot layer`)
+  return layer.children.slice()
+}
+
+/** The spot of this number. */
+export function spotNamed(level: FindSpotKit, name: string): Node {
+  const s = spotsOf(level).find((n) => n.name === name)
+  if (!s) throw new Error(`no spot "${name}"`)
+  return s
+}
+
+/** Lifts the tip overlay with a tap when it is up. */
+export async function liftTip(h: HeadlessGame, level: FindSpotKit): Promise<void> {
+  const tip = level.node.getChildByName('temp')
+  if (!tip?.activeInHierarchy) return
+  await h.tap(tip)
+  expect(tip.active, 'the tip should lift at the first tap').toBe(false)
+}
+
+/** A tap on the centre of a node; the press must reach it (nothing covers it). */
+export async function tapNode(h: HeadlessGame, n: Node): Promise<void> {
+  const r = await h.tap(centreOf(n))
+  expect(r.targets[0], `the tap should reach "${n.name}"`).toBe(n)
+}
+
+/**
+ * Drags the panned picture `bg` so that `target` comes to the view's middle
+ * (as far as the picture's clamp allows): the press lands on a point of the
+ * picture that no spot covers, and the drag goes in steps of at most 200.
+ */
+export async function panTo(h: HeadlessGame, bg: Node, target: Node): Promise<void> {
+  const t = centreOf(target)
+  const from = freePointOn(h, bg)
+  const steps = Math.max(2, Math.ceil(Math.hypot(t.x, t.y) / 200))
+  await h.press(from)
+  for (let k = 1; k <= steps; k++) await h.move({ x: from.x - (t.x * k) / steps, y: from.y - (t.y * k) / steps })
+  await h.release()
+}
+
+/** A point near the view's middle where the touch reaches the picture itself. */
+function freePointOn(h: HeadlessGame, bg: Node): Vec2Like {
+  for (let r = 0; r <= 300; r += 20) {
+    for (let a = 0; a < 8; a++) {
+      const p = { x: r * Math.cos((a * Math.PI) / 4), y: r * Math.sin((a * Math.PI) / 4) }
+      if (h.hitTest(p)[0] === bg) return p
+    }
+  }
+  throw new Error('no free point on the picture')
+}
+
+/**
+ * Finds every spot that is open, in child order, with a tap each (panning
+ * the picture `bg` to it first when given); `before` runs ahead of each tap.
+ */
+export async function findSpots(
+  h: HeadlessGame,
+  spots: readonly Node[],
+  opts: { bg?: Node; before?: (spot: Node) => Promise<void> } = {},
+): Promise<void> {
+  for (const s of spots) {
+    await opts.before?.(s)
+    if (opts.bg) await panTo(h, opts.bg, s)
+    await tapNode(h, s)
+  }
+}
