@@ -79,3 +79,48 @@ export async function findSpots(
     await tapNode(h, s)
   }
 }
+
+/** Whether a node takes touches now (its hooks are on). */
+const live = (n: Node): boolean => n.activeInHierarchy && n.hasEventListener('touchend')
+
+/** Every node of the level that takes touches and is neither a spot nor the panned picture (a switch, a movable object). */
+function gadgetsOf(level: FindSpotKit, spots: readonly Node[], bg: Node | null): Node[] {
+  const out: Node[] = []
+  const walk = (n: Node): void => {
+    for (const c of n.children) {
+      if (c !== bg && c.name !== 'temp' && !spots.includes(c) && live(c)) out.push(c)
+      walk(c)
+    }
+  }
+  walk(level.node)
+  return out
+}
+
+/**
+ * Plays a find level from wherever it stands to its win, through the
+ * engine's input only: the tip lifted, every open spot found (the picture
+ * panned to it first in a panned level), then every gadget still in play
+ * dragged 160 upwards (a drag works a switch as its release does, and moves
+ * an object off its spot), and again, until the level has counted all its
+ * spots. Pieces something else covers wait for a later round.
+ */
+export async function solveFindSpotLevel(h: HeadlessGame, level: FindSpotKit, spotCount: number): Promise<void> {
+  await liftTip(h, level)
+  const spots = spotsOf(level)
+  const bg = spots[0]?.parent?.parent?.name === 'bg' ? spots[0].parent.parent : null
+  for (let round = 0; round < 10 && level.winCount < spotCount; round++) {
+    for (const s of spots) {
+      if (!live(s)) continue
+      if (bg) await panTo(h, bg, s)
+      if (h.hitTest(centreOf(s))[0] === s) await tapNode(h, s)
+    }
+    for (const g of gadgetsOf(level, spots, bg)) {
+      const c = centreOf(g)
+      if (h.hitTest(c)[0] !== g) continue
+      await h.drag(c, { x: c.x, y: c.y + 160 }, 4)
+    }
+    // faded objects leave the spots beneath them open
+    await h.advance(0.2)
+  }
+  expect(level.winCount, `${level.node.name}: spots found`).toBe(spotCount)
+}
