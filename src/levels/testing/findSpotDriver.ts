@@ -124,3 +124,18 @@ export async function solveFindSpotLevel(h: HeadlessGame, level: FindSpotKit, sp
   }
   expect(level.winCount, `${level.node.name}: spots found`).toBe(spotCount)
 }
+
+/**
+ * Under the real host: waits for a tick of the clock, sets it to 1 s, and
+ * 0.75 s later (0.25 s before it would run out) finds `last` (the picture
+ * `bg` panned to it first when given). Answers the frame of the find.
+ */
+export async function findLastBeforeTimeOut(h: HeadlessGame, host: { recTime: number }, last: Node, bg?: Node): Promise<number> {
+  if (bg) await panTo(h, bg, last)
+  const t = host.recTime
+  await h.until(() => host.recTime !== t, 2)
+  host.recTime = 1
+  await h.advance(0.75)
+  await tapNode(h, last)
+  return h.director.getTotalFrames()
+}
