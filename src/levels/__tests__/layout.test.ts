@@ -36,6 +36,12 @@ const SETTLE = 4
  * (Level 21's shelf is wider than the view.)
  */
 const PAN: Record<number, number> = { 21: PAN_LIMIT }
+/**
+ * Levels whose scene pans both ways under the finger, by how far each way
+ * ([x, y]): a piece counts as reachable when some pan brings it clear.
+ * (Level 150's picture is twice the design area.)
+ */
+const PAN_2D: Record<number, [number, number]> = { 150: [667, 375] }
 /** Step of the slides tried for a panned level. */
 const PAN_STEP = 10
 
@@ -83,6 +89,19 @@ const isGoods = (n: Node): boolean => n.getComponent(VKCollideBase)?.collide_gro
 
 /** What the player drags and where things go, as the level's touch handlers and slots see them. */
 function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
+  const click = level.getChildByName('click') ?? level.getChildByPath('bg/click')
+  if (click) {
+    // find levels: every spot, and whatever else takes a touch at the start (a switch, a skirt)
+    const touched: Node[] = []
+    const walk = (n: Node) => {
+      for (const c of n.children) {
+        if (c.parent !== click && c.activeInHierarchy && c.hasEventListener('touchend')) touched.push(c)
+        walk(c)
+      }
+    }
+    walk(level)
+    return { drag: [...click.children, ...touched], drop: [] }
+  }
   const show = level.getChildByPath('root/show')
   if (show) {
     // slot levels: the items of root/show; the faint outlines in di show the slots
@@ -107,7 +126,7 @@ function faultAt(x: number, y: number, ui: Box[]): string {
 }
 
 /** Every fault of the level's layout against the host's UI, one line each; `pan` is how far the scene slides either way. */
-function layoutFaults(level: Node, ui: Box[], pan = 0): string[] {
+function layoutFaults(level: Node, ui: Box[], pan = 0, pan2d: [number, number] = [0, 0]): string[] {
   const faults: string[] = []
   const { drag, drop } = piecesOf(level)
   const check = (n: Node, what: string) => {
@@ -115,6 +134,8 @@ function layoutFaults(level: Node, ui: Box[], pan = 0): string[] {
     const fault = faultAt(c.x, c.y, ui)
     if (!fault) return
     for (let p = -pan; p <= pan; p += PAN_STEP) if (!faultAt(c.x + p, c.y, ui)) return
+    for (let px = -pan2d[0]; px <= pan2d[0]; px += PAN_STEP * 5)
+      for (let py = -pan2d[1]; py <= pan2d[1]; py += PAN_STEP * 5) if ((px || py) && !faultAt(c.x + px, c.y + py, ui)) return
     const slid = pan > 0 ? ` (and at every slide of the scene up to ${pan} either way)` : ''
     faults.push(`${what} ${pathOf(n, level)} at (${Math.round(c.x)}, ${Math.round(c.y)}) ${fault}${slid}`)
   }
@@ -161,7 +182,7 @@ describe('every level leaves its items and drop places clear of the host UI', ()
     await BRING_ON_STAGE[id]?.(placementRun(game!, level, () => 0))
     expect(level.name).toBe(`Level_${id}`)
     expect(ui.map((b) => b.name)).toEqual(expect.arrayContaining(['homeBtn', 'setBtn']))
-    const faults = layoutFaults(level, ui, PAN[id])
+    const faults = layoutFaults(level, ui, PAN[id], PAN_2D[id])
     expect(faults, faults.join('\n')).toEqual([])
   })
 })

@@ -1,0 +1,51 @@
+// The find levels under the real level host: opened from the level road and
+// won, the win recorded. A clock that would run out in the wait after the last
+// find (the reveal form's half second before its second child, then the
+// second before the win) cannot, since the last find stops it at once.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Node, PrefabDesc } from '../../../../engine'
+import { GlobalData } from '../../../../shell/GlobalData'
+import { createRoad, type Road } from '../../../../shell/testing/roadHarness'
+import { findLastBeforeTimeOut, findSpots, liftTip, spotsOf } from '../../../testing/findSpotDriver'
+import type { FindSpotKit } from '../kit/FindSpotKit'
+import level145 from '../Level_145.prefab'
+import level150 from '../Level_150.prefab'
+import level162 from '../Level_162.prefab'
+
+let road: Road | null = null
+afterEach(() => {
+  road?.h.dispose()
+  road = null
+})
+
+const CASES: { id: number; prefab: PrefabDesc; open?: (r: Road, level: FindSpotKit) => Promise<void> }[] = [
+  { id: 145, prefab: level145 },
+  { id: 150, prefab: level150 },
+  {
+    id: 162,
+    prefab: level162,
+    // the skirt off spot 7 first
+    open: async (r, level) => {
+      const q = level.node.getChildByName('qun')!
+      const c = q.getWorldPosition()
+      await r.h.drag(c, { x: c.x + 300, y: c.y }, 5)
+    },
+  },
+]
+
+describe('a find level under the real host', () => {
+  it.each(CASES)('level $id: the clock 0.25 s from running out at the last find does not run out; the win is recorded', async ({ id, prefab, open }) => {
+    const r = (road = await createRoad({ levels: { [id]: prefab } }))
+    const host = await r.openLevel(id)
+    const level = r.levelNode!.getComponent('ShounaBase') as FindSpotKit
+    await liftTip(r.h, level)
+    await open?.(r, level)
+    const bg = id === 150 ? (level.node.getChildByName('bg') as Node) : undefined
+    const spots = spotsOf(level)
+    await findSpots(r.h, spots.slice(0, -1), { bg })
+    await findLastBeforeTimeOut(r.h, host, spots.at(-1)!, bg)
+    await r.untilResult()
+    expect([host.recTime, r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([1, true, true, true])
+    expect(r.h.logs.of('error')).toEqual([])
+  })
+})
