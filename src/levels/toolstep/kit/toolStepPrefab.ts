@@ -12,6 +12,8 @@
 
 import { comp, node, type NodeDesc } from '../../../engine'
 import { collider, type XY } from '../../placement/kit/pieceNodes'
+
+export { collider }
 import { pic, type PicOptions } from '../../placement/kit/sceneNodes'
 
 export type { XY }
@@ -74,14 +76,19 @@ export function holder(name: string, at: XY, children: NodeDesc[] = [], size?: X
   return node({ name, position: at, size, children })
 }
 
+export interface PieceOptions extends PicOptions {
+  /** A collider size written into the prefab (levels that keep it there). */
+  collider?: XY
+}
+
 /** A loose item the player drags (goods collider), with optional children. */
-export function looseItem(name: string, at: XY, size: XY, label: string, o: PicOptions = {}): NodeDesc {
-  return pic(name, at, size, { ...o, label, components: [...collider('goods'), ...(o.components ?? [])] })
+export function looseItem(name: string, at: XY, size: XY, label: string, o: PieceOptions = {}): NodeDesc {
+  return pic(name, at, size, { ...o, label, components: [...collider('goods', o.collider), ...(o.components ?? [])] })
 }
 
 /** A target the items are dropped on (box collider), faint until something is laid on it. */
-export function ghostSlot(name: string, at: XY, size: XY, label: string, o: PicOptions = {}): NodeDesc {
-  return pic(name, at, size, { opacity: GHOST_OPACITY, ...o, label, components: [...collider('box'), ...(o.components ?? [])] })
+export function ghostSlot(name: string, at: XY, size: XY, label: string, o: PieceOptions = {}): NodeDesc {
+  return pic(name, at, size, { opacity: GHOST_OPACITY, ...o, label, components: [...collider('box', o.collider), ...(o.components ?? [])] })
 }
 
 /** A hidden template node (foam), copied by the scrub. */
