@@ -2,11 +2,11 @@
 // window, two panels and the frame again, then the things laid back, the
 // curtain first.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
 import { centreOf, dragItem, openToolStepLevel, scrubAllSteps, scrubStep, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
 import type { Level_100 } from '../Level_100'
+import { layThingsBack, setTopThingAside, sillSlot, sillThings, solveLevel100, throwThingsOff } from '../../testing/toolStepSolvers'
 
 let run: ToolStepRun<Level_100> | null = null
 afterEach(() => {
@@ -15,32 +15,12 @@ afterEach(() => {
 })
 
 const open = async () => (run = await openToolStepLevel<Level_100>(100))
-const items = (r: ToolStepRun<Level_100>) => r.lv.node.getChildByPath('jia/chuang/zhang')!.children.slice()
-const slot = (r: ToolStepRun<Level_100>, name: string) => r.lv.node.getChildByPath(`jia/chuang/collide/${name}`)!
+const items = (r: ToolStepRun<Level_100>) => sillThings(r.level)
+const slot = (r: ToolStepRun<Level_100>, name: string) => sillSlot(r.level, name)
 const sounds = (r: ToolStepRun, clip: string) => r.h.audio.count('playEffect', clip)
 
-/** Step 1: each thing pushed to the right and let go; waits for the last flight. */
-async function throwAllOff(r: ToolStepRun<Level_100>): Promise<void> {
-  for (const item of items(r)) await dragItem(r.h, item, { x: centreOf(item).x + 60, y: centreOf(item).y })
-  await r.h.advance(0.6)
-}
-
-/** The thing a touch at its centre picks up (the top of the stack), or null. */
-const onTop = (r: ToolStepRun<Level_100>, item: Node) => item.active && r.h.hitTest(centreOf(item))[0] === item
-
-/**
- * Step 17: the things come back stacked; the top one is taken each time:
- * onto its place when it is the curtain or the curtain is laid, else set
- * aside above its place, until every thing is laid.
- */
-async function layAllBack(r: ToolStepRun<Level_100>): Promise<void> {
-  for (let guard = 0; guard < 20 && items(r).some((n) => n.active); guard++) {
-    const cdLaid = slot(r, 'cd').opacity === 255
-    const item = items(r).find((n) => onTop(r, n) && (cdLaid || n.name === 'cd')) ?? items(r).find((n) => onTop(r, n))!
-    if (cdLaid || item.name === 'cd') await dragItem(r.h, item, slot(r, item.name))
-    else await dragItem(r.h, item, { x: centreOf(slot(r, item.name)).x, y: centreOf(slot(r, item.name)).y + 170 })
-  }
-}
+const throwAllOff = (r: ToolStepRun<Level_100>) => throwThingsOff(r.h, r.level)
+const layAllBack = (r: ToolStepRun<Level_100>) => layThingsBack(r.h, r.level)
 
 async function toLayingBack(r: ToolStepRun<Level_100>): Promise<void> {
   await throwAllOff(r)
@@ -67,11 +47,7 @@ describe('level 100 played through', () => {
     const r = await open()
     await monkey(r.h, { touches: 80, seed: 100 })
     // the monkey may have thrown some things off already
-    for (const item of items(r)) if (item.active && r.level.curStep === 1) await dragItem(r.h, item, { x: centreOf(item).x + 60, y: centreOf(item).y })
-    await r.h.advance(0.6)
-    await scrubAllSteps(r.h, r.level)
-    await r.h.advance(1)
-    await layAllBack(r)
+    await solveLevel100(r.h, r.level)
     expect(r.lv.won).toBe(true)
   })
 })
@@ -99,10 +75,7 @@ describe('level 100 rules', () => {
     const r = await open()
     await toLayingBack(r)
     // the stack is spread out first, each thing well above its place
-    for (let k = 0; k < 4; k++) {
-      const top = items(r).find((n) => onTop(r, n))!
-      await dragItem(r.h, top, { x: centreOf(slot(r, top.name)).x, y: centreOf(slot(r, top.name)).y + 170 })
-    }
+    for (let k = 0; k < 4; k++) await setTopThingAside(r.h, r.level)
     const [cd, other] = [items(r).find((n) => n.name === 'cd')!, items(r).find((n) => n.name === 'bei')!]
     const wrongs = sounds(r, 'wrong')
     await dragItem(r.h, other, slot(r, 'bei'))

@@ -6,6 +6,13 @@ import type { Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { centreOf, dragItem, openToolStepLevel, scrubAllSteps, scrubStep, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
 import type { Level_101 } from '../Level_101'
+import {
+  binLitter as binLitterOf,
+  binPoint as binPointOf,
+  playLevel101ToThingsBack,
+  putThingsBack as putThingsBackOf,
+  tapBoxOpen as tapBoxOpenOf,
+} from '../../testing/toolStepSolvers'
 
 let run: ToolStepRun<Level_101> | null = null
 afterEach(() => {
@@ -18,31 +25,13 @@ const at = (r: ToolStepRun<Level_101>, path: string): Node => r.lv.node.getChild
 const kids = (r: ToolStepRun<Level_101>, path: string) => at(r, path).children.slice()
 const sounds = (r: ToolStepRun, clip: string) => r.h.audio.count('playEffect', clip)
 
-/** The bin's visible part: a little above the screen's bottom edge, over its middle. */
-const binPoint = (r: ToolStepRun<Level_101>) => ({ x: centreOf(at(r, 'hezi/1/ljt')).x, y: -r.h.view.visibleHeight / 2 + 60 })
-
-async function tapBoxOpen(r: ToolStepRun<Level_101>): Promise<void> {
-  await r.h.tap(at(r, 'hezi/0'))
-  await r.h.advance(1.1)
-}
-
-async function binLitter(r: ToolStepRun<Level_101>): Promise<void> {
-  for (const item of kids(r, 'hezi/1/laji')) await dragItem(r.h, item, binPoint(r))
-}
-
-async function putThingsBack(r: ToolStepRun<Level_101>): Promise<void> {
-  for (const item of kids(r, 'hezi/1/error')) await dragItem(r.h, item, at(r, `hezi/1/collide/${item.name}`))
-}
+const binLitter = (r: ToolStepRun<Level_101>) => binLitterOf(r.h, r.level)
+const tapBoxOpen = (r: ToolStepRun<Level_101>) => tapBoxOpenOf(r.h, r.level)
+const putThingsBack = (r: ToolStepRun<Level_101>) => putThingsBackOf(r.h, r.level)
+const binPoint = (r: ToolStepRun<Level_101>) => binPointOf(r.h, r.level)
 
 async function toThingsBack(r: ToolStepRun<Level_101>): Promise<void> {
-  expect(await scrubAllSteps(r.h, r.level)).toEqual([1, 2, 3, 4, 5, 6])
-  expect(r.level.curStep).toBe(7)
-  await tapBoxOpen(r)
-  expect(r.level.curStep).toBe(8)
-  await binLitter(r)
-  expect(r.level.curStep).toBe(9)
-  expect(await scrubAllSteps(r.h, r.level)).toEqual([9, 10, 11])
-  await r.h.advance(1.5)
+  expect(await playLevel101ToThingsBack(r.h, r.level)).toEqual([1, 2, 3, 4, 5, 6, 9, 10, 11])
   expect(r.level.curStep).toBe(12)
 }
 
