@@ -180,12 +180,7 @@ export abstract class ToolTray extends Component {
   /** Step 1, the tool and item handlers, the colliders; then the level's own start (`onSetUp`). */
   addTouchEvent(): void {
     this.curStep = 1
-    for (const { tool } of this.toolNodeArr.values()) {
-      tool.on(NodeEventType.TOUCH_START, this.toolOnTouchStart, this)
-      tool.on(NodeEventType.TOUCH_MOVE, this.toolOnTouchMove, this)
-      tool.on(NodeEventType.TOUCH_END, this.toolOnTouchEnd, this)
-      tool.on(NodeEventType.TOUCH_CANCEL, this.toolOnTouchEnd, this)
-    }
+    for (const { tool } of this.toolNodeArr.values()) this.listenDrag(tool, this.toolOnTouchStart, this.toolOnTouchMove, this.toolOnTouchEnd)
     const tray = this
     const onCollide: VKCollideCallback = function (this: VKCollide, other: VKCollide) {
       tray.itemContact(this.node, other)
@@ -194,16 +189,21 @@ export abstract class ToolTray extends Component {
       tray.itemContactEnd(this.node, other)
     }
     for (const item of this.looseItems()) {
-      item.on(NodeEventType.TOUCH_START, this.onTouchStart, this)
-      item.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this)
-      item.on(NodeEventType.TOUCH_END, this.onTouchEnd, this)
-      item.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this)
+      this.listenDrag(item, this.onTouchStart, this.onTouchMove, this.onTouchEnd)
       const col = item.getComponent(VKCollide)
       if (!col) continue
       col.on_collide = onCollide
       col.on_exit = onExit
     }
     this.onSetUp()
+  }
+
+  /** A drag's three handlers on a node; a touch cancel ends it like a touch end. */
+  private listenDrag(n: Node, start: (e: TouchEvent) => void, move: (e: TouchEvent) => void, end: (e: TouchEvent) => void): void {
+    n.on(NodeEventType.TOUCH_START, start, this)
+    n.on(NodeEventType.TOUCH_MOVE, move, this)
+    n.on(NodeEventType.TOUCH_END, end, this)
+    n.on(NodeEventType.TOUCH_CANCEL, end, this)
   }
 
   // ------------------------------------------------------------------ hooks for levels
