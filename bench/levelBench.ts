@@ -1,4 +1,4 @@
-// Loads the level frame bench through Vite's module loader, which builds the
+// Loads the level frame bench and the scrub grid bench through Vite's module loader, which builds the
 // bundles' import.meta.glob views as the game build and the tests see them.
 
 import { fileURLToPath } from 'node:url'
@@ -18,6 +18,8 @@ export async function runLevelBench(out: (s: string) => void): Promise<void> {
   try {
     const mod = (await server.ssrLoadModule('/bench/levelFrame.ts')) as typeof import('./levelFrame')
     await mod.runLevelFrameBench(out)
+    const scrub = (await server.ssrLoadModule('/bench/scrubGrid.ts')) as typeof import('./scrubGrid')
+    await scrub.runScrubGridBench(out)
   } finally {
     await server.close()
   }

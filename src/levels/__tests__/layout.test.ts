@@ -25,6 +25,7 @@ import { createLevelGame, hostPrefab } from '../testing/hostLevel'
 import { PAN_LIMIT } from '../placement/Level_21'
 import { BRING_ON_STAGE } from '../testing/arrivingLevelSolvers'
 import { placementRun } from '../testing/placementHost'
+import { ToolTray } from '../toolstep/kit/ToolTray'
 
 const W = 1334
 const H = 750
@@ -87,8 +88,33 @@ const pathOf = (n: Node, root: Node): string => {
 
 const isGoods = (n: Node): boolean => n.getComponent(VKCollideBase)?.collide_group_index === VKCollideInfoList.goods
 
+/** Active nodes under `root` (itself excluded) that pass `keep`. */
+function activeUnder(root: Node, keep: (n: Node) => boolean, out: Node[] = []): Node[] {
+  for (const c of root.children) {
+    if (!c.activeInHierarchy) continue
+    if (keep(c)) out.push(c)
+    activeUnder(c, keep, out)
+  }
+  return out
+}
+
+/** Where a piece is judged: the centre of its rect, or for a tray tool the centre it has in its slot. */
+const judgedAt = new Map<Node, { x: number; y: number }>()
+
 /** What the player drags and where things go, as the level's touch handlers and slots see them. */
 function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
+  const tray = level.components[0]
+  if (tray instanceof ToolTray) {
+    // tool-step levels: the tray's tools as they stand in their slots, the loose items shown, their targets shown
+    const tools: Node[] = []
+    for (const { tool, slot } of tray.toolNodeArr.values()) {
+      const c = tool.parent!.convertToWorldSpaceAR({ x: slot.x + (0.5 - tool.anchorX) * tool.width, y: slot.y + (0.5 - tool.anchorY) * tool.height })
+      judgedAt.set(tool, { x: c.x, y: c.y })
+      tools.push(tool)
+    }
+    const drop = activeUnder(level, (n) => !!n.getComponent(VKCollideBase) && !isGoods(n))
+    return { drag: [...tools, ...activeUnder(level, isGoods)], drop }
+  }
   const click = level.getChildByName('click') ?? level.getChildByPath('bg/click')
   if (click) {
     // find levels: every spot, and whatever else takes a touch at the start (a switch, a skirt)
@@ -130,7 +156,7 @@ function layoutFaults(level: Node, ui: Box[], pan = 0, pan2d: [number, number] =
   const faults: string[] = []
   const { drag, drop } = piecesOf(level)
   const check = (n: Node, what: string) => {
-    const c = centreOf(n)
+    const c = judgedAt.get(n) ?? centreOf(n)
     const fault = faultAt(c.x, c.y, ui)
     if (!fault) return
     for (let p = -pan; p <= pan; p += PAN_STEP) if (!faultAt(c.x + p, c.y, ui)) return

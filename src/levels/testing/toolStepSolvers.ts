@@ -1,0 +1,91 @@
+// Test helper: how each tool-step level is played, phase by phase, through
+// the tool-step driver's real touches. Tests and the real-host runs share
+// these, so a level's play is written once.
+
+import type { Node } from '../../engine'
+import type { HeadlessGame } from '../../engine/headless'
+import type { Level_100 } from '../toolstep/Level_100'
+import type { Level_101 } from '../toolstep/Level_101'
+import { centreOf, dragItem, scrubAllSteps } from './toolStepDriver'
+
+const at = (level: { node: Node }, path: string): Node => {
+  const n = level.node.getChildByPath(path)
+  if (!n) throw new Error(`${level.node.name}: no node "${path}"`)
+  return n
+}
+
+// ---------------------------------------------------------------- level 100
+
+export const sillThings = (level: Level_100): Node[] => at(level, 'jia/chuang/zhang').children.slice()
+export const sillSlot = (level: Level_100, name: string): Node => at(level, `jia/chuang/collide/${name}`)
+
+/** Whether a touch at the thing's centre picks it up (it is the top of its stack). */
+export const onTop = (h: HeadlessGame, item: Node): boolean => item.active && h.hitTest(centreOf(item))[0] === item
+
+/** Step 1: every thing still on the sill pushed to the right and let go; waits for the last flight. */
+export async function throwThingsOff(h: HeadlessGame, level: Level_100): Promise<void> {
+  for (const item of sillThings(level)) {
+    if (item.active && level.curStep === 1) await dragItem(h, item, { x: centreOf(item).x + 60, y: centreOf(item).y })
+  }
+  await h.advance(0.6)
+}
+
+/** Sets the top thing of the stack aside, well above its place (refused there: it stays). */
+export async function setTopThingAside(h: HeadlessGame, level: Level_100): Promise<void> {
+  const top = sillThings(level).find((n) => onTop(h, n))
+  if (!top) throw new Error('no thing on top')
+  const c = centreOf(sillSlot(level, top.name))
+  await dragItem(h, top, { x: c.x, y: c.y + 170 })
+}
+
+/** Step 17: the top thing each time, onto its place when it is the curtain or the curtain is laid, else aside. */
+export async function layThingsBack(h: HeadlessGame, level: Level_100): Promise<void> {
+  for (let guard = 0; guard < 20 && sillThings(level).some((n) => n.active); guard++) {
+    const cdLaid = sillSlot(level, 'cd').opacity === 255
+    const item = sillThings(level).find((n) => onTop(h, n) && (cdLaid || n.name === 'cd'))
+    if (item) await dragItem(h, item, sillSlot(level, item.name))
+    else await setTopThingAside(h, level)
+  }
+}
+
+/** Level 100 from step 1 to the win. */
+export async function solveLevel100(h: HeadlessGame, level: Level_100): Promise<void> {
+  await throwThingsOff(h, level)
+  await scrubAllSteps(h, level)
+  await h.advance(1)
+  await layThingsBack(h, level)
+}
+
+// ---------------------------------------------------------------- level 101
+
+export const boxNode = (level: Level_101, path: string): Node => at(level, `hezi/${path}`)
+const kids = (level: Level_101, path: string) => boxNode(level, path).children.slice()
+
+/** The bin's visible part: a little above the screen's bottom edge, over its middle. */
+export const binPoint = (h: HeadlessGame, level: Level_101) => ({ x: centreOf(boxNode(level, '1/ljt')).x, y: -h.view.visibleHeight / 2 + 60 })
+
+/** Step 7: the closed box tapped; waits for the bin to rise. */
+export async function tapBoxOpen(h: HeadlessGame, level: Level_101): Promise<void> {
+  await h.tap(boxNode(level, '0'))
+  await h.advance(1.1)
+}
+
+export async function binLitter(h: HeadlessGame, level: Level_101): Promise<void> {
+  for (const item of kids(level, '1/laji')) if (item.active) await dragItem(h, item, binPoint(h, level))
+}
+
+/** Step 12: the things still out onto the slots of their names, all but `keep` of them. */
+export async function putThingsBack(h: HeadlessGame, level: Level_101, keep = 0): Promise<void> {
+  const out = kids(level, '1/error').filter((n) => n.active)
+  for (const item of out.slice(0, out.length - keep)) await dragItem(h, item, boxNode(level, `1/collide/${item.name}`))
+}
+
+/** Level 101 from step 1 to its last step (the things scattered, waiting to go back). */
+export async function playLevel101ToThingsBack(h: HeadlessGame, level: Level_101): Promise<number[]> {
+  const played = await scrubAllSteps(h, level)
+  await tapBoxOpen(h, level)
+  await binLitter(h, level)
+  played.push(...(await scrubAllSteps(h, level)))
+  await h.advance(1.5)
+  return played
+}
