@@ -22,6 +22,14 @@
 // it freezes its `options` (slotOptions, slideUpOptions, glideInOptions) and
 // its `flyIn` (flyInForms.ts), and overrides the named hooks below for what
 // no option says.
+//
+// The multi-wave levels (220, 223, 224, 228) take `twoWaves` or a `flyIn`
+// with `firstWave` (flyInForms.ts), count placements with
+// `countWavePlacement` and launch the next wave with `shotSecondWave` (or
+// `laterWaveByTag`). A level whose finale the player plays against the clock
+// (223, 224, later 241) takes SECOND_WAVE_THEN_FINALE (slotOptions.ts): the
+// finish `finaleAfterDelay` runs its `afterFinishWait` 1 s after the last
+// placement, the clock still running.
 import { instantiate, Node, Sprite, sys, tween, type TouchEvent } from '../../../engine'
 import { copyFrame, type DragCallback } from '../../../levelkit/ShounaBase'
 import { facePos } from '../../../levelkit/facePos'
@@ -79,6 +87,10 @@ export abstract class SlotSortTemplate extends FlyInIntro {
   }
   readonly #finishWaitOver = (): void => {
     this.afterFinishWait()
+  }
+  /** The second wave, as a timer callback of its own (the multi-wave levels launch it 1 s after the first is placed). */
+  protected readonly shotSecondWave = (): void => {
+    this.shotDaoJu1()
   }
   /** The pass, as a timer callback of its own (for the delayed wins). */
   protected readonly passLater = (): void => {
@@ -308,6 +320,8 @@ export abstract class SlotSortTemplate extends FlyInIntro {
         return this.stopClockThenPass()
       case 'stopClockThenWin':
         return this.stopClockThenWin()
+      case 'finaleAfterDelay':
+        return this.finaleAfterDelay()
     }
   }
 
@@ -336,7 +350,12 @@ export abstract class SlotSortTemplate extends FlyInIntro {
     stopClockThenFinish(this, this.options.finishDelay, this.#finishWaitOver, this.options.finishShows)
   }
 
-  /** Hook: the end of `stopClockThenWin`'s wait (a finale, or straight to `isWin`). */
+  /** `afterFinishWait` after the options' delay; the host's clock runs on through the wait and the finale. */
+  finaleAfterDelay(): void {
+    this.scheduleOnce(this.#finishWaitOver, this.options.finishDelay)
+  }
+
+  /** Hook: the end of `stopClockThenWin`'s and `finaleAfterDelay`'s wait (a finale, or straight to `isWin`). */
   protected afterFinishWait(): void {
     void this.isWin()
   }
@@ -420,6 +439,22 @@ export abstract class SlotSortTemplate extends FlyInIntro {
   countPlacement(names: readonly string[], name: string, counter: 'winCount' | 'mycount' = 'winCount'): number | null {
     if (!names.includes(name)) return null
     return ++this[counter]
+  }
+
+  /**
+   * The wave counter of the multi-wave levels: one more placement on
+   * `winCount`; true when it reaches the number of items numbered up to
+   * `upTo` (the wave that ends there is placed).
+   */
+  countWavePlacement(upTo: number): boolean {
+    return ++this.winCount === this.itemsNumberedUpTo(upTo)
+  }
+
+  /** How many items (shown or not) are numbered up to `max`. */
+  itemsNumberedUpTo(max: number): number {
+    let count = 0
+    for (const item of this.show?.children ?? []) if (Number(item.name) <= max) count++
+    return count
   }
 
   /** A child of `hide` (a cover such as `zhe`) becomes active. */
