@@ -7,6 +7,7 @@ import { twoWaves } from './kit/flyInForms'
 import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
 import { nameAsNumber } from './kit/slotNodes'
 import { SECOND_WAVE_THEN_FINALE, slotOptions } from './kit/slotOptions'
+import { sendBoxOff } from './kit/takeawayBox'
 
 /** The highest number of the first wave. */
 const FIRST_WAVE = 21
@@ -14,9 +15,8 @@ const FIRST_WAVE = 21
 const TO_PACK: readonly number[] = [23, 24, 33]
 /** Seconds from the first finale clip to the box coming in. */
 const BOX_AFTER = 2.5
-/** Where the box stops, and how far it flies off when packed. */
+/** Where the box stops. */
 const BOX_X = 389
-const BOX_OFF = 750
 
 interface Home {
   x: number
@@ -54,9 +54,9 @@ export class Level_223 extends ScriptedSlotLevel {
     }
   }
 
-  /** The wave counter (this level has no unlock table): the first wave placed, the second comes 1 s later. */
+  /** This level has no unlock table: a placement only counts toward the first wave. */
   override unlockTable(): void {
-    if (!this.gamewin && this.countWavePlacement(FIRST_WAVE)) this.scheduleOnce(this.shotSecondWave, 1)
+    this.countTowardSecondWave(FIRST_WAVE)
   }
 
   protected override afterFinishWait(): void {
@@ -106,14 +106,7 @@ export class Level_223 extends ScriptedSlotLevel {
   private packed(hezi: Node): void {
     MyEventManager.instance.emit(listenMgr.stopBackTime, null)
     for (const s of this.hide?.children ?? []) this.setOffNodeTouch(s)
-    tween(hezi)
-      .to(0.5, { position: { x: 0, y: hezi.y } })
-      .by(1.5, { position: { x: 0, y: BOX_OFF } })
-      .call(() => {
-        hezi.active = false
-        void this.isWin()
-      })
-      .start()
+    sendBoxOff(hezi, this.winLater)
   }
 
   /** The win alone: the clock stopped with the last packed thing. */

@@ -1,4 +1,4 @@
-import { AudioClip, audioEngine, component, Node, prop, Sprite, SpriteFrame, tween, type TouchEvent } from '../../engine'
+import { AudioClip, audioEngine, component, Node, prop, Sprite, SpriteFrame, type TouchEvent } from '../../engine'
 import { GlobalMgr } from '../../shell/GlobalMgr'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
@@ -7,6 +7,7 @@ import { twoWaves } from './kit/flyInForms'
 import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
 import { nameAsNumber } from './kit/slotNodes'
 import { SECOND_WAVE_THEN_FINALE, slotOptions } from './kit/slotOptions'
+import { sendBoxOff } from './kit/takeawayBox'
 
 /** The highest number of the first wave. */
 const FIRST_WAVE = 20
@@ -19,8 +20,6 @@ const LAST_PIECE = 21
 const PART2_AFTER = 5
 const KITCHEN_AFTER = 1.5
 const FRYING = 10
-/** How far the takeaway box flies off when packed. */
-const BOX_OFF = 750
 
 /** The toppings on the side board: put back at once, their copy shows on the burger. */
 const isTopping = (n: number): boolean => n >= 23 && n <= 26
@@ -83,9 +82,9 @@ export class Level_224 extends ScriptedSlotLevel {
     if (hezi1) this.setNodeTouch(hezi1)
   }
 
-  /** The wave counter (this level has no unlock table): the first wave placed, the second comes 1 s later. */
+  /** This level has no unlock table: a placement only counts toward the first wave. */
   override unlockTable(): void {
-    if (!this.gamewin && this.countWavePlacement(FIRST_WAVE)) this.scheduleOnce(this.shotSecondWave, 1)
+    this.countTowardSecondWave(FIRST_WAVE)
   }
 
   protected override afterFinishWait(): void {
@@ -217,14 +216,7 @@ export class Level_224 extends ScriptedSlotLevel {
     MyEventManager.instance.emit(listenMgr.stopBackTime, null)
     SoundMgr.inst.playEffect('downok')
     hezi1.active = false
-    tween(hezi)
-      .to(0.5, { position: { x: 0, y: hezi.y } })
-      .by(1.5, { position: { x: 0, y: BOX_OFF } })
-      .call(() => {
-        hezi.active = false
-        void this.isWin()
-      })
-      .start()
+    sendBoxOff(hezi, this.winLater)
   }
 
   /** A piece back home: the toppings at once, the sauces upright first, the rest in 0.5 s. */

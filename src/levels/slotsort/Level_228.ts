@@ -35,9 +35,6 @@ export class Level_228 extends ScriptedSlotLevel {
   private readonly shotThirdWave = (): void => {
     this.shotDaoJu2()
   }
-  private readonly endOverlay = (): void => {
-    void this.isWin()
-  }
 
   /** The second wave: the items numbered 6 to 26. */
   override shotDaoJu1(): void {
@@ -88,6 +85,6 @@ export class Level_228 extends ScriptedSlotLevel {
     if (a1) void this.moveTo(a1)
     if (a2) await this.moveTo(a2)
     this.showNode('bg1/ani')
-    this.scheduleOnce(this.endOverlay, OVERLAY_TIME)
+    this.scheduleOnce(this.winLater, OVERLAY_TIME)
   }
 }

@@ -70,11 +70,7 @@ describe('the two- and three-wave levels with a row in two kinds', () => {
 
   it.each(TWO_ROWS)('level $id from the list of kind $kind: opened from its tile, won, recorded, the next level of the list opened', async ({ id, prefab, kind }) => {
     const r = (road = await createRoad({ levels: { [id]: prefab } }))
-    r.record.levelIdArr.push(id - 1)
-    const rows = kindRows(kind)
-    await r.openKind(rows)
-    await r.tapTile(id)
-    await r.untilLevelRuns()
+    const rows = await r.openFromList(id, kind)
     expect([r.levelNode!.name, r.host!.recTime]).toEqual([`Level_${id}`, rows.find((row) => row.id === id)!.time - 1])
     await playToWin(r, id)
     await r.untilResult()

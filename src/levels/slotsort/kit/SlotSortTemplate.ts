@@ -7,7 +7,7 @@
 //   SlotSortTemplate      this file: start-ups, locked slots, reveals, unlock
 //      │                  tables and the finish, chosen by frozen `options`
 //      ├── ScriptedSlotLevel   base of the levels written by hand (112 to 168
-//      │      │                and 214 to 225): their rules live in their own
+//      │      │                and 214 to 242): their rules live in their own
 //      │      │                component
 //      │   Level_<id>          prefab: slotLevelPrefab (slotPrefab.ts) with the
 //      │                       parts of slotPrefabParts.ts, or for a scene of
@@ -82,7 +82,8 @@ export abstract class SlotSortTemplate extends FlyInIntro {
     this.#touchItem = null
     if (item) this.afterDrop(item, placed === true)
   }
-  readonly #finishTimer = (): void => {
+  /** `isWin`, as a timer or tween callback of its own. */
+  protected readonly winLater = (): void => {
     void this.isWin()
   }
   readonly #finishWaitOver = (): void => {
@@ -327,7 +328,7 @@ export abstract class SlotSortTemplate extends FlyInIntro {
 
   /** `isWin` after the options' delay. */
   finishAfterDelay(): void {
-    this.scheduleOnce(this.#finishTimer, this.options.finishDelay)
+    this.scheduleOnce(this.winLater, this.options.finishDelay)
   }
 
   /** `isWin` now. */
@@ -448,6 +449,15 @@ export abstract class SlotSortTemplate extends FlyInIntro {
    */
   countWavePlacement(upTo: number): boolean {
     return ++this.winCount === this.itemsNumberedUpTo(upTo)
+  }
+
+  /**
+   * The two-wave levels' counter: until the second wave is launched
+   * (`gamewin`), each placement counts, and when the items numbered up to
+   * `upTo` are all placed the second wave comes 1 s later.
+   */
+  countTowardSecondWave(upTo: number): void {
+    if (!this.gamewin && this.countWavePlacement(upTo)) this.scheduleOnce(this.shotSecondWave, 1)
   }
 
   /** How many items (shown or not) are numbered up to `max`. */
