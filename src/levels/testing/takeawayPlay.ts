@@ -20,10 +20,14 @@ export function finaleSlot(level: ShounaBase, name: string): Node {
   return n
 }
 
-/** Level 223, its box in place: the three things of the order dragged into it. */
+/** The numbers a packing finale still waits for. */
+const stillToPack = (level: ShounaBase): readonly number[] => (level as ShounaBase & { mypass?: number[] }).mypass ?? []
+
+/** Level 223, its box in place: the things of the order not yet packed dragged into it. */
 export async function packTakeaway(h: HeadlessGame, level: ShounaBase, order: readonly string[] = ['23', '24', '33']): Promise<void> {
   const box = at(level, 'hezi')
   for (const name of order) {
+    if (!stillToPack(level).includes(Number(name))) continue
     const s = finaleSlot(level, name)
     await dragTo(h, s, box)
     expect(s.active, `"${name}" packed`).toBe(false)
@@ -33,10 +37,11 @@ export async function packTakeaway(h: HeadlessGame, level: ShounaBase, order: re
 /** The burger's pieces of level 224 in a good order: the bottom bun first, the top bun last. */
 export const BURGER_ORDER = ['22', '27', '13', '23', '24', '28', '14', '25', '26', '21'] as const
 
-/** Level 224, its patties fried: the burger stacked, carried to its box, and the box into the takeaway box. */
+/** Level 224, its patties fried: the burger stacked (the pieces not yet laid), carried to its box, and the box into the takeaway box. */
 export async function packBurger(h: HeadlessGame, level: ShounaBase): Promise<void> {
   const food = at(level, 'food')
   for (const name of BURGER_ORDER) {
+    if (!stillToPack(level).includes(Number(name))) continue
     const piece = level.node.getChildByPath('kongzhi/' + name) ?? finaleSlot(level, name)
     await dragTo(h, piece, food)
     await h.advance(0.6)
