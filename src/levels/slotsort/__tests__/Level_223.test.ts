@@ -3,6 +3,7 @@
 // order are dragged from their places into it.
 import { describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
+import { SoundMgr } from '../../../shell/SoundMgr'
 import type { Level_223 } from '../Level_223'
 import { dragTo, openLevel, place, placeAll } from '../../testing/slotLevelPlay'
 import { finaleSlot, packTakeaway } from '../../testing/takeawayPlay'
@@ -75,5 +76,14 @@ describe('level 223: the takeaway finale', () => {
     expect([s.x, s.y]).toEqual(home)
     await h.until(() => lv.won, 2.2)
     expect([box.active, h.director.getTotalFrames() - packedAt]).toEqual([false, expect.closeTo(2 * h.fps + 4, -1)])
+  })
+
+  it('its two clips play with the sound effects switched off; the named effects do not', async () => {
+    const { h, level } = await openLevel<Level_223>(223)
+    SoundMgr.inst.setSoundEnabled(false)
+    await placeAll(h, level)
+    await h.advance(4.8)
+    await packTakeaway(h, level)
+    expect([h.audio.count('playEffect', 'part1'), h.audio.count('playEffect', 'part2'), h.audio.count('playEffect', 'downok')]).toEqual([1, 1, 0])
   })
 })
