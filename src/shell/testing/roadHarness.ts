@@ -163,6 +163,20 @@ export class Road {
     return r.targets
   }
 
+  /**
+   * Level `id` opened as a player would from the list of `kind`: the level
+   * unlocked, the list opened, its tile tapped; waits until it runs and
+   * answers the list's rows.
+   */
+  async openFromList(id: number, kind: number): Promise<LevelRow[]> {
+    this.record.levelIdArr.push(id - 1)
+    const rows = kindRows(kind)
+    await this.openKind(rows)
+    await this.tapTile(id)
+    await this.untilLevelRuns()
+    return rows
+  }
+
   /** Opens the level host on level `id` directly (as a next button does) and waits until the level runs. */
   async openLevel(id: number): Promise<GameLayer> {
     GlobalData.curLevelId = id - 1

@@ -1,6 +1,6 @@
 // Every level of this family from its prefab to `gameWin`: the solver sorts
 // (the level's own steps around it: the switch, the room card, the tools, the
-// finale drag, the lids, the two boxes), then a monkey run on a fresh copy.
+// finale drag, the lids, the two boxes, the takeaway packing, the burger), then a monkey run on a fresh copy.
 import { describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
 import { monkey, type HeadlessGame } from '../../../engine/headless'
@@ -8,6 +8,7 @@ import type { ShounaBase } from '../../../levelkit/ShounaBase'
 import { emptySlots, solveSlotLevel } from '../../testing/slotSolver'
 import type { Level_148 } from '../Level_148'
 import { centre, dragTo, openLevel, placeAll } from '../../testing/slotLevelPlay'
+import { packBurger, packTakeaway } from '../../testing/takeawayPlay'
 
 type Play = (h: HeadlessGame, level: ShounaBase) => Promise<void>
 
@@ -54,6 +55,18 @@ const plays: Record<number, Play> = {
       expect(it.active).toBe(false)
     }
   },
+  223: async (h, level) => {
+    await placeAll(h, level)
+    // 1 s to the finale, 2.5 s to the box, 1.25 s of its slide
+    await h.advance(4.8)
+    await packTakeaway(h, level)
+  },
+  224: async (h, level) => {
+    await placeAll(h, level)
+    // 1 s to the finale, 6.5 s to the kitchen, 10 s of frying
+    await h.advance(17.6)
+    await packBurger(h, level)
+  },
   215: async (h, level) => {
     // the spray bottle first: the items rise into view 2.5 s later
     await h.tap(byName(level, 'pen'))
@@ -89,7 +102,7 @@ const KEPT_LOCKED: Readonly<Record<number, readonly string[]>> = {
   122: ['3'],
 }
 
-const LEVELS = [112, 113, 115, 119, 120, 121, 122, 123, 130, 133, 138, 143, 144, 146, 148, 151, 154, 157, 158, 159, 164, 214, 215, 216, 217, 219, 221, 222, 225]
+const LEVELS = [112, 113, 115, 119, 120, 121, 122, 123, 130, 133, 138, 143, 144, 146, 148, 151, 154, 157, 158, 159, 164, 214, 215, 216, 217, 219, 220, 221, 222, 223, 224, 225, 228, 242]
 
 describe('each level from its prefab to its win', () => {
   it.each(LEVELS)('level %i', async (id) => {

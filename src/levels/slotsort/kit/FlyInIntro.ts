@@ -38,6 +38,8 @@ export abstract class FlyInIntro extends ShounaBase {
         return this.shuffledWave()
       case 'named':
         return this.namedWave()
+      case 'upTo':
+        return this.upToWave()
     }
   }
 
@@ -48,6 +50,10 @@ export abstract class FlyInIntro extends ShounaBase {
         return this.secondWaveByRecordOrder()
       case 'byTag':
         return this.secondWaveByTag()
+      case 'laterByTag':
+        this.laterWaveByTag((n) => n <= this.flyIn.firstWave)
+        this.gamewin = true
+        return
       case 'none':
         return
     }
@@ -191,18 +197,59 @@ export abstract class FlyInIntro extends ShounaBase {
     }
   }
 
-  /** Every item and decoy tagged with its index; decoys named 1 to 11 fly to the items of their name. */
+  /** Every item and decoy tagged with its index; decoys named 1 to `firstWave` fly to the items of their name. */
   namedWave(): void {
     const w = this.beginWave()
     if (!w) return
-    w.items.forEach((n, i) => (n.userData.istag = i))
-    w.decoys.forEach((n, i) => (n.userData.istag = i))
-    for (let n = 1; n <= FIRST_WAVE; n++) {
+    tagByIndex(w.items, w.decoys)
+    const count = this.flyIn.firstWave
+    for (let n = 1; n <= count; n++) {
       const name = String(n)
       const decoy = firstNamed(w.decoys, name)
       const item = firstNamed(w.items, name)
-      if (decoy && item) this.doAction(decoy, item, n, n === FIRST_WAVE)
+      if (decoy && item) this.doAction(decoy, item, n, n === count)
     }
+  }
+
+  /**
+   * Every item and decoy tagged with its index; the items numbered up to
+   * `firstWave`, in child order, each flown in from the decoy of its index
+   * (the decoy layer is the item layer's copy), stagger = place in the list.
+   */
+  upToWave(): void {
+    const w = this.beginWave()
+    if (!w) return
+    tagByIndex(w.items, w.decoys)
+    const max = this.flyIn.firstWave
+    let k = 0
+    for (let i = 0; i < w.items.length; i++) {
+      const decoy = w.decoys[i]
+      if (decoy && Number(w.items[i]!.name) <= max) this.doAction(decoy, w.items[i]!, k++, false)
+    }
+  }
+
+  /**
+   * A later wave: for each decoy in child order, its item is the one of the
+   * same `istag`; items whose number `skip` keeps out stay where they are,
+   * the others are flown in with the stagger counted over the decoys
+   * launched. Answers how many were launched.
+   */
+  laterWaveByTag(skip: (n: number) => boolean): number {
+    const root = this.node.getChildByName('root')
+    if (root) root.active = true
+    const show = this.show ?? this.node.getChildByPath('root/show')
+    const show1 = this.decoys()
+    if (!show || !show1) return 0
+    show.active = true
+    show1.active = true
+    let k = 0
+    for (const decoy of show1.children) {
+      const tag = decoy.userData.istag
+      const item = show.children.find((n) => n.userData.istag === tag)
+      if (!item || skip(Number(item.name))) continue
+      this.doAction(decoy, item, k++, false)
+    }
+    return k
   }
 
   /**
@@ -252,6 +299,12 @@ export abstract class FlyInIntro extends ShounaBase {
     const world = item.getWorldPosition()
     return decoy.parent ? decoy.parent.convertToNodeSpaceAR(world) : world
   }
+}
+
+/** Each item and each decoy gets `istag`, its index among its layer's children. */
+function tagByIndex(items: readonly Node[], decoys: readonly Node[]): void {
+  items.forEach((n, i) => (n.userData.istag = i))
+  decoys.forEach((n, i) => (n.userData.istag = i))
 }
 
 function firstNamed(list: readonly Node[], name: string): Node | null {

@@ -7,7 +7,7 @@
 //   SlotSortTemplate      this file: start-ups, locked slots, reveals, unlock
 //      │                  tables and the finish, chosen by frozen `options`
 //      ├── ScriptedSlotLevel   base of the levels written by hand (112 to 168
-//      │      │                and 214 to 225): their rules live in their own
+//      │      │                and 214 to 242): their rules live in their own
 //      │      │                component
 //      │   Level_<id>          prefab: slotLevelPrefab (slotPrefab.ts) with the
 //      │                       parts of slotPrefabParts.ts, or for a scene of
@@ -22,6 +22,14 @@
 // it freezes its `options` (slotOptions, slideUpOptions, glideInOptions) and
 // its `flyIn` (flyInForms.ts), and overrides the named hooks below for what
 // no option says.
+//
+// The multi-wave levels (220, 223, 224, 228) take `twoWaves` or a `flyIn`
+// with `firstWave` (flyInForms.ts), count placements with
+// `countWavePlacement` and launch the next wave with `shotSecondWave` (or
+// `laterWaveByTag`). A level whose finale the player plays against the clock
+// (223, 224, later 241) takes SECOND_WAVE_THEN_FINALE (slotOptions.ts): the
+// finish `finaleAfterDelay` runs its `afterFinishWait` 1 s after the last
+// placement, the clock still running.
 import { instantiate, Node, Sprite, sys, tween, type TouchEvent } from '../../../engine'
 import { copyFrame, type DragCallback } from '../../../levelkit/ShounaBase'
 import { facePos } from '../../../levelkit/facePos'
@@ -74,11 +82,16 @@ export abstract class SlotSortTemplate extends FlyInIntro {
     this.#touchItem = null
     if (item) this.afterDrop(item, placed === true)
   }
-  readonly #finishTimer = (): void => {
+  /** `isWin`, as a timer or tween callback of its own. */
+  protected readonly winLater = (): void => {
     void this.isWin()
   }
   readonly #finishWaitOver = (): void => {
     this.afterFinishWait()
+  }
+  /** The second wave, as a timer callback of its own (the multi-wave levels launch it 1 s after the first is placed). */
+  protected readonly shotSecondWave = (): void => {
+    this.shotDaoJu1()
   }
   /** The pass, as a timer callback of its own (for the delayed wins). */
   protected readonly passLater = (): void => {
@@ -308,12 +321,14 @@ export abstract class SlotSortTemplate extends FlyInIntro {
         return this.stopClockThenPass()
       case 'stopClockThenWin':
         return this.stopClockThenWin()
+      case 'finaleAfterDelay':
+        return this.finaleAfterDelay()
     }
   }
 
   /** `isWin` after the options' delay. */
   finishAfterDelay(): void {
-    this.scheduleOnce(this.#finishTimer, this.options.finishDelay)
+    this.scheduleOnce(this.winLater, this.options.finishDelay)
   }
 
   /** `isWin` now. */
@@ -336,7 +351,12 @@ export abstract class SlotSortTemplate extends FlyInIntro {
     stopClockThenFinish(this, this.options.finishDelay, this.#finishWaitOver, this.options.finishShows)
   }
 
-  /** Hook: the end of `stopClockThenWin`'s wait (a finale, or straight to `isWin`). */
+  /** `afterFinishWait` after the options' delay; the host's clock runs on through the wait and the finale. */
+  finaleAfterDelay(): void {
+    this.scheduleOnce(this.#finishWaitOver, this.options.finishDelay)
+  }
+
+  /** Hook: the end of `stopClockThenWin`'s and `finaleAfterDelay`'s wait (a finale, or straight to `isWin`). */
   protected afterFinishWait(): void {
     void this.isWin()
   }
@@ -420,6 +440,31 @@ export abstract class SlotSortTemplate extends FlyInIntro {
   countPlacement(names: readonly string[], name: string, counter: 'winCount' | 'mycount' = 'winCount'): number | null {
     if (!names.includes(name)) return null
     return ++this[counter]
+  }
+
+  /**
+   * The wave counter of the multi-wave levels: one more placement on
+   * `winCount`; true when it reaches the number of items numbered up to
+   * `upTo` (the wave that ends there is placed).
+   */
+  countWavePlacement(upTo: number): boolean {
+    return ++this.winCount === this.itemsNumberedUpTo(upTo)
+  }
+
+  /**
+   * The two-wave levels' counter: until the second wave is launched
+   * (`gamewin`), each placement counts, and when the items numbered up to
+   * `upTo` are all placed the second wave comes 1 s later.
+   */
+  countTowardSecondWave(upTo: number): void {
+    if (!this.gamewin && this.countWavePlacement(upTo)) this.scheduleOnce(this.shotSecondWave, 1)
+  }
+
+  /** How many items (shown or not) are numbered up to `max`. */
+  itemsNumberedUpTo(max: number): number {
+    let count = 0
+    for (const item of this.show?.children ?? []) if (Number(item.name) <= max) count++
+    return count
   }
 
   /** A child of `hide` (a cover such as `zhe`) becomes active. */

@@ -65,9 +65,11 @@ export interface SlotSortOptions {
    * now), `passAtOnce` (`gamePass` now), `stopClockThenPass` (the clock stops
    * now, `gamePass` after `finishDelay`), `stopClockThenWin` (`finishShows`
    * shown and the clock stopped now, the hook `afterFinishWait`, by default
-   * `isWin`, after `finishDelay`).
+   * `isWin`, after `finishDelay`), `finaleAfterDelay` (the clock left
+   * running, `afterFinishWait` after `finishDelay`: a finale the player
+   * plays against the clock).
    */
-  readonly finish: 'finishAfterDelay' | 'finishAtOnce' | 'passAtOnce' | 'stopClockThenPass' | 'stopClockThenWin'
+  readonly finish: 'finishAfterDelay' | 'finishAtOnce' | 'passAtOnce' | 'stopClockThenPass' | 'stopClockThenWin' | 'finaleAfterDelay'
   /** Seconds from completion to the finish of the delayed forms. */
   readonly finishDelay: number
   /** A child of the level node that `stopClockThenWin` shows as its wait begins (null: none). */
@@ -91,6 +93,17 @@ export const TEMPLATE_OPTIONS: SlotSortOptions = Object.freeze({
 
 /** The clock stops at the last placement and `isWin` follows 0.5 s later (the delayed finish of the later sort levels). */
 export const STOP_CLOCK_THEN_WIN: Partial<SlotSortOptions> = Object.freeze({ finish: 'stopClockThenWin', finishDelay: 0.5 })
+
+/**
+ * The finish of the two-wave levels with a finale: complete once the second
+ * wave has been launched, has landed and is placed; "downok", and the
+ * level's finale (`afterFinishWait`) 1 s later, the clock still running.
+ */
+export const SECOND_WAVE_THEN_FINALE: Partial<SlotSortOptions> = Object.freeze({
+  complete: 'lastWaveLanded',
+  finish: 'finaleAfterDelay',
+  finishDelay: 1,
+})
 
 /** The template's options with `changes` on top, frozen. */
 export function slotOptions(changes: Partial<SlotSortOptions>): SlotSortOptions {

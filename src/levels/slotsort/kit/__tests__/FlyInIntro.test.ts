@@ -153,3 +153,36 @@ describe('named wave and the second wave by tag', () => {
     expect(lv.gamewin).toBe(false)
   })
 })
+
+describe('the wave up to a number and the later wave by tag', () => {
+  it('the first wave is the items numbered up to `firstWave` in child order, stagger = place in that list; the later wave the rest, stagger counted over its launches, gamewin set at the launch', async () => {
+    const { lv, start } = await open({ flyIn: { wave: 'upTo', wave2: 'laterByTag', firstWave: 4 } }, 8)
+    const seen = await landings(lv, start, 60)
+    expect([...seen.entries()]).toEqual([
+      ['1', 30],
+      ['2', 36],
+      ['3', 42],
+      ['4', 48],
+    ])
+    expect(lv.show!.children.map((n) => n.userData.istag)).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
+    lv.shotDaoJu1()
+    expect(lv.gamewin).toBe(true)
+    const later = h.director.getTotalFrames()
+    const rest = await landings(lv, later, 60)
+    expect([...rest.entries()].filter(([name]) => Number(name) > 4)).toEqual([
+      ['5', 30],
+      ['6', 36],
+      ['7', 42],
+      ['8', 48],
+    ])
+  })
+
+  it('`laterWaveByTag` skips the items its test keeps out and answers how many it launched', async () => {
+    const { lv } = await open({ flyIn: { wave: 'upTo', firstWave: 2 } }, 8)
+    await h.tick(60)
+    expect(lv.laterWaveByTag((n) => n <= 2 || n > 5)).toBe(3)
+    await h.tick(60)
+    expect(lv.show!.children.filter((n) => n.active).map((n) => n.name)).toEqual(['1', '2', '3', '4', '5'])
+    expect(lv.gamewin).toBe(false)
+  })
+})
