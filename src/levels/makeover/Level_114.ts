@@ -51,6 +51,16 @@ const LOOPS: Readonly<Record<number, LoopClip>> = Object.freeze({
   12: 'pai',
 })
 
+// Pictures switched by the release rules (kept, so a release allocates nothing).
+const NOSE_ON = Object.freeze(['role1/鼻子1'])
+const NOSE_OFF = Object.freeze(['role1/鼻子'])
+const EYES_DONE = Object.freeze(['role1/7.1', 'role1/7.2', 'role1/7.1/0', 'role1/7.2/0'])
+const EYES_CLOSED = Object.freeze(['role1/眼睛1'])
+const DRESS_ON = Object.freeze(['role/衣服2'])
+const DRESS_OFF = Object.freeze(['role/衣服1'])
+const HAIR_ON = Object.freeze(['role1/发1'])
+const HAIR_OFF = Object.freeze(['role1/发'])
+
 /** The two pieces of tool 15, the dress and the hair. */
 const ENDING: StepEnding = Object.freeze({
   afterDrops: 4,
@@ -77,6 +87,8 @@ export class Level_114 extends StepToolKit {
 
   role: Node | null = null
   role1: Node | null = null
+  /** Where the carry tool puts its two loads down. */
+  private loadTargets: (Node | null)[] = []
 
   @prop jia: AudioClip | null = null
   @prop meibi: AudioClip | null = null
@@ -97,6 +109,7 @@ export class Level_114 extends StepToolKit {
   protected lookUpScene(): void {
     this.role = this.at('role')
     this.role1 = this.at('role1')
+    this.loadTargets = [this.at('role1/7.1/1'), this.at('role1/7.2/1')]
     this.setShown(['role', 'role1', 'effect', 'sp'], false)
     this.setShown(['bgstart'], true)
   }
@@ -186,12 +199,12 @@ export class Level_114 extends StepToolKit {
 
   protected dropRules(node: Node, tool: number): DropOutcome {
     if (tool === 16) {
-      this.finalDrop(node, 'role/衣服2', 'role/衣服1')
+      this.finalDrop(node, DRESS_ON, DRESS_OFF)
       return 'done'
     }
     if (tool === 17) {
       // hit or miss, the hair tool goes home afterwards
-      this.finalDrop(node, 'role1/发1', 'role1/发')
+      this.finalDrop(node, HAIR_ON, HAIR_OFF)
       return 'release'
     }
     if (!this.isLive(node)) return 'release'
@@ -212,8 +225,8 @@ export class Level_114 extends StepToolKit {
       case 13:
         if (GlobalMgr.inst.checkRect(node, this.at('role1/鼻子1')!)) {
           node.active = false
-          this.setShown(['role1/鼻子1'], true)
-          this.setShown(['role1/鼻子'], false)
+          this.setShown(NOSE_ON, true)
+          this.setShown(NOSE_OFF, false)
           SoundMgr.inst.playEffect('downok')
           this.advance()
         }
@@ -222,7 +235,7 @@ export class Level_114 extends StepToolKit {
         this.placeEyePiece(node)
         return 'done'
       case 8:
-        this.carry(node, [this.at('role1/7.1/1'), this.at('role1/7.2/1')])
+        this.carry(node, this.loadTargets)
         return 'done'
       case 11:
         if (this.setpState[this.curStep] === true) showOnLook(node, false)
@@ -237,18 +250,18 @@ export class Level_114 extends StepToolKit {
     const target = this.at(piece.getSiblingIndex() === 0 ? 'role1/7.1' : 'role1/7.2')
     if (!this.dropOn(piece, target)) return
     if (!this.countDrop(2)) return
-    this.setShown(['role1/7.1', 'role1/7.2', 'role1/7.1/0', 'role1/7.2/0'], true)
-    this.setShown(['role1/眼睛1'], false)
+    this.setShown(EYES_DONE, true)
+    this.setShown(EYES_CLOSED, false)
     this.advance()
   }
 
   /** A dressing drop of the last step: the tool goes, `on` shows and `off` hides, and the ending may start. */
-  private finalDrop(tool: Node, on: string, off: string): void {
-    const target = this.at(on)
+  private finalDrop(tool: Node, on: readonly string[], off: readonly string[]): void {
+    const target = this.at(on[0]!)
     if (!target || !GlobalMgr.inst.checkRect(tool, target)) return
     tool.active = false
-    this.setShown([on], true)
-    this.setShown([off], false)
+    this.setShown(on, true)
+    this.setShown(off, false)
     this.winCount += 1
     SoundMgr.inst.playEffect('downok')
     this.isWin()

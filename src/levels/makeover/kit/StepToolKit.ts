@@ -270,7 +270,8 @@ export abstract class StepToolKit extends ShounaBase {
   }
 
   private isListedPair(step: number, tool: number): boolean {
-    for (const [s, t] of this.options.scrubPairs) if (s === step && t === tool) return true
+    const pairs = this.options.scrubPairs
+    for (let i = 0; i < pairs.length; i++) if (pairs[i]![0] === step && pairs[i]![1] === tool) return true
     return false
   }
 

@@ -11,19 +11,11 @@
 // A tool is one picture named by its number, or a container whose numbered
 // children are its pieces and whose other children are its looks. Pictures
 // are placeholders, so a tool and the picture it puts on look alike.
-import { comp, node, placeholder, Sprite, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../../engine'
+import { node, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../../engine'
+// the slot kit's picture helper: a tool and a slot item are drawn alike
+import { picture, type XY } from '../../slotsort/kit/slotPrefab'
 
-export type XY = [number, number]
-
-/** A sprite node showing the placeholder frame `frame` (its own size), with `d` on top. */
-export function picture(name: string, frame: string, size: XY, d: Partial<NodeDesc> = {}): NodeDesc {
-  return node({
-    name,
-    size,
-    ...d,
-    components: [comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) }), ...(d.components ?? [])],
-  })
-}
+export { picture, type XY }
 
 /** The same picture, hidden until the level shows it. */
 export function hidden(name: string, frame: string, size: XY, d: Partial<NodeDesc> = {}): NodeDesc {
