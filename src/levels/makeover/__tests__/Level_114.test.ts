@@ -1,8 +1,7 @@
 // Level 114 from its prefab: the intro, the fifteen steps by real touches to
-// `gameWin`, its music, and a seeded monkey run after which the level is
-// still won.
+// `gameWin` with its timings and end pictures, and its music. (Its monkey
+// run is in stepLevelsPlay.test.ts, with every step level's.)
 import { describe, expect, it } from 'vitest'
-import { monkey } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
 import { levelNode } from '../../testing/stepDriver'
 import type { Level_114 } from '../Level_114'
@@ -31,16 +30,5 @@ describe('level 114 played through', () => {
     level.node.destroy()
     await h.tick()
     expect(h.audio.music?.clip).toBe('bgm')
-  })
-
-  it('a seeded monkey raises no error, and the level is still won after it', async () => {
-    const { h, level, won } = await open114()
-    await h.advance(INTRO)
-    const report = await monkey(h, { touches: 150, seed: 114 })
-    expect(report.errorLogs).toEqual([])
-    await h.advance(1)
-    await playRange(h, level, level.curStep)
-    await h.advance(2.1)
-    expect(won()).toBe(true)
   })
 })

@@ -13,7 +13,9 @@
 // A new step level freezes its `options` (stepOptions over NUMBERED_STEPS or
 // LISTED_PAIRS), writes `init` with the kit's `scrubLayer`, `swapGroup` and
 // show/hide helpers, and overrides the named hooks for what no option says.
-// Its playthrough is a list of steps for src/levels/testing/stepDriver.ts.
+// Its playthrough is a list of steps for src/levels/testing/stepDriver.ts,
+// and a row in __tests__/stepLevelsPlay.test.ts plays it to the win and
+// through a monkey run.
 import {
   audioEngine,
   AudioClip,
