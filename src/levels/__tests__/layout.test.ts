@@ -15,6 +15,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { Button, instantiate, Prefab, type Node, type PrefabDesc } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import { VKCollideBase, VKCollideSystem } from '../../kits/collide'
+import { ShounaBase } from '../../levelkit/ShounaBase'
 import { VKCollideInfoList } from '../../levelkit/VKCollideConfig'
 import { GlobalData } from '../../shell/GlobalData'
 import { GameLayer } from '../../shell/screens/GameLayer'
@@ -139,7 +140,15 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const drag = [...(box.getChildByName('error')?.children ?? []), ...(box.getChildByName('right')?.children ?? [])].filter(isGoods)
     return { drag, drop: (box.getChildByName('collide')?.children ?? []).filter((n) => n.activeInHierarchy) }
   }
-  throw new Error(`${level.name}: neither root/show nor box`)
+  const daoju = level.getChildByName('daoju')
+  const steps = level.components.find((c): c is ShounaBase => c instanceof ShounaBase)
+  if (daoju && steps) {
+    // step levels: every tool and piece that takes a touch, judged at its home (parked tools wait off screen)
+    for (const rec of steps.allNodeType1) rec.node.setPosition(rec.pos.x, rec.pos.y)
+    const drag = steps.allNodeType1.map((r) => r.node).filter((n) => n.hasEventListener('touchstart'))
+    return { drag, drop: [] }
+  }
+  throw new Error(`${level.name}: neither root/show, box nor daoju`)
 }
 
 /** What is wrong with a piece whose centre is at (x, y): off the visible area, under host UI, or nothing (''). */

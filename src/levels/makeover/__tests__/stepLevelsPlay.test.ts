@@ -1,0 +1,51 @@
+// Every step level of this family from its prefab to `gameWin`, its steps
+// played by real touches through the step driver, then a seeded monkey run
+// on a fresh copy after which the level is still won. A new level adds its
+// row: its id, the seconds its start-up takes, and its steps by `curStep`.
+import { describe, expect, it } from 'vitest'
+import { monkey } from '../../../engine/headless'
+import { openLevel } from '../../testing/slotLevelPlay'
+import { playSteps, type StepPlay } from '../../testing/stepDriver'
+import type { StepToolKit } from '../kit/StepToolKit'
+import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
+
+interface StepLevelRow {
+  id: number
+  /** Seconds from load until the tools of step 0 stand at home. */
+  intro: number
+  /** The steps by `curStep`, each list playing one step to its end. */
+  steps: readonly (readonly StepPlay[])[]
+  /** Seconds from the last step to the win. */
+  ending: number
+}
+
+const ROWS: StepLevelRow[] = [{ id: 114, intro: INTRO_114, steps: STEPS_114, ending: 2.1 }]
+
+async function playFrom(h: Parameters<typeof playSteps>[0], level: StepToolKit, row: StepLevelRow): Promise<void> {
+  for (let s = level.curStep; s < row.steps.length; s++) {
+    expect(level.curStep, `step ${s} should be running`).toBe(s)
+    await playSteps(h, level, row.steps[s]!)
+  }
+}
+
+describe.each(ROWS)('level $id', (row) => {
+  it('plays from its prefab to gameWin by its steps', async () => {
+    const { h, lv, level } = await openLevel<StepToolKit>(row.id)
+    await h.advance(row.intro)
+    await playFrom(h, level, row)
+    await h.advance(row.ending)
+    expect(lv.won).toBe(true)
+    expect(h.logs.of('error')).toEqual([])
+  })
+
+  it('a seeded monkey raises no error, and the level is still won after it', async () => {
+    const { h, lv, level } = await openLevel<StepToolKit>(row.id)
+    await h.advance(row.intro)
+    const report = await monkey(h, { touches: 150, seed: row.id })
+    expect(report.errorLogs).toEqual([])
+    await h.advance(1)
+    await playFrom(h, level, row)
+    await h.advance(row.ending)
+    expect(lv.won).toBe(true)
+  })
+})

@@ -1,0 +1,125 @@
+// Test driver for the step levels (StepToolKit): every step is played by
+// real touches, so a level's playthrough reads as a list of steps. A scrub
+// step presses the step's tool, moves the finger over the centres of the
+// grid's cells not yet covered until the step's flag is set, and releases; a
+// drop step drags a tool or piece onto its target; a carry step takes a load
+// and puts it down.
+import { expect } from 'vitest'
+import type { Node, Vec2Like } from '../../engine'
+import type { HeadlessGame } from '../../engine/headless'
+import type { StepToolKit } from '../makeover/kit/StepToolKit'
+import { centre, dragTo } from './slotLevelPlay'
+
+/** One step of a playthrough: tool paths under `daoju` (`'7/1'` is a piece of tool 7), targets under the level root. */
+export type StepPlay =
+  | { scrub: string }
+  | { drop: string; on: string }
+  | { carry: string; from: string; to: string }
+
+/** A tool or piece by its path under the tool groups (the group is found by search). */
+export function toolNode(level: StepToolKit, path: string): Node {
+  const [toolName, piece] = path.split('/')
+  for (const group of level.daoju?.children ?? []) {
+    const tool = group.getChildByName(toolName!)
+    if (!tool) continue
+    const n = piece === undefined ? tool : tool.getChildByName(piece)
+    if (n) return n
+  }
+  throw new Error(`no tool ${path}`)
+}
+
+/** The node at `path` under the level root. */
+export function levelNode(level: StepToolKit, path: string): Node {
+  const n = level.node.getChildByPath(path)
+  if (!n) throw new Error(`no node ${path}`)
+  return n
+}
+
+/**
+ * Frames until the node stands still (its slide home over, or left where a
+ * release put it), shown, and takes a touch at its centre.
+ */
+export async function untilReady(h: HeadlessGame, node: Node, maxSeconds = 10): Promise<void> {
+  let x = NaN
+  let y = NaN
+  const still = (): boolean => {
+    const p = node.convertToWorldSpaceAR({ x: 0, y: 0 })
+    const same = p.x === x && p.y === y
+    x = p.x
+    y = p.y
+    return same
+  }
+  await h.until(() => still() && node.activeInHierarchy && h.hitTest(centre(node))[0] === node, maxSeconds)
+}
+
+/** The centres of the current grid's cells not yet covered, in row order. */
+function openCells(level: StepToolKit): Vec2Like[] {
+  return level.allArea.filter((c) => !c.check).map((c) => ({ x: c.rect.x + c.rect.width / 2, y: c.rect.y + c.rect.height / 2 }))
+}
+
+/**
+ * Scrubs the current step with the tool at `path`: waits for the tool at
+ * home and the step's grid, presses the tool, moves over the open cells
+ * until the step's flag is set, and releases there. Answers the number of
+ * moves it took.
+ */
+export async function scrubStep(h: HeadlessGame, level: StepToolKit, path: string): Promise<number> {
+  const node = toolNode(level, path)
+  const step = level.curStep
+  await untilReady(h, node)
+  await h.until(() => level.allArea.length === 100 && !!level.effect?.activeInHierarchy, 5)
+  const r = await h.press(centre(node))
+  expect(r.targets[0], `the press should reach tool ${path}`).toBe(node)
+  let moves = 0
+  let last: Vec2Like = centre(node)
+  while (level.setpState[step] !== true) {
+    const next = openCells(level)[0]
+    if (!next) throw new Error(`scrubStep ${path}: every cell covered, the flag of step ${step} still unset`)
+    await h.move(next)
+    last = next
+    if (++moves > 200) throw new Error(`scrubStep ${path}: no end in sight`)
+  }
+  await h.release(last)
+  return moves
+}
+
+/** Drags the tool or piece at `path` (waiting for it at home) onto the target at `on`. */
+export async function dropStep(h: HeadlessGame, level: StepToolKit, path: string, on: string): Promise<void> {
+  const node = toolNode(level, path)
+  await untilReady(h, node)
+  await dragTo(h, node, levelNode(level, on))
+}
+
+/**
+ * The carry tool at `path` takes a load (from the sibling `from`, or from
+ * another shown one once `from` is used) and puts it down on `to`. A tool
+ * that carries a load already only puts it down.
+ */
+export async function carryStep(h: HeadlessGame, level: StepToolKit, path: string, from: string, to: string): Promise<void> {
+  const node = toolNode(level, path)
+  await untilReady(h, node)
+  if (node.children[0]?.active !== true) {
+    const sources = node.parent!.children.filter((c) => c !== node && c.active)
+    const source = sources.find((c) => c.name === from) ?? sources[0]
+    if (!source) throw new Error(`carryStep ${path}: no load left`)
+    await dragTo(h, node, source)
+  }
+  expect(node.children[0]?.active, `tool ${path} should carry a load`).toBe(true)
+  await dragTo(h, node, levelNode(level, to))
+}
+
+/**
+ * Plays one step. A drop whose tool is hidden already, or a carry whose
+ * target shows already, was done before (by a random run, say) and is passed.
+ */
+export async function playStep(h: HeadlessGame, level: StepToolKit, step: StepPlay): Promise<void> {
+  if ('scrub' in step) await scrubStep(h, level, step.scrub)
+  else if ('drop' in step) {
+    if (toolNode(level, step.drop).active) await dropStep(h, level, step.drop, step.on)
+  } else if (!levelNode(level, step.to).active) await carryStep(h, level, step.carry, step.from, step.to)
+}
+
+/** Plays the steps in order. */
+export async function playSteps(h: HeadlessGame, level: StepToolKit, steps: readonly StepPlay[]): Promise<void> {
+  for (const s of steps) await playStep(h, level, s)
+}
