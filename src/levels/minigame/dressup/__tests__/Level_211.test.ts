@@ -112,5 +112,4 @@ describe('Level_211: the loss through the host', () => {
     await r.untilResult()
     expect([r.panel(), r.record.finishLevel.includes(210)]).toEqual([true, true])
   })
-
 })
