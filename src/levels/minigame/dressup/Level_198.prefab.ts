@@ -1,18 +1,6 @@
 import { comp, node } from '../../../engine'
 import { DRESS_198, Level_198 } from './Level_198'
-import {
-  cells,
-  celebration,
-  dressUpLevelPrefab,
-  dropZones,
-  panel,
-  pieces,
-  scoreBar,
-  takeOffBox,
-  wornLayer,
-  wornPlaces,
-  type ZoneSpec,
-} from './kit/dressUpPrefab'
+import { cells, celebration, dressUpLevelPrefab, figure, panel, pieces, scoreBar, takeOffBox, wornPlaces, type ZoneSpec } from './kit/dressUpPrefab'
 import { categoryIn, numbers } from './kit/dressOptions'
 
 const dress = DRESS_198
@@ -53,13 +41,11 @@ const right = node({
 export default dressUpLevelPrefab({
   name: 'Level_198',
   component: comp(Level_198),
-  back: [
-    panel('bg', [1334, 750], [236, 226, 214]),
-    panel('head', [110, 110], [250, 214, 186], { position: [-300, 140] }),
-    panel('body', [160, 400], [250, 214, 186], { position: [-300, -80] }),
-  ],
-  zones: dropZones(dress, ZONES),
-  worn: wornLayer(places, frame, GARMENTS),
+  dress,
+  zones: ZONES,
+  garments: GARMENTS,
+  frame,
+  back: [panel('bg', [1334, 750], [236, 226, 214]), ...figure(-300)],
   box: takeOffBox([-560, -260]),
   front: [right, scoreBar([-580, -150], [40, 320]), node({ name: 'wuping', children: pieces(GARMENTS, cells(GARMENTS.length, 6, [78, 80], 230, 150), frame) })],
   celebrations: [celebration('xing', '★ 满分 ★')],

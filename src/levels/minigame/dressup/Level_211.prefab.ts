@@ -1,19 +1,6 @@
 import { comp, node } from '../../../engine'
 import { DRESS_211, Level_211 } from './Level_211'
-import {
-  animatedButton,
-  button,
-  cells,
-  celebration,
-  dressUpLevelPrefab,
-  dropZones,
-  panel,
-  pieces,
-  takeOffBox,
-  wornLayer,
-  wornPlaces,
-  type ZoneSpec,
-} from './kit/dressUpPrefab'
+import { animatedButton, button, cells, celebration, dressUpLevelPrefab, figure, panel, pieces, takeOffBox, type ZoneSpec } from './kit/dressUpPrefab'
 import { categoryIn, numbers } from './kit/dressOptions'
 
 const GARMENTS = numbers(1, 23)
@@ -36,19 +23,16 @@ const ZONES: ZoneSpec[] = [
   { at: [-300, 190], size: [100, 70] },
   { at: [-150, -30], size: [70, 100] },
 ]
-const places = wornPlaces(DRESS_211, ZONES, GARMENTS)
 const page = (name: string, garments: number[]) => node({ name, children: pieces(garments, cells(garments.length, 5, [80, 84], 230, 170), frame) })
 
 export default dressUpLevelPrefab({
   name: 'Level_211',
   component: comp(Level_211),
-  back: [
-    panel('bg', [1334, 750], [230, 222, 240]),
-    panel('head', [110, 110], [250, 214, 186], { position: [-300, 140] }),
-    panel('body', [160, 400], [250, 214, 186], { position: [-300, -80] }),
-  ],
-  zones: dropZones(DRESS_211, ZONES),
-  worn: wornLayer(places, frame, GARMENTS),
+  dress: DRESS_211,
+  zones: ZONES,
+  garments: GARMENTS,
+  frame,
+  back: [panel('bg', [1334, 750], [230, 222, 240]), ...figure(-300)],
   box: takeOffBox([-560, -260]),
   front: [
     node({ name: 'page', children: [node({ name: 'content', children: [page('0', PAGE_0), page('1', PAGE_1)] })] }),

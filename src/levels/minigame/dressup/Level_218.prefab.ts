@@ -1,18 +1,6 @@
 import { comp, node } from '../../../engine'
 import { DRESS_218, Level_218 } from './Level_218'
-import {
-  cells,
-  celebration,
-  dressUpLevelPrefab,
-  dropZones,
-  panel,
-  pieces,
-  scoreBar,
-  takeOffBox,
-  wornLayer,
-  wornPlaces,
-  type ZoneSpec,
-} from './kit/dressUpPrefab'
+import { cells, celebration, dressUpLevelPrefab, figure, panel, pieces, scoreBar, takeOffBox, type ZoneSpec } from './kit/dressUpPrefab'
 import { categoryIn, numbers } from './kit/dressOptions'
 
 const GARMENTS = numbers(1, 18)
@@ -31,16 +19,14 @@ const ZONES: ZoneSpec[] = [
   { at: [-150, 10], size: [120, 140] },
   { at: [-150, -60], size: [130, 260], spread: 10 },
 ]
-const places = wornPlaces(DRESS_218, ZONES, GARMENTS)
-
-const figure = (x: number) => [
-  panel('head', [100, 100], [250, 214, 186], { position: [x, 150] }),
-  panel('body', [150, 400], [250, 214, 186], { position: [x, -90] }),
-]
 
 export default dressUpLevelPrefab({
   name: 'Level_218',
   component: comp(Level_218),
+  dress: DRESS_218,
+  zones: ZONES,
+  garments: GARMENTS,
+  frame,
   back: [
     panel('bg', [1334, 750], [222, 232, 240]),
     node({ name: 'man', children: figure(-400) }),
@@ -48,8 +34,6 @@ export default dressUpLevelPrefab({
     // the woman's figure under a top: hidden while she wears the dress
     panel('yifu', [120, 140], [240, 200, 200], { position: [-150, 10] }),
   ],
-  zones: dropZones(DRESS_218, ZONES),
-  worn: wornLayer(places, frame, GARMENTS),
   box: takeOffBox([40, -290], [130, 100]),
   front: [scoreBar([-600, -150], [40, 320]), node({ name: 'wuping', children: pieces(GARMENTS, cells(GARMENTS.length, 6, [78, 90], 200, 170), frame) })],
   celebrations: [

@@ -139,14 +139,25 @@ export function scoreBar(at: XY, size: XY): NodeDesc {
   })
 }
 
+/** A figure to dress: a head over a body, standing at x. */
+export function figure(x: number, skin: [number, number, number] = [250, 214, 186]): NodeDesc[] {
+  return [panel('head', [110, 110], skin, { position: [x, 140] }), panel('body', [160, 400], skin, { position: [x, -80] })]
+}
+
 export interface DressUpLevelDef {
   /** The level node's name, `Level_<id>`. */
   name: string
   component: ComponentDesc
+  /** The level's category table. */
+  dress: DressUpOptions
+  /** The drop zones in category order, where the worn pictures sit too. */
+  zones: readonly ZoneSpec[]
+  /** Every garment number. */
+  garments: readonly number[]
+  frame: GarmentFrame
   /** Scenery behind everything: the backdrop and the figures. */
   back: NodeDesc[]
-  zones: NodeDesc
-  worn: NodeDesc
+  /** The box that takes garments off. */
   box: NodeDesc
   /** The wardrobe nodes (`wuping`, `page`) and the level's own nodes, drawn above the figure. */
   front: NodeDesc[]
@@ -156,10 +167,20 @@ export interface DressUpLevelDef {
 
 /** The level prefab of a category dress-up level. */
 export function dressUpLevelPrefab(def: DressUpLevelDef): PrefabDesc {
+  const places = wornPlaces(def.dress, def.zones, def.garments)
   return prefab({
     name: def.name,
     size: [W, H],
     components: [def.component],
-    children: [...def.back, def.zones, node({ name: 'show' }), def.worn, def.box, ...def.front, cover(), ...def.celebrations],
+    children: [
+      ...def.back,
+      dropZones(def.dress, def.zones),
+      node({ name: 'show' }),
+      wornLayer(places, def.frame, def.garments),
+      def.box,
+      ...def.front,
+      cover(),
+      ...def.celebrations,
+    ],
   })
 }
