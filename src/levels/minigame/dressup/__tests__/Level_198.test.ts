@@ -101,6 +101,19 @@ describe('Level_198: dressing the figure', () => {
     expect([picture.active, picture.x, picture.y]).toEqual([true, at.x, at.y])
   })
 
+  it.each([
+    [1, true],
+    [-1, false],
+  ])('a piece whose box overlaps the zone by %i unit(s) at its left edge is worn: %s', async (overlap, wornAfter) => {
+    const { h, level } = await open()
+    const piece = level.wardrobePiece(7)!
+    const zone = zoneOf(level, 7).getBoundingBoxToWorld()
+    const c = centre(piece)
+    await h.drag(c, { x: zone.x - piece.width / 2 + overlap, y: zone.y + zone.height / 2 }, 6)
+    await h.advance(SETTLE)
+    expect(worn(level)).toEqual(wornAfter ? [7] : [])
+  })
+
   it('a touch cancelled by the system over the zone wears the garment', async () => {
     const { h, level } = await open()
     const piece = level.wardrobePiece(10)!

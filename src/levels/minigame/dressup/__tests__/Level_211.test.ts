@@ -8,7 +8,7 @@ import { listenMgr } from '../../../../shell/listenMgr'
 import { RESULT_CONTINUE_BADGE_PARENT } from '../../../../shell/levelContract'
 import { roadPerTest, type Road } from '../../../../shell/testing/roadHarness'
 import { dressIn, takeOff, wear, worn } from '../../../testing/dressUpDriver'
-import { openLevel } from '../../../testing/slotLevelPlay'
+import { centre, openLevel } from '../../../testing/slotLevelPlay'
 import type { Level_211 } from '../Level_211'
 import level211 from '../Level_211.prefab'
 
@@ -68,6 +68,8 @@ describe('Level_211: the wardrobe and the figure', () => {
     await dressIn(h, level, outfit)
     await h.tap(child(level, 'ok'))
     expect([child(level, 'mask').active, child(level, 'xing').active]).toEqual([true, false])
+    // the cover keeps hands off the garments while the button plays
+    expect(h.hitTest(centre(level.wornPicture(outfit[0]!)!))[0]).toBe(child(level, 'mask'))
     await h.advance(okTime(level) + 0.05)
     expect([child(level, 'xing').active, lv.events.map((e) => e.name)]).toEqual([true, [listenMgr.stopBackTime]])
     await h.until(() => lv.won, 4)

@@ -10,11 +10,14 @@
 //      │   Level_198, Level_218
 //      └── Level_211           one figure judged at its OK button
 //
-// A new level freezes its `dress` options (dressOptions.ts: the category
-// table, where the wardrobe and the worn pictures are), builds its prefab
-// with kit/dressUpPrefab.ts, and overrides the named hooks below for its own
-// wear rules (`takeOffFor`, `mayWear`), layering extras (`afterLift`,
-// `afterPutOn`, `afterBackOnFigure`) and verdict (`afterWear`, `afterRemoval`).
+// A new level freezes its `dress` options (dressOptions.ts: its category
+// table as data), builds its prefab with dressUpLevelPrefab
+// (kit/dressUpPrefab.ts), and overrides the named hooks below: where its
+// wardrobe and worn pictures are (`wardrobePieces`, `wornPosition`,
+// `categoryOf`), its wear rules (`takeOffFor`, `mayWear`), its layering
+// extras (`afterLift`, `afterPutOn`, `afterBackOnFigure`) and its verdict
+// steps (`afterWear`, `afterRemoval`). Tests dress a level through
+// src/levels/testing/dressUpDriver.ts.
 import { Node, Vec2, type TouchEvent } from '../../../../engine'
 import { ShounaBase } from '../../../../levelkit/ShounaBase'
 import { GlobalMgr } from '../../../../shell/GlobalMgr'
@@ -251,7 +254,7 @@ export abstract class CategoryDressUp extends ShounaBase {
     }
     // the piece's home, from its wardrobe parent through world space into the picture's parent
     home.parent.convertToWorldSpaceAR(home.pos, this.#point)
-    const to = picture.parent.convertToNodeSpaceAR(this.#point, new Vec2())
+    const to = picture.parent.convertToNodeSpaceAR(this.#point, this.#local)
     void this.moveTo(
       picture,
       to,

@@ -3,10 +3,10 @@
 //
 //   Level_<id>            the level component
 //     bg, figure…         scenery: the backdrop and the figure to dress
+//     box                 the zone that takes worn garments off
 //     pengzhuang          the drop zones, child k for category k (faint outlines)
 //     show                empty: the category nodes are added at load
 //     wuping1             the worn pictures, one per garment, hidden at load
-//     box                 the zone that takes worn garments off
 //     wuping / page       the wardrobe pieces, named by garment number
 //     …extra              the level's own nodes (bar, buttons, targets)
 //     mask                the cover of an ending or a check: it stops every touch
@@ -174,10 +174,10 @@ export function dressUpLevelPrefab(def: DressUpLevelDef): PrefabDesc {
     components: [def.component],
     children: [
       ...def.back,
+      def.box,
       dropZones(def.dress, def.zones),
       node({ name: 'show' }),
       wornLayer(places, def.frame, def.garments),
-      def.box,
       ...def.front,
       cover(),
       ...def.celebrations,
