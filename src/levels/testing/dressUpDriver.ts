@@ -7,7 +7,7 @@ import { expect } from 'vitest'
 import type { Node } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import { FLIGHT_TIME, type CategoryDressUp } from '../minigame/dressup/kit/CategoryDressUp'
-import { centre, dragTo } from './slotLevelPlay'
+import { dragTo } from './slotLevelPlay'
 
 /** Seconds that cover a flight home and the next-frame re-score after it. */
 export const SETTLE = FLIGHT_TIME + 0.1
@@ -24,10 +24,7 @@ export function worn(level: CategoryDressUp): number[] {
   return level.wornGarments().sort((a, b) => a - b)
 }
 
-/**
- * Flips a paged wardrobe with `flip` (a page button) until the garment's piece
- * is on show; a wardrobe without pages needs none.
- */
+/** Flips a paged wardrobe with its page button until the piece is on show; a wardrobe without pages needs none. */
 async function bringOnShow(h: HeadlessGame, level: CategoryDressUp, piece: Node): Promise<void> {
   const flip = level.node.getChildByName('btn1')
   for (let i = 0; i < 2 && !piece.activeInHierarchy && flip; i++) await h.tap(flip)
@@ -58,9 +55,9 @@ export async function takeOff(h: HeadlessGame, level: CategoryDressUp, garment: 
 
 /**
  * Dresses the figure in exactly `outfit` from whatever it wears: the
- * missing garments go on in `order` (their order in the outfit by default;
- * a level whose rules take garments off puts those first), then every extra
- * one comes off through the box. Repeats until the outfit stands.
+ * missing garments go on in the outfit's order (a level whose rules take
+ * garments off wants those first: clothes before their decorations), then
+ * every extra one comes off through the box. Repeats until the outfit stands.
  */
 export async function dressIn(h: HeadlessGame, level: CategoryDressUp, outfit: readonly number[]): Promise<void> {
   const want = [...outfit].sort((a, b) => a - b)
@@ -72,7 +69,3 @@ export async function dressIn(h: HeadlessGame, level: CategoryDressUp, outfit: r
   throw new Error(`dressIn: still wearing ${worn(level).join(',')} for ${want.join(',')}`)
 }
 
-/** Whether the node at the centre of `n` is the one a press there reaches (nothing covers it). */
-export function reachable(h: HeadlessGame, n: Node): boolean {
-  return h.hitTest(centre(n))[0] === n
-}
