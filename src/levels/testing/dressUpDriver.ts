@@ -68,4 +68,3 @@ export async function dressIn(h: HeadlessGame, level: CategoryDressUp, outfit: r
   }
   throw new Error(`dressIn: still wearing ${worn(level).join(',')} for ${want.join(',')}`)
 }
-
