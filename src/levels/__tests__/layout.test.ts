@@ -134,6 +134,13 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     // slot levels: the items of root/show; the faint outlines in di show the slots
     return { drag: show.children.slice(), drop: (level.getChildByName('di')?.children ?? []).filter((n) => n.activeInHierarchy) }
   }
+  const zones = level.getChildByName('pengzhuang')
+  if (zones) {
+    // dress-up levels: the wardrobe pieces of every page; the drop zones and the box
+    const pages = level.getChildByPath('page/content')?.children ?? []
+    const drag = [...(level.getChildByName('wuping')?.children ?? []), ...pages.flatMap((p) => p.children)]
+    return { drag, drop: [...zones.children, ...(level.getChildByName('box') ? [level.getChildByName('box')!] : [])] }
+  }
   const box = level.getChildByName('box')
   if (box) {
     // placement levels: the loose and placed items with a goods collider; the targets of box/collide
@@ -148,7 +155,7 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const drag = steps.allNodeType1.map((r) => r.node).filter((n) => n.hasEventListener('touchstart'))
     return { drag, drop: [] }
   }
-  throw new Error(`${level.name}: neither root/show, box nor daoju`)
+  throw new Error(`${level.name}: neither root/show, pengzhuang, box nor daoju`)
 }
 
 /** What is wrong with a piece whose centre is at (x, y): off the visible area, under host UI, or nothing (''). */
