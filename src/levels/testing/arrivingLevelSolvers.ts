@@ -185,3 +185,33 @@ SOLVE_ARRIVING[49] = async (lv) => {
   await finish(lv)
   await lv.h.advance(3.1)
 }
+
+// The jump-in levels with finales and counted prerequisites: the scatter, the
+// places, then the finale's wait (the lids, the marker).
+SOLVE_ARRIVING[65] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'targetIsItemBase')
+  await lv.h.advance(2)
+}
+SOLVE_ARRIVING[67] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'targetIsItemBase')
+}
+SOLVE_ARRIVING[68] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'sameBase')
+}
+SOLVE_ARRIVING[74] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'sameBase')
+  await lv.h.advance(2.1)
+}
+/** Level 75: a notebook goes into its drawer (it leaves the placed layer; the drawer then holds it). */
+SOLVE_ARRIVING[75] = async (lv) => {
+  await waitForScatter(lv)
+  const byName = takenByFullName(lv)
+  await finishByRule(lv, 'sameName', {
+    taken: (t, n) => t.childrenCount > 0 || byName(t, n),
+    placed: (n) => n.parent !== lv.error,
+  })
+}
