@@ -8,6 +8,7 @@ import { baseName, hasBaseName } from '../placement/kit/itemNames'
 import type { Level_21 } from '../placement/Level_21'
 import type { Level_35 } from '../placement/Level_35'
 import type { Level_47 } from '../placement/Level_47'
+import type { Level_57 } from '../placement/Level_57'
 import type { PlacementRun } from './placementHost'
 import { at, centre, clearOver, dropAt, finish, tapNode, type FinishOptions } from './placementPlay'
 
@@ -184,3 +185,22 @@ export async function solveBookcase(lv: PlacementRun): Promise<void> {
   }
   await finish(lv, { targetsFor: (n) => lv.collide.children.filter((t) => t.name === n.name) })
 }
+
+// ---- levels 57 and 58: places that take any item of their base name
+
+/** The free targets of the item's base name, in child order. */
+const sameBaseTargets = (lv: PlacementRun) => (n: Node) => lv.collide.children.filter((t) => baseName(t.name) === baseName(n.name))
+
+/** Level 57: opens every display case still shut, then puts everything away. */
+export async function openCasesAndFinish(lv: PlacementRun, o: FinishOptions = {}): Promise<void> {
+  const lvl = lv.core as Level_57
+  for (const [g, c] of at(lv, 'box/temp1').children.entries()) if (!lvl.boxDoorOpen[g]) await tapNode(lv, c, 0.1)
+  await lv.h.advance(0.5)
+  await finish(lv, { targetsFor: sameBaseTargets(lv), ...o })
+}
+
+SOLVE[57] = async (lv) => {
+  await openCasesAndFinish(lv)
+  await lv.h.advance(0.6)
+}
+SOLVE[58] = (lv) => finish(lv, { targetsFor: sameBaseTargets(lv) })

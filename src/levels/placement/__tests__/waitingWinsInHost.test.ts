@@ -1,0 +1,50 @@
+// The placement levels whose win waits after the last placement, under the
+// real level host: the clock must not run out inside that wait.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Node, PrefabDesc } from '../../../engine'
+import { VKCollideSystem } from '../../../kits/collide'
+import { GlobalData } from '../../../shell/GlobalData'
+import { GameLayer } from '../../../shell/screens/GameLayer'
+import { createRoad, type Road } from '../../../shell/testing/roadHarness'
+import { UIMgr } from '../../../shell/UIMgr'
+import { baseName } from '../kit/itemNames'
+import { openCasesAndFinish } from '../../testing/placementLevelSolvers'
+import { placementRunInHost, type PlacementRun } from '../../testing/placementHost'
+import { dropOnto, freeSpot } from '../../testing/placementPlay'
+
+let road: Road | null = null
+afterEach(() => {
+  road?.h.dispose()
+  road = null
+})
+
+const prefabs = import.meta.glob<{ default: PrefabDesc }>('../Level_*.prefab.ts', { eager: true })
+const prefabOf = (id: number) => prefabs[`../Level_${id}.prefab.ts`]!.default
+
+async function openInHost(id: number): Promise<{ r: Road; run: PlacementRun }> {
+  const r = (road = await createRoad({ levels: { [id]: prefabOf(id) } }))
+  VKCollideSystem.is_enable = true
+  GlobalData.curLevelId = id - 1
+  UIMgr.inst.showUI(GameLayer)
+  await r.h.until(() => r.levelNode !== null, 5)
+  return { r, run: await placementRunInHost(r.h, r.levelNode!) }
+}
+
+const spotsOfBase = (lv: PlacementRun, n: Node) => lv.collide.children.filter((t) => baseName(t.name) === baseName(n.name))
+
+describe('Level_57 under the real level host', () => {
+  it('the last slot of a case filled just before the clock runs out still ends in the recorded win', async () => {
+    const { r, run } = await openInHost(57)
+    await openCasesAndFinish(run, { done: () => run.error.childrenCount === 1, targetsFor: (n) => (n.name === '7' ? [] : spotsOfBase(run, n)) })
+    // one second left: the last tick comes 1 s after this frame; the drop commits 0.85 s in, inside the 0.5 s wait
+    await r.h.until(() => r.host!.recTime <= 1, 200)
+    await r.h.advance(0.7)
+    const glove = run.error.children[0]!
+    await dropOnto(run, glove, freeSpot(run, glove))
+    await r.h.advance(1)
+    await r.untilResult()
+    expect([run.wins(), r.panel(), GlobalData.isWin, r.record.finishLevel.includes(56)]).toEqual([1, true, true, true])
+    expect(r.h.logs.of('error')).toEqual([])
+  })
+})
+
