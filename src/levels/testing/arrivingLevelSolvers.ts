@@ -215,3 +215,11 @@ SOLVE_ARRIVING[75] = async (lv) => {
     placed: (n) => n.parent !== lv.error,
   })
 }
+
+// Level 66: the box of cakes, tapped until empty; then the tray, and the lanterns' two seconds.
+BRING_ON_STAGE[66] = (lv) => tapUntilEmpty(lv, 'box/temp/hezi')
+SOLVE_ARRIVING[66] = async (lv) => {
+  await tapUntilEmpty(lv, 'box/temp/hezi')
+  await finishByRule(lv, 'sameBase')
+  await lv.h.advance(2.1)
+}
