@@ -1,5 +1,7 @@
-// The placement levels whose win waits after the last placement, under the
-// real level host: the clock must not run out inside that wait.
+// The display-case, weighing, box and jump-in finale levels under the real
+// level host: each opened by GameLayer, played to its win and the win
+// recorded; and level 57, whose win waits after the case it shuts, with the
+// clock stopped for that wait.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Node, PrefabDesc } from '../../../engine'
 import { VKCollideSystem } from '../../../kits/collide'
@@ -8,7 +10,8 @@ import { GameLayer } from '../../../shell/screens/GameLayer'
 import { createRoad, type Road } from '../../../shell/testing/roadHarness'
 import { UIMgr } from '../../../shell/UIMgr'
 import { baseName } from '../kit/itemNames'
-import { openCasesAndFinish } from '../../testing/placementLevelSolvers'
+import { SOLVE_ARRIVING } from '../../testing/arrivingLevelSolvers'
+import { openCasesAndFinish, SOLVE } from '../../testing/placementLevelSolvers'
 import { placementRunInHost, type PlacementRun } from '../../testing/placementHost'
 import { dropOnto, freeSpot } from '../../testing/placementPlay'
 
@@ -31,6 +34,18 @@ async function openInHost(id: number): Promise<{ r: Road; run: PlacementRun }> {
 }
 
 const spotsOfBase = (lv: PlacementRun, n: Node) => lv.collide.children.filter((t) => baseName(t.name) === baseName(n.name))
+
+describe('the levels with a table row, under the real level host', () => {
+  it.each([57, 58, 63, 65, 66, 67, 75])('Level_%i: opened by the host, played to its win, the win recorded', async (id) => {
+    const { r, run } = await openInHost(id)
+    expect(run.root.name).toBe(`Level_${id}`)
+    await (SOLVE[id] ?? SOLVE_ARRIVING[id]!)(run)
+    expect(run.wins()).toBe(1)
+    await r.untilResult()
+    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
+    expect(r.h.logs.of('error')).toEqual([])
+  })
+})
 
 describe('Level_57 under the real level host', () => {
   it('the last slot of a case filled just before the clock runs out still ends in the recorded win', async () => {
