@@ -1,9 +1,9 @@
-import { component, tween, v2, view, type Node, type Vec2 } from '../../engine'
+import { component, v2, view, type Node, type Vec2 } from '../../engine'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
-import { SoundMgr } from '../../shell/SoundMgr'
 import { COUNTING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
 import { JumpInScatter, SCATTER_AFTER_START } from './kit/JumpInScatter'
+import { dropLidsInTurn } from './kit/lidDrop'
 import { CORE_RULES } from './kit/SlotRulesCore'
 
 /** Seconds between one lid's start and the next, and a lid's fall. */
@@ -43,17 +43,6 @@ export class Level_65 extends JumpInScatter {
     MyEventManager.instance.emit(listenMgr.stopBackTime, null)
     const lids = this.lids()
     if (lids.length === 0) return this.gamePass()
-    const last = lids.length - 1
-    lids.forEach((lid, k) => {
-      const home = this.gaiPosArr[k] ?? v2(lid.x, lid.y)
-      tween(lid)
-        .delay(LID_STAGGER * k)
-        .to(LID_DROP, { position: home })
-        .call(() => {
-          SoundMgr.inst.playEffect('gaigaizi')
-          if (k === last) this.gamePass()
-        })
-        .start()
-    })
+    dropLidsInTurn(lids, this.gaiPosArr, LID_STAGGER, LID_DROP, () => this.gamePass())
   }
 }

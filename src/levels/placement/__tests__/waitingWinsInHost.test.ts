@@ -2,36 +2,22 @@
 // level host: each opened by GameLayer, played to its win and the win
 // recorded; and level 57, whose win waits after the case it shuts, with the
 // clock stopped for that wait.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Node, PrefabDesc } from '../../../engine'
-import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
-import { GameLayer } from '../../../shell/screens/GameLayer'
-import { createRoad, type Road } from '../../../shell/testing/roadHarness'
-import { UIMgr } from '../../../shell/UIMgr'
+import { roadPerTest } from '../../../shell/testing/roadHarness'
 import { baseName } from '../kit/itemNames'
 import { SOLVE_ARRIVING } from '../../testing/arrivingLevelSolvers'
 import { openCasesAndFinish, SOLVE } from '../../testing/placementLevelSolvers'
-import { placementRunInHost, type PlacementRun } from '../../testing/placementHost'
+import { openInRealHost, type PlacementRun } from '../../testing/placementHost'
 import { dropOnto, freeSpot } from '../../testing/placementPlay'
 
-let road: Road | null = null
-afterEach(() => {
-  road?.h.dispose()
-  road = null
-})
+const road = roadPerTest()
 
 const prefabs = import.meta.glob<{ default: PrefabDesc }>('../Level_*.prefab.ts', { eager: true })
 const prefabOf = (id: number) => prefabs[`../Level_${id}.prefab.ts`]!.default
 
-async function openInHost(id: number): Promise<{ r: Road; run: PlacementRun }> {
-  const r = (road = await createRoad({ levels: { [id]: prefabOf(id) } }))
-  VKCollideSystem.is_enable = true
-  GlobalData.curLevelId = id - 1
-  UIMgr.inst.showUI(GameLayer)
-  await r.h.until(() => r.levelNode !== null, 5)
-  return { r, run: await placementRunInHost(r.h, r.levelNode!) }
-}
+const openInHost = (id: number) => openInRealHost(road, id, prefabOf(id))
 
 const spotsOfBase = (lv: PlacementRun, n: Node) => lv.collide.children.filter((t) => baseName(t.name) === baseName(n.name))
 
