@@ -5,36 +5,35 @@ import { targetRow } from './kit/itemLayout'
 import { placementScene } from './kit/placementScene'
 import { pic } from './kit/sceneNodes'
 
-// The long shelf. On the top board five cans (13) stand close together, each
+// The long shelf. On the top board six cans (13) stand close together, each
 // drawn over the one on its left; the cake stand (16) and the big jar (45) sit
-// beside them and stay in sight. The boards below take the small goods
-// (17 to 44), which disappear into the shelf once they are in place.
-const SMALL_UPPER = ['17', '18', '20', '22', '25', '28', '30', '33']
-const SMALL_LOWER = ['35', '36', '38', '40', '41', '42', '43', '44']
+// beside them and stay in sight. The three boards below take the small goods
+// (17 to 44, a few of them twice), which disappear into the shelf once they
+// are in place.
+const SMALL = ['17', '18', '19', '20', '21', '22', '23', '24', '25', '26', '27', '28', '29', '30', '31', '32', '33', '34', '35', '36', '37', '38', '39', '40', '41', '42', '43', '44', '20', '30', '40', '44']
+const LABELS = ['香皂', '牙膏', '牙刷', '纸巾', '洗发水', '电池', '灯泡', '毛巾', '胶带', '剪刀', '胶水', '蜡烛', '火柴', '刷子', '梳子', '镜子', '海绵', '手套', '袜子', '杯垫', '勺子', '叉子', '筷子', '碗', '夹子', '衣架', '钩子', '抹布']
+const SMALL_FRAMES = Object.fromEntries(LABELS.map((l, k) => [String(17 + k), l]))
+const CANS = ['13', '13', '13', '13', '13', '13']
 
 export default placementScene({
   name: 'Level_67',
   component: comp(Level_67),
-  frames: {
-    '13': '罐头',
-    '16': '蛋糕架',
-    '45': '大玻璃罐',
-    '17': '香皂', '18': '牙膏', '20': '纸巾', '22': '电池', '25': '胶带', '28': '蜡烛', '30': '火柴', '33': '刷子',
-    '35': '海绵', '36': '手套', '38': '毛巾', '40': '杯垫', '41': '勺子', '42': '叉子', '43': '筷子', '44': '夹子',
-  },
-  size: [70, 70],
-  sizes: { '13': [80, 100], '16': [120, 100], '45': [110, 130] },
+  frames: { '13': '罐头', '16': '蛋糕架', '45': '大玻璃罐', ...SMALL_FRAMES },
+  size: [64, 64],
+  sizes: { '13': [70, 100], '16': [120, 100], '45': [110, 120] },
   scenery: [
-    pic('board1', [0, 120], [1000, 20], { label: '隔板' }),
-    pic('board2', [0, -20], [1000, 20], { label: '隔板' }),
-    pic('board3', [0, -160], [1000, 20], { label: '隔板' }),
+    pic('board1', [0, 120], [1000, 16], { label: '隔板' }),
+    pic('board2', [0, 10], [1000, 16], { label: '隔板' }),
+    pic('board3', [0, -100], [1000, 16], { label: '隔板' }),
+    pic('board4', [0, -210], [1000, 16], { label: '隔板' }),
   ],
   targets: [
-    ...targetRow(['13', '13', '13', '13', '13'], 180, -420, -160),
+    ...targetRow(CANS, 180, -440, -140),
     { name: '16', at: [60, 180] },
     { name: '45', at: [300, 185] },
-    ...targetRow(SMALL_UPPER, 25, -420, 420),
-    ...targetRow(SMALL_LOWER, -115, -420, 420),
+    ...targetRow(SMALL.slice(0, 11), 55, -440, 440),
+    ...targetRow(SMALL.slice(11, 22), -55, -440, 440),
+    ...targetRow(SMALL.slice(22), -165, -440, 440),
   ],
-  loose: waitingRow(['13', '17', '35', '13', '16', '20', '36', '18', '13', '38', '22', '45', '40', '25', '13', '41', '28', '42', '30', '13', '43', '33', '44']),
+  loose: waitingRow([...CANS, '16', '45', ...SMALL].map((_, k, all) => all[(k * 7) % all.length]!), 28),
 })

@@ -206,14 +206,19 @@ SOLVE_ARRIVING[74] = async (lv) => {
   await finishByRule(lv, 'sameBase')
   await lv.h.advance(2.1)
 }
-/** Level 75: a notebook goes into its drawer (it leaves the placed layer; the drawer then holds it). */
+/**
+ * Level 75: the things the stands wait for go first, then the stands (a stand
+ * tried early would lie refused over its things); a notebook goes into its
+ * drawer (it leaves the placed layer; the drawer then holds it).
+ */
+const STANDS = ['3', '7', '13', '18']
 SOLVE_ARRIVING[75] = async (lv) => {
   await waitForScatter(lv)
   const byName = takenByFullName(lv)
-  await finishByRule(lv, 'sameName', {
-    taken: (t, n) => t.childrenCount > 0 || byName(t, n),
-    placed: (n) => n.parent !== lv.error,
-  })
+  const o = { taken: (t: Node, n: Node) => t.childrenCount > 0 || byName(t, n), placed: (n: Node) => n.parent !== lv.error }
+  const standsLeft = () => lv.error.children.every((n) => STANDS.includes(n.name))
+  await finishByRule(lv, 'sameName', { ...o, targetsFor: (n) => (STANDS.includes(n.name) ? [] : fittingTargets(lv, 'sameName', n)), done: standsLeft })
+  await finishByRule(lv, 'sameName', o)
 }
 
 // Level 66: the box of cakes, tapped until empty; then the tray, and the lanterns' two seconds.
