@@ -49,6 +49,8 @@ export class Level_57 extends SlotRulesCore {
   /** One entry per target that stands in a case: its base name. */
   private readonly caseSlots: string[] = []
   private cases: readonly Node[] = []
+  /** Set by the placement that shuts a case, read by the win that follows it. */
+  private closedACase = false
 
   protected override onSetUp(): void {
     this.caseSlots.length = 0
@@ -90,9 +92,6 @@ export class Level_57 extends SlotRulesCore {
     const g = caseOf(n)
     return g < 0 || this.boxDoorOpen[g] === true
   }
-
-  /** Set by the placement that shuts a case, read by the win that follows it. */
-  private closedACase = false
 
   protected override placementEffect(item: Node, target: Node): void {
     this.closedACase = false

@@ -12,6 +12,8 @@ const COUNTED_NEEDS: readonly (readonly [string, readonly string[]])[] = [
   ['13', ['10', '11', '12']],
   ['18', ['15', '16', '17']],
 ]
+/** The stands: the items of COUNTED_NEEDS. */
+const STANDS: readonly string[] = COUNTED_NEEDS.map(([name]) => name)
 /** The item that swaps its picture for box/temp/11, and the one that goes into its target. */
 const SWAPS_PICTURE = '11'
 const GOES_INSIDE = '24'
@@ -64,10 +66,8 @@ export class Level_75 extends JumpInScatter {
   }
 
   protected override placementEffect(item: Node, target: Node): void {
-    let counted = false
-    for (const [name] of COUNTED_NEEDS) if (item.name === name) counted = true
-    // the counted ones keep the release's order, beneath the things they need
-    if (!counted) item.zIndex = DRAG_Z
+    // the stands keep the release's order, beneath the things they need
+    if (!STANDS.includes(item.name)) item.zIndex = DRAG_Z
     if (item.name === SWAPS_PICTURE) {
       item.opacity = 0
       const swapped = this.node.getChildByPath('box/temp/11')
