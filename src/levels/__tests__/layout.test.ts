@@ -32,6 +32,8 @@ const W = 1334
 const H = 750
 /** Seconds given to a level's intro (fly-in, slide-up) to land before its layout is judged. */
 const SETTLE = 4
+/** Levels whose intro takes longer: level 67's forty items jump in 0.1 s apart, a second after the start. */
+const LONG_SETTLE: Record<number, number> = { 67: 6 }
 /**
  * Levels whose scene slides sideways under the player's finger, by how far
  * either way: a piece counts as reachable when some slide brings it clear.
@@ -203,14 +205,14 @@ async function open(id: number, prefab: PrefabDesc): Promise<{ level: Node; ui: 
     UIMgr.inst.showUI(GameLayer)
     // (some levels close the gate again at their start: wait for the level node only)
     await road.h.until(() => road.levelNode !== null, 5)
-    await road.h.advance(SETTLE)
+    await road.h.advance(LONG_SETTLE[id] ?? SETTLE)
     return { level: road.levelNode!, ui: hostUi(road.host!.node!), hosted: true }
   }
   road.h.dispose()
   const h = (game = await createLevelGame())
   VKCollideSystem.is_enable = true
   const lv = await hostPrefab(h, prefab, id)
-  await h.advance(SETTLE)
+  await h.advance(LONG_SETTLE[id] ?? SETTLE)
   return { level: lv.node, ui: hostPrefabUi(), hosted: false }
 }
 

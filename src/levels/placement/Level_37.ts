@@ -1,6 +1,6 @@
-import { component, tween, view } from '../../engine'
-import { SoundMgr } from '../../shell/SoundMgr'
+import { component, view } from '../../engine'
 import { CollideSlotCore, EMPTYING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
+import { dropLidsInTurn } from './kit/lidDrop'
 
 /** Seconds a lid takes to drop, and the stagger between lids (0.7 × 0.7 s). */
 const LID_DROP = 0.7
@@ -26,19 +26,11 @@ export class Level_37 extends CollideSlotCore {
     const lids = this.node.getChildByPath('box/temp1')?.children ?? []
     if (lids.length === 0) return super.gamePass()
     const top = view.getVisibleSize().height / 2
-    const last = lids.length - 1
-    lids.forEach((lid, i) => {
-      const home = lid.position
+    const homes = lids.map((lid) => lid.position)
+    for (const lid of lids) {
       lid.setPosition(0, top + lid.height)
       lid.active = true
-      tween(lid)
-        .delay(LID_STAGGER * i)
-        .to(LID_DROP, { position: home })
-        .call(() => {
-          SoundMgr.inst.playEffect('gaigaizi')
-          if (i === last) super.gamePass()
-        })
-        .start()
-    })
+    }
+    dropLidsInTurn(lids, homes, LID_STAGGER, LID_DROP, () => super.gamePass())
   }
 }

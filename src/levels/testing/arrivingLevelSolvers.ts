@@ -185,3 +185,46 @@ SOLVE_ARRIVING[49] = async (lv) => {
   await finish(lv)
   await lv.h.advance(3.1)
 }
+
+// The jump-in levels with finales and counted prerequisites: the scatter, the
+// places, then the finale's wait (the lids, the marker).
+SOLVE_ARRIVING[65] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'targetIsItemBase')
+  await lv.h.advance(2)
+}
+SOLVE_ARRIVING[67] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'targetIsItemBase')
+}
+SOLVE_ARRIVING[68] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'sameBase')
+}
+SOLVE_ARRIVING[74] = async (lv) => {
+  await waitForScatter(lv)
+  await finishByRule(lv, 'sameBase')
+  await lv.h.advance(2.1)
+}
+/**
+ * Level 75: the things the stands wait for go first, then the stands (a stand
+ * tried early would lie refused over its things); a notebook goes into its
+ * drawer (it leaves the placed layer; the drawer then holds it).
+ */
+const STANDS = ['3', '7', '13', '18']
+SOLVE_ARRIVING[75] = async (lv) => {
+  await waitForScatter(lv)
+  const byName = takenByFullName(lv)
+  const o = { taken: (t: Node, n: Node) => t.childrenCount > 0 || byName(t, n), placed: (n: Node) => n.parent !== lv.error }
+  const standsLeft = () => lv.error.children.every((n) => STANDS.includes(n.name))
+  await finishByRule(lv, 'sameName', { ...o, targetsFor: (n) => (STANDS.includes(n.name) ? [] : fittingTargets(lv, 'sameName', n)), done: standsLeft })
+  await finishByRule(lv, 'sameName', o)
+}
+
+// Level 66: the box of cakes, tapped until empty; then the tray, and the lanterns' two seconds.
+BRING_ON_STAGE[66] = (lv) => tapUntilEmpty(lv, 'box/temp/hezi')
+SOLVE_ARRIVING[66] = async (lv) => {
+  await tapUntilEmpty(lv, 'box/temp/hezi')
+  await finishByRule(lv, 'sameBase')
+  await lv.h.advance(2.1)
+}

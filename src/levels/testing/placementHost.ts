@@ -13,8 +13,12 @@
 import type { Node, PrefabDesc } from '../../engine'
 import type { HeadlessGame, HeadlessOptions } from '../../engine/headless'
 import { VKCollideSystem } from '../../kits/collide'
+import { GlobalData } from '../../shell/GlobalData'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
+import { GameLayer } from '../../shell/screens/GameLayer'
+import type { Road, RoadOptions } from '../../shell/testing/roadHarness'
+import { UIMgr } from '../../shell/UIMgr'
 import { createLevelGame, hostLevel, hostPrefab, type HostedLevel } from './hostLevel'
 import { CollideSlotCore } from '../placement/kit/CollideSlotCore'
 
@@ -67,4 +71,22 @@ export async function hostPlacementLevel(what: number | PrefabDesc, opts: Headle
   // the level's start (its set-up) runs in the next frame
   await h.tick(1)
   return run
+}
+
+/**
+ * Opens level `id` from `prefab` in the real level host (GameLayer) on a road
+ * built by `road` (a test file's `roadPerTest()`), with the collision system
+ * on, and wraps it once it runs.
+ */
+export async function openInRealHost(
+  road: (opts?: RoadOptions) => Promise<Road>,
+  id: number,
+  prefab: PrefabDesc,
+): Promise<{ r: Road; run: PlacementRun }> {
+  const r = await road({ levels: { [id]: prefab } })
+  VKCollideSystem.is_enable = true
+  GlobalData.curLevelId = id - 1
+  UIMgr.inst.showUI(GameLayer)
+  await r.h.until(() => r.levelNode !== null, 5)
+  return { r, run: await placementRunInHost(r.h, r.levelNode!) }
 }

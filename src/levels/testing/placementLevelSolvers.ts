@@ -8,8 +8,10 @@ import { baseName, hasBaseName } from '../placement/kit/itemNames'
 import type { Level_21 } from '../placement/Level_21'
 import type { Level_35 } from '../placement/Level_35'
 import type { Level_47 } from '../placement/Level_47'
+import type { Level_57 } from '../placement/Level_57'
+import type { Level_63 } from '../placement/Level_63'
 import type { PlacementRun } from './placementHost'
-import { at, centre, clearOver, dropAt, finish, tapNode, type FinishOptions } from './placementPlay'
+import { at, centre, clearOver, dropAt, dropOnto, finish, tapNode, type FinishOptions } from './placementPlay'
 
 /** Presses a gadget, first moving loose items that lie over it. */
 export async function press(lv: PlacementRun, path: string, settle = 0): Promise<void> {
@@ -183,4 +185,47 @@ export async function solveBookcase(lv: PlacementRun): Promise<void> {
     await lv.h.advance(0.3)
   }
   await finish(lv, { targetsFor: (n) => lv.collide.children.filter((t) => t.name === n.name) })
+}
+
+// ---- levels 57 and 58: places that take any item of their base name
+
+/** The free targets of the item's base name, in child order. */
+const sameBaseTargets = (lv: PlacementRun) => (n: Node) => lv.collide.children.filter((t) => baseName(t.name) === baseName(n.name))
+
+/** Level 57: opens every display case still shut, then puts everything away. */
+export async function openCasesAndFinish(lv: PlacementRun, o: FinishOptions = {}): Promise<void> {
+  const lvl = lv.core as Level_57
+  for (const [g, c] of at(lv, 'box/temp1').children.entries()) if (!lvl.boxDoorOpen[g]) await tapNode(lv, c, 0.1)
+  await lv.h.advance(0.5)
+  await finish(lv, { targetsFor: sameBaseTargets(lv), ...o })
+}
+
+SOLVE[57] = async (lv) => {
+  await openCasesAndFinish(lv)
+  await lv.h.advance(0.6)
+}
+SOLVE[58] = (lv) => finish(lv, { targetsFor: sameBaseTargets(lv) })
+
+// ---- level 63: place, then weigh
+
+/** Level 63: once the ticket has flown in and shrunk, each apple goes onto the pan (loose ones first, then those in their places). */
+export async function weighApples(lv: PlacementRun): Promise<void> {
+  const lvl = lv.core as Level_63
+  const pan = at(lv, 'box/cz')
+  await lv.h.until(() => !lvl.isddAni && lvl.dingdan!.scale < 1, 5)
+  for (let k = 0; k < 40 && lv.wins() === 0; k++) {
+    const apple = lv.error.children.find((n) => n.name === '13') ?? lv.right.children.find((n) => n.name === '13')
+    if (!apple) break
+    await clearOver(lv, apple)
+    await dropOnto(lv, apple, pan)
+    await lv.h.advance(0.3)
+  }
+}
+
+SOLVE[63] = async (lv) => {
+  const lvl = lv.core as Level_63
+  // everything not on its place goes back there (in stage 2 the apples may go onto the pan instead)
+  await finish(lv, { done: () => lv.error.children.every((n) => lvl.gameStep === 2 && n.name === '13') })
+  if (lvl.gameStep === 1) return
+  await weighApples(lv)
 }

@@ -3,34 +3,20 @@
 // host's buttons, and the win recorded. Levels 43 and 44 win 0.05 s after the
 // last commit with the clock still running; level 49 stops the clock when
 // the fire lights and wins 3 s later, which the countdown must not overtake.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { PrefabDesc } from '../../../engine'
-import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
-import { GameLayer } from '../../../shell/screens/GameLayer'
-import { createRoad, type Road } from '../../../shell/testing/roadHarness'
-import { UIMgr } from '../../../shell/UIMgr'
+import { roadPerTest } from '../../../shell/testing/roadHarness'
 import { SOLVE_ARRIVING, unpackCabinBag } from '../../testing/arrivingLevelSolvers'
-import { placementRunInHost, type PlacementRun } from '../../testing/placementHost'
+import { openInRealHost, type PlacementRun } from '../../testing/placementHost'
 import { finish, freeSpot, dropOnto } from '../../testing/placementPlay'
 
-let road: Road | null = null
-afterEach(() => {
-  road?.h.dispose()
-  road = null
-})
+const road = roadPerTest()
 
 const prefabs = import.meta.glob<{ default: PrefabDesc }>('../Level_*.prefab.ts', { eager: true })
 const prefabOf = (id: number) => prefabs[`../Level_${id}.prefab.ts`]!.default
 
-async function openInHost(id: number): Promise<{ r: Road; run: PlacementRun }> {
-  const r = (road = await createRoad({ levels: { [id]: prefabOf(id) } }))
-  VKCollideSystem.is_enable = true
-  GlobalData.curLevelId = id - 1
-  UIMgr.inst.showUI(GameLayer)
-  await r.h.until(() => r.levelNode !== null, 5)
-  return { r, run: await placementRunInHost(r.h, r.levelNode!) }
-}
+const openInHost = (id: number) => openInRealHost(road, id, prefabOf(id))
 
 describe('the levels whose items arrive during play, under the real level host', () => {
   it.each([43, 44, 49, 76, 77, 79, 80, 81, 82, 83, 96, 97])('Level_%i: opened by the host, played to its win, the win recorded', async (id) => {

@@ -10,7 +10,7 @@ import { VKCollideInfoList } from '../../../levelkit/VKCollideConfig'
 import { baseName } from '../kit/itemNames'
 
 const prefabs = import.meta.glob<{ default: PrefabDesc }>('../Level_*.prefab.ts', { eager: true })
-const IDS = [6, 11, 12, 15, 16, 19, 20, 30, 17, 27, 31, 32, 34, 35, 21, 36, 37, 40, 45, 47, 38, 42, 51, 39, 53, 54, 55, 62]
+const IDS = [6, 11, 12, 15, 16, 19, 20, 30, 17, 27, 31, 32, 34, 35, 21, 36, 37, 40, 45, 47, 38, 42, 51, 39, 53, 54, 55, 62, 63, 65, 67]
 
 let h: HeadlessGame | null = null
 afterEach(() => {

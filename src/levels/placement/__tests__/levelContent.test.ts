@@ -8,7 +8,7 @@
 // won at a glance: each holds at least one item per 11 s of its time in the
 // level table.
 import { afterEach, describe, expect, it } from 'vitest'
-import { instantiate, Prefab, type Node, type PrefabDesc } from '../../../engine'
+import { instantiate, Label, Prefab, type Node, type PrefabDesc } from '../../../engine'
 import { createHeadlessGame, type HeadlessGame } from '../../../engine/headless'
 import { VKCollide } from '../../../kits/collide'
 import { baseName, runningNumber } from '../kit/itemNames'
@@ -120,6 +120,82 @@ const CONTENT: Record<number, LevelContent> = {
       for (const t of targetsOf(root).filter((n) => n.name === '21')) expect(t.children[0]?.active, 'the fill marker of a 21, hidden').toBe(false)
     },
   },
+  57: {
+    names: ['9', '10', '11'],
+    atLeast: { '9': 2, '10': 2, '12': 6, '20': 2, '21': 2 },
+    also: (root) => {
+      const names = targetsOf(root).map((t) => t.name)
+      for (const n of ['12_1', '12_2', '12_3', '12_4', '12_5', '12_6', '20_1', '20_2', '21_1', '21_2', '9', '10', '11']) expect(names, `the target ${n}`).toContain(n)
+      const cases = root.getChildByPath('box/temp1')!.children
+      expect(cases).toHaveLength(4)
+      for (const c of cases) expect([c.children[0]!.name, !!c.getChildByName('2')]).toEqual(['1', true])
+      // every kind kept in a case has an item and a slot
+      for (const k of ['1', '2', '3', '4', '5', '6', '7', '8']) {
+        expect(layers(root).some((n) => baseName(n.name) === k), `an item of ${k}`).toBe(true)
+        expect(names, `a slot of ${k}`).toContain(k)
+      }
+    },
+  },
+  58: {
+    names: ['8_1', '8_2', '8_3'],
+    atLeast: { '8': 9, '9': 2, '21': 4 },
+    also: (root) => {
+      const ts = targetsOf(root)
+      for (const n of ['8_1', '8_2', '8_3']) expect(ts.filter((t) => t.name === n), `the row ${n}`).toHaveLength(3)
+      for (const t of ts.filter((x) => x.name === '9')) expect(t.children[0]?.active, 'the holder 9 shows nothing yet').toBe(false)
+      for (const t of ts.filter((x) => x.name === '21')) expect(t.children.slice(0, 3).map((c) => c.active), 'the rack 21').toEqual([false, false, false])
+    },
+  },
+  63: {
+    kinds: ['13', '16'],
+    atLeast: { '13': 8 },
+    nodes: ['box/dingdan', 'box/cz'],
+    also: (root) => {
+      const apples = layers(root).filter((n) => n.name === '13').length
+      const pieces = root.getChildByPath('box/cz')!.children
+      expect([pieces.length, pieces.some((p) => p.active)], 'one hidden piece per apple').toEqual([apples, false])
+      const reading = root.getChildByPath('box/error/16')!.children[0]!.getComponent(Label)
+      expect(reading?.string).toBe('0.00')
+    },
+  },
+  65: { kinds: ['1', '2', '3', '4'], also: (root) => expect(root.getChildByPath('box/temp1')!.childrenCount).toBe(4) },
+  66: {
+    kinds: ['5', '8', '9', '10', '11', '12', '13'],
+    names: ['7', '12'],
+    atLeast: { '6': 8, '7': 8, '13': 2 },
+    nodes: ['box/temp/hezi', 'ani'],
+    needs: [['12', '13']],
+    also: (root) => {
+      const ts = targetsOf(root)
+      for (const k of range(1, 8)) {
+        const cup = ts.find((t) => t.name === `6_${k}`)
+        expect([!!cup, cup?.children[0]?.active, ts.some((t) => t.name === `7_${k}`)], `pocket ${k}`).toEqual([true, false, true])
+      }
+    },
+  },
+  67: {
+    kinds: ['13', '16', '45', '17', '44'],
+    atLeast: { '13': 3 },
+  },
+  68: {
+    names: ['1_1', '1_2', '2_1', '2_2', '3_1', '3_2'],
+    also: (root) => {
+      const names = targetsOf(root).map((t) => t.name)
+      for (const n of ['1_1', '1_2', '2_1', '2_2', '3_1', '3_2']) expect(names.filter((x) => x === n), `the row ${n}`).toHaveLength(3)
+    },
+  },
+  74: { nodes: ['box/zhibiao'], also: (root) => expect(root.getChildByPath('box/zhibiao')!.active).toBe(false) },
+  75: {
+    kinds: ['24'],
+    names: ['1', '2', '3', '5', '6', '7', '10', '11', '12', '13', '15', '16', '17', '18'],
+    atLeast: { '24': 2 },
+    nodes: ['box/tishi', 'box/temp/11'],
+    needs: [['1', '3'], ['2', '3'], ['5', '7'], ['6', '7'], ['10', '13'], ['11', '13'], ['12', '13'], ['15', '18'], ['16', '18'], ['17', '18']],
+    also: (root) => {
+      expect([root.getChildByPath('box/temp/11')!.active, root.getChildByPath('box/tishi')!.opacity]).toEqual([false, 0])
+      for (const t of targetsOf(root).filter((x) => x.name === '24')) expect(t.childrenCount, 'a drawer 24 starts empty').toBe(0)
+    },
+  },
 }
 
 /** Seconds each level is given in the level table. */
@@ -128,6 +204,7 @@ const TIME: Record<number, number> = {
   6: 120, 11: 150, 12: 90, 15: 140, 16: 150, 19: 150, 20: 150, 30: 110,
   17: 90, 27: 120, 31: 100, 32: 80, 34: 120, 35: 90,
   21: 360, 36: 120, 37: 160, 40: 90, 45: 150, 47: 220, 38: 120, 42: 90, 51: 110,
+  57: 150, 58: 150, 63: 190, 65: 120, 66: 80, 67: 430, 68: 140, 75: 200,
 }
 /** The most seconds of level time a single item may stand for. */
 const SECONDS_PER_ITEM = 11

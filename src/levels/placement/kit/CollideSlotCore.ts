@@ -35,10 +35,11 @@
 //         │   └ Level_15, Level_19      is judged, once per drop
 //         ├ SlotRulesCore               kit/SlotRulesCore.ts: frozen name rule, occupied test,
 //         │   │                         drag order and refusal guard, for items that arrive late
+//         │   ├ Level_57, 58, 63        items in view from the start, judged by those rules
 //         │   ├ JumpInScatter           kit/JumpInScatter.ts: items jump in from out of view
-//         │   │   └ Level_76, 77, 79 (also on 80), 81, 96, 97
+//         │   │   └ Level_65, 67, 68, 74, 75, 76, 77, 79 (also on 80), 81, 96, 97
 //         │   └ PocketPopOut            kit/PocketPopOut.ts: a pocket or bag pops one per tap
-//         │       └ Level_43, 44, 49, 82, 83
+//         │       └ Level_43, 44, 49, 66, 82, 83
 //         └ Level_<id>                  every other level with rules of its own (6, 11, 12,
 //                                       16, 17, 20, 21, 27, 30–32, 34–40, 42, 45, 47, 48,
 //                                       51–55, 62)

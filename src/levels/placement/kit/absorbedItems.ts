@@ -33,3 +33,14 @@ export function shownChildren(target: Node): number {
   for (let i = 0; i < cs.length; i++) if (cs[i]!.active) n++
   return n
 }
+
+/** Shows the target's first hidden child in child order (a rack's next free place), then destroys the item. */
+export function absorbIntoFirstHidden(item: Node, target: Node): void {
+  const cs = target.children
+  for (let i = 0; i < cs.length; i++)
+    if (!cs[i]!.active) {
+      cs[i]!.active = true
+      break
+    }
+  item.destroy()
+}
