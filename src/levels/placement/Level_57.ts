@@ -1,6 +1,4 @@
 import { component, NodeEventType, tween, type Node, type TouchEvent } from '../../engine'
-import { listenMgr } from '../../shell/listenMgr'
-import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { COUNTING_FORM, DRAG_Z, type CollideSlotForm } from './kit/CollideSlotCore'
 import { baseName, hasBaseName } from './kit/itemNames'
@@ -112,12 +110,12 @@ export class Level_57 extends SlotRulesCore {
 
   /**
    * The win: at once, or 0.5 s later when this placement shut a case (the
-   * doors slide to first). The clock stops for that wait, so a time-out
-   * cannot come between the last placement and its win.
+   * doors slide to first). The clock runs on through that wait; a time-out
+   * inside it is the level host's to hold (no win recorded under the fail
+   * pop-up, the continue ends the level as won).
    */
   protected override finale(): void {
     if (!this.closedACase) return this.gamePass()
-    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
     this.scheduleOnce(this.gamePass, WIN_AFTER_CLOSING)
   }
 }

@@ -115,7 +115,7 @@ describe('Level_57: the display cases', () => {
   it.each([
     ['the last slot of a case', '7', true],
     ['a place outside the cases', '11', false],
-  ])('the last placement on %s: the case shuts and the win waits 0.5 s with the clock stopped: %s', async (_what, last, shuts) => {
+  ])('the last placement on %s: the case shuts and the win waits 0.5 s with the clock running: %s', async (_what, last, shuts) => {
     const lv = await open(57)
     await openCasesAndFinish(lv, { done: () => lv.error.childrenCount === 1, targetsFor: (n) => (n.name === last ? [] : spotsOfBase(lv, n)) })
     const n = loose(lv, last)
@@ -124,7 +124,7 @@ describe('Level_57: the display cases', () => {
     const heard = effectsFrom(lv)
     await dropOnto(lv, n, freeSpot(lv, n))
     if (shuts) {
-      expect([lv.wins(), lv.stops()]).toEqual([0, 1])
+      expect([lv.wins(), lv.stops()]).toEqual([0, 0])
       const t = await secondsToWin(lv)
       expect(Math.abs(t - 0.5)).toBeLessThan(2 / 60)
       const w = caseNode(lv, g).children[0]!.width

@@ -1,7 +1,7 @@
 // The display-case, weighing, box and jump-in finale levels under the real
 // level host: each opened by GameLayer, played to its win and the win
-// recorded; and level 57, whose win waits after the case it shuts, with the
-// clock stopped for that wait.
+// recorded; and level 57, whose win waits 0.5 s after the case it shuts while
+// the clock runs on.
 import { describe, expect, it } from 'vitest'
 import type { Node, PrefabDesc } from '../../../engine'
 import { GlobalData } from '../../../shell/GlobalData'
@@ -34,7 +34,7 @@ describe('the levels with a table row, under the real level host', () => {
 })
 
 describe('Level_57 under the real level host', () => {
-  it('the last slot of a case filled just before the clock runs out still ends in the recorded win', async () => {
+  it('a time-out inside the wait after the last case shuts: the fail pop-up, no win recorded; the continue records it', async () => {
     const { r, run } = await openInHost(57)
     await openCasesAndFinish(run, { done: () => run.error.childrenCount === 1, targetsFor: (n) => (n.name === '7' ? [] : spotsOfBase(run, n)) })
     // one second left: the last tick comes 1 s after this frame; the drop commits 0.85 s in, inside the 0.5 s wait
@@ -44,7 +44,11 @@ describe('Level_57 under the real level host', () => {
     await dropOnto(run, glove, freeSpot(run, glove))
     await r.h.advance(1)
     await r.untilResult()
-    expect([run.wins(), r.panel(), GlobalData.isWin, r.record.finishLevel.includes(56)]).toEqual([1, true, true, true])
+    // the level's win came after the time-out: held, not recorded under the fail pop-up
+    expect([run.wins(), r.panel(), GlobalData.isWin, r.record.finishLevel.includes(56)]).toEqual([1, false, false, false])
+    await r.tap(r.result, 'content/fail/resetBtn', 0.6)
+    await r.untilResult()
+    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(56)]).toEqual([true, true, true])
     expect(r.h.logs.of('error')).toEqual([])
   })
 })
