@@ -108,7 +108,7 @@ describe('level 150: finds', () => {
     expect(level.winCount).toBe(0)
   })
 
-  it('is won by panning to each of the 12 spots and tapping it: the clock stops at the 12th find, the win 1.5 s after', async () => {
+  it('is won by panning to each of the 12 spots and tapping it: the clock stops 0.5 s after the 12th find, the win 1.5 s after', async () => {
     const { h, lv, level, bg } = await opened()
     const spots = spotsOf(level)
     await findSpots(h, spots.slice(0, 11), { bg })
@@ -118,7 +118,7 @@ describe('level 150: finds', () => {
     const found = h.director.getTotalFrames()
     await h.advance(2)
     expect(lv.events.map((e) => [e.name, e.frame - found])).toEqual([
-      ['stopBackTime', 0],
+      ['stopBackTime', 30],
       ['gameWin', 90],
     ])
     expect(spots.every((s: Node) => s.children[0]!.active && s.children[1]!.active)).toBe(true)

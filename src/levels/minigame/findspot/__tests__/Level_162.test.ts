@@ -67,6 +67,8 @@ describe('level 162', () => {
     await h.advance(2)
     const wins = lv.events.filter((e) => e.name === 'gameWin')
     expect(wins.map((e) => e.frame - first)).toEqual([90])
+    // both reveals see the full count: the clock is stopped twice, the win comes once
+    expect(lv.events.filter((e) => e.name === 'stopBackTime').length).toBe(2)
     expect(level.winCount).toBe(15)
   })
 })

@@ -160,22 +160,28 @@ export abstract class FindSpotKit extends ShounaBase {
     if (mark) mark.active = true
     SoundMgr.inst.playEffect('downok')
     this.winCount += 1
-    const complete = this.winCount === this.options.spotCount
-    // The last find stops the clock at once, in both forms: a player who found
-    // every spot in time is not failed by a time-out during the reveal.
-    if (complete) MyEventManager.instance.emit(listenMgr.stopBackTime, null)
     if (this.options.form === 'plain') {
-      if (complete) this.winLater()
+      if (this.winCount === this.options.spotCount) {
+        MyEventManager.instance.emit(listenMgr.stopBackTime, null)
+        this.winLater()
+      }
       return
     }
     this.scheduleOnce(() => this.revealed(spot), REVEAL_DELAY)
   }
 
-  /** Reveal form: the spot's second child shows; with every spot found, the win follows. */
+  /**
+   * Reveal form: the spot's second child shows; with every spot found, the
+   * clock stops and the win follows. The clock runs through the half second
+   * before: a time-out inside it is the level host's to hold (no win recorded
+   * under the fail pop-up; the continue ends the level as won).
+   */
   private revealed(spot: Node): void {
     const second = spot.children[1]
     if (second) second.active = true
-    if (this.winCount === this.options.spotCount) this.winLater()
+    if (this.winCount !== this.options.spotCount) return
+    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
+    this.winLater()
   }
 
   private winLater(): void {
