@@ -104,8 +104,12 @@ export abstract class ToolToggleFind extends FindSpotKit {
     return picture
   }
 
-  /** The lens pictures stay where they stand in the scene, wherever the lens (or the shaken scene) goes. */
-  update(): void {
+  /**
+   * The lens pictures stay where they stand in the scene, wherever the lens
+   * (or the shaken scene) goes. Pinned after the frame's tweens, so that the
+   * light switch's shake cannot carry them a frame's step along.
+   */
+  lateUpdate(): void {
     this.pin(this.ying, this.myWorld)
     this.pin(this.ying1, this.myWorld1)
   }
