@@ -3,6 +3,7 @@
 // level winnable.
 import { describe, expect, it } from 'vitest'
 import { monkey, type HeadlessGame } from '../../../../engine/headless'
+import { solveClueHunt } from '../../../testing/clueHuntDriver'
 import { solveFindSpotLevel } from '../../../testing/findSpotDriver'
 import { openLevel } from '../../../testing/slotLevelPlay'
 import { solveToolToggleLevel } from '../../../testing/toolToggleDriver'
@@ -27,6 +28,7 @@ const LEVELS: { id: number; spots: number; solve?: Solve }[] = [
   { id: 165, spots: 20, solve: byRules(RULES_165) },
   { id: 166, spots: 20, solve: byRules(RULES_166) },
   { id: 167, spots: 20, solve: byRules(RULES_167) },
+  { id: 239, spots: 10, solve: solveClueHunt },
 ]
 
 describe('each find level from its prefab to its win', () => {
