@@ -36,6 +36,10 @@ const SHAKE: readonly { x: number; y: number }[] = [
   { x: -5, y: 5 },
 ]
 
+function setShown(n: Node | null, shown: boolean): void {
+  if (n) n.active = shown
+}
+
 /**
  * A find level in which whether a tap on a spot counts depends on the tool
  * chosen (the lens, whose glass may have to lie over the spot, or the second
@@ -183,12 +187,12 @@ export abstract class ToolToggleFind extends FindSpotKit {
     this.canclick = false
     toggle.interactable = false
     audioEngine.playEffect(this.dou, false)
-    for (const n of [this.bg, this.bg1, this.ying, this.ying1]) if (n) n.active = false
     this.isdeng = !toggle.isChecked
-    const scene = this.isdeng ? this.bg : this.bg1
-    const picture = this.isdeng ? this.ying : this.ying1
-    if (scene) scene.active = true
-    if (picture) picture.active = true
+    // the scene and the lens picture of the new light shown, those of the other hidden
+    setShown(this.bg, this.isdeng)
+    setShown(this.ying, this.isdeng)
+    setShown(this.bg1, !this.isdeng)
+    setShown(this.ying1, !this.isdeng)
     const shake = tween(this.node)
     for (const d of SHAKE) shake.by(SHAKE_STEP, { position: d })
     shake
