@@ -3,7 +3,7 @@
 // find (the reveal form's half second before its second child, then the
 // second before the win) cannot, since the last find stops it at once.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Node, PrefabDesc } from '../../../../engine'
+import { Sprite, type Node, type PrefabDesc } from '../../../../engine'
 import { GlobalData } from '../../../../shell/GlobalData'
 import { createRoad, type Road } from '../../../../shell/testing/roadHarness'
 import { findLastBeforeTimeOut, findSpots, liftTip, spotsOf } from '../../../testing/findSpotDriver'
@@ -76,5 +76,19 @@ describe('a tool-toggle level under the real host', () => {
     await r.untilResult()
     expect([level.winCount, host.recTime, r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([20, 1, true, true, true])
     expect(r.h.logs.of('error')).toEqual([])
+  })
+})
+
+describe('level 166 under the real host', () => {
+  it('its hint shows two pictures, the second page behind the page buttons', async () => {
+    const r = (road = await createRoad({ levels: { 166: level166 } }))
+    const host = await r.openLevel(166)
+    await r.tap(host, 'hintBtn', 0.6)
+    const frame = (p: string) => r.at(host, p).getComponent(Sprite)!.spriteFrame!.name
+    expect([frame('hintLayer/content/icon'), frame('hintLayer/content/icon1'), r.at(host, 'hintLayer/content/R').active]).toEqual([
+      'L166_t',
+      'L166_tt',
+      true,
+    ])
   })
 })
