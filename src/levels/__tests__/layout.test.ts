@@ -118,7 +118,7 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const drop = activeUnder(level, (n) => !!n.getComponent(VKCollideBase) && !isGoods(n))
     return { drag: [...tools, ...activeUnder(level, isGoods)], drop }
   }
-  const click = level.getChildByName('click') ?? level.getChildByPath('bg/click')
+  const click = level.getChildByName('click') ?? level.getChildByPath('bg/click') ?? level.getChildByPath('bai/2/click')
   if (click) {
     // find levels: every spot, and whatever else takes a touch at the start (a switch, a skirt)
     const touched: Node[] = []

@@ -5,14 +5,22 @@
 // first: the fail pop-up, no win recorded under it, and the continue records
 // the win.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Node, PrefabDesc } from '../../../../engine'
+import { Sprite, type Node, type PrefabDesc } from '../../../../engine'
 import { GlobalData } from '../../../../shell/GlobalData'
 import { createRoad, type Road } from '../../../../shell/testing/roadHarness'
 import { findLastBeforeTimeOut, findSpots, liftTip, spotsOf } from '../../../testing/findSpotDriver'
+import { findUnderRule, prepareFor } from '../../../testing/toolToggleDriver'
 import type { FindSpotKit } from '../kit/FindSpotKit'
+import type { ToolToggleFind } from '../kit/ToolToggleFind'
 import level145 from '../Level_145.prefab'
 import level150 from '../Level_150.prefab'
 import level162 from '../Level_162.prefab'
+import { RULES_165 } from '../Level_165'
+import level165 from '../Level_165.prefab'
+import { RULES_166 } from '../Level_166'
+import level166 from '../Level_166.prefab'
+import { RULES_167 } from '../Level_167'
+import level167 from '../Level_167.prefab'
 
 let road: Road | null = null
 afterEach(() => {
@@ -60,5 +68,40 @@ describe('a find level under the real host', () => {
       expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
     }
     expect(r.h.logs.of('error')).toEqual([])
+  })
+})
+
+describe('a tool-toggle level under the real host', () => {
+  it.each([
+    { id: 165, prefab: level165, rules: RULES_165 },
+    { id: 166, prefab: level166, rules: RULES_166 },
+    { id: 167, prefab: level167, rules: RULES_167 },
+  ])('level $id: the twentieth find stops the clock, so a time-out in the second before the win does not fail it', async ({ id, prefab, rules }) => {
+    const r = (road = await createRoad({ levels: { [id]: prefab } }))
+    const host = await r.openLevel(id)
+    const level = r.levelNode!.getComponent('ShounaBase') as ToolToggleFind
+    await liftTip(r.h, level)
+    const spots = spotsOf(level)
+    for (const s of spots.slice(0, -1)) await findUnderRule(r.h, level, rules, s)
+    const last = spots.at(-1)!
+    await prepareFor(r.h, level, rules, last)
+    await findLastBeforeTimeOut(r.h, host, last)
+    await r.untilResult()
+    expect([level.winCount, host.recTime, r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([20, 1, true, true, true])
+    expect(r.h.logs.of('error')).toEqual([])
+  })
+})
+
+describe('level 166 under the real host', () => {
+  it('its hint shows two pictures, the second page behind the page buttons', async () => {
+    const r = (road = await createRoad({ levels: { 166: level166 } }))
+    const host = await r.openLevel(166)
+    await r.tap(host, 'hintBtn', 0.6)
+    const frame = (p: string) => r.at(host, p).getComponent(Sprite)!.spriteFrame!.name
+    expect([frame('hintLayer/content/icon'), frame('hintLayer/content/icon1'), r.at(host, 'hintLayer/content/R').active]).toEqual([
+      'L166_t',
+      'L166_tt',
+      true,
+    ])
   })
 })

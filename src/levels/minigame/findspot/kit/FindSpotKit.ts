@@ -15,7 +15,11 @@
 // (spots that open later: Level_142, Level_162), `setUpGadgets`, and
 // `moveGadget` / `releaseGadget` for touches on anything that is not a spot.
 // Objects that are dragged off the spot they cover use `followFinger`,
-// `movedAway` and `clearAway` below.
+// `movedAway` and `clearAway` below. A level whose taps count only under
+// conditions (the tool chosen, the light) answers `spotCounts`; one whose
+// find does more or other than the sound, the count and the win (a pop-up)
+// overrides `countFind`. The tool-toggle levels stand on ToolToggleFind
+// (ToolToggleFind.ts), which draws its own chain.
 import { Animation, AudioClip, audioEngine, Node, NodeEventType, prop, Vec2, Widget, type TouchEvent } from '../../../../engine'
 import { ShounaBase } from '../../../../levelkit/ShounaBase'
 import { listenMgr } from '../../../../shell/listenMgr'
@@ -128,6 +132,11 @@ export abstract class FindSpotKit extends ShounaBase {
   /** A touch ends (or is cancelled) on a node that is not a spot. */
   protected releaseGadget(_event: TouchEvent): void {}
 
+  /** Whether a tap released on this open spot counts now; a tap that does not count leaves the spot open, silently. */
+  protected spotCounts(_spot: Node): boolean {
+    return true
+  }
+
   // ------------------------------------------------------------------ touches
 
   override touchStart1(_event: TouchEvent): void {}
@@ -139,8 +148,9 @@ export abstract class FindSpotKit extends ShounaBase {
 
   override touchEnd1(event: TouchEvent): void {
     const n = event.currentTarget
-    if (this.isSpot(n)) this.findSpot(n)
-    else this.releaseGadget(event)
+    if (this.isSpot(n)) {
+      if (this.spotCounts(n)) this.findSpot(n)
+    } else this.releaseGadget(event)
   }
 
   private isSpot(n: Node): boolean {
@@ -158,6 +168,11 @@ export abstract class FindSpotKit extends ShounaBase {
     this.setOffNodeTouch(spot)
     const mark = spot.children[0]
     if (mark) mark.active = true
+    this.countFind(spot)
+  }
+
+  /** What a find does once its hooks are off and its mark shows: the sound, the count, and the win at the full count. */
+  protected countFind(spot: Node): void {
     SoundMgr.inst.playEffect('downok')
     this.winCount += 1
     if (this.options.form === 'plain') {

@@ -38,6 +38,8 @@ export interface SpotDef {
   active?: boolean
   /** Rotation in degrees (a thing lying askew). */
   angle?: number
+  /** A bare touch area that draws nothing (the thing is drawn in a picture beneath it); its mark still shows. */
+  bare?: boolean
 }
 
 /** One spot: the hidden thing, its mark, and in the reveal form the tick shown after the mark. */
@@ -45,7 +47,9 @@ export function spot(def: SpotDef, reveal: boolean): NodeDesc {
   const size = def.size ?? SPOT_SIZE
   const children = [mark(size)]
   if (reveal) children.push(picture('gou', '√', [40, 40], { position: [size[0] / 2, size[1] / 2], color: [40, 170, 60] }))
-  const n = picture(def.name, def.frame, size, { position: def.at, active: def.active, children })
+  const n = def.bare
+    ? node({ name: def.name, size, position: def.at, active: def.active, children })
+    : picture(def.name, def.frame, size, { position: def.at, active: def.active, children })
   return def.angle ? { ...n, angle: def.angle } : n
 }
 
