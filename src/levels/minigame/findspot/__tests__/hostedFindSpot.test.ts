@@ -76,7 +76,7 @@ describe('a tool-toggle level under the real host', () => {
     { id: 165, prefab: level165, rules: RULES_165 },
     { id: 166, prefab: level166, rules: RULES_166 },
     { id: 167, prefab: level167, rules: RULES_167 },
-  ])('level $id: the twentieth find stops the clock, so a time-out in the second before the win does not fail it', async ({ id, prefab, rules }) => {
+  ])('level $id: the clock runs on after the twentieth find; a time-out in the second before the win is held and the continue records it', async ({ id, prefab, rules }) => {
     const r = (road = await createRoad({ levels: { [id]: prefab } }))
     const host = await r.openLevel(id)
     const level = r.levelNode!.getComponent('ShounaBase') as ToolToggleFind
@@ -87,7 +87,12 @@ describe('a tool-toggle level under the real host', () => {
     await prepareFor(r.h, level, rules, last)
     await findLastBeforeTimeOut(r.h, host, last)
     await r.untilResult()
-    expect([level.winCount, host.recTime, r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([20, 1, true, true, true])
+    expect([level.winCount, r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([20, false, false, false])
+    await r.h.advance(2)
+    expect(r.record.finishLevel.includes(id - 1)).toBe(false)
+    await r.tap(r.result, 'content/fail/resetBtn', 0.6)
+    await r.untilResult()
+    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
     expect(r.h.logs.of('error')).toEqual([])
   })
 })

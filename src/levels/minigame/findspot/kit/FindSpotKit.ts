@@ -177,7 +177,7 @@ export abstract class FindSpotKit extends ShounaBase {
     this.winCount += 1
     if (this.options.form === 'plain') {
       if (this.winCount === this.options.spotCount) {
-        MyEventManager.instance.emit(listenMgr.stopBackTime, null)
+        if (this.options.stopsClock) MyEventManager.instance.emit(listenMgr.stopBackTime, null)
         this.winLater()
       }
       return
@@ -195,7 +195,7 @@ export abstract class FindSpotKit extends ShounaBase {
     const second = spot.children[1]
     if (second) second.active = true
     if (this.winCount !== this.options.spotCount) return
-    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
+    if (this.options.stopsClock) MyEventManager.instance.emit(listenMgr.stopBackTime, null)
     this.winLater()
   }
 

@@ -46,7 +46,13 @@ function setShown(n: Node | null, shown: boolean): void {
  * tool) and, where there is a light switch, on the light.
  */
 export abstract class ToolToggleFind extends FindSpotKit {
-  protected readonly options: FindSpotOptions = findSpotOptions(PLAIN_FORM, { spotCount: TOOL_FIND_SPOTS, showTip: true, activateSpots: true })
+  protected readonly options: FindSpotOptions = findSpotOptions(PLAIN_FORM, {
+    spotCount: TOOL_FIND_SPOTS,
+    showTip: true,
+    activateSpots: true,
+    // the clock runs on through the second between the twentieth find and the win
+    stopsClock: false,
+  })
   /** What varies between the tool-toggle levels (frozen; levels give their own). */
   protected abstract readonly toolOptions: ToolToggleOptions
 

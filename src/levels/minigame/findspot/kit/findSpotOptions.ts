@@ -12,6 +12,12 @@ export interface FindSpotOptions {
    * 0.5 s after its mark, and the win follows 1 s after the last reveal.
    */
   readonly form: 'plain' | 'reveal'
+  /**
+   * The full count emits `stopBackTime` (when the win is set in the plain
+   * form, at the last reveal in the reveal form). Without it the host's
+   * clock runs on through the wait before the win.
+   */
+  readonly stopsClock: boolean
   /** Show the tip overlay `temp` at load (otherwise it stays as the prefab has it). */
   readonly showTip: boolean
   /** Make every spot active at load, whatever the prefab says. */
@@ -22,6 +28,7 @@ export interface FindSpotOptions {
 export const PLAIN_FORM: FindSpotOptions = Object.freeze({
   spotCount: 0,
   form: 'plain',
+  stopsClock: true,
   showTip: false,
   activateSpots: false,
 })
@@ -30,6 +37,7 @@ export const PLAIN_FORM: FindSpotOptions = Object.freeze({
 export const REVEAL_FORM: FindSpotOptions = Object.freeze({
   spotCount: 0,
   form: 'reveal',
+  stopsClock: true,
   showTip: true,
   activateSpots: false,
 })
