@@ -19,3 +19,51 @@ export function hostFunction<F extends (...a: never[]) => unknown>(host: unknown
 export function answerRecord(res: unknown): Record<string, unknown> {
   return res !== null && typeof res === 'object' ? (res as Record<string, unknown>) : {}
 }
+
+/** A finite number from a host record, else null. */
+export function hostNumber(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null
+}
+
+/**
+ * Whether a host version text such as "2.11.1" is at least `min`, compared
+ * part by part as numbers (2.9.9 is below 2.11.1). A text that is not dotted
+ * digits counts as too old.
+ */
+export function versionAtLeast(version: unknown, min: string): boolean {
+  if (typeof version !== 'string' || !/^\d+(\.\d+)*$/.test(version)) return false
+  const a = version.split('.').map(Number)
+  const b = min.split('.').map(Number)
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0
+    const y = b[i] ?? 0
+    if (x !== y) return x > y
+  }
+  return true
+}
+
+/**
+ * Runs `ok` or `fail` once a host call settles: its answer may be a promise
+ * (newer hosts) or nothing (older ones, which count as done at once). A throw
+ * counts as a failure.
+ */
+export function whenSettled(call: () => unknown, ok: () => void, fail: (err: unknown) => void): void {
+  let answer: unknown
+  try {
+    answer = call()
+  } catch (e) {
+    fail(e)
+    return
+  }
+  if (answer && typeof (answer as PromiseLike<unknown>).then === 'function') (answer as PromiseLike<unknown>).then(ok, fail)
+  else ok()
+}
+
+/** Host errors as JSON for the log (a record that will not stringify as its text). */
+export function errorText(err: unknown): string {
+  try {
+    return JSON.stringify(err) ?? String(err)
+  } catch {
+    return String(err)
+  }
+}

@@ -170,6 +170,7 @@ export class HostStandIn {
   private readonly lacking: Set<string>
   private readonly showHandlers: Handler[] = []
   private systemInfo: Record<string, unknown> | null
+  private newAdFailures = { shows: 0, loads: 0 }
 
   constructor(readonly name: string, opts: HostStandInOptions = {}) {
     const record = (path: string, args: unknown[]): void => {
@@ -208,6 +209,11 @@ export class HostStandIn {
     else this.lacking.delete(member)
     return this
   }
+  /** Every ad made from now on fails its first `shows` shows and its first `loads` loads. */
+  failNewAds(shows: number, loads = 0): this {
+    this.newAdFailures = { shows, loads }
+    return this
+  }
   setSystemInfo(info: Record<string, unknown> | null): this {
     this.systemInfo = info
     return this
@@ -238,6 +244,8 @@ export class HostStandIn {
       return (opts: Record<string, unknown> = {}) => {
         record(key, [opts])
         const ad = new StandInAd(kind, opts, record, this.ads.length + 1)
+        ad.failShows = this.newAdFailures.shows
+        ad.failLoads = this.newAdFailures.loads
         this.ads.push(ad)
         return ad
       }
