@@ -67,3 +67,19 @@ export function errorText(err: unknown): string {
     return String(err)
   }
 }
+
+/** The part of a host ad object the adapter uses; every member may be missing on an old host. */
+export interface HostAd {
+  show?(): unknown
+  hide?(): void
+  load?(): unknown
+  destroy?(): void
+  isShow?(): boolean
+  onClose?(fn: (res?: unknown) => void): void
+  offClose?(fn?: (res?: unknown) => void): void
+  onError?(fn: (err?: unknown) => void): void
+  offError?(fn?: (err?: unknown) => void): void
+  onLoad?(fn: () => void): void
+  onResize?(fn: (size?: unknown) => void): void
+  style?: Record<string, unknown>
+}

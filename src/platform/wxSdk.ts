@@ -13,7 +13,7 @@
 
 import { onEngineReset } from '../engine'
 import { WX_SETTINGS, type WxSettings } from './channelSettings'
-import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber, versionAtLeast, whenSettled } from './hostGlobal'
+import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber, versionAtLeast, whenSettled, type HostAd } from './hostGlobal'
 
 /** The banner, rewarded-video and interstitial ad-unit ids (settings of the channel build). */
 export const AdUnitIds = WX_SETTINGS.adUnitIds
@@ -26,21 +26,6 @@ export enum AuthorizeStatus {
 
 /** The lowest host version that offers the matrix custom ad. */
 export const MATRIX_AD_MIN_VERSION = '2.11.1'
-
-/** The part of a host ad object the adapter uses; every member may be missing on an old host. */
-export interface WxAd {
-  show?(): unknown
-  hide?(): void
-  load?(): unknown
-  destroy?(): void
-  isShow?(): boolean
-  onClose?(fn: (res?: unknown) => void): void
-  offClose?(fn?: (res?: unknown) => void): void
-  onError?(fn: (err?: unknown) => void): void
-  onLoad?(fn: () => void): void
-  onResize?(fn: (size?: unknown) => void): void
-  style?: Record<string, unknown>
-}
 
 type CustomField = 'DModel' | 'RGModel' | 'LGModel' | 'RGunDongGModel' | 'LGunDongGModel'
 
@@ -83,12 +68,12 @@ export class wxSdk {
     wxSdk.instance = null
   }
 
-  bannerAd: WxAd | null = null
-  DModel: WxAd | null = null
-  RGModel: WxAd | null = null
-  LGModel: WxAd | null = null
-  RGunDongGModel: WxAd | null = null
-  LGunDongGModel: WxAd | null = null
+  bannerAd: HostAd | null = null
+  DModel: HostAd | null = null
+  RGModel: HostAd | null = null
+  LGModel: HostAd | null = null
+  RGunDongGModel: HostAd | null = null
+  LGunDongGModel: HostAd | null = null
   _authorizeStatus: AuthorizeStatus = AuthorizeStatus.none
   _tokenData: Record<string, unknown> = {}
   isLogin = false
@@ -158,7 +143,7 @@ export class wxSdk {
       this.bannerAd = null
     }
     const size = this.screenSize()
-    const create = hostFunction<(o: object) => WxAd>(this.wx, 'createBannerAd')
+    const create = hostFunction<(o: object) => HostAd>(this.wx, 'createBannerAd')
     if (!size || !create) return
     const banner = create({
       adUnitId: this.settings.adUnitIds.bannerID,
@@ -194,7 +179,7 @@ export class wxSdk {
   showCustomAd(): void {
     const info = this.systemInfo()
     if (!info || !versionAtLeast(info['SDKVersion'], MATRIX_AD_MIN_VERSION)) return
-    const create = hostFunction<(o: object) => WxAd>(this.wx, 'createCustomAd')
+    const create = hostFunction<(o: object) => HostAd>(this.wx, 'createCustomAd')
     if (!create) return
     const ad = create({
       adUnitId: this.settings.matrixCustomID,
@@ -218,7 +203,7 @@ export class wxSdk {
 
   /** A rewarded video: `cb("0")` watched to the end, `cb("1")` otherwise; one answer per call. */
   initVideo(cb: (result: string) => void): void {
-    const create = hostFunction<(o: object) => WxAd>(this.wx, 'createRewardedVideoAd')
+    const create = hostFunction<(o: object) => HostAd>(this.wx, 'createRewardedVideoAd')
     const ad = create?.({ adUnitId: this.settings.adUnitIds.videoID })
     let answered = false
     const answer = (r: string): void => {
@@ -252,7 +237,7 @@ export class wxSdk {
 
   /** An interstitial, on hosts that offer it; `cb` runs when it closes. */
   insertScreen(cb?: (() => void) | null): void {
-    const create = hostFunction<(o: object) => WxAd>(this.wx, 'createInterstitialAd')
+    const create = hostFunction<(o: object) => HostAd>(this.wx, 'createInterstitialAd')
     if (!create) return
     const ad = create({ adUnitId: this.settings.adUnitIds.insertID })
     if (!ad) return
@@ -271,7 +256,7 @@ export class wxSdk {
       return
     }
     const size = this.screenSize()
-    const create = hostFunction<(o: object) => WxAd>(this.wx, 'createCustomAd')
+    const create = hostFunction<(o: object) => HostAd>(this.wx, 'createCustomAd')
     if (!size || !create) return
     console.log('wx screen', size.windowWidth, size.screenHeight)
     const place = CUSTOM_PLACES[field]
@@ -294,14 +279,14 @@ export class wxSdk {
     this.setAd(field, ad)
   }
 
-  private ad(field: CustomField): WxAd | null {
+  private ad(field: CustomField): HostAd | null {
     return this[field]
   }
-  private setAd(field: CustomField, ad: WxAd | null): void {
+  private setAd(field: CustomField, ad: HostAd | null): void {
     this[field] = ad
   }
 
-  private showQuietly(ad: WxAd | null): void {
+  private showQuietly(ad: HostAd | null): void {
     if (ad) whenSettled(() => ad.show?.(), () => {}, (err) => console.log('ad show fail', errorText(err)))
   }
 

@@ -285,7 +285,7 @@ export type HostGlobalName = 'wx' | 'tt' | 'qq' | 'qg' | 'ks' | 'kkH5sdk' | 'mgt
 const installed = new Map<string, HostStandIn>()
 
 /** Puts a fresh stand-in of one host global on the global object (replacing an installed one). */
-export function installHostGlobal(name: HostGlobalName, opts: HostStandInOptions = {}): HostStandIn {
+export function installHostGlobal(name: HostGlobalName | (string & {}), opts: HostStandInOptions = {}): HostStandIn {
   const host = new HostStandIn(name, opts)
   installed.set(name, host)
   ;(globalThis as Record<string, unknown>)[name] = host.api
@@ -293,12 +293,12 @@ export function installHostGlobal(name: HostGlobalName, opts: HostStandInOptions
 }
 
 /** Takes one installed stand-in away again. */
-export function removeHostGlobal(name: HostGlobalName): void {
+export function removeHostGlobal(name: HostGlobalName | (string & {})): void {
   if (!installed.delete(name)) return
   delete (globalThis as Record<string, unknown>)[name]
 }
 
 /** Takes every installed stand-in away again. */
 export function removeHostGlobals(): void {
-  for (const name of [...installed.keys()]) removeHostGlobal(name as HostGlobalName)
+  for (const name of [...installed.keys()]) removeHostGlobal(name)
 }
