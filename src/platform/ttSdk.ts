@@ -12,6 +12,7 @@
 import { audioEngine, onEngineReset, sys } from '../engine'
 import { SoundMgr } from '../shell/SoundMgr'
 import { ToolMgr } from '../shell/ToolMgr'
+import { registerTtAdapter } from './channelAdapters'
 import { TT_SETTINGS, type TtSettings } from './channelSettings'
 import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber, whenSettled, type HostAd } from './hostGlobal'
 
@@ -352,6 +353,25 @@ export class ttSdk {
     hostFunction<(n: string) => void>(hostGlobal(this.settings.analyticsGlobal), 'trackEvent')?.(name)
   }
 
+  // ---- desktop shortcut (asked by the home screen)
+
+  /** Whether the host reports a desktop shortcut; true (nothing to offer) when it cannot tell. */
+  checkShortcut(cb: (exists: boolean) => void): void {
+    const asked = this.call('checkShortcut', {
+      success: (res) => cb(answerRecord(answerRecord(res)['status'])['exist'] !== false),
+      fail: () => cb(true),
+    })
+    if (!asked) cb(true)
+  }
+
+  /** Asks the host to add the desktop shortcut; `done` runs when it was added. */
+  addShortcut(done: () => void): void {
+    this.call('addShortcut', {
+      success: () => done(),
+      fail: (err) => console.log('addShortcut fail', errorText(err)),
+    })
+  }
+
   // ---- helpers
 
   private onHostShow(res: unknown): void {
@@ -413,3 +433,4 @@ export class ttSdk {
 }
 
 onEngineReset(() => ttSdk.resetForNewRun())
+registerTtAdapter(() => ttSdk.inst)

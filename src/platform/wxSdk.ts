@@ -12,6 +12,7 @@
 // watched video, "1" not).
 
 import { onEngineReset } from '../engine'
+import { registerWxAdapter } from './channelAdapters'
 import { WX_SETTINGS, type WxSettings } from './channelSettings'
 import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber, versionAtLeast, whenSettled, type HostAd } from './hostGlobal'
 
@@ -247,6 +248,15 @@ export class wxSdk {
     this.showQuietly(ad)
   }
 
+  /**
+   * A friends'-ranking message from the shell's screens ("getFinishLevelRank",
+   * "FinishLevel" with the score) to the host's open data context.
+   */
+  postRankMessage(msg: { event: string; score?: number }): void {
+    const ctx = hostFunction<() => unknown>(this.wx, 'getOpenDataContext')?.()
+    hostFunction<(m: object) => void>(ctx, 'postMessage')?.(msg)
+  }
+
   // ---- helpers
 
   private createOrShow(field: CustomField): void {
@@ -315,3 +325,4 @@ export class wxSdk {
 }
 
 onEngineReset(() => wxSdk.resetForNewRun())
+registerWxAdapter(() => wxSdk.inst)
