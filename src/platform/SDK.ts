@@ -9,6 +9,10 @@
 // every screen, not from here. Answers are texts in callbacks, "0" for
 // success; callbacks are optional and called only when one is passed.
 //
+// On WeChat and Douyin the share, the recorder, the sidebar, the login and the
+// ranking go to the channel's adapter, when the channel build loaded it
+// (channelAdapters); the web build loads none.
+//
 // When this module loads it publishes the class on the page's global object
 // as `SDK`, so the native side can answer through getVideoCb, getNativeAdCb
 // and setMusic, and it sets the global `videoCall` to null.
@@ -19,6 +23,7 @@ import { channelKit } from '../kits/channel'
 import { SoundMgr } from '../shell/SoundMgr'
 import { ToolMgr } from '../shell/ToolMgr'
 import { Platform } from './Platform'
+import { ttAdapter, wxAdapter } from './channelAdapters'
 import { BUILD_APP_ID, BUILD_IP_URL, BUILD_PLATFORM, BUILD_PRODUCT_ID } from './buildSettings'
 
 export { Platform } from './Platform'
@@ -60,8 +65,15 @@ export class SDK {
     return curPlatform
   }
 
-  /** Starts the channel's own SDK; the web build has none. */
-  static initSdk(): void {}
+  /**
+   * Starts the channel's own SDK; the web build has none. On WeChat it opens
+   * the share menu; on Douyin it creates the adapter, which prepares the
+   * recorder, the return from the sidebar and a video.
+   */
+  static initSdk(): void {
+    if (curPlatform === Platform.wx) wxAdapter()?.initWxSDk()
+    else if (curPlatform === Platform.tt) ttAdapter()
+  }
 
   /**
    * A rewarded video through the channel kit, the same on every channel.
@@ -111,27 +123,60 @@ export class SDK {
     game.end()
   }
 
-  static shareGame(_type = 'qq'): void {}
-  static recordVideoStart(): void {}
-  static recordVideoStop(): void {}
-  static recordVideopause(): void {}
-  static recordVideopauseHand(): void {}
-  static recordVideoresume(): void {}
-  /** Shares the last screen recording; the web build has none and does not answer. */
-  static recordVideoshare(_cb?: SdkReply | null): void {}
+  /** A share of the game: WeChat's plain share; nothing elsewhere. */
+  static shareGame(_type = 'qq'): void {
+    if (curPlatform === Platform.wx) wxAdapter()?.share()
+  }
+  /** The screen recorder, on Douyin only. */
+  static recordVideoStart(): void {
+    if (curPlatform === Platform.tt) ttAdapter()?.start()
+  }
+  static recordVideoStop(): void {
+    if (curPlatform === Platform.tt) ttAdapter()?.stop()
+  }
+  static recordVideopause(): void {
+    if (curPlatform === Platform.tt) ttAdapter()?.pause()
+  }
+  static recordVideopauseHand(): void {
+    if (curPlatform === Platform.tt) ttAdapter()?.pauseHand()
+  }
+  static recordVideoresume(): void {
+    if (curPlatform === Platform.tt) ttAdapter()?.resume()
+  }
+  /** Shares the last screen recording ("0" shared, "1" not) on Douyin; elsewhere it does not answer. */
+  static recordVideoshare(cb?: SdkReply | null): void {
+    if (curPlatform === Platform.tt) ttAdapter()?.share((r) => callIfGiven(cb, 'SDK.recordVideoshare callback', r))
+  }
   /** An analytics event; only the Android app's channels send it. */
   static runDot(_name?: string): void {}
-  /** Whether the host's sidebar exists; the web build never answers. */
-  static checkScene(_cb?: ((exists: boolean) => void) | null): void {}
-  /** Opens the host's sidebar; the web build has none and never answers. */
-  static navigateToScene(_cb?: SdkReply | null): void {}
+  /** Whether the host's sidebar exists, on Douyin; elsewhere it never answers. */
+  static checkScene(cb?: ((exists: boolean) => void) | null): void {
+    if (curPlatform === Platform.tt) ttAdapter()?.checkScene((v) => callIfGiven(cb, 'SDK.checkScene callback', v))
+  }
+  /** Opens the host's sidebar on Douyin ("0" on the return from its card); elsewhere it never answers. */
+  static navigateToScene(cb?: SdkReply | null): void {
+    if (curPlatform === Platform.tt) ttAdapter()?.navigateToScene((r) => callIfGiven(cb, 'SDK.navigateToScene callback', r))
+  }
   static proloadNativeAd(): void {}
-  /** A platform login; nothing on the web (neither callback is called). */
-  static gameLogin(_ok?: ((...a: unknown[]) => void) | null, _fail?: ((...a: unknown[]) => void) | null): void {}
-  /** A platform dialog; nothing on the web. */
-  static showModal(_retry?: (() => void) | null): void {}
-  static setUserRankStorage(_event?: unknown, _score?: unknown): void {}
-  static showGameRank(): void {}
+  /** A platform login (Douyin); nothing on the web (neither callback is called). */
+  static gameLogin(ok?: ((...a: unknown[]) => void) | null, fail?: ((...a: unknown[]) => void) | null): void {
+    if (curPlatform === Platform.tt)
+      ttAdapter()?.login(
+        () => callIfGiven(ok, 'SDK.gameLogin ok'),
+        () => callIfGiven(fail, 'SDK.gameLogin fail'),
+      )
+  }
+  /** The login-failure dialog (Douyin); nothing on the web. */
+  static showModal(retry?: (() => void) | null): void {
+    if (curPlatform === Platform.tt) ttAdapter()?.showModal(() => callIfGiven(retry, 'SDK.showModal retry'))
+  }
+  /** Friends' ranking messages (Douyin); nothing on the web. */
+  static setUserRankStorage(event?: unknown, score?: unknown): void {
+    if (curPlatform === Platform.tt) ttAdapter()?.setUserRankStorage(event, score)
+  }
+  static showGameRank(): void {
+    if (curPlatform === Platform.tt) ttAdapter()?.showGameRank()
+  }
   static boxAd(): void {}
   static blockAd(_a?: unknown, _b?: unknown, _c?: unknown, _d?: unknown): void {}
   static closeBlockAd(): void {}

@@ -17,6 +17,14 @@ export function md5Hex(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)))
 }
 
+/** The MD5 of the UTF-8 bytes of `text`, its 16 raw bytes in standard Base64. */
+export function md5Base64(text: string): string {
+  const digest = md5(utf8ToBytes(text))
+  let binary = ''
+  for (let i = 0; i < digest.length; i++) binary += String.fromCharCode(digest[i]!)
+  return btoa(binary)
+}
+
 /** True when `text` is exactly 16 bytes in UTF-8, as an AES-128 key or vector must be. */
 export function isBlockKey(text: string): boolean {
   return utf8ToBytes(text).length === 16

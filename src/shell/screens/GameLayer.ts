@@ -8,6 +8,7 @@ import { assetManager, instantiate, Label, Prefab, Sprite, SpriteFrame, tween, W
 import type { Node } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
+import { wxAdapter } from '../../platform/channelAdapters'
 import { DataManager } from '../DataManager'
 import { GlobalData } from '../GlobalData'
 import { GlobalMgr } from '../GlobalMgr'
@@ -490,6 +491,10 @@ export class GameLayer extends UIController implements LevelHostHooks {
   /** WeChat's custom ads; the other channels have none. */
   initAd(): void {
     if (SDK.curPlatform !== Platform.wx) return
+    const ads = wxAdapter()
+    ads?.createDModel()
+    ads?.createRGModel()
+    ads?.createLGModel()
     const pause = child(this, 'pauseBtn')
     if (pause) {
       pause.active = true

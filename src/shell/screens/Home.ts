@@ -8,6 +8,7 @@ import { assetManager, game, instantiate, Label, Prefab, sys, Toggle, tween } fr
 import type { Node } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
+import { ttAdapter, wxAdapter } from '../../platform/channelAdapters'
 import { DataManager } from '../DataManager'
 import { GlobalData } from '../GlobalData'
 import { listenMgr } from '../listenMgr'
@@ -87,10 +88,12 @@ export class Home extends UIController {
       SDK.closeBanner()
     })
     // adding a desktop shortcut is a Douyin host call; nothing on the web
-    bindButton(this, 'leftBtn/addBtn', 'Home_leftBtn/addBtn', () => {})
+    bindButton(this, 'leftBtn/addBtn', 'Home_leftBtn/addBtn', () => {
+      if (SDK.curPlatform === Platform.tt) ttAdapter()?.addShortcut(() => this.setActive('leftBtn/addBtn', false))
+    })
     bindButton(this, 'leftBtn/qqShareBtn', 'Home_qqShareBtn', () => SDK.shareGame())
     // the ranking is drawn by the WeChat open-data view; nothing on the web
-    bindButton(this, 'moreBtn', 'Home_moreBtn', () => {})
+    bindButton(this, 'moreBtn', 'Home_moreBtn', () => this.openRanklist())
     bindButton(this, 'ranklist/content/close', 'Home_ranklist/content/close', () => this.closeRanklist())
     this.refreshIntroduce()
   }
@@ -149,11 +152,13 @@ export class Home extends UIController {
       if (err) console.log('关卡列表预加载失败', err.message)
     })
     this.setActive('leftBtn/addBtn', false)
+    if (platform === Platform.tt) ttAdapter()?.checkShortcut((exists) => this.setActive('leftBtn/addBtn', !exists))
     // 10. channel extras: all hidden on the web; the ad timers run and do nothing here
     this.setActive('leftBtn/ysBtn', [Platform.oppo, Platform.oppoMin, Platform.vivoMin, Platform.qq, Platform.mg].includes(platform))
     this.setActive('leftBtn/qqShareBtn', platform === Platform.wx)
     this.setActive('moreBtn', platform === Platform.wx)
     if (platform === Platform.ttt) SDK.insertScreen()
+    if (platform === Platform.wx) wxAdapter()?.postRankMessage({ event: 'getFinishLevelRank' })
     this.adIntervalId = sys.setInterval(() => this.adTick(), AD_INTERVAL_MS)
     if (platform === Platform.vivoMin) this.nativePreloadId = sys.setInterval(() => SDK.proloadNativeAd(), NATIVE_PRELOAD_MS)
     // 11. the daily notice: closed for good after the first refresh of the day
@@ -189,6 +194,10 @@ export class Home extends UIController {
     if (platform !== Platform.vivoMin && platform !== Platform.ttt) SDK.closeBanner()
     // the level list draws its stamina display from the redraw's updatePower1
     UIMgr.inst.showUI(SelectLevel, () => this.updatePower())
+    if (platform === Platform.wx) {
+      wxAdapter()?.closeDModel()
+      wxAdapter()?.closeRGModel()
+    }
   }
 
   /** Redraws the stamina display and (re)starts the one-second tick while below the cap. */
@@ -347,6 +356,19 @@ export class Home extends UIController {
       .start()
   }
 
+  /** WeChat's friends' ranking: the panel pops in and the open-data view is asked for the ranks. */
+  private openRanklist(): void {
+    if (SDK.curPlatform !== Platform.wx) return
+    const list = child(this, 'ranklist')
+    const content = child(this, 'ranklist/content')
+    if (list) list.active = true
+    if (content) {
+      content.scale = 0
+      tween(content).to(0.5, { scale: 1 }, { easing: 'backOut' }).start()
+    }
+    wxAdapter()?.postRankMessage({ event: 'getFinishLevelRank' })
+  }
+
   private closeRanklist(): void {
     const list = child(this, 'ranklist')
     const content = child(this, 'ranklist/content')
@@ -359,7 +381,12 @@ export class Home extends UIController {
 
   // ---- channel extras
 
-  initAd(): void {}
+  /** WeChat's custom ads of the home screen: bottom and right. */
+  initAd(): void {
+    if (SDK.curPlatform !== Platform.wx) return
+    wxAdapter()?.createDModel()
+    wxAdapter()?.createRGModel()
+  }
 
   private adTick(): void {
     const p = SDK.curPlatform

@@ -4,7 +4,9 @@
 // loss back, skip by video (which unlocks the next level), or continue by
 // video (the only place a continue is granted).
 
+import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
+import { wxAdapter } from '../../platform/channelAdapters'
 import { DataManager } from '../DataManager'
 import { GlobalData } from '../GlobalData'
 import { listenMgr } from '../listenMgr'
@@ -36,7 +38,9 @@ export class ResultPop extends ClosingOncePop {
   override onCreated(): void {
     bindButton(this, 'content/win/nextBtn', 'ResultPop_content/win/nextBtn', () => this.onNext())
     bindButton(this, 'content/win/backBtn', 'ResultPop_content/win/backBtn', () => this.onBack())
-    bindButton(this, 'content/win/moreBtn', 'ResultPop_content/win/moreBtn', () => {})
+    bindButton(this, 'content/win/moreBtn', 'ResultPop_content/win/moreBtn', () => {
+      if (SDK.curPlatform === Platform.wx) wxAdapter()?.showCustomAd()
+    })
     bindButton(this, 'content/fail/backBtn', 'ResultPop_content/fail/backBtn', () => this.onBack())
     bindButton(this, 'content/fail/nextBtn', 'ResultPop_content/fail/nextBtn', () => this.onSkip())
     bindButton(this, 'content/fail/resetBtn', 'ResultPop_content/fail/resetBtn', () => this.onContinue())
@@ -57,12 +61,40 @@ export class ResultPop extends ClosingOncePop {
     this.nextLevelId = workOutNextLevel().nextLevelId
     this.levelHost = openHostClass()
     if (!win && badge) badge.active = !!GlobalData.xiaochuGame || !!GlobalData.gameLevelCom?.isGzFail
+    if (SDK.curPlatform === Platform.wx) this.wxPanels(win)
     this.showTips()
     this.initAd()
   }
 
   /** WeChat's custom ads and banner; nothing on the other channels. */
-  initAd(): void {}
+  initAd(): void {
+    if (SDK.curPlatform !== Platform.wx) return
+    const ads = wxAdapter()
+    if (!ads) return
+    ads.closeDModel()
+    ads.closeRGModel()
+    ads.closeLGModel()
+    ads.createLGunDongModel()
+    ads.createRGunDongModel()
+    ads.showBannerAd(() => {
+      const content = child(this, 'content')
+      if (content?.isValid) content.setPosition(0, 75)
+    })
+  }
+
+  /** WeChat's button rows (with the more button shown), and the score for the friends' ranking after a win. */
+  private wxPanels(win: boolean): void {
+    const rows: [string, number][] = win
+      ? [['content/win/backBtn', 0], ['content/win/nextBtn', 250], ['content/win/moreBtn', -250]]
+      : [['content/fail/backBtn', -250], ['content/fail/resetBtn', 0], ['content/fail/nextBtn', 250]]
+    for (const [path, x] of rows) {
+      const n = child(this, path)
+      if (!n) continue
+      n.setPosition(x, n.position.y)
+      n.active = true
+    }
+    if (win) wxAdapter()?.postRankMessage({ event: 'FinishLevel', score: DataManager.instance.getGamePlayerData().finishLevel.length })
+  }
 
   private onNext(): void {
     const host = this.levelHost
@@ -119,5 +151,11 @@ export class ResultPop extends ClosingOncePop {
     })
   }
 
-  override onDispose(): void {}
+  override onDispose(): void {
+    if (SDK.curPlatform !== Platform.wx) return
+    const ads = wxAdapter()
+    ads?.closeLGunDongModel()
+    ads?.closeRGunDongModel()
+    ads?.closeBanner()
+  }
 }

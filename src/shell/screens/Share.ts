@@ -6,6 +6,8 @@
 import { assetManager, Sprite, SpriteFrame, sys } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
+import { wxAdapter } from '../../platform/channelAdapters'
+import { DataManager } from '../DataManager'
 import { GlobalData } from '../GlobalData'
 import { levelBundleName } from '../levelBundle'
 import { listenMgr } from '../listenMgr'
@@ -52,6 +54,8 @@ export class Share extends ClosingOncePop {
     SoundMgr.inst.playEffect('vic')
     this.nextLevelId = workOutNextLevel().nextLevelId
     this.levelHost = openHostClass()
+    if (SDK.curPlatform === Platform.wx)
+      wxAdapter()?.postRankMessage({ event: 'FinishLevel', score: DataManager.instance.getGamePlayerData().finishLevel.length })
     this.showTips()
   }
 

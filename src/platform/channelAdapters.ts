@@ -1,0 +1,31 @@
+// The mini-game adapters of a channel build. An adapter module registers
+// itself here when it loads; a channel build's entry loads its own, and the
+// web build loads none, so every lookup here finds nothing and the channel
+// branches that ask are skipped. Only types are imported, so no adapter code
+// reaches the web build through this module.
+
+import type { ttSdk } from './ttSdk'
+import type { wxSdk } from './wxSdk'
+
+let wxGetter: (() => wxSdk) | null = null
+let ttGetter: (() => ttSdk) | null = null
+
+/** Called by the WeChat adapter's module when it loads. */
+export function registerWxAdapter(get: () => wxSdk): void {
+  wxGetter = get
+}
+
+/** Called by the Douyin adapter's module when it loads. */
+export function registerTtAdapter(get: () => ttSdk): void {
+  ttGetter = get
+}
+
+/** The WeChat adapter when the build loaded it, else null. Callers check the channel first. */
+export function wxAdapter(): wxSdk | null {
+  return wxGetter ? wxGetter() : null
+}
+
+/** The Douyin adapter when the build loaded it, else null. Callers check the channel first. */
+export function ttAdapter(): ttSdk | null {
+  return ttGetter ? ttGetter() : null
+}

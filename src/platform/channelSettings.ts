@@ -1,0 +1,75 @@
+// Settings of the mini-game channels' builds: app ids, ad-unit ids, keys and
+// the share texts. Their values belong to the channel build that uses them;
+// this build ships for the web, which reads none, so every id and key is
+// empty. None of these values is logged or shown by the game.
+
+/** The game's display name on the hosts (the share title's default). */
+export const GAME_DISPLAY_NAME = '橘灯小仓铺'
+
+/** The ad-unit ids of one channel's plain ads. */
+export interface AdUnitIdSettings {
+  readonly bannerID: string
+  readonly videoID: string
+  readonly insertID: string
+}
+
+/** WeChat: the plain ads and the ad-unit id of each custom ad. */
+export interface WxSettings {
+  readonly adUnitIds: AdUnitIdSettings
+  readonly bottomCustomID: string
+  readonly rightCustomID: string
+  readonly leftCustomID: string
+  readonly rightScrollCustomID: string
+  readonly leftScrollCustomID: string
+  readonly matrixCustomID: string
+}
+
+export const WX_SETTINGS: WxSettings = Object.freeze({
+  adUnitIds: Object.freeze({ bannerID: '', videoID: '', insertID: '' }),
+  bottomCustomID: '',
+  rightCustomID: '',
+  leftCustomID: '',
+  rightScrollCustomID: '',
+  leftScrollCustomID: '',
+  matrixCustomID: '',
+})
+
+/** Douyin: the plain ads, the recorded-video share texts and the analytics global. */
+export interface TtSettings {
+  readonly adUnitIds: AdUnitIdSettings
+  readonly shareTitle: string
+  readonly shareDesc: string
+  readonly shareTopics: readonly string[]
+  /** Name of the page's analytics global whose `trackEvent` takes the game's dots. */
+  readonly analyticsGlobal: string
+}
+
+export const TT_SETTINGS: TtSettings = Object.freeze({
+  adUnitIds: Object.freeze({ bannerID: '', videoID: '', insertID: '' }),
+  shareTitle: GAME_DISPLAY_NAME,
+  shareDesc: '小伙伴，一起战斗吧！',
+  shareTopics: Object.freeze([GAME_DISPLAY_NAME, '小游戏']),
+  analyticsGlobal: 'uma',
+})
+
+/** The channel start components' settings (KuaiKan, Mango TV, zuiyou). */
+export interface StartSettings {
+  /** KuaiKan's app id (the KuaiKan adapter sends it as its context id). */
+  readonly kkAppId: string
+  readonly mgAppId: string
+  /** Mango TV's ad ids. */
+  readonly mgCid: string
+  readonly mgMid: string
+  readonly zyAppKey: string
+  /** 32 lowercase hex digits; only verifies the host's init answer, never logged. */
+  readonly zyAppSecret: string
+}
+
+export const START_SETTINGS: StartSettings = Object.freeze({
+  kkAppId: '',
+  mgAppId: '',
+  mgCid: '',
+  mgMid: '',
+  zyAppKey: '',
+  zyAppSecret: '',
+})
