@@ -125,7 +125,7 @@ export abstract class ToolStepFrame extends ToolTray {
   }
 
   /** Scales a picture up to cover the screen; one no smaller than the screen either way keeps its scale. */
-  protected coverScreen(pic: Node): void {
+  coverScreen(pic: Node): void {
     const w = view.visibleWidth
     const h = view.visibleHeight
     const taller = h > pic.height
