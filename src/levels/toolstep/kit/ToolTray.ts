@@ -19,8 +19,9 @@
 // tools tilt at pick-up and which show a spray while they scrub, how a loose
 // item is lifted, the scrub grid's form), lists its scrub steps as data in
 // `stepRows` and overrides the named hooks: `completeStep` (what a finished
-// step changes), `looseItems`, `itemStepOpen`, `isTargetOf`, `dropOpen` and
-// `afterDrop` (its item rules). Prefabs are built with kit/toolStepPrefab.ts.
+// step changes), `looseItems`, `itemStepOpen`, `isTargetOf`, `dropOpen`,
+// `placeDrop` and `afterDrop` (its item rules). Prefabs are built with
+// kit/toolStepPrefab.ts.
 
 import { Component, instantiate, Node, NodeEventType, sys, tween, Tween, Vec2, view, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
