@@ -44,11 +44,10 @@ const STEPS: readonly ToolStepRow[] = Object.freeze([
 ])
 
 /**
- * The fridge: opened with a tap, its litter binned, its wall scraped and its
- * misplaced things pushed aside; its four shelf panels come in one after the
- * other to be scraped, sprayed, scoured, rinsed and wiped with six tools.
- * Then the things go back into their places and each tap on the bag sends
- * a piece of food in; the last one wins the level a second later.
+ * The fridge. The player taps it open, bins its litter, scrapes, sprays and
+ * wipes its wall, pushes its things aside and scrubs its four shelf panels in
+ * turn with six tools; then puts the things back into their places and taps
+ * the bag until every piece of food is in, and the level is won a second later.
  */
 @component('Level_69')
 export class Level_69 extends ToolStepFrame {

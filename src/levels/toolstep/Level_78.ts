@@ -28,10 +28,9 @@ const STEPS: readonly ToolStepRow[] = Object.freeze([
 const SPRAYED: readonly string[] = Object.freeze(['sq', 'ph', 'ph2', 'yq1', 'yq2'])
 
 /**
- * The stone: brushed, rinsed, sprayed and wiped twice, painted, scrubbed and
- * sprayed again, each step with its own one of nine tools. A stencil then
- * drops in from above and the inscription is sprayed through it; the stone
- * gives way to the finished picture and the level is won.
+ * The stone. The player cleans it in eight scrub steps, each with its own one
+ * of nine tools, and sprays the inscription through a stencil that drops in
+ * from above; the finished stone then fills the screen and the level is won.
  */
 @component('Level_78')
 export class Level_78 extends ToolStepFrame {
