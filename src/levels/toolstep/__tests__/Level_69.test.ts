@@ -2,9 +2,12 @@
 // sprayed and wiped, its things pushed aside, four shelf panels scrubbed in
 // turn, the things put back and the food sent in from the bag, one tap per
 // piece; the clock stops with the last tap and the win comes a second later.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { monkey } from '../../../engine/headless'
+import { overrideCurPlatformForTests, Platform } from '../../../platform/SDK'
 import { GlobalData } from '../../../shell/GlobalData'
+import { listenMgr } from '../../../shell/listenMgr'
+import { MyEventManager } from '../../../shell/MyEventManager'
 import { centreOf, dragItem, openToolStepLevel, scrubAllSteps, type ToolStepRun } from '../../testing/toolStepDriver'
 import {
   binFridgeLitter,
@@ -20,6 +23,7 @@ import { ITEMS_BACK_LOG, type Level_69 } from '../Level_69'
 
 let run: ToolStepRun<Level_69> | null = null
 afterEach(() => {
+  overrideCurPlatformForTests(null)
   run?.h.dispose()
   run = null
 })
@@ -76,6 +80,28 @@ describe('level 69 played through', () => {
 })
 
 describe('level 69 rules', () => {
+  it.each<[string, number, Platform | null]>([
+    ['web', 0, null],
+    ['ttt', 6, Platform.ttt],
+  ])('channel %s: goods touches report gameTouchEvent %i times, whatever the gate and the step; tool touches never', async (_, count, channel) => {
+    const r = await open()
+    overrideCurPlatformForTests(channel)
+    const heard = vi.fn()
+    MyEventManager.instance.on(listenMgr.gameTouchEvent, heard)
+    await openFridge(r.h, r.level)
+    // an item that cannot be taken in step 2, a litter piece, an item with the gate closed
+    await r.h.tap(item(r, '1'))
+    await r.h.tap(fridgeNode(r.level, 'laji').children[0]!)
+    GlobalData.gameStart = false
+    await r.h.tap(item(r, '2'))
+    GlobalData.gameStart = true
+    // the three litter pieces dragged into the bin
+    await binFridgeLitter(r.h, r.level)
+    await r.h.advance(0.4)
+    await r.h.tap(r.level.toolNodeArr.get('chan')!.tool)
+    expect(heard).toHaveBeenCalledTimes(count)
+  })
+
   it('the closed fridge opens on a tap even with the gate closed: the bin rises to the bottom edge', async () => {
     const r = await open()
     const bin = r.lv.node.getChildByName('lajix')!
