@@ -8,7 +8,7 @@ import { overrideCurPlatformForTests, Platform } from '../../../platform/SDK'
 import { GlobalData } from '../../../shell/GlobalData'
 import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
-import { centreOf, dragItem, openToolStepLevel, scrubAllSteps, type ToolStepRun } from '../../testing/toolStepDriver'
+import { centreOf, dragItem, openToolStepLevel, scrubAllSteps, scrubStep, scrubToThreshold, type ToolStepRun } from '../../testing/toolStepDriver'
 import {
   binFridgeLitter,
   fridgeBinPoint,
@@ -159,6 +159,25 @@ describe('level 69 rules', () => {
     expect(r.level.curStep).toBe(4)
     await dragItem(r.h, item(r, '5'), fridgeNode(r.level, 'chai2'))
     expect([r.level.curStep, r.level.grid.rectCount1, r.level.grid.rectArr1[0]!.width]).toEqual([5, 56, 65])
+  })
+
+  it('while the cover fades to panel 1, a tool dragged over the finished wall scrubs nothing: step 7 waits for the panel', async () => {
+    const r = await open()
+    await toItemsAside(r)
+    await pushItemsAside(r.h, r.level)
+    await scrubStep(r.h, r.level, 'ph')
+    const wall = r.level.grid.mask!.node
+    const { finger } = await scrubToThreshold(r.h, r.level, 'mb')
+    const left = r.level.grid.rectArr1.map((c) => wall.convertToWorldSpaceAR({ x: c.x + c.width / 2, y: c.y + c.height / 2 }))
+    expect(left.length).toBeGreaterThan(0)
+    await r.h.release(finger)
+    expect([r.level.curStep, r.level.grid.mask, r.level.grid.rectArr1.length]).toEqual([7, null, 0])
+    // the scouring pad, caught as the tray leaves, rubbed over the wall's cells left
+    await r.h.press(r.level.toolNodeArr.get('gangsi')!.tool)
+    for (const p of left) await r.h.move(p)
+    await r.h.release()
+    await r.h.advance(2.2)
+    expect([r.level.curStep, r.level.grid.mask?.node.parent?.name, r.level.grid.rectArr1.length]).toEqual([7, 'p1', 40])
   })
 
   it('the items come back at their markers, every one but "3" without its child "2"', async () => {
