@@ -82,6 +82,27 @@ describe('level 78 rules', () => {
     expect([r.level.curStep, r.level.grid.rectCount1, r.level.grid.clearMul, at(r, 'jiebei/mask1').active]).toEqual([2, 24, 0.18, false])
   })
 
+  it('a tool let go before the threshold goes home; the cells it cleared stay cleared and the step goes on from there', async () => {
+    const r = await open()
+    await r.h.advance(1.4)
+    const g = r.level.grid
+    const shua = toolOf(r.level, 'shua')
+    await r.h.press(shua)
+    const tip = shua.children[0]!.convertToWorldSpaceAR({ x: 0, y: 0 })
+    const anchor = shua.convertToWorldSpaceAR({ x: 0, y: 0 })
+    const tipOffset = { x: tip.x - anchor.x, y: tip.y - anchor.y }
+    for (const c of g.rectArr1.slice(0, 10)) {
+      const p = g.mask!.node.convertToWorldSpaceAR({ x: c.x + c.width / 2, y: c.y + c.height / 2 })
+      await r.h.move({ x: p.x - tipOffset.x, y: p.y - tipOffset.y })
+    }
+    await r.h.release()
+    await r.h.advance(0.4)
+    const home = r.level.toolNodeArr.get('shua')!.slot
+    expect([g.rectArr1.length, r.level.curStep, shua.x, shua.y, Math.abs(shua.rotation)]).toEqual([38, 1, home.x, home.y, 0])
+    expect((await scrubStep(r.h, r.level, 'shua')) + 10).toBe(48 - Math.floor(48 * 0.05))
+    expect(r.level.curStep).toBe(2)
+  })
+
   it.each(['sq', 'ph', 'mb', 'ph2', 'cz', 'sz', 'yq1', 'yq2'].map((t) => [t]))('in step 1 the tool %s only follows the finger and goes home', async (name) => {
     const r = await open()
     await r.h.advance(1.4)
