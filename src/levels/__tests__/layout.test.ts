@@ -26,7 +26,9 @@ import { createLevelGame, hostPrefab } from '../testing/hostLevel'
 import { PAN_LIMIT } from '../placement/Level_21'
 import { BRING_ON_STAGE } from '../testing/arrivingLevelSolvers'
 import { placementRun } from '../testing/placementHost'
+import { openFridge } from '../testing/toolStepSolvers'
 import { ToolTray } from '../toolstep/kit/ToolTray'
+import type { Level_69 } from '../toolstep/Level_69'
 
 const W = 1334
 const H = 750
@@ -46,6 +48,10 @@ const PAN: Record<number, number> = { 21: PAN_LIMIT }
  * (Level 150's picture is twice the design area.)
  */
 const PAN_2D: Record<number, [number, number]> = { 150: [667, 375] }
+/** Tool-step levels whose first tap brings their drop places on stage (level 69's bin rises as the fridge opens). */
+const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promise<void>> = {
+  69: (h, level) => openFridge(h, level.components[0] as Level_69),
+}
 /** Step of the slides tried for a panned level. */
 const PAN_STEP = 10
 
@@ -224,6 +230,7 @@ describe('every level leaves its items and drop places clear of the host UI', ()
   it.each(LEVELS)('Level_$id', async ({ id, prefab }) => {
     const { level, ui } = await open(id, prefab)
     await BRING_ON_STAGE[id]?.(placementRun(game!, level, () => 0))
+    await TOOL_STEP_ON_STAGE[id]?.(game!, level)
     expect(level.name).toBe(`Level_${id}`)
     expect(ui.map((b) => b.name)).toEqual(expect.arrayContaining(['homeBtn', 'setBtn']))
     const faults = layoutFaults(level, ui, PAN[id], PAN_2D[id])

@@ -58,6 +58,17 @@ export function toolOfStep(level: ToolTray): string | null {
  * and let the tool slide home. Returns the moves made.
  */
 export async function scrubStep(h: HeadlessGame, level: ToolTray, name: string, maxMoves = 2000): Promise<number> {
+  const { moves, finger } = await scrubToThreshold(h, level, name, maxMoves)
+  await h.release(finger)
+  await h.advance(0.4)
+  return moves
+}
+
+/**
+ * As `scrubStep`, but the finger stays down on the tool at the end: the step
+ * is reached and not yet finished. Returns the moves made and where the finger is.
+ */
+export async function scrubToThreshold(h: HeadlessGame, level: ToolTray, name: string, maxMoves = 2000): Promise<{ moves: number; finger: Vec2 }> {
   await untilToolReady(h, level, name)
   const tool = toolOf(level, name)
   const row = level.stepRow(name, level.curStep)
@@ -65,7 +76,7 @@ export async function scrubStep(h: HeadlessGame, level: ToolTray, name: string, 
   const grid = level.grid
   const anchor = new Vec2()
   const tip = new Vec2()
-  const finger = new Vec2()
+  const finger = centreOf(tool)
   let moves = 0
   while (!grid.isSuccess && grid.rectArr1.length > 0 && grid.mask && moves < maxMoves) {
     const c = grid.rectArr1[0]!
@@ -79,9 +90,7 @@ export async function scrubStep(h: HeadlessGame, level: ToolTray, name: string, 
     await h.move(finger)
     moves++
   }
-  await h.release(finger)
-  await h.advance(0.4)
-  return moves
+  return { moves, finger }
 }
 
 /**

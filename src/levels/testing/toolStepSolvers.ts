@@ -6,6 +6,7 @@ import type { Node } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import type { Level_100 } from '../toolstep/Level_100'
 import type { Level_101 } from '../toolstep/Level_101'
+import type { Level_69 } from '../toolstep/Level_69'
 import { centreOf, dragItem, scrubAllSteps } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
@@ -88,4 +89,56 @@ export async function playLevel101ToThingsBack(h: HeadlessGame, level: Level_101
   played.push(...(await scrubAllSteps(h, level)))
   await h.advance(1.5)
   return played
+}
+
+// ---------------------------------------------------------------- level 69
+
+export const fridgeNode = (level: Level_69, path: string): Node => at(level, `BX/openBx/${path}`)
+/** A visible point of the risen bin: just above the screen's bottom edge, over its middle. */
+export const fridgeBinPoint = (h: HeadlessGame, level: Level_69) => ({ x: centreOf(at(level, 'lajix')).x, y: -h.view.visibleHeight / 2 + 50 })
+
+/** Step 1: the closed fridge tapped open; the bin rises. */
+export async function openFridge(h: HeadlessGame, level: Level_69): Promise<void> {
+  await h.tap(at(level, 'BX/closeBx'))
+  await h.advance(0.4)
+}
+
+/** Step 2: every litter piece onto the bin. */
+export async function binFridgeLitter(h: HeadlessGame, level: Level_69): Promise<void> {
+  for (const piece of fridgeNode(level, 'laji').children.slice()) if (piece.isValid && piece.active) await dragItem(h, piece, fridgeBinPoint(h, level))
+  await h.advance(0.4)
+}
+
+/** Step 4: the items, in turn left (chai1) and right (chai2). */
+export async function pushItemsAside(h: HeadlessGame, level: Level_69): Promise<void> {
+  const items = level.items.slice()
+  for (let k = 0; k < items.length; k++) await dragItem(h, items[k]!, fridgeNode(level, k % 2 === 0 ? 'chai1' : 'chai2'))
+  await h.advance(0.4)
+}
+
+/** Step 16: the items still out onto the places of their names, all but `keep` of them. */
+export async function putItemsInPlace(h: HeadlessGame, level: Level_69, keep = 0): Promise<void> {
+  const out = level.items.filter((n) => n.isValid && n.active)
+  for (const item of out.slice(0, out.length - keep)) await dragItem(h, item, fridgeNode(level, `collide/${item.name}`))
+  await h.advance(0.4)
+}
+
+/** Level 69 from step 1 to the restock (step 16 done, the bag up); returns the scrub steps played. */
+export async function playLevel69ToRestock(h: HeadlessGame, level: Level_69): Promise<number[]> {
+  await openFridge(h, level)
+  await binFridgeLitter(h, level)
+  const played = await scrubAllSteps(h, level)
+  await pushItemsAside(h, level)
+  played.push(...(await scrubAllSteps(h, level)))
+  await h.advance(2.2)
+  await putItemsInPlace(h, level)
+  return played
+}
+
+/** The restock: `taps` taps on the bag (all its foods by default). */
+export async function restockFridge(h: HeadlessGame, level: Level_69, taps = level.foods.length): Promise<void> {
+  for (let k = 0; k < taps; k++) {
+    await h.tap(at(level, 'bag'))
+    await h.advance(0.1)
+  }
 }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { GlobalData } from '../../../shell/GlobalData'
 import { openToolStepLevel, scrubStep, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
 import { trayTestLevel, type TrayTestLevel } from '../../testing/toolTrayTestLevel'
+import { SPLIT_TRAY } from '../kit/ToolStepFrame'
 import { BELOW_TRAY, SIDEWAYS_TRAY, type ToolParking } from '../kit/ToolTray'
 
 let run: ToolStepRun<TrayTestLevel> | null = null
@@ -110,5 +111,45 @@ describe('tool handling', () => {
     r.level.toolAni(['a'], false)
     await r.h.advance(0.4)
     expect([a.x, a.y, r.level.toolMoveIng]).toEqual([W, 0, false])
+  })
+})
+
+describe('the split tray of the plain tool-step levels', () => {
+  const openSplit = async (parking: ToolParking = SPLIT_TRAY.parking) =>
+    (run = await openToolStepLevel<TrayTestLevel>(trayTestLevel(Object.freeze({ ...SPLIT_TRAY, parking }))))
+
+  it('a tool released is taken again at once, while it still slides home, and follows the finger once home', async () => {
+    const r = await openSplit()
+    r.level.toolAni(['b'], true)
+    await untilToolReady(r.h, r.level, 'b')
+    const b = toolOf(r.level, 'b')
+    await r.h.press(b)
+    await r.h.move({ x: 0, y: 0 })
+    await r.h.release({ x: 0, y: 0 })
+    await r.h.advance(0.1)
+    expect(r.level.toolMoveIng).toBe(false)
+    const takes = sounds(r, 'take')
+    await r.h.press(b)
+    await r.h.advance(0.25)
+    await r.h.move({ x: -300, y: 100 })
+    expect([sounds(r, 'take') - takes, Math.round(b.convertToWorldSpaceAR({ x: 0, y: 0 }).x)]).toEqual([1, -300])
+    await r.h.release({ x: -300, y: 100 })
+  })
+
+  it('the child named apart takes no handlers, parks past the left edge and slides with every toolAni', async () => {
+    const r = await openSplit(Object.freeze({ kind: 'besideScreen', rightCount: 3, apart: 'd' }))
+    expect([...r.level.toolNodeArr.keys()]).toEqual(['a', 'b', 'c'])
+    const jar = r.level.trayApart!.tool
+    expect([jar.name, jar.x, jar.y]).toEqual(['d', -(W / 2 + 80), 0])
+    r.level.toolAni(['a'], true)
+    await r.h.advance(0.35)
+    expect(jar.x).toBe(300)
+    await r.h.press(jar)
+    await r.h.move({ x: 0, y: 100 })
+    await r.h.release({ x: 0, y: 100 })
+    expect([jar.x, sounds(r, 'take')]).toEqual([300, 0])
+    r.level.toolAni([], false)
+    await r.h.advance(0.35)
+    expect(jar.x).toBe(-(W / 2 + 80))
   })
 })

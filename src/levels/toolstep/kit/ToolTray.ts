@@ -9,15 +9,19 @@
 //
 //   Component
 //     └ ToolTray            this file: tools, scrub dispatch, release, items, gamePass
-//         └ Level_<id>      its step table (`stepRows`), its completions
-//                           (`completeStep`), its item rules (100, 101)
+//         ├ Level_<id>      its step table (`stepRows`), its completions
+//         │                 (`completeStep`), its item rules (100, 101)
+//         └ ToolStepFrame   kit/ToolStepFrame.ts: the scrub layers, scene fades and
+//             │             slides of the plain tool-step levels 69 to 98
+//             └ Level_<id>  its step table and completions (69, 78)
 //
 // A level freezes its `options` from a form below (where its tools park, which
 // tools tilt at pick-up and which show a spray while they scrub, how a loose
 // item is lifted, the scrub grid's form), lists its scrub steps as data in
 // `stepRows` and overrides the named hooks: `completeStep` (what a finished
-// step changes), `looseItems`, `itemStepOpen`, `isTargetOf`, `dropOpen` and
-// `afterDrop` (its item rules). Prefabs are built with kit/toolStepPrefab.ts.
+// step changes), `looseItems`, `itemStepOpen`, `isTargetOf`, `dropOpen`,
+// `placeDrop` and `afterDrop` (its item rules). Prefabs are built with
+// kit/toolStepPrefab.ts.
 
 import { Component, instantiate, Node, NodeEventType, sys, tween, Tween, Vec2, view, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
@@ -50,14 +54,15 @@ export interface ToolStepRow {
  * - 'sideways': slot at its prefab place; the first `rightCount` children park one screen width
  *   to the right, the others one screen width to the left (prefab y); all start parked;
  * - 'besideScreen': as 'sideways', but parked just past the screen's edge (half the screen width
- *   plus its own width), keeping the y it has when it leaves;
+ *   plus its own width), keeping the y it has when it leaves; `apart` names a child of `tool`
+ *   that takes no handlers, parks beyond the left edge and slides with every `toolAni`;
  * - 'offRight': slot at its prefab place, parked at one screen width; all start parked;
  * - 'fixed': tools stay in view at their prefab places.
  */
 export type ToolParking =
   | { readonly kind: 'below'; readonly gap: number }
   | { readonly kind: 'sideways'; readonly rightCount: number }
-  | { readonly kind: 'besideScreen'; readonly rightCount: number }
+  | { readonly kind: 'besideScreen'; readonly rightCount: number; readonly apart?: string }
   | { readonly kind: 'offRight' }
   | { readonly kind: 'fixed' }
 
@@ -68,9 +73,14 @@ export interface ToolTrayOptions {
   readonly tiltRotation: number
   /** Tools whose child 1 shows while they scrub and hides on release. */
   readonly sprayTools: readonly string[]
-  /** How a loose item is lifted: scaled to 1.2 with angle 0 (tweened), or only its rotation set to 0. */
-  readonly itemLift: 'scaleUp' | 'rotationOnly'
+  /**
+   * How a loose item is lifted: scaled to 1.2 with angle 0 (tweened), only its rotation set to 0,
+   * or not at all ('none': no raise, no turn back, no "wrong" on release).
+   */
+  readonly itemLift: 'scaleUp' | 'rotationOnly' | 'none'
   readonly scrub: ScrubGridForm
+  /** False: a released tool can be taken again while it slides home (default true: it cannot). */
+  readonly releaseLock?: boolean
 }
 
 export const SIDEWAYS_TRAY: ToolTrayOptions = Object.freeze({
@@ -112,6 +122,8 @@ export abstract class ToolTray extends Component {
   readonly toolNodeArr = new Map<string, ToolEntry>()
   /** True while a released tool slides back: tool drags are ignored meanwhile. */
   toolMoveIng = false
+  /** The tray child named by the parking's `apart` (a jar that only slides with the tray). */
+  trayApart: ToolEntry | null = null
   curStep = 1
   /** The scrub state of the current step (made at load with the options' form). */
   grid!: ScrubGrid
@@ -147,6 +159,13 @@ export abstract class ToolTray extends Component {
     const park = this.options.parking
     const w = view.visibleWidth
     tray.children.forEach((tool, k) => {
+      if (park.kind === 'besideScreen' && tool.name === park.apart) {
+        const slot = new Vec2(tool.x, tool.y)
+        const parked = new Vec2(-(w / 2 + tool.width), tool.y)
+        tool.setPosition(parked.x, parked.y)
+        this.trayApart = { tool, slot, parked }
+        return
+      }
       let slot: Vec2
       let parked: Vec2
       switch (park.kind) {
@@ -291,7 +310,7 @@ export abstract class ToolTray extends Component {
       if (spray) spray.active = false
     }
     if (entry) {
-      this.toolMoveIng = true
+      if (this.options.releaseLock !== false) this.toolMoveIng = true
       tween(tool)
         .to(RELEASE_TIME, { position: entry.slot, rotation: 0 })
         .call(() => {
@@ -320,6 +339,12 @@ export abstract class ToolTray extends Component {
         })
         .start()
     }
+    const jar = this.trayApart
+    if (!jar) return
+    Tween.stopAllByTarget(jar.tool)
+    tween(jar.tool)
+      .to(SLIDE_TIME, { position: shown ? jar.slot : new Vec2(jar.parked.x, jar.tool.y) })
+      .start()
   }
 
   // ------------------------------------------------------------------ loose items
@@ -329,9 +354,10 @@ export abstract class ToolTray extends Component {
     const item = e.currentTarget
     if (!GlobalData.gameStart || !this.itemStepOpen(item)) return
     SoundMgr.inst.playEffect('take')
-    item.zIndex = DRAG_Z
     this.curtouchGoods = item
     this.isTouch = true
+    if (this.options.itemLift === 'none') return
+    item.zIndex = DRAG_Z
     if (this.options.itemLift === 'rotationOnly') {
       this.touchAngle = item.rotation
       item.rotation = 0
@@ -357,6 +383,7 @@ export abstract class ToolTray extends Component {
     const item = e.currentTarget
     if (!this.itemStepOpen(item)) return
     this.isTouch = false
+    if (this.options.itemLift === 'none') return
     item.zIndex = DROP_Z
     if (this.options.itemLift === 'rotationOnly') {
       if (this.isRight) return
@@ -378,9 +405,14 @@ export abstract class ToolTray extends Component {
     SoundMgr.inst.playEffect('right')
     this.curtouchGoods = null
     this.isRight = false
+    this.placeDrop(item, target)
+    this.afterDrop(item, target)
+  }
+
+  /** What a committed drop does to the item and its target: the item goes, the target shows whole. */
+  protected placeDrop(item: Node, target: Node): void {
     item.active = false
     target.opacity = 255
-    this.afterDrop(item, target)
   }
 
   /** `on_exit` of an item: leaving its target clears the mark. */

@@ -1,0 +1,137 @@
+// The frame of the plain tool-step levels 69 to 98 on the tool tray: the
+// tray forms they share (tools parked just past the screen's sides and
+// taken again while they slide home), the two grid fittings with the hit
+// that sounds "right" and leaves its cell unpainted, and the moves their
+// step tables repeat: take a mask layer and lay a grid over one or several
+// of its children, end a layer, a second pass over the same layer, a
+// panel sliding out to the right while the next one comes in from the
+// left, a fade through the full-screen cover, and a win picture scaled to
+// cover the screen. The class chain is in ToolTray.ts's head comment.
+
+import { tween, view, type Node } from '../../../engine'
+import type { ScrubGridForm } from '../../../levelkit/ScrubGrid'
+import { GAP_RIGHT_SCRUB } from '../../../levelkit/ScrubGrid'
+import { SIDEWAYS_TRAY, ToolTray, type ToolTrayOptions } from './ToolTray'
+
+/** Grid of the level 64 fitting: the nearest count, the last cell reaching past the far edge. */
+export const OVERHANG_SCRUB: ScrubGridForm = Object.freeze({ ...GAP_RIGHT_SCRUB, fit: 'nearestOverhang' as const })
+/** Grid of the level 73 fitting: whole cells only, a side under one cell gets none. */
+export const WHOLE_CELL_SCRUB: ScrubGridForm = Object.freeze({ ...GAP_RIGHT_SCRUB, fit: 'widenNoneUnderOne' as const })
+
+/**
+ * The split tray: the first three tools park past the right edge, the rest
+ * past the left; tools neither lift items nor lock while they slide home.
+ */
+export const SPLIT_TRAY: ToolTrayOptions = Object.freeze({
+  ...SIDEWAYS_TRAY,
+  parking: Object.freeze({ kind: 'besideScreen' as const, rightCount: 3 }),
+  tiltRotation: -30,
+  itemLift: 'none' as const,
+  scrub: OVERHANG_SCRUB,
+  releaseLock: false,
+})
+
+/** Seconds of the cover's fades and the pause before the first. */
+export const SHADE_DELAY = 1
+export const SHADE_FADE = 0.5
+
+export abstract class ToolStepFrame extends ToolTray {
+  /** Half the screen's width and height. */
+  protected get halfW(): number {
+    return view.visibleWidth / 2
+  }
+  protected get halfH(): number {
+    return view.visibleHeight / 2
+  }
+
+  /** Every tool of the tray, in map order: the frame's slides move them all. */
+  protected get allTools(): string[] {
+    return [...this.toolNodeArr.keys()]
+  }
+
+  protected nodeAt(path: string): Node | null {
+    return this.node.getChildByPath(path)
+  }
+
+  protected show(n: Node | null | undefined, on: boolean): void {
+    if (n) n.active = on
+  }
+
+  /** Takes the mask at `path` and lays a grid of `cell` over its child `k`. */
+  protected takeLayer(path: string | Node | null, k: number, cellW: number, cellH: number, clearMul: number): void {
+    const mask = this.grid.takeMask(typeof path === 'string' ? this.nodeAt(path) : path)
+    const over = mask?.node.children[k]
+    if (over) this.grid.initRectArr(over, cellW, cellH)
+    else this.grid.clearCells()
+    this.grid.clearMul = clearMul
+  }
+
+  /** Takes the mask at `path` and lays one grid over its children `ks`, counted together. */
+  protected takePatches(path: string, ks: readonly number[], cell: number, clearMul: number): void {
+    const mask = this.grid.takeMask(this.nodeAt(path))
+    const kids = mask?.node.children ?? []
+    this.grid.initPatches(
+      ks.map((k) => kids[k]).filter((n): n is Node => !!n),
+      cell,
+      cell,
+    )
+    this.grid.clearMul = clearMul
+  }
+
+  /** The second pass over the current layer: its drawing cleared and inverted, a new grid over its child `k`. */
+  protected secondPass(k: number, cell: number, clearMul: number): void {
+    this.grid.clearAndInvert()
+    this.takeLayer(this.grid.mask?.node ?? null, k, cell, cell, clearMul)
+  }
+
+  /**
+   * The current layer is done: its node hidden, and no grid until the next
+   * step takes one, so a tool dragged meanwhile scrubs nothing.
+   */
+  protected endLayer(): void {
+    this.show(this.grid.mask?.node, false)
+    this.grid.mask = null
+    this.grid.clearCells()
+  }
+
+  /** Tweens `panel` out past the right edge and `next` in from past the left to (0, 0); then `done`. */
+  protected swapPanels(panel: Node, next: Node, seconds: number, done: () => void): void {
+    tween(panel)
+      .to(seconds, { x: this.halfW + panel.width })
+      .start()
+    next.setPosition(-(this.halfW + next.width), 0)
+    next.active = true
+    tween(next)
+      .to(seconds, { x: 0, y: 0 })
+      .call(done)
+      .start()
+  }
+
+  /** After `SHADE_DELAY` the cover fades in, `between` runs under it, the cover fades out, then `after`. */
+  protected fadeThroughShade(between: () => void, after?: () => void): void {
+    const shade = this.nodeAt('shade')
+    if (!shade) {
+      between()
+      after?.()
+      return
+    }
+    tween(shade)
+      .delay(SHADE_DELAY)
+      .to(SHADE_FADE, { opacity: 255 })
+      .call(between)
+      .to(SHADE_FADE, { opacity: 0 })
+      .call(() => after?.())
+      .start()
+  }
+
+  /** Scales a picture up to cover the screen; one no smaller than the screen either way keeps its scale. */
+  coverScreen(pic: Node): void {
+    const w = view.visibleWidth
+    const h = view.visibleHeight
+    const taller = h > pic.height
+    const wider = w > pic.width
+    if (taller && wider) pic.scale = Math.max(h / pic.height, w / pic.width)
+    else if (taller) pic.scale = h / pic.height
+    else if (wider) pic.scale = w / pic.width
+  }
+}
