@@ -23,6 +23,9 @@ import { createRoad } from '../../shell/testing/roadHarness'
 import { UIMgr } from '../../shell/UIMgr'
 import { createLevelGame, hostPrefab } from '../testing/hostLevel'
 import { PAN_LIMIT } from '../placement/Level_21'
+import { SHELF_MAX_X, SHELF_MIN_X } from '../placement/Level_125'
+import { GhostStageCore } from '../placement/kit/GhostStageCore'
+import { openGhostTarget, targetsUnder } from '../testing/ghostLevelPlay'
 import { BRING_ON_STAGE } from '../testing/arrivingLevelSolvers'
 import { placementRun } from '../testing/placementHost'
 
@@ -33,9 +36,9 @@ const SETTLE = 4
 /**
  * Levels whose scene slides sideways under the player's finger, by how far
  * either way: a piece counts as reachable when some slide brings it clear.
- * (Level 21's shelf is wider than the view.)
+ * (The shelves of levels 21 and 125 are wider than the view.)
  */
-const PAN: Record<number, number> = { 21: PAN_LIMIT }
+const PAN: Record<number, number> = { 21: PAN_LIMIT, 125: Math.min(-SHELF_MIN_X, SHELF_MAX_X) }
 /** Step of the slides tried for a panned level. */
 const PAN_STEP = 10
 
@@ -81,6 +84,12 @@ const pathOf = (n: Node, root: Node): string => {
 
 const isGoods = (n: Node): boolean => n.getComponent(VKCollideBase)?.collide_group_index === VKCollideInfoList.goods
 
+/** Levels with ghost targets outside `box`: [loose layer, the node holding every drop place]. */
+const GHOST_LAYERS: readonly (readonly [string, string])[] = [
+  ['desk/error', 'desk/collide'],
+  ['game/error', 'game/shouna'],
+]
+
 /** What the player drags and where things go, as the level's touch handlers and slots see them. */
 function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
   const show = level.getChildByPath('root/show')
@@ -93,6 +102,16 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     // placement levels: the loose and placed items with a goods collider; the targets of box/collide
     const drag = [...(box.getChildByName('error')?.children ?? []), ...(box.getChildByName('right')?.children ?? [])].filter(isGoods)
     return { drag, drop: (box.getChildByName('collide')?.children ?? []).filter((n) => n.activeInHierarchy) }
+  }
+  const ghostStages = level.getComponent(GhostStageCore)
+  if (ghostStages) {
+    // ghost-stage levels: the items of the stage in play (later stages wait out of view); the ghosts shown
+    const drag = (ghostStages.stageItems[ghostStages.stage - 1] ?? []).filter((n) => n.activeInHierarchy)
+    return { drag, drop: targetsUnder(level).filter(openGhostTarget) }
+  }
+  for (const [items, places] of GHOST_LAYERS) {
+    const error = level.getChildByPath(items)
+    if (error) return { drag: error.children.filter(isGoods), drop: targetsUnder(level.getChildByPath(places)!).filter((n) => n.activeInHierarchy) }
   }
   throw new Error(`${level.name}: neither root/show nor box`)
 }

@@ -59,7 +59,7 @@
 // labels (sceneNodes.ts), and where loose items and targets stand
 // (itemLayout.ts, scatterJump.ts).
 
-import { Component, director, Node, NodeEventType, Size, Sprite, tween, Vec2, view, type TouchEvent } from '../../../engine'
+import { Component, director, Node, NodeEventType, Size, Sprite, tween, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
 import { gamePass } from '../../../shell/levelContract'
@@ -67,6 +67,7 @@ import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { Platform, SDK } from '../../../platform/SDK'
+import { followFinger } from './followFinger'
 import { hasBaseName, sameBaseName } from './itemNames'
 
 /** The fixed choices that make a form (and the small variations levels make on them). */
@@ -122,10 +123,6 @@ export const ROTATION_RESET_DELAY = 0.3
 /** Drawing order of the item being dragged, and of an item once released. */
 export const DRAG_Z = 2
 export const DROP_Z = 1
-
-// Scratch points of the drag (one touch at a time, nothing kept).
-const touchWorld = new Vec2()
-const touchLocal = new Vec2()
 
 export abstract class CollideSlotCore extends Component {
   /** The form this level runs; subclasses set it (EMPTYING_FORM, COUNTING_FORM or a variation). */
@@ -322,18 +319,7 @@ export abstract class CollideSlotCore extends Component {
   /** Drag: the item's anchor follows the finger (no grab offset), kept inside the visible area. */
   onTouchMove(e: TouchEvent): void {
     if (!GlobalData.gameStart) return
-    const item = e.currentTarget
-    const parent = item.parent
-    if (!parent) return
-    // The browser keeps reporting a captured pointer outside the game area;
-    // an item left out there could never be touched again.
-    e.getLocation(touchWorld)
-    const hw = view.visibleWidth / 2
-    const hh = view.visibleHeight / 2
-    touchWorld.x = touchWorld.x < -hw ? -hw : touchWorld.x > hw ? hw : touchWorld.x
-    touchWorld.y = touchWorld.y < -hh ? -hh : touchWorld.y > hh ? hh : touchWorld.y
-    parent.convertToNodeSpaceAR(touchWorld, touchLocal)
-    item.setPosition(touchLocal.x, touchLocal.y)
+    followFinger(e.currentTarget, e)
   }
 
   /** Release (touch end and cancel alike), whatever `gameStart` says. */
