@@ -3,8 +3,10 @@
 // with the scrolls that bring each silhouette into view.
 
 import { Vec2, type Node } from '../../engine'
+import { VKCollide } from '../../kits/collide'
+import type { Level_104 } from '../placement/Level_104'
 import type { Level_105 } from '../placement/Level_105'
-import { centreOf, dragOnto, nodeAt, solveGhosts, targetsUnder, worldOf, type GhostRun } from './ghostLevelPlay'
+import { centreOf, dragOnto, dragTo, nodeAt, solveGhosts, targetsUnder, worldOf, type GhostRun } from './ghostLevelPlay'
 
 /** Scrolls the shelf of level 125 by `dx` with a drag on a free spot of it. */
 export async function scrollShelf(run: GhostRun, dx: number): Promise<void> {
@@ -54,10 +56,54 @@ async function solveNailBar(run: GhostRun): Promise<void> {
   await run.h.until(() => run.wins() > 0, 5)
 }
 
+/** Taps a gadget of level 104, moving the things that lie over it aside first. */
+async function tapGadget(run: GhostRun, path: string): Promise<void> {
+  const gadget = nodeAt(run, path)
+  for (let k = 0; k < 10; k++) {
+    const top = run.h.hitTest(centreOf(gadget))[0]
+    if (!top || top === gadget) break
+    await dragTo(run, top, new Vec2(-500 + 100 * k, -run.h.view.visibleHeight / 2 + 40))
+  }
+  await run.h.tap(centreOf(gadget))
+  await run.h.tick(1)
+}
+
+/**
+ * Level 104: the fridge tapped in stage 2 and the drawer button in stage 3;
+ * each item tried on the ghosts of its stage's rule (the level refuses the
+ * rows and shelves its rules close).
+ */
+function solveKitchen(run: GhostRun): Promise<unknown> {
+  const level = run.level as Level_104
+  const tapped = new Set<number>()
+  return solveGhosts(run, {
+    beforeRound: async () => {
+      const stage = level.stage
+      if (tapped.has(stage) || run.wins() > 0) return
+      if (stage === 2) await tapGadget(run, 'step/1/bingxiang')
+      else if (stage === 3) await tapGadget(run, 'step/1/bingxiang/open/choutiBtn')
+      else return
+      tapped.add(stage)
+      await run.h.advance(2)
+    },
+    targetsFor: (n) => {
+      const stage = level.stageOfItem(n)
+      if (stage !== level.stage) return []
+      return targetsUnder(run.root).filter((t) => {
+        if (!t.activeInHierarchy || t.getComponent(VKCollide)?.is_enable === false) return false
+        if (stage === 1) return t.name === n.name && t.opacity < 255
+        if (stage === 2) return t.name.split('_')[0] === n.name.split('_')[0] && t.opacity < 255
+        return t.name.startsWith(n.name + '_') && t.opacity === 0
+      })
+    },
+  })
+}
+
 export const SOLVE_GHOST: Record<number, (run: GhostRun) => Promise<unknown>> = {
   99: (run) => solveGhosts(run),
   102: (run) => solveGhosts(run),
   107: (run) => solveGhosts(run),
+  104: solveKitchen,
   105: solveNailBar,
   108: (run) => solveGhosts(run),
   125: (run) =>

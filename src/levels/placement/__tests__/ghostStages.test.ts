@@ -6,7 +6,7 @@ import { SOLVE_GHOST } from '../../testing/ghostLevelSolvers'
 afterEach(closeGhost)
 
 describe('smoke', () => {
-  it.each([99, 102, 105, 107, 108, 125])('%i', async (id) => {
+  it.each([99, 102, 104, 105, 107, 108, 125])('%i', async (id) => {
     const run = await openGhost(id)
     await SOLVE_GHOST[id]!(run)
     expect(run.wins()).toBe(1)
