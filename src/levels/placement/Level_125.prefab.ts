@@ -6,7 +6,7 @@ import type { Piece } from './kit/placementScene'
 import type { PieceLook } from './kit/pieceNodes'
 import { pic } from './kit/sceneNodes'
 
-// The shadow shelf. Thirteen goods (1–13) wait below the screen; the shelf,
+// The shadow shelf. Fourteen goods (1–13, two books 6) wait below the screen; the shelf,
 // 1800 wide, shows their shadows on two boards and scrolls sideways under
 // the player's finger. Each silhouette is an invisible target over its
 // shadow until its good fills it.
@@ -27,7 +27,7 @@ const look: PieceLook = {
     '13': '小熊',
   },
   size: [80, 80],
-  sizes: { '7': [70, 120], '12': [80, 110], '10': [90, 100] },
+  sizes: { '6': [60, 80], '7': [70, 120], '12': [80, 110], '10': [90, 100] },
 }
 
 /** The silhouettes on the two boards, in shelf space: the upper board at y 90, the lower at −60. */
@@ -37,7 +37,8 @@ const SILHOUETTES: Piece[] = [
   { name: '3', at: [-240, 90] },
   { name: '4', at: [-30, 90] },
   { name: '5', at: [180, 90] },
-  { name: '6', at: [390, 90] },
+  { name: '6', at: [340, 90] },
+  { name: '6', at: [430, 90] },
   { name: '7', at: [600, 90] },
   { name: '8', at: [-560, -60] },
   { name: '9', at: [-340, -60] },

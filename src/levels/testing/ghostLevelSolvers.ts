@@ -57,7 +57,7 @@ async function solveNailBar(run: GhostRun): Promise<void> {
 }
 
 /** Taps a gadget of level 104, moving the things that lie over it aside first. */
-async function tapGadget(run: GhostRun, path: string): Promise<void> {
+export async function tapGadget(run: GhostRun, path: string): Promise<void> {
   const gadget = nodeAt(run, path)
   for (let k = 0; k < 10; k++) {
     const top = run.h.hitTest(centreOf(gadget))[0]
@@ -73,16 +73,20 @@ async function tapGadget(run: GhostRun, path: string): Promise<void> {
  * each item tried on the ghosts of its stage's rule (the level refuses the
  * rows and shelves its rules close).
  */
-function solveKitchen(run: GhostRun): Promise<unknown> {
+/** The gadget of level 104 that opens stage `n` (2: the fridge, 3: the drawer button). */
+export const KITCHEN_GADGET: Record<number, string> = { 2: 'step/1/bingxiang', 3: 'step/1/bingxiang/open/choutiBtn' }
+
+export function solveKitchen(run: GhostRun, done?: () => boolean): Promise<unknown> {
   const level = run.level as Level_104
   const tapped = new Set<number>()
   return solveGhosts(run, {
+    done,
     beforeRound: async () => {
       const stage = level.stage
       if (tapped.has(stage) || run.wins() > 0) return
-      if (stage === 2) await tapGadget(run, 'step/1/bingxiang')
-      else if (stage === 3) await tapGadget(run, 'step/1/bingxiang/open/choutiBtn')
-      else return
+      const gadget = KITCHEN_GADGET[stage]
+      if (!gadget) return
+      await tapGadget(run, gadget)
       tapped.add(stage)
       await run.h.advance(2)
     },

@@ -43,6 +43,18 @@
 //                                       16, 17, 20, 21, 27, 30–32, 34–40, 42, 45, 47, 48,
 //                                       51–55, 62)
 //
+// The levels whose items are never snapped onto a target stand beside it,
+// on the in-place pick-up, finger-follow move and lockout release:
+//
+//   Component
+//     └ InPlaceDragCore                 kit/InPlaceDragCore.ts: pick up where it lies, follow the
+//         │                             finger, turn a refused item back where it was dropped
+//         ├ GhostStageCore              kit/GhostStageCore.ts: ghost targets filled in stage by
+//         │   └ Level_99, 102, 104,     stage (step/<n> nodes or item layers)
+//         │     107, 108
+//         ├ Level_105                   the nail bar: a rack and the customer's requests
+//         └ Level_125                   the shadow shelf, scrolled sideways
+//
 // A new level with no rule beyond the name rule writes only its prefab, with
 // `placementLevelPrefab` (kit/placementPrefab.ts) and the component Level_big
 // or Level_56. A level with rules of its own extends CollideSlotCore (or
@@ -56,8 +68,10 @@
 // absorbed into their target (absorbedItems.ts), prerequisite tables
 // (prerequisites.ts), the group-order binding (GroupOrderRule.ts), depth sorts
 // (depthSort.ts), the piece nodes (pieceNodes.ts), pictures, buttons and
-// labels (sceneNodes.ts), and where loose items and targets stand
-// (itemLayout.ts, scatterJump.ts).
+// labels (sceneNodes.ts), where loose items and targets stand
+// (itemLayout.ts, scatterJump.ts), the drag that follows the finger
+// (followFinger.ts), the ghost levels' prefab parts (ghostPrefab.ts) and the
+// nail pictures of level 105 (nailPictures.ts).
 
 import { Component, director, Node, NodeEventType, Size, Sprite, tween, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
