@@ -1,6 +1,6 @@
 import { comp, node, prefab } from '../../engine'
 import { Level_102 } from './Level_102'
-import { ghost, goods, layer } from './kit/ghostPrefab'
+import { ghost, goods, stageNode, layer } from './kit/ghostPrefab'
 import { waitingRow } from './kit/jumpInPrefab'
 import type { PieceLook } from './kit/pieceNodes'
 import { pic } from './kit/sceneNodes'
@@ -55,15 +55,14 @@ export default prefab(
       node({
         name: 'step',
         children: [
-          layer('1', [
-            pic('bg', [0, 0], [1100, 560], { label: '门厅', opacity: 60 }),
+          stageNode('1', '门厅', [
             layer('collide', [ghost(look, { name: '1', at: [200, 40] })]),
             layer('error', [goods(look, { name: '1', at: [-250, -150], angle: 30 })]),
           ]),
-          layer(
+          stageNode(
             '2',
+            '书房',
             [
-              pic('bg', [0, 0], [1100, 560], { label: '书房', opacity: 60 }),
               layer('collide', [
                 ghost(look, { name: '2', at: [-150, -120] }),
                 ghost(look, { name: '3', at: [-150, -230] }),
@@ -95,7 +94,7 @@ export default prefab(
               layer('error1', waitingRow(STAGE_2).map((p) => goods(look, p))),
               layer('error2', waitingRow(STAGE_3, 40).map((p) => goods(look, p))),
             ],
-            { active: false },
+            false,
           ),
         ],
       }),

@@ -1,6 +1,6 @@
 import { comp, node, prefab } from '../../engine'
 import { Level_104 } from './Level_104'
-import { ghost, goods, layer } from './kit/ghostPrefab'
+import { ghost, goods, stageNode, layer } from './kit/ghostPrefab'
 import { waitingRow } from './kit/jumpInPrefab'
 import type { Piece } from './kit/placementScene'
 import type { PieceLook } from './kit/pieceNodes'
@@ -72,8 +72,7 @@ export default prefab(
       node({
         name: 'step',
         children: [
-          layer('1', [
-            pic('bg', [0, 0], [1100, 560], { label: '厨房', opacity: 60 }),
+          stageNode('1', '厨房', [
             pic('table', [250, -120], [520, 200], { label: '餐桌', opacity: 90 }),
             layer('collide', [
               ghost(look, { name: '1', at: [60, -100] }),

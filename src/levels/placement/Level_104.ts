@@ -3,7 +3,7 @@ import { IN_PLACE_DRAG, type InPlaceDragOptions } from './kit/InPlaceDragCore'
 import { copyFrame, GhostStageCore, type GhostStage } from './kit/GhostStageCore'
 import { GroupOrderRule } from './kit/GroupOrderRule'
 import { baseName, hasBaseName, sameBaseName } from './kit/itemNames'
-import { suffixOf } from './kit/nameRules'
+import { hasSuffix } from './kit/nameRules'
 
 const STAGES: readonly GhostStage[] = Object.freeze([
   Object.freeze({ items: 'step/1/error1', targets: 'step/1/collide', count: null, jumpIn: true, colliderFactor: null }),
@@ -84,8 +84,13 @@ export class Level_104 extends GhostStageCore {
   /** A container goes only onto a shelf that is there (the shelf named by the ghost's suffix is not at opacity 0). */
   protected override precondition(item: Node, target: Node): boolean {
     if (this.stageOfItem(item) !== 3 || !CONTAINERS.has(item.name)) return true
-    const shelf = this.inside?.getChildByName(suffixOf(target.name))
-    return !!shelf && shelf.opacity !== FREE
+    // the shelf named by the ghost's suffix, found without cutting the name (this runs in every pass)
+    const shelves = this.inside?.children ?? []
+    for (let i = 0; i < shelves.length; i++) {
+      const shelf = shelves[i]!
+      if (shelf !== target && hasSuffix(target.name, shelf.name)) return shelf.opacity !== FREE
+    }
+    return false
   }
 
   protected override placementEffect(item: Node, target: Node): void {

@@ -1,6 +1,6 @@
 import { comp, node, prefab } from '../../engine'
 import { Level_108 } from './Level_108'
-import { ghost, goods, layer } from './kit/ghostPrefab'
+import { ghost, goods, stageNode, layer } from './kit/ghostPrefab'
 import { waitingRow } from './kit/jumpInPrefab'
 import type { PieceLook } from './kit/pieceNodes'
 import { pic } from './kit/sceneNodes'
@@ -48,8 +48,7 @@ export default prefab(
       node({
         name: 'step',
         children: [
-          layer('1', [
-            pic('bg', [0, 0], [1100, 560], { label: '卧室', opacity: 60 }),
+          stageNode('1', '卧室', [
             pic('wardrobe', [200, 20], [460, 420], { label: '衣柜', opacity: 90 }),
             layer('collide', [
               ghost(look, { name: '1', at: [60, 120] }),
@@ -66,10 +65,10 @@ export default prefab(
               goods(look, { name: '5', at: [-150, -220], angle: 80 }),
             ]),
           ]),
-          layer(
+          stageNode(
             '2',
+            '梳妆台',
             [
-              pic('bg', [0, 0], [1100, 560], { label: '梳妆台', opacity: 60 }),
               layer('collide', [
                 ghost(look, { name: '27', at: [0, 120], frame: shadow('27') }),
                 ghost(look, { name: '28', at: [-260, 110], frame: shadow('28') }),
@@ -88,7 +87,7 @@ export default prefab(
               ]),
               layer('error', waitingRow(STAGE_2).map((p) => goods(look, p))),
             ],
-            { active: false },
+            false,
           ),
         ],
       }),

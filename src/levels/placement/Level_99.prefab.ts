@@ -1,6 +1,6 @@
 import { comp, node, prefab } from '../../engine'
 import { Level_99 } from './Level_99'
-import { ghost, goods, gridOf, layer } from './kit/ghostPrefab'
+import { ghost, goods, stageNode, gridOf, layer } from './kit/ghostPrefab'
 import { waitingRow } from './kit/jumpInPrefab'
 import type { PieceLook } from './kit/pieceNodes'
 import { pic } from './kit/sceneNodes'
@@ -68,15 +68,14 @@ export default prefab(
       node({
         name: 'step',
         children: [
-          layer('1', [
-            pic('bg', [0, 0], [1100, 560], { label: '门厅', opacity: 60 }),
+          stageNode('1', '门厅', [
             layer('collide', [ghost(look, { name: '7', at: [150, 120] }), ghost(look, { name: '8', at: [300, 120] })]),
             layer('error', [goods(look, { name: '7', at: [-300, -150], angle: -20 }), goods(look, { name: '8', at: [-120, -170], angle: 25 })]),
           ]),
-          layer(
+          stageNode(
             '2',
+            '浴室',
             [
-              pic('bg', [0, 0], [1100, 560], { label: '浴室', opacity: 60 }),
               layer('collide', [
                 ghost(look, { name: '1', at: [-280, -200] }),
                 ghost(look, { name: '2', at: [-40, -170] }),
@@ -102,7 +101,7 @@ export default prefab(
               layer('error1', waitingRow(STAGE_2).map((p) => goods(look, p))),
               layer('error2', waitingRow(STAGE_3, 30).map((p) => goods(look, p))),
             ],
-            { active: false },
+            false,
           ),
         ],
       }),

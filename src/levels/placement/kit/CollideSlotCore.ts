@@ -82,6 +82,7 @@ import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { Platform, SDK } from '../../../platform/SDK'
 import { followFinger } from './followFinger'
+import { DROP_Z, releaseDragged, TURN_TIME, turnBackWithWrong } from './turnBack'
 import { hasBaseName, sameBaseName } from './itemNames'
 
 /** The fixed choices that make a form (and the small variations levels make on them). */
@@ -131,12 +132,12 @@ export const COUNTING_FORM: CollideSlotForm = Object.freeze({
 })
 
 /** Seconds of the pick-up, release and refusal tweens. */
-export const TURN_TIME = 0.2
+export { TURN_TIME }
 /** Seconds from a commit to the item's rotation reset. */
 export const ROTATION_RESET_DELAY = 0.3
 /** Drawing order of the item being dragged, and of an item once released. */
 export const DRAG_Z = 2
-export const DROP_Z = 1
+export { DROP_Z }
 
 export abstract class CollideSlotCore extends Component {
   /** The form this level runs; subclasses set it (EMPTYING_FORM, COUNTING_FORM or a variation). */
@@ -164,7 +165,7 @@ export abstract class CollideSlotCore extends Component {
   readonly draggables: Node[] = []
 
   /** Counts the refusal turns started, so that only the latest one ends the lockout. */
-  private refusalSerial = 0
+  refusalSerial = 0
   /** The item that set the mark last, and the frame it did so in. */
   private markItem: Node | null = null
   private markFrame = -1
@@ -339,30 +340,13 @@ export abstract class CollideSlotCore extends Component {
   /** Release (touch end and cancel alike), whatever `gameStart` says. */
   onTouchEnd(e: TouchEvent): void {
     const item = e.currentTarget
-    this.isTouch = false
-    item.zIndex = DROP_Z
-    if (this.isRight) {
-      // marked: it stays where it lies; the next contact pass commits it
-      tween(item).to(TURN_TIME, { scale: 1 }).start()
-      return
-    }
-    this.turnBack(item)
+    // marked: it stays where it lies; the next contact pass commits it
+    if (!releaseDragged(this, item)) this.turnBack(item)
   }
 
   /** A refused drop: the item turns back to scale 1 and its pick-up angle where it lies, with "wrong". */
   protected turnBack(item: Node): void {
-    const t = tween(item).to(TURN_TIME, { scale: 1, angle: this.touchAngle })
-    if (this.form.refusalLockout) {
-      // A second refusal inside the first one's turn starts a new lockout;
-      // only the latest turn's end opens the contact passes again.
-      const serial = ++this.refusalSerial
-      this.isMoveIng = true
-      t.call(() => {
-        if (serial === this.refusalSerial) this.isMoveIng = false
-      })
-    }
-    t.start()
-    SoundMgr.inst.playEffect('wrong')
+    turnBackWithWrong(item, this.touchAngle, this.form.refusalLockout ? this : null)
   }
 
   // ------------------------------------------------------------------ contact

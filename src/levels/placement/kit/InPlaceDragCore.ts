@@ -21,7 +21,8 @@ import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { Platform, SDK } from '../../../platform/SDK'
-import { DRAG_Z, DROP_Z, TURN_TIME } from './CollideSlotCore'
+import { DRAG_Z } from './CollideSlotCore'
+import { releaseDragged, TURN_TIME, turnBackWithWrong } from './turnBack'
 import { followFinger } from './followFinger'
 
 export interface InPlaceDragOptions {
@@ -51,7 +52,7 @@ export abstract class InPlaceDragCore extends Component {
   curtouchGoods: Node | null = null
 
   /** Counts the refusal turns started, so that only the latest one ends the lockout. */
-  private refusalSerial = 0
+  refusalSerial = 0
   /** The item that set the mark last, and the frame it did so in. */
   private markItem: Node | null = null
   private markFrame = -1
@@ -135,25 +136,8 @@ export abstract class InPlaceDragCore extends Component {
   /** The lockout release (touch end and cancel alike), whatever `gameStart` says. */
   onTouchEnd(e: TouchEvent): void {
     const item = e.currentTarget
-    this.isTouch = false
-    item.zIndex = DROP_Z
-    if (this.isRight) {
-      // marked: it stays where it lies; the next contact pass commits it
-      tween(item).to(TURN_TIME, { scale: 1 }).start()
-      return
-    }
-    const t = tween(item).to(TURN_TIME, { scale: 1, angle: this.touchAngle })
-    if (this.drag.refusalLockout) {
-      // a second refusal inside the first one's turn starts a new lockout;
-      // only the latest turn's end opens the contact passes again
-      const serial = ++this.refusalSerial
-      this.isMoveIng = true
-      t.call(() => {
-        if (serial === this.refusalSerial) this.isMoveIng = false
-      })
-    }
-    t.start()
-    SoundMgr.inst.playEffect('wrong')
+    // marked: it stays where it lies; the next contact pass commits it
+    if (!releaseDragged(this, item)) turnBackWithWrong(item, this.touchAngle, this.drag.refusalLockout ? this : null)
   }
 
   // ------------------------------------------------------------------ contact

@@ -7,6 +7,7 @@
 import { node, type NodeDesc } from '../../../engine'
 import type { Piece } from './placementScene'
 import { piece, type PieceLook } from './pieceNodes'
+import { pic } from './sceneNodes'
 
 /** Opacity of an unfilled ghost target, unless a level gives its own. */
 export const GHOST_OPACITY = 110
@@ -24,6 +25,14 @@ export function goods(look: PieceLook, p: Piece): NodeDesc {
 /** A layer: a node of no size holding its children (hidden when `active` is false). */
 export function layer(name: string, children: NodeDesc[], o: { at?: [number, number]; active?: boolean } = {}): NodeDesc {
   return node({ name, position: o.at, active: o.active, children })
+}
+
+/** Size of a stage node's backdrop. */
+export const STAGE_SIZE: [number, number] = [1100, 560]
+
+/** A stage node `step/<name>`: its faint backdrop (labelled `scene`) under its layers; hidden when `shown` is false. */
+export function stageNode(name: string, scene: string, children: NodeDesc[], shown = true): NodeDesc {
+  return layer(name, [pic('bg', [0, 0], STAGE_SIZE, { label: scene, opacity: 60 }), ...children], { active: shown ? undefined : false })
 }
 
 /** Places `names` on a grid of `cols` columns, `gap` apart, centred on `at`: one piece per name. */
