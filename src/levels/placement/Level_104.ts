@@ -60,12 +60,12 @@ export class Level_104 extends GhostStageCore {
     this.jumpIn(2)
   }
 
-  /** In stage 3 the drawer button slides the fridge's inside in (the kitchen stays), then its things jump in; once. */
+  /** In stage 3 the drawer button slides the fridge's inside in (the kitchen stays); as it stands, its things jump in; once. */
   onDrawerTap(e: { currentTarget: Node }): void {
     if (this.stage !== 3) return
     e.currentTarget.targetOff(this)
     const inside = this.at('step/2')
-    if (inside) this.slideIn(inside, () => this.jumpIn(3), 0)
+    if (inside) this.slideIn(inside, () => this.jumpIn(3), 0, 0)
   }
 
   protected override matches(item: Node, target: Node): boolean {

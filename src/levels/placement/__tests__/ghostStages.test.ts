@@ -259,6 +259,18 @@ describe('the stages', () => {
     ])
   })
 
+  it('Level_104: the drawer button slides the inside in over the kitchen, and its things jump in as it stands', async () => {
+    const run = await openGhost(104)
+    const level = run.level as Level_104
+    await solveKitchen(run, () => level.stage === 3)
+    const first = level.stageItems[2]![0]!
+    await tapGadget(run, KITCHEN_GADGET[3]!)
+    await run.h.advance(0.5)
+    expect([nodeAt(run, 'step/2').x, nodeAt(run, 'step/1').active]).toEqual([0, true])
+    await run.h.advance(0.3)
+    expect(first.y).not.toBe(-run.h.view.visibleHeight)
+  })
+
   it('Level_104, group 12: a flavour keeps to the row its first one took, and the other flavour is refused there', async () => {
     const run = await openGhost(104)
     await playToStage(run, 2)

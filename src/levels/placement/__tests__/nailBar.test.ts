@@ -124,6 +124,20 @@ describe('the nail bar', () => {
     expect([level.randomOdd, nodeAt(run, `desk/right/${asked}`).active, nodeAt(run, `desk/collide/${asked}`).opacity]).toEqual([null, false, 255])
   })
 
+  it('a requested nail taken off the rack and still loose when the request ends keeps its place free and stays in play', async () => {
+    const { run, level } = await openBar()
+    await run.h.advance(3)
+    await rackAll(run)
+    const asked = await untilRequest(run)
+    const nail = nodeAt(run, `desk/right/${asked}`)
+    await dragTo(run, nail, new Vec2(-200, 250))
+    expect([nail.parent!.name, level.fastGoodsCount]).toEqual(['error', 1])
+    await run.h.advance(16)
+    expect([level.randomOdd, nail.active, nodeAt(run, `desk/collide/${asked}`).opacity]).toEqual([null, true, 0])
+    await dragOnto(run, nail, nodeAt(run, `desk/collide/${asked}`))
+    expect([nail.parent!.name, nail.active, level.fastGoodsCount]).toEqual(['right', false, 0])
+  })
+
   it('a nail touching the stand shows its number on the tag, which shrinks away 5.5 s later', async () => {
     const { run } = await openBar()
     await run.h.advance(3)

@@ -137,12 +137,14 @@ export abstract class GhostStageCore extends InPlaceDragCore {
 
   /**
    * Slides a stage node in from the right: put at x = screen width, shown,
-   * tweened to (x, y) = (0, its y) in 0.5 s; 0.5 s later `then` runs.
+   * tweened to (0, `toY`) in 0.5 s; `wait` s after it stands, `then` runs.
    */
-  protected slideIn(n: Node, then: () => void, toY = n.y): void {
+  protected slideIn(n: Node, then: () => void, toY: number, wait: number): void {
     n.setPosition(view.visibleWidth, n.y)
     n.active = true
-    tween(n).to(SLIDE_TIME, { position: v2(0, toY) }).delay(SLIDE_TIME).call(then).start()
+    const t = tween(n).to(SLIDE_TIME, { position: v2(0, toY) })
+    if (wait > 0) t.delay(wait)
+    t.call(then).start()
   }
 
   /**
@@ -153,11 +155,16 @@ export abstract class GhostStageCore extends InPlaceDragCore {
   protected slideNextStep(): void {
     const next = this.at('step/2')
     if (!next) return
-    this.slideIn(next, () => {
-      const first = this.at('step/1')
-      if (first) first.active = false
-      this.jumpIn(2)
-    })
+    this.slideIn(
+      next,
+      () => {
+        const first = this.at('step/1')
+        if (first) first.active = false
+        this.jumpIn(2)
+      },
+      next.y,
+      SLIDE_TIME,
+    )
   }
 
   // ------------------------------------------------------------------ contact
