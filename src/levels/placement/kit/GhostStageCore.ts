@@ -176,7 +176,7 @@ export abstract class GhostStageCore extends InPlaceDragCore {
     if (!this.matches(item, target) || !this.precondition(item, target)) return
     this.mark(item)
     if (this.isTouch) return
-    this.place(item, target, other)
+    this.place(item, target)
   }
 
   protected override contactEnd(item: Node, other: VKCollide): void {
@@ -185,12 +185,10 @@ export abstract class GhostStageCore extends InPlaceDragCore {
   }
 
   /** The commit: "right", the item hidden, the ghost filled and switched off, the effects, the count. */
-  protected place(item: Node, target: Node, col: VKCollide): void {
+  protected place(item: Node, target: Node): void {
     SoundMgr.inst.playEffect('right')
     item.active = false
-    const filled = this.ghostToFill(item, target)
-    if (filled === target) col.is_enable = false
-    fillGhost(filled)
+    fillGhost(this.ghostToFill(item, target))
     this.curtouchGoods = null
     this.placementEffect(item, target)
     const k = this.stage - 1
