@@ -8,13 +8,15 @@
 //   levels/**/Level_<id>.prefab.ts      → levelRes (id ≤ 230) or levelRes1 (id > 230)  Prefabs/Level_<id>
 //   shell/scenes/<Name>.scene.ts        → the scene <Name>
 // plus the placeholder pictures of every level (tile and hint pictures) and the
-// achievement badges, generated from the level table.
+// achievement badges, generated from the level table, and the nail pictures
+// that level 105 loads while it runs.
 // In the browser build every prefab is its own lazily loaded chunk; under test
 // the same globs are plain modules.
 
 import { assetManager, globIndex, registerScene, type BundleIndex } from './engine'
 import { levelPictureEntries } from './shell/screens/levelPictures'
 import { FULLILL_FRAMES } from './shell/screens/fullillFrames'
+import { NAIL_PICTURES } from './levels/placement/kit/nailPictures'
 import { LEVEL_RES1_FROM } from './shell/levelBundle'
 
 function levelId(file: string): number {
@@ -40,7 +42,7 @@ const scenes = import.meta.glob('./shell/scenes/*.scene.ts')
 const pictures = levelPictureEntries()
 const extra: Record<string, BundleIndex> = {
   resources: {},
-  levelRes: { ...pictures.levelRes, ...FULLILL_FRAMES },
+  levelRes: { ...pictures.levelRes, ...FULLILL_FRAMES, ...NAIL_PICTURES },
   levelRes1: { ...pictures.levelRes1 },
 }
 

@@ -24,6 +24,9 @@ import { createRoad } from '../../shell/testing/roadHarness'
 import { UIMgr } from '../../shell/UIMgr'
 import { createLevelGame, hostPrefab } from '../testing/hostLevel'
 import { PAN_LIMIT } from '../placement/Level_21'
+import { SHELF_MAX_X, SHELF_MIN_X } from '../placement/Level_125'
+import { GhostStageCore } from '../placement/kit/GhostStageCore'
+import { openGhostTarget, targetsUnder } from '../testing/ghostLevelPlay'
 import { BRING_ON_STAGE } from '../testing/arrivingLevelSolvers'
 import { placementRun } from '../testing/placementHost'
 import { openFridge } from '../testing/toolStepSolvers'
@@ -39,9 +42,9 @@ const LONG_SETTLE: Record<number, number> = { 67: 6 }
 /**
  * Levels whose scene slides sideways under the player's finger, by how far
  * either way: a piece counts as reachable when some slide brings it clear.
- * (Level 21's shelf is wider than the view.)
+ * (The shelves of levels 21 and 125 are wider than the view.)
  */
-const PAN: Record<number, number> = { 21: PAN_LIMIT }
+const PAN: Record<number, number> = { 21: PAN_LIMIT, 125: Math.min(-SHELF_MIN_X, SHELF_MAX_X) }
 /**
  * Levels whose scene pans both ways under the finger, by how far each way
  * ([x, y]): a piece counts as reachable when some pan brings it clear.
@@ -110,6 +113,12 @@ function activeUnder(root: Node, keep: (n: Node) => boolean, out: Node[] = []): 
 /** Where a piece is judged: the centre of its rect, or for a tray tool the centre it has in its slot. */
 const judgedAt = new Map<Node, { x: number; y: number }>()
 
+/** Levels with ghost targets outside `box`: [loose layer, the node holding every drop place]. */
+const GHOST_LAYERS: readonly (readonly [string, string])[] = [
+  ['desk/error', 'desk/collide'],
+  ['game/error', 'game/shouna'],
+]
+
 /** What the player drags and where things go, as the level's touch handlers and slots see them. */
 function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
   const tray = level.components[0]
@@ -155,6 +164,16 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const drag = [...(box.getChildByName('error')?.children ?? []), ...(box.getChildByName('right')?.children ?? [])].filter(isGoods)
     return { drag, drop: (box.getChildByName('collide')?.children ?? []).filter((n) => n.activeInHierarchy) }
   }
+  const ghostStages = level.getComponent(GhostStageCore)
+  if (ghostStages) {
+    // ghost-stage levels: the items of the stage in play (later stages wait out of view); the ghosts shown
+    const drag = (ghostStages.stageItems[ghostStages.stage - 1] ?? []).filter((n) => n.activeInHierarchy)
+    return { drag, drop: targetsUnder(level).filter(openGhostTarget) }
+  }
+  for (const [items, places] of GHOST_LAYERS) {
+    const error = level.getChildByPath(items)
+    if (error) return { drag: error.children.filter(isGoods), drop: targetsUnder(level.getChildByPath(places)!).filter((n) => n.activeInHierarchy) }
+  }
   const daoju = level.getChildByName('daoju')
   const steps = level.components.find((c): c is ShounaBase => c instanceof ShounaBase)
   if (daoju && steps) {
@@ -163,7 +182,7 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const drag = steps.allNodeType1.map((r) => r.node).filter((n) => n.hasEventListener('touchstart'))
     return { drag, drop: [] }
   }
-  throw new Error(`${level.name}: neither root/show, pengzhuang, box nor daoju`)
+  throw new Error(`${level.name}: neither root/show, pengzhuang, box, a ghost layer nor daoju`)
 }
 
 /** What is wrong with a piece whose centre is at (x, y): off the visible area, under host UI, or nothing (''). */

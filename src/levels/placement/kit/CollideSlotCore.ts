@@ -44,6 +44,18 @@
 //                                       16, 17, 20, 21, 27, 30–32, 34–40, 42, 45, 47, 48,
 //                                       51–55, 62)
 //
+// The levels whose items are never snapped onto a target stand beside it,
+// on the in-place pick-up, finger-follow move and lockout release:
+//
+//   Component
+//     └ InPlaceDragCore                 kit/InPlaceDragCore.ts: pick up where it lies, follow the
+//         │                             finger, turn a refused item back where it was dropped
+//         ├ GhostStageCore              kit/GhostStageCore.ts: ghost targets filled in stage by
+//         │   └ Level_99, 102, 104,     stage (step/<n> nodes or item layers)
+//         │     107, 108
+//         ├ Level_105                   the nail bar: a rack and the customer's requests
+//         └ Level_125                   the shadow shelf, scrolled sideways
+//
 // A new level with no rule beyond the name rule writes only its prefab, with
 // `placementLevelPrefab` (kit/placementPrefab.ts) and the component Level_big
 // or Level_56. A level with rules of its own extends CollideSlotCore (or
@@ -57,10 +69,12 @@
 // absorbed into their target (absorbedItems.ts), prerequisite tables
 // (prerequisites.ts), the group-order binding (GroupOrderRule.ts), depth sorts
 // (depthSort.ts), the piece nodes (pieceNodes.ts), pictures, buttons and
-// labels (sceneNodes.ts), and where loose items and targets stand
-// (itemLayout.ts, scatterJump.ts).
+// labels (sceneNodes.ts), where loose items and targets stand
+// (itemLayout.ts, scatterJump.ts), the drag that follows the finger
+// (followFinger.ts), the ghost levels' prefab parts (ghostPrefab.ts) and the
+// nail pictures of level 105 (nailPictures.ts).
 
-import { Component, director, Node, NodeEventType, Size, Sprite, tween, Vec2, view, type TouchEvent } from '../../../engine'
+import { Component, director, Node, NodeEventType, Size, Sprite, tween, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
 import { gamePass } from '../../../shell/levelContract'
@@ -68,6 +82,8 @@ import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { Platform, SDK } from '../../../platform/SDK'
+import { followFinger } from './followFinger'
+import { DROP_Z, releaseDragged, TURN_TIME, turnBackWithWrong } from './turnBack'
 import { hasBaseName, sameBaseName } from './itemNames'
 
 /** The fixed choices that make a form (and the small variations levels make on them). */
@@ -117,16 +133,12 @@ export const COUNTING_FORM: CollideSlotForm = Object.freeze({
 })
 
 /** Seconds of the pick-up, release and refusal tweens. */
-export const TURN_TIME = 0.2
+export { TURN_TIME }
 /** Seconds from a commit to the item's rotation reset. */
 export const ROTATION_RESET_DELAY = 0.3
 /** Drawing order of the item being dragged, and of an item once released. */
 export const DRAG_Z = 2
-export const DROP_Z = 1
-
-// Scratch points of the drag (one touch at a time, nothing kept).
-const touchWorld = new Vec2()
-const touchLocal = new Vec2()
+export { DROP_Z }
 
 export abstract class CollideSlotCore extends Component {
   /** The form this level runs; subclasses set it (EMPTYING_FORM, COUNTING_FORM or a variation). */
@@ -154,7 +166,7 @@ export abstract class CollideSlotCore extends Component {
   readonly draggables: Node[] = []
 
   /** Counts the refusal turns started, so that only the latest one ends the lockout. */
-  private refusalSerial = 0
+  refusalSerial = 0
   /** The item that set the mark last, and the frame it did so in. */
   private markItem: Node | null = null
   private markFrame = -1
@@ -323,47 +335,19 @@ export abstract class CollideSlotCore extends Component {
   /** Drag: the item's anchor follows the finger (no grab offset), kept inside the visible area. */
   onTouchMove(e: TouchEvent): void {
     if (!GlobalData.gameStart) return
-    const item = e.currentTarget
-    const parent = item.parent
-    if (!parent) return
-    // The browser keeps reporting a captured pointer outside the game area;
-    // an item left out there could never be touched again.
-    e.getLocation(touchWorld)
-    const hw = view.visibleWidth / 2
-    const hh = view.visibleHeight / 2
-    touchWorld.x = touchWorld.x < -hw ? -hw : touchWorld.x > hw ? hw : touchWorld.x
-    touchWorld.y = touchWorld.y < -hh ? -hh : touchWorld.y > hh ? hh : touchWorld.y
-    parent.convertToNodeSpaceAR(touchWorld, touchLocal)
-    item.setPosition(touchLocal.x, touchLocal.y)
+    followFinger(e.currentTarget, e)
   }
 
   /** Release (touch end and cancel alike), whatever `gameStart` says. */
   onTouchEnd(e: TouchEvent): void {
     const item = e.currentTarget
-    this.isTouch = false
-    item.zIndex = DROP_Z
-    if (this.isRight) {
-      // marked: it stays where it lies; the next contact pass commits it
-      tween(item).to(TURN_TIME, { scale: 1 }).start()
-      return
-    }
-    this.turnBack(item)
+    // marked: it stays where it lies; the next contact pass commits it
+    if (!releaseDragged(this, item)) this.turnBack(item)
   }
 
   /** A refused drop: the item turns back to scale 1 and its pick-up angle where it lies, with "wrong". */
   protected turnBack(item: Node): void {
-    const t = tween(item).to(TURN_TIME, { scale: 1, angle: this.touchAngle })
-    if (this.form.refusalLockout) {
-      // A second refusal inside the first one's turn starts a new lockout;
-      // only the latest turn's end opens the contact passes again.
-      const serial = ++this.refusalSerial
-      this.isMoveIng = true
-      t.call(() => {
-        if (serial === this.refusalSerial) this.isMoveIng = false
-      })
-    }
-    t.start()
-    SoundMgr.inst.playEffect('wrong')
+    turnBackWithWrong(item, this.touchAngle, this.form.refusalLockout ? this : null)
   }
 
   // ------------------------------------------------------------------ contact

@@ -7,11 +7,11 @@
 // its own calling `startScatter`).
 
 import { view, type Node } from '../../../engine'
-import { jumpOnStage, randomTilt, scatterPoint } from './scatterJump'
+import { SCATTER_STAGGER, scatterItems } from './scatterJump'
 import { SlotRulesCore } from './SlotRulesCore'
 
 /** Seconds between one item's jump and the next. */
-export const SCATTER_STAGGER = 0.1
+export { SCATTER_STAGGER }
 /** Seconds from the set-up to the scatter, in most levels. */
 export const SCATTER_AFTER = 1
 
@@ -53,14 +53,6 @@ export abstract class JumpInScatter extends SlotRulesCore {
   startScatter(): void {
     if (this.scattered) return
     this.scattered = true
-    const order = this.scatterOrder
-    for (let n = 0; n < order.length; n++) {
-      const item = order[n]!
-      if (!item.isValid) continue
-      item.scale = 0
-      item.setSiblingIndex(n + 1)
-      item.angle = randomTilt()
-      jumpOnStage(item, SCATTER_STAGGER * n, n % 2 === 0, scatterPoint())
-    }
+    scatterItems(this.scatterOrder)
   }
 }

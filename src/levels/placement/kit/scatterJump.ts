@@ -40,6 +40,13 @@ export function scatterPoint(): Vec2Like {
   return v2(randomSign() * x, randomSign() * y)
 }
 
+/** A landing point above the layer's origin only: (± 400 × r1, `from` + `span` × r2). */
+export function upwardScatterPoint(from: number, span: number): Vec2Like {
+  const x = SCATTER_HALF_WIDTH * sys.random()
+  const y = from + span * sys.random()
+  return v2(randomSign() * x, y)
+}
+
 /**
  * After `delay` s (and "take" when `withSound`), the item grows to scale 1
  * while it jumps to `to`, one jump of height 200 in 0.5 s.
@@ -51,6 +58,26 @@ export function jumpOnStage(item: Node, delay: number, withSound: boolean, to: V
   t.parallel(tween<Node>().to(GROW_TIME, { scale: 1 }), tween<Node>().jumpTo(JUMP_TIME, to, JUMP_HEIGHT, 1))
   if (done) t.call(done)
   t.start()
+}
+
+/** Seconds between one item's jump and the next in a scatter. */
+export const SCATTER_STAGGER = 0.1
+
+/**
+ * The scatter: each item n (in list order) gets at once scale 0, sibling
+ * index n + 1 and a random tilt, then jumps 0.1 × n s later to the point
+ * `landing` draws for it, with "take" for every other one; `lastLanded` runs
+ * when the last item's jump ends. Items destroyed meanwhile are left out.
+ */
+export function scatterItems(items: readonly Node[], landing: () => Vec2Like = scatterPoint, lastLanded?: () => void): void {
+  for (let n = 0; n < items.length; n++) {
+    const item = items[n]!
+    if (!item.isValid) continue
+    item.scale = 0
+    item.setSiblingIndex(n + 1)
+    item.angle = randomTilt()
+    jumpOnStage(item, SCATTER_STAGGER * n, n % 2 === 0, landing(), n === items.length - 1 ? lastLanded : undefined)
+  }
 }
 
 /** The bag's hop: the item grows to scale 1 while it jumps by `delta` (one jump of height 200 in 0.5 s). */
