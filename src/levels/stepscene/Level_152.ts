@@ -54,7 +54,11 @@ export class Level_152 extends StepSceneFrame {
   @prop monkey: AudioClip | null = null
   private tailClip = -1
 
+  // two timers, so that the second does not replace the first
   readonly #rousui = (): void => {
+    SoundMgr.inst.playEffect('rousui')
+  }
+  readonly #rousuiAgain = (): void => {
     SoundMgr.inst.playEffect('rousui')
   }
   readonly #tailDone = (): void => {
@@ -152,7 +156,7 @@ export class Level_152 extends StepSceneFrame {
   private clearPlace(tool: Node, place: Node): void {
     this.setOffNodeTouch(tool)
     this.scheduleOnce(this.#rousui, 0.4)
-    this.scheduleOnce(this.#rousui, 1.2)
+    this.scheduleOnce(this.#rousuiAgain, 1.2)
     this.playToolAnimation(tool, () => {
       this.back(tool)
       this.gameNext()
