@@ -57,6 +57,8 @@ const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promi
 }
 /** Step of the slides tried for a panned level. */
 const PAN_STEP = 10
+/** Levels behind an intro screen: the nodes tapped (by path under the level root) before the scene comes on stage. */
+const TAP_THROUGH: Record<number, readonly string[]> = { 152: ['bg1/box'] }
 
 const modules = import.meta.glob<{ default: PrefabDesc }>('../**/Level_*.prefab.ts', { eager: true })
 const LEVELS = Object.entries(modules)
@@ -159,7 +161,8 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     return { drag, drop: [...zones.children, ...(level.getChildByName('box') ? [level.getChildByName('box')!] : [])] }
   }
   const box = level.getChildByName('box')
-  if (box) {
+  // (a step scene's `box` is a plain receptacle, without the placement layers)
+  if (box && (box.getChildByName('error') || box.getChildByName('right') || box.getChildByName('collide'))) {
     // placement levels: the loose and placed items with a goods collider; the targets of box/collide
     const drag = [...(box.getChildByName('error')?.children ?? []), ...(box.getChildByName('right')?.children ?? [])].filter(isGoods)
     return { drag, drop: (box.getChildByName('collide')?.children ?? []).filter((n) => n.activeInHierarchy) }
@@ -250,6 +253,11 @@ describe('every level leaves its items and drop places clear of the host UI', ()
     const { level, ui } = await open(id, prefab)
     await BRING_ON_STAGE[id]?.(placementRun(game!, level, () => 0))
     await TOOL_STEP_ON_STAGE[id]?.(game!, level)
+    for (const path of TAP_THROUGH[id] ?? []) {
+      const n = level.getChildByPath(path)!
+      await game!.tap(n.convertToWorldSpaceAR({ x: 0, y: 0 }))
+      await game!.advance(SETTLE)
+    }
     expect(level.name).toBe(`Level_${id}`)
     expect(ui.map((b) => b.name)).toEqual(expect.arrayContaining(['homeBtn', 'setBtn']))
     const faults = layoutFaults(level, ui, PAN[id], PAN_2D[id])

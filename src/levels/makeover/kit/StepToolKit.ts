@@ -158,6 +158,8 @@ export abstract class StepToolKit extends ShounaBase {
   }
   /** The tool's pick-up look beyond its sound (a turn, an `on` look). */
   protected pickUpLook(_node: Node, _tool: number): void {}
+  /** A scrub stroke took grid cells at this world point (foam, marks of the level's own). */
+  protected strokeLanded(_world: Vec2Like, _event: TouchEvent): void {}
   /** Listed-pairs form: the level's special moves, before any scrubbing. */
   protected specialMove(_node: Node, _tool: number, _event: TouchEvent): void {}
   /** The level's release rules, after the sound has stopped; `done` ends the release. */
@@ -271,7 +273,7 @@ export abstract class StepToolKit extends ShounaBase {
     return this.options.handlers === 'numberedSteps' && this.isLive(node) && !this.options.dropTools.includes(tool)
   }
 
-  private isListedPair(step: number, tool: number): boolean {
+  protected isListedPair(step: number, tool: number): boolean {
     const pairs = this.options.scrubPairs
     for (let i = 0; i < pairs.length; i++) if (pairs[i]![0] === step && pairs[i]![1] === tool) return true
     return false
@@ -311,7 +313,9 @@ export abstract class StepToolKit extends ShounaBase {
     if (!effect) return
     event.getLocation(worldPoint)
     effect.convertToNodeSpaceAR(worldPoint, localPoint)
-    if (this.startShua(worldPoint, localPoint) && this.options.clippings !== 'none') {
+    const hit = this.startShua(worldPoint, localPoint)
+    if (hit) this.strokeLanded(worldPoint, event)
+    if (hit && this.options.clippings !== 'none') {
       if (this.options.clippings === 'prefab') this.createMaoMao(worldPoint)
       else {
         const parent = event.currentTarget.parent

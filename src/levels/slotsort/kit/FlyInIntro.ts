@@ -1,7 +1,7 @@
 import { Node, sys, tween, Tween, Vec2, type Vec2Like } from '../../../engine'
 import { ShounaBase } from '../../../levelkit/ShounaBase'
-import { SoundMgr } from '../../../shell/SoundMgr'
 import { INDEX_WAVE, type FlyInForms } from './flyInForms'
+import { jumpArc } from './jumpArc'
 
 /** How many decoys the first-eleven wave sends; the second wave takes the rest. */
 const FIRST_WAVE = 11
@@ -102,37 +102,7 @@ export abstract class FlyInIntro extends ShounaBase {
    * decoy, appends the swap and starts it.
    */
   jumpTo(duration: number, from: Vec2Like, to: Vec2Like, height: number, jumps = 1, angle = 0, index = 0): Tween<Node> {
-    const n = Math.max(1, Math.round(jumps) || 1)
-    const form = this.flyIn.arc
-    const f = form === 'high' ? 3.5 : 2
-    const hop = duration / n
-    const out = tween<Node>().set({ position: { x: from.x, y: from.y } })
-    const dx = (to.x - from.x) / n
-    const dy = (to.y - from.y) / n
-    let px = from.x
-    let py = from.y
-    for (let k = 0; k < n; k++) {
-      const qx = px + dx
-      const qy = py + dy
-      const p = new Vec2(px, py)
-      const q = new Vec2(qx, qy)
-      const c = new Vec2((px + qx) / 2, Math.max(py, qy) + f * height)
-      const step = tween<Node>()
-      if (form === 'high' || form === 'low') {
-        // the stagger and the "take" live inside each hop
-        step.delay(0.1 * index)
-        if (index % 2 === 0) step.call(() => SoundMgr.inst.playEffect('take'))
-      }
-      if (form === 'eased') {
-        step.parallel(tween<Node>().bezierTo(hop, p, c, q, { easing: 'sineInOut' }), tween<Node>().to(hop * 2, { angle }))
-      } else {
-        step.parallel(tween<Node>().bezierTo(hop, p, c, q), tween<Node>().to(hop, { angle }))
-      }
-      out.then(step)
-      px = qx
-      py = qy
-    }
-    return out
+    return jumpArc(this.flyIn.arc, duration, from, to, height, jumps, angle, index)
   }
 
   // ------------------------------------------------------------------ waves

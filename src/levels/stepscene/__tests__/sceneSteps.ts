@@ -1,0 +1,28 @@
+// The playthroughs of the step scenes, by `curStep`: each list plays one step
+// to its end (shared by the table test and the levels' own tests).
+import type { StepScenePlay } from '../../testing/stepSceneDriver'
+
+/** Level 152: the intro's tap, then its eight steps; the tail tap ends it. */
+export const INTRO_152: readonly StepScenePlay[] = [{ tap: 'bg1/box' }]
+export const STEPS_152: readonly (readonly StepScenePlay[])[] = [
+  [{ scrub: '1' }],
+  [{ wait: 1 }, { box: 'bai/1/2' }],
+  [{ drop: '2', on: 'bai/1/2' }, { wait: 2.2 }],
+  [{ knock: '3', off: 'bai1/1/shitou', gated: true }],
+  [{ scrub: '4' }],
+  [{ scrub: '5' }],
+  [{ scrub: '1' }],
+  [{ tap: 'bai/1/box' }, { wait: 1 }, { tap: 'bg2/weiba' }],
+]
+
+/** Level 153: eight steps; step 8 ends by itself. */
+export const STEPS_153: readonly (readonly StepScenePlay[])[] = [
+  [{ knock: '1', off: 'bai1/1/mao', gated: false }],
+  [{ scrub: '2' }],
+  [{ knock: '3', off: 'bai/1/zhijia', gated: true }],
+  [{ scrub: '4' }],
+  [{ scrub: '5' }],
+  [{ scrub: '6' }],
+  [{ scrub: '7' }],
+  [{ scrub: '8' }],
+]

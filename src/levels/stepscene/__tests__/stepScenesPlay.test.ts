@@ -1,0 +1,63 @@
+// Every step scene from its prefab to `gameWin`, its steps played by real
+// touches through the step-scene driver, then a seeded monkey run on a fresh
+// copy after which the level is still won. A new scene adds its row.
+import { describe, expect, it } from 'vitest'
+import { monkey, type HeadlessGame } from '../../../engine/headless'
+import { openLevel } from '../../testing/slotLevelPlay'
+import { playSceneSteps, type StepScenePlay } from '../../testing/stepSceneDriver'
+import type { StepSceneFrame } from '../kit'
+import { INTRO_152, STEPS_152, STEPS_153 } from './sceneSteps'
+
+interface SceneRow {
+  id: number
+  /** The intro's touches (played while the level still waits at step 0 behind its intro). */
+  intro: readonly StepScenePlay[]
+  /** Seconds from the intro to the tools of step 0 standing at home. */
+  entrance: number
+  steps: readonly (readonly StepScenePlay[])[]
+  /** Seconds from the last step to the win. */
+  ending: number
+}
+
+const ROWS: SceneRow[] = [
+  { id: 152, intro: INTRO_152, entrance: 2, steps: STEPS_152, ending: 3.6 },
+  { id: 153, intro: [], entrance: 2, steps: STEPS_153, ending: 2.6 },
+]
+
+async function playFrom(h: HeadlessGame, level: StepSceneFrame, row: SceneRow): Promise<void> {
+  for (let s = level.curStep; s < row.steps.length; s++) {
+    expect(level.curStep, `step ${s} should be running`).toBe(s)
+    await playSceneSteps(h, level, row.steps[s]!)
+  }
+}
+
+/** The intro, unless a monkey got through it already. */
+async function throughIntro(h: HeadlessGame, level: StepSceneFrame, row: SceneRow): Promise<void> {
+  if (row.intro.length === 0 || level.allNodeType1.length > 0) return
+  await playSceneSteps(h, level, row.intro)
+  await h.advance(row.entrance)
+}
+
+describe.each(ROWS)('level $id', (row) => {
+  it('plays from its prefab to gameWin by its steps', async () => {
+    const { h, lv, level } = await openLevel<StepSceneFrame>(row.id)
+    await h.advance(row.entrance)
+    await throughIntro(h, level, row)
+    await playFrom(h, level, row)
+    await h.advance(row.ending)
+    expect(lv.won).toBe(true)
+    expect(h.logs.of('error')).toEqual([])
+  })
+
+  it('a seeded monkey raises no error, and the level is still won after it', async () => {
+    const { h, lv, level } = await openLevel<StepSceneFrame>(row.id)
+    await h.advance(row.entrance)
+    const report = await monkey(h, { touches: 150, seed: row.id })
+    expect(report.errorLogs).toEqual([])
+    await h.advance(2)
+    await throughIntro(h, level, row)
+    await playFrom(h, level, row)
+    await h.advance(row.ending)
+    expect(lv.won).toBe(true)
+  })
+})

@@ -1,0 +1,366 @@
+// The step-scene family's frame. Every later step scene stands on this chain:
+//
+//   ShounaBase            levelkit: home records, setNodeTouch, the scrub grid,
+//      │                  tweens, gamePass
+//   StepToolKit           makeover/kit: tool registration (two-level), the
+//      │                  tray, the re-centring mask, the larger-cell grid,
+//      │                  listed scrub pairs, back, newParent, one-shot taps
+//   StepSceneFrame        this file: the start-up and panel entrance, the
+//      │                  guarded async step entry, the tool table, the
+//      │                  standard release, counting and box steps, the
+//      │                  finale jump and the `isWin` forms, chosen by the
+//      │                  frozen `scene` (sceneOptions.ts)
+//   Level_<id>            its steps in `enterStep`, its own moves in
+//                         `stepMove` / `pieceMove`, taps in `tapped`;
+//                         prefab: stepLevelPrefab (makeover/kit)
+//
+// A new step scene freezes `options` (stepOptions over SCENE_STEPS, with its
+// scrub pairs and self-registering tools) and `scene`, writes `enterStep`
+// with `scrubLayer`, `rescrub` and `swapGroup`, and overrides the hooks for
+// what no option says. It is played by src/levels/testing/stepSceneDriver.ts
+// and gets a row in __tests__/stepScenesPlay.test.ts.
+import { Animation, Node, tween, Vec2, Widget, type TouchEvent } from '../../../engine'
+import { GlobalMgr } from '../../../shell/GlobalMgr'
+import { listenMgr } from '../../../shell/listenMgr'
+import { MyEventManager } from '../../../shell/MyEventManager'
+import { SoundMgr } from '../../../shell/SoundMgr'
+import { StepToolKit } from '../../makeover/kit'
+import { jumpArc } from '../../slotsort/kit/jumpArc'
+import type { StepSceneOptions } from './sceneOptions'
+
+/** A screen height: panels come on stage from this far. */
+const SCREEN = 750
+/** Seconds a panel takes to come on stage. */
+const PANEL_TIME = 1
+/** A knocked-off piece falls this far in 0.5 s. */
+const KNOCK_OFF = new Vec2(0, -350)
+const KNOCK_TIME = 0.5
+/** Seconds a gated counting step stays closed after a hit. */
+const GATE_TIME = 0.5
+
+/**
+ * The frame of the later step scenes: panels that come on stage, a step
+ * counter whose entry `init` may await tweens, numbered tools that scrub,
+ * knock pieces off with their tip or are released home, pieces dragged into
+ * a box, taps, and the endings that stop the clock and win.
+ */
+export abstract class StepSceneFrame extends StepToolKit {
+  /** The scene forms this level runs (frozen). */
+  protected abstract readonly scene: StepSceneOptions
+
+  /** Gate of a gated counting step: closed for 0.5 s after each hit. */
+  iswa = true
+  /** Handle of a rate-limited hit sound (levels that hold one). */
+  myvol: number | null = null
+  /**
+   * True from the start of a step's entry until its set-up is over (and
+   * from the count that ends a counting step until the next entry):
+   * scrubs, counts and tool steps ignore moves meanwhile, so a stroke can
+   * never complete a step over the grid of the one before.
+   */
+  preparing = false
+
+  /** The tool whose count is complete, sent home on the next frame. */
+  private countedTool: Node | null = null
+  readonly #openGate = (): void => {
+    this.iswa = true
+  }
+  readonly #countDone = (): void => {
+    const tool = this.countedTool
+    this.countedTool = null
+    if (tool) this.back(tool)
+    SoundMgr.inst.playEffect('downok')
+    this.gameNext()
+  }
+  readonly #enterNextFrame = (): void => this.initStart()
+  readonly #pass = (): void => this.gamePass()
+
+  // ------------------------------------------------------------------ start-up
+
+  /** The step kit's load (nodes, music), the widgets, then the intro or the entrance. */
+  onLoad(): void {
+    super.onLoad()
+    const w = this.scene.widgets
+    if (w !== 'keep') {
+      Widget.alignAll(this.node)
+      if (w === 'alignThenOff') for (const c of this.node.getComponentsInChildren(Widget)) c.enabled = false
+    }
+    this.initbg1()
+  }
+
+  /** The intro; without one it is the entrance itself. */
+  initbg1(): void {
+    this.initgame()
+  }
+
+  /** The entrance: panel sets slide in, the tools register and park, panel 1 comes on stage, then step 0 on the next frame. */
+  initgame(): void {
+    for (const [name, from] of this.scene.slideIn) {
+      const n = this.node.getChildByName(name)
+      if (!n) continue
+      n.setPosition(from[0], from[1])
+      void this.moveTo(n, Vec2.ZERO, undefined, PANEL_TIME)
+    }
+    this.setdaojuPos()
+    this.showbai(1, () => this.scheduleOnce(this.#enterNextFrame, 0))
+  }
+
+  /** Panel k (the k-th child of `bai`) comes on stage in the scene's form. */
+  showbai(k: number, done?: () => void): void {
+    const bai = this.bai
+    const panel = bai?.children[k - 1]
+    if (!bai || !panel) return
+    const hideOthers = (): void => {
+      for (const p of bai.children) if (p !== panel) p.active = false
+    }
+    const form = this.scene.panels
+    if (form === 'instant') {
+      for (const p of bai.children) p.active = false
+      panel.active = true
+      return
+    }
+    if (form === 'dropAndHide') hideOthers()
+    panel.active = true
+    const to = form === 'riseToPlace' ? panel.getPosition() : Vec2.ZERO
+    panel.setPosition(0, form === 'drop' || form === 'dropAndHide' ? SCREEN : -SCREEN)
+    void this.moveTo(panel, to, () => {
+      if (form !== 'dropAndHide') hideOthers()
+      done?.()
+    }, PANEL_TIME)
+  }
+
+  // ------------------------------------------------------------------ the step entry
+
+  /**
+   * The entry of step `curStep`. The grid of the step before is emptied
+   * first and the step marked as preparing until its set-up is over; a set-up
+   * that awaits a tween checks with `stillAt` that its step is still the
+   * current one before it touches the mask.
+   */
+  async init(): Promise<void> {
+    const step = this.curStep
+    this.allArea.length = 0
+    this.preparing = true
+    await this.enterStep(step)
+    if (this.curStep === step) this.preparing = false
+  }
+
+  /** The level's set-up of one step (nothing for a step without one). */
+  protected abstract enterStep(step: number): void | Promise<void>
+
+  /** Awaits a tween of a step's set-up; true when that step is still the current one and the level still stands. */
+  protected async stillAt(step: number, arrival: Promise<unknown>): Promise<boolean> {
+    await arrival
+    return this.curStep === step && this.node.isValid
+  }
+
+  /** The standard scrub preparation: layer shown, moved into `effect`, masked (wipe or paint) and gridded. */
+  scrubStepOn(path: string, inverted: boolean): void {
+    const layer = this.at(path)
+    if (!layer) return
+    layer.active = true
+    this.scrubLayer(layer, inverted)
+  }
+
+  // ------------------------------------------------------------------ tools
+
+  protected loopOf(tool: number): string | null {
+    return this.scene.tools[tool]?.loop ?? null
+  }
+
+  /** Pick-up: the tool table's angle and tip. */
+  protected pickUpLook(node: Node, tool: number): void {
+    const look = this.scene.tools[tool]
+    if (!look) return
+    if (look.angle !== undefined) node.angle = look.angle
+    if (look.tip) {
+      const tip = node.children[0]
+      if (tip) tip.active = true
+    }
+  }
+
+  /** Only tools jump under the finger on press; pieces follow on move, tapped nodes stay. */
+  protected followsFinger(_node: Node, tool: number): boolean {
+    return !Number.isNaN(tool)
+  }
+
+  /** Move: a tool follows the finger and, its step set up, runs the level's move and the scrub pairs; other nodes go to `pieceMove`. */
+  touchMove1(event: TouchEvent): void {
+    const node = event.currentTarget
+    const tool = this.toolNumber(node)
+    if (Number.isNaN(tool)) {
+      this.pieceMove(node, event)
+      return
+    }
+    this.follow(node, event)
+    if (this.preparing) return
+    this.stepMove(node, tool, event)
+    if (this.setpBili[this.curStep] != null && this.isListedPair(this.curStep, tool)) this.scrubAt(event)
+  }
+
+  /**
+   * Release (and cancel), the standard rule: sound off, upright, tip hidden;
+   * the level's own exceptions; at a step without a share the tool goes
+   * `back`; the scrub pair with its share reached hides the mask, goes home
+   * and advances, short of it stays; any other tool slides home.
+   */
+  touchEnd1(event: TouchEvent): void {
+    const node = event.currentTarget
+    const tool = this.toolNumber(node)
+    if (Number.isNaN(tool)) {
+      this.tapped(node)
+      return
+    }
+    this.stopLoop()
+    node.angle = 0
+    if (this.scene.tools[tool]?.tip) {
+      const tip = node.children[0]
+      if (tip) tip.active = false
+    }
+    if (this.dropRules(node, tool) === 'done') return
+    const step = this.curStep
+    if (this.setpBili[step] == null) {
+      this.back(node)
+      return
+    }
+    if (this.isListedPair(step, tool)) {
+      if (this.preparing || this.setpState[step] !== true) return
+      if (this.effect) this.hideMaskbg(this.effect)
+      this.sendHome(node, tool)
+      this.gameNext()
+      return
+    }
+    this.sendHome(node, tool)
+  }
+
+  /** A tool's move at its step beyond the scrub pairs (counting, a drag test). */
+  protected stepMove(_node: Node, _tool: number, _event: TouchEvent): void {}
+  /** A move of a node that is no tool (a box piece). */
+  protected pieceMove(_node: Node, _event: TouchEvent): void {}
+  /** The release of a node that is no tool (a tap). */
+  protected tapped(_node: Node): void {}
+
+  // ------------------------------------------------------------------ counting and box steps
+
+  /**
+   * One move of a counting step: the first unmarked child of `group` under
+   * the tool's tip is knocked off (marked `tagid` = 1, falls 350 in 0.5 s
+   * and hides), the hit sound plays and a gated step closes for 0.5 s. At
+   * `count` hits the count starts again, and on the next frame the tool goes
+   * back, "downok" plays and the next step begins.
+   */
+  knockOff(tool: Node, group: Node | null, count: number, hitSound: string, gated: boolean): void {
+    if (!group || (gated && !this.iswa)) return
+    const tip = tool.children[0]
+    if (!tip) return
+    const mgr = GlobalMgr.inst
+    for (const piece of group.children) {
+      if (piece.userData.tagid === 1 || !mgr.checkRect(tip, piece)) continue
+      piece.userData.tagid = 1
+      void this.moveBy(piece, KNOCK_OFF, () => (piece.active = false), KNOCK_TIME)
+      this.winCount += 1
+      this.playHit(hitSound)
+      if (gated) {
+        this.iswa = false
+        this.scheduleOnce(this.#openGate, GATE_TIME)
+      }
+      break
+    }
+    if (this.winCount !== count) return
+    this.winCount = 0
+    // the step is over: no move counts again before the next one is entered
+    this.preparing = true
+    this.countedTool = tool
+    this.scheduleOnce(this.#countDone, 0)
+  }
+
+  /** A counting step's hit sound (a level may rate-limit it). */
+  protected playHit(clip: string): void {
+    SoundMgr.inst.playEffect(clip)
+  }
+
+  /**
+   * One move of a box piece: it follows the finger, and once it meets `box`
+   * it hides, "downok" plays and it counts; at `count` the count starts
+   * again and the next step begins.
+   */
+  boxMove(piece: Node, event: TouchEvent, count: number): void {
+    this.follow(piece, event)
+    const box = this.at('box')
+    if (!box || !piece.active || !GlobalMgr.inst.checkRect(piece, box)) return
+    piece.active = false
+    SoundMgr.inst.playEffect('downok')
+    if (!this.countDrop(count)) return
+    this.gameNext()
+  }
+
+  /** Shakes a node for ever: up, down, left, right, back, then half a second still (1 s a cycle). */
+  shake(node: Node): void {
+    const p = (x: number, y: number) => ({ position: { x, y } })
+    tween(node)
+      .by(0.1, p(0, 15))
+      .by(0.1, p(0, -30))
+      .by(0.1, p(-15, 0))
+      .by(0.1, p(30, 0))
+      .by(0.1, p(-15, 15))
+      .delay(0.5)
+      .union()
+      .repeatForever()
+      .start()
+  }
+
+  /** Plays the tool's animation; `done` when it has finished. */
+  playToolAnimation(tool: Node, done: () => void): void {
+    const anim = tool.getComponent(Animation)
+    if (!anim) {
+      done()
+      return
+    }
+    anim.once('finished', done)
+    anim.play()
+  }
+
+  // ------------------------------------------------------------------ finale and endings
+
+  /**
+   * The node jumps (a 0.5 s high arc after 0.1 × index s, "take" on even
+   * indexes) onto the target's place and angle, the target's position read
+   * in the node's parent space; on landing it hides, the target shows, and
+   * `done` runs for the last.
+   */
+  myjump(node: Node, target: Node, index: number, last: boolean, done?: () => void): void {
+    jumpArc('high', 0.5, node.position, target.position, 100, 1, target.angle, index)
+      .clone(node)
+      .call(() => {
+        node.active = false
+        target.active = true
+        if (last) done?.()
+      })
+      .start()
+  }
+
+  /** The scene's win form. */
+  isWin(): void {
+    const emit = (): void => MyEventManager.instance.emit(listenMgr.stopBackTime)
+    switch (this.scene.win) {
+      case 'trayAway':
+        if (this.daoju) this.hidedaoju(this.daoju)
+        this.scheduleOnce(this.#pass, 1)
+        break
+      case 'freezeClearPass':
+        emit()
+        this.unscheduleAllCallbacks()
+        this.scheduleOnce(this.#pass, 1.5)
+        break
+      case 'freezeAndPass':
+        emit()
+        this.gamePass()
+        break
+      case 'pass':
+        this.gamePass()
+        break
+      default:
+        break
+    }
+  }
+}

@@ -1,0 +1,81 @@
+// Test driver for the step scenes (StepSceneFrame): the step driver's scrub
+// and drop steps, plus the scenes' own kinds: knocking pieces off with a
+// tool's tip, dragging pieces into the box, tapping a node, and waiting.
+import { expect } from 'vitest'
+import type { Vec2Like } from '../../engine'
+import type { HeadlessGame } from '../../engine/headless'
+import type { StepSceneFrame } from '../stepscene/kit'
+import { centre, dragTo } from './slotLevelPlay'
+import { levelNode, playStep, toolNode, untilReady, type StepPlay } from './stepDriver'
+
+/** One step of a scene's playthrough: the step driver's kinds, or one of the scenes' own. */
+export type StepScenePlay =
+  | StepPlay
+  /** the tool at `knock` knocks every piece of the group `off` it can reach, one per move (`gated`: 0.5 s apart) */
+  | { knock: string; off: string; gated: boolean }
+  /** every shown piece of the group `into` is dragged into `box` */
+  | { box: string }
+  /** a press and a release on the node at `tap` */
+  | { tap: string }
+  /** seconds of play without a touch */
+  | { wait: number }
+
+/**
+ * Knocks pieces off: presses the tool at home, then moves so that its tip
+ * sits over each piece not yet knocked off, until the step has moved on;
+ * releases there. Answers the number of moves.
+ */
+export async function knockStep(h: HeadlessGame, level: StepSceneFrame, path: string, group: string, gated: boolean): Promise<number> {
+  const tool = toolNode(level, path)
+  const step = level.curStep
+  await untilReady(h, tool)
+  const r = await h.press(centre(tool))
+  expect(r.targets[0], `the press should reach tool ${path}`).toBe(tool)
+  // the tip's offset from the finger, once the pick-up has turned the tool
+  const anchor = tool.convertToWorldSpaceAR({ x: 0, y: 0 })
+  const tip = centre(tool.children[0]!)
+  const dx = tip.x - anchor.x
+  const dy = tip.y - anchor.y
+  let moves = 0
+  let last: Vec2Like = anchor
+  while (level.curStep === step) {
+    const piece = levelNode(level, group).children.find((c) => c.active && c.userData.tagid !== 1)
+    if (!piece) throw new Error(`knockStep ${path}: no piece left, step ${step} still running`)
+    const c = centre(piece)
+    last = { x: c.x - dx, y: c.y - dy }
+    await h.move(last)
+    if (gated) await h.advance(0.55)
+    else await h.tick()
+    if (++moves > 200) throw new Error(`knockStep ${path}: no end in sight`)
+  }
+  await h.release(last)
+  return moves
+}
+
+/** Drags every shown piece of the group into the level's `box`, until the step moves on. */
+export async function boxStep(h: HeadlessGame, level: StepSceneFrame, group: string): Promise<void> {
+  const step = level.curStep
+  const box = levelNode(level, 'box')
+  while (level.curStep === step) {
+    const piece = levelNode(level, group).children.find((c) => c.activeInHierarchy)
+    if (!piece) throw new Error(`boxStep ${group}: no piece left, step ${step} still running`)
+    await dragTo(h, piece, box)
+  }
+}
+
+/** Plays one step of a scene. */
+export async function playSceneStep(h: HeadlessGame, level: StepSceneFrame, step: StepScenePlay): Promise<void> {
+  if ('knock' in step) await knockStep(h, level, step.knock, step.off, step.gated)
+  else if ('box' in step) await boxStep(h, level, step.box)
+  else if ('tap' in step) {
+    const n = levelNode(level, step.tap)
+    await h.until(() => n.activeInHierarchy, 5)
+    await h.tap(centre(n))
+  } else if ('wait' in step) await h.advance(step.wait)
+  else await playStep(h, level, step)
+}
+
+/** Plays the steps in order. */
+export async function playSceneSteps(h: HeadlessGame, level: StepSceneFrame, steps: readonly StepScenePlay[]): Promise<void> {
+  for (const s of steps) await playSceneStep(h, level, s)
+}
