@@ -10,7 +10,11 @@ import type { HeadlessGame } from '../../engine/headless'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
 import { centre, dragTo } from './slotLevelPlay'
 
-/** One step of a playthrough: tool paths under `daoju` (`'7/1'` is a piece of tool 7), targets under the level root. */
+/**
+ * One step of a playthrough: tool paths under `daoju` (`'7/1'` is a piece of
+ * tool 7; `'5/#1'` its piece at index 1, for pieces that share a name),
+ * targets under the level root.
+ */
 export type StepPlay =
   | { scrub: string }
   | { drop: string; on: string }
@@ -22,7 +26,7 @@ export function toolNode(level: StepToolKit, path: string): Node {
   for (const group of level.daoju?.children ?? []) {
     const tool = group.getChildByName(toolName!)
     if (!tool) continue
-    const n = piece === undefined ? tool : tool.getChildByName(piece)
+    const n = piece === undefined ? tool : piece.startsWith('#') ? (tool.children[Number(piece.slice(1))] ?? null) : tool.getChildByName(piece)
     if (n) return n
   }
   throw new Error(`no tool ${path}`)

@@ -8,6 +8,7 @@ import { openLevel } from '../../testing/slotLevelPlay'
 import { playSteps, type StepPlay } from '../../testing/stepDriver'
 import type { StepToolKit } from '../kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
+import { INTRO as INTRO_117, STEPS as STEPS_117 } from './level117Steps'
 
 interface StepLevelRow {
   id: number
@@ -19,7 +20,10 @@ interface StepLevelRow {
   ending: number
 }
 
-const ROWS: StepLevelRow[] = [{ id: 114, intro: INTRO_114, steps: STEPS_114, ending: 2.1 }]
+const ROWS: StepLevelRow[] = [
+  { id: 114, intro: INTRO_114, steps: STEPS_114, ending: 2.1 },
+  { id: 117, intro: INTRO_117, steps: STEPS_117, ending: 1.6 },
+]
 
 async function playFrom(h: Parameters<typeof playSteps>[0], level: StepToolKit, row: StepLevelRow): Promise<void> {
   for (let s = level.curStep; s < row.steps.length; s++) {

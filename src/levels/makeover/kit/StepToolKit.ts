@@ -10,6 +10,12 @@
 //                         `dropRules`, its looks in `loopOf` / `pickUpLook`;
 //                         prefab: stepLevelPrefab (stepPrefab.ts)
 //
+// Hooks and helpers added for the face makeovers with a body and a face
+// layer (levels 117, 118, 128): `strokeTook` (what a stroke that took a cell
+// does beyond the clipping, and whether the threshold test follows),
+// `parkBelow` / `slideHome` (scene layers waiting one screen below, then
+// sliding up) and `hitBox` (a piece's `box` child, or the piece itself).
+//
 // A new step level freezes its `options` (stepOptions over NUMBERED_STEPS or
 // LISTED_PAIRS), writes `init` with the kit's `scrubLayer`, `swapGroup` and
 // show/hide helpers, and overrides the named hooks for what no option says.
@@ -31,6 +37,7 @@ import {
   type TouchEvent,
   type Vec2Like,
 } from '../../../engine'
+import { facePos } from '../../../levelkit/facePos'
 import { ShounaBase } from '../../../levelkit/ShounaBase'
 import { GlobalMgr } from '../../../shell/GlobalMgr'
 import { listenMgr } from '../../../shell/listenMgr'
@@ -311,13 +318,7 @@ export abstract class StepToolKit extends ShounaBase {
     if (!effect) return
     event.getLocation(worldPoint)
     effect.convertToNodeSpaceAR(worldPoint, localPoint)
-    if (this.startShua(worldPoint, localPoint) && this.options.clippings !== 'none') {
-      if (this.options.clippings === 'prefab') this.createMaoMao(worldPoint)
-      else {
-        const parent = event.currentTarget.parent
-        this.createMaoMao(parent ? parent.convertToNodeSpaceAR(worldPoint, touchPoint) : worldPoint)
-      }
-    }
+    if (this.startShua(worldPoint, localPoint) && !this.strokeTook(event.currentTarget, worldPoint)) return
     const need = this.setpBili[this.curStep]
     // a step without a threshold is never completed by scrubbing
     if (typeof need !== 'number') return
@@ -325,6 +326,21 @@ export abstract class StepToolKit extends ShounaBase {
       this.setpState[this.curStep] = true
       SoundMgr.inst.playEffect('downok')
     }
+  }
+
+  /**
+   * A stroke took a grid cell: the clipping of the level's form falls there.
+   * Answers whether the threshold test follows (a level whose clipping tool
+   * tests only on strokes that take nothing answers false for it).
+   */
+  protected strokeTook(node: Node, world: Vec2): boolean {
+    const form = this.options.clippings
+    if (form === 'prefab') this.createMaoMao(world)
+    else if (form === 'clone') {
+      const parent = node.parent
+      this.createMaoMao(parent ? parent.convertToNodeSpaceAR(world, touchPoint) : world)
+    }
+    return true
   }
 
   /** The flag test: strict (only an entry exactly false) or loose (any entry not yet true). */
@@ -372,6 +388,28 @@ export abstract class StepToolKit extends ShounaBase {
     if (!this.daoju) return
     this.hidedaoju(this.daoju)
     this.showDaoJu1(this.daoju, group)
+  }
+
+  /** Scene layers wait one screen below (`getDirBackPos` with `bottom`), shown. */
+  parkBelow(layers: readonly (Node | null)[]): void {
+    const below = this.getDirBackPos(facePos.bottom)!
+    for (const n of layers) {
+      if (!n) continue
+      n.setPosition(below.x, below.y)
+      n.active = true
+    }
+  }
+
+  /** Scene layers slide to (0, 0) in 0.5 s; `done` runs when the last of them is there. */
+  slideHome(layers: readonly (Node | null)[], done?: () => void): void {
+    let last: Node | null = null
+    for (const n of layers) if (n) last = n
+    for (const n of layers) if (n) void this.moveTo(n, Vec2.ZERO, n === last ? done : undefined)
+  }
+
+  /** What a drop is judged by: the piece's `box` child when it has one, else the piece. */
+  hitBox(node: Node): Node {
+    return node.getChildByName('box') ?? node
   }
 
   /** The node at `path` under the level root (null when the prefab has none). */
