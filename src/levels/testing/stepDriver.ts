@@ -1,7 +1,8 @@
 // Test driver for the step levels (StepToolKit): every step is played by
 // real touches, so a level's playthrough reads as a list of steps. A scrub
 // step presses the step's tool, moves the finger over the centres of the
-// grid's cells not yet covered until the step's flag is set, and releases; a
+// grid's cells not yet covered until the step's flag is set (once past the
+// share, over covered ground, for the form that tests only there), and releases; a
 // drop step drags a tool or piece onto its target; a carry step takes a load
 // and puts it down.
 import { expect } from 'vitest'
@@ -76,8 +77,10 @@ export async function scrubStep(h: HeadlessGame, level: StepToolKit, path: strin
   expect(r.targets[0], `the press should reach tool ${path}`).toBe(node)
   let moves = 0
   let last: Vec2Like = centre(node)
+  const need = level.setpBili[step] ?? Infinity
   while (level.setpState[step] !== true) {
-    const next = openCells(level)[0]
+    // past the share with the flag unset: the form tests only on strokes that take no cell
+    const next = level.getCurBiLi() >= need ? last : openCells(level)[0]
     if (!next) throw new Error(`scrubStep ${path}: every cell covered, the flag of step ${step} still unset`)
     await h.move(next)
     last = next
