@@ -1,6 +1,4 @@
 import { AudioClip, component, prop, Vec2, type Node } from '../../engine'
-import { GlobalMgr } from '../../shell/GlobalMgr'
-import { SoundMgr } from '../../shell/SoundMgr'
 import { showOnLook, StepToolKit, type DropOutcome } from './kit/StepToolKit'
 import { NUMBERED_STEPS, stepOptions, type StepEnding } from './kit/stepOptions'
 
@@ -55,6 +53,7 @@ const LOOPS: Readonly<Record<number, LoopClip>> = Object.freeze({
 })
 
 // Pictures switched by the release rules (kept, so a release allocates nothing).
+const NONE = Object.freeze([])
 const SPOTS = Object.freeze(['bai1/0.1', 'bai1/0.2'])
 const EYES_DONE = Object.freeze(['bai1/0.1', 'bai1/0.2', 'bai1/0.1/0', 'bai1/0.2/0'])
 const EYES_OLD = Object.freeze(['bai1/眼睛1', 'bai1/眼睛', 'bai1/闭眼'])
@@ -166,12 +165,9 @@ export class Level_117 extends StepToolKit {
   }
 
   protected dropRules(node: Node, tool: number): DropOutcome {
-    if (tool === 13) {
-      this.finalDrop(node, HAIR_ON, HAIR_OFF)
-      return 'done'
-    }
-    if (tool === 14) {
-      this.finalDrop(node, CLOTHES_ON, CLOTHES_OFF)
+    if (tool === 13 || tool === 14) {
+      const hit = tool === 13 ? this.dressDrop(node, 'bai/fa', HAIR_ON, HAIR_OFF) : this.dressDrop(node, 'bai/yifu', CLOTHES_ON, CLOTHES_OFF)
+      if (hit) this.isWin()
       return 'done'
     }
     const live = this.isLive(node)
@@ -191,27 +187,10 @@ export class Level_117 extends StepToolKit {
 
   /** Step 4: the first piece of the holder fits `0.1`, the other `0.2`; both placed, the eyes change and the step ends. */
   private placeEyePiece(piece: Node): void {
-    const target = this.at(SPOTS[piece.getSiblingIndex() === 0 ? 0 : 1]!)
-    if (!target || !GlobalMgr.inst.checkRect(this.hitBox(piece), target)) return
-    piece.active = false
-    target.active = true
-    SoundMgr.inst.playEffect('downok')
-    if (!this.countDrop(2)) return
+    if (!this.placePairPiece(piece, SPOTS[piece.getSiblingIndex() === 0 ? 0 : 1]!, NONE, NONE)) return
     this.setShown(EYES_DONE, true)
     this.setShown(EYES_OLD, false)
     this.advance()
-  }
-
-  /** Hair or clothes: the tool goes, its pictures switch, and the ending may start. */
-  private finalDrop(tool: Node, on: readonly string[], off: readonly string[]): void {
-    const target = this.at(on[0]!)
-    if (!target || !GlobalMgr.inst.checkRect(this.hitBox(tool), target)) return
-    tool.active = false
-    this.setShown(on, true)
-    this.setShown(off, false)
-    this.winCount += 1
-    SoundMgr.inst.playEffect('downok')
-    this.isWin()
   }
 
   protected arrivedHome(node: Node, tool: number): void {

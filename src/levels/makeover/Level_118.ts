@@ -63,7 +63,9 @@ const LOOPS: Readonly<Record<number, LoopClip>> = Object.freeze({
 
 // Pictures switched by the release rules (kept, so a release allocates nothing).
 const SPOTS = Object.freeze(['bai1/0.1', 'bai1/0.2'])
-const CLOSED_EYES = Object.freeze(['bai1/闭眼1', 'bai1/闭眼'])
+/** Per side of the eye pair: the spot's look shown and the closed eye hidden with its piece. */
+const SPOT_LOOKS = Object.freeze([Object.freeze(['bai1/0.1/0']), Object.freeze(['bai1/0.2/0'])])
+const CLOSED_EYES = Object.freeze([Object.freeze(['bai1/闭眼1']), Object.freeze(['bai1/闭眼'])])
 const STRAPS = Object.freeze(['bai/2/1', 'bai/2/2'])
 const HAIR_ON = Object.freeze(['bai/fa1'])
 const HAIR_OFF = Object.freeze(['bai/fa', 'bai1/2.1'])
@@ -261,12 +263,9 @@ export class Level_118 extends StepToolKit {
 
   protected dropRules(node: Node, tool: number): DropOutcome {
     if (tool === 1) node.getComponent(Animation)?.stop()
-    if (tool === 16) {
-      this.finalDrop(node, HAIR_ON, HAIR_OFF)
-      return 'done'
-    }
-    if (tool === 17) {
-      this.finalDrop(node, CLOTHES_ON, CLOTHES_OFF)
+    if (tool === 16 || tool === 17) {
+      const hit = tool === 16 ? this.dressDrop(node, 'bai/fa', HAIR_ON, HAIR_OFF) : this.dressDrop(node, 'bai/yifu', CLOTHES_ON, CLOTHES_OFF)
+      if (hit) this.isWin()
       return 'done'
     }
     if (this.isLive(node)) {
@@ -303,18 +302,7 @@ export class Level_118 extends StepToolKit {
   /** Step 5: the first piece of the holder fits `0.1` and opens the eye on that side, the other `0.2`. */
   private placeEyePiece(piece: Node): void {
     const side = piece.getSiblingIndex() === 0 ? 0 : 1
-    const target = this.at(SPOTS[side]!)
-    if (!target || !GlobalMgr.inst.checkRect(this.hitBox(piece), target)) return
-    this.winCount += 1
-    SoundMgr.inst.playEffect('downok')
-    piece.active = false
-    target.active = true
-    const look = target.children[0]
-    if (look) look.active = true
-    this.setShown([CLOSED_EYES[side]!], false)
-    if (this.winCount < 2) return
-    this.winCount = 0
-    this.advance()
+    if (this.placePairPiece(piece, SPOTS[side]!, SPOT_LOOKS[side]!, CLOSED_EYES[side]!)) this.advance()
   }
 
   /** Step 14: the piece turned to −45 (index 1) fits `bai/2/1`, the other `bai/2/2`. */
@@ -325,18 +313,6 @@ export class Level_118 extends StepToolKit {
     target.active = false
     SoundMgr.inst.playEffect('downok')
     if (this.countDrop(2)) this.advance()
-  }
-
-  /** Hair or clothes: the tool and the old look go, the new one shows, and the ending chat may start. */
-  private finalDrop(tool: Node, on: readonly string[], off: readonly string[]): void {
-    const target = this.at(off[0]!)
-    if (!target || !GlobalMgr.inst.checkRect(this.hitBox(tool), target)) return
-    tool.active = false
-    this.setShown(off, false)
-    this.setShown(on, true)
-    this.winCount += 1
-    SoundMgr.inst.playEffect('downok')
-    this.isWin()
   }
 
   protected arrivedHome(node: Node, tool: number): void {

@@ -14,7 +14,9 @@
 // layer (levels 117, 118, 128): `strokeTook` (what a stroke that took a cell
 // does beyond the clipping, and whether the threshold test follows),
 // `parkBelow` / `slideHome` (scene layers waiting one screen below, then
-// sliding up) and `hitBox` (a piece's `box` child, or the piece itself).
+// sliding up), `hitBox` (a piece's `box` child, or the piece itself), and
+// the two drops they share: `placePairPiece` (a piece of a pair onto its own
+// spot) and `dressDrop` (a counted drop of the last step).
 //
 // A new step level freezes its `options` (stepOptions over NUMBERED_STEPS or
 // LISTED_PAIRS), writes `init` with the kit's `scrubLayer`, `swapGroup` and
@@ -441,6 +443,38 @@ export abstract class StepToolKit extends ShounaBase {
     this.winCount += 1
     if (this.winCount < count) return false
     this.winCount = 0
+    return true
+  }
+
+  /**
+   * A piece of a pair onto its own spot: on a hit the piece hides, the spot
+   * and `shown` show, `hidden` hide, "downok" plays and the piece counts.
+   * True when the `count`-th piece is placed (`winCount` back to 0).
+   */
+  placePairPiece(piece: Node, spot: string, shown: readonly string[], hidden: readonly string[], count = 2): boolean {
+    const target = this.at(spot)
+    if (!target || !GlobalMgr.inst.checkRect(this.hitBox(piece), target)) return false
+    piece.active = false
+    target.active = true
+    this.setShown(shown, true)
+    this.setShown(hidden, false)
+    SoundMgr.inst.playEffect('downok')
+    return this.countDrop(count)
+  }
+
+  /**
+   * A counted drop of the last step (hair, clothes): on a hit of `target` the
+   * tool hides, `shown` show, `hidden` hide, `winCount` grows and "downok"
+   * plays. Answers whether it hit; the level then runs its `isWin`.
+   */
+  dressDrop(tool: Node, target: string, shown: readonly string[], hidden: readonly string[]): boolean {
+    const t = this.at(target)
+    if (!t || !GlobalMgr.inst.checkRect(this.hitBox(tool), t)) return false
+    tool.active = false
+    this.setShown(shown, true)
+    this.setShown(hidden, false)
+    this.winCount += 1
+    SoundMgr.inst.playEffect('downok')
     return true
   }
 
