@@ -40,9 +40,19 @@ export function levelNode(level: StepToolKit, path: string): Node {
   return n
 }
 
+/** Whether the node's centre lies on the level's design area (a parked tool waits off it). */
+function onStage(node: Node): boolean {
+  let root: Node | null = node
+  while (root && !root.name.startsWith('Level_')) root = root.parent
+  if (!root) return true
+  const p = root.convertToNodeSpaceAR(centre(node))
+  return Math.abs(p.x) <= root.width / 2 && Math.abs(p.y) <= root.height / 2
+}
+
 /**
- * Frames until the node stands still (its slide home over, or left where a
- * release put it), shown, and takes a touch at its centre.
+ * Frames until the node stands still on the stage (its slide home over, or
+ * left where a release put it; not parked off it before its slide starts),
+ * shown, and takes a touch at its centre.
  */
 export async function untilReady(h: HeadlessGame, node: Node, maxSeconds = 10): Promise<void> {
   let x = NaN
@@ -54,7 +64,7 @@ export async function untilReady(h: HeadlessGame, node: Node, maxSeconds = 10): 
     y = p.y
     return same
   }
-  await h.until(() => still() && node.activeInHierarchy && h.hitTest(centre(node))[0] === node, maxSeconds)
+  await h.until(() => still() && node.activeInHierarchy && onStage(node) && h.hitTest(centre(node))[0] === node, maxSeconds)
 }
 
 /** The centres of the current grid's cells not yet covered, in row order. */
