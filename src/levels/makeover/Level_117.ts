@@ -1,5 +1,5 @@
 import { AudioClip, component, prop, Vec2, type Node } from '../../engine'
-import { showOnLook, StepToolKit, type DropOutcome } from './kit/StepToolKit'
+import { showOnLook, StepToolKit, type DropOutcome, type ScrubRow } from './kit/StepToolKit'
 import { NUMBERED_STEPS, stepOptions, type StepEnding } from './kit/stepOptions'
 
 // The face makeover in twelve tool steps. The body and the face slide up,
@@ -8,7 +8,7 @@ import { NUMBERED_STEPS, stepOptions, type StepEnding } from './kit/stepOptions'
 // on in either order and a backdrop slides up over the finished look.
 
 /** Per scrub step: the layer, wiped (true) or painted (false), and the brush factor. */
-const SCRUBS: Readonly<Record<number, readonly [layer: string, wipe: boolean, brush: number]>> = Object.freeze({
+const SCRUBS: Readonly<Record<number, ScrubRow>> = Object.freeze({
   0: ['bai1/1', false, 1],
   1: ['bai/0', true, 1],
   2: ['bai1/3', true, 2],
@@ -111,7 +111,7 @@ export class Level_117 extends StepToolKit {
       case 0:
         if (this.daoju) this.showDaoJu1(this.daoju, 1)
         // the face pack's grid is laid once the face has arrived
-        this.slideHome([this.bai, this.bai1], () => this.scrubStep(0))
+        this.slideHome([this.bai, this.bai1], () => this.scrubByTable(SCRUBS, 0))
         return
       case 1: {
         // the layer painted at step 0 goes onto the body's layer, where it was on screen
@@ -133,16 +133,7 @@ export class Level_117 extends StepToolKit {
         this.swapGroup(3)
         return
     }
-    this.scrubStep(step)
-  }
-
-  /** Shows the step's layer and makes it the scrub layer (none at a placing step). */
-  private scrubStep(step: number): void {
-    const scrub = SCRUBS[step]
-    if (!scrub) return
-    const layer = this.at(scrub[0])
-    if (layer) layer.active = true
-    this.scrubLayer(layer, scrub[1], scrub[2])
+    this.scrubByTable(SCRUBS, step)
   }
 
   isWin(): void {

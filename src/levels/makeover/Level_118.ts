@@ -4,7 +4,7 @@ import { GlobalMgr } from '../../shell/GlobalMgr'
 import { ResultPop } from '../../shell/screens/ResultPop'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { UIController } from '../../shell/UIController'
-import { showOnLook, StepToolKit, type DropOutcome } from './kit/StepToolKit'
+import { showOnLook, StepToolKit, type DropOutcome, type ScrubRow } from './kit/StepToolKit'
 import { NUMBERED_STEPS, stepOptions } from './kit/stepOptions'
 
 // The chat makeover. A friend's nine messages ask for help, then sixteen
@@ -13,19 +13,19 @@ import { NUMBERED_STEPS, stepOptions } from './kit/stepOptions'
 // ending chat asks a question whose right answer wins and whose wrong one is
 // the level's own loss, after which a continue asks the question again.
 
-/** Per scrub step: the layer under `bai1`, wiped (true) or painted (false), and the brush factor. */
-const SCRUBS: Readonly<Record<number, readonly [layer: string, wipe: boolean, brush: number]>> = Object.freeze({
-  0: ['2', true, 1],
-  1: ['1', false, 1],
-  2: ['0', true, 1],
-  3: ['3', true, 1.75],
-  4: ['4', false, 1.75],
-  7: ['5', false, 1],
-  8: ['6', false, 5],
-  9: ['7', false, 5],
-  10: ['8', false, 5],
-  11: ['9', false, 1],
-  13: ['11', true, 2.5],
+/** Per scrub step: the layer, wiped (true) or painted (false), and the brush factor. */
+const SCRUBS: Readonly<Record<number, ScrubRow>> = Object.freeze({
+  0: ['bai1/2', true, 1],
+  1: ['bai1/1', false, 1],
+  2: ['bai1/0', true, 1],
+  3: ['bai1/3', true, 1.75],
+  4: ['bai1/4', false, 1.75],
+  7: ['bai1/5', false, 1],
+  8: ['bai1/6', false, 5],
+  9: ['bai1/7', false, 5],
+  10: ['bai1/8', false, 5],
+  11: ['bai1/9', false, 1],
+  13: ['bai1/11', true, 2.5],
 })
 
 /** Per step: the pictures its entry shows, then those it hides. */
@@ -202,7 +202,7 @@ export class Level_118 extends StepToolKit {
         this.effectTakesPlaceOf(this.bai1)
         if (this.daoju) this.showDaoJu1(this.daoju, 1)
         // the first grid is laid once the face has arrived
-        this.slideHome([this.bai, this.bai1], () => this.scrubStep(0))
+        this.slideHome([this.bai, this.bai1], () => this.scrubByTable(SCRUBS, 0))
         return
       case 2: {
         // the layer painted at step 1 goes onto layer 0, where it was on screen, and is wiped with it
@@ -220,20 +220,11 @@ export class Level_118 extends StepToolKit {
         this.effectTakesPlaceOf(this.bai1)
         break
     }
-    this.scrubStep(step)
+    this.scrubByTable(SCRUBS, step)
   }
 
   private effectTakesPlaceOf(layer: Node | null): void {
     if (this.effect && layer) this.effect.setSiblingIndex(layer.getSiblingIndex())
-  }
-
-  /** Shows the step's layer and makes it the scrub layer (none at a placing step). */
-  private scrubStep(step: number): void {
-    const scrub = SCRUBS[step]
-    if (!scrub) return
-    const layer = this.at('bai1/' + scrub[0])
-    if (layer) layer.active = true
-    this.scrubLayer(layer, scrub[1], scrub[2])
   }
 
   /** After each dressing drop: the second one starts the ending chat 1.5 s later. */

@@ -1,5 +1,5 @@
-import { asset, comp, node, type NodeDesc } from '../../engine'
-import { hidden, picture, stepLevelPrefab, toolContainer, type XY } from './kit/stepPrefab'
+import { comp, node } from '../../engine'
+import { eyeSpot, fetchTool, heldPiece, hidden, layerAt, pairPieces, picture, stepClips, stepLevelPrefab, toolAt, type XY } from './kit/stepPrefab'
 import { Level_128 } from './Level_128'
 
 // The head with its curlers and clothes below the face layer; the face pack
@@ -9,26 +9,10 @@ import { Level_128 } from './Level_128'
 // under the head until the car has passed.
 
 const FACE: XY = [0, 110]
-const TOOL: XY = [90, 90]
-
-const clip = (name: string) => asset.clip('sound/' + name, 'levelRes1')
-
-/** A make-up layer over the face, hidden until its step shows it. */
-const layer = (name: string, frame: string, size: XY, y: number) => hidden(name, frame, size, { position: [0, y] })
-
-/** A tool kept invisible until held: its piece (transparent at rest) over the case the player sees. */
-const heldPiece = (n: string, frame: string, at: XY) =>
-  toolContainer(n, at, [picture(n, frame, TOOL), picture('case', frame + '盒', [70, 70], { opacity: 120 })])
-
-const tool = (n: string, frame: string, at: XY, size: XY = TOOL) => picture(n, frame, size, { position: at })
-
-/** An eye spot: child 0 its new look, child 1 the load tool 7 puts on it. */
-const spot = (name: string, x: number): NodeDesc =>
-  hidden(name, '眼贴', [80, 40], { position: [x, 150], children: [hidden('0', '眼贴', [80, 40]), hidden('1', '眼影', [80, 40])] })
 
 export default stepLevelPrefab({
   name: 'Level_128',
-  component: comp(Level_128, { jia: clip('jia'), meibi: clip('meibi'), pai: clip('pai') }),
+  component: comp(Level_128, stepClips(['jia', 'meibi', 'pai'])),
   under: [
     picture('bg', '卧室', [1334, 750], { color: [244, 232, 226] }),
     node({ name: 'bg1', children: [picture('街道', '街道', [1334, 750], { color: [200, 220, 236] }), picture('car', '汽车', [300, 150], { position: [0, -180] })] }),
@@ -61,37 +45,33 @@ export default stepLevelPrefab({
         hidden('鼻子1', '鼻贴', [60, 60], { position: [0, 90] }),
         picture('10', '干唇', [120, 50], { position: [0, 25] }),
         hidden('10.1', '唇膏', [120, 50], { position: [0, 25] }),
-        layer('3', '面膜残留', [260, 300], FACE[1]),
-        layer('4', '精华', [260, 300], FACE[1]),
+        layerAt('3', '面膜残留', [260, 300], FACE[1]),
+        layerAt('4', '精华', [260, 300], FACE[1]),
         hidden('4.1', '精华', [260, 300], { position: FACE }),
-        spot('0.1', -55),
-        spot('0.2', 55),
-        layer('7', '眼线', [220, 40], 165),
+        eyeSpot('0.1', -55),
+        eyeSpot('0.2', 55),
+        layerAt('7', '眼线', [220, 40], 165),
         hidden('7.1', '眼线', [220, 40], { position: [0, 165] }),
-        layer('9', '腮红', [240, 60], 80),
+        layerAt('9', '腮红', [240, 60], 80),
         hidden('9.1', '腮红', [240, 60], { position: [0, 80] }),
-        layer('11', '高光', [260, 100], 110),
+        layerAt('11', '高光', [260, 100], 110),
         hidden('m1', '面膜', [260, 300], { position: FACE }),
       ],
     }),
   ],
   effect: { children: [] },
   groups: [
-    [tool('1', '面膜', [-560, 60], [110, 110])],
+    [toolAt('1', '面膜', [-560, 60], [110, 110])],
     [
-      tool('4', '洗面巾', [-590, 200]),
-      tool('5', '精华刷', [-590, 90]),
-      toolContainer('6', [-590, -20], [picture('6', '眼贴', [45, 40], { position: [-24, 0] }), picture('6', '眼贴', [45, 40], { position: [24, 0] })]),
-      toolContainer('7', [470, -40], [
-        picture('7', '棉签', [70, 90], { children: [hidden('load', '眼影', [50, 30], { position: [0, -30] })] }),
-        picture('a', '眼影盘', [70, 70], { position: [0, -110] }),
-        picture('b', '眼影盘', [70, 70], { position: [100, -110] }),
-      ]),
-      tool('8', '眼线笔', [-590, -130]),
+      toolAt('4', '洗面巾', [-590, 200]),
+      toolAt('5', '精华刷', [-590, 90]),
+      pairPieces('6', '眼贴', [-590, -20]),
+      fetchTool('7', [470, -40]),
+      toolAt('8', '眼线笔', [-590, -130]),
       heldPiece('9', '粉扑', [-480, 200]),
       heldPiece('10', '鼻贴', [-480, 90]),
-      tool('11', '高光刷', [-480, -20]),
+      toolAt('11', '高光刷', [-480, -20]),
     ],
-    [tool('12', '新发型', [500, -100], [110, 100]), tool('13', '外套', [-540, -150], [110, 110]), tool('14', '衬衫', [500, -250], [110, 110])],
+    [toolAt('12', '新发型', [500, -100], [110, 100]), toolAt('13', '外套', [-540, -150], [110, 110]), toolAt('14', '衬衫', [500, -250], [110, 110])],
   ],
 })

@@ -2,7 +2,7 @@ import { AudioClip, component, prop, Vec2, type Node } from '../../engine'
 import { facePos } from '../../levelkit/facePos'
 import { GlobalMgr } from '../../shell/GlobalMgr'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { StepToolKit, type DropOutcome } from './kit/StepToolKit'
+import { StepToolKit, type DropOutcome, type ScrubRow } from './kit/StepToolKit'
 import { NUMBERED_STEPS, stepOptions, type StepEnding } from './kit/stepOptions'
 
 // Curlers and a face pack. While a car drives across the arrival scene the
@@ -11,13 +11,13 @@ import { NUMBERED_STEPS, stepOptions, type StepEnding } from './kit/stepOptions'
 // loads them, a nose strip sticks; then the hair is done and the two
 // garments go on, the under one first.
 
-/** Per scrub step: the layer under `bai1`, wiped (true) or painted (false). */
-const SCRUBS: Readonly<Record<number, readonly [layer: string, wipe: boolean]>> = Object.freeze({
-  3: ['3', true],
-  4: ['4', false],
-  7: ['7', false],
-  8: ['9', false],
-  10: ['11', false],
+/** Per scrub step: the layer, wiped (true) or painted (false). */
+const SCRUBS: Readonly<Record<number, ScrubRow>> = Object.freeze({
+  3: ['bai1/3', true],
+  4: ['bai1/4', false],
+  7: ['bai1/7', false],
+  8: ['bai1/9', false],
+  10: ['bai1/11', false],
 })
 
 /** Per step: the pictures its entry shows, then those it hides. */
@@ -96,7 +96,7 @@ export class Level_128 extends StepToolKit {
     if (!pack) return
     void this.opactiyTo(pack, 0, () => {
       this.swapGroup(2)
-      this.scrubStep(3)
+      this.scrubByTable(SCRUBS, 3)
     }, 3)
   }
 
@@ -146,16 +146,7 @@ export class Level_128 extends StepToolKit {
         this.swapGroup(3)
         return
     }
-    this.scrubStep(step)
-  }
-
-  /** Shows the step's layer and makes it the scrub layer (none at a placing step). */
-  private scrubStep(step: number): void {
-    const scrub = SCRUBS[step]
-    if (!scrub) return
-    const layer = this.at('bai1/' + scrub[0])
-    if (layer) layer.active = true
-    this.scrubLayer(layer, scrub[1])
+    this.scrubByTable(SCRUBS, step)
   }
 
   isWin(): void {

@@ -14,7 +14,7 @@
 // layer (levels 117, 118, 128): `strokeTook` (what a stroke that took a cell
 // does beyond the clipping, and whether the threshold test follows),
 // `parkBelow` / `slideHome` (scene layers waiting one screen below, then
-// sliding up), `hitBox` (a piece's `box` child, or the piece itself), and
+// sliding up), `scrubByTable` (a step's scrub as a row of data), `hitBox` (a piece's `box` child, or the piece itself), and
 // the two drops they share: `placePairPiece` (a piece of a pair onto its own
 // spot) and `dressDrop` (a counted drop of the last step).
 //
@@ -56,6 +56,9 @@ const FALL = 400
 /** At most one clipping per this many milliseconds (wall clock). */
 const CLIPPING_PACE_MS = 200
 const GRID = 10
+
+/** A scrub step as data: the layer's path under the level root, wiped (true) or painted (false), and the brush factor. */
+export type ScrubRow = readonly [path: string, wipe: boolean, brush?: number]
 
 /** What a level's release rule did: `done` (nothing else runs) or `release` (the common release rule follows). */
 export type DropOutcome = 'done' | 'release'
@@ -374,6 +377,16 @@ export abstract class StepToolKit extends ShounaBase {
     if (!effect || !layer) return
     this.newParent(layer, effect)
     this.rescrub(layer.name, inverted, brushFactor)
+  }
+
+  /** The step's row of a scrub table: its layer shown and made the scrub layer. False for a step without a row. */
+  scrubByTable(table: Readonly<Record<number, ScrubRow>>, step: number): boolean {
+    const row = table[step]
+    if (!row) return false
+    const layer = this.at(row[0])
+    if (layer) layer.active = true
+    this.scrubLayer(layer, row[1], row[2] ?? 1)
+    return true
   }
 
   /** The same layer scrubbed again (painted on, then washed off): the mask and the grid only. */
