@@ -75,3 +75,10 @@ describe('level 118: step 14, the angled pieces', () => {
     expect([left.active, right.active, wrong.active, level.curStep, level.winCount]).toEqual([false, false, false, 15, 0])
   })
 })
+
+describe('level 118: placing steps', () => {
+  it.each([5, 6, 12, 14])('at step %i, a placing step, the mask is hidden', async (step) => {
+    const { level } = await openAt(step)
+    expect([level.curStep, level.effect!.active]).toEqual([step, false])
+  })
+})
