@@ -80,4 +80,18 @@ describe('level 118: the ending chat under the real level host', () => {
     expect([r.panel(), r.record.finishLevel.includes(117)]).toEqual([true, true])
     expect(r.h.logs.of('error')).toEqual([])
   })
+
+  it('a time-out while the question is asked: the answers still come under the pop-up, and after the continue btn2 wins', async () => {
+    const { r, host, level } = await openAtQuestion()
+    await r.h.advance(2)
+    host.recTime = 1
+    const pop = await r.untilResult()
+    await r.h.advance(QUESTION)
+    expect([r.result, answersShown(level)]).toEqual([pop, [true, true]])
+    await r.tap(pop, 'content/fail/resetBtn', 0.6)
+    expect([r.result, answersShown(level)]).toEqual([null, [true, true]])
+    await answer(r.h, level, 'btn2')
+    await r.untilResult()
+    expect([r.panel(), r.record.finishLevel.includes(117)]).toEqual([true, true])
+  })
 })
