@@ -72,6 +72,8 @@ const HAIR_OFF = Object.freeze(['bai/fa', 'bai1/2.1'])
 const CLOTHES_ON = Object.freeze(['bai/yifu1'])
 const CLOTHES_OFF = Object.freeze(['bai/yifu'])
 
+const ANSWERS = Object.freeze(['bg1/bg/btn1', 'bg1/bg/btn2'])
+
 /** Seconds between two chat messages. */
 const CHAT_PACE = 1
 /** Seconds from the last dressing drop to the ending chat. */
@@ -112,7 +114,7 @@ export class Level_118 extends StepToolKit {
     this.setShown(['bg1'], false)
     this.scheduleOnce(() => this.initStart(), 0)
   }
-  readonly #offerAnswers = (): void => this.setShown(['bg1/bg/btn1', 'bg1/bg/btn2'], true)
+  readonly #offerAnswers = (): void => this.setShown(ANSWERS, true)
   readonly #lose = (): void => this.lose()
   readonly #win = (): void => this.gamePass()
   readonly #endChat = (): void => this.endLiaoTian()
@@ -166,13 +168,13 @@ export class Level_118 extends StepToolKit {
 
   /** `btn2`: the friend's thanks in two messages, then the win (the clock runs on meanwhile). */
   private answerRight(): void {
-    this.setShown(['bg1/bg/btn1', 'bg1/bg/btn2'], false)
+    this.setShown(ANSWERS, false)
     this.chat(this.root2, 5, 6, this.#win)
   }
 
   /** `btn1`: the friend's complaint in two messages, then the loss. */
   private answerWrong(): void {
-    this.setShown(['bg1/bg/btn1', 'bg1/bg/btn2'], false)
+    this.setShown(ANSWERS, false)
     this.chat(this.root2, 7, 8, this.#lose)
   }
 
