@@ -1,4 +1,4 @@
-import { AudioClip, audioEngine, component, instantiate, prop, Tween, type Node, type TouchEvent, type Vec2Like } from '../../engine'
+import { AudioClip, audioEngine, component, instantiate, prop, Tween, type Node, type TouchEvent, type Vec2 } from '../../engine'
 import { GlobalMgr } from '../../shell/GlobalMgr'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
@@ -172,13 +172,15 @@ export class Level_152 extends StepSceneFrame {
   }
 
   /** Foam gathers where tool 5 paints. */
-  protected strokeLanded(world: Vec2Like): void {
-    if (this.curStep !== 5 || !this.paomo || !this.test) return
-    const foam = instantiate(this.paomo)
-    foam.active = true
-    this.test.addChild(foam)
-    const p = this.test.convertToNodeSpaceAR(world, this.checkPos)
-    foam.setPosition(p.x, p.y)
+  protected override strokeTook(node: Node, world: Vec2): boolean {
+    if (this.curStep === 5 && this.paomo && this.test) {
+      const foam = instantiate(this.paomo)
+      foam.active = true
+      this.test.addChild(foam)
+      const p = this.test.convertToNodeSpaceAR(world, this.checkPos)
+      foam.setPosition(p.x, p.y)
+    }
+    return super.strokeTook(node, world)
   }
 
   protected tapped(node: Node): void {

@@ -1,7 +1,8 @@
 // Test driver for the step levels (StepToolKit): every step is played by
 // real touches, so a level's playthrough reads as a list of steps. A scrub
 // step presses the step's tool, moves the finger over the centres of the
-// grid's cells not yet covered until the step's flag is set, and releases; a
+// grid's cells not yet covered until the step's flag is set (once past the
+// share, over covered ground, for the form that tests only there), and releases; a
 // drop step drags a tool or piece onto its target; a carry step takes a load
 // and puts it down.
 import { expect } from 'vitest'
@@ -10,7 +11,11 @@ import type { HeadlessGame } from '../../engine/headless'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
 import { centre, dragTo } from './slotLevelPlay'
 
-/** One step of a playthrough: tool paths under `daoju` (`'7/1'` is a piece of tool 7), targets under the level root. */
+/**
+ * One step of a playthrough: tool paths under `daoju` (`'7/1'` is a piece of
+ * tool 7; `'5/#1'` its piece at index 1, for pieces that share a name),
+ * targets under the level root.
+ */
 export type StepPlay =
   | { scrub: string }
   | { drop: string; on: string }
@@ -22,7 +27,7 @@ export function toolNode(level: StepToolKit, path: string): Node {
   for (const group of level.daoju?.children ?? []) {
     const tool = group.getChildByName(toolName!)
     if (!tool) continue
-    const n = piece === undefined ? tool : tool.getChildByName(piece)
+    const n = piece === undefined ? tool : piece.startsWith('#') ? (tool.children[Number(piece.slice(1))] ?? null) : tool.getChildByName(piece)
     if (n) return n
   }
   throw new Error(`no tool ${path}`)
@@ -35,9 +40,19 @@ export function levelNode(level: StepToolKit, path: string): Node {
   return n
 }
 
+/** Whether the node's centre lies on the level's design area (a parked tool waits off it). */
+function onStage(node: Node): boolean {
+  let root: Node | null = node
+  while (root && !root.name.startsWith('Level_')) root = root.parent
+  if (!root) return true
+  const p = root.convertToNodeSpaceAR(centre(node))
+  return Math.abs(p.x) <= root.width / 2 && Math.abs(p.y) <= root.height / 2
+}
+
 /**
- * Frames until the node stands still (its slide home over, or left where a
- * release put it), shown, and takes a touch at its centre.
+ * Frames until the node stands still on the stage (its slide home over, or
+ * left where a release put it; not parked off it before its slide starts),
+ * shown, and takes a touch at its centre.
  */
 export async function untilReady(h: HeadlessGame, node: Node, maxSeconds = 10): Promise<void> {
   let x = NaN
@@ -49,7 +64,7 @@ export async function untilReady(h: HeadlessGame, node: Node, maxSeconds = 10): 
     y = p.y
     return same
   }
-  await h.until(() => still() && node.activeInHierarchy && h.hitTest(centre(node))[0] === node, maxSeconds)
+  await h.until(() => still() && node.activeInHierarchy && onStage(node) && h.hitTest(centre(node))[0] === node, maxSeconds)
 }
 
 /** The centres of the current grid's cells not yet covered, in row order. */
@@ -72,8 +87,10 @@ export async function scrubStep(h: HeadlessGame, level: StepToolKit, path: strin
   expect(r.targets[0], `the press should reach tool ${path}`).toBe(node)
   let moves = 0
   let last: Vec2Like = centre(node)
+  const need = level.setpBili[step] ?? Infinity
   while (level.setpState[step] !== true) {
-    const next = openCells(level)[0]
+    // past the share with the flag unset: the form tests only on strokes that take no cell
+    const next = level.getCurBiLi() >= need ? last : openCells(level)[0]
     if (!next) throw new Error(`scrubStep ${path}: every cell covered, the flag of step ${step} still unset`)
     await h.move(next)
     last = next

@@ -3,29 +3,45 @@
 // on a fresh copy after which the level is still won. A new level adds its
 // row: its id, the seconds its start-up takes, and its steps by `curStep`.
 import { describe, expect, it } from 'vitest'
-import { monkey } from '../../../engine/headless'
+import { monkey, type HeadlessGame } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
 import { playSteps, type StepPlay } from '../../testing/stepDriver'
 import type { StepToolKit } from '../kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
+import { INTRO as INTRO_117, STEPS as STEPS_117 } from './level117Steps'
+import { answer, INTRO as INTRO_118, STEPS as STEPS_118 } from './level118Steps'
+import { INTRO as INTRO_128, pullCurlers, STEPS as STEPS_128 } from './level128Steps'
+import type { Level_118 } from '../Level_118'
 
 interface StepLevelRow {
   id: number
   /** Seconds from load until the tools of step 0 stand at home. */
   intro: number
-  /** The steps by `curStep`, each list playing one step to its end. */
+  /** What the player does before step 0 begins (curlers to pull). */
+  leadIn?: (h: HeadlessGame, level: StepToolKit) => Promise<void>
+  /** The steps by `curStep`, each list playing one step to its end (an empty list: a step that never occurs). */
   steps: readonly (readonly StepPlay[])[]
-  /** Seconds from the last step to the win. */
+  /** Seconds from the last step (and its `finish`) to the win. */
   ending: number
+  /** What the player still does after the last step (an answer to tap). */
+  finish?: (h: HeadlessGame, level: StepToolKit) => Promise<void>
 }
 
-const ROWS: StepLevelRow[] = [{ id: 114, intro: INTRO_114, steps: STEPS_114, ending: 2.1 }]
+const ROWS: StepLevelRow[] = [
+  { id: 114, intro: INTRO_114, steps: STEPS_114, ending: 2.1 },
+  { id: 117, intro: INTRO_117, steps: STEPS_117, ending: 1.6 },
+  { id: 118, intro: INTRO_118, steps: STEPS_118, ending: 2.1, finish: (h, level) => answer(h, level as Level_118, 'btn2') },
+  { id: 128, intro: INTRO_128, leadIn: pullCurlers, steps: STEPS_128, ending: 1.6 },
+]
 
 async function playFrom(h: Parameters<typeof playSteps>[0], level: StepToolKit, row: StepLevelRow): Promise<void> {
+  await row.leadIn?.(h, level)
   for (let s = level.curStep; s < row.steps.length; s++) {
+    if (row.steps[s]!.length === 0) continue
     expect(level.curStep, `step ${s} should be running`).toBe(s)
     await playSteps(h, level, row.steps[s]!)
   }
+  await row.finish?.(h, level)
 }
 
 describe.each(ROWS)('level $id', (row) => {

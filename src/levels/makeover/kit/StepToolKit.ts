@@ -10,6 +10,14 @@
 //                         `dropRules`, its looks in `loopOf` / `pickUpLook`;
 //                         prefab: stepLevelPrefab (stepPrefab.ts)
 //
+// Hooks and helpers added for the face makeovers with a body and a face
+// layer (levels 117, 118, 128): `strokeTook` (what a stroke that took a cell
+// does beyond the clipping, and whether the threshold test follows),
+// `parkBelow` / `slideHome` (scene layers waiting one screen below, then
+// sliding up), `scrubByTable` (a step's scrub as a row of data), `hitBox` (a piece's `box` child, or the piece itself), and
+// the two drops they share: `placePairPiece` (a piece of a pair onto its own
+// spot) and `dressDrop` (a counted drop of the last step).
+//
 // A new step level freezes its `options` (stepOptions over NUMBERED_STEPS or
 // LISTED_PAIRS), writes `init` with the kit's `scrubLayer`, `swapGroup` and
 // show/hide helpers, and overrides the named hooks for what no option says.
@@ -31,6 +39,7 @@ import {
   type TouchEvent,
   type Vec2Like,
 } from '../../../engine'
+import { facePos } from '../../../levelkit/facePos'
 import { ShounaBase } from '../../../levelkit/ShounaBase'
 import { GlobalMgr } from '../../../shell/GlobalMgr'
 import { listenMgr } from '../../../shell/listenMgr'
@@ -47,6 +56,9 @@ const FALL = 400
 /** At most one clipping per this many milliseconds (wall clock). */
 const CLIPPING_PACE_MS = 200
 const GRID = 10
+
+/** A scrub step as data: the layer's path under the level root, wiped (true) or painted (false), and the brush factor. */
+export type ScrubRow = readonly [path: string, wipe: boolean, brush?: number]
 
 /** What a level's release rule did: `done` (nothing else runs) or `release` (the common release rule follows). */
 export type DropOutcome = 'done' | 'release'
@@ -158,8 +170,6 @@ export abstract class StepToolKit extends ShounaBase {
   }
   /** The tool's pick-up look beyond its sound (a turn, an `on` look). */
   protected pickUpLook(_node: Node, _tool: number): void {}
-  /** A scrub stroke took grid cells at this world point (foam, marks of the level's own). */
-  protected strokeLanded(_world: Vec2Like, _event: TouchEvent): void {}
   /** Listed-pairs form: the level's special moves, before any scrubbing. */
   protected specialMove(_node: Node, _tool: number, _event: TouchEvent): void {}
   /** The level's release rules, after the sound has stopped; `done` ends the release. */
@@ -313,15 +323,7 @@ export abstract class StepToolKit extends ShounaBase {
     if (!effect) return
     event.getLocation(worldPoint)
     effect.convertToNodeSpaceAR(worldPoint, localPoint)
-    const hit = this.startShua(worldPoint, localPoint)
-    if (hit) this.strokeLanded(worldPoint, event)
-    if (hit && this.options.clippings !== 'none') {
-      if (this.options.clippings === 'prefab') this.createMaoMao(worldPoint)
-      else {
-        const parent = event.currentTarget.parent
-        this.createMaoMao(parent ? parent.convertToNodeSpaceAR(worldPoint, touchPoint) : worldPoint)
-      }
-    }
+    if (this.startShua(worldPoint, localPoint) && !this.strokeTook(event.currentTarget, worldPoint)) return
     const need = this.setpBili[this.curStep]
     // a step without a threshold is never completed by scrubbing
     if (typeof need !== 'number') return
@@ -329,6 +331,21 @@ export abstract class StepToolKit extends ShounaBase {
       this.setpState[this.curStep] = true
       SoundMgr.inst.playEffect('downok')
     }
+  }
+
+  /**
+   * A stroke took a grid cell: the clipping of the level's form falls there.
+   * Answers whether the threshold test follows (a level whose clipping tool
+   * tests only on strokes that take nothing answers false for it).
+   */
+  protected strokeTook(node: Node, world: Vec2): boolean {
+    const form = this.options.clippings
+    if (form === 'prefab') this.createMaoMao(world)
+    else if (form === 'clone') {
+      const parent = node.parent
+      this.createMaoMao(parent ? parent.convertToNodeSpaceAR(world, touchPoint) : world)
+    }
+    return true
   }
 
   /** The flag test: strict (only an entry exactly false) or loose (any entry not yet true). */
@@ -362,6 +379,16 @@ export abstract class StepToolKit extends ShounaBase {
     this.rescrub(layer.name, inverted, brushFactor)
   }
 
+  /** The step's row of a scrub table: its layer shown and made the scrub layer. False for a step without a row. */
+  scrubByTable(table: Readonly<Record<number, ScrubRow>>, step: number): boolean {
+    const row = table[step]
+    if (!row) return false
+    const layer = this.at(row[0])
+    if (layer) layer.active = true
+    this.scrubLayer(layer, row[1], row[2] ?? 1)
+    return true
+  }
+
   /** The same layer scrubbed again (painted on, then washed off): the mask and the grid only. */
   rescrub(name: string | number, inverted: boolean, brushFactor = 1): void {
     const effect = this.effect
@@ -376,6 +403,28 @@ export abstract class StepToolKit extends ShounaBase {
     if (!this.daoju) return
     this.hidedaoju(this.daoju)
     this.showDaoJu1(this.daoju, group)
+  }
+
+  /** Scene layers wait one screen below (`getDirBackPos` with `bottom`), shown. */
+  parkBelow(layers: readonly (Node | null)[]): void {
+    const below = this.getDirBackPos(facePos.bottom)!
+    for (const n of layers) {
+      if (!n) continue
+      n.setPosition(below.x, below.y)
+      n.active = true
+    }
+  }
+
+  /** Scene layers slide to (0, 0) in 0.5 s; `done` runs when the last of them is there. */
+  slideHome(layers: readonly (Node | null)[], done?: () => void): void {
+    let last: Node | null = null
+    for (const n of layers) if (n) last = n
+    for (const n of layers) if (n) void this.moveTo(n, Vec2.ZERO, n === last ? done : undefined)
+  }
+
+  /** What a drop is judged by: the piece's `box` child when it has one, else the piece. */
+  hitBox(node: Node): Node {
+    return node.getChildByName('box') ?? node
   }
 
   /** The node at `path` under the level root (null when the prefab has none). */
@@ -407,6 +456,38 @@ export abstract class StepToolKit extends ShounaBase {
     this.winCount += 1
     if (this.winCount < count) return false
     this.winCount = 0
+    return true
+  }
+
+  /**
+   * A piece of a pair onto its own spot: on a hit the piece hides, the spot
+   * and `shown` show, `hidden` hide, "downok" plays and the piece counts.
+   * True when the `count`-th piece is placed (`winCount` back to 0).
+   */
+  placePairPiece(piece: Node, spot: string, shown: readonly string[], hidden: readonly string[], count = 2): boolean {
+    const target = this.at(spot)
+    if (!target || !GlobalMgr.inst.checkRect(this.hitBox(piece), target)) return false
+    piece.active = false
+    target.active = true
+    this.setShown(shown, true)
+    this.setShown(hidden, false)
+    SoundMgr.inst.playEffect('downok')
+    return this.countDrop(count)
+  }
+
+  /**
+   * A counted drop of the last step (hair, clothes): on a hit of `target` the
+   * tool hides, `shown` show, `hidden` hide, `winCount` grows and "downok"
+   * plays. Answers whether it hit; the level then runs its `isWin`.
+   */
+  dressDrop(tool: Node, target: string, shown: readonly string[], hidden: readonly string[]): boolean {
+    const t = this.at(target)
+    if (!t || !GlobalMgr.inst.checkRect(this.hitBox(tool), t)) return false
+    tool.active = false
+    this.setShown(shown, true)
+    this.setShown(hidden, false)
+    this.winCount += 1
+    SoundMgr.inst.playEffect('downok')
     return true
   }
 

@@ -11,7 +11,7 @@
 // A tool is one picture named by its number, or a container whose numbered
 // children are its pieces and whose other children are its looks. Pictures
 // are placeholders, so a tool and the picture it puts on look alike.
-import { node, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../../engine'
+import { asset, node, type AssetRef, type AudioClip, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../../engine'
 // the slot kit's picture helper: a tool and a slot item are drawn alike
 import { picture, type XY } from '../../slotsort/kit/slotPrefab'
 
@@ -25,6 +25,57 @@ export function hidden(name: string, frame: string, size: XY, d: Partial<NodeDes
 /** A container of pieces and looks at `at` (it has no rect of its own, so only its pieces take touches). */
 export function toolContainer(name: string, at: XY, children: NodeDesc[]): NodeDesc {
   return node({ name, position: at, children })
+}
+
+/** The size of a tool at rest. */
+export const TOOL_SIZE: XY = [90, 90]
+
+/** A tool that is one picture, at its home. */
+export function toolAt(n: string, frame: string, at: XY, size: XY = TOOL_SIZE): NodeDesc {
+  return picture(n, frame, size, { position: at })
+}
+
+/** A tool kept invisible until held: its piece (transparent at rest) over the case the player sees. */
+export function heldPiece(n: string, frame: string, at: XY): NodeDesc {
+  return toolContainer(n, at, [picture(n, frame, TOOL_SIZE), picture('case', frame + '盒', [70, 70], { opacity: 120 })])
+}
+
+/** Two pieces of one tool, both named by its number, side by side in their holder. */
+export function pairPieces(n: string, frame: string, at: XY): NodeDesc {
+  return toolContainer(n, at, [picture(n, frame, [45, 40], { position: [-24, 0] }), picture(n, frame, [45, 40], { position: [24, 0] })])
+}
+
+/** A fetching tool (child 0 its load) in a holder with the two pieces it fetches, `a` and `b`. */
+export function fetchTool(n: string, at: XY): NodeDesc {
+  return toolContainer(n, at, [
+    picture(n, '棉签', [70, 90], { children: [hidden('load', '眼影', [50, 30], { position: [0, -30] })] }),
+    picture('a', '眼影盘', [70, 70], { position: [0, -110] }),
+    picture('b', '眼影盘', [70, 70], { position: [100, -110] }),
+  ])
+}
+
+/** A tool with the looks `on` and `off` (`off` at rest), alone in its holder. */
+export function onOffTool(n: string, frame: string, at: XY): NodeDesc {
+  return toolContainer(n, at, [
+    picture(n, frame, TOOL_SIZE, { children: [hidden('on', frame + '开', [40, 40], { position: [0, 30] }), picture('off', frame + '合', [40, 40], { position: [0, 30] })] }),
+  ])
+}
+
+/** A layer hidden until its step shows it, centred at height `y`. */
+export function layerAt(name: string, frame: string, size: XY, y: number): NodeDesc {
+  return hidden(name, frame, size, { position: [0, y] })
+}
+
+/** An eye spot, hidden: child 0 its new look, child 1 the load a fetching tool puts on it. */
+export function eyeSpot(name: string, x: number): NodeDesc {
+  return hidden(name, '眼贴', [80, 40], { position: [x, 150], children: [hidden('0', '眼贴', [80, 40]), hidden('1', '眼影', [80, 40])] })
+}
+
+/** The level's looping tool clips, by property name, from the level bundle. */
+export function stepClips<K extends string>(names: readonly K[]): Record<K, AssetRef<AudioClip>> {
+  const out = {} as Record<K, AssetRef<AudioClip>>
+  for (const n of names) out[n] = asset.clip('sound/' + n, 'levelRes1')
+  return out
 }
 
 export interface StepLevelDef {
