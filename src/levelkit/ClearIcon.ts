@@ -68,11 +68,7 @@ export class ClearIcon extends Component {
     const bar = this.curItemArray
     for (let i = 0; i < bar.length && i < LAID_OUT; i++) {
       const node = bar[i]!.node
-      const parent = node.parent
-      const marker = this.testNode?.getChildByName(String(i))
-      if (!parent || !marker) continue
-      marker.convertToWorldSpaceAR(Vec2.ZERO, this.scratch)
-      parent.convertToNodeSpaceAR(this.scratch, this.scratch)
+      if (!this.slotIn(i, node)) continue
       Tween.stopAllByTarget(node)
       tween(node)
         .parallel(
@@ -183,12 +179,9 @@ export class ClearIcon extends Component {
       const bar = this.curItemArray
       for (let i = 0; i < bar.length && i < LAID_OUT; i++) {
         const node = bar[i]!.node
-        const parent = node.parent
-        const marker = this.testNode?.getChildByName(String(i))
-        if (!parent || !marker) continue
+        if (!this.slotIn(i, node)) continue
         Tween.stopAllByTarget(node)
-        marker.convertToWorldSpaceAR(Vec2.ZERO, this.scratch)
-        node.setPosition(parent.convertToNodeSpaceAR(this.scratch, this.scratch))
+        node.setPosition(this.scratch)
         node.scale = BAR_SCALE
       }
     }, 0)
@@ -199,6 +192,16 @@ export class ClearIcon extends Component {
     let best: SubItem | null = null
     for (const t of list) if (!best || t.QueueID > best.QueueID) best = t
     return best
+  }
+
+  /** Slot `i`'s position in the space of the tile node's parent, into `scratch`; false without a marker. */
+  private slotIn(i: number, node: Node): boolean {
+    const parent = node.parent
+    const marker = this.testNode?.getChildByName(String(i))
+    if (!parent || !marker) return false
+    marker.convertToWorldSpaceAR(Vec2.ZERO, this.scratch)
+    parent.convertToNodeSpaceAR(this.scratch, this.scratch)
+    return true
   }
 
   private settle(): void {

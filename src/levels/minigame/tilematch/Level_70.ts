@@ -173,30 +173,24 @@ export class Level_70 extends Component implements TileGame {
 
   private hint(): void {
     const bar = this.clearIcon
-    if (!bar) return
-    if (freeUses.tishi > 0) {
-      bar.getTishi()
-      freeUses.tishi -= 1
-      this.setBtnAniState()
-      return
-    }
-    SDK.getVideo(null, (res) => {
-      if (res !== '0' || !this.node?.isValid) return
-      bar.getTishi()
-      this.setBtnAniState()
-    })
+    if (bar) this.useOrBuy('tishi', () => bar.getTishi())
   }
 
   private shuffle(): void {
-    if (freeUses.xipai > 0) {
-      this.randPos()
-      freeUses.xipai -= 1
+    this.useOrBuy('xipai', () => this.randPos())
+  }
+
+  /** A free use while one is left (and spends it), else the same after a video watched to the end. */
+  private useOrBuy(counter: Counter, action: () => void): void {
+    if (freeUses[counter] > 0) {
+      action()
+      freeUses[counter] -= 1
       this.setBtnAniState()
       return
     }
     SDK.getVideo(null, (res) => {
       if (res !== '0' || !this.node?.isValid) return
-      this.randPos()
+      action()
       this.setBtnAniState()
     })
   }

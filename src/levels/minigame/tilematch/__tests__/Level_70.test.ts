@@ -166,6 +166,18 @@ describe('level 70: the hint', () => {
   })
 })
 
+describe('level 70: the end of a stage', () => {
+  it('the last stage is won once, though two clears of one pause both find the bar and board empty', async () => {
+    const { h, lv, level } = await open()
+    await playToSecondStage(h, level)
+    for (const t of level.allSubItem) t.isDie = CLEARED
+    level.clearIcon!.checkTheSame()
+    level.clearIcon!.checkTheSame()
+    await h.tick(2)
+    expect(lv.events.map((e) => e.name)).toEqual(['gameWin'])
+  })
+})
+
 describe('level 70: random touches', () => {
   it('raise no error, and the level is still won by taps after them', async () => {
     const { h, lv, level } = await open()

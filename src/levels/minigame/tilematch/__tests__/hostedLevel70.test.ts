@@ -2,6 +2,7 @@
 // recorded, its loss on a full bar with the hint as the continue, its video
 // buttons, and a failed load that tells the player and lets them leave.
 import { describe, expect, it } from 'vitest'
+import { Label } from '../../../../engine'
 import { CLEARED, IN_BAR } from '../../../../levelkit/SubItem'
 import { BUNDLE_FAILED_TOAST } from '../../../../shell/App'
 import { GlobalData } from '../../../../shell/GlobalData'
@@ -85,6 +86,25 @@ describe('level 70 in the real host', () => {
     }
     expect(videos(r)).toBe(3)
     expect(r.h.audio.count('playEffect', 'click')).toBe(3)
+  })
+
+  it('a free undo is kept when the bar is empty and spent when a tile comes back; then the video badge shows', async () => {
+    freeUses.cexiao = 1
+    try {
+      const { r, level } = await open()
+      const undo = r.levelNode!.getChildByPath('content/huiBtn')!
+      expect([undo.children[1]!.active, undo.children[0]!.children[0]!.getComponent(Label)!.string]).toEqual([false, '1'])
+      await r.h.tap(undo)
+      await r.h.advance(0.6)
+      expect(freeUses.cexiao).toBe(1)
+      const tile = openTiles(level)[0]!
+      await tapTile(r.h, tile)
+      await r.h.tap(undo)
+      await r.h.advance(0.6)
+      expect([freeUses.cexiao, tile.isDie, undo.children[1]!.active, videos(r)]).toEqual([0, 0, true, 0])
+    } finally {
+      freeUses.cexiao = 0
+    }
   })
 
   it('the extra slot, bought by video, hides its button and makes the bar full at 8', async () => {
