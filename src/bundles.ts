@@ -7,6 +7,9 @@
 //   shell/data/levelRes1/sound/<name>.clip.ts → levelRes1 sound/<name>
 //   levels/**/Level_<id>.prefab.ts      → levelRes (id ≤ 230) or levelRes1 (id > 230)  Prefabs/Level_<id>
 //   shell/scenes/<Name>.scene.ts        → the scene <Name>
+//   levels/**/gk/<path>.json            → levelRes  gk/<path>  (a level's own folder: JSON data,
+//   levels/**/gk/<path>.frame.json      → levelRes  gk/<path>   and placeholder pictures {width, height};
+//                                         the path keeps its folders from gk/ on: gk/level_70/config/1)
 // plus the placeholder pictures of every level (tile and hint pictures) and the
 // achievement badges, generated from the level table, and the nail pictures
 // that level 105 loads while it runs.
@@ -37,6 +40,23 @@ const clips = import.meta.glob('./shell/data/sound/*.clip.ts')
 const levelClips = import.meta.glob('./shell/data/levelRes1/sound/*.clip.ts')
 const levels = import.meta.glob('./levels/**/Level_*.prefab.ts')
 const scenes = import.meta.glob('./shell/scenes/*.scene.ts')
+const folderData = import.meta.glob(['./levels/**/gk/**/*.json', '!./levels/**/gk/**/*.frame.json'])
+const folderFrames = import.meta.glob('./levels/**/gk/**/*.frame.json')
+
+/** Re-keys a glob of files under a level's `gk/` folder so their paths start at `./gk/`. */
+function fromGk(glob: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const k of Object.keys(glob)) out['./' + k.slice(k.indexOf('/gk/') + 1)] = glob[k]
+  return out
+}
+
+/** The files of the levels' own folders, as levelRes lists them (also used by the level-road harness). */
+export function levelFolderIndex(): BundleIndex {
+  return {
+    ...globIndex(fromGk(folderData), { type: 'JsonAsset' }),
+    ...globIndex(fromGk(folderFrames), { type: 'SpriteFrame' }),
+  }
+}
 
 /** Extra entries (clips, level pictures) registered by the modules that own their tables. */
 const pictures = levelPictureEntries()
@@ -64,6 +84,7 @@ function register(): void {
       pick(levels, (f) => levelId(f) < LEVEL_RES1_FROM),
       { type: 'Prefab', flat: true, prefix: 'Prefabs/' },
     ),
+    ...levelFolderIndex(),
     ...extra.levelRes,
   })
   assetManager.registerBundle('levelRes1', {

@@ -32,3 +32,23 @@ describe('game tables and clips', () => {
     expect(clips!.length).toBeGreaterThan(10)
   })
 })
+
+describe("a level's own folder", () => {
+  it('levelRes lists the tile level\'s stage files as JSON and its pictures as frames, by their place under gk/', async () => {
+    h = createHeadlessGame()
+    const { SpriteFrame } = await import('../engine')
+    let stages: string[] | undefined
+    let icons: string[] | undefined
+    let first: unknown
+    assetManager.loadBundle('levelRes', (_e, b) => {
+      b?.loadDir('gk/level_70/config', JsonAsset, (_e2, list) => (stages = list.map((a) => a.name)))
+      b?.loadDir('gk/level_70/icon', SpriteFrame, (_e2, list) => (icons = list.map((a) => `${a.name}:${a.width}`)))
+      b?.load('gk/level_70/config/1', JsonAsset, (_e2, a) => (first = a?.json))
+    })
+    await h.until(() => stages !== undefined && icons !== undefined && first !== undefined)
+    expect(stages).toEqual(['1', '2'])
+    expect(icons!.length).toBe(12)
+    expect(icons).toContain('12:58')
+    expect(first).toMatchObject({ uniqueTiles: 3 })
+  })
+})

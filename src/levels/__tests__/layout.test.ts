@@ -148,6 +148,13 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     walk(level)
     return { drag: [...click.children, ...touched], drop: [] }
   }
+  const board = level.getChildByPath('content/root')
+  const bar = level.getChildByPath('content/show/slots')
+  if (board && bar) {
+    // the tile level: every tile dealt and the level's own buttons; the bar's slot markers
+    const buttons = ['huiBtn', 'tishiBtn', 'xipaiBtn', 'addBtn'].map((b) => level.getChildByPath('content/' + b)).filter((n): n is Node => !!n)
+    return { drag: [...board.children, ...buttons], drop: bar.children.slice() }
+  }
   const show = level.getChildByPath('root/show')
   if (show) {
     // slot levels: the items of root/show; the faint outlines in di show the slots

@@ -329,9 +329,19 @@ export class GameLayer extends UIController implements LevelHostHooks {
     if (this.state === 'running') this.state = 'timedOut'
   }
 
+  /**
+   * The tile-match level's loss is continued by the result pop-up's hint,
+   * not by the host's continue: once that pop-up has gone, the level runs
+   * again (without a clock) and its win is a win.
+   */
+  private tileLossContinued(): boolean {
+    return !!GlobalData.xiaochuGame && !UIController.findUI('Prefabs/ResultPop')
+  }
+
   // ---- the end of a level
 
   gameWin(): void {
+    if (this.state === 'timedOut' && this.tileLossContinued()) this.state = 'running'
     if (this.state === 'timedOut') {
       // the failure pop-up is up: the win is kept for a continue, never recorded under it
       this.lateWin = true

@@ -25,6 +25,7 @@ import { GameLayer } from '../screens/GameLayer'
 import { Item } from '../screens/Item'
 import { levelBundleName } from '../levelBundle'
 import { levelPictureEntries, levelPrefabPath } from '../screens/levelPictures'
+import { levelFolderIndex } from '../../bundles'
 import type { ResultPop } from '../screens/ResultPop'
 import { SelectLevel } from '../screens/SelectLevel'
 import levelTable from '../data/levelConfig.json'
@@ -218,7 +219,8 @@ export async function createRoad(opts: RoadOptions = {}): Promise<Road> {
   assetManager.registerBundle('resources', resources)
 
   const pictures = levelPictureEntries()
-  const levelRes: BundleIndex = { ...pictures.levelRes }
+  // the levels' own folders (stage files, tile pictures) as the game lists them
+  const levelRes: BundleIndex = { ...pictures.levelRes, ...levelFolderIndex() }
   const levelRes1: BundleIndex = { ...shellLevelRes1Index(), ...pictures.levelRes1 }
   for (const row of TABLE) {
     const bundle = levelBundleName(row.id)
