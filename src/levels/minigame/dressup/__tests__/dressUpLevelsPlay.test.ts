@@ -4,9 +4,10 @@
 import { describe, expect, it } from 'vitest'
 import { monkey, type HeadlessGame } from '../../../../engine/headless'
 import type { HostedLevel } from '../../../testing/hostLevel'
-import { dressIn } from '../../../testing/dressUpDriver'
+import { dressFigures, dressIn, undressFigures } from '../../../testing/dressUpDriver'
 import { openLevel } from '../../../testing/slotLevelPlay'
 import type { CategoryDressUp } from '../kit/CategoryDressUp'
+import type { ThreeFigureDressUp } from '../kit/ThreeFigureDressUp'
 
 type Play = (h: HeadlessGame, level: CategoryDressUp) => Promise<void>
 
@@ -23,6 +24,16 @@ const PLAYS: { id: number; play: Play }[] = [
     play: async (h, level) => {
       await dressIn(h, level, [4, 9, 15, 23])
       await h.tap(level.node.getChildByName('ok')!)
+    },
+  },
+  {
+    id: 234,
+    play: async (h, level) => {
+      const three = level as ThreeFigureDressUp
+      await undressFigures(h, three, 'btn2')
+      await dressFigures(h, three, [[1, 4, 7, 11, 13, 18], [3, 6, 9, 12, 15, 16], [2, 5, 8, 10, 14, 17]], 'btn2')
+      await h.advance(2.2)
+      await h.tap(level.node.getChildByPath('bg2/ok')!)
     },
   },
 ]

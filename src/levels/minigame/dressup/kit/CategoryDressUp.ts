@@ -8,15 +8,19 @@
 //      ├── ScoreBarDressUp     kit/ScoreBarDressUp.ts: the score bar, the target
 //      │      │                outfits and the ending (one figure)
 //      │   Level_198, Level_218
-//      └── Level_211           one figure judged at its OK button
+//      ├── Level_211           one figure judged at its OK button
+//      └── ThreeFigureDressUp  kit/ThreeFigureDressUp.ts: three figures shown
+//             │                one at a time, one wardrobe, the verdict panel
+//          Level_226, Level_234
 //
 // A new level freezes its `dress` options (dressOptions.ts: its category
 // table as data), builds its prefab with dressUpLevelPrefab
 // (kit/dressUpPrefab.ts), and overrides the named hooks below: where its
 // wardrobe and worn pictures are (`wardrobePieces`, `wornPosition`,
-// `categoryOf`), its wear rules (`takeOffFor`, `mayWear`), its layering
+// `categoryOf`, `setUpWornPictures`; `wornPicture`, `wornGarments` and
+// `wornIn` say which figure is dressed), its wear rules (`takeOffFor`, `mayWear`), its layering
 // extras (`afterLift`, `afterPutOn`, `afterBackOnFigure`) and its verdict
-// steps (`afterWear`, `afterRemoval`). Tests dress a level through
+// steps (`afterWear`, `afterRemoval` with the garment taken off). Tests dress a level through
 // src/levels/testing/dressUpDriver.ts.
 import { Node, Vec2, type TouchEvent } from '../../../../engine'
 import { ShounaBase } from '../../../../levelkit/ShounaBase'
@@ -88,6 +92,16 @@ export abstract class CategoryDressUp extends ShounaBase {
       this.root1.set(piece, { pos: piece.getPosition(), parent: piece.parent! })
       this.setNodeTouch(piece)
     }
+    this.setUpWornPictures()
+  }
+
+  /**
+   * Records the worn pictures, hidden, with their worn places and the touch
+   * handlers. By default (one figure) the category nodes are added under
+   * `show` and the pictures moved there from `wuping1`.
+   */
+  protected setUpWornPictures(): void {
+    const n = this.node
     this.show = n.getChildByName('show')
     const show = this.show!
     for (const cat of this.dress.categories) show.addChild(new Node(cat.name))
@@ -263,7 +277,7 @@ export abstract class CategoryDressUp extends ShounaBase {
         piece!.active = true
         SoundMgr.inst.playEffect('down')
         this.setNode2(picture)
-        this.afterRemoval()
+        this.afterRemoval(picture)
       },
       FLIGHT_TIME,
     )
@@ -294,5 +308,5 @@ export abstract class CategoryDressUp extends ShounaBase {
   protected afterWear(): void {}
 
   /** The level's after-removal step, once a garment taken off through the box has reached the wardrobe. */
-  protected afterRemoval(): void {}
+  protected afterRemoval(_picture: Node): void {}
 }
