@@ -25,10 +25,16 @@ export function worn(level: CategoryDressUp): number[] {
   return level.wornGarments().sort((a, b) => a - b)
 }
 
-/** Flips a paged wardrobe with its page button until the piece is on show; a wardrobe without pages needs none. */
+/** The page button of a level whose `btn1` does something else, by level node name. */
+const PAGE_BUTTON: Record<string, string> = { Level_226: 'btn2' }
+
+/** Flips a paged wardrobe with its page button until the piece is on show (letting a flip run out); a wardrobe without pages needs none. */
 async function bringOnShow(h: HeadlessGame, level: CategoryDressUp, piece: Node): Promise<void> {
-  const flip = level.node.getChildByName('btn1')
-  for (let i = 0; i < 2 && !piece.activeInHierarchy && flip; i++) await h.tap(flip)
+  const flip = level.node.getChildByName(PAGE_BUTTON[level.node.name] ?? 'btn1')
+  for (let i = 0; i < 2 && !piece.activeInHierarchy && flip; i++) {
+    await h.tap(flip)
+    if (!piece.activeInHierarchy) await h.advance(SWITCH_TIME + 0.05)
+  }
   if (!piece.activeInHierarchy) throw new Error(`the piece of garment ${piece.name} is not on show`)
 }
 

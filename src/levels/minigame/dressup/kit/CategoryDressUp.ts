@@ -19,7 +19,7 @@
 // wardrobe and worn pictures are (`wardrobePieces`, `wornPosition`,
 // `categoryOf`, `setUpWornPictures`; `wornPicture`, `wornGarments` and
 // `wornIn` say which figure is dressed), its wear rules (`takeOffFor`, `mayWear`), its layering
-// extras (`afterLift`, `afterPutOn`, `afterBackOnFigure`) and its verdict
+// extras (`afterLift`, `afterDrag`, `afterPutOn`, `afterBackOnFigure`) and its verdict
 // steps (`afterWear`, `afterRemoval` with the garment taken off). Tests dress a level through
 // src/levels/testing/dressUpDriver.ts.
 import { Node, Vec2, type TouchEvent } from '../../../../engine'
@@ -224,6 +224,7 @@ export abstract class CategoryDressUp extends ShounaBase {
     event.getLocation(this.#point)
     parent.convertToNodeSpaceAR(this.#point, this.#local)
     node.setPosition(this.#local.x, this.#local.y)
+    this.afterDrag(node)
   }
 
   /** Touch end and cancel alike: a release where the node now lies. */
@@ -297,6 +298,9 @@ export abstract class CategoryDressUp extends ShounaBase {
 
   /** Layering extras at a lift (`worn`: a worn picture was lifted, not a wardrobe piece). */
   protected afterLift(_node: Node, _worn: boolean): void {}
+
+  /** Drag extras, after every move of the held node. */
+  protected afterDrag(_node: Node): void {}
 
   /** Layering extras once the new worn picture shows, before "downok". */
   protected afterPutOn(_garment: number, _k: number): void {}

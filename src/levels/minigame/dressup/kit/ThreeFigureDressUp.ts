@@ -154,6 +154,8 @@ export abstract class ThreeFigureDressUp extends CategoryDressUp {
     const root = bg2.getChildByName('root')!
     bg2.active = true
     root.active = false
+    // OK waits for this verdict: a panel shown again after a continue must not judge on the last one
+    bg2.getChildByName('ok')!.active = false
     this.beforeVerdictSlide(root)
     await this.moveTo(bg2.getChildByName('bg')!, Vec2.ZERO, undefined, PANEL_SLIDE)
     if (!this.node.isValid) return
