@@ -70,10 +70,6 @@ export class Level_226 extends ThreeFigureDressUp {
   /** The garment of the last wear (the coat layer follows coat 4). */
   private lastWorn = 0
 
-  // scratch points of a panel piece's drag
-  readonly #touch = new Vec2()
-  readonly #local = new Vec2()
-
   onLoad(): void {
     super.onLoad()
     const n = this.node
@@ -189,16 +185,11 @@ export class Level_226 extends ThreeFigureDressUp {
 
   /** A panel piece follows the finger. */
   private readonly dragPiece = (event: TouchEvent): void => {
-    const piece = event.currentTarget
-    const parent = piece.parent
-    if (!parent) return
-    event.getLocation(this.#touch)
-    parent.convertToNodeSpaceAR(this.#touch, this.#local)
-    piece.setPosition(this.#local.x, this.#local.y)
+    this.followTouch(event.currentTarget, event)
   }
 
   /** Tap on area k: the reveal on a right verdict, and the first time the pieces under it swing. */
-  tapArea(k: 1 | 2 | 3 | number): void {
+  tapArea(k: number): void {
     const root = this.node.getChildByPath('bg2/root')!
     if (this.chuandawin) {
       const right = root.getChildByName('right')!

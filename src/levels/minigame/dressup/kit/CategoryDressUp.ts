@@ -219,12 +219,18 @@ export abstract class CategoryDressUp extends ShounaBase {
   /** The node's anchor follows the finger, with no clamp to the view. */
   touchMove1(event: TouchEvent): void {
     const node = event.currentTarget
+    if (!this.followTouch(node, event)) return
+    this.afterDrag(node)
+  }
+
+  /** Puts the node's anchor under the touch point, in its parent's space; false for a node with no parent. */
+  protected followTouch(node: Node, event: TouchEvent): boolean {
     const parent = node.parent
-    if (!parent) return
+    if (!parent) return false
     event.getLocation(this.#point)
     parent.convertToNodeSpaceAR(this.#point, this.#local)
     node.setPosition(this.#local.x, this.#local.y)
-    this.afterDrag(node)
+    return true
   }
 
   /** Touch end and cancel alike: a release where the node now lies. */
