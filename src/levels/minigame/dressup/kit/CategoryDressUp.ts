@@ -15,12 +15,15 @@
 //
 // A new level freezes its `dress` options (dressOptions.ts: its category
 // table as data), builds its prefab with dressUpLevelPrefab
-// (kit/dressUpPrefab.ts), and overrides the named hooks below: where its
+// (kit/dressUpPrefab.ts; a three-figure level with threeFigureLevelPrefab,
+// kit/threeFigurePrefab.ts), and overrides the named hooks below: where its
 // wardrobe and worn pictures are (`wardrobePieces`, `wornPosition`,
 // `categoryOf`, `setUpWornPictures`; `wornPicture`, `wornGarments` and
-// `wornIn` say which figure is dressed), its wear rules (`takeOffFor`, `mayWear`), its layering
-// extras (`afterLift`, `afterDrag`, `afterPutOn`, `afterBackOnFigure`) and its verdict
-// steps (`afterWear`, `afterRemoval` with the garment taken off). Tests dress a level through
+// `wornIn` say which figure is dressed), its wear rules (`takeOffFor`,
+// `mayWear`), its layering extras (`afterLift`, `afterDrag`, `afterPutOn`,
+// `afterBackOnFigure`) and its verdict steps (`afterWear`, `afterRemoval`
+// with the garment taken off). `followTouch` is the drag's own step, for a
+// level's other draggable nodes. Tests dress a level through
 // src/levels/testing/dressUpDriver.ts.
 import { Node, Vec2, type TouchEvent } from '../../../../engine'
 import { ShounaBase } from '../../../../levelkit/ShounaBase'
