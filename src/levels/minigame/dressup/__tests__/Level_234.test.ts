@@ -57,6 +57,14 @@ describe('Level_234: the figures and the wardrobe', () => {
     expect(level.pageid).toBe(0)
   })
 
+  it('a lifted wardrobe piece is drawn above the rest of its page', async () => {
+    const { h, level } = await open()
+    const piece = level.wardrobePiece(1)!
+    await h.press(centre(piece))
+    expect(piece.getSiblingIndex()).toBe(piece.parent!.childrenCount - 1)
+    await h.release()
+  })
+
   it('each couple wears its own garments; a garment worn by one is no longer in the wardrobe for the next', async () => {
     const { h, level } = await open()
     expect(await wear(h, level, 1)).toBe(true)
