@@ -7,6 +7,7 @@ import { expect } from 'vitest'
 import type { Node } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import { FLIGHT_TIME, type CategoryDressUp } from '../minigame/dressup/kit/CategoryDressUp'
+import { SWITCH_TIME, type ThreeFigureDressUp } from '../minigame/dressup/kit/ThreeFigureDressUp'
 import { dragTo } from './slotLevelPlay'
 
 /** Seconds that cover a flight home and the next-frame re-score after it. */
@@ -24,10 +25,16 @@ export function worn(level: CategoryDressUp): number[] {
   return level.wornGarments().sort((a, b) => a - b)
 }
 
-/** Flips a paged wardrobe with its page button until the piece is on show; a wardrobe without pages needs none. */
+/** The page button of a level whose `btn1` does something else, by level node name. */
+const PAGE_BUTTON: Record<string, string> = { Level_226: 'btn2' }
+
+/** Flips a paged wardrobe with its page button until the piece is on show (letting a flip run out); a wardrobe without pages needs none. */
 async function bringOnShow(h: HeadlessGame, level: CategoryDressUp, piece: Node): Promise<void> {
-  const flip = level.node.getChildByName('btn1')
-  for (let i = 0; i < 2 && !piece.activeInHierarchy && flip; i++) await h.tap(flip)
+  const flip = level.node.getChildByName(PAGE_BUTTON[level.node.name] ?? 'btn1')
+  for (let i = 0; i < 2 && !piece.activeInHierarchy && flip; i++) {
+    await h.tap(flip)
+    if (!piece.activeInHierarchy) await h.advance(SWITCH_TIME + 0.05)
+  }
   if (!piece.activeInHierarchy) throw new Error(`the piece of garment ${piece.name} is not on show`)
 }
 
@@ -67,4 +74,30 @@ export async function dressIn(h: HeadlessGame, level: CategoryDressUp, outfit: r
     if (worn(level).join(',') === want.join(',')) return
   }
   throw new Error(`dressIn: still wearing ${worn(level).join(',')} for ${want.join(',')}`)
+}
+
+/**
+ * Dresses the three figures of a three-figure level in `outfits`, one after
+ * the other, pressing the figure switch `switchName` between them and
+ * letting each switch run out. Ends on the last figure dressed.
+ */
+export async function dressFigures(h: HeadlessGame, level: ThreeFigureDressUp, outfits: readonly (readonly number[])[], switchName: string): Promise<void> {
+  const button = level.node.getChildByName(switchName)!
+  for (let i = 0; i < outfits.length; i++) {
+    if (i > 0) {
+      await h.tap(button)
+      await h.advance(SWITCH_TIME + 0.05)
+    }
+    await dressIn(h, level, outfits[i]!)
+  }
+}
+
+/** Takes every garment off the three figures through the box, figure by figure, and ends on the figure it started on. */
+export async function undressFigures(h: HeadlessGame, level: ThreeFigureDressUp, switchName: string): Promise<void> {
+  const button = level.node.getChildByName(switchName)!
+  for (let i = 0; i < 3; i++) {
+    for (const g of worn(level)) await takeOff(h, level, g)
+    await h.tap(button)
+    await h.advance(SWITCH_TIME + 0.05)
+  }
 }

@@ -8,15 +8,22 @@
 //      ├── ScoreBarDressUp     kit/ScoreBarDressUp.ts: the score bar, the target
 //      │      │                outfits and the ending (one figure)
 //      │   Level_198, Level_218
-//      └── Level_211           one figure judged at its OK button
+//      ├── Level_211           one figure judged at its OK button
+//      └── ThreeFigureDressUp  kit/ThreeFigureDressUp.ts: three figures shown
+//             │                one at a time, one wardrobe, the verdict panel
+//          Level_226, Level_234
 //
 // A new level freezes its `dress` options (dressOptions.ts: its category
 // table as data), builds its prefab with dressUpLevelPrefab
-// (kit/dressUpPrefab.ts), and overrides the named hooks below: where its
+// (kit/dressUpPrefab.ts; a three-figure level with threeFigureLevelPrefab,
+// kit/threeFigurePrefab.ts), and overrides the named hooks below: where its
 // wardrobe and worn pictures are (`wardrobePieces`, `wornPosition`,
-// `categoryOf`), its wear rules (`takeOffFor`, `mayWear`), its layering
-// extras (`afterLift`, `afterPutOn`, `afterBackOnFigure`) and its verdict
-// steps (`afterWear`, `afterRemoval`). Tests dress a level through
+// `categoryOf`, `setUpWornPictures`; `wornPicture`, `wornGarments` and
+// `wornIn` say which figure is dressed), its wear rules (`takeOffFor`,
+// `mayWear`), its layering extras (`afterLift`, `afterDrag`, `afterPutOn`,
+// `afterBackOnFigure`) and its verdict steps (`afterWear`, `afterRemoval`
+// with the garment taken off). `followTouch` is the drag's own step, for a
+// level's other draggable nodes. Tests dress a level through
 // src/levels/testing/dressUpDriver.ts.
 import { Node, Vec2, type TouchEvent } from '../../../../engine'
 import { ShounaBase } from '../../../../levelkit/ShounaBase'
@@ -88,6 +95,16 @@ export abstract class CategoryDressUp extends ShounaBase {
       this.root1.set(piece, { pos: piece.getPosition(), parent: piece.parent! })
       this.setNodeTouch(piece)
     }
+    this.setUpWornPictures()
+  }
+
+  /**
+   * Records the worn pictures, hidden, with their worn places and the touch
+   * handlers. By default (one figure) the category nodes are added under
+   * `show` and the pictures moved there from `wuping1`.
+   */
+  protected setUpWornPictures(): void {
+    const n = this.node
     this.show = n.getChildByName('show')
     const show = this.show!
     for (const cat of this.dress.categories) show.addChild(new Node(cat.name))
@@ -205,11 +222,18 @@ export abstract class CategoryDressUp extends ShounaBase {
   /** The node's anchor follows the finger, with no clamp to the view. */
   touchMove1(event: TouchEvent): void {
     const node = event.currentTarget
+    if (!this.followTouch(node, event)) return
+    this.afterDrag(node)
+  }
+
+  /** Puts the node's anchor under the touch point, in its parent's space; false for a node with no parent. */
+  protected followTouch(node: Node, event: TouchEvent): boolean {
     const parent = node.parent
-    if (!parent) return
+    if (!parent) return false
     event.getLocation(this.#point)
     parent.convertToNodeSpaceAR(this.#point, this.#local)
     node.setPosition(this.#local.x, this.#local.y)
+    return true
   }
 
   /** Touch end and cancel alike: a release where the node now lies. */
@@ -263,7 +287,7 @@ export abstract class CategoryDressUp extends ShounaBase {
         piece!.active = true
         SoundMgr.inst.playEffect('down')
         this.setNode2(picture)
-        this.afterRemoval()
+        this.afterRemoval(picture)
       },
       FLIGHT_TIME,
     )
@@ -284,6 +308,9 @@ export abstract class CategoryDressUp extends ShounaBase {
   /** Layering extras at a lift (`worn`: a worn picture was lifted, not a wardrobe piece). */
   protected afterLift(_node: Node, _worn: boolean): void {}
 
+  /** Drag extras, after every move of the held node. */
+  protected afterDrag(_node: Node): void {}
+
   /** Layering extras once the new worn picture shows, before "downok". */
   protected afterPutOn(_garment: number, _k: number): void {}
 
@@ -294,5 +321,5 @@ export abstract class CategoryDressUp extends ShounaBase {
   protected afterWear(): void {}
 
   /** The level's after-removal step, once a garment taken off through the box has reached the wardrobe. */
-  protected afterRemoval(): void {}
+  protected afterRemoval(_picture: Node): void {}
 }
