@@ -157,7 +157,12 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const drag = steps.allNodeType1.map((r) => r.node).filter((n) => n.hasEventListener('touchstart'))
     return { drag, drop: [] }
   }
-  throw new Error(`${level.name}: neither root/show, pengzhuang, box nor daoju`)
+  const board = level.getChildByPath('layer/check')
+  if (board) {
+    // trace levels: every check cell the finger passes through
+    return { drag: board.children.slice(), drop: [] }
+  }
+  throw new Error(`${level.name}: neither root/show, pengzhuang, box, daoju nor layer/check`)
 }
 
 /** What is wrong with a piece whose centre is at (x, y): off the visible area, under host UI, or nothing (''). */
