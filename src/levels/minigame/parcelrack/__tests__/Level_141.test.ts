@@ -227,9 +227,15 @@ describe('level 141: from the prefab to the win', () => {
     expect(h.errors).toEqual([])
   })
 
-  it('random touches raise no error and the level can still be won', async () => {
+  it.each([
+    ['from the start', false],
+    ['in the delivery phase', true],
+  ])('random touches %s raise no error and the level can still be won', async (_when, loaded) => {
     const { h, lv, level } = await openLevel<Level_141>(141, { seed: 7 })
-    // slow enough to reach the loading and the delivery phases
+    if (loaded) {
+      await h.until(() => at(level, 'bai/1/car1').active, 10)
+      await loadAll(h, level)
+    }
     const report = await monkey(h, { touches: 150, seed: 141, pause: 12 })
     expect(report.errorLogs).toEqual([])
     await finishFromAnyState(h, level)
