@@ -113,6 +113,18 @@ async function finishFromAnyState(h: HeadlessGame, level: Level_141): Promise<vo
 }
 
 describe('level 141: the truck and the loading', () => {
+  it('each floor asks for its three codes in a shuffled order drawn from the seeded random source', async () => {
+    const orders = async (seed: number) => {
+      const { level } = await openLevel<Level_141>(141, { seed })
+      return Object.keys(ORDERS).map((f) => level.allWuPing.get(Number(f))!.slice())
+    }
+    const a = await orders(1)
+    expect(a.map((codes) => codes.slice().sort())).toEqual(Object.values(ORDERS).map((codes) => codes.slice().sort()))
+    expect(await orders(1)).toEqual(a)
+    const others = [await orders(2), await orders(3), await orders(4)]
+    expect(others.some((o) => JSON.stringify(o) !== JSON.stringify(a))).toBe(true)
+  })
+
   it('the truck unloads all fifteen onto the ground with "take" on every even jump, then leaves', async () => {
     const { h, level } = await unloaded()
     expect(ground(level).every((p) => p.active)).toBe(true)
