@@ -22,6 +22,8 @@ declare module '../engine/core/Node' {
     tempv3?: Vec2
     /** Where an item lies (1 on the rack, 3 delivered, …). */
     area?: number
+    /** Index of the parking spot an item waits in. */
+    zancunxb?: number
   }
 }
 

@@ -192,7 +192,22 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const drag = steps.allNodeType1.map((r) => r.node).filter((n) => n.hasEventListener('touchstart'))
     return { drag, drop: [] }
   }
-  throw new Error(`${level.name}: neither root/show, pengzhuang, box, a ghost layer nor daoju`)
+  const board = level.getChildByPath('layer/check')
+  if (board) {
+    // trace levels: every check cell the finger passes through
+    return { drag: board.children.slice(), drop: [] }
+  }
+  const rack = level.getChildByPath('bai/1/car1')
+  if (rack) {
+    // the parcel rack: the ground parcels, the rack cells and the floor buttons (judged where the
+    // elevator panel comes to rest, at the origin); the rack and the parking spots take the drops
+    const buttons = level.getChildByPath('bg1/btn')
+    for (const b of buttons?.children ?? []) judgedAt.set(b, level.convertToWorldSpaceAR({ x: buttons!.x + b.x, y: buttons!.y + b.y }))
+    const drag = [...(level.getChildByPath('bai/1/box')?.children ?? []), ...(rack.getChildByName('root')?.children ?? []), ...(buttons?.children ?? [])]
+    const spots = (rack.getChildByName('cunbox')?.children ?? []).filter((n) => n.name !== 'cun')
+    return { drag, drop: [rack.getChildByName('box')!, ...spots] }
+  }
+  throw new Error(`${level.name}: neither root/show, pengzhuang, box, a ghost layer, daoju, layer/check nor bai/1/car1`)
 }
 
 /** What is wrong with a piece whose centre is at (x, y): off the visible area, under host UI, or nothing (''). */
