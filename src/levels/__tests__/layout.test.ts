@@ -192,10 +192,10 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const drag = steps.allNodeType1.map((r) => r.node).filter((n) => n.hasEventListener('touchstart'))
     return { drag, drop: [] }
   }
-  const board = level.getChildByPath('layer/check')
-  if (board) {
+  const traceCells = level.getChildByPath('layer/check')
+  if (traceCells) {
     // trace levels: every check cell the finger passes through
-    return { drag: board.children.slice(), drop: [] }
+    return { drag: traceCells.children.slice(), drop: [] }
   }
   const rack = level.getChildByPath('bai/1/car1')
   if (rack) {
