@@ -27,6 +27,7 @@ import { PAN_LIMIT } from '../placement/Level_21'
 import { BRING_ON_STAGE } from '../testing/arrivingLevelSolvers'
 import { placementRun } from '../testing/placementHost'
 import { ToolTray } from '../toolstep/kit/ToolTray'
+import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 
 const W = 1334
 const H = 750
@@ -142,6 +143,11 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const pages = level.getChildByPath('page/content')?.children ?? []
     const drag = [...(level.getChildByName('wuping')?.children ?? []), ...pages.flatMap((p) => p.children)]
     return { drag, drop: [...zones.children, ...(level.getChildByName('box') ? [level.getChildByName('box')!] : [])] }
+  }
+  const misplaced = level.components[0]
+  if (misplaced instanceof MisplacedItemKit) {
+    // misplaced-item levels: the items of box/error; every spot of box/collide, free (hidden) ones included
+    return { drag: misplaced._errorNodeArr.slice(), drop: misplaced.node.getChildByPath('box/collide')?.children.slice() ?? [] }
   }
   const box = level.getChildByName('box')
   if (box) {
