@@ -8,7 +8,12 @@ import { openLevel } from '../../../testing/slotLevelPlay'
 import type { MisplacedItemKit } from '../kit/MisplacedItemKit'
 
 /** Each level with the seconds its intro takes to land. */
-const LEVELS: { id: number; intro: number }[] = [{ id: 184, intro: 0 }]
+/** The scatter intro lands within 1 s + 0.1 s per item + 0.5 s. */
+const LEVELS: { id: number; intro: number }[] = [
+  { id: 184, intro: 0 },
+  { id: 185, intro: 3.2 },
+  { id: 199, intro: 2.5 },
+]
 
 describe('each misplaced-item level from its prefab to its win', () => {
   it.each(LEVELS)('level $id', async ({ id, intro }) => {
