@@ -28,6 +28,7 @@ import { BRING_ON_STAGE } from '../testing/arrivingLevelSolvers'
 import { placementRun } from '../testing/placementHost'
 import { ToolTray } from '../toolstep/kit/ToolTray'
 import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
+import { Level_183 } from '../minigame/misplaced/Level_183'
 
 const W = 1334
 const H = 750
@@ -148,6 +149,11 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
   if (misplaced instanceof MisplacedItemKit) {
     // misplaced-item levels: the items of box/error; every spot of box/collide, free (hidden) ones included
     return { drag: misplaced._errorNodeArr.slice(), drop: misplaced.node.getChildByPath('box/collide')?.children.slice() ?? [] }
+  }
+  if (level.components[0] instanceof Level_183) {
+    // the tidy-up: the things that take a touch (the sofa sf does not); every place
+    const things = (level.getChildByPath('box/error')?.children ?? []).filter((n) => n.activeInHierarchy && n.name !== 'sf')
+    return { drag: things, drop: level.getChildByPath('box/collide')?.children.slice() ?? [] }
   }
   const box = level.getChildByName('box')
   if (box) {
