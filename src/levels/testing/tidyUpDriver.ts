@@ -41,9 +41,9 @@ export async function scrub(h: HeadlessGame, level: Level_183, stain: 1 | 2): Pr
   await h.release()
 }
 
-/** Every fix of the room: the count reaches 0. */
+/** Every fix of the room from the start (the rubbish may be gone already): the count reaches 0. */
 export async function tidyAll(h: HeadlessGame, level: Level_183): Promise<void> {
-  await h.tap(middleOf(thingOf(level, '4')))
+  if (level.node.getChildByPath('box/error/4')!.active) await h.tap(middleOf(thingOf(level, '4')))
   for (const name of ['2', '9', '5', '1']) await putBack(h, level, name)
   await putBack(h, level, '8', 0)
   await putBack(h, level, '8', 1)
