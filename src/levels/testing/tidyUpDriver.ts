@@ -56,3 +56,37 @@ export async function tidyAll(h: HeadlessGame, level: Level_183): Promise<void> 
 export async function pressFinish(h: HeadlessGame, level: Level_183): Promise<void> {
   await h.tap(middleOf(level.node.getChildByName('finshBtn')!))
 }
+
+/** Taps a node where nothing covers it. */
+async function tapUncovered(h: HeadlessGame, n: Node): Promise<void> {
+  const p = pressPointOf(h, n)
+  expect(p, `the tap should reach "${n.name}"`).not.toBeNull()
+  await h.tap(p!)
+}
+
+/**
+ * Sets the room right from wherever play left it (things lying anywhere,
+ * tools out, the drawer either way): every fix still open, until the count
+ * is 0. The judgement must not have begun.
+ */
+export async function tidyFromAnyState(h: HeadlessGame, level: Level_183): Promise<void> {
+  const drawer = placesOf(level, '9')[0]!
+  const rubbish = level.node.getChildByPath('box/error/4')!
+  if (rubbish.active) await tapUncovered(h, rubbish)
+  if (drawer.opacity === 0 && level.node.getChildByPath('box/error/9')!.active) await tapUncovered(h, drawer)
+  for (let round = 0; round < 5 && level.errCount > 0; round++) {
+    for (const thing of level.node.getChildByPath('box/error')!.children) {
+      const name = thing.name
+      if (!thing.active || name === 'sf' || name === '4' || !pressPointOf(h, thing)) continue
+      if (name === '10' || name === '11') {
+        const stain = level.node.getChildByPath(name === '10' ? 'box/mask1' : 'box/mask2')!
+        if (stain.active) await scrub(h, level, name === '10' ? 1 : 2)
+        else if (placesOf(level, name)[0]!.opacity === 0) await putBack(h, level, name)
+        continue
+      }
+      const place = name === '8' ? placesOf(level, '8').find((p) => p.opacity === 0) : placesOf(level, name)[0]
+      if (place) await dragThing(h, thing, middleOf(place))
+    }
+  }
+  if (drawer.opacity !== 0) await tapUncovered(h, drawer)
+}

@@ -18,6 +18,7 @@ import { gameover, gamePass } from '../../../shell/levelContract'
 import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
+import { followFingerInView } from './kit/followFinger'
 
 /** Seconds the dad's visit lasts before the verdict. */
 export const JUDGE_TIME = 8
@@ -190,11 +191,7 @@ export class Level_183 extends Component implements GameLevelHooks {
     if (!GlobalData.gameStart) return
     const thing = e.currentTarget
     if (thing.name === '4') return
-    const parent = thing.parent
-    if (!parent) return
-    e.getLocation(this.#finger)
-    parent.convertToNodeSpaceAR(this.#finger, this.#local)
-    thing.setPosition(this.#local.x, this.#local.y)
+    followFingerInView(e, this.#finger, this.#local)
     if (thing.name === '10' && this.mask1?.activeInHierarchy) {
       this.toolStatus = false
       this.mask1.convertToNodeSpaceAR(this.#finger, this.#local)

@@ -6,7 +6,7 @@ import { monkey } from '../../../../engine/headless'
 import { GlobalData } from '../../../../shell/GlobalData'
 import { middleOf } from '../../../testing/misplacedDriver'
 import { openLevel } from '../../../testing/slotLevelPlay'
-import { dragThing, placesOf, pressFinish, putBack, scrub, thingOf, tidyAll } from '../../../testing/tidyUpDriver'
+import { dragThing, placesOf, pressFinish, putBack, scrub, thingOf, tidyAll, tidyFromAnyState } from '../../../testing/tidyUpDriver'
 import { JUDGE_TIME, LIFTED_ANGLE, type Level_183 } from '../Level_183'
 
 const open = () => openLevel<Level_183>(183)
@@ -86,10 +86,18 @@ describe('level 183', () => {
     expect(lv.events.filter((e) => e.name === 'stopBackTime')).toHaveLength(1)
   })
 
-  it('random touches raise no error', async () => {
-    const { h } = await openLevel<Level_183>(183, { seed: 183 })
-    const report = await monkey(h, { touches: 80, seed: 183 })
+  it.each([183, 7, 42])('random touches on the room (seed %i, the finish button set aside) raise no error, and the room can still be set right and won', async (seed) => {
+    const { h, lv, level } = await openLevel<Level_183>(183, { seed })
+    const finish = level.node.getChildByName('finshBtn')!
+    finish.active = false
+    const report = await monkey(h, { touches: 80, seed })
     expect(report.errorLogs).toEqual([])
+    finish.active = true
+    await tidyFromAnyState(h, level)
+    expect(level.errCount).toBe(0)
+    await pressFinish(h, level)
+    await h.advance(JUDGE_TIME + 0.1)
+    expect(lv.events.filter((e) => e.name === 'gameWin')).toHaveLength(1)
     expect(h.errors).toEqual([])
   })
 })

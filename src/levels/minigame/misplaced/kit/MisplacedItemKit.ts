@@ -19,6 +19,7 @@ import { gamePass } from '../../../../shell/levelContract'
 import { listenMgr } from '../../../../shell/listenMgr'
 import { MyEventManager } from '../../../../shell/MyEventManager'
 import { SoundMgr } from '../../../../shell/SoundMgr'
+import { followFingerInView } from './followFinger'
 import type { MisplacedOptions } from './misplacedOptions'
 
 /** The z-order of an item in the hand (and of one dropped where nothing takes it). */
@@ -130,18 +131,7 @@ export abstract class MisplacedItemKit extends Component {
   /** The item's anchor follows the finger, kept inside the visible area. */
   onTouchMove(e: TouchEvent): void {
     if (!GlobalData.gameStart) return
-    const item = e.currentTarget
-    const parent = item.parent
-    if (!parent) return
-    // The browser keeps reporting a captured pointer outside the game area;
-    // an item left out there could never be touched again.
-    const finger = e.getLocation(this.#finger)
-    const hw = view.visibleWidth / 2
-    const hh = view.visibleHeight / 2
-    finger.x = finger.x < -hw ? -hw : finger.x > hw ? hw : finger.x
-    finger.y = finger.y < -hh ? -hh : finger.y > hh ? hh : finger.y
-    parent.convertToNodeSpaceAR(finger, this.#local)
-    item.setPosition(this.#local.x, this.#local.y)
+    followFingerInView(e, this.#finger, this.#local)
   }
 
   /**
