@@ -125,10 +125,6 @@ export class Level_183 extends Component implements GameLevelHooks {
     this.finshBtn?.on(NodeEventType.CLICK, this.#onFinish, this)
   }
 
-  onDestroy(): void {
-    if (GlobalData.gameLevelCom === this) GlobalData.gameLevelCom = null
-  }
-
   // ------------------------------------------------------------------ grids
 
   /** Stain 1's grid over `node`, centred on the mask's origin. */
