@@ -110,3 +110,21 @@ describe('the drag onto spots of one name', () => {
     expect(h.audio.clips('playEffect').slice(effects)).toEqual(['take'])
   })
 })
+
+describe('the filled spot in level 184’s form', () => {
+  it('a spot without a sprite of its own is given the item’s picture all the same', async () => {
+    const fixture = misplacedLevelPrefab({
+      name: 'Level_184',
+      component: comp(Level_184, {}),
+      room: [],
+      spots: [{ name: '3', frame: '闹钟', at: [0, 100], bare: true }],
+      items: [{ name: '3', frame: '闹钟', at: [0, -100] }, { name: '6', frame: '枕头', at: [200, -100] }],
+    })
+    const { h, level } = await openPrefab<Level_184>(fixture, 184)
+    const clock = itemNamed(level, '3')
+    const spot = freeSpotOf(level, '3')!
+    expect(spot.getComponent(Sprite)).toBeNull()
+    await dragItemTo(h, clock, middleOf(spot))
+    expect(spot.getComponent(Sprite)?.spriteFrame).toBe(clock.getComponent(Sprite)!.spriteFrame)
+  })
+})
