@@ -32,6 +32,8 @@ import { placementRun } from '../testing/placementHost'
 import { openFridge } from '../testing/toolStepSolvers'
 import { ToolTray } from '../toolstep/kit/ToolTray'
 import type { Level_69 } from '../toolstep/Level_69'
+import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
+import { Level_183 } from '../minigame/misplaced/Level_183'
 
 const W = 1334
 const H = 750
@@ -166,6 +168,16 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const pages = level.getChildByPath('page/content')?.children ?? []
     const drag = [...(level.getChildByName('wuping')?.children ?? []), ...pages.flatMap((p) => p.children)]
     return { drag, drop: [...zones.children, ...(level.getChildByName('box') ? [level.getChildByName('box')!] : [])] }
+  }
+  const misplaced = level.components[0]
+  if (misplaced instanceof MisplacedItemKit) {
+    // misplaced-item levels: the items of box/error; every spot of box/collide, free (hidden) ones included
+    return { drag: misplaced._errorNodeArr.slice(), drop: misplaced.node.getChildByPath('box/collide')?.children.slice() ?? [] }
+  }
+  if (level.components[0] instanceof Level_183) {
+    // the tidy-up: the things that take a touch (the sofa sf does not); every place
+    const things = (level.getChildByPath('box/error')?.children ?? []).filter((n) => n.activeInHierarchy && n.name !== 'sf')
+    return { drag: things, drop: level.getChildByPath('box/collide')?.children.slice() ?? [] }
   }
   const box = level.getChildByName('box')
   // (a step scene's `box` is a plain receptacle, without the placement layers)
