@@ -4,6 +4,7 @@
 import type { Component } from '../core/Component'
 import type { ComponentClass } from '../core/registry'
 import { AnimationClip } from './AnimationClip'
+import type { Asset, AssetClass } from './Asset'
 import { AudioClip } from './AudioClip'
 import { JsonAsset } from './JsonAsset'
 import { Prefab } from './Prefab'
@@ -40,25 +41,18 @@ export const ref = {
   },
 }
 
+/** A maker of references to assets of one type: a bundle path, and the bundle when one is named. */
+function assetRefOf<T extends Asset>(type: AssetClass<T>): (path: string, bundle?: string) => AssetRef<T> {
+  return (path, bundle) => new AssetRef(type, path, bundle ?? null)
+}
+
 export const asset = {
-  frame(path: string, bundle?: string): AssetRef<SpriteFrame> {
-    return new AssetRef(SpriteFrame, path, bundle ?? null)
-  },
-  clip(path: string, bundle?: string): AssetRef<AudioClip> {
-    return new AssetRef(AudioClip, path, bundle ?? null)
-  },
-  prefab(path: string, bundle?: string): AssetRef<Prefab> {
-    return new AssetRef(Prefab, path, bundle ?? null)
-  },
-  json(path: string, bundle?: string): AssetRef<JsonAsset> {
-    return new AssetRef(JsonAsset, path, bundle ?? null)
-  },
-  anim(path: string, bundle?: string): AssetRef<AnimationClip> {
-    return new AssetRef(AnimationClip, path, bundle ?? null)
-  },
-  skeleton(path: string, bundle?: string): AssetRef<SkeletonData> {
-    return new AssetRef(SkeletonData, path, bundle ?? null)
-  },
+  frame: assetRefOf(SpriteFrame),
+  clip: assetRefOf(AudioClip),
+  prefab: assetRefOf(Prefab),
+  json: assetRefOf(JsonAsset),
+  anim: assetRefOf(AnimationClip),
+  skeleton: assetRefOf(SkeletonData),
 }
 
 /** An inline sprite frame, in no bundle: the renderer draws it as a box named `name`. */

@@ -56,6 +56,15 @@ function durationOf(clip: AudioClipLike | null | undefined): number {
   return typeof d === 'number' && Number.isFinite(d) && d > 0 ? d : 0
 }
 
+/** Sets every live sound of `kind` to `volume` and tells the backend both volumes now in force. */
+function applyVolume(kind: SoundKind, volume: number): void {
+  for (let i = 0; i < active.length; i++) {
+    const s = active[i]!
+    if (s.live && s.kind === kind) s.volume = volume
+  }
+  if (backend && backend.volumes) backend.volumes(musicVolume, effectsVolume)
+}
+
 function record(op: AudioOp, clip: AudioClipLike | null, id?: number, loop?: boolean, volume?: number): void {
   if (backend && backend.record) backend.record(op, clip, id, loop, volume)
 }
@@ -277,11 +286,7 @@ export const audioEngine = {
   setMusicVolume(v: number): void {
     if (badNumber(v, 'audioEngine.setMusicVolume')) return
     musicVolume = clamp01(v)
-    for (let i = 0; i < active.length; i++) {
-      const s = active[i]!
-      if (s.live && s.kind === 'music') s.volume = musicVolume
-    }
-    if (backend && backend.volumes) backend.volumes(musicVolume, effectsVolume)
+    applyVolume('music', musicVolume)
     record('setMusicVolume', null, undefined, undefined, musicVolume)
   },
   getMusicVolume(): number {
@@ -291,11 +296,7 @@ export const audioEngine = {
   setEffectsVolume(v: number): void {
     if (badNumber(v, 'audioEngine.setEffectsVolume')) return
     effectsVolume = clamp01(v)
-    for (let i = 0; i < active.length; i++) {
-      const s = active[i]!
-      if (s.live && s.kind === 'effect') s.volume = effectsVolume
-    }
-    if (backend && backend.volumes) backend.volumes(musicVolume, effectsVolume)
+    applyVolume('effect', effectsVolume)
     record('setEffectsVolume', null, undefined, undefined, effectsVolume)
   },
   getEffectsVolume(): number {

@@ -415,6 +415,9 @@ export class Node {
     if (this._listeners?.has(NodeEventType.POSITION_CHANGED)) this.emit(NodeEventType.POSITION_CHANGED)
   }
 
+  // The per-axis accessors below (scale, size, anchor) stay written out: each
+  // setter only hands its pair to setScale, setContentSize or setAnchorPoint,
+  // which hold the checks, so the repeats carry no logic of their own.
   get scale(): number {
     return this._sx
   }

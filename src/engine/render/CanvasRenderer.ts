@@ -42,7 +42,7 @@ import {
   hashName,
   type Rgb,
 } from './colors'
-import { cachedLayout, fontOf, type TextLayout } from './textLayout'
+import { cachedLayout, fontOf, type TextLayout, type TextLayoutInput } from './textLayout'
 import { overlayDrawers, type OverlayPainter } from './overlays'
 import { ParticleDots } from './ParticleDots'
 import { FrameTape } from './FrameTape'
@@ -73,15 +73,8 @@ interface SpriteLook {
   bmpK: number
 }
 
-interface LabelLook {
-  text: string
-  fontSize: number
-  lineHeight: number
-  fontFamily: string
-  width: number
-  height: number
-  wrap: boolean
-  overflow: string
+/** A label's last look: the inputs its layout was made from (so the look itself is the layout's key), and the layout. */
+interface LabelLook extends TextLayoutInput {
   layout: TextLayout | null
   /** The cached bitmap and what it was painted with besides the layout. */
   bmp: CachedBitmap | null
@@ -1171,7 +1164,7 @@ export class CanvasRenderer {
       width: 0,
       height: 0,
       wrap: false,
-      overflow: '',
+      overflow: 'none',
       layout: null,
       bmp: null,
       bmpK: 0,
@@ -1192,16 +1185,7 @@ export class CanvasRenderer {
     look.wrap = label.enableWrapText
     look.overflow = label.overflow
     look.bmp = null
-    look.layout = cachedLayout(c, {
-      text,
-      fontSize: label.fontSize,
-      lineHeight: label.lineHeight,
-      fontFamily: label.fontFamily,
-      width: node.width,
-      height: node.height,
-      wrap: label.enableWrapText,
-      overflow: label.overflow,
-    })
+    look.layout = cachedLayout(c, look)
     this.labelLooks.set(label, look)
     return look
   }

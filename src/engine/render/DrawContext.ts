@@ -26,7 +26,19 @@ export type DrawKind =
 
 export type CompositeOp = 'source-over' | 'destination-in' | 'destination-out' | 'copy'
 
-export interface DrawContext {
+/** The paint settings a context carries, which save() keeps and restore() brings back (with the transform). */
+export interface DrawState {
+  globalAlpha: number
+  globalCompositeOperation: CompositeOp
+  fillStyle: string
+  strokeStyle: string
+  lineWidth: number
+  font: string
+  textAlign: 'left' | 'center' | 'right'
+  textBaseline: 'alphabetic' | 'middle' | 'top' | 'bottom'
+}
+
+export interface DrawContext extends DrawState {
   /** Surface size in device pixels. */
   readonly width: number
   readonly height: number
@@ -41,15 +53,6 @@ export interface DrawContext {
    * alpha and composite operation in force.
    */
   mark(node: Node | null, kind: DrawKind): void
-
-  globalAlpha: number
-  globalCompositeOperation: CompositeOp
-  fillStyle: string
-  strokeStyle: string
-  lineWidth: number
-  font: string
-  textAlign: 'left' | 'center' | 'right'
-  textBaseline: 'alphabetic' | 'middle' | 'top' | 'bottom'
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void
   save(): void

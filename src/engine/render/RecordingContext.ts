@@ -6,7 +6,7 @@
 // surface also remembers what was painted on it since it was last cleared, so
 // drawing it onto another (a cached bitmap blitted) counts as painting that.
 
-import type { CompositeOp, DrawContext, DrawKind } from './DrawContext'
+import type { CompositeOp, DrawContext, DrawKind, DrawState } from './DrawContext'
 import type { Node } from '../core/Node'
 
 export interface DrawOp {
@@ -26,15 +26,7 @@ export interface DrawOp {
   paints: number
 }
 
-interface State {
-  globalAlpha: number
-  globalCompositeOperation: CompositeOp
-  fillStyle: string
-  strokeStyle: string
-  lineWidth: number
-  font: string
-  textAlign: 'left' | 'center' | 'right'
-  textBaseline: 'alphabetic' | 'middle' | 'top' | 'bottom'
+interface State extends DrawState {
   m: [number, number, number, number, number, number]
 }
 

@@ -73,17 +73,7 @@ export class Layout extends Component {
   private layoutRow(n: Node): void {
     const ch = n.children
     const byScale = this.affectedByScale
-    if (this.resizeMode === 'container') {
-      let count = 0
-      let sum = 0
-      for (let i = 0; i < ch.length; i++) {
-        const c = ch[i]!
-        if (!c.active) continue
-        count++
-        sum += c.width * (byScale ? Math.abs(c.scaleX) : 1)
-      }
-      n.width = this.paddingLeft + sum + this.spacingX * Math.max(0, count - 1) + this.paddingRight
-    }
+    if (this.resizeMode === 'container') n.width = this.paddingLeft + this.packedLength(ch, false) + this.paddingRight
     let cursor = -n.anchorX * n.width + this.paddingLeft
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i]!
@@ -103,17 +93,7 @@ export class Layout extends Component {
   private layoutColumn(n: Node): void {
     const ch = n.children
     const byScale = this.affectedByScale
-    if (this.resizeMode === 'container') {
-      let count = 0
-      let sum = 0
-      for (let i = 0; i < ch.length; i++) {
-        const c = ch[i]!
-        if (!c.active) continue
-        count++
-        sum += c.height * (byScale ? Math.abs(c.scaleY) : 1)
-      }
-      n.height = this.paddingTop + sum + this.spacingY * Math.max(0, count - 1) + this.paddingBottom
-    }
+    if (this.resizeMode === 'container') n.height = this.paddingTop + this.packedLength(ch, true) + this.paddingBottom
     let cursor = (1 - n.anchorY) * n.height - this.paddingTop
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i]!
@@ -128,6 +108,21 @@ export class Layout extends Component {
       c.y = cursor - (1 - ay) * h
       cursor -= h + this.spacingY
     }
+  }
+
+  /** The length the active children take along the row (or the column) with the spacing between them, without the padding. */
+  private packedLength(ch: readonly Node[], column: boolean): number {
+    const byScale = this.affectedByScale
+    let count = 0
+    let sum = 0
+    for (let i = 0; i < ch.length; i++) {
+      const c = ch[i]!
+      if (!c.active) continue
+      count++
+      if (column) sum += c.height * (byScale ? Math.abs(c.scaleY) : 1)
+      else sum += c.width * (byScale ? Math.abs(c.scaleX) : 1)
+    }
+    return sum + (column ? this.spacingY : this.spacingX) * Math.max(0, count - 1)
   }
 
   private snapshot(n: Node): void {

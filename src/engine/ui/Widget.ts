@@ -20,10 +20,8 @@ const enabledWidgets: Widget[] = []
 const corner = new Vec2()
 
 // target rect in the aligned node's parent space, filled by targetRect()
-let rl = 0
-let rr = 0
-let rb = 0
-let rt = 0
+// (object fields, so that a layout step's writes allocate nothing)
+const rect = { l: 0, r: 0, b: 0, t: 0 }
 
 @component('Widget')
 export class Widget extends Component {
@@ -74,34 +72,16 @@ export class Widget extends Component {
 
     const hasH = this.isAlignLeft || this.isAlignRight || this.isAlignHorizontalCenter
     if (hasH) {
-      let s = n.scaleX
-      let ax = n.anchorX
-      if (s < 0) {
-        s = -s
-        ax = 1 - ax
-      }
-      if (this.isAlignLeft && this.isAlignRight) {
-        if (s > 0) n.width = (rr - rl - this.left - this.right) / s
-        x = rl + this.left + ax * n.width * s
-      } else if (this.isAlignLeft) x = rl + this.left + ax * n.width * s
-      else if (this.isAlignRight) x = rr - this.right - (1 - ax) * n.width * s
-      else x = (rl + rr) / 2 + this.horizontalCenter
+      const s = Math.abs(n.scaleX)
+      if (this.isAlignLeft && this.isAlignRight && s > 0) n.width = (rect.r - rect.l - this.left - this.right) / s
+      x = alignedAt(rect.l, rect.r, this.left, this.right, this.horizontalCenter, this.isAlignLeft, this.isAlignRight, n.scaleX, n.anchorX, n.width)
     }
 
     const hasV = this.isAlignBottom || this.isAlignTop || this.isAlignVerticalCenter
     if (hasV) {
-      let s = n.scaleY
-      let ay = n.anchorY
-      if (s < 0) {
-        s = -s
-        ay = 1 - ay
-      }
-      if (this.isAlignBottom && this.isAlignTop) {
-        if (s > 0) n.height = (rt - rb - this.bottom - this.top) / s
-        y = rb + this.bottom + ay * n.height * s
-      } else if (this.isAlignBottom) y = rb + this.bottom + ay * n.height * s
-      else if (this.isAlignTop) y = rt - this.top - (1 - ay) * n.height * s
-      else y = (rb + rt) / 2 + this.verticalCenter
+      const s = Math.abs(n.scaleY)
+      if (this.isAlignBottom && this.isAlignTop && s > 0) n.height = (rect.t - rect.b - this.bottom - this.top) / s
+      y = alignedAt(rect.b, rect.t, this.bottom, this.top, this.verticalCenter, this.isAlignBottom, this.isAlignTop, n.scaleY, n.anchorY, n.height)
     }
 
     if (hasH || hasV) n.setPosition(x, y)
@@ -122,7 +102,36 @@ export class Widget extends Component {
   }
 }
 
-/** The target's own rect in the parent space of the aligned node (into rl/rr/rb/rt). */
+/**
+ * Where the node goes along one axis of the target's rect [lo, hi]: pinned
+ * `marginLo` in from the low edge (also when stretched between the two), else
+ * `marginHi` in from the high edge, else centred with the offset `centre`. A
+ * mirrored node (negative scale) is placed by its mirrored anchor.
+ */
+function alignedAt(
+  lo: number,
+  hi: number,
+  marginLo: number,
+  marginHi: number,
+  centre: number,
+  toLo: boolean,
+  toHi: boolean,
+  scale: number,
+  anchor: number,
+  size: number,
+): number {
+  let s = scale
+  let a = anchor
+  if (s < 0) {
+    s = -s
+    a = 1 - a
+  }
+  if (toLo) return lo + marginLo + a * size * s
+  if (toHi) return hi - marginHi - (1 - a) * size * s
+  return (lo + hi) / 2 + centre
+}
+
+/** The target's own rect in the parent space of the aligned node (into `rect`). */
 function targetRect(target: Node | null, parent: Node): boolean {
   const t = target && target.isValid ? target : parent
   const w = t.width
@@ -130,28 +139,28 @@ function targetRect(target: Node | null, parent: Node): boolean {
   const x0 = -t.anchorX * w
   const y0 = -t.anchorY * h
   if (t === parent) {
-    rl = x0
-    rr = x0 + w
-    rb = y0
-    rt = y0 + h
+    rect.l = x0
+    rect.r = x0 + w
+    rect.b = y0
+    rect.t = y0 + h
     return true
   }
   // another node: its rect's corners through world space, axis-aligned
-  rl = Infinity
-  rr = -Infinity
-  rb = Infinity
-  rt = -Infinity
+  rect.l = Infinity
+  rect.r = -Infinity
+  rect.b = Infinity
+  rect.t = -Infinity
   for (let k = 0; k < 4; k++) {
     corner.x = k & 1 ? x0 + w : x0
     corner.y = k & 2 ? y0 + h : y0
     t.convertToWorldSpaceAR(corner, corner)
     parent.convertToNodeSpaceAR(corner, corner)
-    if (corner.x < rl) rl = corner.x
-    if (corner.x > rr) rr = corner.x
-    if (corner.y < rb) rb = corner.y
-    if (corner.y > rt) rt = corner.y
+    if (corner.x < rect.l) rect.l = corner.x
+    if (corner.x > rect.r) rect.r = corner.x
+    if (corner.y < rect.b) rect.b = corner.y
+    if (corner.y > rect.t) rect.t = corner.y
   }
-  return Number.isFinite(rl) && Number.isFinite(rr) && Number.isFinite(rb) && Number.isFinite(rt)
+  return Number.isFinite(rect.l) && Number.isFinite(rect.r) && Number.isFinite(rect.b) && Number.isFinite(rect.t)
 }
 
 // ---- pre-order passes over the marked widgets

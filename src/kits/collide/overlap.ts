@@ -80,6 +80,21 @@ function project(xs: readonly number[], ys: readonly number[], n: number, ax: nu
   proj[1] = hi
 }
 
+// the unit normal of the polygon edge edgeNormal looked at last (module scratch, no allocation)
+const axis = new Float64Array(2)
+
+/** Puts the unit normal of edge i (from corner i to the next) in `axis`; false for an edge of no length, which has none. */
+function edgeNormal(px: readonly number[], py: readonly number[], n: number, i: number): boolean {
+  const j = i + 1 === n ? 0 : i + 1
+  const ax = py[i]! - py[j]!
+  const ay = px[j]! - px[i]!
+  const len = Math.sqrt(ax * ax + ay * ay)
+  if (len === 0) return false
+  axis[0] = ax / len
+  axis[1] = ay / len
+  return true
+}
+
 /** True when some edge normal of P separates P from Q by more than the contact slack. */
 function separatedByEdgesOf(
   px: readonly number[],
@@ -90,13 +105,9 @@ function separatedByEdgesOf(
   qn: number,
 ): boolean {
   for (let i = 0; i < pn; i++) {
-    const j = i + 1 === pn ? 0 : i + 1
-    let ax = py[i]! - py[j]!
-    let ay = px[j]! - px[i]!
-    const len = Math.sqrt(ax * ax + ay * ay)
-    if (len === 0) continue
-    ax /= len
-    ay /= len
+    if (!edgeNormal(px, py, pn, i)) continue
+    const ax = axis[0]!
+    const ay = axis[1]!
     project(px, py, pn, ax, ay)
     const pMin = proj[0]!
     const pMax = proj[1]!
@@ -122,14 +133,7 @@ function polyCircle(px: readonly number[], py: readonly number[], n: number, c: 
   if (n === 0) return false
   // the polygon's edge normals
   for (let i = 0; i < n; i++) {
-    const j = i + 1 === n ? 0 : i + 1
-    let ax = py[i]! - py[j]!
-    let ay = px[j]! - px[i]!
-    const len = Math.sqrt(ax * ax + ay * ay)
-    if (len === 0) continue
-    ax /= len
-    ay /= len
-    if (separatedOnAxis(px, py, n, c, ax, ay)) return false
+    if (edgeNormal(px, py, n, i) && separatedOnAxis(px, py, n, c, axis[0]!, axis[1]!)) return false
   }
   // the axis from the circle's centre to the nearest corner
   let best = Infinity

@@ -4,6 +4,7 @@ import type { HeadlessGame } from '../../engine/headless'
 import { createLevelGame } from '../../levels/testing/hostLevel'
 import { facePos } from '../facePos'
 import { ShounaBase } from '../ShounaBase'
+import { box } from './placedBox'
 
 @component('TestToolLevel')
 class ToolLevel extends ShounaBase {
@@ -24,14 +25,6 @@ async function level(frame?: [number, number]): Promise<ToolLevel> {
   const n = new Node('Level')
   h.find('Canvas')!.addChild(n)
   return n.addComponent(ToolLevel)
-}
-
-function box(name: string, x: number, y: number, w = 100, hgt = 100, parent?: Node): Node {
-  const n = new Node(name)
-  n.setContentSize(w, hgt)
-  n.setPosition(x, y)
-  parent?.addChild(n)
-  return n
 }
 
 describe('tools', () => {

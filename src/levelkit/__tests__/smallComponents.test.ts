@@ -10,17 +10,10 @@ import { GameLayerCom } from '../GameLayerCom'
 import { L232Com, type GlyphLevel } from '../L232Com'
 import maomaoPrefab from '../Maomao.prefab'
 import { VKCollideInfoList } from '../VKCollideConfig'
+import { box } from './placedBox'
 
 let h: HeadlessGame
 afterEach(() => h?.dispose())
-
-function box(name: string, x: number, y: number, w = 100, ht = 100, parent?: Node): Node {
-  const n = new Node(name)
-  n.setContentSize(w, ht)
-  n.setPosition(x, y)
-  parent?.addChild(n)
-  return n
-}
 
 describe('Maomao', () => {
   it('shows one look, falls 400 in 1 s and is gone', async () => {

@@ -6,7 +6,7 @@ import { Storage } from '../Storage'
 import { TOAST_Z_INDEX, ToolMgr } from '../ToolMgr'
 import { UIMgr } from '../UIMgr'
 import { UILayer } from '../UILayer'
-import { createShellGame, loadLevelBundles } from '../testing/shellHarness'
+import { answersAt, createShellGame, loadLevelBundles } from '../testing/shellHarness'
 
 let h: HeadlessGame | null = null
 afterEach(() => {
@@ -26,14 +26,7 @@ describe('canClick', () => {
     ['fast taps get through once per interval from the last accepted', 0.5, [0, 200, 400, 550, 700, 1050], [true, false, false, true, false, true]],
     ['the kind buttons wait 1 s', 1, [0, 600, 999, 1000], [true, false, false, true]],
   ])('%s', async (_n, interval, times, expected) => {
-    const g = game()
-    const got: boolean[] = []
-    let t = 0
-    for (const at of times) {
-      if (at > t) await g.advance((at - t) / 1000, 1000)
-      t = at
-      got.push(ToolMgr.inst.canClick('Home_setBtn', interval))
-    }
+    const got = await answersAt(game(), times, () => ToolMgr.inst.canClick('Home_setBtn', interval))
     expect(got).toEqual(expected)
   })
 

@@ -4,7 +4,7 @@ import type { HeadlessGame } from '../../engine/headless'
 import { UIController } from '../UIController'
 import { UILayer } from '../UILayer'
 import { fitDesignSize, UIMgr } from '../UIMgr'
-import { createShellGame } from '../testing/shellHarness'
+import { answersAt, createShellGame } from '../testing/shellHarness'
 
 const popDesc = prefab(
   node({
@@ -197,13 +197,7 @@ describe('the re-creation guard', () => {
     [[0, 1200, 1700, 2300], [true, true, false, true]],
   ])('asks at %j ms → %j', async (times, answers) => {
     const g = game()
-    const got: boolean[] = []
-    let t = 0
-    for (const at of times) {
-      if (at > t) await g.advance((at - t) / 1000, 1000)
-      t = at
-      got.push(UIMgr.inst.findCreatPrefabRec('Prefabs/X'))
-    }
+    const got = await answersAt(g, times, () => UIMgr.inst.findCreatPrefabRec('Prefabs/X'))
     expect(got).toEqual(answers)
     expect(UIMgr.recCreatPrefab).toHaveLength(1)
     expect(g.logs.count('==FFFFF==')).toBe(1)

@@ -5,7 +5,7 @@ import { VKCollideSystem } from '../../kits/collide'
 import { AppTs, BUNDLE_FAILED_TOAST } from '../App'
 import { DataManager } from '../DataManager'
 import { GlobalData } from '../GlobalData'
-import { appOf, bootGame, bundleAttempts, dayKey, isOpen, stored, text, toasts, untilHome } from '../testing/startHarness'
+import { appOf, bootGame, bundleAttempts, dayKey, isOpen, sameDayStorage, stored, text, toasts, untilHome } from '../testing/startHarness'
 
 const START = Date.parse('2025-01-06T10:00:00Z')
 const HOME = 'Canvas/Root/SCENE/Home'
@@ -146,13 +146,7 @@ describe('the daily reset of the unlock-video counter', () => {
 describe('offline stamina', () => {
   /** A later start of the same day with one point and 200 s left in the running period. */
   function onePointStorage(): Record<string, string> {
-    return stored({
-      playerData: { powerCount: 1, levelIdArr: [0], finishLevel: [0], lookVideoTimes: 0 },
-      [dayKey(START) + 'level']: '1',
-      OldData: '1',
-      LastTimeOnLineTime: START - 3_600_000,
-      OffLineTime: START - 400_000,
-    })
+    return sameDayStorage(START, { powerCount: 1, lookVideoTimes: 0 }, { OffLineTime: START - 400_000 })
   }
 
   it('the 30-s stamp keeps the moment the running period began', async () => {

@@ -2,7 +2,7 @@
 // progress computed from the player record; a tap on one opens its three
 // stages. Nothing is stored here.
 
-import { instantiate, Label, NodeEventType, Sprite, tween } from '../../engine'
+import { instantiate, Label, NodeEventType, Sprite } from '../../engine'
 import type { Node, TouchEvent } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
@@ -11,7 +11,7 @@ import type { FullillRow } from '../tables'
 import { ToolMgr } from '../ToolMgr'
 import { UIController } from '../UIController'
 import { UILayer } from '../UILayer'
-import { bindButton, child } from './screenButtons'
+import { bindButton, child, popInPanel, popOutPanel } from './screenButtons'
 
 /** The progress value of an achievement, from the record. */
 export function achievementValue(id: number): number {
@@ -146,18 +146,14 @@ export class FullillPop extends UIController {
     stages.forEach((n, i) => {
       if (i < 3) this.initItem(n, row, (i + 1) as 1 | 2 | 3)
     })
-    content.scale = 0
-    tween(content).to(0.5, { scale: 1 }, { easing: 'backOut' }).start()
+    popInPanel(content)
   }
 
   closeDeail(): void {
     const detail = child(this, 'content/detail')
     const content = child(this, 'content/detail/content')
     if (!detail || !content) return
-    tween(content)
-      .to(0.5, { scale: 0 }, { easing: 'backIn' })
-      .call(() => (detail.active = false))
-      .start()
+    popOutPanel(detail, content)
   }
 
   override onDispose(): void {}

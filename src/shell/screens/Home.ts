@@ -23,7 +23,7 @@ import { UIMgr } from '../UIMgr'
 import { CeFace } from './CeFace'
 import { FullillPop } from './FullillPop'
 import { NickNamePop } from './NickNamePop'
-import { bindButton, child } from './screenButtons'
+import { bindButton, child, popInPanel, popOutPanel } from './screenButtons'
 import { SelectLevel } from './SelectLevel'
 import { SetPop } from './SetPop'
 
@@ -340,8 +340,7 @@ export class Home extends UIController {
     const content = child(this, 'notice/content')
     if (!notice || !content) return
     notice.active = true
-    content.scale = 0
-    tween(content).to(0.5, { scale: 1 }, { easing: 'backOut' }).start()
+    popInPanel(content)
   }
 
   private closeNotice(dot: string): void {
@@ -350,10 +349,7 @@ export class Home extends UIController {
     const notice = child(this, 'notice')
     const content = child(this, 'notice/content')
     if (!notice || !content) return
-    tween(content)
-      .to(0.5, { scale: 0 }, { easing: 'backIn' })
-      .call(() => (notice.active = false))
-      .start()
+    popOutPanel(notice, content)
   }
 
   /** WeChat's friends' ranking: the panel pops in and the open-data view is asked for the ranks. */
@@ -362,10 +358,7 @@ export class Home extends UIController {
     const list = child(this, 'ranklist')
     const content = child(this, 'ranklist/content')
     if (list) list.active = true
-    if (content) {
-      content.scale = 0
-      tween(content).to(0.5, { scale: 1 }, { easing: 'backOut' }).start()
-    }
+    if (content) popInPanel(content)
     wxAdapter()?.postRankMessage({ event: 'getFinishLevelRank' })
   }
 
@@ -373,10 +366,7 @@ export class Home extends UIController {
     const list = child(this, 'ranklist')
     const content = child(this, 'ranklist/content')
     if (!list || !content) return
-    tween(content)
-      .to(0.5, { scale: 0 }, { easing: 'backIn' })
-      .call(() => (list.active = false))
-      .start()
+    popOutPanel(list, content)
   }
 
   // ---- channel extras

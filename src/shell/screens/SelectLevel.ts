@@ -24,7 +24,7 @@ import { Item } from './Item'
 import { levelPrefabPath } from './levelPictures'
 import { GameLayer } from './GameLayer'
 import { addStaminaPanel, openLevelHost, videoCount } from './levelRoad'
-import { bindButton, child } from './screenButtons'
+import { bindButton, child, popInPanel, popOutPanel } from './screenButtons'
 import { SetPop } from './SetPop'
 
 /** Width of one tile of the strip. */
@@ -236,18 +236,14 @@ export class SelectLevel extends UIController {
     if (!hint || !content) return
     hint.active = true
     this.tempConfig = row
-    content.scale = 0
-    tween(content).to(0.5, { scale: 1 }, { easing: 'backOut' }).start()
+    popInPanel(content)
   }
 
   closeHint(): void {
     const hint = child(this, 'hint')
     const content = child(this, 'hint/content')
     if (!hint || !content) return
-    tween(content)
-      .to(0.5, { scale: 0 }, { easing: 'backIn' })
-      .call(() => (hint.active = false))
-      .start()
+    popOutPanel(hint, content)
   }
 
   /** "Yes" of the confirmation: the level opens, after a load of at most 10 s. */

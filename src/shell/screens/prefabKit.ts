@@ -21,6 +21,11 @@ interface Extra {
   opacity?: number
 }
 
+/** Where and how a picture or a label sits: its name, size, position, anchor, tint and whether it starts shown. */
+function placed(name: string, size: Xy, extra: Extra): Pick<NodeDesc, 'name' | 'size' | 'position' | 'active' | 'anchor' | 'color'> {
+  return { name, size, position: extra.position, active: extra.active, anchor: extra.anchor, color: extra.color }
+}
+
 /** A tappable picture whose placeholder says what the button does; a button keeps its own opacity at the default. */
 export function textButton(name: string, text: string, size: Xy, extra: Extra = {}): NodeDesc {
   return picture(name, text, size, { ...extra, opacity: undefined, components: [comp(Button), ...(extra.components ?? [])] })
@@ -29,12 +34,7 @@ export function textButton(name: string, text: string, size: Xy, extra: Extra = 
 /** A picture: a placeholder box labelled `text`. */
 export function picture(name: string, text: string, size: Xy, extra: Extra = {}): NodeDesc {
   return node({
-    name,
-    size,
-    position: extra.position,
-    active: extra.active,
-    anchor: extra.anchor,
-    color: extra.color,
+    ...placed(name, size, extra),
     opacity: extra.opacity,
     zIndex: extra.zIndex,
     components: [comp(Sprite, { spriteFrame: placeholder(text, size[0], size[1]) }), ...(extra.components ?? [])],
@@ -56,12 +56,7 @@ export function textLabel(
 ): NodeDesc {
   const fontSize = extra.fontSize ?? 28
   return node({
-    name,
-    size,
-    position: extra.position,
-    active: extra.active,
-    anchor: extra.anchor,
-    color: extra.color,
+    ...placed(name, size, extra),
     components: [
       comp(Label, {
         string: text,

@@ -1,8 +1,8 @@
 // The way every screen button reacts: the debounce key first, then the click
-// sound, then the button's own action; and the pop-ups whose buttons close
-// them once.
+// sound, then the button's own action; the pop-ups whose buttons close them
+// once; and the pop-in and pop-out of a panel inside a screen.
 
-import type { Node } from '../../engine'
+import { tween, type Node } from '../../engine'
 import { SoundMgr } from '../SoundMgr'
 import { ToolMgr } from '../ToolMgr'
 import { UIController } from '../UIController'
@@ -39,6 +39,20 @@ export function bindButton(
 /** The node at `path` below the screen's root, or null. */
 export function child(ctrl: UIController, path: string): Node | null {
   return ctrl.node?.getChildByPath(path) ?? null
+}
+
+/** A panel inside a screen pops in: its `content` grows from nothing in 0.5 s (backOut). */
+export function popInPanel(content: Node): void {
+  content.scale = 0
+  tween(content).to(0.5, { scale: 1 }, { easing: 'backOut' }).start()
+}
+
+/** A panel inside a screen pops out: its `content` shrinks to nothing in 0.5 s (backIn), then the panel hides. */
+export function popOutPanel(panel: Node, content: Node): void {
+  tween(content)
+    .to(0.5, { scale: 0 }, { easing: 'backIn' })
+    .call(() => (panel.active = false))
+    .start()
 }
 
 /**

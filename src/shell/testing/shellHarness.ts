@@ -42,3 +42,15 @@ export async function loadLevelBundles(h: HeadlessGame): Promise<void> {
 export async function settle(h: HeadlessGame, frames = 3): Promise<void> {
   await h.tick(frames)
 }
+
+/** Asks `ask` at each of `timesMs` (ms from now, rising), advancing the clock between, and returns the answers in order. */
+export async function answersAt(h: HeadlessGame, timesMs: readonly number[], ask: () => boolean): Promise<boolean[]> {
+  const got: boolean[] = []
+  let t = 0
+  for (const at of timesMs) {
+    if (at > t) await h.advance((at - t) / 1000, 1000)
+    t = at
+    got.push(ask())
+  }
+  return got
+}

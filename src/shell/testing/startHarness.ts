@@ -61,6 +61,22 @@ export function dayKey(ms: number): string {
   return `${d.getUTCFullYear()}-${d.getUTCMonth()}-${d.getUTCDate()}`
 }
 
+/**
+ * Storage for a later start on the day of `start`: the day's reset already
+ * done, last online an hour before, this player record over a first-level
+ * one, and `OffLineTime` at `start` unless `extra` says otherwise.
+ */
+export function sameDayStorage(start: number, record: Record<string, unknown> = {}, extra: Record<string, unknown> = {}): Record<string, string> {
+  return stored({
+    playerData: { levelIdArr: [0], finishLevel: [0], ...record },
+    [dayKey(start) + 'level']: '1',
+    OldData: '1',
+    LastTimeOnLineTime: start - 3_600_000,
+    OffLineTime: start,
+    ...extra,
+  })
+}
+
 /** The texts of the toasts on screen now. */
 export function toasts(h: HeadlessGame): string[] {
   const canvas = h.find('Canvas')

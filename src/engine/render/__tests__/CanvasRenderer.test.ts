@@ -14,24 +14,12 @@ import { CanvasRenderer, STENCIL_CACHE_MIN_SHAPES } from '../CanvasRenderer'
 import { RecordingContext, type DrawOp } from '../RecordingContext'
 import { registerOverlayDrawer } from '../overlays'
 import { placeholderColor, cssRgb } from '../colors'
+import { boxNode, frame } from './spriteBox'
 
 let h: HeadlessGame
 let canvas: Node
 let rec: RecordingContext
 let renderer: CanvasRenderer
-
-function frame(name: string, w = 100, hh = 100): SpriteFrame {
-  return new SpriteFrame({ name, width: w, height: hh })
-}
-
-function boxNode(name: string, parent: Node, opts: { frame?: string | null; x?: number; y?: number; w?: number; h?: number } = {}): Node {
-  const n = new Node(name)
-  n.setContentSize(opts.w ?? 100, opts.h ?? 100)
-  n.setPosition(opts.x ?? 0, opts.y ?? 0)
-  parent.addChild(n)
-  if (opts.frame !== null) n.addComponent(Sprite).spriteFrame = frame(opts.frame ?? name)
-  return n
-}
 
 function draw(): readonly DrawOp[] {
   rec.reset()

@@ -12,21 +12,13 @@ import { SpriteFrame } from '../../assets/SpriteFrame'
 import { CanvasRenderer } from '../CanvasRenderer'
 import { RecordingContext, type DrawOp } from '../RecordingContext'
 import { BitmapCache, scaleBucket } from '../BitmapCache'
+import { boxNode as box } from './spriteBox'
 import { cachedLayout } from '../textLayout'
 
 let h: HeadlessGame
 let canvas: Node
 let rec: RecordingContext
 let renderer: CanvasRenderer
-
-function box(name: string, parent: Node, opts: { x?: number; y?: number; w?: number; h?: number; frame?: string } = {}): Node {
-  const n = new Node(name)
-  n.setContentSize(opts.w ?? 100, opts.h ?? 100)
-  n.setPosition(opts.x ?? 0, opts.y ?? 0)
-  parent.addChild(n)
-  n.addComponent(Sprite).spriteFrame = new SpriteFrame({ name: opts.frame ?? name, width: 100, height: 100 })
-  return n
-}
 
 function text(name: string, parent: Node, s: string, x = 0, y = 0): Label {
   const n = new Node(name)

@@ -4,6 +4,7 @@ import { Component } from '../../core/Component'
 import { component } from '../../core/registry'
 import { createHeadlessGame, type HeadlessGame } from '../../headless'
 import { Button, EventHandler } from '..'
+import { box } from './sizedBox'
 
 const log: string[] = []
 
@@ -17,14 +18,6 @@ class Recorder extends Component {
 
 let h: HeadlessGame
 afterEach(() => h?.dispose())
-
-function box(name: string, w: number, h: number, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name)
-  n.setContentSize(w, h)
-  n.setPosition(x, y)
-  parent.addChild(n)
-  return n
-}
 
 describe('Button', () => {
   // panel 600×400 listens to touches; the button 200×100 sits at its centre

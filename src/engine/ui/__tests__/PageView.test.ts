@@ -7,6 +7,7 @@ import { createHeadlessGame, type HeadlessGame } from '../../headless'
 import { EventHandler } from '../EventHandler'
 import { Mask } from '../Mask'
 import { PageView } from '../PageView'
+import { box } from './sizedBox'
 
 const log: string[] = []
 
@@ -19,14 +20,6 @@ class Receiver extends Component {
 
 let h: HeadlessGame
 afterEach(() => h?.dispose())
-
-function box(name: string, w: number, hgt: number, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name)
-  n.setContentSize(w, hgt)
-  n.setPosition(x, y)
-  parent.addChild(n)
-  return n
-}
 
 /** A 600 × 400 page view with three pages; the content starts anywhere (the view places it). */
 function wardrobe(direction: 'horizontal' | 'vertical' = 'horizontal') {

@@ -8,6 +8,7 @@ import { EventHandler } from '../EventHandler'
 import { Layout } from '../Layout'
 import { Mask } from '../Mask'
 import { ScrollView } from '../ScrollView'
+import { box } from './sizedBox'
 
 const SCROLL_EVENTS = [
   'scroll-began',
@@ -31,14 +32,6 @@ class Receiver extends Component {
 
 let h: HeadlessGame
 afterEach(() => h?.dispose())
-
-function box(name: string, w: number, hgt: number, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name)
-  n.setContentSize(w, hgt)
-  n.setPosition(x, y)
-  parent.addChild(n)
-  return n
-}
 
 /**
  * The tile list: a 782 × 300 scroll view; `view` (rect Mask) of the same size;

@@ -7,7 +7,7 @@ import { MyEventManager } from '../../MyEventManager'
 import { UIController } from '../../UIController'
 import { UIMgr } from '../../UIMgr'
 import { formatBackTime, Home, INFINITE_TEXT, NOT_READY_TOAST, type PowerTexts } from '../Home'
-import { bootGame, dayKey, isOpen, stored, text, toasts, untilHome } from '../../testing/startHarness'
+import { bootGame, dayKey, isOpen, sameDayStorage, text, toasts, untilHome } from '../../testing/startHarness'
 
 const START = Date.parse('2025-01-06T10:00:00Z')
 const HOME = 'Canvas/Root/SCENE/Home'
@@ -20,14 +20,7 @@ afterEach(() => {
 
 /** A later start on the same day with this record; `OffLineTime` is now unless given. */
 function sameDay(record: Record<string, unknown>, extra: Record<string, unknown> = {}): Record<string, string> {
-  return stored({
-    playerData: { levelIdArr: [0], finishLevel: [0], ...record },
-    [dayKey(START) + 'level']: '1',
-    OldData: '1',
-    LastTimeOnLineTime: START - 3_600_000,
-    OffLineTime: START,
-    ...extra,
-  })
+  return sameDayStorage(START, record, extra)
 }
 
 async function home(storage: Record<string, string> = {}): Promise<HeadlessGame> {

@@ -5,7 +5,7 @@ import { DataManager } from '../../DataManager'
 import { UIMgr } from '../../UIMgr'
 import { AddPowerPop } from '../AddPowerPop'
 import { CeFace } from '../CeFace'
-import { bootGame, dayKey, isOpen, stored, text, untilHome } from '../../testing/startHarness'
+import { bootGame, dayKey, isOpen, sameDayStorage, text, untilHome } from '../../testing/startHarness'
 
 const START = Date.parse('2025-01-06T10:00:00Z')
 const HOME = 'Canvas/Root/SCENE/Home'
@@ -20,16 +20,7 @@ afterEach(() => {
 })
 
 async function home(record: Record<string, unknown> = {}, extra: Record<string, unknown> = {}): Promise<HeadlessGame> {
-  h = bootGame({
-    storage: stored({
-      playerData: { levelIdArr: [0], finishLevel: [0], ...record },
-      [dayKey(START) + 'level']: '1',
-      OldData: '1',
-      LastTimeOnLineTime: START - 3_600_000,
-      OffLineTime: START,
-      ...extra,
-    }),
-  })
+  h = bootGame({ storage: sameDayStorage(START, record, extra) })
   await untilHome(h)
   return h
 }
