@@ -9,7 +9,7 @@
 //   shell/scenes/<Name>.scene.ts        → the scene <Name>
 // plus the placeholder pictures of every level (tile and hint pictures) and the
 // achievement badges, generated from the level table, and the nail pictures
-// that level 105 loads while it runs.
+// that level 105 loads while it runs, and the item pictures of the shelf levels.
 // In the browser build every prefab is its own lazily loaded chunk; under test
 // the same globs are plain modules.
 
@@ -17,6 +17,7 @@ import { assetManager, globIndex, registerScene, type BundleIndex } from './engi
 import { levelPictureEntries } from './shell/screens/levelPictures'
 import { FULLILL_FRAMES } from './shell/screens/fullillFrames'
 import { NAIL_PICTURES } from './levels/placement/kit/nailPictures'
+import { SHELF_PICTURES_RES, SHELF_PICTURES_RES1 } from './levels/minigame/shelf/kit/shelfPictures'
 import { LEVEL_RES1_FROM } from './shell/levelBundle'
 
 function levelId(file: string): number {
@@ -42,8 +43,8 @@ const scenes = import.meta.glob('./shell/scenes/*.scene.ts')
 const pictures = levelPictureEntries()
 const extra: Record<string, BundleIndex> = {
   resources: {},
-  levelRes: { ...pictures.levelRes, ...FULLILL_FRAMES, ...NAIL_PICTURES },
-  levelRes1: { ...pictures.levelRes1 },
+  levelRes: { ...pictures.levelRes, ...FULLILL_FRAMES, ...NAIL_PICTURES, ...SHELF_PICTURES_RES },
+  levelRes1: { ...pictures.levelRes1, ...SHELF_PICTURES_RES1 },
 }
 
 export function addBundleEntries(bundle: 'resources' | 'levelRes' | 'levelRes1', entries: BundleIndex): void {
