@@ -200,10 +200,10 @@ export abstract class TripleShelfKit extends ShounaBase {
   override touchStart1(event: TouchEvent): void {
     const item = event.currentTarget as Node
     if (item.parent !== this.items) return
-    // the entry stops where a touch takes the item, so nothing carries it on after the drop
+    // the entry (or a glide home) stops where a touch takes the item, so nothing carries it on after the drop
+    Tween.stopAllByTarget(item)
     if (!this.settled.has(item)) {
       this.settled.add(item)
-      Tween.stopAllByTarget(item)
       this.settleEntry(item)
     }
     SoundMgr.inst.playEffect('naqi')
