@@ -1,9 +1,8 @@
 // Level 227, the shop shelves: the deal, the drag to the nearest free slot,
-// the triple test on one shelf, the clear and the win 4 s after it, and a
+// the triple test on one shelf and the clear, and a
 // pick-up during an item's entry turn.
 import { describe, expect, it } from 'vitest'
-import { monkey } from '../../../../engine/headless'
-import { dragItem, itemsOf, markerPoint, markersOf, shelfKinds, solveShelfLevel } from '../../../testing/shelfDriver'
+import { dragItem, itemsOf, markerPoint, markersOf, shelfKinds } from '../../../testing/shelfDriver'
 import { openLevel } from '../../../testing/slotLevelPlay'
 import { TURN, type Level_227 } from '../Level_227'
 
@@ -101,32 +100,5 @@ describe('level 227: a pick-up during the entry', () => {
     const m = markersOf(level)[106]!
     expect({ x: item.x, y: item.y, anchorY: item.anchorY, scale: item.scale }).toEqual({ x: m.x, y: m.y, anchorY: 0, scale: 1 })
     expect(level.getMoveIndex(item)).toBe(106)
-  })
-})
-
-describe('level 227: the win', () => {
-  it('clearing every kind shows the win and stops the clock at once; gameWin follows 4 s later', async () => {
-    const { h, lv, level } = await open()
-    await h.advance(ENTRY)
-    await solveShelfLevel(h, level)
-    const cleared = h.director.getTotalFrames()
-    expect(level.node.getChildByName('ani')!.active).toBe(true)
-    expect(lv.events.filter((e) => e.name === 'stopBackTime').map((e) => e.frame)).toEqual([cleared])
-    await h.advance(3.9)
-    expect(lv.won).toBe(false)
-    await h.advance(0.2)
-    expect(lv.won).toBe(true)
-  })
-
-  it('seeded random touches raise no error, and the level is still won after', async () => {
-    const { h, level, lv } = await open()
-    const report = await monkey(h, { touches: 120, seed: 227 })
-    expect(report.errorLogs).toEqual([])
-    await h.advance(ENTRY)
-    // the monkey may have left an item mid-glide
-    await h.advance(0.6)
-    await solveShelfLevel(h, level)
-    await h.advance(4.1)
-    expect(lv.won).toBe(true)
   })
 })

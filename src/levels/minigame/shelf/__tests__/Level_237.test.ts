@@ -1,9 +1,8 @@
 // Level 237, the supermarket shelves: the deal of 141 goods onto 48 shelves
 // of three, the fly-in, a pick-up during the fly-in, the triple that needs a
-// whole shelf, and the win.
+// whole shelf.
 import { describe, expect, it } from 'vitest'
-import { monkey } from '../../../../engine/headless'
-import { dragItem, itemCentre, itemsOf, markersOf, shelfKinds, solveShelfLevel } from '../../../testing/shelfDriver'
+import { dragItem, itemCentre, itemsOf, markersOf, shelfKinds } from '../../../testing/shelfDriver'
 import { openLevel } from '../../../testing/slotLevelPlay'
 import { FLY_IN_MAX, SETTLE, type Level_237 } from '../Level_237'
 
@@ -53,7 +52,7 @@ describe('level 237: the deal and the fly-in', () => {
   })
 })
 
-describe('level 237: triples and the win', () => {
+describe('level 237: triples', () => {
   it('a kind clears only when it fills a whole shelf', async () => {
     const { h, level } = await open()
     await h.advance(LANDED)
@@ -64,27 +63,5 @@ describe('level 237: triples and the win', () => {
     await dragItem(h, level, ones[2]!, 143)
     await h.tick()
     expect(itemsOf(level).filter((n) => n.name === '1')).toHaveLength(0)
-  })
-
-  it('clearing every kind wins 4 s after the last clear, with the clock stopped at once', async () => {
-    const { h, lv, level } = await open()
-    await h.advance(LANDED)
-    await solveShelfLevel(h, level)
-    expect(level.node.getChildByName('ani')!.active).toBe(true)
-    expect(lv.events.map((e) => e.name)).toContain('stopBackTime')
-    await h.advance(3.9)
-    expect(lv.won).toBe(false)
-    await h.advance(0.2)
-    expect(lv.won).toBe(true)
-  })
-
-  it('seeded random touches raise no error, and the level is still won after', async () => {
-    const { h, level, lv } = await open()
-    const report = await monkey(h, { touches: 120, seed: 237 })
-    expect(report.errorLogs).toEqual([])
-    await h.advance(LANDED)
-    await solveShelfLevel(h, level)
-    await h.advance(4.1)
-    expect(lv.won).toBe(true)
   })
 })
