@@ -1,7 +1,8 @@
 // Level 237, the supermarket shelves: the deal of 141 goods onto 48 shelves
 // of three, the fly-in, a pick-up during the fly-in, the triple that needs a
 // whole shelf.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { createLevelGame, hostLevel } from '../../../testing/hostLevel'
 import { dragItem, itemCentre, itemsOf, markersOf, shelfKinds } from '../../../testing/shelfDriver'
 import { openLevel } from '../../../testing/slotLevelPlay'
 import { FLY_IN_MAX, SETTLE, type Level_237 } from '../Level_237'
@@ -49,6 +50,26 @@ describe('level 237: the deal and the fly-in', () => {
     expect(item.scale).toBe(1)
     // the drag brought the item to the front of "move": the others keep their own targets
     items.forEach((n, j) => j !== k && expect(at(n), `item ${j}`).toEqual(at(markersOf(level)[j]!)))
+  })
+})
+
+describe('level 237: a pick-up before the pictures arrive', () => {
+  it('an item dropped on a new slot before its picture has loaded stays there, and the others fly to their own markers', async () => {
+    const h = await createLevelGame()
+    onTestFinished(() => h.dispose())
+    // every load answers 20 frames late: the deal happens, the pictures come later
+    h.assets.setLatencyFrames(20)
+    const lv = await hostLevel<Level_237>(h, 237)
+    const level = lv.level
+    const items = itemsOf(level).slice()
+    const top = items[items.length - 1]!
+    await dragItem(h, level, top, 141)
+    // the next one down the pile, brought to the front over the first
+    await dragItem(h, level, items[items.length - 2]!, 142)
+    await h.advance(1 + LANDED)
+    expect([at(top), top.scale]).toEqual([at(markersOf(level)[141]!), 1])
+    expect(at(items[items.length - 2]!)).toEqual(at(markersOf(level)[142]!))
+    items.slice(0, -2).forEach((n, j) => expect(at(n), `item ${j}`).toEqual(at(markersOf(level)[j]!)))
   })
 })
 
