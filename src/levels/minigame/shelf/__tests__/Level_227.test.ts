@@ -2,9 +2,10 @@
 // the triple test on one shelf and the clear, and a
 // pick-up during an item's entry turn.
 import { describe, expect, it } from 'vitest'
+import type { Node } from '../../../../engine'
 import { dragItem, itemsOf, markerPoint, markersOf, shelfKinds } from '../../../testing/shelfDriver'
 import { openLevel } from '../../../testing/slotLevelPlay'
-import { TURN, type Level_227 } from '../Level_227'
+import type { Level_227 } from '../Level_227'
 
 const open = () => openLevel<Level_227>(227)
 /** Past every item's entry: a grow under 1 s and the 1-s turn. */
@@ -89,12 +90,14 @@ describe('level 227: the drag', () => {
 })
 
 describe('level 227: a pick-up during the entry', () => {
-  it('an item taken and dropped during its turn stands on its new slot at full size, and stays there', async () => {
+  it.each([
+    ['its growth', (item: Node) => item.scale > 0 && item.scale < 1],
+    ['its turn', (item: Node) => item.anchorY === 0.5 && item.angle > 0],
+  ])('an item taken and dropped during %s stands on its new slot at full size, and stays there', async (_, midEntry) => {
     const { h, level } = await open()
-    const item = itemsOf(level)[3]!
-    await h.until(() => item.anchorY === 0.5, 2)
-    await h.advance(TURN / 2)
-    expect(item.angle).toBeGreaterThan(0)
+    // the slowest grower, so that its growth is still under way a few frames in
+    const item = itemsOf(level).reduce((a, b) => (b.scale < a.scale ? b : a))
+    await h.until(() => midEntry(item), 2)
     await dragItem(h, level, item, 106)
     await h.advance(ENTRY)
     const m = markersOf(level)[106]!
