@@ -1,4 +1,5 @@
 import { AudioClip, comp } from '../../../engine'
+import { picture } from '../../../shell/screens/prefabKit'
 import { dealtCount } from './kit/shelfOptions'
 import { shelfLevelPrefab } from './kit/shelfPrefab'
 import { Level_237, SHELVES_237 } from './Level_237'
@@ -14,4 +15,5 @@ export default shelfLevelPrefab({
   rowPitch: 85,
   itemAt: () => TROLLEY,
   itemCount: dealtCount(SHELVES_237),
+  scenery: [picture('trolley', '购物车', [240, 40], { position: [TROLLEY[0], TROLLEY[1] - 5], color: [150, 160, 180] })],
 })

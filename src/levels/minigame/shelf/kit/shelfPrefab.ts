@@ -77,9 +77,11 @@ export interface ShelfLevelDef {
   itemAt: (k: number, slots: XY[]) => XY
   /** Item nodes under "move". */
   itemCount: number
+  /** Scenery of the level's own, drawn behind the shelves (a sign, a trolley). */
+  scenery: NodeDesc[]
 }
 
-/** The level prefab: the boards, the markers "root", the items "move", the clear effect "xiao", the win "ani". */
+/** The level prefab: its scenery, the boards, the markers "root", the items "move", the clear effect "xiao", the win "ani". */
 export function shelfLevelPrefab(def: ShelfLevelDef): PrefabDesc {
   const { slots, boards } = shelfLayout(def.options, def.rowPitch)
   const item = (k: number): NodeDesc =>
@@ -91,6 +93,7 @@ export function shelfLevelPrefab(def: ShelfLevelDef): PrefabDesc {
       components: [def.component],
       children: [
         panel('bg', [W, H], [90, 70, 55]),
+        ...def.scenery,
         node({
           name: 'shelves',
           children: boards.map((b, i) => panel('shelf' + i, [b.width + 8, 10], [150, 110, 70], { position: [b.at[0], b.at[1] - 5] })),
