@@ -12,7 +12,7 @@
 //                                         the path keeps its folders from gk/ on: gk/level_70/config/1)
 // plus the placeholder pictures of every level (tile and hint pictures) and the
 // achievement badges, generated from the level table, and the nail pictures
-// that level 105 loads while it runs.
+// that level 105 loads while it runs, and the item pictures of the shelf levels.
 // In the browser build every prefab is its own lazily loaded chunk; under test
 // the same globs are plain modules.
 
@@ -20,6 +20,7 @@ import { assetManager, globIndex, registerScene, type BundleIndex } from './engi
 import { levelPictureEntries } from './shell/screens/levelPictures'
 import { FULLILL_FRAMES } from './shell/screens/fullillFrames'
 import { NAIL_PICTURES } from './levels/placement/kit/nailPictures'
+import { SHELF_PICTURES_RES, SHELF_PICTURES_RES1 } from './levels/minigame/shelf/kit/shelfPictures'
 import { LEVEL_RES1_FROM } from './shell/levelBundle'
 
 function levelId(file: string): number {
@@ -62,8 +63,8 @@ export function levelFolderIndex(): BundleIndex {
 const pictures = levelPictureEntries()
 const extra: Record<string, BundleIndex> = {
   resources: {},
-  levelRes: { ...pictures.levelRes, ...FULLILL_FRAMES, ...NAIL_PICTURES },
-  levelRes1: { ...pictures.levelRes1 },
+  levelRes: { ...pictures.levelRes, ...FULLILL_FRAMES, ...NAIL_PICTURES, ...SHELF_PICTURES_RES },
+  levelRes1: { ...pictures.levelRes1, ...SHELF_PICTURES_RES1 },
 }
 
 export function addBundleEntries(bundle: 'resources' | 'levelRes' | 'levelRes1', entries: BundleIndex): void {

@@ -162,6 +162,17 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     // slot levels: the items of root/show; the faint outlines in di show the slots
     return { drag: show.children.slice(), drop: (level.getChildByName('di')?.children ?? []).filter((n) => n.activeInHierarchy) }
   }
+  const move = level.getChildByName('move')
+  const markers = level.getChildByName('root')
+  if (move && markers) {
+    // shelf levels: the items of move; the slot markers of root
+    return { drag: move.children.slice(), drop: markers.children.slice() }
+  }
+  const buttons = level.getChildByName('btn')
+  if (buttons && level.getChildByName('ziti')) {
+    // the rhythm level: its four buttons are all the player touches
+    return { drag: buttons.children.slice(), drop: [] }
+  }
   const zones = level.getChildByName('pengzhuang')
   if (zones) {
     // dress-up levels: the wardrobe pieces of every page; the drop zones and the box
