@@ -10,6 +10,7 @@ import type { StepToolKit } from '../kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
 import { INTRO as INTRO_117, STEPS as STEPS_117 } from './level117Steps'
 import { answer, INTRO as INTRO_118, STEPS as STEPS_118 } from './level118Steps'
+import { INTRO as INTRO_124, STEPS as STEPS_124 } from './level124Steps'
 import { INTRO as INTRO_128, pullCurlers, STEPS as STEPS_128 } from './level128Steps'
 import type { Level_118 } from '../Level_118'
 
@@ -31,6 +32,7 @@ const ROWS: StepLevelRow[] = [
   { id: 114, intro: INTRO_114, steps: STEPS_114, ending: 2.1 },
   { id: 117, intro: INTRO_117, steps: STEPS_117, ending: 1.6 },
   { id: 118, intro: INTRO_118, steps: STEPS_118, ending: 2.1, finish: (h, level) => answer(h, level as Level_118, 'btn2') },
+  { id: 124, intro: INTRO_124, steps: STEPS_124, ending: 1.1 },
   { id: 128, intro: INTRO_128, leadIn: pullCurlers, steps: STEPS_128, ending: 1.6 },
 ]
 
@@ -38,6 +40,8 @@ async function playFrom(h: Parameters<typeof playSteps>[0], level: StepToolKit, 
   await row.leadIn?.(h, level)
   for (let s = level.curStep; s < row.steps.length; s++) {
     if (row.steps[s]!.length === 0) continue
+    // a step may end on a slide of its own (level 124's basin): the next begins when it is over
+    await h.until(() => level.curStep >= s, 3).catch(() => undefined)
     expect(level.curStep, `step ${s} should be running`).toBe(s)
     await playSteps(h, level, row.steps[s]!)
   }
