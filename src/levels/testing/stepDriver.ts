@@ -190,3 +190,16 @@ export async function playStep(h: HeadlessGame, level: StepToolKit, step: StepPl
 export async function playSteps(h: HeadlessGame, level: StepToolKit, steps: readonly StepPlay[]): Promise<void> {
   for (const s of steps) await playStep(h, level, s)
 }
+
+/**
+ * Plays a level's steps by `curStep` from the start up to `step` and waits
+ * until that step runs (a step may end on a slide or a fill of its own).
+ */
+export async function playUpTo(h: HeadlessGame, level: StepToolKit, steps: readonly (readonly StepPlay[])[], step: number): Promise<void> {
+  for (let s = 0; s < step; s++) {
+    if (steps[s]!.length === 0) continue
+    await h.until(() => level.curStep >= s, 3)
+    await playSteps(h, level, steps[s]!)
+  }
+  await h.until(() => level.curStep === step, 3)
+}

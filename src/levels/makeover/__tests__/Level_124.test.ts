@@ -4,18 +4,14 @@
 import { describe, expect, it } from 'vitest'
 import type { HeadlessGame } from '../../../engine/headless'
 import { centre, dragTo, openLevel } from '../../testing/slotLevelPlay'
-import { levelNode, playSteps, pourStep, toolNode, untilReady } from '../../testing/stepDriver'
+import { levelNode, playUpTo, pourStep, toolNode, untilReady } from '../../testing/stepDriver'
 import type { Level_124 } from '../Level_124'
 import { INTRO, STEPS } from './level124Steps'
 
 async function openAt(step: number): Promise<{ h: HeadlessGame; level: Level_124 }> {
   const { h, level } = await openLevel<Level_124>(124)
   await h.advance(INTRO)
-  for (let s = 0; s < step; s++) {
-    await h.until(() => level.curStep >= s, 3)
-    await playSteps(h, level, STEPS[s]!)
-  }
-  await h.until(() => level.curStep === step, 3)
+  await playUpTo(h, level, STEPS, step)
   return { h, level }
 }
 

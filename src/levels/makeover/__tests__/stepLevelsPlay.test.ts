@@ -11,6 +11,7 @@ import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
 import { INTRO as INTRO_117, STEPS as STEPS_117 } from './level117Steps'
 import { answer, INTRO as INTRO_118, STEPS as STEPS_118 } from './level118Steps'
 import { INTRO as INTRO_124, STEPS as STEPS_124 } from './level124Steps'
+import { INTRO as INTRO_126, STEPS as STEPS_126, tapCape } from './level126Steps'
 import { INTRO as INTRO_128, pullCurlers, STEPS as STEPS_128 } from './level128Steps'
 import type { Level_118 } from '../Level_118'
 
@@ -33,6 +34,7 @@ const ROWS: StepLevelRow[] = [
   { id: 117, intro: INTRO_117, steps: STEPS_117, ending: 1.6 },
   { id: 118, intro: INTRO_118, steps: STEPS_118, ending: 2.1, finish: (h, level) => answer(h, level as Level_118, 'btn2') },
   { id: 124, intro: INTRO_124, steps: STEPS_124, ending: 1.1 },
+  { id: 126, intro: INTRO_126, steps: STEPS_126, ending: 1.85, finish: tapCape },
   { id: 128, intro: INTRO_128, leadIn: pullCurlers, steps: STEPS_128, ending: 1.6 },
 ]
 
