@@ -5,7 +5,8 @@
 // share, over covered ground, for the form that tests only there), and releases; a
 // drop step drags a tool or piece onto its target; a carry step takes a load
 // and puts it down; a pour step moves a tool to and fro inside a vessel
-// until the step's flag is set; a fling drags a scene piece a little way.
+// until the step's flag is set; a fling drags a scene piece a little way, a
+// drag onto a target.
 import { expect } from 'vitest'
 import type { Node, Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
@@ -23,6 +24,7 @@ export type StepPlay =
   | { carry: string; from: string; to: string }
   | { pour: string; into: string }
   | { fling: string }
+  | { drag: string; on: string }
 
 /** A tool or piece by its path under the tool groups (the group is found by search). */
 export function toolNode(level: StepToolKit, path: string): Node {
@@ -183,6 +185,13 @@ export async function playStep(h: HeadlessGame, level: StepToolKit, step: StepPl
     if (toolNode(level, step.drop).active) await dropStep(h, level, step.drop, step.on)
   } else if ('pour' in step) await pourStep(h, level, step.pour, step.into)
   else if ('fling' in step) await flingStep(h, level, step.fling)
+  else if ('drag' in step) {
+    const piece = levelNode(level, step.drag)
+    if (piece.active) {
+      await untilReady(h, piece)
+      await dragTo(h, piece, levelNode(level, step.on))
+    }
+  }
   else if (!levelNode(level, step.to).active) await carryStep(h, level, step.carry, step.from, step.to)
 }
 

@@ -8,6 +8,7 @@ import { openLevel } from '../../testing/slotLevelPlay'
 import { playSteps, type StepPlay } from '../../testing/stepDriver'
 import type { StepToolKit } from '../kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
+import { decorate, INTRO as INTRO_116, STEPS as STEPS_116 } from './level116Steps'
 import { INTRO as INTRO_117, STEPS as STEPS_117 } from './level117Steps'
 import { answer, INTRO as INTRO_118, STEPS as STEPS_118 } from './level118Steps'
 import { INTRO as INTRO_124, STEPS as STEPS_124 } from './level124Steps'
@@ -31,6 +32,7 @@ interface StepLevelRow {
 
 const ROWS: StepLevelRow[] = [
   { id: 114, intro: INTRO_114, steps: STEPS_114, ending: 2.1 },
+  { id: 116, intro: INTRO_116, steps: STEPS_116, ending: 0.1, finish: decorate },
   { id: 117, intro: INTRO_117, steps: STEPS_117, ending: 1.6 },
   { id: 118, intro: INTRO_118, steps: STEPS_118, ending: 2.1, finish: (h, level) => answer(h, level as Level_118, 'btn2') },
   { id: 124, intro: INTRO_124, steps: STEPS_124, ending: 1.1 },
