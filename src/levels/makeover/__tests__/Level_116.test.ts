@@ -83,4 +83,24 @@ describe('level 116', () => {
     expect(cover.active).toBe(true)
     expect(level.iszhe).toBe(true)
   })
+
+  it('no win while a decoy is still flying in, though every item on show is placed', async () => {
+    const { h, lv, level } = await openLevel<Level_116>(116)
+    await h.advance(INTRO)
+    await playUpTo(h, level, STEPS, 5)
+    const decoys = levelNode(level, 'root/show1').children
+    const open = (item: Node): Node | undefined => slotsNamed(level, item.name).find((s) => !s.active && s.opacity === 255)
+    // the first item to land that has an open place, while others are still in the air
+    await h.until(() => itemsNamed(level, '0')[0]!.active || level.show!.children.some((i) => i.active && !!open(i)), 3)
+    const item = level.show!.children.find((i) => i.active && !!open(i))!
+    expect(decoys.some((d) => d.active)).toBe(true)
+    const slot = open(item)!
+    await h.press(centre(item))
+    await h.move(centre(slot))
+    // every other item on show counts as placed already
+    for (const other of level.show!.children) if (other !== item && other.active) other.active = false
+    await h.release(centre(slot))
+    await h.advance(0.1)
+    expect([item.active, slot.active, lv.won]).toEqual([false, true, false])
+  })
 })
