@@ -54,7 +54,7 @@ export class Level_124 extends StepToolKit {
 
   private pen: Node | null = null
   private water: Node | null = null
-  private readonly lastPour = new Vec2(NaN, NaN)
+  private readonly pourPoint = new Vec2()
   private readonly basinBox = new Rect()
 
   protected lookUpScene(): void {
@@ -126,9 +126,10 @@ export class Level_124 extends StepToolKit {
     if (!pen || !water || full === undefined) return
     const x = event.getLocationX()
     const y = event.getLocationY()
-    const moved = x !== this.lastPour.x || y !== this.lastPour.y
-    this.lastPour.set(x, y)
-    if (!moved || !pen.getBoundingBoxToWorld(this.basinBox).contains(this.lastPour)) return
+    // a move event that brings the finger nowhere new counts for nothing
+    const moved = event.getDeltaX() !== 0 || event.getDeltaY() !== 0
+    this.pourPoint.set(x, y)
+    if (!moved || !pen.getBoundingBoxToWorld(this.basinBox).contains(this.pourPoint)) return
     if (water.opacity < full) water.opacity += 1
     if (water.opacity >= full && this.setpState[this.curStep] !== true) {
       this.setpState[this.curStep] = true

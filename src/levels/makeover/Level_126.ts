@@ -69,7 +69,7 @@ export class Level_126 extends StepToolKit {
 
   box: Node | null = null
   private cha: Node | null = null
-  private readonly lastMove = new Vec2(NaN, NaN)
+  private readonly movePoint = new Vec2()
   private readonly areaBox = new Rect()
 
   protected lookUpScene(): void {
@@ -223,10 +223,11 @@ export class Level_126 extends StepToolKit {
   private movedInside(event: TouchEvent, path: string): boolean {
     const x = event.getLocationX()
     const y = event.getLocationY()
-    const moved = x !== this.lastMove.x || y !== this.lastMove.y
-    this.lastMove.set(x, y)
+    // a move event that brings the finger nowhere new counts for nothing
+    const moved = event.getDeltaX() !== 0 || event.getDeltaY() !== 0
+    this.movePoint.set(x, y)
     const area = this.at(path)
-    return moved && !!area && area.getBoundingBoxToWorld(this.areaBox).contains(this.lastMove)
+    return moved && !!area && area.getBoundingBoxToWorld(this.areaBox).contains(this.movePoint)
   }
 
   /** Foam in (+1) or rinsed out (−1); at 255 or 0 the step's flag is set with "downok" once. */
