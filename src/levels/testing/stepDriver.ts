@@ -11,7 +11,7 @@ import { expect } from 'vitest'
 import type { Node, Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
-import { centre, dragTo } from './slotLevelPlay'
+import { centre, dragTo, openLevel, type Opened } from './slotLevelPlay'
 
 /**
  * One step of a playthrough: tool paths under `daoju` (`'7/1'` is a piece of
@@ -211,4 +211,17 @@ export async function playUpTo(h: HeadlessGame, level: StepToolKit, steps: reado
     await playSteps(h, level, steps[s]!)
   }
   await h.until(() => level.curStep === step, 3)
+}
+
+/** Opens a step level, lets its start-up of `intro` seconds run, and plays it up to `step`. */
+export async function openStepLevelAt<C extends StepToolKit>(
+  id: number,
+  intro: number,
+  steps: readonly (readonly StepPlay[])[],
+  step: number,
+): Promise<Opened<C>> {
+  const opened = await openLevel<C>(id)
+  await opened.h.advance(intro)
+  await playUpTo(opened.h, opened.level, steps, step)
+  return opened
 }

@@ -4,14 +4,12 @@ import { describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
 import { centre, dragTo, itemsNamed, openLevel, slotsNamed } from '../../testing/slotLevelPlay'
-import { levelNode, playUpTo, toolNode, untilReady } from '../../testing/stepDriver'
+import { levelNode, openStepLevelAt, playUpTo, toolNode, untilReady } from '../../testing/stepDriver'
 import type { Level_116 } from '../Level_116'
 import { INTRO, STEPS } from './level116Steps'
 
 async function openAt(step: number): Promise<{ h: HeadlessGame; level: Level_116 }> {
-  const { h, level } = await openLevel<Level_116>(116)
-  await h.advance(INTRO)
-  await playUpTo(h, level, STEPS, step)
+  const { h, level } = await openStepLevelAt<Level_116>(116, INTRO, STEPS, step)
   // every decoy has landed within 3 s
   if (step === 5) await h.advance(3.1)
   return { h, level }

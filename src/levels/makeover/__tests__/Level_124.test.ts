@@ -3,16 +3,13 @@
 // pieces wait for their step.
 import { describe, expect, it } from 'vitest'
 import type { HeadlessGame } from '../../../engine/headless'
-import { centre, dragTo, openLevel } from '../../testing/slotLevelPlay'
-import { levelNode, playUpTo, pourStep, toolNode, untilReady } from '../../testing/stepDriver'
+import { centre, dragTo } from '../../testing/slotLevelPlay'
+import { levelNode, openStepLevelAt, pourStep, toolNode, untilReady } from '../../testing/stepDriver'
 import type { Level_124 } from '../Level_124'
 import { INTRO, STEPS } from './level124Steps'
 
 async function openAt(step: number): Promise<{ h: HeadlessGame; level: Level_124 }> {
-  const { h, level } = await openLevel<Level_124>(124)
-  await h.advance(INTRO)
-  await playUpTo(h, level, STEPS, step)
-  return { h, level }
+  return openStepLevelAt<Level_124>(124, INTRO, STEPS, step)
 }
 
 describe('level 124', () => {

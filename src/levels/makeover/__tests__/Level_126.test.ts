@@ -6,17 +6,14 @@ import type { HeadlessGame } from '../../../engine/headless'
 import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
 import { createRoad, type Road } from '../../../shell/testing/roadHarness'
-import { centre, dragTo, openLevel } from '../../testing/slotLevelPlay'
-import { levelNode, playUpTo, toolNode, untilReady } from '../../testing/stepDriver'
+import { centre, dragTo } from '../../testing/slotLevelPlay'
+import { levelNode, openStepLevelAt, playUpTo, toolNode, untilReady } from '../../testing/stepDriver'
 import { Level_126 } from '../Level_126'
 import level126 from '../Level_126.prefab'
 import { INTRO, STEPS } from './level126Steps'
 
 async function openAt(step: number): Promise<{ h: HeadlessGame; level: Level_126 }> {
-  const { h, level } = await openLevel<Level_126>(126)
-  await h.advance(INTRO)
-  await playUpTo(h, level, STEPS, step)
-  return { h, level }
+  return openStepLevelAt<Level_126>(126, INTRO, STEPS, step)
 }
 
 /** The clippings the scissors have dropped so far (the level root's `maomao` copies). */
