@@ -4,12 +4,14 @@
 // grid's cells not yet covered until the step's flag is set (once past the
 // share, over covered ground, for the form that tests only there), and releases; a
 // drop step drags a tool or piece onto its target; a carry step takes a load
-// and puts it down.
+// and puts it down; a pour step moves a tool to and fro inside a vessel
+// until the step's flag is set; a fling drags a scene piece a little way, a
+// drag onto a target.
 import { expect } from 'vitest'
 import type { Node, Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
-import { centre, dragTo } from './slotLevelPlay'
+import { centre, dragTo, openLevel, type Opened } from './slotLevelPlay'
 
 /**
  * One step of a playthrough: tool paths under `daoju` (`'7/1'` is a piece of
@@ -20,6 +22,9 @@ export type StepPlay =
   | { scrub: string }
   | { drop: string; on: string }
   | { carry: string; from: string; to: string }
+  | { pour: string; into: string }
+  | { fling: string }
+  | { drag: string; on: string }
 
 /** A tool or piece by its path under the tool groups (the group is found by search). */
 export function toolNode(level: StepToolKit, path: string): Node {
@@ -55,16 +60,21 @@ function onStage(node: Node): boolean {
  * shown, and takes a touch at its centre.
  */
 export async function untilReady(h: HeadlessGame, node: Node, maxSeconds = 10): Promise<void> {
+  const still = stillTest(node)
+  await h.until(() => still() && node.activeInHierarchy && onStage(node) && h.hitTest(centre(node))[0] === node, maxSeconds)
+}
+
+/** A test that answers true once the node's world position is the one it had at the previous call. */
+function stillTest(node: Node): () => boolean {
   let x = NaN
   let y = NaN
-  const still = (): boolean => {
+  return () => {
     const p = node.convertToWorldSpaceAR({ x: 0, y: 0 })
     const same = p.x === x && p.y === y
     x = p.x
     y = p.y
     return same
   }
-  await h.until(() => still() && node.activeInHierarchy && onStage(node) && h.hitTest(centre(node))[0] === node, maxSeconds)
 }
 
 /** The centres of the current grid's cells not yet covered, in row order. */
@@ -126,6 +136,46 @@ export async function carryStep(h: HeadlessGame, level: StepToolKit, path: strin
 }
 
 /**
+ * Pours with the tool at `path` into the vessel at `into`: presses the tool,
+ * moves it to and fro between two points inside the vessel (every move a
+ * changed location) until the step's flag is set, and releases there.
+ * Answers the number of moves it took.
+ */
+export async function pourStep(h: HeadlessGame, level: StepToolKit, path: string, into: string): Promise<number> {
+  const node = toolNode(level, path)
+  const step = level.curStep
+  await untilReady(h, node)
+  const vessel = levelNode(level, into)
+  const vesselStill = stillTest(vessel)
+  await h.until(() => vesselStill() && vessel.activeInHierarchy && onStage(vessel), 10)
+  const c = centre(vessel)
+  const a = { x: c.x - 10, y: c.y }
+  const b = { x: c.x + 10, y: c.y }
+  const r = await h.press(centre(node))
+  expect(r.targets[0], `the press should reach tool ${path}`).toBe(node)
+  let moves = 0
+  while (level.setpState[step] !== true) {
+    await h.move(moves % 2 === 0 ? a : b)
+    if (++moves > 1000) throw new Error(`pourStep ${path}: no end in sight`)
+  }
+  await h.release(moves % 2 === 0 ? b : a)
+  return moves
+}
+
+/**
+ * Drags the scene piece at `path` (under the level root) a short way up and
+ * lets go, once it takes touches; a piece flung off the stage before is passed.
+ */
+export async function flingStep(h: HeadlessGame, level: StepToolKit, path: string): Promise<void> {
+  const node = levelNode(level, path)
+  await h.until(() => node.hasEventListener('touchstart') || !onStage(node), 10)
+  if (!node.hasEventListener('touchstart')) return
+  await untilReady(h, node)
+  const c = centre(node)
+  await dragTo(h, node, { x: c.x + 30, y: c.y + 60 })
+}
+
+/**
  * Plays one step. A drop whose tool is hidden already, or a carry whose
  * target shows already, was done before (by a random run, say) and is passed.
  */
@@ -133,10 +183,45 @@ export async function playStep(h: HeadlessGame, level: StepToolKit, step: StepPl
   if ('scrub' in step) await scrubStep(h, level, step.scrub)
   else if ('drop' in step) {
     if (toolNode(level, step.drop).active) await dropStep(h, level, step.drop, step.on)
-  } else if (!levelNode(level, step.to).active) await carryStep(h, level, step.carry, step.from, step.to)
+  } else if ('pour' in step) await pourStep(h, level, step.pour, step.into)
+  else if ('fling' in step) await flingStep(h, level, step.fling)
+  else if ('drag' in step) {
+    const piece = levelNode(level, step.drag)
+    if (piece.active) {
+      await untilReady(h, piece)
+      await dragTo(h, piece, levelNode(level, step.on))
+    }
+  }
+  else if (!levelNode(level, step.to).active) await carryStep(h, level, step.carry, step.from, step.to)
 }
 
 /** Plays the steps in order. */
 export async function playSteps(h: HeadlessGame, level: StepToolKit, steps: readonly StepPlay[]): Promise<void> {
   for (const s of steps) await playStep(h, level, s)
+}
+
+/**
+ * Plays a level's steps by `curStep` from the start up to `step` and waits
+ * until that step runs (a step may end on a slide or a fill of its own).
+ */
+export async function playUpTo(h: HeadlessGame, level: StepToolKit, steps: readonly (readonly StepPlay[])[], step: number): Promise<void> {
+  for (let s = 0; s < step; s++) {
+    if (steps[s]!.length === 0) continue
+    await h.until(() => level.curStep >= s, 3)
+    await playSteps(h, level, steps[s]!)
+  }
+  await h.until(() => level.curStep === step, 3)
+}
+
+/** Opens a step level, lets its start-up of `intro` seconds run, and plays it up to `step`. */
+export async function openStepLevelAt<C extends StepToolKit>(
+  id: number,
+  intro: number,
+  steps: readonly (readonly StepPlay[])[],
+  step: number,
+): Promise<Opened<C>> {
+  const opened = await openLevel<C>(id)
+  await opened.h.advance(intro)
+  await playUpTo(opened.h, opened.level, steps, step)
+  return opened
 }

@@ -8,8 +8,11 @@ import { openLevel } from '../../testing/slotLevelPlay'
 import { playSteps, type StepPlay } from '../../testing/stepDriver'
 import type { StepToolKit } from '../kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
+import { decorate, INTRO as INTRO_116, STEPS as STEPS_116 } from './level116Steps'
 import { INTRO as INTRO_117, STEPS as STEPS_117 } from './level117Steps'
 import { answer, INTRO as INTRO_118, STEPS as STEPS_118 } from './level118Steps'
+import { INTRO as INTRO_124, STEPS as STEPS_124 } from './level124Steps'
+import { INTRO as INTRO_126, STEPS as STEPS_126, tapCape } from './level126Steps'
 import { INTRO as INTRO_128, pullCurlers, STEPS as STEPS_128 } from './level128Steps'
 import type { Level_118 } from '../Level_118'
 
@@ -29,8 +32,11 @@ interface StepLevelRow {
 
 const ROWS: StepLevelRow[] = [
   { id: 114, intro: INTRO_114, steps: STEPS_114, ending: 2.1 },
+  { id: 116, intro: INTRO_116, steps: STEPS_116, ending: 0.1, finish: decorate },
   { id: 117, intro: INTRO_117, steps: STEPS_117, ending: 1.6 },
   { id: 118, intro: INTRO_118, steps: STEPS_118, ending: 2.1, finish: (h, level) => answer(h, level as Level_118, 'btn2') },
+  { id: 124, intro: INTRO_124, steps: STEPS_124, ending: 1.1 },
+  { id: 126, intro: INTRO_126, steps: STEPS_126, ending: 1.85, finish: tapCape },
   { id: 128, intro: INTRO_128, leadIn: pullCurlers, steps: STEPS_128, ending: 1.6 },
 ]
 
@@ -38,6 +44,8 @@ async function playFrom(h: Parameters<typeof playSteps>[0], level: StepToolKit, 
   await row.leadIn?.(h, level)
   for (let s = level.curStep; s < row.steps.length; s++) {
     if (row.steps[s]!.length === 0) continue
+    // a step may end on a slide of its own (level 124's basin): the next begins when it is over
+    await h.until(() => level.curStep >= s, 3).catch(() => undefined)
     expect(level.curStep, `step ${s} should be running`).toBe(s)
     await playSteps(h, level, row.steps[s]!)
   }

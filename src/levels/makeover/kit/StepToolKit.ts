@@ -176,6 +176,13 @@ export abstract class StepToolKit extends ShounaBase {
   protected dropRules(_node: Node, _tool: number): DropOutcome {
     return 'release'
   }
+  /**
+   * Numbered-steps form: a live tool's press or move before it strokes (a
+   * pour, a dip); false strokes nothing this time.
+   */
+  protected beforeStroke(_node: Node, _tool: number, _event: TouchEvent): boolean {
+    return true
+  }
   /** The step at which this tool is live (numbered-steps form): its number − 1 unless the level says otherwise. */
   protected liveStepOf(tool: number, _node: Node): number {
     return tool - 1
@@ -231,7 +238,7 @@ export abstract class StepToolKit extends ShounaBase {
       }
       this.pickUpLook(node, tool)
     }
-    if (this.scrubsInNumberedForm(node, tool)) this.scrubAt(event)
+    if (this.scrubsInNumberedForm(node, tool) && this.beforeStroke(node, tool, event)) this.scrubAt(event)
   }
 
   /** Move: the node follows the finger; the form's scrub test runs. */
@@ -240,7 +247,7 @@ export abstract class StepToolKit extends ShounaBase {
     const tool = this.toolNumber(node)
     this.follow(node, event)
     if (this.options.handlers === 'numberedSteps') {
-      if (this.scrubsInNumberedForm(node, tool)) this.scrubAt(event)
+      if (this.scrubsInNumberedForm(node, tool) && this.beforeStroke(node, tool, event)) this.scrubAt(event)
       return
     }
     this.specialMove(node, tool, event)
