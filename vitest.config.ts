@@ -10,6 +10,10 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['test/setup.ts'],
     pool: 'threads',
+    // Playthroughs and seeded random-touch runs step thousands of frames; on
+    // a loaded machine a few take seconds, so a test gets 30 s before it is
+    // called hung (a limit, not a timing check).
+    testTimeout: 30_000,
     env: { TZ: 'UTC' },
   },
   esbuild: { target: 'es2022' },
