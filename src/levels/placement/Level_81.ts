@@ -3,7 +3,7 @@ import { COUNTING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
 import { GroupOrderRule } from './kit/GroupOrderRule'
 import { hasBaseName } from './kit/itemNames'
 import { JumpInScatter, SCATTER_AFTER_START } from './kit/JumpInScatter'
-import type { SlotRules } from './kit/SlotRulesCore'
+import { CORE_RULES, type SlotRules } from './kit/SlotRulesCore'
 
 /** The column bottoms' names; a column holds the targets of exactly that name. */
 const COLUMN_TARGETS = ['5_1', '7_1', '8_1'] as const
@@ -19,12 +19,7 @@ const COLUMN_BASES = ['5', '7', '8'] as const
 @component('Level_81')
 export class Level_81 extends JumpInScatter {
   protected readonly form: CollideSlotForm = Object.freeze({ ...COUNTING_FORM, colliderFactor: 0.6 })
-  protected readonly rules: SlotRules = Object.freeze({
-    nameRule: 'sameBase',
-    occupied: 'fullNameAtPosition',
-    dragZ: 2,
-    refusalClearsGuard: false,
-  })
+  protected readonly rules: SlotRules = Object.freeze({ ...CORE_RULES, nameRule: 'sameBase', occupied: 'fullNameAtPosition' })
   protected readonly scatter = SCATTER_AFTER_START
 
   readonly groupOrder = new GroupOrderRule()

@@ -6,7 +6,7 @@ import { GroupOrderRule } from './kit/GroupOrderRule'
 import { baseName } from './kit/itemNames'
 import { baseNumber, suffixOf } from './kit/nameRules'
 import { PocketPopOut, type PocketOptions } from './kit/PocketPopOut'
-import type { SlotRules } from './kit/SlotRulesCore'
+import { CORE_RULES, type SlotRules } from './kit/SlotRulesCore'
 
 /** Base names from this one up go into their one target and show up inside it. */
 const FIRST_ABSORBED = 17
@@ -24,12 +24,7 @@ const byXDescending = (a: Node, b: Node): number => b.x - a.x
 @component('Level_82')
 export class Level_82 extends PocketPopOut {
   protected readonly form: CollideSlotForm = Object.freeze({ ...COUNTING_FORM, colliderFactor: 0.6 })
-  protected readonly rules: SlotRules = Object.freeze({
-    nameRule: 'sameBase',
-    occupied: 'fullNameAtPosition',
-    dragZ: 2,
-    refusalClearsGuard: false,
-  })
+  protected readonly rules: SlotRules = Object.freeze({ ...CORE_RULES, nameRule: 'sameBase', occupied: 'fullNameAtPosition' })
   protected readonly pocket: PocketOptions = Object.freeze({ path: 'box/pocket', travel: 'below', leaveTime: 0.3, pop: 'scatter', hop: 0 })
 
   readonly groupOrder = new GroupOrderRule()

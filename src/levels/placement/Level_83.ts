@@ -3,7 +3,7 @@ import type { VKCollide } from '../../kits/collide'
 import { COUNTING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
 import { baseIn } from './kit/itemNames'
 import { PocketPopOut, type PocketOptions } from './kit/PocketPopOut'
-import type { SlotRules } from './kit/SlotRulesCore'
+import { CORE_RULES } from './kit/SlotRulesCore'
 
 /** The targets that take their whole size as collider. */
 const WHOLE_SIZE = ['23', '12', '19', '18', '30', '10', '31']
@@ -22,12 +22,7 @@ const IN_FRONT_Z = 2
 @component('Level_83')
 export class Level_83 extends PocketPopOut {
   protected readonly form: CollideSlotForm = Object.freeze({ ...COUNTING_FORM, colliderFactor: 0.6 })
-  protected readonly rules: SlotRules = Object.freeze({
-    nameRule: 'targetIsItemBase',
-    occupied: 'form',
-    dragZ: 2,
-    refusalClearsGuard: false,
-  })
+  protected readonly rules = CORE_RULES
   protected readonly pocket: PocketOptions = Object.freeze({ path: 'box/pocket', travel: 'across', leaveTime: 0.5, pop: 'scatter', hop: 0 })
 
   protected override setTargetCollider(target: Node, col: VKCollide): void {

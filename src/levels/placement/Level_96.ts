@@ -4,7 +4,7 @@ import { COUNTING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
 import { byXAscending, byYDescendingThenX, depthSort } from './kit/depthSort'
 import { baseIn } from './kit/itemNames'
 import { JumpInScatter, SCATTER_AFTER_START } from './kit/JumpInScatter'
-import type { SlotRules } from './kit/SlotRulesCore'
+import { CORE_RULES, type SlotRules } from './kit/SlotRulesCore'
 
 /** The kinds re-ordered after each placement: the rightmost drawn on top. */
 const SORTED_BY_X = ['6', '7', '12', '13', '14', '15']
@@ -23,12 +23,7 @@ const RAISE = 0.3
 @component('Level_96')
 export class Level_96 extends JumpInScatter {
   protected readonly form: CollideSlotForm = Object.freeze({ ...COUNTING_FORM, colliderFactor: 0.6 })
-  protected readonly rules: SlotRules = Object.freeze({
-    nameRule: 'sameName',
-    occupied: 'hidesTarget',
-    dragZ: 2,
-    refusalClearsGuard: false,
-  })
+  protected readonly rules: SlotRules = Object.freeze({ ...CORE_RULES, nameRule: 'sameName', occupied: 'hidesTarget' })
   protected readonly scatter = SCATTER_AFTER_START
 
   protected override setTargetCollider(target: Node, col: VKCollide): void {

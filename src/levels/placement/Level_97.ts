@@ -2,7 +2,7 @@ import { component, type Node } from '../../engine'
 import { COUNTING_FORM, type CollideSlotForm } from './kit/CollideSlotCore'
 import { runningNumber } from './kit/itemNames'
 import { JumpInScatter, SCATTER_AFTER, type ScatterOptions } from './kit/JumpInScatter'
-import type { SlotRules } from './kit/SlotRulesCore'
+import { CORE_RULES, type SlotRules } from './kit/SlotRulesCore'
 
 /** The scene pieces of the placed layer and their drawing orders. */
 const SCENE_LAYERS: readonly (readonly [string, number])[] = [
@@ -20,12 +20,7 @@ const SCENE_LAYERS: readonly (readonly [string, number])[] = [
 @component('Level_97')
 export class Level_97 extends JumpInScatter {
   protected readonly form: CollideSlotForm = Object.freeze({ ...COUNTING_FORM, colliderFactor: 0.6 })
-  protected readonly rules: SlotRules = Object.freeze({
-    nameRule: 'sameBase',
-    occupied: 'hidesTarget',
-    dragZ: 2,
-    refusalClearsGuard: false,
-  })
+  protected readonly rules: SlotRules = Object.freeze({ ...CORE_RULES, nameRule: 'sameBase', occupied: 'hidesTarget' })
   protected readonly scatter: ScatterOptions = Object.freeze({ parkAt: 'viewHeightDown', startAfter: SCATTER_AFTER })
 
   override onLoad(): void {

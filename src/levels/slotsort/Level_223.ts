@@ -4,10 +4,10 @@ import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { twoWaves } from './kit/flyInForms'
-import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
 import { nameAsNumber } from './kit/slotNodes'
 import { SECOND_WAVE_THEN_FINALE, slotOptions } from './kit/slotOptions'
 import { sendBoxOff } from './kit/takeawayBox'
+import { TwoWaveFinaleLevel } from './kit/TwoWaveFinaleLevel'
 
 /** The highest number of the first wave. */
 const FIRST_WAVE = 21
@@ -31,12 +31,13 @@ interface Home {
  * order, against the clock; the box flies off with the last one.
  */
 @component('Level_223')
-export class Level_223 extends ScriptedSlotLevel {
+export class Level_223 extends TwoWaveFinaleLevel {
   @prop part1: AudioClip | null = null
   @prop part2: AudioClip | null = null
 
   protected override readonly options = slotOptions({ initgame: 'shuffled', reveal: 'childToChild', ...SECOND_WAVE_THEN_FINALE })
   protected override readonly flyIn = twoWaves(FIRST_WAVE)
+  protected readonly firstWave = FIRST_WAVE
 
   /** The numbers still to pack. */
   mypass: number[] = TO_PACK.slice()
@@ -54,17 +55,8 @@ export class Level_223 extends ScriptedSlotLevel {
     }
   }
 
-  /** This level has no unlock table: a placement only counts toward the first wave. */
-  override unlockTable(): void {
-    this.countTowardSecondWave(FIRST_WAVE)
-  }
-
-  protected override afterFinishWait(): void {
-    this.jiesongWaiMai()
-  }
-
   /** The packing finale: the first clip, and 2.5 s later the box slides in and the slots can be dragged. */
-  jiesongWaiMai(): void {
+  override jiesongWaiMai(): void {
     audioEngine.playEffect(this.part1, false)
     this.scheduleOnce(this.openBox, BOX_AFTER)
   }

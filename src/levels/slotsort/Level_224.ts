@@ -4,10 +4,10 @@ import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { twoWaves } from './kit/flyInForms'
-import { ScriptedSlotLevel } from './kit/ScriptedSlotLevel'
 import { nameAsNumber } from './kit/slotNodes'
 import { SECOND_WAVE_THEN_FINALE, slotOptions } from './kit/slotOptions'
 import { sendBoxOff } from './kit/takeawayBox'
+import { TwoWaveFinaleLevel } from './kit/TwoWaveFinaleLevel'
 
 /** The highest number of the first wave. */
 const FIRST_WAVE = 20
@@ -34,7 +34,7 @@ const isSauce = (n: number): boolean => n === 13 || n === 14
  * the takeaway box, all against the clock.
  */
 @component('Level_224')
-export class Level_224 extends ScriptedSlotLevel {
+export class Level_224 extends TwoWaveFinaleLevel {
   @prop part1: AudioClip | null = null
   @prop part2: AudioClip | null = null
   @prop jianrou: AudioClip | null = null
@@ -45,6 +45,7 @@ export class Level_224 extends ScriptedSlotLevel {
 
   protected override readonly options = slotOptions({ initgame: 'shuffled', reveal: 'childToChild', ownPicture: ['23', '24', '25', '26'], ...SECOND_WAVE_THEN_FINALE })
   protected override readonly flyIn = twoWaves(FIRST_WAVE)
+  protected readonly firstWave = FIRST_WAVE
 
   /** The pieces still to lay on the burger. */
   mypass: number[] = PIECES.slice()
@@ -82,17 +83,8 @@ export class Level_224 extends ScriptedSlotLevel {
     if (hezi1) this.setNodeTouch(hezi1)
   }
 
-  /** This level has no unlock table: a placement only counts toward the first wave. */
-  override unlockTable(): void {
-    this.countTowardSecondWave(FIRST_WAVE)
-  }
-
-  protected override afterFinishWait(): void {
-    this.jiesongWaiMai()
-  }
-
   /** The burger finale: the first clip; 5 s later the second; 1.5 s after it the kitchen opens. */
-  jiesongWaiMai(): void {
+  override jiesongWaiMai(): void {
     audioEngine.playEffect(this.part1, false)
     this.scheduleOnce(this.playPart2, PART2_AFTER)
   }

@@ -10,6 +10,7 @@
 // clock stops its host heard. It can also wrap a level opened by the real
 // level host (`placementRun`).
 
+import { expect } from 'vitest'
 import type { Node, PrefabDesc } from '../../engine'
 import type { HeadlessGame, HeadlessOptions } from '../../engine/headless'
 import { VKCollideSystem } from '../../kits/collide'
@@ -89,4 +90,23 @@ export async function openInRealHost(
   UIMgr.inst.showUI(GameLayer)
   await r.h.until(() => r.levelNode !== null, 5)
   return { r, run: await placementRunInHost(r.h, r.levelNode!) }
+}
+
+/**
+ * Level `id` opened by `open` under the real level host and played by
+ * `solve`: the level is the one asked for, it wins once, and the win is
+ * recorded under the win panel with no error logged.
+ */
+export async function winInRealHost(
+  open: (id: number) => Promise<{ r: Road; run: PlacementRun }>,
+  id: number,
+  solve: (run: PlacementRun) => Promise<unknown>,
+): Promise<void> {
+  const { r, run } = await open(id)
+  expect(run.root.name).toBe(`Level_${id}`)
+  await solve(run)
+  expect(run.wins()).toBe(1)
+  await r.untilResult()
+  expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
+  expect(r.h.logs.of('error')).toEqual([])
 }

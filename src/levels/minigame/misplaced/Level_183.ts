@@ -39,6 +39,11 @@ const HELD_Z = 10
 /** A tidy-up scrub grid: the threshold hit sounds "right" and leaves its cell unpainted. */
 const STAIN_FORM = GAP_RIGHT_SCRUB
 
+// Not a MisplacedItemKit: faults are counted both ways (a tool taken out is a
+// new one), two stains are scrubbed and nothing wins until the dad's verdict,
+// so the drag, its release and the count are this level's own; the kit's
+// shape shows through only in the touch wiring and the constants.
+
 /**
  * The room must be put right before the dad comes in: things go back to
  * their places, the rubbish is tapped away, the drawer is shut and two

@@ -8,7 +8,7 @@ import type { PrefabDesc } from '../../../engine'
 import { GlobalData } from '../../../shell/GlobalData'
 import { roadPerTest } from '../../../shell/testing/roadHarness'
 import { SOLVE_ARRIVING, unpackCabinBag } from '../../testing/arrivingLevelSolvers'
-import { openInRealHost, type PlacementRun } from '../../testing/placementHost'
+import { openInRealHost, winInRealHost, type PlacementRun } from '../../testing/placementHost'
 import { finish, freeSpot, dropOnto } from '../../testing/placementPlay'
 
 const road = roadPerTest()
@@ -20,13 +20,7 @@ const openInHost = (id: number) => openInRealHost(road, id, prefabOf(id))
 
 describe('the levels whose items arrive during play, under the real level host', () => {
   it.each([43, 44, 49, 76, 77, 79, 80, 81, 82, 83, 96, 97])('Level_%i: opened by the host, played to its win, the win recorded', async (id) => {
-    const { r, run } = await openInHost(id)
-    expect(run.root.name).toBe(`Level_${id}`)
-    await SOLVE_ARRIVING[id]!(run)
-    expect(run.wins()).toBe(1)
-    await r.untilResult()
-    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
-    expect(r.h.logs.of('error')).toEqual([])
+    await winInRealHost(openInHost, id, SOLVE_ARRIVING[id]!)
   })
 
   it('Level_49: the fire lit with 2 s on the clock still ends in the recorded win 3 s later', async () => {

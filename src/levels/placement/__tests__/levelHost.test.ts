@@ -15,7 +15,7 @@ import { UIMgr } from '../../../shell/UIMgr'
 import level30 from '../Level_30.prefab'
 import level31 from '../Level_31.prefab'
 import level32 from '../Level_32.prefab'
-import { placementRunInHost, type PlacementRun } from '../../testing/placementHost'
+import { placementRunInHost, winInRealHost, type PlacementRun } from '../../testing/placementHost'
 import { finish, freeSpot, hold, tapNode, world } from '../../testing/placementPlay'
 import { SOLVE } from '../../testing/placementLevelSolvers'
 
@@ -41,13 +41,7 @@ const IDS = [6, 11, 12, 15, 16, 19, 20, 30, 17, 27, 31, 32, 34, 35, 21, 36, 37, 
 
 describe('every level of the family under the real level host', () => {
   it.each(IDS)('Level_%i: opened by the host, played to its win, the win recorded', async (id) => {
-    const { r, run } = await openInHost(id, prefabOf(id))
-    expect(run.root.name).toBe(`Level_${id}`)
-    await SOLVE[id]!(run)
-    expect(run.wins()).toBe(1)
-    await r.untilResult()
-    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
-    expect(r.h.logs.of('error')).toEqual([])
+    await winInRealHost((id) => openInHost(id, prefabOf(id)), id, SOLVE[id]!)
   })
 })
 

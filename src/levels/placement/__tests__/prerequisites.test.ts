@@ -22,6 +22,7 @@ describePlaythroughs('prerequisite and absorbing levels: each prefab plays throu
 )
 
 describe('Level_38: things in order', () => {
+  // the level's table written out again, so that a wrong row in the level fails here
   it.each([
     ['4', '3'],
     ['6', '5'],

@@ -9,7 +9,7 @@ import { roadPerTest } from '../../../shell/testing/roadHarness'
 import { baseName } from '../kit/itemNames'
 import { SOLVE_ARRIVING } from '../../testing/arrivingLevelSolvers'
 import { openCasesAndFinish, SOLVE } from '../../testing/placementLevelSolvers'
-import { openInRealHost, type PlacementRun } from '../../testing/placementHost'
+import { openInRealHost, winInRealHost, type PlacementRun } from '../../testing/placementHost'
 import { dropOnto, freeSpot } from '../../testing/placementPlay'
 
 const road = roadPerTest()
@@ -23,13 +23,7 @@ const spotsOfBase = (lv: PlacementRun, n: Node) => lv.collide.children.filter((t
 
 describe('the levels with a table row, under the real level host', () => {
   it.each([57, 58, 63, 65, 66, 67, 75])('Level_%i: opened by the host, played to its win, the win recorded', async (id) => {
-    const { r, run } = await openInHost(id)
-    expect(run.root.name).toBe(`Level_${id}`)
-    await (SOLVE[id] ?? SOLVE_ARRIVING[id]!)(run)
-    expect(run.wins()).toBe(1)
-    await r.untilResult()
-    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
-    expect(r.h.logs.of('error')).toEqual([])
+    await winInRealHost(openInHost, id, SOLVE[id] ?? SOLVE_ARRIVING[id]!)
   })
 })
 

@@ -73,6 +73,10 @@
 // (itemLayout.ts, scatterJump.ts), the drag that follows the finger
 // (followFinger.ts), the ghost levels' prefab parts (ghostPrefab.ts) and the
 // nail pictures of level 105 (nailPictures.ts).
+//
+// The levels' heads (their constants, the play told in a comment, the
+// component with its frozen form and rules) and their prefabs' piece lists
+// share one shape by design: each level is its own file and data.
 
 import { Component, director, Node, NodeEventType, Size, Sprite, tween, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'

@@ -7,7 +7,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { PrefabDesc } from '../../../engine'
 import type { ShounaBase } from '../../../levelkit/ShounaBase'
 import { GlobalData } from '../../../shell/GlobalData'
-import { createRoad, kindRows, type Road } from '../../../shell/testing/roadHarness'
+import { createRoad, type Road } from '../../../shell/testing/roadHarness'
+import { rowsInKinds9And1, winFromListUnlocksNext } from '../../testing/listRoadPlay'
 import level216 from '../Level_216.prefab'
 import level221 from '../Level_221.prefab'
 import level222 from '../Level_222.prefab'
@@ -34,7 +35,7 @@ for (const [id, prefab] of [
 
 describe('the levels with a row in two kinds', () => {
   it('each has a kind-9 row, then a kind-1 row, with the same time', () => {
-    const rows = (id: number) => [...kindRows(9), ...kindRows(1)].filter((r) => r.id === id).map((r) => [r.type, r.time])
+    const rows = rowsInKinds9And1
     expect([rows(221), rows(222), rows(225)]).toEqual([
       [[9, 65], [1, 65]],
       [[9, 85], [1, 85]],
@@ -44,22 +45,7 @@ describe('the levels with a row in two kinds', () => {
 
   it.each(TWO_ROWS)('level $id from the list of kind $kind: opened from its tile, won, recorded, the next level of the list opened', async ({ id, prefab, kind }) => {
     const r = (road = await createRoad({ levels: { [id]: prefab } }))
-    r.record.levelIdArr.push(id - 1)
-    const rows = kindRows(kind)
-    await r.openKind(rows)
-    await r.tapTile(id)
-    await r.untilLevelRuns()
-    expect([r.levelNode!.name, r.host!.recTime]).toEqual([`Level_${id}`, rows.find((row) => row.id === id)!.time - 1])
-    await solveSlotLevel(r.h, levelOf(r))
-    await r.untilResult()
-    const next = rows[rows.findIndex((row) => row.id === id) + 1]!
-    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1), r.record.levelIdArr.includes(next.id - 1)]).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ])
-    expect(r.h.logs.of('error')).toEqual([])
+    await winFromListUnlocksNext(r, id, kind, (r) => solveSlotLevel(r.h, levelOf(r)))
   })
 })
 

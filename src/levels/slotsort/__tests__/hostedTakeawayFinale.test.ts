@@ -9,7 +9,8 @@ import type { PrefabDesc } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
 import type { ShounaBase } from '../../../levelkit/ShounaBase'
 import { GlobalData } from '../../../shell/GlobalData'
-import { createRoad, kindRows, type Road } from '../../../shell/testing/roadHarness'
+import { createRoad, type Road } from '../../../shell/testing/roadHarness'
+import { rowsInKinds9And1, winFromListUnlocksNext } from '../../testing/listRoadPlay'
 import level223 from '../Level_223.prefab'
 import level224 from '../Level_224.prefab'
 import type { Level_224 } from '../Level_224'
@@ -60,7 +61,7 @@ const TWO_ROWS = [
 
 describe('the two- and three-wave levels with a row in two kinds', () => {
   it('each has its two rows, in order, with the same time', () => {
-    const rows = (id: number) => [...kindRows(9), ...kindRows(1)].filter((r) => r.id === id).map((r) => [r.type, r.time])
+    const rows = rowsInKinds9And1
     expect([rows(223), rows(224), rows(228)]).toEqual([
       [[9, 180], [1, 180]],
       [[9, 150], [1, 150]],
@@ -70,13 +71,7 @@ describe('the two- and three-wave levels with a row in two kinds', () => {
 
   it.each(TWO_ROWS)('level $id from the list of kind $kind: opened from its tile, won, recorded, the next level of the list opened', async ({ id, prefab, kind }) => {
     const r = (road = await createRoad({ levels: { [id]: prefab } }))
-    const rows = await r.openFromList(id, kind)
-    expect([r.levelNode!.name, r.host!.recTime]).toEqual([`Level_${id}`, rows.find((row) => row.id === id)!.time - 1])
-    await playToWin(r, id)
-    await r.untilResult()
-    const next = rows[rows.findIndex((row) => row.id === id) + 1]!
-    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1), r.record.levelIdArr.includes(next.id - 1)]).toEqual([true, true, true, true])
-    expect(r.h.logs.of('error')).toEqual([])
+    await winFromListUnlocksNext(r, id, kind, (r) => playToWin(r, id))
   })
 })
 

@@ -9,6 +9,8 @@
 //      ├── ScriptedSlotLevel   base of the levels written by hand (112 to 168
 //      │      │                and 214 to 242): their rules live in their own
 //      │      │                component
+//      │      ├── TwoWaveFinaleLevel  the two-wave packing levels (223 and
+//      │      │                224): no unlock table, a finale of their own
 //      │   Level_<id>          prefab: slotLevelPrefab (slotPrefab.ts) with the
 //      │                       parts of slotPrefabParts.ts, or for a scene of
 //      │                       slot rows over item rows sortScenePrefab

@@ -7,6 +7,7 @@ import { GlobalData } from '../../../../shell/GlobalData'
 import { listenMgr } from '../../../../shell/listenMgr'
 import { RESULT_CONTINUE_BADGE_PARENT } from '../../../../shell/levelContract'
 import { roadPerTest, type Road } from '../../../../shell/testing/roadHarness'
+import { openOnRoad } from '../../../testing/listRoadPlay'
 import { dressIn, takeOff, wear, worn } from '../../../testing/dressUpDriver'
 import { centre, openLevel } from '../../../testing/slotLevelPlay'
 import type { Level_211 } from '../Level_211'
@@ -80,11 +81,7 @@ describe('Level_211: the wardrobe and the figure', () => {
 describe('Level_211: the loss through the host', () => {
   const road = roadPerTest()
 
-  async function hosted(): Promise<{ r: Road; level: Level_211 }> {
-    const r = await road({ levels: { 211: level211 } })
-    await r.openLevel(211)
-    return { r, level: r.levelNode!.getComponent('Level_211') as Level_211 }
-  }
+  const hosted = () => openOnRoad<Level_211>(road, 211, level211)
 
   async function pressOk(r: Road, level: Level_211): Promise<void> {
     await r.h.tap(child(level, 'ok'))

@@ -8,7 +8,8 @@ import type { HeadlessGame } from '../../../../engine/headless'
 import { GlobalData } from '../../../../shell/GlobalData'
 import { listenMgr } from '../../../../shell/listenMgr'
 import { RESULT_CONTINUE_BADGE_PARENT } from '../../../../shell/levelContract'
-import { roadPerTest, type Road } from '../../../../shell/testing/roadHarness'
+import { roadPerTest } from '../../../../shell/testing/roadHarness'
+import { openOnRoad } from '../../../testing/listRoadPlay'
 import { dressFigures, SETTLE, takeOff, wear, worn } from '../../../testing/dressUpDriver'
 import { centre, dragTo, openLevel } from '../../../testing/slotLevelPlay'
 import type { Level_226 } from '../Level_226'
@@ -154,11 +155,7 @@ describe('Level_226: the verdict panel', () => {
 describe('Level_226: under the real host', () => {
   const road = roadPerTest()
 
-  async function hosted(): Promise<{ r: Road; level: Level_226 }> {
-    const r = await road({ levels: { 226: level226 } })
-    await r.openLevel(226)
-    return { r, level: r.levelNode!.getComponent('Level_226') as Level_226 }
-  }
+  const hosted = () => openOnRoad<Level_226>(road, 226, level226)
 
   it('a wrong verdict loses and takes the panel down; the continue goes on dressed, and the panel comes again only at the full count', async () => {
     const { r, level } = await hosted()

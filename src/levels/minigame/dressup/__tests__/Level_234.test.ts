@@ -7,7 +7,8 @@ import type { HeadlessGame } from '../../../../engine/headless'
 import { GlobalData } from '../../../../shell/GlobalData'
 import { listenMgr } from '../../../../shell/listenMgr'
 import { RESULT_CONTINUE_BADGE_PARENT } from '../../../../shell/levelContract'
-import { roadPerTest, type Road } from '../../../../shell/testing/roadHarness'
+import { roadPerTest } from '../../../../shell/testing/roadHarness'
+import { openOnRoad } from '../../../testing/listRoadPlay'
 import { dragTo, centre, openLevel } from '../../../testing/slotLevelPlay'
 import { dressFigures, SETTLE, takeOff, wear, worn } from '../../../testing/dressUpDriver'
 import type { Level_234 } from '../Level_234'
@@ -174,11 +175,7 @@ describe('Level_234: the verdict', () => {
 describe('Level_234: under the real host', () => {
   const road = roadPerTest()
 
-  async function hosted(): Promise<{ r: Road; level: Level_234 }> {
-    const r = await road({ levels: { 234: level234 } })
-    await r.openLevel(234)
-    return { r, level: r.levelNode!.getComponent('Level_234') as Level_234 }
-  }
+  const hosted = () => openOnRoad<Level_234>(road, 234, level234)
 
   it('a right verdict is recorded as a win', async () => {
     const { r, level } = await hosted()

@@ -4,7 +4,8 @@
 // That late win is held by the host and never recorded under the pop-up.
 import { describe, expect, it } from 'vitest'
 import { GlobalData } from '../../../../shell/GlobalData'
-import { roadPerTest, type Road } from '../../../../shell/testing/roadHarness'
+import { roadPerTest } from '../../../../shell/testing/roadHarness'
+import { openOnRoad } from '../../../testing/listRoadPlay'
 import { dressIn } from '../../../testing/dressUpDriver'
 import { dragTo } from '../../../testing/slotLevelPlay'
 import type { Level_198 } from '../Level_198'
@@ -12,11 +13,7 @@ import level198 from '../Level_198.prefab'
 
 const road = roadPerTest()
 
-async function hosted(): Promise<{ r: Road; level: Level_198 }> {
-  const r = await road({ levels: { 198: level198 } })
-  await r.openLevel(198)
-  return { r, level: r.levelNode!.getComponent('Level_198') as Level_198 }
-}
+const hosted = () => openOnRoad<Level_198>(road, 198, level198)
 
 describe('Level_198 under the level host', () => {
   it('opens with the table’s 100 s less one, and a clock run out shows the failure', async () => {

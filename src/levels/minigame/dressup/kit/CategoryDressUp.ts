@@ -188,27 +188,33 @@ export abstract class CategoryDressUp extends ShounaBase {
   // ---------------------------------------------------------------- homes
 
   setNode1(piece: Node, callback?: () => void): void {
-    const home = this.root1.get(piece)
-    if (home) piece.setPosition(home.pos.x, home.pos.y)
-    callback?.()
+    this.setAtHome(this.root1, piece, callback)
   }
 
   backNode1(piece: Node, callback?: () => void): void {
-    const home = this.root1.get(piece)
-    if (!home) return callback?.()
-    void this.moveTo(piece, home.pos, callback, FLIGHT_TIME)
+    this.flyHome(this.root1, piece, callback)
   }
 
   setNode2(picture: Node, callback?: () => void): void {
-    const home = this.root2.get(picture)
-    if (home) picture.setPosition(home.pos.x, home.pos.y)
-    callback?.()
+    this.setAtHome(this.root2, picture, callback)
   }
 
   backNode2(picture: Node, callback?: () => void): void {
-    const home = this.root2.get(picture)
+    this.flyHome(this.root2, picture, callback)
+  }
+
+  /** The node straight back at its home in `homes` (if it has one), then `callback`. */
+  private setAtHome(homes: ReadonlyMap<Node, DressHome>, node: Node, callback?: () => void): void {
+    const home = homes.get(node)
+    if (home) node.setPosition(home.pos.x, home.pos.y)
+    callback?.()
+  }
+
+  /** The node flies back to its home in `homes`, then `callback`; one with no home calls it at once. */
+  private flyHome(homes: ReadonlyMap<Node, DressHome>, node: Node, callback?: () => void): void {
+    const home = homes.get(node)
     if (!home) return callback?.()
-    void this.moveTo(picture, home.pos, callback, FLIGHT_TIME)
+    void this.moveTo(node, home.pos, callback, FLIGHT_TIME)
   }
 
   // ---------------------------------------------------------------- touches

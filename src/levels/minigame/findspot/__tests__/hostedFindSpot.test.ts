@@ -28,6 +28,18 @@ afterEach(() => {
   road = null
 })
 
+/**
+ * Under the fail pop-up of a time-out that came before the win: two seconds on
+ * the win is still not recorded; the continue records it.
+ */
+async function continueRecordsTheHeldWin(r: Road, id: number): Promise<void> {
+  await r.h.advance(2)
+  expect(r.record.finishLevel.includes(id - 1)).toBe(false)
+  await r.tap(r.result, 'content/fail/resetBtn', 0.6)
+  await r.untilResult()
+  expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
+}
+
 const CASES: { id: number; prefab: PrefabDesc; open?: (r: Road, level: FindSpotKit) => Promise<void> }[] = [
   { id: 145, prefab: level145 },
   { id: 150, prefab: level150 },
@@ -61,11 +73,7 @@ describe('a find level under the real host', () => {
     } else {
       // reveal form: the time-out came inside the half second; the win that followed is held
       expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([false, false, false])
-      await r.h.advance(2)
-      expect(r.record.finishLevel.includes(id - 1)).toBe(false)
-      await r.tap(r.result, 'content/fail/resetBtn', 0.6)
-      await r.untilResult()
-      expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
+      await continueRecordsTheHeldWin(r, id)
     }
     expect(r.h.logs.of('error')).toEqual([])
   })
@@ -88,11 +96,7 @@ describe('a tool-toggle level under the real host', () => {
     await findLastBeforeTimeOut(r.h, host, last)
     await r.untilResult()
     expect([level.winCount, r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([20, false, false, false])
-    await r.h.advance(2)
-    expect(r.record.finishLevel.includes(id - 1)).toBe(false)
-    await r.tap(r.result, 'content/fail/resetBtn', 0.6)
-    await r.untilResult()
-    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
+    await continueRecordsTheHeldWin(r, id)
     expect(r.h.logs.of('error')).toEqual([])
   })
 })
