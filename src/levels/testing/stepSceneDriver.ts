@@ -1,11 +1,12 @@
 // Test driver for the step scenes (StepSceneFrame): the step driver's scrub
 // and drop steps, plus the scenes' own kinds: knocking pieces off with a
-// tool's tip, dragging pieces into the box, tapping a node, and waiting.
+// tool's tip, dragging pieces into the box, tapping a node, waiting, and
+// sorting every item of a sorting phase onto its slot.
 import { expect } from 'vitest'
 import type { Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import type { StepSceneFrame } from '../stepscene/kit'
-import { centre, dragTo } from './slotLevelPlay'
+import { centre, dragTo, placeAllBut } from './slotLevelPlay'
 import { levelNode, playStep, toolNode, untilReady, type StepPlay } from './stepDriver'
 
 /** One step of a scene's playthrough: the step driver's kinds, or one of the scenes' own. */
@@ -19,6 +20,8 @@ export type StepScenePlay =
   | { tap: string }
   /** seconds of play without a touch */
   | { wait: number }
+  /** every item of the sorting phase dragged onto its slot, once the decoys have landed */
+  | { sort: true }
 
 /**
  * Knocks pieces off: presses the tool at home, then moves so that its tip
@@ -72,6 +75,7 @@ export async function playSceneStep(h: HeadlessGame, level: StepSceneFrame, step
     await h.until(() => n.activeInHierarchy, 5)
     await h.tap(centre(n))
   } else if ('wait' in step) await h.advance(step.wait)
+  else if ('sort' in step) await placeAllBut(h, level, 0)
   else await playStep(h, level, step)
 }
 

@@ -26,3 +26,6 @@ export const STEPS_153: readonly (readonly StepScenePlay[])[] = [
   [{ scrub: '7' }],
   [{ scrub: '8' }],
 ]
+
+/** Level 155: litter into the box, the wipe, then the sort; the finale ends it. */
+export const STEPS_155: readonly (readonly StepScenePlay[])[] = [[{ box: 'bai/1/lj' }], [{ scrub: '1' }], [{ sort: true }]]

@@ -6,7 +6,7 @@ import { monkey, type HeadlessGame } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
 import { playSceneSteps, type StepScenePlay } from '../../testing/stepSceneDriver'
 import type { StepSceneFrame } from '../kit'
-import { INTRO_152, STEPS_152, STEPS_153 } from './sceneSteps'
+import { INTRO_152, STEPS_152, STEPS_153, STEPS_155 } from './sceneSteps'
 
 interface SceneRow {
   id: number
@@ -22,6 +22,7 @@ interface SceneRow {
 const ROWS: SceneRow[] = [
   { id: 152, intro: INTRO_152, entrance: 2, steps: STEPS_152, ending: 3.6 },
   { id: 153, intro: [], entrance: 2, steps: STEPS_153, ending: 2.6 },
+  { id: 155, intro: [], entrance: 2, steps: STEPS_155, ending: 5 },
 ]
 
 async function playFrom(h: HeadlessGame, level: StepSceneFrame, row: SceneRow): Promise<void> {

@@ -20,11 +20,13 @@
 // what no option says. It is played by src/levels/testing/stepSceneDriver.ts
 // and gets a row in __tests__/stepScenesPlay.test.ts.
 import { Animation, Node, tween, Vec2, Widget, type TouchEvent } from '../../../engine'
+import { copyFrame, type DragCallback } from '../../../levelkit/ShounaBase'
 import { GlobalMgr } from '../../../shell/GlobalMgr'
 import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { StepToolKit } from '../../makeover/kit'
+import { INDEX_WAVE } from '../../slotsort/kit/flyInForms'
 import { jumpArc } from '../../slotsort/kit/jumpArc'
 import type { StepSceneOptions } from './sceneOptions'
 
@@ -37,6 +39,10 @@ const KNOCK_OFF = new Vec2(0, -350)
 const KNOCK_TIME = 0.5
 /** Seconds a gated counting step stays closed after a hit. */
 const GATE_TIME = 0.5
+/** Seconds from the last placement of a sorting phase to `isWin` in the delayed `checkWin`. */
+const SORT_WIN_DELAY = 0.5
+
+const noDrag: DragCallback = () => {}
 
 /**
  * The frame of the later step scenes: panels that come on stage, a step
@@ -74,6 +80,9 @@ export abstract class StepSceneFrame extends StepToolKit {
   }
   readonly #enterNextFrame = (): void => this.initStart()
   readonly #pass = (): void => this.gamePass()
+  readonly #winLater = (): void => this.isWin()
+  /** Decoys of the sorting phase launched and not yet landed: their items are still to come. */
+  private flightsUnderway = 0
 
   // ------------------------------------------------------------------ start-up
 
@@ -318,6 +327,85 @@ export abstract class StepSceneFrame extends StepToolKit {
     }
     anim.once('finished', done)
     anim.play()
+  }
+
+  // ------------------------------------------------------------------ sorting phase
+
+  /**
+   * The sorting phase begins: `root` shown, the slots emptied and the items
+   * wired (`initNode1`), then the index fly-in: decoy i of `root/show1` jumps
+   * onto item i of `root/show` (0.5 s after 0.1 × i s, "take" on even i),
+   * and the item shows when its decoy lands.
+   */
+  startSorting(): void {
+    const root = this.at('root')
+    if (root) root.active = true
+    this.initNode1()
+    const items = this.show?.children ?? []
+    const decoys = this.at('root/show1')
+    if (!decoys) return
+    decoys.active = true
+    for (const item of items) item.active = false
+    decoys.children.forEach((decoy, i) => {
+      const item = items[i]
+      if (item) this.flyOnto(decoy, item, i)
+    })
+  }
+
+  private flyOnto(decoy: Node, item: Node, index: number): void {
+    const world = item.getWorldPosition()
+    const to = decoy.parent ? decoy.parent.convertToNodeSpaceAR(world) : world
+    this.flightsUnderway++
+    jumpArc(INDEX_WAVE.arc, 0.5, decoy.position, to, 100, 1, item.angle, index)
+      .clone(decoy)
+      .call(() => {
+        this.flightsUnderway--
+        decoy.active = false
+        item.active = true
+      })
+      .start()
+  }
+
+  touchStart(event: TouchEvent): void {
+    super.touchStart(event, noDrag)
+  }
+
+  touchMove(event: TouchEvent): void {
+    super.touchMove(event, noDrag)
+  }
+
+  touchEnd(event: TouchEvent): void {
+    super.touchEnd(event, noDrag)
+  }
+
+  /** The opacity drop test: only a slot at opacity 255 takes an item. */
+  checkArea(item: Node): Node | null {
+    return this.findSlot(item, true)
+  }
+
+  /** The plain fill: the item goes, the slot shows its picture at full opacity and settles. */
+  showResult(item: Node, slot: Node): boolean {
+    item.active = false
+    slot.active = true
+    slot.setScale(1.1)
+    slot.opacity = 255
+    copyFrame(item, slot)
+    this.doAni(slot, 0, 1)
+    return this.checkWin()
+  }
+
+  /**
+   * Complete when no item is left, and never while a decoy is still flying
+   * in (its item is hidden, not placed): "downok", then `isWin` in the
+   * scene's `sortWin` form (after 0.5 s, or at once).
+   */
+  checkWin(): boolean {
+    if (!this.show || this.flightsUnderway > 0) return false
+    for (const item of this.show.children) if (item.active) return false
+    SoundMgr.inst.playEffect('downok')
+    if (this.scene.sortWin === 'immediate') this.isWin()
+    else this.scheduleOnce(this.#winLater, SORT_WIN_DELAY)
+    return true
   }
 
   // ------------------------------------------------------------------ finale and endings

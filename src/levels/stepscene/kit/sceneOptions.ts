@@ -48,6 +48,8 @@ export interface StepSceneOptions {
   readonly win: SceneWin
   /** The tool table, by tool number. */
   readonly tools: Readonly<Record<number, ToolLook>>
+  /** How a sorting phase's `checkWin` ends it: `isWin` 0.5 s after the last placement (the default), or at once. */
+  readonly sortWin?: 'delayed' | 'immediate'
 }
 
 /**
