@@ -27,7 +27,7 @@ export class Level_155 extends StepSceneFrame {
   protected readonly scene = sceneOptions({
     widgets: 'keep',
     slideIn: Object.freeze([]),
-    panels: 'instant',
+    panels: 'none',
     win: 'own',
     sortWin: 'delayed',
     tools: Object.freeze({ 1: Object.freeze({ tip: true, loop: 'pen' }) }),
@@ -38,7 +38,6 @@ export class Level_155 extends StepSceneFrame {
 
   /** The finale picture now showing (index among `panda`'s children). */
   private picture = 0
-  readonly #enterNextFrame = (): void => this.initStart()
   readonly #pass = (): void => this.gamePass()
   readonly #fadePicture = (): void => {
     const p = this.at('panda')?.children[this.picture]
@@ -57,7 +56,7 @@ export class Level_155 extends StepSceneFrame {
     this.setShown(['root'], false)
   }
 
-  /** The box rises 750 px to its place in 1 s, the tools register and park, step 0 on the next frame. */
+  /** The box rises 750 px to its place in 1 s; the frame's entrance registers the tools and begins step 0 on the next frame. */
   initgame(): void {
     const box = this.at('box')
     if (box) {
@@ -65,8 +64,7 @@ export class Level_155 extends StepSceneFrame {
       box.y -= BOX_DROP
       void this.moveTo(box, home, undefined, 1)
     }
-    this.setdaojuPos()
-    this.scheduleOnce(this.#enterNextFrame, 0)
+    super.initgame()
   }
 
   protected enterStep(step: number): void {

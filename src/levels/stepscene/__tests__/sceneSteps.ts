@@ -29,3 +29,21 @@ export const STEPS_153: readonly (readonly StepScenePlay[])[] = [
 
 /** Level 155: litter into the box, the wipe, then the sort; the finale ends it. */
 export const STEPS_155: readonly (readonly StepScenePlay[])[] = [[{ box: 'bai/1/lj' }], [{ scrub: '1' }], [{ sort: true }]]
+
+/** Level 156: a touch on the intro, then thirteen steps; step 13 ends by itself. */
+export const INTRO_156: readonly StepScenePlay[] = [{ tap: 'bg2' }]
+export const STEPS_156: readonly (readonly StepScenePlay[])[] = [
+  [{ scrub: '1' }],
+  [{ scrub: '2' }],
+  [{ scrub: '3' }],
+  [{ wait: 1.1 }, { box: 'bai/1/lj' }],
+  [{ scrub: '1' }],
+  [{ scrub: '2' }],
+  [{ scrub: '3' }],
+  [{ drop: '4', on: 'bai/1/shui' }, { scrub: '4' }],
+  [{ scrub: '6' }],
+  [{ scrub: '3' }],
+  [{ scrub: '5' }],
+  [{ scrub: '1' }],
+  [{ scrub: '7' }],
+]

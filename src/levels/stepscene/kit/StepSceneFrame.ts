@@ -19,7 +19,7 @@
 // with `scrubLayer`, `rescrub` and `swapGroup`, and overrides the hooks for
 // what no option says. It is played by src/levels/testing/stepSceneDriver.ts
 // and gets a row in __tests__/stepScenesPlay.test.ts.
-import { Animation, Node, tween, Vec2, Widget, type TouchEvent } from '../../../engine'
+import { Animation, audioEngine, Node, tween, Vec2, Widget, type AudioClip, type TouchEvent } from '../../../engine'
 import { copyFrame, type DragCallback } from '../../../levelkit/ShounaBase'
 import { GlobalMgr } from '../../../shell/GlobalMgr'
 import { listenMgr } from '../../../shell/listenMgr'
@@ -86,8 +86,18 @@ export abstract class StepSceneFrame extends StepToolKit {
 
   // ------------------------------------------------------------------ start-up
 
-  /** The step kit's load (nodes, music), the widgets, then the intro or the entrance. */
+  /** The level's own music, or null: looped from load whatever the music switch says, the game's "bgm" back when the level goes. */
+  protected ownMusic(): AudioClip | null {
+    return null
+  }
+
+  /** The own music (if any), the step kit's load (nodes), the widgets, then the intro or the entrance. */
   onLoad(): void {
+    const music = this.ownMusic()
+    if (music) {
+      audioEngine.stopMusic()
+      audioEngine.playMusic(music, true)
+    }
     super.onLoad()
     const w = this.scene.widgets
     if (w !== 'keep') {
@@ -95,6 +105,16 @@ export abstract class StepSceneFrame extends StepToolKit {
       if (w === 'alignThenOff') for (const c of this.node.getComponentsInChildren(Widget)) c.enabled = false
     }
     this.initbg1()
+  }
+
+  /** The own music stops and the game's "bgm" comes back (as its switch says). */
+  onDestroy(): void {
+    if (!this.ownMusic()) {
+      super.onDestroy()
+      return
+    }
+    audioEngine.stopMusic()
+    SoundMgr.inst.playMusic('bgm')
   }
 
   /** The intro; without one it is the entrance itself. */
@@ -111,7 +131,8 @@ export abstract class StepSceneFrame extends StepToolKit {
       void this.moveTo(n, Vec2.ZERO, undefined, PANEL_TIME)
     }
     this.setdaojuPos()
-    this.showbai(1, () => this.scheduleOnce(this.#enterNextFrame, 0))
+    if (this.scene.panels === 'none') this.scheduleOnce(this.#enterNextFrame, 0)
+    else this.showbai(1, () => this.scheduleOnce(this.#enterNextFrame, 0))
   }
 
   /** Panel k (the k-th child of `bai`) comes on stage in the scene's form. */
@@ -123,6 +144,7 @@ export abstract class StepSceneFrame extends StepToolKit {
       for (const p of bai.children) if (p !== panel) p.active = false
     }
     const form = this.scene.panels
+    if (form === 'none') return
     if (form === 'instant') {
       for (const p of bai.children) p.active = false
       panel.active = true

@@ -15,6 +15,8 @@ export type PanelEntrance =
   | 'riseToPlace'
   /** every panel hidden, panel k shown at once; no callback */
   | 'instant'
+  /** no panel entrance: the entrance goes straight on to step 0 on the next frame */
+  | 'none'
 
 /** How `isWin` ends a level. */
 export type SceneWin =
