@@ -47,3 +47,6 @@ export const STEPS_156: readonly (readonly StepScenePlay[])[] = [
   [{ scrub: '1' }],
   [{ scrub: '7' }],
 ]
+
+/** Level 160: two wipes, then the chained sort; the finale ends it. */
+export const STEPS_160: readonly (readonly StepScenePlay[])[] = [[{ scrub: '1' }], [{ scrub: '2' }], [{ sort: true }]]

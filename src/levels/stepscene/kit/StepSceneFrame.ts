@@ -42,6 +42,9 @@ const GATE_TIME = 0.5
 /** Seconds from the last placement of a sorting phase to `isWin` in the delayed `checkWin`. */
 const SORT_WIN_DELAY = 0.5
 
+/** A filled slot of the scene's `opensNext` opens this many slots after it. */
+const OPENED_AFTER = 3
+
 const noDrag: DragCallback = () => {}
 
 /**
@@ -405,15 +408,27 @@ export abstract class StepSceneFrame extends StepToolKit {
     return this.findSlot(item, true)
   }
 
-  /** The plain fill: the item goes, the slot shows its picture at full opacity and settles. */
+  /**
+   * The fill: the item goes, the slot shows its picture at full opacity and
+   * settles; a slot the scene names in `opensNext` first opens the three
+   * slots after it in `hide` (the chained sort).
+   */
   showResult(item: Node, slot: Node): boolean {
     item.active = false
     slot.active = true
     slot.setScale(1.1)
     slot.opacity = 255
     copyFrame(item, slot)
+    if (this.scene.opensNext?.includes(slot.name)) this.openAfter(slot)
     this.doAni(slot, 0, 1)
     return this.checkWin()
+  }
+
+  /** The slots that follow `slot` in `hide` take opacity 255, so they take their items. */
+  private openAfter(slot: Node): void {
+    const slots = this.hide?.children ?? []
+    const at = slots.indexOf(slot)
+    for (let k = at + 1; k <= at + OPENED_AFTER && k < slots.length; k++) slots[k]!.opacity = 255
   }
 
   /**

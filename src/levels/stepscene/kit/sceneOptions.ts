@@ -52,6 +52,8 @@ export interface StepSceneOptions {
   readonly tools: Readonly<Record<number, ToolLook>>
   /** How a sorting phase's `checkWin` ends it: `isWin` 0.5 s after the last placement (the default), or at once. */
   readonly sortWin?: 'delayed' | 'immediate'
+  /** Slots of a sorting phase whose filling opens the three slots after them in `hide` (none by default). */
+  readonly opensNext?: readonly string[]
 }
 
 /**
