@@ -1,18 +1,13 @@
 // Level 155's own rules: litter taken by the box while it is still rising,
 // the box going away for the wipe, items that only take touches once their
 // decoy has landed, a miss that leaves the item where it lies, the picture
-// finale's pace, and under the real level host a time-out inside the half
-// second between the last placement and the finale.
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+// finale's pace (its time-out inside the wait is in sortWaitTimeOut.test.ts).
+import { describe, expect, it } from 'vitest'
 import type { HeadlessGame } from '../../../engine/headless'
-import { GlobalData } from '../../../shell/GlobalData'
-import { listenMgr } from '../../../shell/listenMgr'
-import { MyEventManager } from '../../../shell/MyEventManager'
-import { createRoad, type Road } from '../../../shell/testing/roadHarness'
-import { centre, dragTo, openLevel, placeAllBut, placeLastBeforeTimeOut, untilLanded } from '../../testing/slotLevelPlay'
+import { centre, dragTo, openLevel, placeAllBut, untilLanded } from '../../testing/slotLevelPlay'
 import { levelNode, toolNode } from '../../testing/stepDriver'
 import { playSceneSteps } from '../../testing/stepSceneDriver'
-import { Level_155 } from '../Level_155'
+import type { Level_155 } from '../Level_155'
 import level155 from '../Level_155.prefab'
 import { STEPS_155 } from './sceneSteps'
 
@@ -89,41 +84,5 @@ describe('level 155', () => {
     expect(won()).toBe(false)
     await h.advance(0.15)
     expect([won(), h.logs.of('error')]).toEqual([true, []])
-  })
-})
-
-let road: Road | null = null
-afterEach(() => {
-  road?.h.dispose()
-  road = null
-})
-
-describe('level 155 under the real level host', () => {
-  it('a time-out inside the half second before the finale: the failure pop-up, no win recorded; the continue records it', async () => {
-    const r = (road = await createRoad({ levels: { 155: level155 } }))
-    await r.openLevel(155)
-    const level = r.levelNode!.getComponent(Level_155)!
-    const wins: number[] = []
-    const onWin = () => wins.push(r.h.director.getTotalFrames())
-    MyEventManager.instance.on(listenMgr.gameWin, onWin, wins)
-    onTestFinished(() => MyEventManager.instance.off(listenMgr.gameWin, onWin, wins))
-    await r.h.advance(2)
-    await playSceneSteps(r.h, level, STEPS_155.slice(0, 2).flat())
-    await placeAllBut(r.h, level, 1)
-
-    // the clock would reach 0 a quarter second after the last placement, inside the wait
-    await placeLastBeforeTimeOut(r.h, r.host!, level)
-    expect([r.result, GlobalData.gameStart]).toEqual([null, true])
-    await r.h.until(() => r.result !== null || wins.length > 0, 1)
-    expect([r.result !== null, wins]).toEqual([true, []])
-    await r.untilResult()
-    expect([r.panel(), GlobalData.isWin]).toEqual([false, false])
-    expect(r.record.finishLevel).not.toContain(154)
-    expect(r.storedRecord.finishLevel).not.toContain(154)
-
-    await r.tap(r.result, 'content/fail/resetBtn', 0.6)
-    await r.untilResult()
-    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(154)]).toEqual([true, true, true])
-    expect(r.h.logs.of('error')).toEqual([])
   })
 })

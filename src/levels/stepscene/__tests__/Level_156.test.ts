@@ -1,11 +1,10 @@
-// Level 156's own rules: its music whatever the music switch says (the game's
-// back when it goes), the scare every 30 s with the sound off, the intro that
+// Level 156's own rules (its music is in stepScenesMusic.test.ts): the
+// scare every 30 s with the sound off, the intro that
 // answers one touch, the tools that come in from twice as far, the water spot
 // tool 4 must touch before it scrubs, the layers painted then wiped, and the
 // ending that stops the clock and the scares.
 import { describe, expect, it } from 'vitest'
 import type { HeadlessGame } from '../../../engine/headless'
-import { SoundMgr } from '../../../shell/SoundMgr'
 import { centre } from '../../testing/slotLevelPlay'
 import { createLevelGame, hostLevel, type HostedLevel } from '../../testing/hostLevel'
 import { levelNode, scrubStep, toolNode, untilReady } from '../../testing/stepDriver'
@@ -39,19 +38,6 @@ async function openAt(step: number): Promise<Opened> {
 const OFF = '"0"'
 
 describe('level 156', () => {
-  it.each([
-    { musicOn: true, during: ['play bgm loop', 'stop', 'play bg3 loop'], after: ['stop', 'play bgm loop'] },
-    { musicOn: false, during: ['stop', 'play bg3 loop'], after: ['stop'] },
-  ])('music switch on: $musicOn — its own music plays anyway; the game’s comes back only when the switch is on', async ({ musicOn, during, after }) => {
-    const { h, hosted } = await open(musicOn ? {} : { 'musicOn-Off': OFF })
-    expect(SoundMgr.inst.getMusicEnable()).toBe(musicOn)
-    const music = () => h.audio.ops(['playMusic', 'stopMusic']).map((e) => (e.op === 'playMusic' ? `play ${e.clip}${e.loop ? ' loop' : ''}` : 'stop'))
-    expect(music()).toEqual(during)
-    hosted.close()
-    expect(music()).toEqual([...during, ...after])
-    h.dispose()
-  })
-
   it('with the sound switch off the scare still plays every 30 s; a touch on the intro plays it once, and only the first touch counts', async () => {
     const { h, level } = await open({ 'soundOn-Off': OFF })
     const scares = () => h.audio.count('playEffect', 'kongbu')
