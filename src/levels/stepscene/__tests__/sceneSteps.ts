@@ -50,3 +50,17 @@ export const STEPS_156: readonly (readonly StepScenePlay[])[] = [
 
 /** Level 160: two wipes, then the chained sort; the finale ends it. */
 export const STEPS_160: readonly (readonly StepScenePlay[])[] = [[{ scrub: '1' }], [{ scrub: '2' }], [{ sort: true }]]
+
+/** Level 163: the lock and its pieces, the wipes and paints over two panels, the sort, the last paint; step 10 ends by itself. */
+export const STEPS_163: readonly (readonly StepScenePlay[])[] = [
+  [{ drop: '1', on: 'bai/1/wp/box' }, { away: 'bai/1/wp/2' }],
+  [{ scrub: '2' }],
+  [{ away: 'bai/1/wp1/m' }],
+  [{ scrub: '3' }],
+  [{ scrub: '4' }],
+  [{ scrub: '5' }],
+  [{ scrub: '6' }],
+  [{ scrub: '7' }],
+  [{ sort: true }],
+  [{ scrub: '8' }],
+]

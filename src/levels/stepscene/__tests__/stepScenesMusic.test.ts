@@ -15,6 +15,7 @@ afterEach(() => {
 const LEVELS = [
   { id: 156, clip: 'bg3' },
   { id: 160, clip: 'bg2' },
+  { id: 163, clip: 'bg3' },
 ]
 
 describe.each(LEVELS)('level $id', ({ id, clip }) => {
