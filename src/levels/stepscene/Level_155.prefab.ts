@@ -1,5 +1,6 @@
-import { comp, node, type NodeDesc } from '../../engine'
+import { comp, node } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
+import { sortPhaseRoot } from './kit/sortPhasePrefab'
 import { Level_155 } from './Level_155'
 
 // The litter box fills the middle, tool 1 waits on the left, the box for the
@@ -15,7 +16,6 @@ const thingAt = (i: number): XY => [-240 + i * 160, -250]
 const THING: XY = [100, 90]
 const PICTURES = ['猫咪探头', '猫咪进盒', '猫咪满意']
 
-const thing = (name: string, i: number, at: XY, d: Partial<NodeDesc> = {}) => picture(name, name, THING, { position: at, angle: i % 2 ? 12 : -12, ...d })
 
 export default stepLevelPrefab({
   name: 'Level_155',
@@ -39,14 +39,7 @@ export default stepLevelPrefab({
   ],
   effect: { children: [] },
   over: [
-    node({
-      name: 'root',
-      children: [
-        node({ name: 'hide', children: THINGS.map((n, i) => hidden(n, n, THING, { position: placeAt(i) })) }),
-        node({ name: 'show', children: THINGS.map((n, i) => thing(n, i, thingAt(i))) }),
-        node({ name: 'show1', children: THINGS.map((n, i) => thing(n, i, [thingAt(i)[0], -750])) }),
-      ],
-    }),
+    sortPhaseRoot({ names: THINGS, frames: {}, size: THING, slotAt: placeAt, thingAt }),
   ],
   groups: [[picture('1', '抹布', [90, 90], { position: [-560, 100], children: [hidden('tip', '抹布头', [30, 30], { position: [0, -45] })] })]],
   end: [node({ name: 'panda', active: false, children: PICTURES.map((n) => picture(n, n, [1334, 750], { color: [246, 238, 222] })) })],

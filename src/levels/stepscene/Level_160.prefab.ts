@@ -1,27 +1,19 @@
 import { asset, comp, node, placeholder, Widget, type NodeDesc } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
+import { CHAINED_LOCKED, CHAINED_PLACES, chainedSlotAt, chainedThingAt, sortPhaseRoot } from './kit/sortPhasePrefab'
 import { Level_160 } from './Level_160'
 
 // The storage box fills the middle; tools 1 and 2 wait on the left. The
-// sort puts its places in two rows over the box and its things in two rows
-// below it; the decoys wait one screen further down. The opening panel
+// sort is the chained one of the kit: places over the box, things below it
+// (the decoys one screen further down). The opening panel
 // covers it all until its halves have parted.
 
 const LAYER: XY = [360, 220]
 const LAYER_AT: XY = [0, 20]
 const THING: XY = [76, 70]
-/**
- * The places in `hide`'s order, which is the chain: "4" opens 5, 6 and 4.5;
- * "4.5" opens 7, 8 and 9; "7" opens 8, 9 and 10. The rest start open.
- */
-const PLACES = ['1', '4', '5', '6', '4.5', '7', '8', '9', '10', '2', '3']
-const LOCKED = new Set(['5', '6', '4.5', '7', '8', '9', '10'])
 const FRAMES: Record<string, string> = {
   '1': '剪刀', '2': '胶带', '3': '尺子', '4': '钥匙盒', '4.5': '小钥匙', '5': '纽扣', '6': '针线', '7': '首饰盒', '8': '戒指', '9': '项链', '10': '耳环',
 }
-const placeAt = (i: number): XY => [-300 + (i % 6) * 120, 200 - Math.floor(i / 6) * 90]
-const thingAt = (i: number): XY => [-300 + (i % 6) * 120, -170 - Math.floor(i / 6) * 90]
-const thing = (name: string, at: XY, i: number) => picture(name, FRAMES[name]!, THING, { position: at, angle: i % 2 ? 10 : -10 })
 
 const tool = (n: number, frame: string, y: number): NodeDesc => picture(String(n), frame, [90, 80], { position: [-560, y] })
 const fullScreen = comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 })
@@ -50,14 +42,7 @@ export default stepLevelPrefab({
   ],
   effect: { children: [] },
   over: [
-    node({
-      name: 'root',
-      children: [
-        node({ name: 'hide', children: PLACES.map((n, i) => hidden(n, FRAMES[n]!, THING, { position: placeAt(i), opacity: LOCKED.has(n) ? 254 : 255 })) }),
-        node({ name: 'show', children: PLACES.map((n, i) => thing(n, thingAt(i), i)) }),
-        node({ name: 'show1', children: PLACES.map((n, i) => thing(n, [thingAt(i)[0], -750], i)) }),
-      ],
-    }),
+    sortPhaseRoot({ names: CHAINED_PLACES, frames: FRAMES, size: THING, locked: CHAINED_LOCKED, slotAt: chainedSlotAt, thingAt: chainedThingAt }),
   ],
   groups: [[tool(1, '掸子', 100)], [tool(2, '抹布', 0)]],
   end: [

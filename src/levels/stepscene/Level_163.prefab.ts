@@ -1,5 +1,6 @@
 import { Animation, AnimationClip, asset, comp, node, type NodeDesc } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
+import { CHAINED_LOCKED, CHAINED_PLACES, chainedSlotAt, chainedThingAt, sortPhaseRoot } from './kit/sortPhasePrefab'
 import { Level_163 } from './Level_163'
 
 // The chest fills the middle of panel 1, the chair it holds that of panel 2;
@@ -27,15 +28,9 @@ const LAYER_AT: XY = [0, 30]
 const layer = (name: string, frame: string) => hidden(name, frame, LAYER, { position: LAYER_AT })
 
 const THING: XY = [76, 70]
-/** The places in `hide`'s order, which is the chain: "4" opens 5, 6 and 4.5; "4.5" opens 7, 8 and 9; "7" opens 8, 9 and 10. */
-const PLACES = ['1', '4', '5', '6', '4.5', '7', '8', '9', '10', '2', '3']
-const LOCKED = new Set(['5', '6', '4.5', '7', '8', '9', '10'])
 const FRAMES: Record<string, string> = {
   '1': '坐垫', '2': '靠枕', '3': '毯子', '4': '工具盒', '4.5': '螺丝刀', '5': '螺丝', '6': '扳手', '7': '油漆罐', '8': '红漆', '9': '蓝漆', '10': '黄漆',
 }
-const placeAt = (i: number): XY => [-300 + (i % 6) * 120, 200 - Math.floor(i / 6) * 90]
-const thingAt = (i: number): XY => [-300 + (i % 6) * 120, -170 - Math.floor(i / 6) * 90]
-const thing = (name: string, at: XY, i: number) => picture(name, FRAMES[name]!, THING, { position: at, angle: i % 2 ? 10 : -10 })
 
 const ROOM: [string, string, XY, XY][] = [
   ['lamp', '落地灯', [-420, 120], [60, 200]],
@@ -94,14 +89,7 @@ export default stepLevelPrefab({
   ],
   effect: { children: [] },
   over: [
-    node({
-      name: 'root',
-      children: [
-        node({ name: 'hide', children: PLACES.map((n, i) => hidden(n, FRAMES[n]!, THING, { position: placeAt(i), opacity: LOCKED.has(n) ? 254 : 255 })) }),
-        node({ name: 'show', children: PLACES.map((n, i) => thing(n, thingAt(i), i)) }),
-        node({ name: 'show1', children: PLACES.map((n, i) => thing(n, [thingAt(i)[0], -750], i)) }),
-      ],
-    }),
+    sortPhaseRoot({ names: CHAINED_PLACES, frames: FRAMES, size: THING, locked: CHAINED_LOCKED, slotAt: chainedSlotAt, thingAt: chainedThingAt }),
   ],
   groups: [
     [tool(1, '钥匙', { components: [comp(Animation, { clips: [turnClip], defaultClip: turnClip })] })],

@@ -68,6 +68,14 @@ describe('level 155', () => {
     expect(h.audio.count('playEffect', 'downfail')).toBe(fails + 1)
   })
 
+  it('the sort is never complete while a thing is still flying in (hidden is not placed)', async () => {
+    const { h, level, won } = await openAt(2)
+    expect(level.show!.children.every((c) => !c.active)).toBe(true)
+    expect(level.checkWin()).toBe(false)
+    await h.advance(6)
+    expect([won(), level.show!.children.every((c) => c.active)]).toEqual([false, true])
+  })
+
   it('the finale: 0.5 s after the last placement the clock stops and three pictures play 1.5 s each, the last stands 1.25 s to the win', async () => {
     const { h, level, won, stops } = await openAt(2)
     await placeAllBut(h, level, 0)

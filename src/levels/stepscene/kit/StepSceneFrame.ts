@@ -5,11 +5,16 @@
 //   StepToolKit           makeover/kit: tool registration (two-level), the
 //      │                  tray, the re-centring mask, the larger-cell grid,
 //      │                  listed scrub pairs, back, newParent, one-shot taps
-//   StepSceneFrame        this file: the start-up and panel entrance, the
-//      │                  guarded async step entry, the tool table, the
-//      │                  standard release, counting and box steps, the
-//      │                  finale jump and the `isWin` forms, chosen by the
-//      │                  frozen `scene` (sceneOptions.ts)
+//   StepSceneFrame        this file: the own music (`ownMusic`), the
+//      │                  start-up and panel entrance, the guarded async
+//      │                  step entry, the tool table, the standard release,
+//      │                  counting and box steps, the sorting phase
+//      │                  (`startSorting`: the index fly-in of the slot kit's
+//      │                  arc, the drag wrappers, the opacity drop test, the
+//      │                  fill with its `opensNext` chain) with its
+//      │                  `checkWin` forms (`sortWin`), the finale jump and
+//      │                  the `isWin` forms, chosen by the frozen `scene`
+//      │                  (sceneOptions.ts)
 //   Level_<id>            its steps in `enterStep`, its own moves in
 //                         `stepMove` / `pieceMove`, taps in `tapped`;
 //                         prefab: stepLevelPrefab (makeover/kit)
