@@ -1,11 +1,13 @@
 // Test driver for the step scenes (StepSceneFrame): the step driver's scrub
 // and drop steps, plus the scenes' own kinds: knocking pieces off with a
-// tool's tip, dragging pieces into the box, tapping a node, and waiting.
+// tool's tip, dragging pieces into the box, tapping a node, waiting, and
+// sorting every item of a sorting phase onto its slot, and dragging a piece
+// away.
 import { expect } from 'vitest'
 import type { Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import type { StepSceneFrame } from '../stepscene/kit'
-import { centre, dragTo } from './slotLevelPlay'
+import { centre, dragTo, placeAllBut } from './slotLevelPlay'
 import { levelNode, playStep, toolNode, untilReady, type StepPlay } from './stepDriver'
 
 /** One step of a scene's playthrough: the step driver's kinds, or one of the scenes' own. */
@@ -19,6 +21,10 @@ export type StepScenePlay =
   | { tap: string }
   /** seconds of play without a touch */
   | { wait: number }
+  /** every item of the sorting phase dragged onto its slot, once the decoys have landed */
+  | { sort: true }
+  /** the piece at `away`, once it takes touches, dragged 120 to the left; then the wait until the step moves on */
+  | { away: string }
 
 /**
  * Knocks pieces off: presses the tool at home, then moves so that its tip
@@ -63,6 +69,16 @@ export async function boxStep(h: HeadlessGame, level: StepSceneFrame, group: str
   }
 }
 
+/** Drags the piece at `path` 120 to the left once it takes touches, then waits for the step to move on. */
+export async function dragAwayStep(h: HeadlessGame, level: StepSceneFrame, path: string): Promise<void> {
+  const piece = levelNode(level, path)
+  const step = level.curStep
+  await h.until(() => piece.activeInHierarchy && h.hitTest(centre(piece))[0] === piece, 5)
+  const from = centre(piece)
+  await dragTo(h, piece, { x: from.x - 120, y: from.y })
+  await h.until(() => level.curStep !== step, 5)
+}
+
 /** Plays one step of a scene. */
 export async function playSceneStep(h: HeadlessGame, level: StepSceneFrame, step: StepScenePlay): Promise<void> {
   if ('knock' in step) await knockStep(h, level, step.knock, step.off, step.gated)
@@ -72,6 +88,8 @@ export async function playSceneStep(h: HeadlessGame, level: StepSceneFrame, step
     await h.until(() => n.activeInHierarchy, 5)
     await h.tap(centre(n))
   } else if ('wait' in step) await h.advance(step.wait)
+  else if ('sort' in step) await placeAllBut(h, level, 0)
+  else if ('away' in step) await dragAwayStep(h, level, step.away)
   else await playStep(h, level, step)
 }
 

@@ -26,3 +26,41 @@ export const STEPS_153: readonly (readonly StepScenePlay[])[] = [
   [{ scrub: '7' }],
   [{ scrub: '8' }],
 ]
+
+/** Level 155: litter into the box, the wipe, then the sort; the finale ends it. */
+export const STEPS_155: readonly (readonly StepScenePlay[])[] = [[{ box: 'bai/1/lj' }], [{ scrub: '1' }], [{ sort: true }]]
+
+/** Level 156: a touch on the intro, then thirteen steps; step 13 ends by itself. */
+export const INTRO_156: readonly StepScenePlay[] = [{ tap: 'bg2' }]
+export const STEPS_156: readonly (readonly StepScenePlay[])[] = [
+  [{ scrub: '1' }],
+  [{ scrub: '2' }],
+  [{ scrub: '3' }],
+  [{ wait: 1.1 }, { box: 'bai/1/lj' }],
+  [{ scrub: '1' }],
+  [{ scrub: '2' }],
+  [{ scrub: '3' }],
+  [{ drop: '4', on: 'bai/1/shui' }, { scrub: '4' }],
+  [{ scrub: '6' }],
+  [{ scrub: '3' }],
+  [{ scrub: '5' }],
+  [{ scrub: '1' }],
+  [{ scrub: '7' }],
+]
+
+/** Level 160: two wipes, then the chained sort; the finale ends it. */
+export const STEPS_160: readonly (readonly StepScenePlay[])[] = [[{ scrub: '1' }], [{ scrub: '2' }], [{ sort: true }]]
+
+/** Level 163: the lock and its pieces, the wipes and paints over two panels, the sort, the last paint; step 10 ends by itself. */
+export const STEPS_163: readonly (readonly StepScenePlay[])[] = [
+  [{ drop: '1', on: 'bai/1/wp/box' }, { away: 'bai/1/wp/2' }],
+  [{ scrub: '2' }],
+  [{ away: 'bai/1/wp1/m' }],
+  [{ scrub: '3' }],
+  [{ scrub: '4' }],
+  [{ scrub: '5' }],
+  [{ scrub: '6' }],
+  [{ scrub: '7' }],
+  [{ sort: true }],
+  [{ scrub: '8' }],
+]

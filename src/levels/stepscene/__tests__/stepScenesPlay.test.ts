@@ -4,9 +4,10 @@
 import { describe, expect, it } from 'vitest'
 import { monkey, type HeadlessGame } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
+import { levelNode } from '../../testing/stepDriver'
 import { playSceneSteps, type StepScenePlay } from '../../testing/stepSceneDriver'
 import type { StepSceneFrame } from '../kit'
-import { INTRO_152, STEPS_152, STEPS_153 } from './sceneSteps'
+import { INTRO_152, INTRO_156, STEPS_152, STEPS_153, STEPS_155, STEPS_156, STEPS_160, STEPS_163 } from './sceneSteps'
 
 interface SceneRow {
   id: number
@@ -22,6 +23,10 @@ interface SceneRow {
 const ROWS: SceneRow[] = [
   { id: 152, intro: INTRO_152, entrance: 2, steps: STEPS_152, ending: 3.6 },
   { id: 153, intro: [], entrance: 2, steps: STEPS_153, ending: 2.6 },
+  { id: 155, intro: [], entrance: 2, steps: STEPS_155, ending: 5 },
+  { id: 156, intro: INTRO_156, entrance: 2.5, steps: STEPS_156, ending: 1.6 },
+  { id: 160, intro: [], entrance: 4, steps: STEPS_160, ending: 4.6 },
+  { id: 163, intro: [], entrance: 2, steps: STEPS_163, ending: 6 },
 ]
 
 async function playFrom(h: HeadlessGame, level: StepSceneFrame, row: SceneRow): Promise<void> {
@@ -31,9 +36,10 @@ async function playFrom(h: HeadlessGame, level: StepSceneFrame, row: SceneRow): 
   }
 }
 
-/** The intro, unless a monkey got through it already. */
+/** The intro, unless a monkey got through it already (its first tap's node is gone then). */
 async function throughIntro(h: HeadlessGame, level: StepSceneFrame, row: SceneRow): Promise<void> {
-  if (row.intro.length === 0 || level.allNodeType1.length > 0) return
+  const first = row.intro[0]
+  if (!first || ('tap' in first && !levelNode(level, first.tap).activeInHierarchy)) return
   await playSceneSteps(h, level, row.intro)
   await h.advance(row.entrance)
 }

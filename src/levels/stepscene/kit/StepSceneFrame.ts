@@ -5,11 +5,16 @@
 //   StepToolKit           makeover/kit: tool registration (two-level), the
 //      │                  tray, the re-centring mask, the larger-cell grid,
 //      │                  listed scrub pairs, back, newParent, one-shot taps
-//   StepSceneFrame        this file: the start-up and panel entrance, the
-//      │                  guarded async step entry, the tool table, the
-//      │                  standard release, counting and box steps, the
-//      │                  finale jump and the `isWin` forms, chosen by the
-//      │                  frozen `scene` (sceneOptions.ts)
+//   StepSceneFrame        this file: the own music (`ownMusic`), the
+//      │                  start-up and panel entrance, the guarded async
+//      │                  step entry, the tool table, the standard release,
+//      │                  counting and box steps, the sorting phase
+//      │                  (`startSorting`: the index fly-in of the slot kit's
+//      │                  arc, the drag wrappers, the opacity drop test, the
+//      │                  fill with its `opensNext` chain) with its
+//      │                  `checkWin` forms (`sortWin`), the finale jump and
+//      │                  the `isWin` forms, chosen by the frozen `scene`
+//      │                  (sceneOptions.ts)
 //   Level_<id>            its steps in `enterStep`, its own moves in
 //                         `stepMove` / `pieceMove`, taps in `tapped`;
 //                         prefab: stepLevelPrefab (makeover/kit)
@@ -19,12 +24,14 @@
 // with `scrubLayer`, `rescrub` and `swapGroup`, and overrides the hooks for
 // what no option says. It is played by src/levels/testing/stepSceneDriver.ts
 // and gets a row in __tests__/stepScenesPlay.test.ts.
-import { Animation, Node, tween, Vec2, Widget, type TouchEvent } from '../../../engine'
+import { Animation, audioEngine, Node, tween, Vec2, Widget, type AudioClip, type TouchEvent } from '../../../engine'
+import { copyFrame, type DragCallback } from '../../../levelkit/ShounaBase'
 import { GlobalMgr } from '../../../shell/GlobalMgr'
 import { listenMgr } from '../../../shell/listenMgr'
 import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { StepToolKit } from '../../makeover/kit'
+import { INDEX_WAVE } from '../../slotsort/kit/flyInForms'
 import { jumpArc } from '../../slotsort/kit/jumpArc'
 import type { StepSceneOptions } from './sceneOptions'
 
@@ -37,6 +44,13 @@ const KNOCK_OFF = new Vec2(0, -350)
 const KNOCK_TIME = 0.5
 /** Seconds a gated counting step stays closed after a hit. */
 const GATE_TIME = 0.5
+/** Seconds from the last placement of a sorting phase to `isWin` in the delayed `checkWin`. */
+const SORT_WIN_DELAY = 0.5
+
+/** A filled slot of the scene's `opensNext` opens this many slots after it. */
+const OPENED_AFTER = 3
+
+const noDrag: DragCallback = () => {}
 
 /**
  * The frame of the later step scenes: panels that come on stage, a step
@@ -74,11 +88,24 @@ export abstract class StepSceneFrame extends StepToolKit {
   }
   readonly #enterNextFrame = (): void => this.initStart()
   readonly #pass = (): void => this.gamePass()
+  readonly #winLater = (): void => this.isWin()
+  /** Decoys of the sorting phase launched and not yet landed: their items are still to come. */
+  private flightsUnderway = 0
 
   // ------------------------------------------------------------------ start-up
 
-  /** The step kit's load (nodes, music), the widgets, then the intro or the entrance. */
+  /** The level's own music, or null: looped from load whatever the music switch says, the game's "bgm" back when the level goes. */
+  protected ownMusic(): AudioClip | null {
+    return null
+  }
+
+  /** The own music (if any), the step kit's load (nodes), the widgets, then the intro or the entrance. */
   onLoad(): void {
+    const music = this.ownMusic()
+    if (music) {
+      audioEngine.stopMusic()
+      audioEngine.playMusic(music, true)
+    }
     super.onLoad()
     const w = this.scene.widgets
     if (w !== 'keep') {
@@ -86,6 +113,16 @@ export abstract class StepSceneFrame extends StepToolKit {
       if (w === 'alignThenOff') for (const c of this.node.getComponentsInChildren(Widget)) c.enabled = false
     }
     this.initbg1()
+  }
+
+  /** The own music stops and the game's "bgm" comes back (as its switch says). */
+  onDestroy(): void {
+    if (!this.ownMusic()) {
+      super.onDestroy()
+      return
+    }
+    audioEngine.stopMusic()
+    SoundMgr.inst.playMusic('bgm')
   }
 
   /** The intro; without one it is the entrance itself. */
@@ -102,7 +139,8 @@ export abstract class StepSceneFrame extends StepToolKit {
       void this.moveTo(n, Vec2.ZERO, undefined, PANEL_TIME)
     }
     this.setdaojuPos()
-    this.showbai(1, () => this.scheduleOnce(this.#enterNextFrame, 0))
+    if (this.scene.panels === 'none') this.scheduleOnce(this.#enterNextFrame, 0)
+    else this.showbai(1, () => this.scheduleOnce(this.#enterNextFrame, 0))
   }
 
   /** Panel k (the k-th child of `bai`) comes on stage in the scene's form. */
@@ -114,6 +152,7 @@ export abstract class StepSceneFrame extends StepToolKit {
       for (const p of bai.children) if (p !== panel) p.active = false
     }
     const form = this.scene.panels
+    if (form === 'none') return
     if (form === 'instant') {
       for (const p of bai.children) p.active = false
       panel.active = true
@@ -318,6 +357,97 @@ export abstract class StepSceneFrame extends StepToolKit {
     }
     anim.once('finished', done)
     anim.play()
+  }
+
+  // ------------------------------------------------------------------ sorting phase
+
+  /**
+   * The sorting phase begins: `root` shown, the slots emptied and the items
+   * wired (`initNode1`), then the index fly-in: decoy i of `root/show1` jumps
+   * onto item i of `root/show` (0.5 s after 0.1 × i s, "take" on even i),
+   * and the item shows when its decoy lands.
+   */
+  startSorting(): void {
+    const root = this.at('root')
+    if (root) root.active = true
+    this.initNode1()
+    const items = this.show?.children ?? []
+    const decoys = this.at('root/show1')
+    if (!decoys) return
+    decoys.active = true
+    for (const item of items) item.active = false
+    decoys.children.forEach((decoy, i) => {
+      const item = items[i]
+      if (item) this.flyOnto(decoy, item, i)
+    })
+  }
+
+  private flyOnto(decoy: Node, item: Node, index: number): void {
+    const world = item.getWorldPosition()
+    const to = decoy.parent ? decoy.parent.convertToNodeSpaceAR(world) : world
+    this.flightsUnderway++
+    jumpArc(INDEX_WAVE.arc, 0.5, decoy.position, to, 100, 1, item.angle, index)
+      .clone(decoy)
+      .call(() => {
+        this.flightsUnderway--
+        decoy.active = false
+        item.active = true
+      })
+      .start()
+  }
+
+  touchStart(event: TouchEvent): void {
+    super.touchStart(event, noDrag)
+  }
+
+  touchMove(event: TouchEvent): void {
+    super.touchMove(event, noDrag)
+  }
+
+  touchEnd(event: TouchEvent): void {
+    super.touchEnd(event, noDrag)
+  }
+
+  /** The opacity drop test: only a slot at opacity 255 takes an item. */
+  checkArea(item: Node): Node | null {
+    return this.findSlot(item, true)
+  }
+
+  /**
+   * The fill: the item goes, the slot shows its picture at full opacity and
+   * settles; a slot the scene names in `opensNext` first opens the three
+   * slots after it in `hide` (the chained sort).
+   */
+  showResult(item: Node, slot: Node): boolean {
+    item.active = false
+    slot.active = true
+    slot.setScale(1.1)
+    slot.opacity = 255
+    copyFrame(item, slot)
+    if (this.scene.opensNext?.includes(slot.name)) this.openAfter(slot)
+    this.doAni(slot, 0, 1)
+    return this.checkWin()
+  }
+
+  /** The slots that follow `slot` in `hide` take opacity 255, so they take their items. */
+  private openAfter(slot: Node): void {
+    const slots = this.hide?.children ?? []
+    const at = slots.indexOf(slot)
+    for (let k = at + 1; k <= at + OPENED_AFTER && k < slots.length; k++) slots[k]!.opacity = 255
+  }
+
+  /**
+   * Complete when no item is left, and never while a decoy is still flying
+   * in (its item is hidden, not placed): "downok", then `isWin` in the
+   * scene's `sortWin` form (after 0.5 s, or at once).
+   */
+  checkWin(): boolean {
+    if (!this.show || this.flightsUnderway > 0) return false
+    for (const item of this.show.children) if (item.active) return false
+    SoundMgr.inst.playEffect('downok')
+    if (this.scene.sortWin === 'immediate') this.isWin()
+    else this.scheduleOnce(this.#winLater, SORT_WIN_DELAY)
+    return true
   }
 
   // ------------------------------------------------------------------ finale and endings

@@ -15,6 +15,8 @@ export type PanelEntrance =
   | 'riseToPlace'
   /** every panel hidden, panel k shown at once; no callback */
   | 'instant'
+  /** no panel entrance: the entrance goes straight on to step 0 on the next frame */
+  | 'none'
 
 /** How `isWin` ends a level. */
 export type SceneWin =
@@ -48,6 +50,10 @@ export interface StepSceneOptions {
   readonly win: SceneWin
   /** The tool table, by tool number. */
   readonly tools: Readonly<Record<number, ToolLook>>
+  /** How a sorting phase's `checkWin` ends it: `isWin` 0.5 s after the last placement (the default), or at once. */
+  readonly sortWin?: 'delayed' | 'immediate'
+  /** Slots of a sorting phase whose filling opens the three slots after them in `hide` (none by default). */
+  readonly opensNext?: readonly string[]
 }
 
 /**
