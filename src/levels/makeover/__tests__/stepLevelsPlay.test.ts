@@ -9,6 +9,7 @@ import { playSteps, type StepPlay } from '../../testing/stepDriver'
 import type { StepToolKit } from '../kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
 import { INTRO as INTRO_117, STEPS as STEPS_117 } from './level117Steps'
+import { INTRO as INTRO_132, STEPS as STEPS_132 } from './level132Steps'
 import { INTRO as INTRO_134, STEPS as STEPS_134 } from './level134Steps'
 import { answer, INTRO as INTRO_118, STEPS as STEPS_118 } from './level118Steps'
 import { INTRO as INTRO_128, pullCurlers, STEPS as STEPS_128 } from './level128Steps'
@@ -33,6 +34,7 @@ const ROWS: StepLevelRow[] = [
   { id: 117, intro: INTRO_117, steps: STEPS_117, ending: 1.6 },
   { id: 118, intro: INTRO_118, steps: STEPS_118, ending: 2.1, finish: (h, level) => answer(h, level as Level_118, 'btn2') },
   { id: 128, intro: INTRO_128, leadIn: pullCurlers, steps: STEPS_128, ending: 1.6 },
+  { id: 132, intro: INTRO_132, steps: STEPS_132, ending: 4.1 },
   { id: 134, intro: INTRO_134, steps: STEPS_134, ending: 4.6 },
 ]
 

@@ -170,6 +170,14 @@ export abstract class StepToolKit extends ShounaBase {
   }
   /** The tool's pick-up look beyond its sound (a turn, an `on` look). */
   protected pickUpLook(_node: Node, _tool: number): void {}
+  /**
+   * Numbered-steps form: a press (`pressed`) or move of a live scrub tool,
+   * after it has followed the finger. The level's own tests of the stroke run
+   * here (a dip in a pot); answers whether the stroke scrubs.
+   */
+  protected strokeReady(_node: Node, _tool: number, _pressed: boolean): boolean {
+    return true
+  }
   /** Listed-pairs form: the level's special moves, before any scrubbing. */
   protected specialMove(_node: Node, _tool: number, _event: TouchEvent): void {}
   /** The level's release rules, after the sound has stopped; `done` ends the release. */
@@ -231,7 +239,7 @@ export abstract class StepToolKit extends ShounaBase {
       }
       this.pickUpLook(node, tool)
     }
-    if (this.scrubsInNumberedForm(node, tool)) this.scrubAt(event)
+    if (this.scrubsInNumberedForm(node, tool) && this.strokeReady(node, tool, true)) this.scrubAt(event)
   }
 
   /** Move: the node follows the finger; the form's scrub test runs. */
@@ -240,7 +248,7 @@ export abstract class StepToolKit extends ShounaBase {
     const tool = this.toolNumber(node)
     this.follow(node, event)
     if (this.options.handlers === 'numberedSteps') {
-      if (this.scrubsInNumberedForm(node, tool)) this.scrubAt(event)
+      if (this.scrubsInNumberedForm(node, tool) && this.strokeReady(node, tool, false)) this.scrubAt(event)
       return
     }
     this.specialMove(node, tool, event)

@@ -1,7 +1,7 @@
 // The options of a step level: StepToolKit reads them from the level's frozen
 // `options` and runs the form each one names. What no option says, a level
 // says by overriding one of the kit's named hooks (`lookUpScene`, `playIntro`,
-// `afterStart`, `init`, `loopOf`, `pickUpLook`, `specialMove`, `strokeTook`, `dropRules`,
+// `afterStart`, `init`, `loopOf`, `pickUpLook`, `strokeReady`, `specialMove`, `strokeTook`, `dropRules`,
 // `liveStepOf`, `arrivedHome`, `followsFinger`).
 
 /** Where a parked tool waits until its group is first shown: 500 units that way from home. */
