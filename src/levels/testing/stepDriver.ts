@@ -9,7 +9,7 @@ import { expect } from 'vitest'
 import type { Node, Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
-import { centre, dragTo } from './slotLevelPlay'
+import { centre, dragTo, openLevel, type Opened } from './slotLevelPlay'
 
 /**
  * One step of a playthrough: tool paths under `daoju` (`'7/1'` is a piece of
@@ -154,4 +154,20 @@ export async function playStep(h: HeadlessGame, level: StepToolKit, step: StepPl
 /** Plays the steps in order. */
 export async function playSteps(h: HeadlessGame, level: StepToolKit, steps: readonly StepPlay[]): Promise<void> {
   for (const s of steps) await playStep(h, level, s)
+}
+
+/**
+ * A fresh step level from its prefab, its start-up waited out (`intro`
+ * seconds) and the steps before `step` played (an empty list is a step that
+ * passes by itself).
+ */
+export async function openAtStep<C extends StepToolKit>(id: number, intro: number, steps: readonly (readonly StepPlay[])[], step: number): Promise<Opened<C>> {
+  const o = await openLevel<C>(id)
+  await o.h.advance(intro)
+  for (let s = 0; s < step; s++) {
+    if (steps[s]!.length === 0) continue
+    expect(o.level.curStep).toBe(s)
+    await playSteps(o.h, o.level, steps[s]!)
+  }
+  return o
 }

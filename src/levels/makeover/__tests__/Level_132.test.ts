@@ -4,21 +4,14 @@
 // once, and tools released off their step.
 import { describe, expect, it } from 'vitest'
 import type { HeadlessGame } from '../../../engine/headless'
-import { centre, dragTo, openLevel } from '../../testing/slotLevelPlay'
-import { levelNode, playSteps, tapStep, toolNode, untilReady } from '../../testing/stepDriver'
+import { centre, dragTo } from '../../testing/slotLevelPlay'
+import { levelNode, openAtStep, playSteps, tapStep, toolNode, untilReady } from '../../testing/stepDriver'
 import type { Level_132 } from '../Level_132'
 import { INTRO, STEPS } from './level132Steps'
 
 /** A fresh level with the steps before `step` played (all of them: up to the ending). */
-async function openAt(step: number) {
-  const o = await openLevel<Level_132>(132)
-  await o.h.advance(INTRO)
-  for (let s = 0; s < step; s++) {
-    if (STEPS[s]!.length === 0) continue
-    expect(o.level.curStep).toBe(s)
-    await playSteps(o.h, o.level, STEPS[s]!)
-  }
-  return o
+function openAt(step: number) {
+  return openAtStep<Level_132>(132, INTRO, STEPS, step)
 }
 
 /** Presses the tool at home, moves over the given points, and answers the share of the grid covered after each. */

@@ -3,20 +3,14 @@
 // pieces on their own places only, the angled pieces, the tools kept
 // invisible until held, and tools released off their step.
 import { describe, expect, it } from 'vitest'
-import { centre, dragTo, openLevel } from '../../testing/slotLevelPlay'
-import { levelNode, playSteps, toolNode, untilReady } from '../../testing/stepDriver'
+import { centre, dragTo } from '../../testing/slotLevelPlay'
+import { levelNode, openAtStep, playSteps, toolNode, untilReady } from '../../testing/stepDriver'
 import type { Level_134 } from '../Level_134'
 import { INTRO, STEPS } from './level134Steps'
 
 /** A fresh level with the steps before `step` played (all of them: up to the ending). */
-async function openAt(step: number) {
-  const o = await openLevel<Level_134>(134)
-  await o.h.advance(INTRO)
-  for (let s = 0; s < step; s++) {
-    expect(o.level.curStep).toBe(s)
-    await playSteps(o.h, o.level, STEPS[s]!)
-  }
-  return o
+function openAt(step: number) {
+  return openAtStep<Level_134>(134, INTRO, STEPS, step)
 }
 
 describe('level 134 played through', () => {
