@@ -19,12 +19,13 @@ import { centre, dragTo, openLevel, type Opened } from './slotLevelPlay'
  * targets under the level root.
  */
 export type StepPlay =
-  | { scrub: string }
+  | { scrub: string; dip?: string }
   | { drop: string; on: string }
   | { carry: string; from: string; to: string }
   | { pour: string; into: string }
   | { fling: string }
   | { drag: string; on: string }
+  | { tap: string }
 
 /** A tool or piece by its path under the tool groups (the group is found by search). */
 export function toolNode(level: StepToolKit, path: string): Node {
@@ -85,10 +86,10 @@ function openCells(level: StepToolKit): Vec2Like[] {
 /**
  * Scrubs the current step with the tool at `path`: waits for the tool at
  * home and the step's grid, presses the tool, moves over the open cells
- * until the step's flag is set, and releases there. Answers the number of
- * moves it took.
+ * until the step's flag is set, and releases there; a brush with a `dip`
+ * passes over that node first. Answers the number of moves it took.
  */
-export async function scrubStep(h: HeadlessGame, level: StepToolKit, path: string): Promise<number> {
+export async function scrubStep(h: HeadlessGame, level: StepToolKit, path: string, dip?: string): Promise<number> {
   const node = toolNode(level, path)
   const step = level.curStep
   await untilReady(h, node)
@@ -97,6 +98,11 @@ export async function scrubStep(h: HeadlessGame, level: StepToolKit, path: strin
   expect(r.targets[0], `the press should reach tool ${path}`).toBe(node)
   let moves = 0
   let last: Vec2Like = centre(node)
+  if (dip) {
+    // the brush goes through its pot (a path under the level root) before the layer
+    last = centre(levelNode(level, dip))
+    await h.move(last)
+  }
   const need = level.setpBili[step] ?? Infinity
   while (level.setpState[step] !== true) {
     // past the share with the flag unset: the form tests only on strokes that take no cell
@@ -133,6 +139,14 @@ export async function carryStep(h: HeadlessGame, level: StepToolKit, path: strin
   }
   expect(node.children[0]?.active, `tool ${path} should carry a load`).toBe(true)
   await dragTo(h, node, levelNode(level, to))
+}
+
+/** A plain tap on a node of the scene (under the level root), once it stands ready. */
+export async function tapStep(h: HeadlessGame, node: Node): Promise<void> {
+  await untilReady(h, node)
+  const r = await h.press(centre(node))
+  expect(r.targets[0], `the press should reach "${node.name}"`).toBe(node)
+  await h.release()
 }
 
 /**
@@ -180,7 +194,8 @@ export async function flingStep(h: HeadlessGame, level: StepToolKit, path: strin
  * target shows already, was done before (by a random run, say) and is passed.
  */
 export async function playStep(h: HeadlessGame, level: StepToolKit, step: StepPlay): Promise<void> {
-  if ('scrub' in step) await scrubStep(h, level, step.scrub)
+  if ('scrub' in step) await scrubStep(h, level, step.scrub, step.dip)
+  else if ('tap' in step) await tapStep(h, levelNode(level, step.tap))
   else if ('drop' in step) {
     if (toolNode(level, step.drop).active) await dropStep(h, level, step.drop, step.on)
   } else if ('pour' in step) await pourStep(h, level, step.pour, step.into)
@@ -203,6 +218,8 @@ export async function playSteps(h: HeadlessGame, level: StepToolKit, steps: read
 /**
  * Plays a level's steps by `curStep` from the start up to `step` and waits
  * until that step runs (a step may end on a slide or a fill of its own).
+ * With every step played (`step` = the list's length) it returns at once, so
+ * a test can time the ending from the last play.
  */
 export async function playUpTo(h: HeadlessGame, level: StepToolKit, steps: readonly (readonly StepPlay[])[], step: number): Promise<void> {
   for (let s = 0; s < step; s++) {
@@ -210,7 +227,7 @@ export async function playUpTo(h: HeadlessGame, level: StepToolKit, steps: reado
     await h.until(() => level.curStep >= s, 3)
     await playSteps(h, level, steps[s]!)
   }
-  await h.until(() => level.curStep === step, 3)
+  if (step < steps.length) await h.until(() => level.curStep === step, 3)
 }
 
 /** Opens a step level, lets its start-up of `intro` seconds run, and plays it up to `step`. */

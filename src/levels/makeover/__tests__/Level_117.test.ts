@@ -4,19 +4,13 @@
 // until held.
 import { describe, expect, it } from 'vitest'
 import { centre, dragTo, openLevel } from '../../testing/slotLevelPlay'
-import { levelNode, playSteps, toolNode, untilReady } from '../../testing/stepDriver'
+import { levelNode, openStepLevelAt, playSteps, toolNode, untilReady } from '../../testing/stepDriver'
 import type { Level_117 } from '../Level_117'
 import { INTRO, STEPS } from './level117Steps'
 
 /** A fresh level with the steps before `step` played (all of them: up to the ending). */
-async function openAt(step: number) {
-  const o = await openLevel<Level_117>(117)
-  await o.h.advance(INTRO)
-  for (let s = 0; s < step; s++) {
-    expect(o.level.curStep).toBe(s)
-    await playSteps(o.h, o.level, STEPS[s]!)
-  }
-  return o
+function openAt(step: number) {
+  return openStepLevelAt<Level_117>(117, INTRO, STEPS, step)
 }
 
 describe('level 117 played through', () => {

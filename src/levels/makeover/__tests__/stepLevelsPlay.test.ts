@@ -10,6 +10,8 @@ import type { StepToolKit } from '../kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
 import { decorate, INTRO as INTRO_116, STEPS as STEPS_116 } from './level116Steps'
 import { INTRO as INTRO_117, STEPS as STEPS_117 } from './level117Steps'
+import { INTRO as INTRO_132, STEPS as STEPS_132 } from './level132Steps'
+import { INTRO as INTRO_134, STEPS as STEPS_134 } from './level134Steps'
 import { answer, INTRO as INTRO_118, STEPS as STEPS_118 } from './level118Steps'
 import { INTRO as INTRO_124, STEPS as STEPS_124 } from './level124Steps'
 import { INTRO as INTRO_126, STEPS as STEPS_126, tapCape } from './level126Steps'
@@ -38,6 +40,8 @@ const ROWS: StepLevelRow[] = [
   { id: 124, intro: INTRO_124, steps: STEPS_124, ending: 1.1 },
   { id: 126, intro: INTRO_126, steps: STEPS_126, ending: 1.85, finish: tapCape },
   { id: 128, intro: INTRO_128, leadIn: pullCurlers, steps: STEPS_128, ending: 1.6 },
+  { id: 132, intro: INTRO_132, steps: STEPS_132, ending: 4.1 },
+  { id: 134, intro: INTRO_134, steps: STEPS_134, ending: 4.6 },
 ]
 
 async function playFrom(h: Parameters<typeof playSteps>[0], level: StepToolKit, row: StepLevelRow): Promise<void> {

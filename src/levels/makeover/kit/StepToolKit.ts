@@ -177,10 +177,12 @@ export abstract class StepToolKit extends ShounaBase {
     return 'release'
   }
   /**
-   * Numbered-steps form: a live tool's press or move before it strokes (a
-   * pour, a dip); false strokes nothing this time.
+   * Numbered-steps form: a press (`pressed`) or move of a live scrub tool,
+   * after it has followed the finger and before it strokes. The level's own
+   * tests of the stroke run here (a pour, a dip in a pot); false strokes
+   * nothing this time.
    */
-  protected beforeStroke(_node: Node, _tool: number, _event: TouchEvent): boolean {
+  protected beforeStroke(_node: Node, _tool: number, _event: TouchEvent, _pressed: boolean): boolean {
     return true
   }
   /** The step at which this tool is live (numbered-steps form): its number − 1 unless the level says otherwise. */
@@ -238,7 +240,7 @@ export abstract class StepToolKit extends ShounaBase {
       }
       this.pickUpLook(node, tool)
     }
-    if (this.scrubsInNumberedForm(node, tool) && this.beforeStroke(node, tool, event)) this.scrubAt(event)
+    if (this.scrubsInNumberedForm(node, tool) && this.beforeStroke(node, tool, event, true)) this.scrubAt(event)
   }
 
   /** Move: the node follows the finger; the form's scrub test runs. */
@@ -247,7 +249,7 @@ export abstract class StepToolKit extends ShounaBase {
     const tool = this.toolNumber(node)
     this.follow(node, event)
     if (this.options.handlers === 'numberedSteps') {
-      if (this.scrubsInNumberedForm(node, tool) && this.beforeStroke(node, tool, event)) this.scrubAt(event)
+      if (this.scrubsInNumberedForm(node, tool) && this.beforeStroke(node, tool, event, false)) this.scrubAt(event)
       return
     }
     this.specialMove(node, tool, event)
