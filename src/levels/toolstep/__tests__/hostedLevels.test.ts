@@ -11,7 +11,16 @@ import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
 import { createRoad, type Road } from '../../../shell/testing/roadHarness'
 import { scrubAllSteps, scrubStep, scrubToThreshold, toolOf } from '../../testing/toolStepDriver'
-import { playLevel101ToThingsBack, playLevel69ToRestock, putThingsBack, restockFridge, solveLevel100 } from '../../testing/toolStepSolvers'
+import {
+  binRoomLitter,
+  playLevel101ToThingsBack,
+  playLevel103,
+  playLevel69ToRestock,
+  putThingsBack,
+  restockFridge,
+  solveLevel100,
+  stampSpots,
+} from '../../testing/toolStepSolvers'
 import type { Level_69 } from '../Level_69'
 import level69 from '../Level_69.prefab'
 import type { Level_78 } from '../Level_78'
@@ -20,6 +29,8 @@ import type { Level_100 } from '../Level_100'
 import level100 from '../Level_100.prefab'
 import type { Level_101 } from '../Level_101'
 import level101 from '../Level_101.prefab'
+import type { Level_103 } from '../Level_103'
+import level103 from '../Level_103.prefab'
 
 let road: Road | null = null
 afterEach(() => {
@@ -67,6 +78,42 @@ describe('tool-step levels in the real host', () => {
     await r.h.advance(1.5)
     await r.untilResult()
     expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(100)]).toEqual([false, false, false])
+  })
+})
+
+describe('level 103 in the real host', () => {
+  it('played to the win with the clock running through the last second; the win is recorded', async () => {
+    const { r, level } = await open<Level_103>(103, level103)
+    expect(r.host!.recTime).toBe(179)
+    await playLevel103(r.h, level)
+    const t = r.host!.recTime
+    await r.untilResult()
+    expect(r.host!.recTime).toBeLessThan(t)
+    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(102)]).toEqual([true, true, true])
+    expect(r.h.logs.of('error')).toEqual([])
+  })
+
+  it('a time-out in the second before the win: the failure pop-up, no win recorded; the continue records it', async () => {
+    const { r, level } = await open<Level_103>(103, level103)
+    await scrubAllSteps(r.h, level)
+    await binRoomLitter(r.h, level)
+    await scrubAllSteps(r.h, level)
+    await stampSpots(r.h, level)
+    await scrubStep(r.h, level, 'xcq')
+    const { finger } = await scrubToThreshold(r.h, level, 'sq')
+    // in step with the clock: its next tick, a second before the win, runs it out
+    const t = r.host!.recTime
+    await r.h.until(() => r.host!.recTime !== t, 2)
+    await r.h.advance(0.5)
+    await r.h.release(finger)
+    r.host!.recTime = 1
+    await r.h.advance(1.5)
+    await r.untilResult()
+    expect([level.curStep, r.panel(), GlobalData.isWin, r.record.finishLevel.includes(102)]).toEqual([11, false, false, false])
+    await r.tap(r.result, 'content/fail/resetBtn', 0.6)
+    await r.untilResult()
+    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(102)]).toEqual([true, true, true])
+    expect(r.h.logs.of('error')).toEqual([])
   })
 })
 

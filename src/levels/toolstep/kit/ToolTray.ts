@@ -20,7 +20,9 @@
 // item is lifted, the scrub grid's form), lists its scrub steps as data in
 // `stepRows` and overrides the named hooks: `completeStep` (what a finished
 // step changes), `looseItems`, `itemStepOpen`, `isTargetOf`, `dropOpen`,
-// `placeDrop` and `afterDrop` (its item rules). Prefabs are built with
+// `placeDrop` and `afterDrop` (its item rules), `toolHandled` (a tray child
+// that takes no tool handlers of its own) and `raisedNode` (what comes to the
+// front when a tool is taken and released). Prefabs are built with
 // kit/toolStepPrefab.ts.
 
 import { Component, instantiate, Node, NodeEventType, sys, tween, Tween, Vec2, view, type TouchEvent } from '../../../engine'
@@ -199,7 +201,9 @@ export abstract class ToolTray extends Component {
   /** Step 1, the tool and item handlers, the colliders; then the level's own start (`onSetUp`). */
   addTouchEvent(): void {
     this.curStep = 1
-    for (const { tool } of this.toolNodeArr.values()) this.listenDrag(tool, this.toolOnTouchStart, this.toolOnTouchMove, this.toolOnTouchEnd)
+    for (const { tool } of this.toolNodeArr.values()) {
+      if (this.toolHandled(tool)) this.listenDrag(tool, this.toolOnTouchStart, this.toolOnTouchMove, this.toolOnTouchEnd)
+    }
     const tray = this
     const onCollide: VKCollideCallback = function (this: VKCollide, other: VKCollide) {
       tray.itemContact(this.node, other)
@@ -229,6 +233,16 @@ export abstract class ToolTray extends Component {
 
   /** The level's start, after the handlers are attached: the first mask, grid and tools. */
   protected onSetUp(): void {}
+
+  /** Whether this tray child takes the tool handlers (false: the level handles a part of it itself). */
+  protected toolHandled(_tool: Node): boolean {
+    return true
+  }
+
+  /** The node brought to the front (z-order `DRAG_Z`) when this tool is taken and released, or null: none. */
+  protected raisedNode(_tool: Node): Node | null {
+    return null
+  }
 
   /** What finishing `step` changes; `curStep` has already moved on. */
   protected abstract completeStep(step: number): void
@@ -273,6 +287,7 @@ export abstract class ToolTray extends Component {
   toolOnTouchStart(e: TouchEvent): void {
     if (!GlobalData.gameStart || this.toolMoveIng) return
     const tool = e.currentTarget
+    this.raise(tool)
     SoundMgr.inst.playEffect('take')
     if (this.options.tilted.includes(tool.name)) tween(tool).to(TILT_TIME, { rotation: this.options.tiltRotation }).start()
   }
@@ -310,6 +325,7 @@ export abstract class ToolTray extends Component {
       if (spray) spray.active = false
     }
     if (entry) {
+      this.raise(tool)
       if (this.options.releaseLock !== false) this.toolMoveIng = true
       tween(tool)
         .to(RELEASE_TIME, { position: entry.slot, rotation: 0 })
@@ -322,6 +338,11 @@ export abstract class ToolTray extends Component {
     this.grid.isSuccess = false
     this.curStep++
     this.completeStep(this.curStep - 1)
+  }
+
+  private raise(tool: Node): void {
+    const n = this.raisedNode(tool)
+    if (n) n.zIndex = DRAG_Z
   }
 
   /** Slides the named tools to their slots (shown) or parked places (hidden), in map order. */
