@@ -2,7 +2,7 @@ import { component, Node, NodeEventType, tween, view, type TouchEvent } from '..
 import { VKCollide, type VKCollideCallback } from '../../kits/collide'
 import { GlobalData } from '../../shell/GlobalData'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { SIDEWAYS_TRAY, ToolTray, type ToolStepRow, type ToolTrayOptions } from './kit/ToolTray'
+import { DRAG_Z, SIDEWAYS_TRAY, ToolTray, type ToolStepRow, type ToolTrayOptions } from './kit/ToolTray'
 
 /** The seven tools, named in every slide. */
 const ALL_TOOLS: readonly string[] = Object.freeze(['jmd', 'ph', 'sq', 'yq', 'xcq', 'mb', 'zd'])
@@ -91,8 +91,14 @@ export class Level_103 extends ToolTray {
   }
 
   /** The taken node comes to the front; for the stamp's head, the stamp itself. */
-  protected override raisedNode(tool: Node): Node | null {
-    return tool.name === STAMP ? tool.parent : tool
+  protected override onToolTaken(tool: Node): void {
+    const n = tool.name === STAMP ? tool.parent : tool
+    if (n) n.zIndex = DRAG_Z
+  }
+
+  /** A released tool stays in front while it slides home. */
+  protected override onToolReleased(tool: Node): void {
+    tool.zIndex = DRAG_Z
   }
 
   protected override onSetUp(): void {

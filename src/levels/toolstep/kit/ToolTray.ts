@@ -21,8 +21,8 @@
 // `stepRows` and overrides the named hooks: `completeStep` (what a finished
 // step changes), `looseItems`, `itemStepOpen`, `isTargetOf`, `dropOpen`,
 // `placeDrop` and `afterDrop` (its item rules), `toolHandled` (a tray child
-// that takes no tool handlers of its own) and `raisedNode` (what comes to the
-// front when a tool is taken and released). Prefabs are built with
+// that takes no tool handlers of its own), `onToolTaken` and `onToolReleased`
+// (a tool's drawing order and turn at pick-up and release). Prefabs are built with
 // kit/toolStepPrefab.ts.
 
 import { Component, instantiate, Node, NodeEventType, sys, tween, Tween, Vec2, view, type TouchEvent } from '../../../engine'
@@ -46,6 +46,8 @@ export interface ToolStepRow {
   readonly interval: number
   /** Circle radius (default 50). */
   readonly radius?: number
+  /** How many tip children (0, 1, …) scrub, one hit each per move, when the point is 'tip' (default 1). */
+  readonly tips?: number
   /** Name of a root child copied onto each cell hit instead of drawing (`_addCreatNode`). */
   readonly foam?: string
 }
@@ -239,10 +241,11 @@ export abstract class ToolTray extends Component {
     return true
   }
 
-  /** The node brought to the front (z-order `DRAG_Z`) when this tool is taken and released, or null: none. */
-  protected raisedNode(_tool: Node): Node | null {
-    return null
-  }
+  /** A tool passed the pick-up gate (before its sound and tilt): its drawing order, a turn set at once. */
+  protected onToolTaken(_tool: Node): void {}
+
+  /** A tool is let go (before it slides home). */
+  protected onToolReleased(_tool: Node): void {}
 
   /** What finishing `step` changes; `curStep` has already moved on. */
   protected abstract completeStep(step: number): void
@@ -287,7 +290,7 @@ export abstract class ToolTray extends Component {
   toolOnTouchStart(e: TouchEvent): void {
     if (!GlobalData.gameStart || this.toolMoveIng) return
     const tool = e.currentTarget
-    this.raise(tool)
+    this.onToolTaken(tool)
     SoundMgr.inst.playEffect('take')
     if (this.options.tilted.includes(tool.name)) tween(tool).to(TILT_TIME, { rotation: this.options.tiltRotation }).start()
   }
@@ -304,12 +307,15 @@ export abstract class ToolTray extends Component {
     const row = this.stepRow(tool.name, this.curStep)
     const mask = this.grid.mask
     if (!row || !mask) return
-    const at = row.point === 'tip' && tool.children.length > 0 ? tool.children[0]!.convertToWorldSpaceAR(Vec2.ZERO, this.tipWorld) : this.touchWorld
-    mask.node.convertToNodeSpaceAR(at, this.scrubPoint)
-    if (row.foam) {
-      const template = this.foamTemplate(row.foam)
-      if (template) this.grid._addCreatNode(this.scrubPoint, row.effect, row.interval, template)
-    } else this.grid._addCircle(this.scrubPoint, row.effect, row.interval, row.radius ?? SCRUB_RADIUS)
+    const tips = row.point === 'tip' ? Math.min(row.tips ?? 1, tool.children.length) : 0
+    for (let k = 0; k < Math.max(tips, 1); k++) {
+      const at = k < tips ? tool.children[k]!.convertToWorldSpaceAR(Vec2.ZERO, this.tipWorld) : this.touchWorld
+      mask.node.convertToNodeSpaceAR(at, this.scrubPoint)
+      if (row.foam) {
+        const template = this.foamTemplate(row.foam)
+        if (template) this.grid._addCreatNode(this.scrubPoint, row.effect, row.interval, template)
+      } else this.grid._addCircle(this.scrubPoint, row.effect, row.interval, row.radius ?? SCRUB_RADIUS)
+    }
     if (this.options.sprayTools.includes(tool.name)) {
       const spray = tool.children[1]
       if (spray && !spray.active) spray.active = true
@@ -324,8 +330,8 @@ export abstract class ToolTray extends Component {
       const spray = tool.children[1]
       if (spray) spray.active = false
     }
+    this.onToolReleased(tool)
     if (entry) {
-      this.raise(tool)
       if (this.options.releaseLock !== false) this.toolMoveIng = true
       tween(tool)
         .to(RELEASE_TIME, { position: entry.slot, rotation: 0 })
@@ -338,11 +344,6 @@ export abstract class ToolTray extends Component {
     this.grid.isSuccess = false
     this.curStep++
     this.completeStep(this.curStep - 1)
-  }
-
-  private raise(tool: Node): void {
-    const n = this.raisedNode(tool)
-    if (n) n.zIndex = DRAG_Z
   }
 
   /** Slides the named tools to their slots (shown) or parked places (hidden), in map order. */
