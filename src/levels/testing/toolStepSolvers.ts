@@ -7,6 +7,7 @@ import type { HeadlessGame } from '../../engine/headless'
 import type { Level_100 } from '../toolstep/Level_100'
 import type { Level_101 } from '../toolstep/Level_101'
 import type { Level_103 } from '../toolstep/Level_103'
+import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_69 } from '../toolstep/Level_69'
 import { centreOf, dragItem, scrubAllSteps } from './toolStepDriver'
 
@@ -175,5 +176,35 @@ export async function playLevel103(h: HeadlessGame, level: Level_103): Promise<n
   played.push(...(await scrubAllSteps(h, level)))
   await stampSpots(h, level)
   played.push(...(await scrubAllSteps(h, level)))
+  return played
+}
+
+// ---------------------------------------------------------------- level 106
+
+const placeOf = (level: Level_106, part: 'door' | 'shop', item: Node): Node => at(level, `bg/${part}/collide/${item.name}`)
+
+/** Step 5: the door's things still out onto their places, all but `keep` of them. */
+export async function putDoorThingsBack(h: HeadlessGame, level: Level_106, keep = 0): Promise<void> {
+  const out = at(level, 'bg/door/error').children.filter((n) => n.active)
+  for (const item of out.slice(0, out.length - keep)) await dragItem(h, item, placeOf(level, 'door', item))
+}
+
+/** Step 5: the lamp tapped; waits for it to land on its hook. */
+export async function hangLamp(h: HeadlessGame, level: Level_106): Promise<void> {
+  await h.tap(at(level, 'ld1'))
+  await h.advance(0.6)
+}
+
+/** Step 6: the shop's things still out onto their places, all but `keep` of them. */
+export async function putShopThingsBack(h: HeadlessGame, level: Level_106, keep = 0): Promise<void> {
+  const out = at(level, 'bg/shop/error').children.filter((n) => n.active)
+  for (const item of out.slice(0, out.length - keep)) await dragItem(h, item, placeOf(level, 'shop', item))
+}
+
+/** Level 106 from step 1 to the shop (step 6, the darkness running). */
+export async function playLevel106ToShop(h: HeadlessGame, level: Level_106): Promise<number[]> {
+  const played = await scrubAllSteps(h, level)
+  await putDoorThingsBack(h, level)
+  await hangLamp(h, level)
   return played
 }

@@ -15,6 +15,8 @@ import {
   binRoomLitter,
   playLevel101ToThingsBack,
   playLevel103,
+  playLevel106ToShop,
+  putShopThingsBack,
   playLevel69ToRestock,
   putThingsBack,
   restockFridge,
@@ -31,6 +33,8 @@ import type { Level_101 } from '../Level_101'
 import level101 from '../Level_101.prefab'
 import type { Level_103 } from '../Level_103'
 import level103 from '../Level_103.prefab'
+import type { Level_106 } from '../Level_106'
+import level106 from '../Level_106.prefab'
 
 let road: Road | null = null
 afterEach(() => {
@@ -114,6 +118,45 @@ describe('level 103 in the real host', () => {
     await r.untilResult()
     expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(102)]).toEqual([true, true, true])
     expect(r.h.logs.of('error')).toEqual([])
+  })
+})
+
+describe('level 106 in the real host', () => {
+  const badge = (r: Road) => r.result!.node!.getChildByPath('content/fail/resetBtn')!.children[0]!.active
+
+  it('the darkness runs out: lost with the continue badge; the continue keeps the clock and restarts the darkness; then won', async () => {
+    const { r, level } = await open<Level_106>(106, level106)
+    expect(r.host!.recTime).toBe(219)
+    await playLevel106ToShop(r.h, level)
+    await r.h.advance(30.1)
+    await r.untilResult()
+    expect([r.panel(), GlobalData.isWin, level.isGzFail, badge(r)]).toEqual([false, false, true, true])
+    const left = r.host!.recTime
+    expect(left).toBeGreaterThan(0)
+    await r.tap(r.result, 'content/fail/resetBtn', 0.6)
+    expect([GlobalData.gameStart, at(r, 'bg/shade').opacity, at(r, 'bg/shade/0').opacity, at(r, 'bg/yan').active]).toEqual([true, 0, 0, false])
+    expect(Math.abs(r.host!.recTime - left)).toBeLessThanOrEqual(1)
+    await r.h.advance(1.05)
+    expect(at(r, 'bg/shade').opacity).toBe(17)
+    await putShopThingsBack(r.h, level)
+    await r.untilResult()
+    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(105)]).toEqual([true, true, true])
+    expect(r.h.logs.of('error')).toEqual([])
+  })
+
+  it('a clock time-out in the shop freezes the darkness; the continue gives 60 s and lets it go on', async () => {
+    const { r, level } = await open<Level_106>(106, level106)
+    await playLevel106ToShop(r.h, level)
+    await r.h.advance(5.05)
+    r.host!.recTime = 1
+    await r.untilResult()
+    const shade = at(r, 'bg/shade').opacity
+    await r.h.advance(3)
+    expect([r.panel(), level.isGzFail, at(r, 'bg/shade').opacity]).toEqual([false, false, shade])
+    await r.tap(r.result, 'content/fail/resetBtn', 0.6)
+    expect(r.host!.recTime).toBeGreaterThanOrEqual(59)
+    await r.h.advance(1.05)
+    expect(at(r, 'bg/shade').opacity).toBe(shade + 17)
   })
 })
 
