@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
+import { listenMgr } from '../../../shell/listenMgr'
+import { MyEventManager } from '../../../shell/MyEventManager'
 import { openToolStepLevel, scrubAllSteps, type ToolStepRun } from '../../testing/toolStepDriver'
 import { hangLamp, playLevel106ToShop, putDoorThingsBack, putShopThingsBack } from '../../testing/toolStepSolvers'
 import type { Level_106 } from '../Level_106'
@@ -105,5 +107,19 @@ describe('level 106 rules', () => {
     await r.h.move({ x: 833, y: -100 })
     expect(bg.x).toBe(333)
     await r.h.release({ x: 833, y: -100 })
+  })
+
+  it('its music: its own clip loops from the load; the music event off stops every sound, on plays it again; gone, the hook is cleared', async () => {
+    const r = await open()
+    expect(r.h.audio.count('playMusic', 'bg3')).toBe(1)
+    MyEventManager.instance.emit(listenMgr.gameLevelBgMusicSet, false)
+    expect(r.h.audio.count('stopAll')).toBe(1)
+    MyEventManager.instance.emit(listenMgr.gameLevelBgMusicSet, true)
+    expect(r.h.audio.count('playMusic', 'bg3')).toBe(2)
+    r.lv.node.destroy()
+    await r.h.tick(1)
+    expect(GlobalData.gameLevelCom).toBe(null)
+    MyEventManager.instance.emit(listenMgr.gameLevelBgMusicSet, true)
+    expect(r.h.audio.count('playMusic', 'bg3')).toBe(2)
   })
 })
