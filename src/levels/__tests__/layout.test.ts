@@ -30,8 +30,10 @@ import { openGhostTarget, targetsUnder } from '../testing/ghostLevelPlay'
 import { BRING_ON_STAGE } from '../testing/arrivingLevelSolvers'
 import { placementRun } from '../testing/placementHost'
 import { openFridge } from '../testing/toolStepSolvers'
+import { scrubAllSteps } from '../testing/toolStepDriver'
 import { ToolTray } from '../toolstep/kit/ToolTray'
 import type { Level_69 } from '../toolstep/Level_69'
+import type { Level_103 } from '../toolstep/Level_103'
 import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 import { Level_183 } from '../minigame/misplaced/Level_183'
 
@@ -53,9 +55,16 @@ const PAN: Record<number, number> = { 21: PAN_LIMIT, 125: Math.min(-SHELF_MIN_X,
  * (Level 150's picture is twice the design area.)
  */
 const PAN_2D: Record<number, [number, number]> = { 150: [667, 375] }
-/** Tool-step levels whose first tap brings their drop places on stage (level 69's bin rises as the fridge opens). */
+/**
+ * Tool-step levels whose first move brings their drop places on stage (level 69's bin rises as the
+ * fridge opens, level 103's after its first scrub).
+ */
 const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promise<void>> = {
   69: (h, level) => openFridge(h, level.components[0] as Level_69),
+  103: async (h, level) => {
+    await scrubAllSteps(h, level.components[0] as Level_103)
+    await h.advance(0.6)
+  },
 }
 /** Step of the slides tried for a panned level. */
 const PAN_STEP = 10
@@ -135,7 +144,12 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
       tools.push(tool)
     }
     const drop = activeUnder(level, (n) => !!n.getComponent(VKCollideBase) && !isGoods(n))
-    return { drag: [...tools, ...activeUnder(level, isGoods)], drop }
+    // a part of a tool (level 103's stamp head) moves with its tool, which is judged in its slot
+    const ofTool = (n: Node): boolean => {
+      for (let p = n.parent; p; p = p.parent) if (tools.includes(p)) return true
+      return false
+    }
+    return { drag: [...tools, ...activeUnder(level, (n) => isGoods(n) && !ofTool(n))], drop }
   }
   const click = level.getChildByName('click') ?? level.getChildByPath('bg/click') ?? level.getChildByPath('bai/2/click')
   if (click) {

@@ -6,6 +6,8 @@ import type { Node } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import type { Level_100 } from '../toolstep/Level_100'
 import type { Level_101 } from '../toolstep/Level_101'
+import type { Level_103 } from '../toolstep/Level_103'
+import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_69 } from '../toolstep/Level_69'
 import { centreOf, dragItem, scrubAllSteps } from './toolStepDriver'
 
@@ -141,4 +143,68 @@ export async function restockFridge(h: HeadlessGame, level: Level_69, taps = lev
     await h.tap(at(level, 'bag'))
     await h.advance(0.1)
   }
+}
+
+// ---------------------------------------------------------------- level 103
+
+/** The risen bin's visible part: a little above the screen's bottom edge, over its middle. */
+export const roomBinPoint = (h: HeadlessGame, level: Level_103) => ({ x: centreOf(at(level, 'ljt')).x, y: -h.view.visibleHeight / 2 + 60 })
+
+/** Step 2: every litter item onto the bin (waits for the bin to rise first). */
+export async function binRoomLitter(h: HeadlessGame, level: Level_103): Promise<void> {
+  await h.advance(0.6)
+  for (const item of at(level, 'goal/laji').children.slice()) if (item.active) await dragItem(h, item, roomBinPoint(h, level))
+  await h.advance(0.6)
+}
+
+/** The stamp's head (child 0 of the tray's `zd`). */
+export const stampHead = (level: Level_103): Node => at(level, 'tool/zd').children[0]!
+
+/** Step 8: the stamp's head set on the first `count` spots not yet stamped. */
+export async function stampSpots(h: HeadlessGame, level: Level_103, count = 3): Promise<void> {
+  const spots = level.spots().filter((s) => s.opacity < 255)
+  for (const spot of spots.slice(0, count)) {
+    await dragItem(h, stampHead(level), spot)
+    await h.advance(0.1)
+  }
+}
+
+/** Level 103 from step 1 to its tenth step done (the win a second later); returns the scrub steps played. */
+export async function playLevel103(h: HeadlessGame, level: Level_103): Promise<number[]> {
+  const played = await scrubAllSteps(h, level)
+  await binRoomLitter(h, level)
+  played.push(...(await scrubAllSteps(h, level)))
+  await stampSpots(h, level)
+  played.push(...(await scrubAllSteps(h, level)))
+  return played
+}
+
+// ---------------------------------------------------------------- level 106
+
+const placeOf = (level: Level_106, part: 'door' | 'shop', item: Node): Node => at(level, `bg/${part}/collide/${item.name}`)
+
+/** Step 5: the door's things still out onto their places, all but `keep` of them. */
+export async function putDoorThingsBack(h: HeadlessGame, level: Level_106, keep = 0): Promise<void> {
+  const out = at(level, 'bg/door/error').children.filter((n) => n.active)
+  for (const item of out.slice(0, out.length - keep)) await dragItem(h, item, placeOf(level, 'door', item))
+}
+
+/** Step 5: the lamp tapped; waits for it to land on its hook. */
+export async function hangLamp(h: HeadlessGame, level: Level_106): Promise<void> {
+  await h.tap(at(level, 'ld1'))
+  await h.advance(0.6)
+}
+
+/** Step 6: the shop's things still out onto their places, all but `keep` of them. */
+export async function putShopThingsBack(h: HeadlessGame, level: Level_106, keep = 0): Promise<void> {
+  const out = at(level, 'bg/shop/error').children.filter((n) => n.active)
+  for (const item of out.slice(0, out.length - keep)) await dragItem(h, item, placeOf(level, 'shop', item))
+}
+
+/** Level 106 from step 1 to the shop (step 6, the darkness running). */
+export async function playLevel106ToShop(h: HeadlessGame, level: Level_106): Promise<number[]> {
+  const played = await scrubAllSteps(h, level)
+  await putDoorThingsBack(h, level)
+  await hangLamp(h, level)
+  return played
 }

@@ -11,7 +11,18 @@ import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
 import { createRoad, type Road } from '../../../shell/testing/roadHarness'
 import { scrubAllSteps, scrubStep, scrubToThreshold, toolOf } from '../../testing/toolStepDriver'
-import { playLevel101ToThingsBack, playLevel69ToRestock, putThingsBack, restockFridge, solveLevel100 } from '../../testing/toolStepSolvers'
+import {
+  binRoomLitter,
+  playLevel101ToThingsBack,
+  playLevel103,
+  playLevel106ToShop,
+  putShopThingsBack,
+  playLevel69ToRestock,
+  putThingsBack,
+  restockFridge,
+  solveLevel100,
+  stampSpots,
+} from '../../testing/toolStepSolvers'
 import type { Level_69 } from '../Level_69'
 import level69 from '../Level_69.prefab'
 import type { Level_78 } from '../Level_78'
@@ -20,6 +31,10 @@ import type { Level_100 } from '../Level_100'
 import level100 from '../Level_100.prefab'
 import type { Level_101 } from '../Level_101'
 import level101 from '../Level_101.prefab'
+import type { Level_103 } from '../Level_103'
+import level103 from '../Level_103.prefab'
+import type { Level_106 } from '../Level_106'
+import level106 from '../Level_106.prefab'
 
 let road: Road | null = null
 afterEach(() => {
@@ -67,6 +82,81 @@ describe('tool-step levels in the real host', () => {
     await r.h.advance(1.5)
     await r.untilResult()
     expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(100)]).toEqual([false, false, false])
+  })
+})
+
+describe('level 103 in the real host', () => {
+  it('played to the win with the clock running through the last second; the win is recorded', async () => {
+    const { r, level } = await open<Level_103>(103, level103)
+    expect(r.host!.recTime).toBe(179)
+    await playLevel103(r.h, level)
+    const t = r.host!.recTime
+    await r.untilResult()
+    expect(r.host!.recTime).toBeLessThan(t)
+    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(102)]).toEqual([true, true, true])
+    expect(r.h.logs.of('error')).toEqual([])
+  })
+
+  it('a time-out in the second before the win: the failure pop-up, no win recorded; the continue records it', async () => {
+    const { r, level } = await open<Level_103>(103, level103)
+    await scrubAllSteps(r.h, level)
+    await binRoomLitter(r.h, level)
+    await scrubAllSteps(r.h, level)
+    await stampSpots(r.h, level)
+    await scrubStep(r.h, level, 'xcq')
+    const { finger } = await scrubToThreshold(r.h, level, 'sq')
+    // in step with the clock: its next tick, a second before the win, runs it out
+    const t = r.host!.recTime
+    await r.h.until(() => r.host!.recTime !== t, 2)
+    await r.h.advance(0.5)
+    await r.h.release(finger)
+    r.host!.recTime = 1
+    await r.h.advance(1.5)
+    await r.untilResult()
+    expect([level.curStep, r.panel(), GlobalData.isWin, r.record.finishLevel.includes(102)]).toEqual([11, false, false, false])
+    await r.tap(r.result, 'content/fail/resetBtn', 0.6)
+    await r.untilResult()
+    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(102)]).toEqual([true, true, true])
+    expect(r.h.logs.of('error')).toEqual([])
+  })
+})
+
+describe('level 106 in the real host', () => {
+  const badge = (r: Road) => r.result!.node!.getChildByPath('content/fail/resetBtn')!.children[0]!.active
+
+  it('the darkness runs out: lost with the continue badge; the continue keeps the clock and restarts the darkness; then won', async () => {
+    const { r, level } = await open<Level_106>(106, level106)
+    expect(r.host!.recTime).toBe(219)
+    await playLevel106ToShop(r.h, level)
+    await r.h.advance(30.1)
+    await r.untilResult()
+    expect([r.panel(), GlobalData.isWin, level.isGzFail, badge(r)]).toEqual([false, false, true, true])
+    const left = r.host!.recTime
+    expect(left).toBeGreaterThan(0)
+    await r.tap(r.result, 'content/fail/resetBtn', 0.6)
+    expect([GlobalData.gameStart, at(r, 'bg/shade').opacity, at(r, 'bg/shade/0').opacity, at(r, 'bg/yan').active]).toEqual([true, 0, 0, false])
+    expect(Math.abs(r.host!.recTime - left)).toBeLessThanOrEqual(1)
+    await r.h.advance(1.05)
+    expect(at(r, 'bg/shade').opacity).toBe(17)
+    await putShopThingsBack(r.h, level)
+    await r.untilResult()
+    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(105)]).toEqual([true, true, true])
+    expect(r.h.logs.of('error')).toEqual([])
+  })
+
+  it('a clock time-out in the shop freezes the darkness; the continue gives 60 s and lets it go on', async () => {
+    const { r, level } = await open<Level_106>(106, level106)
+    await playLevel106ToShop(r.h, level)
+    await r.h.advance(5.05)
+    r.host!.recTime = 1
+    await r.untilResult()
+    const shade = at(r, 'bg/shade').opacity
+    await r.h.advance(3)
+    expect([r.panel(), level.isGzFail, at(r, 'bg/shade').opacity]).toEqual([false, false, shade])
+    await r.tap(r.result, 'content/fail/resetBtn', 0.6)
+    expect(r.host!.recTime).toBeGreaterThanOrEqual(59)
+    await r.h.advance(1.05)
+    expect(at(r, 'bg/shade').opacity).toBe(shade + 17)
   })
 })
 

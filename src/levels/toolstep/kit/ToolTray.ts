@@ -20,7 +20,9 @@
 // item is lifted, the scrub grid's form), lists its scrub steps as data in
 // `stepRows` and overrides the named hooks: `completeStep` (what a finished
 // step changes), `looseItems`, `itemStepOpen`, `isTargetOf`, `dropOpen`,
-// `placeDrop` and `afterDrop` (its item rules). Prefabs are built with
+// `placeDrop` and `afterDrop` (its item rules), `toolHandled` (a tray child
+// that takes no tool handlers of its own), `onToolTaken` and `onToolReleased`
+// (a tool's drawing order and turn at pick-up and release). Prefabs are built with
 // kit/toolStepPrefab.ts.
 
 import { Component, instantiate, Node, NodeEventType, sys, tween, Tween, Vec2, view, type TouchEvent } from '../../../engine'
@@ -44,6 +46,8 @@ export interface ToolStepRow {
   readonly interval: number
   /** Circle radius (default 50). */
   readonly radius?: number
+  /** How many tip children (0, 1, …) scrub, one hit each per move, when the point is 'tip' (default 1). */
+  readonly tips?: number
   /** Name of a root child copied onto each cell hit instead of drawing (`_addCreatNode`). */
   readonly foam?: string
 }
@@ -199,7 +203,9 @@ export abstract class ToolTray extends Component {
   /** Step 1, the tool and item handlers, the colliders; then the level's own start (`onSetUp`). */
   addTouchEvent(): void {
     this.curStep = 1
-    for (const { tool } of this.toolNodeArr.values()) this.listenDrag(tool, this.toolOnTouchStart, this.toolOnTouchMove, this.toolOnTouchEnd)
+    for (const { tool } of this.toolNodeArr.values()) {
+      if (this.toolHandled(tool)) this.listenDrag(tool, this.toolOnTouchStart, this.toolOnTouchMove, this.toolOnTouchEnd)
+    }
     const tray = this
     const onCollide: VKCollideCallback = function (this: VKCollide, other: VKCollide) {
       tray.itemContact(this.node, other)
@@ -229,6 +235,17 @@ export abstract class ToolTray extends Component {
 
   /** The level's start, after the handlers are attached: the first mask, grid and tools. */
   protected onSetUp(): void {}
+
+  /** Whether this tray child takes the tool handlers (false: the level handles a part of it itself). */
+  protected toolHandled(_tool: Node): boolean {
+    return true
+  }
+
+  /** A tool passed the pick-up gate (before its sound and tilt): its drawing order, a turn set at once. */
+  protected onToolTaken(_tool: Node): void {}
+
+  /** A tool is let go (before it slides home). */
+  protected onToolReleased(_tool: Node): void {}
 
   /** What finishing `step` changes; `curStep` has already moved on. */
   protected abstract completeStep(step: number): void
@@ -273,6 +290,7 @@ export abstract class ToolTray extends Component {
   toolOnTouchStart(e: TouchEvent): void {
     if (!GlobalData.gameStart || this.toolMoveIng) return
     const tool = e.currentTarget
+    this.onToolTaken(tool)
     SoundMgr.inst.playEffect('take')
     if (this.options.tilted.includes(tool.name)) tween(tool).to(TILT_TIME, { rotation: this.options.tiltRotation }).start()
   }
@@ -289,12 +307,15 @@ export abstract class ToolTray extends Component {
     const row = this.stepRow(tool.name, this.curStep)
     const mask = this.grid.mask
     if (!row || !mask) return
-    const at = row.point === 'tip' && tool.children.length > 0 ? tool.children[0]!.convertToWorldSpaceAR(Vec2.ZERO, this.tipWorld) : this.touchWorld
-    mask.node.convertToNodeSpaceAR(at, this.scrubPoint)
-    if (row.foam) {
-      const template = this.foamTemplate(row.foam)
-      if (template) this.grid._addCreatNode(this.scrubPoint, row.effect, row.interval, template)
-    } else this.grid._addCircle(this.scrubPoint, row.effect, row.interval, row.radius ?? SCRUB_RADIUS)
+    const tips = row.point === 'tip' ? Math.min(row.tips ?? 1, tool.children.length) : 0
+    for (let k = 0; k < Math.max(tips, 1); k++) {
+      const at = k < tips ? tool.children[k]!.convertToWorldSpaceAR(Vec2.ZERO, this.tipWorld) : this.touchWorld
+      mask.node.convertToNodeSpaceAR(at, this.scrubPoint)
+      if (row.foam) {
+        const template = this.foamTemplate(row.foam)
+        if (template) this.grid._addCreatNode(this.scrubPoint, row.effect, row.interval, template)
+      } else this.grid._addCircle(this.scrubPoint, row.effect, row.interval, row.radius ?? SCRUB_RADIUS)
+    }
     if (this.options.sprayTools.includes(tool.name)) {
       const spray = tool.children[1]
       if (spray && !spray.active) spray.active = true
@@ -309,6 +330,7 @@ export abstract class ToolTray extends Component {
       const spray = tool.children[1]
       if (spray) spray.active = false
     }
+    this.onToolReleased(tool)
     if (entry) {
       if (this.options.releaseLock !== false) this.toolMoveIng = true
       tween(tool)
