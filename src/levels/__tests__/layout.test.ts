@@ -230,6 +230,10 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const spots = (rack.getChildByName('cunbox')?.children ?? []).filter((n) => n.name !== 'cun')
     return { drag, drop: [rack.getChildByName('box')!, ...spots] }
   }
+  if (box && level.name === ROOT_NAME[1000]) {
+    // the row reordering scene: every item of the row is dragged sideways
+    return { drag: box.children.slice(), drop: [] }
+  }
   throw new Error(`${level.name}: neither root/show, pengzhuang, box, a ghost layer, daoju, layer/check nor bai/1/car1`)
 }
 
@@ -268,6 +272,9 @@ afterEach(() => {
   game = null
 })
 
+/** Prefabs whose root keeps a name other than their file's (the row reordering scene's root is "Level_100"). */
+const ROOT_NAME: Record<number, string> = { 1000: 'Level_100' }
+
 /** Opens the level under the real host when the web build routes it there, else under the minimal host. */
 async function open(id: number, prefab: PrefabDesc): Promise<{ level: Node; ui: Box[]; hosted: boolean }> {
   const road = await createRoad({ levels: { [id]: prefab } })
@@ -303,7 +310,7 @@ describe('every level leaves its items and drop places clear of the host UI', ()
       await game!.tap(n.convertToWorldSpaceAR({ x: 0, y: 0 }))
       await game!.advance(SETTLE)
     }
-    expect(level.name).toBe(`Level_${id}`)
+    expect(level.name).toBe(ROOT_NAME[id] ?? `Level_${id}`)
     expect(ui.map((b) => b.name)).toEqual(expect.arrayContaining(['homeBtn', 'setBtn']))
     const faults = layoutFaults(level, ui, PAN[id], PAN_2D[id])
     expect(faults, faults.join('\n')).toEqual([])
