@@ -230,6 +230,11 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const spots = (rack.getChildByName('cunbox')?.children ?? []).filter((n) => n.name !== 'cun')
     return { drag, drop: [rack.getChildByName('box')!, ...spots] }
   }
+  const quizPages = level.getChildByName('page')
+  if (quizPages?.children.some((p) => p.getChildByName('click'))) {
+    // the quiz: both options of every question page
+    return { drag: quizPages.children.flatMap((p) => p.getChildByName('click')?.children ?? []), drop: [] }
+  }
   if (box && level.name === ROOT_NAME[1000]) {
     // the row reordering scene: every item of the row is dragged sideways
     return { drag: box.children.slice(), drop: [] }
