@@ -230,6 +230,14 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const spots = (rack.getChildByName('cunbox')?.children ?? []).filter((n) => n.name !== 'cun')
     return { drag, drop: [rack.getChildByName('box')!, ...spots] }
   }
+  const story = level.getChildByPath('part1/root/show')
+  if (story) {
+    // the story level: the placing part's items and their places, and every tool at its home
+    const tools = level.getChildByPath('part2/daoju')?.children ?? []
+    const steps = level.components.find((c): c is ShounaBase => c instanceof ShounaBase)
+    for (const rec of steps?.allNodeType1 ?? []) rec.node.setPosition(rec.pos.x, rec.pos.y)
+    return { drag: [...story.children, ...tools], drop: level.getChildByPath('part1/root/hide')?.children.slice() ?? [] }
+  }
   const quizPages = level.getChildByName('page')
   if (quizPages?.children.some((p) => p.getChildByName('click'))) {
     // the quiz: both options of every question page
