@@ -87,6 +87,7 @@ export default prefab(
           }),
           node({
             name: 'zang',
+            active: false,
             children: [
               picture('2', '污渍', [300, 200], { position: [-250, 40] }),
               picture('3', '新漆', [300, 200], { position: [150, 40] }),
