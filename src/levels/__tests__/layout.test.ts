@@ -244,6 +244,23 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const spots = (rack.getChildByName('cunbox')?.children ?? []).filter((n) => n.name !== 'cun')
     return { drag, drop: [rack.getChildByName('box')!, ...spots] }
   }
+  const story = level.getChildByPath('part1/root/show')
+  if (story) {
+    // the story level: the placing part's items and their places, and every tool at its home
+    const tools = level.getChildByPath('part2/daoju')?.children ?? []
+    const steps = level.components.find((c): c is ShounaBase => c instanceof ShounaBase)
+    for (const rec of steps?.allNodeType1 ?? []) rec.node.setPosition(rec.pos.x, rec.pos.y)
+    return { drag: [...story.children, ...tools], drop: level.getChildByPath('part1/root/hide')?.children.slice() ?? [] }
+  }
+  const quizPages = level.getChildByName('page')
+  if (quizPages?.children.some((p) => p.getChildByName('click'))) {
+    // the quiz: both options of every question page
+    return { drag: quizPages.children.flatMap((p) => p.getChildByName('click')?.children ?? []), drop: [] }
+  }
+  if (box && level.name === ROOT_NAME[1000]) {
+    // the row reordering scene: every item of the row is dragged sideways
+    return { drag: box.children.slice(), drop: [] }
+  }
   throw new Error(`${level.name}: neither root/show, pengzhuang, box, a ghost layer, daoju, layer/check nor bai/1/car1`)
 }
 
@@ -282,6 +299,9 @@ afterEach(() => {
   game = null
 })
 
+/** Prefabs whose root keeps a name other than their file's (the row reordering scene's root is "Level_100"). */
+const ROOT_NAME: Record<number, string> = { 1000: 'Level_100' }
+
 /** Opens the level under the real host when the web build routes it there, else under the minimal host. */
 async function open(id: number, prefab: PrefabDesc): Promise<{ level: Node; ui: Box[]; hosted: boolean }> {
   const road = await createRoad({ levels: { [id]: prefab } })
@@ -317,7 +337,7 @@ describe('every level leaves its items and drop places clear of the host UI', ()
       await game!.tap(n.convertToWorldSpaceAR({ x: 0, y: 0 }))
       await game!.advance(SETTLE)
     }
-    expect(level.name).toBe(`Level_${id}`)
+    expect(level.name).toBe(ROOT_NAME[id] ?? `Level_${id}`)
     expect(ui.map((b) => b.name)).toEqual(expect.arrayContaining(['homeBtn', 'setBtn']))
     const faults = layoutFaults(level, ui, PAN[id], PAN_2D[id])
     expect(faults, faults.join('\n')).toEqual([])
