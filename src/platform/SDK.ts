@@ -23,7 +23,8 @@ import { channelKit } from '../kits/channel'
 import { SoundMgr } from '../shell/SoundMgr'
 import { ToolMgr } from '../shell/ToolMgr'
 import { Platform } from './Platform'
-import { ttAdapter, wxAdapter } from './channelAdapters'
+import { GlobalData } from '../shell/GlobalData'
+import { oppoAdapter, ttAdapter, vivoAdapter, wxAdapter } from './channelAdapters'
 import { BUILD_APP_ID, BUILD_IP_URL, BUILD_PLATFORM, BUILD_PRODUCT_ID } from './buildSettings'
 
 export { Platform } from './Platform'
@@ -92,14 +93,24 @@ export class SDK {
     })
   }
 
-  /** A native ad card; the web build has none and answers "0" at once. */
-  static getNativeAd(cb?: SdkReply | null, _flag = false, _parent: Node | null = null): void {
-    callIfGiven(cb, 'SDK.getNativeAd callback', '0')
+  /**
+   * A native ad card: on OPPO a card on `parent` (the Canvas when none), on
+   * vivo the prepared template ad while the remote ad switch is on; the web
+   * build has none and answers "0" at once.
+   */
+  static getNativeAd(cb?: SdkReply | null, _flag = false, parent: Node | null = null): void {
+    if (curPlatform === Platform.oppoMin) oppoAdapter()?.openNativeAd(parent, null)
+    else if (curPlatform === Platform.vivoMin) {
+      if (GlobalData.vivoMiniAdSwitch) vivoAdapter()?.openNativeAd()
+    } else callIfGiven(cb, 'SDK.getNativeAd callback', '0')
   }
 
-  /** Releases the native ad; the web build answers "0" at once. */
+  /** Releases the channel's native ad (OPPO, vivo while its ad switch is on); the web build answers "0" at once. */
   static closeNativeAd(cb?: SdkReply | null): void {
-    callIfGiven(cb, 'SDK.closeNativeAd callback', '0')
+    if (curPlatform === Platform.oppoMin) oppoAdapter()?.closeNativeAd()
+    else if (curPlatform === Platform.vivoMin) {
+      if (GlobalData.vivoMiniAdSwitch) vivoAdapter()?.closeNativeAd()
+    } else callIfGiven(cb, 'SDK.closeNativeAd callback', '0')
   }
 
   /** Nothing on every channel: banners come from the showBanner component. */
@@ -118,9 +129,11 @@ export class SDK {
   static pauseMusic(): void {}
   static resumeMusic(): void {}
 
-  /** Quits the game: the engine ends (the page stops). */
+  /** Quits the game: vivo leaves the quick game; elsewhere the engine ends (the page stops). */
   static gameEnd(): void {
-    game.end()
+    const vivo = curPlatform === Platform.vivoMin ? vivoAdapter() : null
+    if (vivo) vivo.gameEnd()
+    else game.end()
   }
 
   /** A share of the game: WeChat's plain share; nothing elsewhere. */
@@ -157,7 +170,10 @@ export class SDK {
   static navigateToScene(cb?: SdkReply | null): void {
     if (curPlatform === Platform.tt) ttAdapter()?.navigateToScene((r) => callIfGiven(cb, 'SDK.navigateToScene callback', r))
   }
-  static proloadNativeAd(): void {}
+  /** Prepares vivo's template ad; nothing elsewhere. */
+  static proloadNativeAd(): void {
+    if (curPlatform === Platform.vivoMin) vivoAdapter()?.proloadNativeAd()
+  }
   /** A platform login (Douyin); nothing on the web (neither callback is called). */
   static gameLogin(ok?: ((...a: unknown[]) => void) | null, fail?: ((...a: unknown[]) => void) | null): void {
     if (curPlatform === Platform.tt)

@@ -73,3 +73,23 @@ export const START_SETTINGS: StartSettings = Object.freeze({
   zyAppKey: '',
   zyAppSecret: '',
 })
+
+/** OPPO quick game: the plain ads and the native-ad card's ad-unit id. */
+export interface OppoSettings {
+  readonly adUnitIds: AdUnitIdSettings
+  readonly nativeAdID: string
+}
+
+export const OPPO_SETTINGS: OppoSettings = Object.freeze({
+  adUnitIds: Object.freeze({ bannerID: '', videoID: '', insertID: '' }),
+  nativeAdID: '',
+})
+
+/** vivo quick game: the template (native) ad's placement id. */
+export interface VivoSettings {
+  readonly templateID: string
+}
+
+export const VIVO_SETTINGS: VivoSettings = Object.freeze({
+  templateID: '',
+})

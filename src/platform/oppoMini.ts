@@ -1,0 +1,187 @@
+// The adapter of the OPPO quick-game host (channel `oppoMin`): the native-ad
+// card the home screen asks for every 190 s. It wraps the host's global `qg`;
+// only the SDK facade reaches it, and the web build never loads it.
+//
+// One card at a time: a new request removes the card on screen before it asks
+// the host for the next ad, and the ad's show is reported once, when its card
+// is on screen.
+
+import { assetManager, find, instantiate, Label, NodeEventType, onEngineReset, Prefab, Sprite, SpriteFrame, type ImageAsset, type Node } from '../engine'
+import { registerOppoAdapter } from './channelAdapters'
+import { OPPO_SETTINGS, type OppoSettings } from './channelSettings'
+import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber } from './hostGlobal'
+
+/** Native cards need this platform version code or more. */
+export const NATIVE_MIN_VERSION = 1051
+/** The card's z-order on its parent. */
+export const CARD_Z_INDEX = 2000
+const CARD_PREFAB = 'Prefabs/nativePrefab'
+
+/** The part of the host's native ad object the adapter uses. */
+export interface HostNativeAd {
+  load?(): unknown
+  destroy?(): void
+  onLoad?(fn: (res?: unknown) => void): void
+  onError?(fn: (err?: unknown) => void): void
+  reportAdShow?(o: { adId: string }): void
+  reportAdClick?(o: { adId: string }): void
+}
+
+/** One entry of a native ad's load result. */
+export interface NativeAdEntry {
+  readonly adId: string
+  readonly title: string
+  readonly desc: string
+  readonly imgUrlList: readonly string[]
+}
+
+/** The entries of a native ad's load answer that carry an id (others are left out). */
+export function nativeAdEntries(res: unknown): NativeAdEntry[] {
+  const list = answerRecord(res)['adList']
+  if (!Array.isArray(list)) return []
+  const out: NativeAdEntry[] = []
+  for (const e of list) {
+    const r = answerRecord(e)
+    if (typeof r['adId'] !== 'string' && typeof r['adId'] !== 'number') continue
+    const urls = Array.isArray(r['imgUrlList']) ? r['imgUrlList'].filter((u): u is string => typeof u === 'string') : []
+    out.push({
+      adId: String(r['adId']),
+      title: typeof r['title'] === 'string' ? r['title'] : '',
+      desc: typeof r['desc'] === 'string' ? r['desc'] : '',
+      imgUrlList: urls,
+    })
+  }
+  return out
+}
+
+/** Whether a remote ad picture may be loaded: an http(s) address of an image file. */
+export function isAdImageUrl(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s?#]+\.(png|jpe?g|gif|webp)([?#]\S*)?$/i.test(url)
+}
+
+/** Loads an ad's picture; `cb(null)` when the address is not an image's or the load fails. */
+export function loadAdImage(url: unknown, cb: (img: ImageAsset | null) => void): void {
+  if (!isAdImageUrl(url)) return cb(null)
+  assetManager.loadRemote(url, { ext: '.png' }, (err, img) => cb(err ? null : img))
+}
+
+/** Puts the ad's picture on the card's `icon`, keeping the icon's size. */
+export function setCardIcon(card: Node, img: ImageAsset): void {
+  const icon = card.getChildByName('icon')
+  const sprite = icon?.getComponent(Sprite)
+  if (!icon || !sprite) return
+  const w = icon.width
+  const h = icon.height
+  sprite.spriteFrame = new SpriteFrame(img)
+  icon.setContentSize(w, h)
+}
+
+/** Sets the label of a card's child. */
+export function setCardText(card: Node, child: string, text: string): void {
+  const label = card.getChildByName(child)?.getComponent(Label)
+  if (label) label.string = text
+}
+
+export class oppoMini {
+  private static instance: oppoMini | null = null
+
+  static get inst(): oppoMini {
+    if (!oppoMini.instance) oppoMini.instance = new oppoMini()
+    return oppoMini.instance
+  }
+
+  /** A fresh engine starts with no adapter, as a page load would. */
+  static resetForNewRun(): void {
+    oppoMini.instance = null
+  }
+
+  /** The host native ad of the newest card request. */
+  nativeAd: HostNativeAd | null = null
+  /** The card on screen, if any. */
+  card: Node | null = null
+  bannerAd: unknown = null
+  gameBannerAd: unknown = null
+  gamePortalAd: unknown = null
+  videoAd: unknown = null
+
+  constructor(readonly settings: OppoSettings = OPPO_SETTINGS) {}
+
+  private get qg(): Record<string, unknown> | null {
+    return hostGlobal('qg')
+  }
+
+  /** The host's platform version code, or 0 when it does not say. */
+  platformVersionCode(): number {
+    const info = hostFunction<() => unknown>(this.qg, 'getSystemInfoSync')?.()
+    return hostNumber(answerRecord(info)['platformVersionCode']) ?? 0
+  }
+
+  /** A native-ad card on `parent` (the scene's Canvas when none); `cb` gets the card node. */
+  openNativeAd(parent: Node | null = null, cb?: ((card: Node) => void) | null): void {
+    if (this.platformVersionCode() < NATIVE_MIN_VERSION) {
+      console.log('native ads are not supported on this platform version')
+      return
+    }
+    // the old card goes first; its destruction releases the old host ad
+    this.removeCard()
+    this.closeNativeAd()
+    const create = hostFunction<(o: object) => HostNativeAd | null>(this.qg, 'createNativeAd')
+    const ad = create?.({ adUnitId: this.settings.nativeAdID }) ?? null
+    if (!ad || typeof ad !== 'object') return
+    this.nativeAd = ad
+    ad.onLoad?.((res) => this.onNativeLoaded(ad, res, parent, cb ?? null))
+    ad.onError?.((err) => console.log('native ad error', errorText(err)))
+    ad.load?.()
+  }
+
+  /** Destroys the host native ad object and forgets it; a card on screen stays. */
+  closeNativeAd(): void {
+    const ad = this.nativeAd
+    this.nativeAd = null
+    ad?.destroy?.()
+  }
+
+  private onNativeLoaded(ad: HostNativeAd, res: unknown, parent: Node | null, cb: ((card: Node) => void) | null): void {
+    if (ad !== this.nativeAd) return // a newer request replaced it
+    const entries = nativeAdEntries(res)
+    const entry = entries[entries.length - 1]
+    if (!entry) return this.closeNativeAd()
+    loadAdImage(entry.imgUrlList[0], (img) => {
+      if (ad !== this.nativeAd) return
+      if (!img) return this.closeNativeAd()
+      assetManager.resources.load(CARD_PREFAB, Prefab, (err, prefab) => {
+        if (ad !== this.nativeAd) return
+        if (err || !prefab) return this.closeNativeAd()
+        const holder = parent && parent.isValid ? parent : find('Canvas')
+        if (!holder) return this.closeNativeAd()
+        this.showCard(ad, entry, img, prefab, holder, cb)
+      })
+    })
+  }
+
+  private showCard(ad: HostNativeAd, entry: NativeAdEntry, img: ImageAsset, prefab: Prefab, parent: Node, cb: ((card: Node) => void) | null): void {
+    const card = instantiate(prefab)
+    card.setPosition(0, 0)
+    card.opacity = 255
+    card.name = ''
+    card.zIndex = CARD_Z_INDEX
+    parent.addChild(card)
+    this.card = card
+    cb?.(card)
+    setCardIcon(card, img)
+    card.getChildByName('icon')?.on(NodeEventType.TOUCH_END, () => ad.reportAdClick?.({ adId: entry.adId }))
+    setCardText(card, 'title', entry.title)
+    setCardText(card, 'desc', entry.desc)
+    // the show counts once the card is on screen
+    ad.reportAdShow?.({ adId: entry.adId })
+  }
+
+  private removeCard(): void {
+    const card = this.card
+    this.card = null
+    if (card && card.isValid) card.destroy()
+  }
+}
+
+onEngineReset(() => oppoMini.resetForNewRun())
+registerOppoAdapter(() => oppoMini.inst)
