@@ -24,7 +24,7 @@ import { SoundMgr } from '../shell/SoundMgr'
 import { ToolMgr } from '../shell/ToolMgr'
 import { Platform } from './Platform'
 import { GlobalData } from '../shell/GlobalData'
-import { oppoAdapter, ttAdapter, vivoAdapter, wxAdapter } from './channelAdapters'
+import { hwAdapter, oppoAdapter, ttAdapter, vivoAdapter, wxAdapter } from './channelAdapters'
 import { BUILD_APP_ID, BUILD_IP_URL, BUILD_PLATFORM, BUILD_PRODUCT_ID } from './buildSettings'
 
 export { Platform } from './Platform'
@@ -94,20 +94,22 @@ export class SDK {
   }
 
   /**
-   * A native ad card: on OPPO a card on `parent` (the Canvas when none), on
+   * A native ad card: on OPPO and Huawei a card on `parent` (the Canvas when none), on
    * vivo the prepared template ad while the remote ad switch is on; the web
    * build has none and answers "0" at once.
    */
   static getNativeAd(cb?: SdkReply | null, _flag = false, parent: Node | null = null): void {
     if (curPlatform === Platform.oppoMin) oppoAdapter()?.openNativeAd(parent, null)
+    else if (curPlatform === Platform.HuaWeiMin) hwAdapter()?.openNativeAd(cb ?? null, parent)
     else if (curPlatform === Platform.vivoMin) {
       if (GlobalData.vivoMiniAdSwitch) vivoAdapter()?.openNativeAd()
     } else callIfGiven(cb, 'SDK.getNativeAd callback', '0')
   }
 
-  /** Releases the channel's native ad (OPPO, vivo while its ad switch is on); the web build answers "0" at once. */
+  /** Releases the channel's native ad (OPPO, Huawei, vivo while its ad switch is on); the web build answers "0" at once. */
   static closeNativeAd(cb?: SdkReply | null): void {
     if (curPlatform === Platform.oppoMin) oppoAdapter()?.closeNativeAd()
+    else if (curPlatform === Platform.HuaWeiMin) hwAdapter()?.closeNativeAd()
     else if (curPlatform === Platform.vivoMin) {
       if (GlobalData.vivoMiniAdSwitch) vivoAdapter()?.closeNativeAd()
     } else callIfGiven(cb, 'SDK.closeNativeAd callback', '0')

@@ -4,6 +4,7 @@
 // branches that ask are skipped. Only types are imported, so no adapter code
 // reaches the web build through this module.
 
+import type { huaWeiMini } from './huaWeiMini'
 import type { oppoMini } from './oppoMini'
 import type { ttSdk } from './ttSdk'
 import type { vivoMinSdk } from './vivoMinSdk'
@@ -13,6 +14,7 @@ let wxGetter: (() => wxSdk) | null = null
 let ttGetter: (() => ttSdk) | null = null
 let oppoGetter: (() => oppoMini) | null = null
 let vivoGetter: (() => vivoMinSdk) | null = null
+let hwGetter: (() => huaWeiMini) | null = null
 
 /** Called by the WeChat adapter's module when it loads. */
 export function registerWxAdapter(get: () => wxSdk): void {
@@ -52,4 +54,14 @@ export function oppoAdapter(): oppoMini | null {
 /** The vivo quick-game adapter when the build loaded it, else null. */
 export function vivoAdapter(): vivoMinSdk | null {
   return vivoGetter ? vivoGetter() : null
+}
+
+/** Called by the Huawei quick-game adapter's module when it loads. */
+export function registerHwAdapter(get: () => huaWeiMini): void {
+  hwGetter = get
+}
+
+/** The Huawei quick-game adapter when the build loaded it, else null. */
+export function hwAdapter(): huaWeiMini | null {
+  return hwGetter ? hwGetter() : null
 }

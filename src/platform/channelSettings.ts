@@ -93,3 +93,12 @@ export interface VivoSettings {
 export const VIVO_SETTINGS: VivoSettings = Object.freeze({
   templateID: '',
 })
+
+/** Huawei quick game: the native-ad card's ad-unit id. */
+export interface HwSettings {
+  readonly nativeAdID: string
+}
+
+export const HW_SETTINGS: HwSettings = Object.freeze({
+  nativeAdID: '',
+})

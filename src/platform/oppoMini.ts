@@ -6,81 +6,17 @@
 // the host for the next ad, and the ad's show is reported once, when its card
 // is on screen.
 
-import { assetManager, find, instantiate, Label, NodeEventType, onEngineReset, Prefab, Sprite, SpriteFrame, type ImageAsset, type Node } from '../engine'
+import { assetManager, find, instantiate, NodeEventType, onEngineReset, Prefab, type ImageAsset, type Node } from '../engine'
 import { registerOppoAdapter } from './channelAdapters'
 import { OPPO_SETTINGS, type OppoSettings } from './channelSettings'
 import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber } from './hostGlobal'
+import { loadAdImage, nativeAdEntries, setCardIcon, setCardText, type HostNativeAd, type NativeAdEntry } from './nativeAdCard'
 
 /** Native cards need this platform version code or more. */
 export const NATIVE_MIN_VERSION = 1051
 /** The card's z-order on its parent. */
 export const CARD_Z_INDEX = 2000
 const CARD_PREFAB = 'Prefabs/nativePrefab'
-
-/** The part of the host's native ad object the adapter uses. */
-export interface HostNativeAd {
-  load?(): unknown
-  destroy?(): void
-  onLoad?(fn: (res?: unknown) => void): void
-  onError?(fn: (err?: unknown) => void): void
-  reportAdShow?(o: { adId: string }): void
-  reportAdClick?(o: { adId: string }): void
-}
-
-/** One entry of a native ad's load result. */
-export interface NativeAdEntry {
-  readonly adId: string
-  readonly title: string
-  readonly desc: string
-  readonly imgUrlList: readonly string[]
-}
-
-/** The entries of a native ad's load answer that carry an id (others are left out). */
-export function nativeAdEntries(res: unknown): NativeAdEntry[] {
-  const list = answerRecord(res)['adList']
-  if (!Array.isArray(list)) return []
-  const out: NativeAdEntry[] = []
-  for (const e of list) {
-    const r = answerRecord(e)
-    if (typeof r['adId'] !== 'string' && typeof r['adId'] !== 'number') continue
-    const urls = Array.isArray(r['imgUrlList']) ? r['imgUrlList'].filter((u): u is string => typeof u === 'string') : []
-    out.push({
-      adId: String(r['adId']),
-      title: typeof r['title'] === 'string' ? r['title'] : '',
-      desc: typeof r['desc'] === 'string' ? r['desc'] : '',
-      imgUrlList: urls,
-    })
-  }
-  return out
-}
-
-/** Whether a remote ad picture may be loaded: an http(s) address of an image file. */
-export function isAdImageUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s?#]+\.(png|jpe?g|gif|webp)([?#]\S*)?$/i.test(url)
-}
-
-/** Loads an ad's picture; `cb(null)` when the address is not an image's or the load fails. */
-export function loadAdImage(url: unknown, cb: (img: ImageAsset | null) => void): void {
-  if (!isAdImageUrl(url)) return cb(null)
-  assetManager.loadRemote(url, { ext: '.png' }, (err, img) => cb(err ? null : img))
-}
-
-/** Puts the ad's picture on the card's `icon`, keeping the icon's size. */
-export function setCardIcon(card: Node, img: ImageAsset): void {
-  const icon = card.getChildByName('icon')
-  const sprite = icon?.getComponent(Sprite)
-  if (!icon || !sprite) return
-  const w = icon.width
-  const h = icon.height
-  sprite.spriteFrame = new SpriteFrame(img)
-  icon.setContentSize(w, h)
-}
-
-/** Sets the label of a card's child. */
-export function setCardText(card: Node, child: string, text: string): void {
-  const label = card.getChildByName(child)?.getComponent(Label)
-  if (label) label.string = text
-}
 
 export class oppoMini {
   private static instance: oppoMini | null = null
