@@ -8,45 +8,9 @@ import { HW_SETTINGS } from '../channelSettings'
 import { huaWeiMini } from '../huaWeiMini'
 import { overrideCurPlatformForTests, Platform, SDK } from '../SDK'
 import { installHostGlobal, removeHostGlobals, type HostStandIn } from '../testing/hostGlobals'
+import { installQuickGameHost, StandInNativeAd } from '../testing/StandInNativeAd'
 
 const IMG = 'https://ads.example.com/hw.jpg'
-
-/** A host native ad that answers `load` with the test's answer and records its calls. */
-class StandInNativeAd {
-  loadFn: ((res?: unknown) => void) | null = null
-  errorFn: ((err?: unknown) => void) | null = null
-  destroyed = false
-  constructor(private readonly host: HostStandIn, readonly id: number, private readonly answer: () => unknown) {}
-  private rec(m: string, args: unknown[] = []): void {
-    this.host.calls.push({ path: `native#${this.id}.${m}`, args })
-  }
-  onLoad(fn: (res?: unknown) => void): void {
-    this.loadFn = fn
-  }
-  onError(fn: (err?: unknown) => void): void {
-    this.errorFn = fn
-  }
-  offLoad(): void {
-    this.loadFn = null
-  }
-  offError(): void {
-    this.errorFn = null
-  }
-  load(): void {
-    this.rec('load')
-    this.loadFn?.(this.answer())
-  }
-  destroy(): void {
-    this.rec('destroy')
-    this.destroyed = true
-  }
-  reportAdShow(o: unknown): void {
-    this.rec('reportAdShow', [o])
-  }
-  reportAdClick(o: unknown): void {
-    this.rec('reportAdClick', [o])
-  }
-}
 
 const entry = (adId: string) => ({ adId, title: `title ${adId}`, desc: `desc ${adId}`, imgUrlList: [IMG] })
 
@@ -56,18 +20,7 @@ let ads: StandInNativeAd[]
 let sdk: huaWeiMini
 function installQg(version: number): void {
   ads = []
-  const holder: { host: HostStandIn | null } = { host: null }
-  qg = installHostGlobal('qg', {
-    systemInfo: { platformVersionCode: version },
-    members: {
-      createNativeAd: () => {
-        const ad = new StandInNativeAd(holder.host!, ads.length + 1, () => ({ adList: [entry('first'), entry('second')] }))
-        ads.push(ad)
-        return ad
-      },
-    },
-  })
-  holder.host = qg
+  qg = installQuickGameHost(installHostGlobal, version, ads, () => ({ adList: [entry('first'), entry('second')] }))
 }
 
 beforeEach(() => {

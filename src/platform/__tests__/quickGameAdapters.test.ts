@@ -9,41 +9,10 @@ import { isAdImageUrl } from '../nativeAdCard'
 import { oppoMini } from '../oppoMini'
 import { overrideCurPlatformForTests, Platform, SDK } from '../SDK'
 import { installHostGlobal, removeHostGlobals, type HostStandIn } from '../testing/hostGlobals'
+import { installQuickGameHost, StandInNativeAd } from '../testing/StandInNativeAd'
 import { vivoMinSdk } from '../vivoMinSdk'
 
 const IMG = 'https://ads.example.com/pic.png'
-
-/** A host native ad: recorded, with its load and error handlers, answering `load` with `answer`. */
-class StandInNativeAd {
-  loadFn: ((res?: unknown) => void) | null = null
-  errorFn: ((err?: unknown) => void) | null = null
-  destroyed = false
-  constructor(private readonly host: HostStandIn, readonly id: number, private readonly answer: () => unknown) {}
-  private rec(m: string, args: unknown[] = []): void {
-    this.host.calls.push({ path: `native#${this.id}.${m}`, args })
-  }
-  onLoad(fn: (res?: unknown) => void): void {
-    this.loadFn = fn
-  }
-  onError(fn: (err?: unknown) => void): void {
-    this.errorFn = fn
-  }
-  load(): void {
-    this.rec('load')
-    const res = this.answer()
-    if (res !== undefined) this.loadFn?.(res)
-  }
-  destroy(): void {
-    this.rec('destroy')
-    this.destroyed = true
-  }
-  reportAdShow(o: unknown): void {
-    this.rec('reportAdShow', [o])
-  }
-  reportAdClick(o: unknown): void {
-    this.rec('reportAdClick', [o])
-  }
-}
 
 const entry = (adId: string, url = IMG) => ({ adId, title: `title ${adId}`, desc: `desc ${adId}`, imgUrlList: [url] })
 
@@ -53,18 +22,7 @@ let nativeAds: StandInNativeAd[]
 let loadAnswer: () => unknown
 function installQg(version: number): void {
   nativeAds = []
-  const holder: { host: HostStandIn | null } = { host: null }
-  qg = installHostGlobal('qg', {
-    systemInfo: { platformVersionCode: version },
-    members: {
-      createNativeAd: () => {
-        const ad = new StandInNativeAd(holder.host!, nativeAds.length + 1, () => loadAnswer())
-        nativeAds.push(ad)
-        return ad
-      },
-    },
-  })
-  holder.host = qg
+  qg = installQuickGameHost(installHostGlobal, version, nativeAds, () => loadAnswer())
 }
 
 beforeEach(() => {
