@@ -9,8 +9,9 @@
 // every screen, not from here. Answers are texts in callbacks, "0" for
 // success; callbacks are optional and called only when one is passed.
 //
-// On WeChat and Douyin the share, the recorder, the sidebar, the login and the
-// ranking go to the channel's adapter, when the channel build loaded it
+// On WeChat, Douyin and QQ the share, the recorder, the sidebar, the login and
+// the ranking go to the channel's adapter, and on the OPPO, vivo and Huawei
+// quick games the native ad cards do, when the channel build loaded it
 // (channelAdapters); the web build loads none.
 //
 // When this module loads it publishes the class on the page's global object
@@ -24,7 +25,7 @@ import { SoundMgr } from '../shell/SoundMgr'
 import { ToolMgr } from '../shell/ToolMgr'
 import { Platform } from './Platform'
 import { GlobalData } from '../shell/GlobalData'
-import { hwAdapter, oppoAdapter, ttAdapter, vivoAdapter, wxAdapter } from './channelAdapters'
+import { hwAdapter, oppoAdapter, qqAdapter, ttAdapter, vivoAdapter, wxAdapter } from './channelAdapters'
 import { BUILD_APP_ID, BUILD_IP_URL, BUILD_PLATFORM, BUILD_PRODUCT_ID } from './buildSettings'
 
 export { Platform } from './Platform'
@@ -73,6 +74,7 @@ export class SDK {
    */
   static initSdk(): void {
     if (curPlatform === Platform.wx) wxAdapter()?.initWxSDk()
+    else if (curPlatform === Platform.qq) qqAdapter()?.initQQSDk()
     else if (curPlatform === Platform.tt) ttAdapter()
   }
 
@@ -131,16 +133,17 @@ export class SDK {
   static pauseMusic(): void {}
   static resumeMusic(): void {}
 
-  /** Quits the game: vivo leaves the quick game; elsewhere the engine ends (the page stops). */
+  /** Quits the game: vivo and QQ leave the mini-game; elsewhere the engine ends (the page stops). */
   static gameEnd(): void {
-    const vivo = curPlatform === Platform.vivoMin ? vivoAdapter() : null
-    if (vivo) vivo.gameEnd()
+    const exit = curPlatform === Platform.vivoMin ? vivoAdapter() : curPlatform === Platform.qq ? qqAdapter() : null
+    if (exit) exit.gameEnd()
     else game.end()
   }
 
-  /** A share of the game: WeChat's plain share; nothing elsewhere. */
-  static shareGame(_type = 'qq'): void {
+  /** A share of the game: WeChat's plain share, QQ's share of that type (its result is only logged); nothing elsewhere. */
+  static shareGame(type = 'qq'): void {
     if (curPlatform === Platform.wx) wxAdapter()?.share()
+    else if (curPlatform === Platform.qq) qqAdapter()?.share((r) => console.log('share result', r), type)
   }
   /** The screen recorder, on Douyin only. */
   static recordVideoStart(): void {
@@ -176,29 +179,41 @@ export class SDK {
   static proloadNativeAd(): void {
     if (curPlatform === Platform.vivoMin) vivoAdapter()?.proloadNativeAd()
   }
-  /** A platform login (Douyin); nothing on the web (neither callback is called). */
+  /** A platform login (Douyin, QQ); nothing on the web (neither callback is called). */
   static gameLogin(ok?: ((...a: unknown[]) => void) | null, fail?: ((...a: unknown[]) => void) | null): void {
-    if (curPlatform === Platform.tt)
-      ttAdapter()?.login(
-        () => callIfGiven(ok, 'SDK.gameLogin ok'),
-        () => callIfGiven(fail, 'SDK.gameLogin fail'),
-      )
+    const adapter = curPlatform === Platform.tt ? ttAdapter() : curPlatform === Platform.qq ? qqAdapter() : null
+    adapter?.login(
+      () => callIfGiven(ok, 'SDK.gameLogin ok'),
+      () => callIfGiven(fail, 'SDK.gameLogin fail'),
+    )
   }
-  /** The login-failure dialog (Douyin); nothing on the web. */
+  /** The login-failure dialog (Douyin, QQ); nothing on the web. */
   static showModal(retry?: (() => void) | null): void {
-    if (curPlatform === Platform.tt) ttAdapter()?.showModal(() => callIfGiven(retry, 'SDK.showModal retry'))
+    const adapter = curPlatform === Platform.tt ? ttAdapter() : curPlatform === Platform.qq ? qqAdapter() : null
+    adapter?.showModal(() => callIfGiven(retry, 'SDK.showModal retry'))
   }
-  /** Friends' ranking messages (Douyin); nothing on the web. */
+  /** Friends' ranking messages (Douyin, QQ); nothing on the web. */
   static setUserRankStorage(event?: unknown, score?: unknown): void {
     if (curPlatform === Platform.tt) ttAdapter()?.setUserRankStorage(event, score)
+    else if (curPlatform === Platform.qq) qqAdapter()?.setUserRankStorage(event, score)
   }
   static showGameRank(): void {
     if (curPlatform === Platform.tt) ttAdapter()?.showGameRank()
+    else if (curPlatform === Platform.qq) qqAdapter()?.showGameRank()
   }
-  static boxAd(): void {}
-  static blockAd(_a?: unknown, _b?: unknown, _c?: unknown, _d?: unknown): void {}
-  static closeBlockAd(): void {}
-  static initQQSDK(): void {}
+  /** QQ's app box and block ad; nothing elsewhere. The block ad's arguments are not used. */
+  static boxAd(): void {
+    if (curPlatform === Platform.qq) qqAdapter()?.boxAd()
+  }
+  static blockAd(_a?: unknown, _b?: unknown, _c?: unknown, _d?: unknown): void {
+    if (curPlatform === Platform.qq) qqAdapter()?.blockAd()
+  }
+  static closeBlockAd(): void {
+    if (curPlatform === Platform.qq) qqAdapter()?.closeBlockAd()
+  }
+  static initQQSDK(): void {
+    if (curPlatform === Platform.qq) qqAdapter()?.initQQSDk()
+  }
   static jumpLeisureSubject(): void {}
 
   /** Native answer to a video: the waiting callback gets it once; interstitials are allowed again 1 s later. */

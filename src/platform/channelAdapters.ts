@@ -6,6 +6,7 @@
 
 import type { huaWeiMini } from './huaWeiMini'
 import type { oppoMini } from './oppoMini'
+import type { qqSdk } from './qqSdk'
 import type { ttSdk } from './ttSdk'
 import type { vivoMinSdk } from './vivoMinSdk'
 import type { wxSdk } from './wxSdk'
@@ -15,6 +16,7 @@ let ttGetter: (() => ttSdk) | null = null
 let oppoGetter: (() => oppoMini) | null = null
 let vivoGetter: (() => vivoMinSdk) | null = null
 let hwGetter: (() => huaWeiMini) | null = null
+let qqGetter: (() => qqSdk) | null = null
 
 /** Called by the WeChat adapter's module when it loads. */
 export function registerWxAdapter(get: () => wxSdk): void {
@@ -64,4 +66,14 @@ export function registerHwAdapter(get: () => huaWeiMini): void {
 /** The Huawei quick-game adapter when the build loaded it, else null. */
 export function hwAdapter(): huaWeiMini | null {
   return hwGetter ? hwGetter() : null
+}
+
+/** Called by the QQ adapter's module when it loads. */
+export function registerQqAdapter(get: () => qqSdk): void {
+  qqGetter = get
+}
+
+/** The QQ adapter when the build loaded it, else null. */
+export function qqAdapter(): qqSdk | null {
+  return qqGetter ? qqGetter() : null
 }

@@ -102,3 +102,16 @@ export interface HwSettings {
 export const HW_SETTINGS: HwSettings = Object.freeze({
   nativeAdID: '',
 })
+
+/** QQ: the plain ads, the app box's and the block ad's ad-unit ids. */
+export interface QqSettings {
+  readonly adUnitIds: AdUnitIdSettings
+  readonly boxID: string
+  readonly blockID: string
+}
+
+export const QQ_SETTINGS: QqSettings = Object.freeze({
+  adUnitIds: Object.freeze({ bannerID: '', videoID: '', insertID: '' }),
+  boxID: '',
+  blockID: '',
+})
