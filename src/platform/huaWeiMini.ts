@@ -6,12 +6,12 @@
 // The ad's show is reported once, when its card is on screen; a return to the
 // foreground reports nothing more.
 
-import { assetManager, find, instantiate, NodeEventType, onEngineReset, Prefab, type ImageAsset, type Node } from '../engine'
+import { NodeEventType, onEngineReset, type Node } from '../engine'
 import { GlobalData } from '../shell/GlobalData'
 import { registerHwAdapter } from './channelAdapters'
 import { HW_SETTINGS, type HwSettings } from './channelSettings'
 import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber } from './hostGlobal'
-import { loadAdImage, nativeAdEntries, setCardIcon, setCardText, type HostNativeAd, type NativeAdEntry } from './nativeAdCard'
+import { loadNativeCard, nativeAdEntries, setCardText, type HostNativeAd, type NativeAdEntry } from './nativeAdCard'
 
 /** Native cards need this platform version code or more. */
 export const HW_NATIVE_MIN_VERSION = 1075
@@ -84,28 +84,19 @@ export class huaWeiMini {
     if (!ad) return
     const entry = nativeAdEntries(res)[0]
     if (!entry) return this.closeNativeAd()
-    loadAdImage(entry.imgUrlList[0], (img) => {
-      if (ad !== this.nativeAd) return
-      if (!img) return this.closeNativeAd()
-      assetManager.resources.load(CARD_PREFAB, Prefab, (err, prefab) => {
-        if (ad !== this.nativeAd) return
-        const parent = this.parent && this.parent.isValid ? this.parent : find('Canvas')
-        if (err || !prefab || !parent) return this.closeNativeAd()
-        this.showCard(ad, entry, img, prefab, parent)
-      })
+    loadNativeCard(entry, {
+      prefab: CARD_PREFAB,
+      parent: this.parent,
+      wanted: () => ad === this.nativeAd,
+      failed: () => this.closeNativeAd(),
+      built: (card) => this.showCard(ad, entry, card),
     })
   }
 
-  private showCard(ad: HostNativeAd, entry: NativeAdEntry, img: ImageAsset, prefab: Prefab, parent: Node): void {
-    const card = instantiate(prefab)
-    card.setPosition(0, 0)
-    card.opacity = 255
-    card.name = ''
+  private showCard(ad: HostNativeAd, entry: NativeAdEntry, card: Node): void {
     card.zIndex = MAX_Z_INDEX
-    parent.addChild(card)
     card.y -= 50
     GlobalData.hwnaNativeAd = { NativeAd: ad, adId: entry.adId }
-    setCardIcon(card, img)
     setCardText(card, 'title', entry.title)
     setCardText(card, 'desc', '')
     card.getChildByName('icon')?.on(NodeEventType.TOUCH_END, () => {

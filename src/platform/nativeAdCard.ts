@@ -2,7 +2,7 @@
 // native ad object, the entries of its load answer, the ad's picture (loaded
 // only from an http(s) address of an image file) and the filling of a card.
 
-import { assetManager, Label, Sprite, SpriteFrame, type ImageAsset, type Node } from '../engine'
+import { assetManager, find, instantiate, Label, Prefab, Sprite, SpriteFrame, type ImageAsset, type Node } from '../engine'
 import { answerRecord } from './hostGlobal'
 
 /** The part of the host's native ad object the adapter uses. */
@@ -70,4 +70,37 @@ export function setCardIcon(card: Node, img: ImageAsset): void {
 export function setCardText(card: Node, child: string, text: string): void {
   const label = card.getChildByName(child)?.getComponent(Label)
   if (label) label.string = text
+}
+
+/** What `loadNativeCard` needs to know and to say. */
+export interface NativeCardLoad {
+  /** The card prefab in the `resources` bundle. */
+  readonly prefab: string
+  /** The card's parent; the scene's Canvas when it is gone or none. */
+  readonly parent: Node | null
+  /** False once a newer request or a release has replaced the ad: the load then stops silently. */
+  readonly wanted: () => boolean
+  /** The card, at (0, 0), opaque and unnamed, added to its parent with the ad's picture on its icon. */
+  readonly built: (card: Node) => void
+  readonly failed: () => void
+}
+
+/** Loads the entry's picture, then the card prefab, and builds the card; any failure calls `failed`. */
+export function loadNativeCard(entry: NativeAdEntry, load: NativeCardLoad): void {
+  loadAdImage(entry.imgUrlList[0], (img) => {
+    if (!load.wanted()) return
+    if (!img) return load.failed()
+    assetManager.resources.load(load.prefab, Prefab, (err, prefab) => {
+      if (!load.wanted()) return
+      const parent = load.parent && load.parent.isValid ? load.parent : find('Canvas')
+      if (err || !prefab || !parent) return load.failed()
+      const card = instantiate(prefab)
+      card.setPosition(0, 0)
+      card.opacity = 255
+      card.name = ''
+      parent.addChild(card)
+      setCardIcon(card, img)
+      load.built(card)
+    })
+  })
 }

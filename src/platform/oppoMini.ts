@@ -6,11 +6,11 @@
 // the host for the next ad, and the ad's show is reported once, when its card
 // is on screen.
 
-import { assetManager, find, instantiate, NodeEventType, onEngineReset, Prefab, type ImageAsset, type Node } from '../engine'
+import { NodeEventType, onEngineReset, type Node } from '../engine'
 import { registerOppoAdapter } from './channelAdapters'
 import { OPPO_SETTINGS, type OppoSettings } from './channelSettings'
 import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber } from './hostGlobal'
-import { loadAdImage, nativeAdEntries, setCardIcon, setCardText, type HostNativeAd, type NativeAdEntry } from './nativeAdCard'
+import { loadNativeCard, nativeAdEntries, setCardText, type HostNativeAd, type NativeAdEntry } from './nativeAdCard'
 
 /** Native cards need this platform version code or more. */
 export const NATIVE_MIN_VERSION = 1051
@@ -82,29 +82,19 @@ export class oppoMini {
     const entries = nativeAdEntries(res)
     const entry = entries[entries.length - 1]
     if (!entry) return this.closeNativeAd()
-    loadAdImage(entry.imgUrlList[0], (img) => {
-      if (ad !== this.nativeAd) return
-      if (!img) return this.closeNativeAd()
-      assetManager.resources.load(CARD_PREFAB, Prefab, (err, prefab) => {
-        if (ad !== this.nativeAd) return
-        if (err || !prefab) return this.closeNativeAd()
-        const holder = parent && parent.isValid ? parent : find('Canvas')
-        if (!holder) return this.closeNativeAd()
-        this.showCard(ad, entry, img, prefab, holder, cb)
-      })
+    loadNativeCard(entry, {
+      prefab: CARD_PREFAB,
+      parent,
+      wanted: () => ad === this.nativeAd,
+      failed: () => this.closeNativeAd(),
+      built: (card) => this.showCard(ad, entry, card, cb),
     })
   }
 
-  private showCard(ad: HostNativeAd, entry: NativeAdEntry, img: ImageAsset, prefab: Prefab, parent: Node, cb: ((card: Node) => void) | null): void {
-    const card = instantiate(prefab)
-    card.setPosition(0, 0)
-    card.opacity = 255
-    card.name = ''
+  private showCard(ad: HostNativeAd, entry: NativeAdEntry, card: Node, cb: ((card: Node) => void) | null): void {
     card.zIndex = CARD_Z_INDEX
-    parent.addChild(card)
     this.card = card
     cb?.(card)
-    setCardIcon(card, img)
     card.getChildByName('icon')?.on(NodeEventType.TOUCH_END, () => ad.reportAdClick?.({ adId: entry.adId }))
     setCardText(card, 'title', entry.title)
     setCardText(card, 'desc', entry.desc)
