@@ -9,8 +9,9 @@
 // every screen, not from here. Answers are texts in callbacks, "0" for
 // success; callbacks are optional and called only when one is passed.
 //
-// On WeChat and Douyin the share, the recorder, the sidebar, the login and the
-// ranking go to the channel's adapter, when the channel build loaded it
+// On WeChat, Douyin and QQ the share, the recorder, the sidebar, the login and
+// the ranking go to the channel's adapter, and on the OPPO, vivo and Huawei
+// quick games the native ad cards do, when the channel build loaded it
 // (channelAdapters); the web build loads none.
 //
 // When this module loads it publishes the class on the page's global object
@@ -23,7 +24,8 @@ import { channelKit } from '../kits/channel'
 import { SoundMgr } from '../shell/SoundMgr'
 import { ToolMgr } from '../shell/ToolMgr'
 import { Platform } from './Platform'
-import { ttAdapter, wxAdapter } from './channelAdapters'
+import { GlobalData } from '../shell/GlobalData'
+import { hwAdapter, oppoAdapter, qqAdapter, ttAdapter, vivoAdapter, wxAdapter } from './channelAdapters'
 import { BUILD_APP_ID, BUILD_IP_URL, BUILD_PLATFORM, BUILD_PRODUCT_ID } from './buildSettings'
 
 export { Platform } from './Platform'
@@ -72,6 +74,7 @@ export class SDK {
    */
   static initSdk(): void {
     if (curPlatform === Platform.wx) wxAdapter()?.initWxSDk()
+    else if (curPlatform === Platform.qq) qqAdapter()?.initQQSDk()
     else if (curPlatform === Platform.tt) ttAdapter()
   }
 
@@ -92,14 +95,26 @@ export class SDK {
     })
   }
 
-  /** A native ad card; the web build has none and answers "0" at once. */
-  static getNativeAd(cb?: SdkReply | null, _flag = false, _parent: Node | null = null): void {
-    callIfGiven(cb, 'SDK.getNativeAd callback', '0')
+  /**
+   * A native ad card: on OPPO and Huawei a card on `parent` (the Canvas when none), on
+   * vivo the prepared template ad while the remote ad switch is on; the web
+   * build has none and answers "0" at once.
+   */
+  static getNativeAd(cb?: SdkReply | null, _flag = false, parent: Node | null = null): void {
+    if (curPlatform === Platform.oppoMin) oppoAdapter()?.openNativeAd(parent, null)
+    else if (curPlatform === Platform.HuaWeiMin) hwAdapter()?.openNativeAd(cb ?? null, parent)
+    else if (curPlatform === Platform.vivoMin) {
+      if (GlobalData.vivoMiniAdSwitch) vivoAdapter()?.openNativeAd()
+    } else callIfGiven(cb, 'SDK.getNativeAd callback', '0')
   }
 
-  /** Releases the native ad; the web build answers "0" at once. */
+  /** Releases the channel's native ad (OPPO, Huawei, vivo while its ad switch is on); the web build answers "0" at once. */
   static closeNativeAd(cb?: SdkReply | null): void {
-    callIfGiven(cb, 'SDK.closeNativeAd callback', '0')
+    if (curPlatform === Platform.oppoMin) oppoAdapter()?.closeNativeAd()
+    else if (curPlatform === Platform.HuaWeiMin) hwAdapter()?.closeNativeAd()
+    else if (curPlatform === Platform.vivoMin) {
+      if (GlobalData.vivoMiniAdSwitch) vivoAdapter()?.closeNativeAd()
+    } else callIfGiven(cb, 'SDK.closeNativeAd callback', '0')
   }
 
   /** Nothing on every channel: banners come from the showBanner component. */
@@ -118,14 +133,17 @@ export class SDK {
   static pauseMusic(): void {}
   static resumeMusic(): void {}
 
-  /** Quits the game: the engine ends (the page stops). */
+  /** Quits the game: vivo and QQ leave the mini-game; elsewhere the engine ends (the page stops). */
   static gameEnd(): void {
-    game.end()
+    const exit = curPlatform === Platform.vivoMin ? vivoAdapter() : curPlatform === Platform.qq ? qqAdapter() : null
+    if (exit) exit.gameEnd()
+    else game.end()
   }
 
-  /** A share of the game: WeChat's plain share; nothing elsewhere. */
-  static shareGame(_type = 'qq'): void {
+  /** A share of the game: WeChat's plain share, QQ's share of that type (its result is only logged); nothing elsewhere. */
+  static shareGame(type = 'qq'): void {
     if (curPlatform === Platform.wx) wxAdapter()?.share()
+    else if (curPlatform === Platform.qq) qqAdapter()?.share((r) => console.log('share result', r), type)
   }
   /** The screen recorder, on Douyin only. */
   static recordVideoStart(): void {
@@ -157,30 +175,45 @@ export class SDK {
   static navigateToScene(cb?: SdkReply | null): void {
     if (curPlatform === Platform.tt) ttAdapter()?.navigateToScene((r) => callIfGiven(cb, 'SDK.navigateToScene callback', r))
   }
-  static proloadNativeAd(): void {}
-  /** A platform login (Douyin); nothing on the web (neither callback is called). */
+  /** Prepares vivo's template ad; nothing elsewhere. */
+  static proloadNativeAd(): void {
+    if (curPlatform === Platform.vivoMin) vivoAdapter()?.proloadNativeAd()
+  }
+  /** A platform login (Douyin, QQ); nothing on the web (neither callback is called). */
   static gameLogin(ok?: ((...a: unknown[]) => void) | null, fail?: ((...a: unknown[]) => void) | null): void {
-    if (curPlatform === Platform.tt)
-      ttAdapter()?.login(
-        () => callIfGiven(ok, 'SDK.gameLogin ok'),
-        () => callIfGiven(fail, 'SDK.gameLogin fail'),
-      )
+    const adapter = curPlatform === Platform.tt ? ttAdapter() : curPlatform === Platform.qq ? qqAdapter() : null
+    adapter?.login(
+      () => callIfGiven(ok, 'SDK.gameLogin ok'),
+      () => callIfGiven(fail, 'SDK.gameLogin fail'),
+    )
   }
-  /** The login-failure dialog (Douyin); nothing on the web. */
+  /** The login-failure dialog (Douyin, QQ); nothing on the web. */
   static showModal(retry?: (() => void) | null): void {
-    if (curPlatform === Platform.tt) ttAdapter()?.showModal(() => callIfGiven(retry, 'SDK.showModal retry'))
+    const adapter = curPlatform === Platform.tt ? ttAdapter() : curPlatform === Platform.qq ? qqAdapter() : null
+    adapter?.showModal(() => callIfGiven(retry, 'SDK.showModal retry'))
   }
-  /** Friends' ranking messages (Douyin); nothing on the web. */
+  /** Friends' ranking messages (Douyin, QQ); nothing on the web. */
   static setUserRankStorage(event?: unknown, score?: unknown): void {
     if (curPlatform === Platform.tt) ttAdapter()?.setUserRankStorage(event, score)
+    else if (curPlatform === Platform.qq) qqAdapter()?.setUserRankStorage(event, score)
   }
   static showGameRank(): void {
     if (curPlatform === Platform.tt) ttAdapter()?.showGameRank()
+    else if (curPlatform === Platform.qq) qqAdapter()?.showGameRank()
   }
-  static boxAd(): void {}
-  static blockAd(_a?: unknown, _b?: unknown, _c?: unknown, _d?: unknown): void {}
-  static closeBlockAd(): void {}
-  static initQQSDK(): void {}
+  /** QQ's app box and block ad; nothing elsewhere. The block ad's arguments are not used. */
+  static boxAd(): void {
+    if (curPlatform === Platform.qq) qqAdapter()?.boxAd()
+  }
+  static blockAd(_a?: unknown, _b?: unknown, _c?: unknown, _d?: unknown): void {
+    if (curPlatform === Platform.qq) qqAdapter()?.blockAd()
+  }
+  static closeBlockAd(): void {
+    if (curPlatform === Platform.qq) qqAdapter()?.closeBlockAd()
+  }
+  static initQQSDK(): void {
+    if (curPlatform === Platform.qq) qqAdapter()?.initQQSDk()
+  }
   static jumpLeisureSubject(): void {}
 
   /** Native answer to a video: the waiting callback gets it once; interstitials are allowed again 1 s later. */

@@ -73,3 +73,45 @@ export const START_SETTINGS: StartSettings = Object.freeze({
   zyAppKey: '',
   zyAppSecret: '',
 })
+
+/** OPPO quick game: the plain ads and the native-ad card's ad-unit id. */
+export interface OppoSettings {
+  readonly adUnitIds: AdUnitIdSettings
+  readonly nativeAdID: string
+}
+
+export const OPPO_SETTINGS: OppoSettings = Object.freeze({
+  adUnitIds: Object.freeze({ bannerID: '', videoID: '', insertID: '' }),
+  nativeAdID: '',
+})
+
+/** vivo quick game: the template (native) ad's placement id. */
+export interface VivoSettings {
+  readonly templateID: string
+}
+
+export const VIVO_SETTINGS: VivoSettings = Object.freeze({
+  templateID: '',
+})
+
+/** Huawei quick game: the native-ad card's ad-unit id. */
+export interface HwSettings {
+  readonly nativeAdID: string
+}
+
+export const HW_SETTINGS: HwSettings = Object.freeze({
+  nativeAdID: '',
+})
+
+/** QQ: the plain ads, the app box's and the block ad's ad-unit ids. */
+export interface QqSettings {
+  readonly adUnitIds: AdUnitIdSettings
+  readonly boxID: string
+  readonly blockID: string
+}
+
+export const QQ_SETTINGS: QqSettings = Object.freeze({
+  adUnitIds: Object.freeze({ bannerID: '', videoID: '', insertID: '' }),
+  boxID: '',
+  blockID: '',
+})

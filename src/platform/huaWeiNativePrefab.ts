@@ -8,6 +8,10 @@ import { SDK } from './SDK'
 
 @component('huaWeiNativePrefab')
 export class huaWeiNativePrefab extends Component {
+  onLoad(): void {
+    this.node.getChildByName('close')?.on('click', this.onCloseClick, this)
+  }
+
   /** The close button's click. */
   onCloseClick(): void {
     this.node.destroy()

@@ -7,6 +7,10 @@ import { SDK } from './SDK'
 
 @component('nativePrefab')
 export class nativePrefab extends Component {
+  onLoad(): void {
+    this.node.getChildByName('close')?.on('click', this.onCloseClick, this)
+  }
+
   /** The close button's click. */
   onCloseClick(): void {
     this.node.destroy()

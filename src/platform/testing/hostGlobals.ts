@@ -33,7 +33,7 @@ export interface HostStandInOptions {
   readonly systemInfo?: Record<string, unknown> | null
 }
 
-/** An ad object of a stand-in host: banner, custom, rewarded video or interstitial. */
+/** An ad object of a stand-in host: banner, custom, rewarded video, interstitial, block ad or app box. */
 export class StandInAd {
   /** How many `show` calls still fail, then how many `load` calls. */
   failShows = 0
@@ -158,6 +158,8 @@ const AD_MAKERS: Record<string, string> = {
   createCustomAd: 'custom',
   createRewardedVideoAd: 'video',
   createInterstitialAd: 'interstitial',
+  createBlockAd: 'block',
+  createAppBox: 'box',
 }
 
 /** One host global's stand-in: the object the code under test sees is `api`. */
