@@ -1,9 +1,10 @@
 // Level 204: the grid builds ten cells a frame; every line swiped in its own
 // order is found and plays its clip; other swipes flash wrong and lock their
 // cells for 1.4 s; the last line stops the clock and wins 4 s later.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { monkey } from '../../../../engine/headless'
-import { openLevel } from '../../../testing/slotLevelPlay'
+import { createLevelGame, hostLevel } from '../../../testing/hostLevel'
+import { centre, openLevel } from '../../../testing/slotLevelPlay'
 import { awaitGrid, cellOf, swipe, swipeAll } from '../../../testing/wordGridDriver'
 import { FOUND, FREE, WRONG, type Cell } from '../kit/WordGridKit'
 import type { Level_204 } from '../Level_204'
@@ -98,5 +99,49 @@ describe('level 204', () => {
     await swipeAll(h, level, LINES_204.filter((p) => state(level, p[0]!) !== FOUND))
     await h.advance(4.2)
     expect([lv.won, h.logs.of('error')]).toEqual([true, []])
+  })
+
+  it('two wrong swipes within 2 s blink the notice once, to its end', async () => {
+    const { h, level } = await open()
+    const tips = level.node.getChildByName('tips')!
+    await swipe(h, level, [...LINES_204[0]!].reverse())
+    await h.advance(1.6)
+    await swipe(h, level, [...LINES_204[2]!].reverse())
+    expect(tips.active).toBe(true)
+    await h.advance(0.5)
+    expect(tips.active).toBe(false)
+  })
+
+  it('a swipe that begins outside the grid selects nothing', async () => {
+    const { h, level } = await open()
+    const before = h.audio.entries.length
+    await h.press({ x: 0, y: 360 })
+    for (const k of LINES_204[0]!) await h.move(centre(cellOf(level, k)))
+    await h.release()
+    expect([h.audio.entries.length - before, state(level, LINES_204[0]![0]!)]).toEqual([0, FREE])
+  })
+
+  it('a line found while the last one is sung stops that clip and plays its own', async () => {
+    const { h, level } = await open()
+    await swipe(h, level, LINES_204[0]!)
+    await h.advance(0.1)
+    const first = h.audio.entries.find((e) => e.op === 'playEffect' && e.clip === LINES_204[0]!.join(''))!
+    await swipe(h, level, LINES_204[1]!)
+    await h.advance(0.1)
+    expect(h.audio.entries.some((e) => e.op === 'stopEffect' && e.id === first.id)).toBe(true)
+    expect(h.audio.count('playEffect', LINES_204[1]!.join(''))).toBe(1)
+  })
+
+  it('a line clip that fails to load is skipped: the cells are found and the win still comes', async () => {
+    const h = await createLevelGame()
+    onTestFinished(() => h.dispose())
+    const last = LINES_204.at(-1)!
+    h.assets.fail({ path: 'gk/Level_204/m/' + last.join(''), times: 5 })
+    const lv = await hostLevel<Level_204>(h, 204)
+    await h.tick()
+    await awaitGrid(h, lv.level, 120)
+    await swipeAll(h, lv.level, LINES_204)
+    await h.advance(4.2)
+    expect([lv.won, h.audio.count('playEffect', last.join('')), last.every((k) => state(lv.level, k) === FOUND)]).toEqual([true, 0, true])
   })
 })
