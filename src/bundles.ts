@@ -12,7 +12,8 @@
 //                                         the path keeps its folders from gk/ on: gk/level_70/config/1)
 // plus the placeholder pictures of every level (tile and hint pictures) and the
 // achievement badges, generated from the level table, and the nail pictures
-// that level 105 loads while it runs, and the item pictures of the shelf levels.
+// that level 105 loads while it runs, the item pictures of the shelf levels and
+// the line clips of the word-grid levels (gk/Level_<id>/m/<cells>).
 // In the browser build every prefab is its own lazily loaded chunk; under test
 // the same globs are plain modules.
 

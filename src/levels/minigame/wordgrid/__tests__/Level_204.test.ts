@@ -2,6 +2,7 @@
 // order is found and plays its clip; other swipes flash wrong and lock their
 // cells for 1.4 s; the last line stops the clock and wins 4 s later.
 import { describe, expect, it, onTestFinished } from 'vitest'
+import { overrideCurPlatformForTests, Platform } from '../../../../platform/SDK'
 import { monkey } from '../../../../engine/headless'
 import { createLevelGame, hostLevel } from '../../../testing/hostLevel'
 import { centre, openLevel } from '../../../testing/slotLevelPlay'
@@ -143,5 +144,22 @@ describe('level 204', () => {
     await swipeAll(h, lv.level, LINES_204)
     await h.advance(4.2)
     expect([lv.won, h.audio.count('playEffect', last.join('')), last.every((k) => state(lv.level, k) === FOUND)]).toEqual([true, 0, true])
+  })
+
+  it.each([
+    ['the tap channel', Platform.tap, 'resources', 'game/Level_204/m'],
+    ['the web', Platform.web, 'levelRes', 'gk/Level_204/m'],
+  ])('on %s the line clips come from the channel\'s own folder', async (_on, platform, bundle, dir) => {
+    const h = await createLevelGame()
+    onTestFinished(() => h.dispose())
+    overrideCurPlatformForTests(platform)
+    onTestFinished(() => overrideCurPlatformForTests(null))
+    const level = (await hostLevel<Level_204>(h, 204)).level
+    await h.tick()
+    await awaitGrid(h, level, 120)
+    expect([level.resBundle?.name, level.dirname]).toEqual([bundle, dir])
+    await swipe(h, level, LINES_204[0]!)
+    await h.advance(0.1)
+    expect(h.audio.count('playEffect', LINES_204[0]!.join(''))).toBe(1)
   })
 })

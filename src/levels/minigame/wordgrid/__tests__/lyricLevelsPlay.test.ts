@@ -44,7 +44,7 @@ const open = async (id: number, cells: number) => {
 }
 const found = (level: LyricGrid, k: number) => (cellOf(level, k) as Cell).nstate === FOUND
 /** The lines still open (the second trace of a line is left once the first is found). */
-const open_ = (level: LyricGrid, lines: Lines) => lines.filter((p) => !p.every((k) => found(level, k)))
+const openLines = (level: LyricGrid, lines: Lines) => lines.filter((p) => !p.every((k) => found(level, k)))
 async function swipeOpen(h: Parameters<typeof swipe>[0], level: LyricGrid, lines: Lines): Promise<void> {
   for (const p of lines) if (!p.every((k) => found(level, k))) await swipe(h, level, p)
 }
@@ -130,7 +130,7 @@ describe('level 236, the long line of two traces', () => {
     const before = h.audio.entries.length
     await swipe(h, level, other)
     expect([h.audio.entries.length - before, level.node.getChildByName('tips')!.active]).toEqual([0, false])
-    expect(open_(level, LINES_236)).not.toContain(other)
+    expect(openLines(level, LINES_236)).not.toContain(other)
   })
 })
 

@@ -19,7 +19,7 @@ import { ShounaBase } from '../../../../levelkit/ShounaBase'
 import { Platform, SDK } from '../../../../platform/SDK'
 import { listenMgr } from '../../../../shell/listenMgr'
 import { MyEventManager } from '../../../../shell/MyEventManager'
-import { clipName, type WordGridOptions } from './wordGridOptions'
+import type { WordGridOptions } from './wordGridOptions'
 
 /** The four looks of a cell, in the order its pictures are added. */
 export const CELL_STATES = ['press', 'normal', 'yes', 'err'] as const
@@ -192,7 +192,7 @@ export abstract class WordGridKit extends ShounaBase {
     return cells.length === this.options.cells && cells.every((c) => c.nstate === FOUND)
   }
 
-  /** Loads the line's clip and plays it in place of the one playing; a clip that fails to load is skipped. */
+  /** Loads the line's clip (named by its cell numbers joined, as clipName writes them) and plays it in place of the one playing; a clip that fails to load is skipped. */
   private playLine(name: string): void {
     this.resBundle?.load(this.dirname + '/' + name, AudioClip, (err, clip) => {
       if (err || !clip) {
@@ -247,9 +247,4 @@ export abstract class WordGridKit extends ShounaBase {
 
   /** A line clip failed to load (nothing plays). */
   protected clipFailed(): void {}
-}
-
-/** The clip path of a line in a folder. */
-export function linePath(dir: string, path: readonly number[]): string {
-  return dir + '/' + clipName(path)
 }
