@@ -8,3 +8,6 @@ export const LINES_231: readonly (readonly number[])[] = [
   [24, 25, 26, 27, 28],
   [23, 22, 29, 30, 31, 32, 33, 34, 35],
 ]
+
+/** The characters of the cells in number order (the song's text, repeated). */
+export const LETTERS_231 = '春风吹过小河边柳枝轻轻摇'

@@ -16,3 +16,6 @@ export const LINES_236: readonly (readonly number[])[] = [
   [147, 164, 163, 146, 145, 162, 161, 144, 143, 160, 159, 158],
   [148, 165, 166, 149, 150, 167, 168, 151, 152, 153, 170, 169],
 ]
+
+/** The characters of the cells in number order (the song's text, repeated). */
+export const LETTERS_236 = '夜空里的星星在眨眼睛月亮弯弯挂树梢'

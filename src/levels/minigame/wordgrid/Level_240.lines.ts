@@ -17,3 +17,6 @@ export const LINES_240: readonly (readonly number[])[] = [
   [130, 131, 132, 133, 134, 135, 136, 119, 118, 117],
   [129, 128, 127, 126, 125, 124, 123, 122, 121, 120],
 ]
+
+/** The characters of the cells in number order (the song's text, repeated). */
+export const LETTERS_240 = '海浪拍打着沙滩贝壳闪着光'

@@ -9,3 +9,6 @@ export const LINES_244: readonly (readonly number[])[] = [
   [38, 37, 36, 35, 34, 45, 46, 47],
   [48, 49, 50, 51, 52, 53, 54, 55],
 ]
+
+/** The characters of the cells in number order (the song's text, repeated). */
+export const LETTERS_244 = '唱一首歌给远方的朋友听'

@@ -11,3 +11,6 @@ export const LINES_245: readonly (readonly number[])[] = [
   [60, 61, 62, 63, 64, 65, 66, 67],
   [59, 58, 57, 56, 55, 54, 53, 52],
 ]
+
+/** The characters of the cells in number order (the song's text, repeated). */
+export const LETTERS_245 = '雨点落在窗台上滴答响'

@@ -13,3 +13,6 @@ export const LINES_246: readonly (readonly number[])[] = [
   [89, 90, 91, 92, 93, 94, 95, 96, 97, 98, 99],
   [100, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110],
 ]
+
+/** The characters of the cells in number order (the song's text, repeated). */
+export const LETTERS_246 = '山谷回荡着清脆的鸟鸣声'

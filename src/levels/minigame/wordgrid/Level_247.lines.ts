@@ -9,3 +9,6 @@ export const LINES_247: readonly (readonly number[])[] = [
   [60, 59, 58, 57, 56, 67, 68, 69, 70, 71],
   [67, 68, 69, 70, 71, 60, 59, 58, 57, 56],
 ]
+
+/** The characters of the cells in number order (the song's text, repeated). */
+export const LETTERS_247 = '雪花飘飘落满了屋顶和街道'

@@ -15,3 +15,6 @@ export const LINES_248: readonly (readonly number[])[] = [
   [85, 86, 87, 88, 89, 90, 91, 92],
   [93, 94, 95, 96, 97, 98],
 ]
+
+/** The characters of the cells in number order (the song's text, repeated). */
+export const LETTERS_248 = '火车开往那遥远的小镇'

@@ -7,3 +7,6 @@ export const LINES_249: readonly (readonly number[])[] = [
   [24, 23, 22, 29, 30, 31, 32, 33],
   [36, 37, 38, 39, 40, 41, 42, 35, 34],
 ]
+
+/** The characters of the cells in number order (the song's text, repeated). */
+export const LETTERS_249 = '秋天的果园里苹果红了'

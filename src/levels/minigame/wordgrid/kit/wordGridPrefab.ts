@@ -42,9 +42,6 @@ export function gridClip(name: string, duration: number): AudioClip {
   return new AudioClip({ name, duration })
 }
 
-/** The letters the lyric grids show when a level gives none of its own. */
-export const SONG_LETTERS = 'LALALOVESONGSINGMOONLIGHTSTARSHINEHEARTBEATDANCEDREAMNIGHTSKYBLUEWINDSOFTRAINFALL'
-
 /** A finale picture over the grid, hidden until its finale shows it. */
 export function finalePicture(name: string): NodeDesc {
   return picture(name, name, [420, 260], { position: [0, 0], active: false, color: [250, 220, 120] })
@@ -66,8 +63,8 @@ export interface WordGridLevelDef {
   name: string
   component: ComponentDesc
   options: WordGridOptions
-  /** The letters of the cells in number order (repeated when shorter); a song's syllables by default. */
-  letters?: string
+  /** The letters of the cells in number order (repeated when shorter). */
+  letters: string
   /** Height of the grid's middle (below the host's buttons at the top right for the larger grids). */
   centreY?: number
   /** Extra nodes of the level (finale pictures, a singer). */
@@ -88,7 +85,7 @@ export function wordGridLevelPrefab(def: WordGridLevelDef): PrefabDesc {
       children: [
         panel('bg', [W, H], [60, 70, 100]),
         node({ name: 'root' }),
-        ...CELL_STATES.map((s) => layer(s, o, def.letters ?? SONG_LETTERS, centreY)),
+        ...CELL_STATES.map((s) => layer(s, o, def.letters, centreY)),
         node({ name: 'touch', size: [gridW, gridH], position: [0, centreY] }),
         textLabel('tips', '错误!', [300, 90], { position: [0, 300], fontSize: 60, color: [255, 80, 60], active: false }),
         ...(def.extra ?? []),
