@@ -12,7 +12,8 @@
 //                                         the path keeps its folders from gk/ on: gk/level_70/config/1)
 // plus the placeholder pictures of every level (tile and hint pictures) and the
 // achievement badges, generated from the level table, and the nail pictures
-// that level 105 loads while it runs, and the item pictures of the shelf levels.
+// that level 105 loads while it runs, the item pictures of the shelf levels and
+// the line clips of the word-grid levels (gk/Level_<id>/m/<cells>).
 // In the browser build every prefab is its own lazily loaded chunk; under test
 // the same globs are plain modules.
 
@@ -22,6 +23,7 @@ import { FULLILL_FRAMES } from './shell/screens/fullillFrames'
 import { NAIL_PICTURES } from './levels/placement/kit/nailPictures'
 import { SHELF_PICTURES_RES, SHELF_PICTURES_RES1 } from './levels/minigame/shelf/kit/shelfPictures'
 import { LEVEL_RES1_FROM } from './shell/levelBundle'
+import { WORD_GRID_CLIPS_RES, WORD_GRID_CLIPS_RES1, WORD_GRID_CLIPS_RESOURCES } from './levels/minigame/wordgrid/wordGridClips'
 
 function levelId(file: string): number {
   const m = /Level_(\d+)\.prefab\.ts$/.exec(file)
@@ -62,9 +64,9 @@ export function levelFolderIndex(): BundleIndex {
 /** Extra entries (clips, level pictures) registered by the modules that own their tables. */
 const pictures = levelPictureEntries()
 const extra: Record<string, BundleIndex> = {
-  resources: {},
-  levelRes: { ...pictures.levelRes, ...FULLILL_FRAMES, ...NAIL_PICTURES, ...SHELF_PICTURES_RES },
-  levelRes1: { ...pictures.levelRes1, ...SHELF_PICTURES_RES1 },
+  resources: { ...WORD_GRID_CLIPS_RESOURCES },
+  levelRes: { ...pictures.levelRes, ...FULLILL_FRAMES, ...NAIL_PICTURES, ...SHELF_PICTURES_RES, ...WORD_GRID_CLIPS_RES },
+  levelRes1: { ...pictures.levelRes1, ...SHELF_PICTURES_RES1, ...WORD_GRID_CLIPS_RES1 },
 }
 
 export function addBundleEntries(bundle: 'resources' | 'levelRes' | 'levelRes1', entries: BundleIndex): void {

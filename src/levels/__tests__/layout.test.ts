@@ -11,6 +11,7 @@
 // Levels the web build does not open through the host (no table row, or
 // closed on the web) run under the minimal host, checked against the rects
 // of the host prefab's buttons and clock as they stand on the web.
+import { WordGridKit } from '../minigame/wordgrid/kit/WordGridKit'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Button, instantiate, Prefab, type Node, type PrefabDesc } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
@@ -233,6 +234,10 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
   if (traceCells) {
     // trace levels: every check cell the finger passes through
     return { drag: traceCells.children.slice(), drop: [] }
+  }
+  if (level.components[0] instanceof WordGridKit) {
+    // word grids: every cell the finger swipes, built ones and those still waiting in the layer `normal`
+    return { drag: [...(level.getChildByName('root')?.children ?? []), ...(level.getChildByName('normal')?.children ?? [])], drop: [] }
   }
   const rack = level.getChildByPath('bai/1/car1')
   if (rack) {
