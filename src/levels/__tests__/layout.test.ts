@@ -36,6 +36,7 @@ import { ToolTray } from '../toolstep/kit/ToolTray'
 import type { Level_69 } from '../toolstep/Level_69'
 import type { Level_103 } from '../toolstep/Level_103'
 import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
+import { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
 import { Level_183 } from '../minigame/misplaced/Level_183'
 
 const W = 1334
@@ -194,6 +195,17 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
     const pages = level.getChildByPath('page/content')?.children ?? []
     const drag = [...(level.getChildByName('wuping')?.children ?? []), ...pages.flatMap((p) => p.children)]
     return { drag, drop: [...zones.children, ...(level.getChildByName('box') ? [level.getChildByName('box')!] : [])] }
+  }
+  const wardrobe = level.components[0]
+  if (wardrobe instanceof GarmentDressUp) {
+    // page-view wardrobes: every garment where it stands while its page shows, the page buttons and OK; the zones
+    const view = level.getChildByPath('PageView/view')!
+    for (const item of wardrobe.items) {
+      const c = centreOf(item.node)
+      judgedAt.set(item.node, { x: c.x - (item.parentNode!.getWorldPosition().x - view.getWorldPosition().x), y: c.y })
+    }
+    const buttons = ['left', 'right', 'ok'].map((b) => level.getChildByName(b)!)
+    return { drag: [...wardrobe.items.map((i) => i.node), ...buttons], drop: wardrobe.check!.children.slice() }
   }
   const misplaced = level.components[0]
   if (misplaced instanceof MisplacedItemKit) {
