@@ -1,7 +1,7 @@
 import { comp } from '../../engine'
 import { Level_85 } from './Level_85'
 import { scatter } from './kit/itemLayout'
-import { lightScene, type LitTarget } from './kit/lightPrefab'
+import { lightScene, pictureRow, type LitTarget } from './kit/lightPrefab'
 import type { PieceLook } from './kit/pieceNodes'
 import { pic } from './kit/sceneNodes'
 
@@ -59,48 +59,31 @@ const TARGETS: LitTarget[] = [
     name: '6',
     at: [210, 130],
     size: [200, 100],
-    pictures: [
-      { name: '1', at: [-60, 0] },
-      { name: '2', at: [0, 0] },
-      { name: '3', at: [60, 0] },
-    ],
+    pictures: pictureRow(['1', '2', '3'], 60),
   },
   {
     name: '11',
     at: [420, 120],
     size: [180, 140],
-    pictures: [
-      { name: '1', at: [-45, 0] },
-      { name: '2', at: [45, 0] },
-    ],
+    pictures: pictureRow(['1', '2'], 90),
   },
   {
     name: '16',
     at: [420, -60],
     size: [140, 80],
-    pictures: [
-      { name: '左', at: [-35, 0] },
-      { name: '右', at: [35, 0] },
-    ],
+    pictures: pictureRow(['左', '右'], 70),
   },
   {
     name: '18',
     at: [-160, -60],
     size: [220, 80],
-    pictures: [
-      { name: '1', at: [-70, 0] },
-      { name: '2', at: [0, 0] },
-      { name: '3', at: [70, 0] },
-    ],
+    pictures: pictureRow(['1', '2', '3'], 70),
   },
   {
     name: '34',
     at: [150, -60],
     size: [180, 70],
-    pictures: [
-      { name: '1', at: [-45, 0] },
-      { name: '2', at: [45, 0] },
-    ],
+    pictures: pictureRow(['1', '2'], 90),
   },
 ]
 

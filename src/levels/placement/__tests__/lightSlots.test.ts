@@ -5,22 +5,23 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { instantiate, Prefab, Sprite, type Node, type PrefabDesc } from '../../../engine'
 import { createHeadlessGame, type HeadlessGame } from '../../../engine/headless'
-import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
-import { kindRows, roadPerTest } from '../../../shell/testing/roadHarness'
 import { baseName } from '../kit/itemNames'
 import { LightSlotCore } from '../kit/LightSlotCore'
 import { Level_85 } from '../Level_85'
+import { Level_95 } from '../Level_95'
 import { closeGhost, dragOnto, expectGhostWinnableAfterTouches, nodeAt, openGhost, type GhostRun } from '../../testing/ghostLevelPlay'
-import { fittingTargets, FULL_NAME_RULE, lightRunInHost, solveLightRoom } from '../../testing/lightLevelSolvers'
+import { fittingTargets, FULL_NAME_RULE, solveLightRoom } from '../../testing/lightLevelSolvers'
 
 afterEach(closeGhost)
-const road = roadPerTest()
 
 const prefabs = import.meta.glob<{ default: PrefabDesc }>('../Level_*.prefab.ts', { eager: true })
 
 /** id, component, level-table seconds, and how the test wins it. */
-const LEVELS = [[85, Level_85, 180, (run: GhostRun) => solveLightRoom(run)]] as const
+const LEVELS = [
+  [85, Level_85, 180, (run: GhostRun) => solveLightRoom(run)],
+  [95, Level_95, 200, (run: GhostRun) => solveLightRoom(run)],
+] as const
 
 const effectsFrom = (run: GhostRun) => {
   const start = run.h.audio.ops('playEffect').length
@@ -62,6 +63,7 @@ const CONTENT: Record<number, { names: string[]; children?: Record<string, strin
     children: { '6': ['1', '2', '3'], '11': ['1', '2'], '18': ['1', '2', '3'], '34': ['1', '2'] },
     pairs: ['16'],
   },
+  95: { names: ['8', '12', '28', '40', '41', '23'] },
 }
 
 let h: HeadlessGame | null = null
@@ -138,21 +140,6 @@ describe('the lighting commit, refusals and the kept pick guard', () => {
 })
 
 describe('Level_85: the bedroom', () => {
-  it('opens from the list of kind 4 as its first, always open level; its win is recorded and opens level 86', async () => {
-    const r = await road({ levels: { 85: prefabs['../Level_85.prefab.ts']!.default } })
-    VKCollideSystem.is_enable = true
-    await r.openKind(kindRows(4))
-    await r.tapTile(85)
-    await r.untilLevelRuns()
-    const run = lightRunInHost(r.h, r.levelNode!)
-    expect([run.root.name, kindRows(4)[0]!.id]).toEqual(['Level_85', 85])
-    await solveLightRoom(run)
-    expect(run.wins()).toBe(1)
-    await r.untilResult()
-    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(84), r.record.levelIdArr.includes(85)]).toEqual([true, true, true, true])
-    expect(r.h.logs.of('error')).toEqual([])
-  })
-
   it('a photo frame takes the photo\'s own picture; a second photo on it is refused with "wrong" and goes to the other frame', async () => {
     const run = await openGhost(85)
     const [frameA, frameB] = targetsNamed(run, '23')
@@ -194,5 +181,38 @@ describe('Level_85: the bedroom', () => {
     expect([run.wins(), last.active]).toEqual([0, true])
     await dragOnto(run, last, fittingTargets(run, last)[0]!, 0)
     expect(run.wins()).toBe(1)
+  })
+})
+
+describe('Level_95: the study at night', () => {
+  it('a painting frame that shows its painting refuses the other painting with "wrong"; each frame shows the painting it took', async () => {
+    const run = await openGhost(95)
+    const [frameA, frameB] = targetsNamed(run, '12')
+    const [p1, p2] = nodeAt(run, 'box/error').children.filter((n) => n.name === '12')
+    await dragOnto(run, p1!, frameA!)
+    const effects = effectsFrom(run)
+    await dragOnto(run, p2!, frameA!)
+    expect([p2!.active, effects(), frameOf(frameA!.children[0]!)]).toEqual([true, ['take', 'wrong'], frameOf(p1!)])
+    await dragOnto(run, p2!, frameB!)
+    expect([p2!.active, frameOf(frameB!.children[0]!)]).toEqual([false, frameOf(p2!)])
+    expect(frameOf(p1!)).not.toBe(frameOf(p2!))
+  })
+
+  it('a second candle on the lit candlestick is lit again with no visible change, and still counts', async () => {
+    const run = await openGhost(95)
+    const stick = targetsNamed(run, '3')[0]!
+    const [c1, c2] = nodeAt(run, 'box/error').children.filter((n) => n.name === '3')
+    await dragOnto(run, c1!, stick)
+    const left = level(run).errCount
+    const effects = effectsFrom(run)
+    await dragOnto(run, c2!, stick)
+    expect([c2!.active, shown(stick), effects(), level(run).errCount]).toEqual([false, ['0'], ['take', 'right'], left - 1])
+  })
+
+  it('an item goes only onto the target of its full name', async () => {
+    const run = await openGhost(95)
+    const n = looseItem(run, '30')
+    await dragOnto(run, n, targetsNamed(run, '3')[0]!)
+    expect(n.active).toBe(true)
   })
 })

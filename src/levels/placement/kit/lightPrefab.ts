@@ -51,6 +51,11 @@ export interface LightScene extends PieceLook {
 
 const DEFAULT_SIZE: XY = [100, 100]
 
+/** Pictures side by side, `gap` apart, centred on the target's middle (at height `y`). */
+export function pictureRow(names: readonly string[], gap: number, y = 0): LitPicture[] {
+  return names.map((name, k) => ({ name, at: [Math.round((k - (names.length - 1) / 2) * gap), y] as XY }))
+}
+
 function sizeOf(look: PieceLook, name: string): XY {
   return look.sizes?.[baseName(name)] ?? look.size ?? DEFAULT_SIZE
 }
