@@ -9,9 +9,10 @@ import { GlobalData } from '../../../shell/GlobalData'
 import { baseName } from '../kit/itemNames'
 import { LightSlotCore } from '../kit/LightSlotCore'
 import { Level_85 } from '../Level_85'
+import { Level_86 } from '../Level_86'
 import { Level_95 } from '../Level_95'
 import { closeGhost, dragOnto, expectGhostWinnableAfterTouches, nodeAt, openGhost, type GhostRun } from '../../testing/ghostLevelPlay'
-import { fittingTargets, FULL_NAME_RULE, solveLightRoom } from '../../testing/lightLevelSolvers'
+import { fittingTargets, FULL_NAME_RULE, solveLightRoom, solveWipeKitchen } from '../../testing/lightLevelSolvers'
 
 afterEach(closeGhost)
 
@@ -21,8 +22,10 @@ const prefabs = import.meta.glob<{ default: PrefabDesc }>('../Level_*.prefab.ts'
 const LEVELS = [
   [85, Level_85, 180, (run: GhostRun) => solveLightRoom(run)],
   [95, Level_95, 200, (run: GhostRun) => solveLightRoom(run)],
+  [86, Level_86, 240, solveWipeKitchen],
 ] as const
 
+const range = (prefix: string, from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`)
 const effectsFrom = (run: GhostRun) => {
   const start = run.h.audio.ops('playEffect').length
   return () => run.h.audio.clips('playEffect').slice(start)
@@ -57,13 +60,20 @@ describe('light-the-slot rooms: each prefab plays through to gameWin', () => {
 })
 
 /** Names each room's rules speak of: items that must exist by exact name, and the child names their targets light. */
-const CONTENT: Record<number, { names: string[]; children?: Record<string, string[]>; pairs?: string[] }> = {
+const CONTENT: Record<number, { names: string[]; children?: Record<string, string[]>; pairs?: string[]; bare?: string[]; nodes?: string[] }> = {
   85: {
     names: ['23_1', '23_2', '33', '6_1', '6_2', '6_3', '11_1', '11_2', '18_1', '18_2', '18_3', '34_1', '34_2', '16_1', '16_2'],
     children: { '6': ['1', '2', '3'], '11': ['1', '2'], '18': ['1', '2', '3'], '34': ['1', '2'] },
     pairs: ['16'],
   },
   95: { names: ['8', '12', '28', '40', '41', '23'] },
+  86: {
+    names: ['mabu', '2', '3', '4', '5', '17', '18', ...range('19_', 1, 5), ...range('20_', 1, 11), '6_1', '6_2', '14_1', '14_2', '14_3'],
+    children: { '19': range('', 1, 5), '20': range('', 1, 11) },
+    pairs: ['6', '14'],
+    bare: ['mabu'],
+    nodes: ['box/mask1/1', 'box/mask2/1', 'box/mask2/2', 'box/mask2/3', 'box/mask3/1'],
+  },
 }
 
 let h: HeadlessGame | null = null
@@ -82,8 +92,9 @@ describe.each(LEVELS.map(([id, , time]) => [id, time] as const))('Level_%i prefa
     expect(items.map((n) => n.name)).toEqual(expect.arrayContaining(c.names))
     for (const [t, names] of Object.entries(c.children ?? {})) for (const target of targets.filter((x) => x.name === t)) expect(target.children.map((x) => x.name)).toEqual(names)
     for (const t of c.pairs ?? []) expect(targets.find((x) => x.name === t)!.childrenCount).toBeGreaterThanOrEqual(2)
-    // every target has a first picture, hidden; every item has a target, more than 100 away
-    for (const t of targets) expect([t.childrenCount > 0, t.children.some((x) => x.active)], t.name).toEqual([true, false])
+    for (const p of c.nodes ?? []) expect(root.getChildByPath(p), p).toBeTruthy()
+    // every target but a tool's place has a first picture, hidden; every item has a target, more than 100 away
+    for (const t of targets.filter((x) => !c.bare?.includes(x.name))) expect([t.childrenCount > 0, t.children.some((x) => x.active)], t.name).toEqual([true, false])
     const rule = (n: Node) => (FULL_NAME_RULE.has(id) ? n.name : baseName(n.name))
     for (const n of items) {
       const mine = targets.filter((t) => t.name === rule(n))
