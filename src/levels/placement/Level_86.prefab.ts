@@ -58,6 +58,7 @@ const RAG_RACK: XY = [480, -40]
 
 /** A wipe area: a mask over its dirt, showing all of it until circles are wiped into it. */
 function wipeMask(name: string, at: XY, dirt: NodeDesc[]): NodeDesc {
+  // `_manual`: the stencil starts as an empty drawing (not the node's rect), so the inverted mask shows all the dirt
   return node({ name, position: at, components: [comp('Mask', { inverted: true, _manual: true })], children: dirt })
 }
 
