@@ -59,7 +59,7 @@ export function lightRunInHost(h: HeadlessGame, root: Node): GhostRun {
   MyEventManager.instance.on(listenMgr.stopBackTime, () => stops++)
   const level = root.getComponent(InPlaceDragCore)
   if (!level) throw new Error(`${root.name}: the root carries no in-place drag level`)
-    // (no minimal host here: the real one runs the room)
+  // (no minimal host here: the real one runs the room)
   return { h, root, level, hosted: null as unknown as HostedLevel, wins: () => wins, stops: () => stops }
 }
 
