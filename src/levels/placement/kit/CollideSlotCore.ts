@@ -53,6 +53,8 @@
 //         ├ GhostStageCore              kit/GhostStageCore.ts: ghost targets filled in stage by
 //         │   └ Level_99, 102, 104,     stage (step/<n> nodes or item layers)
 //         │     107, 108
+//         ├ LightSlotCore               kit/LightSlotCore.ts: a dropped item vanishes where it lies
+//         │   └ Level_85, 86, 95        and its target lights up (a hidden picture of it shown)
 //         ├ Level_105                   the nail bar: a rack and the customer's requests
 //         └ Level_125                   the shadow shelf, scrolled sideways
 //
@@ -71,8 +73,9 @@
 // (depthSort.ts), the piece nodes (pieceNodes.ts), pictures, buttons and
 // labels (sceneNodes.ts), where loose items and targets stand
 // (itemLayout.ts, scatterJump.ts), the drag that follows the finger
-// (followFinger.ts), the ghost levels' prefab parts (ghostPrefab.ts) and the
-// nail pictures of level 105 (nailPictures.ts).
+// (followFinger.ts), the ghost levels' prefab parts (ghostPrefab.ts), the
+// light-the-slot rooms' targets and scene (lightPrefab.ts) and the nail
+// pictures of level 105 (nailPictures.ts).
 //
 // The levels' heads (their constants, the play told in a comment, the
 // component with its frozen form and rules) and their prefabs' piece lists

@@ -10,8 +10,9 @@
 // (gate with `contactOpen`, then `mark`; commit when `isTouch` is false) and
 // clears the mark in `contactEnd` with `clearMark`. It freezes its `drag`
 // options: whether the pick-up plays "take" and whether a refusal locks the
-// contact out. The ghost-stage levels (GhostStageCore), the customer's hand
-// (Level_105) and the scrolling shelf (Level_125) stand on it.
+// contact out. The ghost-stage levels (GhostStageCore), the light-the-slot
+// rooms (LightSlotCore), the customer's hand (Level_105) and the scrolling
+// shelf (Level_125) stand on it.
 
 import { Component, director, NodeEventType, Size, tween, type Node, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
