@@ -152,8 +152,9 @@ export async function tapStep(h: HeadlessGame, node: Node): Promise<void> {
 /**
  * Pours with the tool at `path` into the vessel at `into`: presses the tool,
  * moves it to and fro between two points inside the vessel (every move a
- * changed location) until the step's flag is set, and releases there.
- * Answers the number of moves it took.
+ * changed location) until the step's flag is set or the step is over (a
+ * stirring step that ends by itself), and releases there. Answers the
+ * number of moves it took.
  */
 export async function pourStep(h: HeadlessGame, level: StepToolKit, path: string, into: string): Promise<number> {
   const node = toolNode(level, path)
@@ -168,7 +169,7 @@ export async function pourStep(h: HeadlessGame, level: StepToolKit, path: string
   const r = await h.press(centre(node))
   expect(r.targets[0], `the press should reach tool ${path}`).toBe(node)
   let moves = 0
-  while (level.setpState[step] !== true) {
+  while (level.setpState[step] !== true && level.curStep === step) {
     await h.move(moves % 2 === 0 ? a : b)
     if (++moves > 1000) throw new Error(`pourStep ${path}: no end in sight`)
   }
