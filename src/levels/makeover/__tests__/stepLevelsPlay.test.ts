@@ -13,6 +13,7 @@ import { INTRO as INTRO_117, STEPS as STEPS_117 } from './level117Steps'
 import { INTRO as INTRO_132, STEPS as STEPS_132 } from './level132Steps'
 import { INTRO as INTRO_134, STEPS as STEPS_134 } from './level134Steps'
 import { INTRO as INTRO_136, STEPS as STEPS_136 } from './level136Steps'
+import { INTRO as INTRO_137, STEPS as STEPS_137 } from './level137Steps'
 import { answer, INTRO as INTRO_118, STEPS as STEPS_118 } from './level118Steps'
 import { INTRO as INTRO_124, STEPS as STEPS_124 } from './level124Steps'
 import { INTRO as INTRO_126, STEPS as STEPS_126, tapCape } from './level126Steps'
@@ -44,6 +45,7 @@ const ROWS: StepLevelRow[] = [
   { id: 132, intro: INTRO_132, steps: STEPS_132, ending: 4.1 },
   { id: 134, intro: INTRO_134, steps: STEPS_134, ending: 4.6 },
   { id: 136, intro: INTRO_136, steps: STEPS_136, ending: 3.1 },
+  { id: 137, intro: INTRO_137, steps: STEPS_137, ending: 5.6 },
 ]
 
 async function playFrom(h: Parameters<typeof playSteps>[0], level: StepToolKit, row: StepLevelRow): Promise<void> {
