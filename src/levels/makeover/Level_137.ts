@@ -2,7 +2,7 @@ import { Animation, AudioClip, audioEngine, component, prop, Vec2, Widget, type 
 import { GlobalMgr } from '../../shell/GlobalMgr'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
-import { StepToolKit, type DropOutcome, type ScrubRow } from './kit/StepToolKit'
+import { showHeldLook, StepToolKit, type DropOutcome, type ScrubRow } from './kit/StepToolKit'
 import { LISTED_PAIRS, stepOptions } from './kit/stepOptions'
 
 // The sheep grooming. On the first panel the sheep is brushed, showered,
@@ -148,7 +148,7 @@ export class Level_137 extends StepToolKit {
 
   protected pickUpLook(node: Node, tool: number): void {
     if (tool === 2) node.angle = SHOWER_TILT
-    if (HELD_LOOKS.includes(tool)) setLook(node, true)
+    if (HELD_LOOKS.includes(tool)) showHeldLook(node, true)
   }
 
   /** The brush paints only once it has been dipped in the pot. */
@@ -170,7 +170,7 @@ export class Level_137 extends StepToolKit {
 
   protected dropRules(node: Node, tool: number): DropOutcome {
     node.angle = 0
-    if (HELD_LOOKS.includes(tool)) setLook(node, false)
+    if (HELD_LOOKS.includes(tool)) showHeldLook(node, false)
     if (this.curStep !== PLACING_STEP || (tool !== 9 && tool !== 10)) return 'release'
     if (this.dropOn(node, this.bai?.children[1]?.getChildByName(node.name) ?? null)) {
       this.winCount += 1
@@ -203,8 +203,3 @@ export class Level_137 extends StepToolKit {
   }
 }
 
-/** The tool's look in use (child 0) shown or hidden. */
-function setLook(tool: Node, shown: boolean): void {
-  const look = tool.children[0]
-  if (look) look.active = shown
-}

@@ -14,6 +14,7 @@ import { INTRO as INTRO_132, STEPS as STEPS_132 } from './level132Steps'
 import { INTRO as INTRO_134, STEPS as STEPS_134 } from './level134Steps'
 import { INTRO as INTRO_136, STEPS as STEPS_136 } from './level136Steps'
 import { INTRO as INTRO_137, STEPS as STEPS_137 } from './level137Steps'
+import { INTRO as INTRO_139, STEPS as STEPS_139 } from './level139Steps'
 import { answer, INTRO as INTRO_118, STEPS as STEPS_118 } from './level118Steps'
 import { INTRO as INTRO_124, STEPS as STEPS_124 } from './level124Steps'
 import { INTRO as INTRO_126, STEPS as STEPS_126, tapCape } from './level126Steps'
@@ -46,6 +47,7 @@ const ROWS: StepLevelRow[] = [
   { id: 134, intro: INTRO_134, steps: STEPS_134, ending: 4.6 },
   { id: 136, intro: INTRO_136, steps: STEPS_136, ending: 3.1 },
   { id: 137, intro: INTRO_137, steps: STEPS_137, ending: 5.6 },
+  { id: 139, intro: INTRO_139, steps: STEPS_139, ending: 2.1 },
 ]
 
 async function playFrom(h: Parameters<typeof playSteps>[0], level: StepToolKit, row: StepLevelRow): Promise<void> {

@@ -785,6 +785,12 @@ export function showOnLook(look: Node, on: boolean): void {
   if (offNode) offNode.active = !on
 }
 
+/** A tool's look in use (its child 0), shown while it is held and hidden again on release. */
+export function showHeldLook(tool: Node, shown: boolean): void {
+  const look = tool.children[0]
+  if (look) look.active = shown
+}
+
 /** Moves a tool 500 from home the way its parking says. */
 function park(tool: Node, way: string): void {
   switch (way) {
