@@ -52,11 +52,7 @@ export class Level_136 extends StepToolKit {
     startUp: 'nextFrame',
     panels: 'instant',
     pairRelease: 'byShare',
-    scrubPairs: Object.freeze([
-      Object.freeze([3, 3] as const),
-      Object.freeze([6, 5] as const),
-      Object.freeze([7, 6] as const),
-    ]),
+    scrubPairs: Object.freeze([[3, 3], [6, 5], [7, 6]] as const),
     selfHandled: Object.freeze([3, 4]),
     parking: Object.freeze({ 1: 'up', 2: 'up', 3: 'up', 4: 'right', 5: 'up', 6: 'up', 7: 'up', 8: 'up', 9: 'up', 10: 'right', 11: 'right', 12: 'right', 13: 'right' } as const),
   })

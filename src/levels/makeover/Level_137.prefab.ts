@@ -1,5 +1,5 @@
-import { Animation, AnimationClip, comp, node, Widget, type NodeDesc } from '../../engine'
-import { hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { Animation, AnimationClip, comp, node, type NodeDesc } from '../../engine'
+import { fillParentOnce, hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
 import { Level_137 } from './Level_137'
 
 // The sheep stands right of centre on each panel; the grooming tools wait
@@ -12,12 +12,9 @@ const BODY: XY = [360, 240]
 /** The sheep skips along as it walks on. */
 const skip = new AnimationClip({ name: '绵羊', duration: 0.8, tracks: [{ prop: 'y', keys: [[0, -60], [0.2, -30], [0.4, -60], [0.6, -30], [0.8, -60]] }] })
 
-/** Fills its parent: the layout the level applies once before the panels slide. */
-const fill = () => comp(Widget, { alignMode: 'once', isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true })
-
-/** A panel of `bai`, filling it, hidden until shown. */
+/** A panel of `bai`, filling it (laid out once before the panels slide), hidden until shown. */
 function panel(name: string, children: NodeDesc[]): NodeDesc {
-  return node({ name, active: name === '1', components: [fill()], children })
+  return node({ name, active: name === '1', components: [fillParentOnce()], children })
 }
 
 /** A tool whose look in use (child 0) shows while it is held. */
@@ -32,7 +29,7 @@ export default stepLevelPrefab({
     picture('bg', '牧场', [1334, 750], { color: [226, 240, 220] }),
     node({
       name: 'bai',
-      components: [fill()],
+      components: [fillParentOnce()],
       children: [
         panel('1', [
           picture('黑', '脏绵羊', BODY, { position: SHEEP }),

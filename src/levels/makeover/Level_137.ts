@@ -58,18 +58,7 @@ export class Level_137 extends StepToolKit {
   protected readonly options = stepOptions(LISTED_PAIRS, {
     pairRelease: 'byShare',
     clippings: 'clone',
-    scrubPairs: Object.freeze(
-      [
-        [0, 1],
-        [1, 2],
-        [2, 3],
-        [3, 4],
-        [4, 5],
-        [5, 6],
-        [6, 6],
-        [7, 7],
-      ].map((p) => Object.freeze(p as [number, number])),
-    ),
+    scrubPairs: Object.freeze([[0, 1], [1, 2], [2, 3], [3, 4], [4, 5], [5, 6], [6, 6], [7, 7]] as const),
     selfHandled: Object.freeze([4, 5, 7]),
   })
 

@@ -1,5 +1,5 @@
-import { comp, node, Widget } from '../../engine'
-import { heldPiece, hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { comp, node } from '../../engine'
+import { fillParentOnce, heldPiece, hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
 import { Level_139 } from './Level_139'
 
 // A face close up, the mouth in the middle with the moustache and its
@@ -18,7 +18,7 @@ export default stepLevelPrefab({
   under: [
     picture('bg', '浴室', [1334, 750], {
       color: [238, 230, 236],
-      components: [comp(Widget, { alignMode: 'once', isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true })],
+      components: [fillParentOnce()],
     }),
     node({
       name: 'bai',

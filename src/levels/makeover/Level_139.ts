@@ -63,16 +63,7 @@ const ENDING: StepEnding = Object.freeze({
 export class Level_139 extends StepToolKit {
   protected readonly options = stepOptions(LISTED_PAIRS, {
     pairRelease: 'byShare',
-    scrubPairs: Object.freeze(
-      [
-        [0, 1],
-        [1, 2],
-        [2, 3],
-        [4, 5],
-        [5, 6],
-        [7, 8],
-      ].map((p) => Object.freeze(p as [number, number])),
-    ),
+    scrubPairs: Object.freeze([[0, 1], [1, 2], [2, 3], [4, 5], [5, 6], [7, 8]] as const),
     selfHandled: Object.freeze([1, 4, 6]),
     hiddenUntilHeld: Object.freeze([DROPPER]),
   })

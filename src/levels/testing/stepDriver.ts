@@ -211,6 +211,9 @@ export async function playStep(h: HeadlessGame, level: StepToolKit, step: StepPl
   else if (!levelNode(level, step.to).active) await carryStep(h, level, step.carry, step.from, step.to)
 }
 
+/** Seconds a step may take to end by itself after its last play (a slide, a fill, a rinse's stream). */
+export const STEP_END_WAIT = 5
+
 /** Plays the steps in order. */
 export async function playSteps(h: HeadlessGame, level: StepToolKit, steps: readonly StepPlay[]): Promise<void> {
   for (const s of steps) await playStep(h, level, s)
@@ -225,10 +228,10 @@ export async function playSteps(h: HeadlessGame, level: StepToolKit, steps: read
 export async function playUpTo(h: HeadlessGame, level: StepToolKit, steps: readonly (readonly StepPlay[])[], step: number): Promise<void> {
   for (let s = 0; s < step; s++) {
     if (steps[s]!.length === 0) continue
-    await h.until(() => level.curStep >= s, 3)
+    await h.until(() => level.curStep >= s, STEP_END_WAIT)
     await playSteps(h, level, steps[s]!)
   }
-  if (step < steps.length) await h.until(() => level.curStep === step, 3)
+  if (step < steps.length) await h.until(() => level.curStep === step, STEP_END_WAIT)
 }
 
 /** Opens a step level, lets its start-up of `intro` seconds run, and plays it up to `step`. */

@@ -6,6 +6,7 @@ export { LISTED_PAIRS, NUMBERED_STEPS, stepOptions, type Parking, type StepEndin
 export {
   eyeSpot,
   fetchTool,
+  fillParentOnce,
   heldPiece,
   hidden,
   layerAt,
