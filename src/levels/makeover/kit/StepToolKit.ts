@@ -18,6 +18,12 @@
 // the two drops they share: `placePairPiece` (a piece of a pair onto its own
 // spot) and `dressDrop` (a counted drop of the last step).
 //
+// For the listed-pairs levels (136, 137, 139, 140): the `pairRelease` option
+// (`byShare`: a listed pair's tool ends its scrub step on release, as the
+// numbered form's live tool does), `beforeStroke` on their moves too (a
+// brush that paints only once dipped), and `showHeldLook` (a tool's child 0
+// shown while it is held).
+//
 // A new step level freezes its `options` (stepOptions over NUMBERED_STEPS or
 // LISTED_PAIRS), writes `init` with the kit's `scrubLayer`, `swapGroup` and
 // show/hide helpers, and overrides the named hooks for what no option says.
