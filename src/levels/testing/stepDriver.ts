@@ -152,8 +152,9 @@ export async function tapStep(h: HeadlessGame, node: Node): Promise<void> {
 /**
  * Pours with the tool at `path` into the vessel at `into`: presses the tool,
  * moves it to and fro between two points inside the vessel (every move a
- * changed location) until the step's flag is set, and releases there.
- * Answers the number of moves it took.
+ * changed location) until the step's flag is set or the step is over (a
+ * stirring step that ends by itself), and releases there. Answers the
+ * number of moves it took.
  */
 export async function pourStep(h: HeadlessGame, level: StepToolKit, path: string, into: string): Promise<number> {
   const node = toolNode(level, path)
@@ -168,7 +169,7 @@ export async function pourStep(h: HeadlessGame, level: StepToolKit, path: string
   const r = await h.press(centre(node))
   expect(r.targets[0], `the press should reach tool ${path}`).toBe(node)
   let moves = 0
-  while (level.setpState[step] !== true) {
+  while (level.setpState[step] !== true && level.curStep === step) {
     await h.move(moves % 2 === 0 ? a : b)
     if (++moves > 1000) throw new Error(`pourStep ${path}: no end in sight`)
   }
@@ -210,6 +211,9 @@ export async function playStep(h: HeadlessGame, level: StepToolKit, step: StepPl
   else if (!levelNode(level, step.to).active) await carryStep(h, level, step.carry, step.from, step.to)
 }
 
+/** Seconds a step may take to end by itself after its last play (a slide, a fill, a rinse's stream). */
+export const STEP_END_WAIT = 5
+
 /** Plays the steps in order. */
 export async function playSteps(h: HeadlessGame, level: StepToolKit, steps: readonly StepPlay[]): Promise<void> {
   for (const s of steps) await playStep(h, level, s)
@@ -224,10 +228,10 @@ export async function playSteps(h: HeadlessGame, level: StepToolKit, steps: read
 export async function playUpTo(h: HeadlessGame, level: StepToolKit, steps: readonly (readonly StepPlay[])[], step: number): Promise<void> {
   for (let s = 0; s < step; s++) {
     if (steps[s]!.length === 0) continue
-    await h.until(() => level.curStep >= s, 3)
+    await h.until(() => level.curStep >= s, STEP_END_WAIT)
     await playSteps(h, level, steps[s]!)
   }
-  if (step < steps.length) await h.until(() => level.curStep === step, 3)
+  if (step < steps.length) await h.until(() => level.curStep === step, STEP_END_WAIT)
 }
 
 /** Opens a step level, lets its start-up of `intro` seconds run, and plays it up to `step`. */

@@ -164,6 +164,32 @@ describe('the flag tests and the handler forms', () => {
     await h.advance(0.5)
     expect([brush.x, brush.y, brush.angle]).toEqual([home.x, home.y, 0])
   })
+
+  it('the listed-pairs release by share: short of the share the pair tool stays, upright; another tool goes home; past it the step ends on release', async () => {
+    const { h, level } = await open({ startUp: 'nextFrame', scrubPairs: [[0, 1]], pairRelease: 'byShare' }, LISTED_PAIRS)
+    const brush = toolNode(level, '1')
+    const cloth = toolNode(level, '2')
+    await untilReady(h, brush)
+    const brushHome = centre(brush)
+    const clothHome = centre(cloth)
+    await h.press(centre(brush))
+    // as a level's pick-up look would tilt it
+    brush.angle = 30
+    for (let i = 0; i < 10; i++) await h.move(inCell(level, i))
+    await h.release(inCell(level, 9))
+    await h.advance(0.6)
+    expect([centre(brush), brush.angle, share(level), level.curStep]).toEqual([inCell(level, 9), 0, 0.1, 0])
+    await dragTo(h, cloth, inCell(level, 50))
+    await h.advance(0.6)
+    expect([centre(cloth), share(level)]).toEqual([clothHome, 0.1])
+    await h.press(centre(brush))
+    for (let i = 10; i < 30; i++) await h.move(inCell(level, i))
+    expect([level.setpState[0], h.audio.count('playEffect', 'downok'), level.curStep]).toEqual([true, 1, 0])
+    await h.release(inCell(level, 29))
+    expect([level.effect!.active, level.curStep]).toEqual([false, 1])
+    await h.advance(0.6)
+    expect(centre(brush)).toEqual(brushHome)
+  })
 })
 
 describe('clippings and knock-offs', () => {

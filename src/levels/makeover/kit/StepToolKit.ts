@@ -18,6 +18,12 @@
 // the two drops they share: `placePairPiece` (a piece of a pair onto its own
 // spot) and `dressDrop` (a counted drop of the last step).
 //
+// For the listed-pairs levels (136, 137, 139, 140): the `pairRelease` option
+// (`byShare`: a listed pair's tool ends its scrub step on release, as the
+// numbered form's live tool does), `beforeStroke` on their moves too (a
+// brush that paints only once dipped), and `showHeldLook` (a tool's child 0
+// shown while it is held).
+//
 // A new step level freezes its `options` (stepOptions over NUMBERED_STEPS or
 // LISTED_PAIRS), writes `init` with the kit's `scrubLayer`, `swapGroup` and
 // show/hide helpers, and overrides the named hooks for what no option says.
@@ -177,10 +183,10 @@ export abstract class StepToolKit extends ShounaBase {
     return 'release'
   }
   /**
-   * Numbered-steps form: a press (`pressed`) or move of a live scrub tool,
-   * after it has followed the finger and before it strokes. The level's own
-   * tests of the stroke run here (a pour, a dip in a pot); false strokes
-   * nothing this time.
+   * A press (`pressed`) or move of a live scrub tool (numbered-steps form),
+   * or a move of a listed pair's tool (listed-pairs form), after it has
+   * followed the finger and before it strokes. The level's own tests of the
+   * stroke run here (a pour, a dip in a pot); false strokes nothing this time.
    */
   protected beforeStroke(_node: Node, _tool: number, _event: TouchEvent, _pressed: boolean): boolean {
     return true
@@ -219,10 +225,12 @@ export abstract class StepToolKit extends ShounaBase {
     return tool ? Number(tool.name) : NaN
   }
 
-  /** Numbered-steps form: whether the node's tool serves the current step. */
+  /** Whether the node's tool serves the current step: by its live step, or (listed-pairs form) as a listed pair. */
   isLive(node: Node): boolean {
     const n = this.toolNumber(node)
-    return !Number.isNaN(n) && this.liveStepOf(n, node) === this.curStep
+    if (Number.isNaN(n)) return false
+    if (this.options.handlers === 'listedPairs') return this.isListedPair(this.curStep, n)
+    return this.liveStepOf(n, node) === this.curStep
   }
 
   // ------------------------------------------------------------------ the tool handlers
@@ -254,7 +262,7 @@ export abstract class StepToolKit extends ShounaBase {
     }
     this.specialMove(node, tool, event)
     if (this.setpBili[this.curStep] == null) return
-    if (this.isListedPair(this.curStep, tool)) this.scrubAt(event)
+    if (this.isListedPair(this.curStep, tool) && this.beforeStroke(node, tool, event, false)) this.scrubAt(event)
   }
 
   /** Release (and cancel): the sound stops, the level's drop rules, then the form's release rule. */
@@ -264,8 +272,11 @@ export abstract class StepToolKit extends ShounaBase {
     this.stopLoop()
     if (this.dropRules(node, tool) === 'done') return
     if (this.options.handlers === 'listedPairs') {
-      this.back(node)
-      return
+      if (this.options.pairRelease === 'back' || this.setpBili[this.curStep] == null) {
+        this.back(node)
+        return
+      }
+      node.angle = 0
     }
     this.scrubToolRelease(node, tool)
   }
@@ -778,6 +789,12 @@ export function showOnLook(look: Node, on: boolean): void {
   const offNode = look.getChildByName('off')
   if (onNode) onNode.active = on
   if (offNode) offNode.active = !on
+}
+
+/** A tool's look in use (its child 0), shown while it is held and hidden again on release. */
+export function showHeldLook(tool: Node, shown: boolean): void {
+  const look = tool.children[0]
+  if (look) look.active = shown
 }
 
 /** Moves a tool 500 from home the way its parking says. */

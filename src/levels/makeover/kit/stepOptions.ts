@@ -21,9 +21,17 @@ export interface StepLevelOptions {
    * `numberedSteps`: the tool numbered n is live at step n − 1 and scrubs on
    * press and move (drop tools excepted); a release off its step sends it
    * home. `listedPairs`: only the (step, tool) pairs of `scrubPairs` scrub, on
-   * move only, and every release ends with `back`.
+   * move only, and a release ends as `pairRelease` says.
    */
   readonly handlers: 'numberedSteps' | 'listedPairs'
+  /**
+   * Listed-pairs form, the release after the level's drop rules: `back`
+   * (every tool goes home) or `byShare` (at a step without a threshold the
+   * tool goes `back`; otherwise it turns upright at once, and the step's
+   * listed tool with its share reached hides the mask, goes home and
+   * advances, short of it stays where released; any other tool goes home).
+   */
+  readonly pairRelease: 'back' | 'byShare'
   /**
    * `strict`: a step's flag is set only when its entry is exactly false (null
    * marks a drop step). `loose`: whenever it is not yet true.
@@ -85,6 +93,7 @@ export interface StepLevelOptions {
 export const NUMBERED_STEPS: StepLevelOptions = Object.freeze({
   startUp: 'nextFrame',
   handlers: 'numberedSteps',
+  pairRelease: 'back',
   flagTest: 'strict',
   brush: 'smallerSide',
   stroke: 'everyCell',

@@ -11,7 +11,7 @@
 // A tool is one picture named by its number, or a container whose numbered
 // children are its pieces and whose other children are its looks. Pictures
 // are placeholders, so a tool and the picture it puts on look alike.
-import { asset, node, type AssetRef, type AudioClip, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../../engine'
+import { asset, comp, node, Widget, type AssetRef, type AudioClip, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../../engine'
 // the slot kit's picture helper: a tool and a slot item are drawn alike
 import { picture, type XY } from '../../slotsort/kit/slotPrefab'
 
@@ -69,6 +69,11 @@ export function layerAt(name: string, frame: string, size: XY, y: number): NodeD
 /** An eye spot, hidden: child 0 its new look, child 1 the load a fetching tool puts on it. */
 export function eyeSpot(name: string, x: number): NodeDesc {
   return hidden(name, '眼贴', [80, 40], { position: [x, 150], children: [hidden('0', '眼贴', [80, 40]), hidden('1', '眼影', [80, 40])] })
+}
+
+/** A widget that makes its node fill its parent, aligned once (the level applies it at load). */
+export function fillParentOnce(): ComponentDesc {
+  return comp(Widget, { alignMode: 'once', isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true })
 }
 
 /** The level's looping tool clips, by property name, from the level bundle. */
