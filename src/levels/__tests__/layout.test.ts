@@ -138,7 +138,7 @@ const GHOST_LAYERS: readonly (readonly [string, string])[] = [
  * parts' layer and the level field holding that layer's home. Their tools are
  * judged at home, their parts where the slide brings them.
  */
-const PARTS_HOME: Record<string, readonly [string, string]> = { Level_127: ['error', 'errPos'] }
+const PARTS_HOME: Record<string, readonly [string, string]> = { Level_127: ['error', 'errPos'], Level_129: ['part', 'partPos'] }
 
 /** The tools at home, the parts at their layer's home, and the ghosts to fill, of a level of PARTS_HOME. */
 function toolThenPartsPieces(level: Node, [layerPath, homeField]: readonly [string, string]): { drag: Node[]; drop: Node[] } {

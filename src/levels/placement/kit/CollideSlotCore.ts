@@ -54,7 +54,9 @@
 //         │   └ Level_99, 102, 104,     stage (step/<n> nodes or item layers)
 //         │     107, 108
 //         ├ Level_105                   the nail bar: a rack and the customer's requests
-//         └ Level_125                   the shadow shelf, scrolled sideways
+//         ├ Level_125                   the shadow shelf, scrolled sideways
+//         └ HiddenGhostCore             kit/HiddenGhostCore.ts: parts onto invisible ghosts (opacity 0)
+//             └ Level_127, 129          after the tool work (toolSlide.ts: tools slid home or parked)
 //
 // A new level with no rule beyond the name rule writes only its prefab, with
 // `placementLevelPrefab` (kit/placementPrefab.ts) and the component Level_big
