@@ -158,10 +158,9 @@ export class Level_127 extends HiddenGhostCore {
   toolOnTouchEnd(e: TouchEvent): void {
     const dragged = e.currentTarget
     const name = dragged.name
-    const back = name === 'mm' ? Vec2.ZERO : name === 'dj' ? (dragged.parent?.getChildByName('pos')?.position ?? Vec2.ZERO) : this.toolNodeArr.get(name)?.pos1
     this.toolMoveIng = true
     tween(dragged)
-      .to(TOOL_SLIDE_TIME, { position: back ?? dragged.position, angle: 0 })
+      .to(TOOL_SLIDE_TIME, { position: this.restPointOf(dragged), angle: 0 })
       .call(() => {
         if (name === 'mm') dragged.opacity = UNFILLED
         this.toolMoveIng = false
@@ -172,6 +171,13 @@ export class Level_127 extends HiddenGhostCore {
     this.grid.isSuccess = false
     SoundMgr.inst.playEffect('right')
     this.completeStep(dragged)
+  }
+
+  /** Where a released tool flies back to: the towel into its box, the brush onto its stand's `pos`, the spray home. */
+  private restPointOf(dragged: Node): Vec2 {
+    if (dragged.name === 'mm') return Vec2.ZERO
+    if (dragged.name === 'dj') return dragged.parent?.getChildByName('pos')?.position ?? Vec2.ZERO
+    return this.toolNodeArr.get(dragged.name)?.pos1 ?? dragged.position
   }
 
   private completeStep(released: Node): void {
