@@ -13,7 +13,7 @@
 // of the host prefab's buttons and clock as they stand on the web.
 import { WordGridKit } from '../minigame/wordgrid/kit/WordGridKit'
 import { afterEach, describe, expect, it } from 'vitest'
-import { Button, instantiate, Prefab, type Node, type PrefabDesc } from '../../engine'
+import { Button, instantiate, Prefab, type Node, type PrefabDesc, type Vec2 } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import { VKCollideBase, VKCollideSystem } from '../../kits/collide'
 import { ShounaBase } from '../../levelkit/ShounaBase'
@@ -134,8 +134,33 @@ const GHOST_LAYERS: readonly (readonly [string, string])[] = [
   ['game/error', 'game/shouna'],
 ]
 
+/**
+ * Levels worked with tools before their parts slide in from off screen: the
+ * parts' layer and the level field holding that layer's home. Their tools are
+ * judged at home, their parts where the slide brings them.
+ */
+const PARTS_HOME: Record<string, readonly [string, string]> = { Level_127: ['error', 'errPos'], Level_129: ['part', 'partPos'] }
+
+/** The tools at home, the parts at their layer's home, and the ghosts to fill, of a level of PARTS_HOME. */
+function toolThenPartsPieces(level: Node, [layerPath, homeField]: readonly [string, string]): { drag: Node[]; drop: Node[] } {
+  const com = level.components[0] as unknown as Record<string, unknown>
+  const tools = [...(com.toolNodeArr as Map<string, { tool: Node; pos1: Vec2 }>).values()]
+  for (const { tool, pos1 } of tools) {
+    judgedAt.set(tool, tool.parent!.convertToWorldSpaceAR({ x: pos1.x + (0.5 - tool.anchorX) * tool.width, y: pos1.y + (0.5 - tool.anchorY) * tool.height }))
+  }
+  const parts = level.getChildByPath(layerPath)!
+  const home = com[homeField] as Vec2
+  for (const p of parts.children) {
+    const c = centreOf(p)
+    judgedAt.set(p, { x: c.x + home.x - parts.x, y: c.y + home.y - parts.y })
+  }
+  return { drag: [...tools.map((t) => t.tool), ...parts.children.filter(isGoods)], drop: targetsUnder(level).filter(openGhostTarget) }
+}
+
 /** What the player drags and where things go, as the level's touch handlers and slots see them. */
 function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
+  const partsHome = PARTS_HOME[level.name]
+  if (partsHome) return toolThenPartsPieces(level, partsHome)
   const tray = level.components[0]
   if (tray instanceof ToolTray) {
     // tool-step levels: the tray's tools as they stand in their slots, the loose items shown, their targets shown

@@ -60,7 +60,7 @@ export function centreOf(n: Node): Vec2 {
 }
 
 /** Drags an item so its anchor ends on `to` (world), releases, and runs `settle` seconds. */
-export async function dragTo(run: GhostRun, n: Node, to: Vec2, settle = 0.3): Promise<void> {
+export async function dragTo(run: Pick<GhostRun, 'h'>, n: Node, to: Vec2, settle = 0.3): Promise<void> {
   const from = centreOf(n)
   await run.h.drag(from, to.add(from.sub(worldOf(n))), 8)
   await run.h.tick(1)
@@ -68,7 +68,7 @@ export async function dragTo(run: GhostRun, n: Node, to: Vec2, settle = 0.3): Pr
 }
 
 /** Drags an item onto a target's anchor. */
-export function dragOnto(run: GhostRun, n: Node, target: Node, settle = 0.3): Promise<void> {
+export function dragOnto(run: Pick<GhostRun, 'h'>, n: Node, target: Node, settle = 0.3): Promise<void> {
   return dragTo(run, n, worldOf(target), settle)
 }
 

@@ -56,7 +56,9 @@
 //         ├ LightSlotCore               kit/LightSlotCore.ts: a dropped item vanishes where it lies
 //         │   └ Level_85, 86, 95        and its target lights up (a hidden picture of it shown)
 //         ├ Level_105                   the nail bar: a rack and the customer's requests
-//         └ Level_125                   the shadow shelf, scrolled sideways
+//         ├ Level_125                   the shadow shelf, scrolled sideways
+//         └ HiddenGhostCore             kit/HiddenGhostCore.ts: parts onto invisible ghosts (opacity 0)
+//             └ Level_127, 129          after the tool work (toolSlide.ts: tools slid home or parked)
 //
 // A new level with no rule beyond the name rule writes only its prefab, with
 // `placementLevelPrefab` (kit/placementPrefab.ts) and the component Level_big
