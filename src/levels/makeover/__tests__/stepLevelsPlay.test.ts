@@ -12,6 +12,7 @@ import { decorate, INTRO as INTRO_116, STEPS as STEPS_116 } from './level116Step
 import { INTRO as INTRO_117, STEPS as STEPS_117 } from './level117Steps'
 import { INTRO as INTRO_132, STEPS as STEPS_132 } from './level132Steps'
 import { INTRO as INTRO_134, STEPS as STEPS_134 } from './level134Steps'
+import { ENDING as ENDING_135, INTRO as INTRO_135, STEPS as STEPS_135 } from './level135Steps'
 import { answer, INTRO as INTRO_118, STEPS as STEPS_118 } from './level118Steps'
 import { INTRO as INTRO_124, STEPS as STEPS_124 } from './level124Steps'
 import { INTRO as INTRO_126, STEPS as STEPS_126, tapCape } from './level126Steps'
@@ -42,6 +43,7 @@ const ROWS: StepLevelRow[] = [
   { id: 128, intro: INTRO_128, leadIn: pullCurlers, steps: STEPS_128, ending: 1.6 },
   { id: 132, intro: INTRO_132, steps: STEPS_132, ending: 4.1 },
   { id: 134, intro: INTRO_134, steps: STEPS_134, ending: 4.6 },
+  { id: 135, intro: INTRO_135, steps: STEPS_135, ending: ENDING_135 + 0.1 },
 ]
 
 async function playFrom(h: Parameters<typeof playSteps>[0], level: StepToolKit, row: StepLevelRow): Promise<void> {
