@@ -85,6 +85,9 @@ export class Level_233 extends ToolTray {
 
   /** The hair whose cut is playing. */
   private cutHair: Node | null = null
+  /** The pad the scraper opens and the new comb's place (looked up once: the moves test them). */
+  private pad: Node | null = null
+  private place: Node | null = null
 
   readonly #firstTool = (): void => this.toolAni('shear', true)
   readonly #hairOff = (): void => this.throwHair()
@@ -97,6 +100,8 @@ export class Level_233 extends ToolTray {
     this.tfNodeArr2 = this.at('comb/tf2')?.children.slice() ?? []
     const comb = this.at('shuzi')
     this.shuziNode = comb ? { tool: comb, pos: new Vec2(comb.x, comb.y) } : null
+    this.pad = this.at(PART)
+    this.place = this.at(PLACE)
   }
 
   private at(path: string): Node | null {
@@ -356,7 +361,7 @@ export class Level_233 extends ToolTray {
   // ------------------------------------------------------------------ step 7: the scraper opens the part
 
   private openPart(scraper: Node): void {
-    const part = this.at(PART)
+    const part = this.pad
     const edge = scraper.getChildByName('collide') ?? scraper
     if (!part) return
     part.convertToWorldSpaceAR(Vec2.ZERO, partCentre)
@@ -452,7 +457,7 @@ export class Level_233 extends ToolTray {
   /** Let go over the middle of its place, the comb snaps in and the teeth come; elsewhere it goes home. */
   onTouchEndShu(e: TouchEvent): void {
     const comb = e.currentTarget
-    const place = this.at(PLACE)
+    const place = this.place
     const home = this.shuziNode?.pos
     if (!place || !home) return
     const box = place.getBoundingBoxToWorld()
@@ -493,7 +498,7 @@ export class Level_233 extends ToolTray {
   /** An empty grip takes the first tooth it meets; a full one over the comb's place lets its tooth fly to its slot. */
   private carryTooth(tweezers: Node): void {
     const grip = tweezers.getChildByName('3')
-    const place = this.at(PLACE)
+    const place = this.place
     if (!grip || !place) return
     const mgr = GlobalMgr.inst
     const held = this.curChiNode
