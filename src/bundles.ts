@@ -5,6 +5,7 @@
 //   shell/data/<name>.json              → resources  json/<name>
 //   shell/data/sound/<name>.clip.ts     → resources  sound/<name>
 //   shell/data/levelRes1/sound/<name>.clip.ts → levelRes1 sound/<name>
+//   shell/data/levelRes1/anim/<path>.anim.ts  → levelRes1 anim/<path>  (animation clips, a folder per level)
 //   levels/**/Level_<id>.prefab.ts      → levelRes (id ≤ 230) or levelRes1 (id > 230)  Prefabs/Level_<id>
 //   shell/scenes/<Name>.scene.ts        → the scene <Name>
 //   levels/**/gk/<path>.json            → levelRes  gk/<path>  (a level's own folder: JSON data,
@@ -41,6 +42,7 @@ const preload = import.meta.glob('./shell/preload/*.prefab.ts')
 const tables = import.meta.glob('./shell/data/*.json')
 const clips = import.meta.glob('./shell/data/sound/*.clip.ts')
 const levelClips = import.meta.glob('./shell/data/levelRes1/sound/*.clip.ts')
+const levelAnims = import.meta.glob('./shell/data/levelRes1/anim/**/*.anim.ts')
 const levels = import.meta.glob('./levels/**/Level_*.prefab.ts')
 const scenes = import.meta.glob('./shell/scenes/*.scene.ts')
 const folderData = import.meta.glob(['./levels/**/gk/**/*.json', '!./levels/**/gk/**/*.frame.json'])
@@ -96,6 +98,7 @@ function register(): void {
       { type: 'Prefab', flat: true, prefix: 'Prefabs/' },
     ),
     ...globIndex(levelClips, { type: 'AudioClip', base: './shell/data/levelRes1/sound/', prefix: 'sound/' }),
+    ...globIndex(levelAnims, { type: 'AnimationClip', base: './shell/data/levelRes1/anim/', prefix: 'anim/' }),
     ...extra.levelRes1,
   })
 }

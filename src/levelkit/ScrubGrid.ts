@@ -12,6 +12,8 @@
 //                  without painting it (a visible gap, kept as the game has it),
 //                  'painted' paints it like any other
 //   thresholdEffect  the clip played at the threshold ('right'), or null: silent
+// Cells are laid over a node's box (`initRectArr`, patches), centred on
+// points, or as squares inside a polygon (`initPolygonCells`).
 //   foamHolder     the mask's child that receives the foam copies
 //
 // Every point handed to the hit routines is in the current mask node's local
@@ -63,6 +65,14 @@ export const PAINT_SILENT_SCRUB: ScrubGridForm = Object.freeze({
   thresholdCell: 'painted',
   thresholdEffect: null,
   foamHolder: '2',
+})
+
+/** Form A without its sound: the threshold hit leaves its cell unpainted and plays nothing. */
+export const GAP_SILENT_SCRUB: ScrubGridForm = Object.freeze({
+  fit: 'widenAtLeastOne',
+  thresholdCell: 'gap',
+  thresholdEffect: null,
+  foamHolder: 'parent',
 })
 
 /** The console line of a reached threshold. */
@@ -158,6 +168,38 @@ export class ScrubGrid {
     this.rectCount1 = this.rectArr1.length
   }
 
+  /**
+   * Empties the grid, then squares of `size` inside a polygon (points in the
+   * mask node's space): the box that holds every point and the origin is cut
+   * into columns and rows of `size`, and a square is kept where its centre
+   * lies inside the polygon by the even-odd rule. Column by column, each
+   * from the bottom.
+   */
+  initPolygonCells(points: readonly Vec2Like[], size: number): void {
+    this.clearCells()
+    let x0 = 0
+    let y0 = 0
+    let x1 = 0
+    let y1 = 0
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i]!
+      if (p.x < x0) x0 = p.x
+      if (p.x > x1) x1 = p.x
+      if (p.y < y0) y0 = p.y
+      if (p.y > y1) y1 = p.y
+    }
+    const cols = size > 0 ? Math.ceil((x1 - x0) / size) : 0
+    const rows = size > 0 ? Math.ceil((y1 - y0) / size) : 0
+    for (let i = 0; i < cols; i++) {
+      const cx = x0 + (i + 0.5) * size
+      for (let j = 0; j < rows; j++) {
+        const cy = y0 + (j + 0.5) * size
+        if (insideEvenOdd(points, cx, cy)) this.pushCell(cx - size / 2, cy - size / 2, size, size)
+      }
+    }
+    this.rectCount1 = this.rectArr1.length
+  }
+
   /** Removes every cell (kept for reuse). */
   clearCells(): void {
     const cells = this.rectArr1
@@ -250,4 +292,17 @@ export class ScrubGrid {
     c.height = height
     this.rectArr1.push(c)
   }
+}
+
+/** Whether (x, y) lies inside the polygon by the even-odd crossing rule (a ray to the right crosses its edges an odd number of times). */
+export function insideEvenOdd(points: readonly Vec2Like[], x: number, y: number): boolean {
+  const n = points.length
+  if (n < 3) return false
+  let inside = false
+  for (let i = 0, j = n - 1; i < n; j = i++) {
+    const a = points[i]!
+    const b = points[j]!
+    if (a.y > y !== b.y > y && x < ((b.x - a.x) * (y - a.y)) / (b.y - a.y) + a.x) inside = !inside
+  }
+  return inside
 }

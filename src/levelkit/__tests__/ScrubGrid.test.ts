@@ -1,11 +1,22 @@
 // The scrub grid: the four fits, the cell order, the two hit forms (the
-// threshold cell left as a gap with "right", or painted in silence), the
-// sound throttle and the foam copies.
+// threshold cell left as a gap with "right" or without it, or painted in
+// silence), the polygon cells, the sound throttle and the foam copies.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Component, Mask, Node } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import { createLevelGame } from '../../levels/testing/hostLevel'
-import { fitCount, fitSize, GAP_RIGHT_SCRUB, PAINT_SILENT_SCRUB, ScrubGrid, SCRUB_DONE_LOG, type ScrubFit, type ScrubGridForm } from '../ScrubGrid'
+import {
+  fitCount,
+  fitSize,
+  GAP_RIGHT_SCRUB,
+  GAP_SILENT_SCRUB,
+  insideEvenOdd,
+  PAINT_SILENT_SCRUB,
+  ScrubGrid,
+  SCRUB_DONE_LOG,
+  type ScrubFit,
+  type ScrubGridForm,
+} from '../ScrubGrid'
 
 class Host extends Component {}
 
@@ -104,6 +115,54 @@ describe('grid fit: cells per side and their size, for a side of S asked at cell
   })
 })
 
+describe('polygon cells: squares whose centre lies inside the polygon', () => {
+  const at = (g: ScrubGrid) => g.rectArr1.map((c) => [c.x, c.y, c.width, c.height])
+
+  it('an L shape keeps only the squares of its arms, column by column from the bottom, at their exact size', () => {
+    const g = gridOf()
+    // 60 wide and 90 high, with the upper right 30 × 60 cut away
+    g.initPolygonCells([{ x: 0, y: 0 }, { x: 60, y: 0 }, { x: 60, y: 30 }, { x: 30, y: 30 }, { x: 30, y: 90 }, { x: 0, y: 90 }], 30)
+    expect(at(g)).toEqual([
+      [0, 0, 30, 30],
+      [0, 30, 30, 30],
+      [0, 60, 30, 30],
+      [30, 0, 30, 30],
+    ])
+    expect(g.rectCount1).toBe(4)
+  })
+
+  it('a polygon away from its node\'s origin gets a grid aligned to a box that holds the origin', () => {
+    const g = gridOf()
+    g.initPolygonCells([{ x: 100, y: 100 }, { x: 160, y: 100 }, { x: 160, y: 160 }, { x: 100, y: 160 }], 30)
+    // the box runs from (0, 0): centres at 105 and 135 fall inside, so the squares start at 90, not at 100
+    expect(at(g)).toEqual([
+      [90, 90, 30, 30],
+      [90, 120, 30, 30],
+      [120, 90, 30, 30],
+      [120, 120, 30, 30],
+    ])
+  })
+
+  it('the even-odd rule: the middle of a five-pointed star drawn in one stroke is outside, its points inside', () => {
+    const star = [0, 2, 4, 1, 3].map((k) => ({ x: 150 * Math.cos(Math.PI / 2 + (2 * Math.PI * k) / 5), y: 150 * Math.sin(Math.PI / 2 + (2 * Math.PI * k) / 5) }))
+    expect([insideEvenOdd(star, 0, 0), insideEvenOdd(star, 0, 120), insideEvenOdd(star, 0, -140)]).toEqual([false, true, false])
+    const g = gridOf()
+    g.initPolygonCells(star, 30)
+    expect(g.rectCount1).toBeGreaterThan(0)
+    expect(g.rectArr1.some((c) => Math.hypot(c.x + 15, c.y + 15) < 30)).toBe(false)
+  })
+
+  it('a rebuilt polygon grid is the same grid again, not one on top of the other', () => {
+    const g = gridOf(GAP_SILENT_SCRUB)
+    const square = [{ x: -45, y: -45 }, { x: 45, y: -45 }, { x: 45, y: 45 }, { x: -45, y: 45 }]
+    g.initPolygonCells(square, 30)
+    const first = at(g)
+    g._addCircle({ x: 0, y: 0 }, 'chashi', 0.4, 30)
+    g.initPolygonCells(square, 30)
+    expect([at(g), g.rectCount1]).toEqual([first, 9])
+  })
+})
+
 describe('hits', () => {
   /** Scrubs the centres of the first `n` cells of a 230 × 120 grid; returns the circles drawn. */
   function scrubCentres(g: ScrubGrid, n: number): void {
@@ -116,6 +175,7 @@ describe('hits', () => {
   it.each([
     ['gap and "right" (form A)', GAP_RIGHT_SCRUB, 4, 1],
     ['painted in silence (form B)', PAINT_SILENT_SCRUB, 5, 0],
+    ['gap in silence (form A without its sound)', GAP_SILENT_SCRUB, 4, 0],
   ] as const)('threshold hit %s: 8 cells at 0.45 succeed on the fifth hit', (_, form, drawn, rights) => {
     const g = gridOf(form)
     g.initRectArr(sized(230, 120), 50, 50)

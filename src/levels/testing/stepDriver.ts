@@ -6,7 +6,7 @@
 // drop step drags a tool or piece onto its target; a carry step takes a load
 // and puts it down; a pour step moves a tool to and fro inside a vessel
 // until the step's flag is set; a fling drags a scene piece a little way, a
-// drag onto a target.
+// drag onto a target; a wait lets a piece that an animation brings out show.
 import { expect } from 'vitest'
 import type { Node, Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
@@ -26,6 +26,7 @@ export type StepPlay =
   | { fling: string }
   | { drag: string; on: string }
   | { tap: string }
+  | { shown: string }
 
 /** A tool or piece by its path under the tool groups (the group is found by search). */
 export function toolNode(level: StepToolKit, path: string): Node {
@@ -197,6 +198,10 @@ export async function flingStep(h: HeadlessGame, level: StepToolKit, path: strin
 export async function playStep(h: HeadlessGame, level: StepToolKit, step: StepPlay): Promise<void> {
   if ('scrub' in step) await scrubStep(h, level, step.scrub, step.dip)
   else if ('tap' in step) await tapStep(h, levelNode(level, step.tap))
+  else if ('shown' in step) {
+    const n = levelNode(level, step.shown)
+    await h.until(() => n.activeInHierarchy, 10)
+  }
   else if ('drop' in step) {
     if (toolNode(level, step.drop).active) await dropStep(h, level, step.drop, step.on)
   } else if ('pour' in step) await pourStep(h, level, step.pour, step.into)

@@ -2,14 +2,15 @@
 // the tool-step driver's real touches. Tests and the real-host runs share
 // these, so a level's play is written once.
 
-import type { Node } from '../../engine'
+import { Vec2, type Node, type Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import type { Level_100 } from '../toolstep/Level_100'
 import type { Level_101 } from '../toolstep/Level_101'
 import type { Level_103 } from '../toolstep/Level_103'
 import type { Level_106 } from '../toolstep/Level_106'
+import type { Level_233 } from '../toolstep/Level_233'
 import type { Level_69 } from '../toolstep/Level_69'
-import { centreOf, dragItem, scrubAllSteps } from './toolStepDriver'
+import { centreOf, dragItem, scrubAllSteps, toolOf, untilToolReady } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
   const n = level.node.getChildByPath(path)
@@ -207,4 +208,103 @@ export async function playLevel106ToShop(h: HeadlessGame, level: Level_106): Pro
   await putDoorThingsBack(h, level)
   await hangLamp(h, level)
   return played
+}
+
+// ---------------------------------------------------------------- level 233
+
+export const combNode = (level: Level_233, path: string): Node => at(level, `comb/${path}`)
+
+/** Where the finger goes so that the tool's part (the blades, the grip) lands on the point. */
+export function fingerFor(tool: Node, part: Node, point: Vec2Like): Vec2 {
+  const anchor = tool.convertToWorldSpaceAR(Vec2.ZERO)
+  const p = centreOf(part)
+  return new Vec2(point.x - (p.x - anchor.x), point.y - (p.y - anchor.y))
+}
+
+/** Step 1: the shears held over each hair still on the comb in turn, each cut's block waited out; let go after the last. */
+export async function cutHairs(h: HeadlessGame, level: Level_233): Promise<void> {
+  await untilToolReady(h, level, 'shear')
+  const shears = toolOf(level, 'shear')
+  const blades = shears.getChildByName('collide')!
+  await h.press(shears)
+  let finger = centreOf(shears)
+  for (const hair of level.tfNodeArr2.slice()) {
+    finger = fingerFor(shears, blades, centreOf(hair))
+    await h.move(finger)
+    await h.advance(0.25)
+  }
+  await h.release(finger)
+}
+
+/**
+ * Step 2: the tape laid on each hair in turn (it stays there with it), then
+ * let go once more to finish. The tape is taken where it lies (where a
+ * first release left it with a hair, say), once it has come in.
+ */
+export async function tapeHairs(h: HeadlessGame, level: Level_233): Promise<void> {
+  const tape = toolOf(level, 'jd')
+  await h.until(() => tape.x < h.view.visibleWidth / 2 && !level.toolMoveIng, 5)
+  await h.advance(0.35)
+  for (const hair of level.tfNodeArr1.slice()) await dragItem(h, tape, hair)
+  await h.tap(centreOf(tape))
+}
+
+/** Step 7: the scraper's edge onto the comb's pad; waits until the rubbish can be taken. */
+export async function openPad(h: HeadlessGame, level: Level_233): Promise<void> {
+  await untilToolReady(h, level, 'qg')
+  const scraper = toolOf(level, 'qg')
+  await dragItem(h, scraper, fingerFor(scraper, scraper.getChildByName('collide')!, centreOf(combNode(level, 'sc'))))
+  await h.until(() => level.curStep === 8, 2)
+}
+
+/** Step 8: every piece of rubbish still there flicked a little way down; waits for the falls. */
+export async function flickRubbish(h: HeadlessGame, level: Level_233): Promise<void> {
+  for (const piece of level.rubbishArr.slice()) {
+    const c = centreOf(piece)
+    await dragItem(h, piece, { x: c.x, y: c.y - 40 })
+  }
+  await h.advance(0.6)
+}
+
+/** Step 11: the new comb, once it has come in, onto its place. */
+export async function placeComb(h: HeadlessGame, level: Level_233): Promise<void> {
+  const comb = at(level, 'shuzi')
+  const home = level.shuziNode!.pos
+  await h.until(() => comb.active && comb.x === home.x && comb.y === home.y, 3)
+  await dragItem(h, comb, combNode(level, 'sc1'))
+  await h.advance(0.3)
+}
+
+/** Step 12: the tweezers take each tooth and let it go over the comb's place, `count` of them (all by default). */
+export async function placeTeeth(h: HeadlessGame, level: Level_233, count = Infinity): Promise<void> {
+  const tweezers = toolOf(level, 'yz')
+  const grip = tweezers.getChildByName('3')!
+  const place = combNode(level, 'sc1')
+  for (let k = 0; k < count && level.shuChiArr.length > 0; k++) {
+    await untilToolReady(h, level, 'yz')
+    await h.press(tweezers)
+    await h.move(fingerFor(tweezers, grip, centreOf(level.shuChiArr[0]!)))
+    const over = fingerFor(tweezers, grip, centreOf(place))
+    await h.move(over)
+    await h.release(over)
+    await h.advance(0.4)
+  }
+}
+
+/** Level 233 from the step it is at to the last tooth's release (the win 1.8 s later). */
+export async function finishLevel233(h: HeadlessGame, level: Level_233): Promise<void> {
+  if (level.curStep === 1) await cutHairs(h, level)
+  if (level.curStep === 2) await tapeHairs(h, level)
+  await scrubAllSteps(h, level)
+  if (level.curStep === 7) await openPad(h, level)
+  if (level.curStep === 8) await flickRubbish(h, level)
+  await scrubAllSteps(h, level)
+  if (level.curStep === 11) await placeComb(h, level)
+  if (level.curStep === 12) await placeTeeth(h, level)
+}
+
+/** Level 233 from its start (the shears come in) to the last tooth's release. */
+export async function playLevel233(h: HeadlessGame, level: Level_233): Promise<void> {
+  await h.advance(0.9)
+  await finishLevel233(h, level)
 }

@@ -12,6 +12,7 @@ const clipModules = import.meta.glob('../data/levelRes1/sound/*.clip.ts', { eage
   string,
   { default: unknown }
 >
+const animModules = import.meta.glob('../data/levelRes1/anim/**/*.anim.ts', { eager: true }) as Record<string, { default: unknown }>
 
 export function shellResourcesIndex(): BundleIndex {
   return {
@@ -28,10 +29,14 @@ export function shellLevelRes1Index(): BundleIndex {
     const name = file.slice(file.lastIndexOf('/') + 1).replace(/\.clip\.ts$/, '')
     out['sound/' + name] = { type: 'AudioClip', load: () => mod.default }
   }
+  for (const [file, mod] of Object.entries(animModules)) {
+    const path = file.slice(file.indexOf('/anim/') + 1).replace(/\.anim\.ts$/, '')
+    out[path] = { type: 'AnimationClip', load: () => mod.default }
+  }
   return out
 }
 
-/** Registers resources (shell assets + `extraPrefabs`) and levelRes1 (the clips). */
+/** Registers resources (shell assets + `extraPrefabs`) and levelRes1 (the sound and animation clips). */
 export function registerShellBundles(extraPrefabs: Record<string, PrefabDesc> = {}): void {
   const res = shellResourcesIndex()
   for (const [path, desc] of Object.entries(extraPrefabs)) res[path] = { type: 'Prefab', load: () => desc }

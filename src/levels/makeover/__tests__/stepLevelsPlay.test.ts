@@ -12,6 +12,7 @@ import { decorate, INTRO as INTRO_116, STEPS as STEPS_116 } from './level116Step
 import { INTRO as INTRO_117, STEPS as STEPS_117 } from './level117Steps'
 import { INTRO as INTRO_132, STEPS as STEPS_132 } from './level132Steps'
 import { INTRO as INTRO_134, STEPS as STEPS_134 } from './level134Steps'
+import { ENDING as ENDING_135, INTRO as INTRO_135, STEPS as STEPS_135 } from './level135Steps'
 import { INTRO as INTRO_136, STEPS as STEPS_136 } from './level136Steps'
 import { INTRO as INTRO_137, STEPS as STEPS_137 } from './level137Steps'
 import { INTRO as INTRO_139, STEPS as STEPS_139 } from './level139Steps'
@@ -46,6 +47,7 @@ const ROWS: StepLevelRow[] = [
   { id: 128, intro: INTRO_128, leadIn: pullCurlers, steps: STEPS_128, ending: 1.6 },
   { id: 132, intro: INTRO_132, steps: STEPS_132, ending: 4.1 },
   { id: 134, intro: INTRO_134, steps: STEPS_134, ending: 4.6 },
+  { id: 135, intro: INTRO_135, steps: STEPS_135, ending: ENDING_135 + 0.1 },
   { id: 136, intro: INTRO_136, steps: STEPS_136, ending: 3.1 },
   { id: 137, intro: INTRO_137, steps: STEPS_137, ending: 5.6 },
   { id: 139, intro: INTRO_139, steps: STEPS_139, ending: 2.1 },
