@@ -9,6 +9,7 @@ import type { Level_101 } from '../toolstep/Level_101'
 import type { Level_103 } from '../toolstep/Level_103'
 import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_69 } from '../toolstep/Level_69'
+import type { Level_92 } from '../toolstep/Level_92'
 import { centreOf, dragItem, scrubAllSteps } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
@@ -207,4 +208,55 @@ export async function playLevel106ToShop(h: HeadlessGame, level: Level_106): Pro
   await putDoorThingsBack(h, level)
   await hangLamp(h, level)
   return played
+}
+
+// ---- level 92: the dark room
+
+const at92 = (level: Level_92, path: string): Node => level.node.getChildByPath(path)!
+
+/** Step 2: the swatter onto each spider left, a second apart (the swatter hides for a second after a swat). */
+export async function swatSpiders(h: HeadlessGame, level: Level_92): Promise<void> {
+  for (const name of ['zhizhu_1', 'zhizhu_2', 'zhizhu_3']) {
+    const spider = at92(level, `buju/${name}`)
+    if (!spider.active) continue
+    await dragItem(h, level.toolNodeArr.get('paizi')!.tool, spider)
+    await h.advance(1.1)
+  }
+}
+
+/** Step 5: the table's two things onto the two free spots. */
+export async function setTableThings(h: HeadlessGame, level: Level_92): Promise<void> {
+  const spots = at92(level, 'buju').children.filter((n) => n.name === 'hua')
+  const things = at92(level, 'buju/zhuozi').children
+  for (let i = 0; i < things.length; i++) {
+    if (!things[i]!.active) continue
+    await dragItem(h, things[i]!, spots.find((s) => s.opacity === 0)!)
+  }
+  await h.advance(0.4)
+}
+
+/** Step 6: every shard tapped, then the flights and piece 9's move to the frame. */
+export async function gatherShards(h: HeadlessGame, level: Level_92): Promise<void> {
+  const shards = [...at92(level, 'buju/err').children, at92(level, 'buju/chuang/9')]
+  for (const s of shards) if (s.active) await h.tap(s)
+  await h.advance(1.1)
+}
+
+/** Step 7: each tray piece onto the frame slot of its name. */
+export async function fillFrame(h: HeadlessGame, level: Level_92): Promise<void> {
+  for (const piece of at92(level, 'buju/tuopan').children) {
+    if (!piece.active || piece.name === '9' || piece.name === 'pan') continue
+    await dragItem(h, piece, at92(level, `buju/pinframe/suiboli/${piece.name}`))
+  }
+}
+
+/** Level 92 from its start (or any point) to its win sequence. */
+export async function playLevel92(h: HeadlessGame, level: Level_92): Promise<void> {
+  await h.advance(0.4)
+  await scrubAllSteps(h, level)
+  await swatSpiders(h, level)
+  await scrubAllSteps(h, level)
+  await setTableThings(h, level)
+  await gatherShards(h, level)
+  await fillFrame(h, level)
 }

@@ -1,4 +1,4 @@
-import { component, tween, Tween, Vec2, type Node } from '../../engine'
+import { component, tween, Vec2, type Node } from '../../engine'
 import { GAP_RIGHT_SCRUB } from '../../levelkit/ScrubGrid'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
@@ -67,27 +67,10 @@ export class Level_87 extends ToolStepFrame {
     this.scheduleOnce(() => this.toolAni(TOOL_OF_STEP[0]!), FIRST_TOOL_DELAY)
   }
 
-  /**
-   * One tool at a time: the tool of that name comes to the tray's origin and
-   * every other one on screen goes down out of view and hides; an empty name
-   * sends them all away. (The tray's list form is still accepted.)
-   */
+  /** One tool at a time (an empty name sends every tool away); the tray's list form is still accepted. */
   override toolAni(names: readonly string[] | string, shown = true): void {
-    if (typeof names !== 'string') return super.toolAni(names, shown)
-    for (const [name, { tool, parked }] of this.toolNodeArr) {
-      if (name === names) {
-        tool.active = true
-        Tween.stopAllByTarget(tool)
-        tween(tool).to(SLIDE_TIME, { position: Vec2.ZERO }).start()
-        continue
-      }
-      if (!tool.active) continue
-      Tween.stopAllByTarget(tool)
-      tween(tool)
-        .to(SLIDE_TIME, { position: { x: tool.x, y: parked.y } })
-        .call(() => (tool.active = false))
-        .start()
-    }
+    if (typeof names === 'string') this.oneToolAni(names, true)
+    else super.toolAni(names, shown)
   }
 
   /** The layer and grid a step begins with. */
