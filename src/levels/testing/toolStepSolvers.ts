@@ -10,7 +10,8 @@ import type { Level_103 } from '../toolstep/Level_103'
 import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_69 } from '../toolstep/Level_69'
 import type { Level_92 } from '../toolstep/Level_92'
-import { centreOf, dragItem, scrubAllSteps } from './toolStepDriver'
+import type { Level_93 } from '../toolstep/Level_93'
+import { centreOf, dragItem, scrubAllSteps, toolOf, untilToolReady } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
   const n = level.node.getChildByPath(path)
@@ -259,4 +260,47 @@ export async function playLevel92(h: HeadlessGame, level: Level_92): Promise<voi
   await setTableThings(h, level)
   await gatherShards(h, level)
   await fillFrame(h, level)
+}
+
+// ---- level 93: the device recharge
+
+/** Step 1: the cable, once it has slid in, onto the device's plug point; then the first panel comes in. */
+export async function plugCable(h: HeadlessGame, level: Level_93): Promise<void> {
+  await untilToolReady(h, level, 'cdx')
+  await dragItem(h, toolOf(level, 'cdx'), at(level, 'phone/1/cdx'))
+  await h.until(() => level.curStep === 2, 3)
+  await untilToolReady(h, level, 'jz')
+}
+
+/**
+ * The tweezers onto every dirt piece of the panel on show, one at a time; a
+ * piece let go inside `zwout` is carried out by the slide home. Then a tap
+ * on the tweezers: the step's success waits for a release.
+ */
+export async function pickDirt(h: HeadlessGame, level: Level_93, pad: 'pad1' | 'pad2'): Promise<void> {
+  const jz = toolOf(level, 'jz')
+  for (const piece of at(level, `phone/2/${pad}`).children.filter((n) => n.name === 'zw')) {
+    if (!piece.active) continue
+    await untilToolReady(h, level, 'jz')
+    await h.until(() => !jz.children[0]!.active, 2)
+    await dragItem(h, jz, piece)
+    await h.advance(0.4)
+  }
+  await h.advance(0.6)
+  if (pad === 'pad1') {
+    await untilToolReady(h, level, 'jz')
+    await h.tap(jz)
+    await h.advance(0.4)
+  }
+}
+
+/** Level 93 from its start to its finale. */
+export async function playLevel93(h: HeadlessGame, level: Level_93): Promise<void> {
+  await plugCable(h, level)
+  await pickDirt(h, level, 'pad1')
+  await scrubAllSteps(h, level)
+  await h.until(() => level.curStep === 8 && !!level.node.getChildByPath('phone/2/pad2')?.active, 3)
+  await h.advance(0.6)
+  await pickDirt(h, level, 'pad2')
+  await scrubAllSteps(h, level)
 }
