@@ -294,13 +294,10 @@ export async function pickDirt(h: HeadlessGame, level: Level_93, pad: 'pad1' | '
   }
 }
 
-/** Level 93 from its start to its finale. */
-export async function playLevel93(h: HeadlessGame, level: Level_93): Promise<void> {
-  await plugCable(h, level)
-  await pickDirt(h, level, 'pad1')
+/** From step 2 (or any step of the first panel) until the second panel stands, its tweezers ready. */
+export async function toSecondPanel(h: HeadlessGame, level: Level_93): Promise<void> {
+  if (level.curStep === 2) await pickDirt(h, level, 'pad1')
   await scrubAllSteps(h, level)
   await h.until(() => level.curStep === 8 && !!level.node.getChildByPath('phone/2/pad2')?.active, 3)
   await h.advance(0.6)
-  await pickDirt(h, level, 'pad2')
-  await scrubAllSteps(h, level)
 }

@@ -212,10 +212,7 @@ export class Level_93 extends ToolStepFrame {
         this.toolMoveIng = false
       })
       .start()
-    if (!this.grid.isSuccess) return
-    this.grid.isSuccess = false
-    this.curStep++
-    this.completeStep(this.curStep - 1)
+    this.finishStepIfDone()
   }
 
   /** A coarse hit of step 3: the first coarse cell holding the point goes, a large disc is revealed there. */

@@ -7,7 +7,7 @@ import { monkey } from '../../../engine/headless'
 import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
 import { roadPerTest } from '../../../shell/testing/roadHarness'
-import { pickDirt, plugCable } from '../../testing/toolStepSolvers'
+import { pickDirt, plugCable, toSecondPanel } from '../../testing/toolStepSolvers'
 import { dragItem, openToolStepLevel, scrubAllSteps, scrubStep, scrubToThreshold, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
 import type { Level_93 } from '../Level_93'
 import level93 from '../Level_93.prefab'
@@ -63,10 +63,7 @@ describe('level 93 played through', () => {
 
 /** From wherever the steps stand after random touches. */
 async function playLevelFrom(r: ToolStepRun<Level_93>): Promise<void> {
-  if (r.level.curStep === 2) await pickDirt(r.h, r.level, 'pad1')
-  await scrubAllSteps(r.h, r.level)
-  await r.h.until(() => !!at(r, 'phone/2/pad2').active, 3)
-  await r.h.advance(0.6)
+  await toSecondPanel(r.h, r.level)
   if (r.level.curStep === 8) await pickDirt(r.h, r.level, 'pad2')
   await scrubAllSteps(r.h, r.level)
 }
@@ -186,10 +183,7 @@ describe('level 93 under the level host', () => {
 /** Plays level 93 up to step 12, the last wipe, its tool ready. */
 async function playLevelUpToLastWipe(h: ToolStepRun['h'], level: Level_93): Promise<void> {
   await plugCable(h, level)
-  await pickDirt(h, level, 'pad1')
-  await scrubAllSteps(h, level)
-  await h.until(() => level.curStep === 8 && !!level.node.getChildByPath('phone/2/pad2')?.active, 3)
-  await h.advance(0.6)
+  await toSecondPanel(h, level)
   await pickDirt(h, level, 'pad2')
   for (const t of ['sz1', 'ph', 'sz2']) await scrubStep(h, level, t)
   await untilToolReady(h, level, 'mm')
