@@ -116,6 +116,8 @@ export class ScrubGrid {
   isSuccess = false
   /** False while the scrub sound is throttled. */
   isPlaySound = true
+  /** Where a level plays some scrub clips itself (its own clip for a name): it takes the name; null: every clip by name. */
+  effectPlayer: ((name: string) => void) | null = null
 
   /** Cell records scrubbed away, for the next grid. */
   private readonly spare: ScrubCell[] = []
@@ -247,7 +249,8 @@ export class ScrubGrid {
     if (cells.length === 0) return null
     if (this.isPlaySound) {
       this.isPlaySound = false
-      SoundMgr.inst.playEffect(effect)
+      if (this.effectPlayer) this.effectPlayer(effect)
+      else SoundMgr.inst.playEffect(effect)
       this.host.scheduleOnce(this.soundBack, interval)
     }
     const px = point.x

@@ -10,6 +10,8 @@ import type { Level_103 } from '../toolstep/Level_103'
 import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_233 } from '../toolstep/Level_233'
 import type { Level_69 } from '../toolstep/Level_69'
+import type { Level_92 } from '../toolstep/Level_92'
+import type { Level_93 } from '../toolstep/Level_93'
 import { centreOf, dragItem, scrubAllSteps, toolOf, untilToolReady } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
@@ -307,4 +309,95 @@ export async function finishLevel233(h: HeadlessGame, level: Level_233): Promise
 export async function playLevel233(h: HeadlessGame, level: Level_233): Promise<void> {
   await h.advance(0.9)
   await finishLevel233(h, level)
+}
+
+// ---- level 92: the dark room
+
+const at92 = (level: Level_92, path: string): Node => level.node.getChildByPath(path)!
+
+/** Step 2: the swatter onto each spider left, a second apart (the swatter hides for a second after a swat). */
+export async function swatSpiders(h: HeadlessGame, level: Level_92): Promise<void> {
+  for (const name of ['zhizhu_1', 'zhizhu_2', 'zhizhu_3']) {
+    const spider = at92(level, `buju/${name}`)
+    if (!spider.active) continue
+    await dragItem(h, level.toolNodeArr.get('paizi')!.tool, spider)
+    await h.advance(1.1)
+  }
+}
+
+/** Step 5: the table's two things onto the two free spots. */
+export async function setTableThings(h: HeadlessGame, level: Level_92): Promise<void> {
+  const spots = at92(level, 'buju').children.filter((n) => n.name === 'hua')
+  const things = at92(level, 'buju/zhuozi').children
+  for (let i = 0; i < things.length; i++) {
+    if (!things[i]!.active) continue
+    await dragItem(h, things[i]!, spots.find((s) => s.opacity === 0)!)
+  }
+  await h.advance(0.4)
+}
+
+/** Step 6: every shard tapped, then the flights and piece 9's move to the frame. */
+export async function gatherShards(h: HeadlessGame, level: Level_92): Promise<void> {
+  const shards = [...at92(level, 'buju/err').children, at92(level, 'buju/chuang/9')]
+  for (const s of shards) if (s.active) await h.tap(s)
+  await h.advance(1.1)
+}
+
+/** Step 7: each tray piece onto the frame slot of its name. */
+export async function fillFrame(h: HeadlessGame, level: Level_92): Promise<void> {
+  for (const piece of at92(level, 'buju/tuopan').children) {
+    if (!piece.active || piece.name === '9' || piece.name === 'pan') continue
+    await dragItem(h, piece, at92(level, `buju/pinframe/suiboli/${piece.name}`))
+  }
+}
+
+/** Level 92 from its start (or any point) to its win sequence. */
+export async function playLevel92(h: HeadlessGame, level: Level_92): Promise<void> {
+  await h.advance(0.4)
+  await scrubAllSteps(h, level)
+  await swatSpiders(h, level)
+  await scrubAllSteps(h, level)
+  await setTableThings(h, level)
+  await gatherShards(h, level)
+  await fillFrame(h, level)
+}
+
+// ---- level 93: the device recharge
+
+/** Step 1: the cable, once it has slid in, onto the device's plug point; then the first panel comes in. */
+export async function plugCable(h: HeadlessGame, level: Level_93): Promise<void> {
+  await untilToolReady(h, level, 'cdx')
+  await dragItem(h, toolOf(level, 'cdx'), at(level, 'phone/1/cdx'))
+  await h.until(() => level.curStep === 2, 3)
+  await untilToolReady(h, level, 'jz')
+}
+
+/**
+ * The tweezers onto every dirt piece of the panel on show, one at a time; a
+ * piece let go inside `zwout` is carried out by the slide home. Then a tap
+ * on the tweezers: the step's success waits for a release.
+ */
+export async function pickDirt(h: HeadlessGame, level: Level_93, pad: 'pad1' | 'pad2'): Promise<void> {
+  const jz = toolOf(level, 'jz')
+  for (const piece of at(level, `phone/2/${pad}`).children.filter((n) => n.name === 'zw')) {
+    if (!piece.active) continue
+    await untilToolReady(h, level, 'jz')
+    await h.until(() => !jz.children[0]!.active, 2)
+    await dragItem(h, jz, piece)
+    await h.advance(0.4)
+  }
+  await h.advance(0.6)
+  if (pad === 'pad1') {
+    await untilToolReady(h, level, 'jz')
+    await h.tap(jz)
+    await h.advance(0.4)
+  }
+}
+
+/** From step 2 (or any step of the first panel) until the second panel stands, its tweezers ready. */
+export async function toSecondPanel(h: HeadlessGame, level: Level_93): Promise<void> {
+  if (level.curStep === 2) await pickDirt(h, level, 'pad1')
+  await scrubAllSteps(h, level)
+  await h.until(() => level.curStep === 8 && !!level.node.getChildByPath('phone/2/pad2')?.active, 3)
+  await h.advance(0.6)
 }

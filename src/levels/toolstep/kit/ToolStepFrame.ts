@@ -8,10 +8,10 @@
 // left, a fade through the full-screen cover, and a win picture scaled to
 // cover the screen. The class chain is in ToolTray.ts's head comment.
 
-import { tween, view, type Node } from '../../../engine'
+import { tween, Tween, Vec2, view, type Node } from '../../../engine'
 import type { ScrubGridForm } from '../../../levelkit/ScrubGrid'
 import { GAP_RIGHT_SCRUB } from '../../../levelkit/ScrubGrid'
-import { SIDEWAYS_TRAY, ToolTray, type ToolTrayOptions } from './ToolTray'
+import { SIDEWAYS_TRAY, SLIDE_TIME, ToolTray, type ToolTrayOptions } from './ToolTray'
 
 /** Grid of the level 64 fitting: the nearest count, the last cell reaching past the far edge. */
 export const OVERHANG_SCRUB: ScrubGridForm = Object.freeze({ ...GAP_RIGHT_SCRUB, fit: 'nearestOverhang' as const })
@@ -55,6 +55,29 @@ export abstract class ToolStepFrame extends ToolTray {
 
   protected show(n: Node | null | undefined, on: boolean): void {
     if (n) n.active = on
+  }
+
+  /**
+   * The tray of the levels that bring out one tool at a time: the tool of
+   * that name shows and slides to its slot; every other tool on screen slides
+   * to its parked place (keeping the x it has when `keepX`) and hides when it
+   * gets there. An empty name sends them all away.
+   */
+  protected oneToolAni(name: string, keepX: boolean): void {
+    for (const [n, { tool, slot, parked }] of this.toolNodeArr) {
+      if (n === name) {
+        tool.active = true
+        Tween.stopAllByTarget(tool)
+        tween(tool).to(SLIDE_TIME, { position: slot }).start()
+        continue
+      }
+      if (!tool.active) continue
+      Tween.stopAllByTarget(tool)
+      tween(tool)
+        .to(SLIDE_TIME, { position: keepX ? new Vec2(tool.x, parked.y) : parked })
+        .call(() => (tool.active = false))
+        .start()
+    }
   }
 
   /** Takes the mask at `path` and lays a grid of `cell` over its child `k`. */

@@ -340,6 +340,11 @@ export abstract class ToolTray extends Component {
         })
         .start()
     }
+    this.finishStepIfDone()
+  }
+
+  /** On a release: a step whose success is set is finished (the flag cleared, the next step entered). */
+  protected finishStepIfDone(): void {
     if (!this.grid.isSuccess) return
     this.grid.isSuccess = false
     this.curStep++
