@@ -133,8 +133,27 @@ const GHOST_LAYERS: readonly (readonly [string, string])[] = [
   ['game/error', 'game/shouna'],
 ]
 
+/**
+ * Levels that take every touch on a layer of their own and test the pieces
+ * under the finger themselves: the paths of what the player drags and of
+ * where things go ("path/*": every child of the node at path).
+ */
+const OWN_TOUCH_PIECES: Record<string, { drag: readonly string[]; drop: readonly string[] }> = {
+  Level_28: { drag: ['touchLayer/tool'], drop: [] },
+}
+
+function nodesAt(level: Node, paths: readonly string[]): Node[] {
+  return paths.flatMap((p) => {
+    const n = level.getChildByPath(p.endsWith('/*') ? p.slice(0, -2) : p)
+    if (!n) throw new Error(`${level.name}: no node "${p}"`)
+    return p.endsWith('/*') ? n.children.slice() : [n]
+  })
+}
+
 /** What the player drags and where things go, as the level's touch handlers and slots see them. */
 function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
+  const own = OWN_TOUCH_PIECES[level.name]
+  if (own) return { drag: nodesAt(level, own.drag), drop: nodesAt(level, own.drop) }
   const tray = level.components[0]
   if (tray instanceof ToolTray) {
     // tool-step levels: the tray's tools as they stand in their slots, the loose items shown, their targets shown
