@@ -140,6 +140,7 @@ const GHOST_LAYERS: readonly (readonly [string, string])[] = [
  */
 const OWN_TOUCH_PIECES: Record<string, { drag: readonly string[]; drop: readonly string[] }> = {
   Level_28: { drag: ['touchLayer/tool'], drop: [] },
+  Level_29: { drag: ['touchLayer/tool', '2', '3'], drop: ['1/xin', '1/quan', 'p1', 'p2'] },
 }
 
 function nodesAt(level: Node, paths: readonly string[]): Node[] {
