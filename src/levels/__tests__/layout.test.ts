@@ -139,6 +139,10 @@ const GHOST_LAYERS: readonly (readonly [string, string])[] = [
  * where things go ("path/*": every child of the node at path).
  */
 const OWN_TOUCH_PIECES: Record<string, { drag: readonly string[]; drop: readonly string[] }> = {
+  Level_24: {
+    drag: ['break/fruits/*', 'break/tempMove', 'fitOut/plate/*', 'fitOut/box_1', 'fitOut/box_2', 'fitOut/box_3', 'box/error/*'],
+    drop: ['break/water', 'break/robot', 'break/plate/*', 'fitOut/basket', 'box/collide/*'],
+  },
   Level_26: { drag: ['rescue/yaogao', 'rescue/maojin', 'rescue/jiandao', 'rescue/xiaodu', 'rescue/tong'], drop: ['rescue/maojin1', 'rescue/shangkou/*'] },
   Level_28: { drag: ['touchLayer/tool'], drop: [] },
   Level_29: { drag: ['touchLayer/tool', '2', '3'], drop: ['1/xin', '1/quan', 'p1', 'p2'] },

@@ -1,13 +1,15 @@
 // Test driver of the plain levels that take their touches on one node of
 // their own (a full-screen `touchLayer`, a scene container) and test the
 // pieces under the finger themselves: opens such a level under the minimal
-// host, and works a level's own grid of cells through real touches (a press
+// host (or the real one), and works a level's own grid of cells through real touches (a press
 // on the tool, one move per cell until the level says the pass is done,
 // a release). Every touch goes through the engine's input.
 
+import { afterEach } from 'vitest'
 import { Vec2, type Component, type Node, type PrefabDesc, type Rect, type Vec2Like } from '../../engine'
 import type { HeadlessGame, HeadlessOptions } from '../../engine/headless'
 import { VKCollideSystem } from '../../kits/collide'
+import { createRoad, type Road } from '../../shell/testing/roadHarness'
 import { createLevelGame, hostLevel, hostPrefab, type HostedLevel } from './hostLevel'
 
 export interface PlainRun<T extends Component = Component> {
@@ -27,16 +29,49 @@ export async function openPlainLevel<T extends Component>(what: number | PrefabD
   return { h, lv, level: lv.level, at: (path) => nodeAt(lv.node, path) }
 }
 
+/** What a level's play needs of it, under either host: the game, the level, its nodes. */
+export type PlainScene<T extends Component = Component> = Pick<PlainRun<T>, 'h' | 'level' | 'at'>
+
+/** Opens level `id` from `prefab` in the real level host on a fresh road (the caller disposes `r.h`), its start done. */
+export async function openPlainInRealHost<T extends Component>(id: number, prefab: PrefabDesc): Promise<{ r: Road; s: PlainScene<T> }> {
+  const r = await createRoad({ levels: { [id]: prefab } })
+  VKCollideSystem.is_enable = true
+  await r.openLevel(id)
+  await r.h.tick(1)
+  const root = r.levelNode!
+  return { r, s: { h: r.h, level: root.components[0] as T, at: (path) => nodeAt(root, path) } }
+}
+
+/**
+ * Level `id` (prefab `prefab`) for the tests of one file, fresh in every
+ * test: `open()` under the minimal host, `openHosted()` under the real one;
+ * the game a test opened is disposed after it.
+ */
+export function plainLevelPerTest<T extends Component>(id: number, prefab: PrefabDesc) {
+  let game: HeadlessGame | null = null
+  afterEach(() => {
+    game?.dispose()
+    game = null
+  })
+  return {
+    async open(): Promise<PlainRun<T>> {
+      const run = await openPlainLevel<T>(id)
+      game = run.h
+      return run
+    },
+    async openHosted(): Promise<{ r: Road; s: PlainScene<T> }> {
+      const opened = await openPlainInRealHost<T>(id, prefab)
+      game = opened.r.h
+      return opened
+    },
+  }
+}
+
 /** The node at `path` below `root` (throws when there is none). */
 export function nodeAt(root: Node, path: string): Node {
   const n = root.getChildByPath(path)
   if (!n) throw new Error(`${root.name}: no node "${path}"`)
   return n
-}
-
-/** World point of a point in a node's space. */
-export function worldOf(n: Node, local: Vec2Like): Vec2 {
-  return n.convertToWorldSpaceAR(local)
 }
 
 /** World point of a cell's centre, the cell in `space`'s coordinates. */

@@ -1,10 +1,10 @@
-import { Component, component, NodeEventType, SkeletonAnimation, tween, Tween, Vec2, type Node, type TouchEvent } from '../../engine'
+import { Component, component, SkeletonAnimation, tween, Tween, Vec2, type Node, type TouchEvent } from '../../engine'
 import { VKCollide, type VKCollideCallback } from '../../kits/collide'
 import { GlobalData } from '../../shell/GlobalData'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { boxHolds } from './kit/ownGrid'
+import { boxHolds, listenTouches } from './kit/ownGrid'
 
 /** Seconds of the pick-up, the return, a wound's treatment and the tilts of the tools' heads. */
 const TWEEN_TIME = 0.2
@@ -88,10 +88,7 @@ export class Level_26 extends Component {
   addTouchEvent(): void {
     const rescue = this.rescue
     if (!rescue) return
-    rescue.on(NodeEventType.TOUCH_START, this.onTouchStart, this)
-    rescue.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this)
-    rescue.on(NodeEventType.TOUCH_END, this.onTouchEnd, this)
-    rescue.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this)
+    listenTouches(rescue, this, this.onTouchStart, this.onTouchMove, this.onTouchEnd)
 
     const level = this
     const place = rescue.getChildByName('maojin1')?.getComponent(VKCollide)

@@ -2,7 +2,6 @@ import {
   Component,
   component,
   Mask,
-  NodeEventType,
   prop,
   SkeletonAnimation,
   Sprite,
@@ -19,7 +18,7 @@ import { GlobalData } from '../../shell/GlobalData'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { boxHolds, drawDot, squareCells } from './kit/ownGrid'
+import { boxHolds, drawDot, listenTouches, squareCells } from './kit/ownGrid'
 
 /** The wall's cells are 100 units square; a step is done when this share of them was worked. */
 const CELL = 100
@@ -99,10 +98,7 @@ export class Level_28 extends Component {
   addTouchEvent(): void {
     const layer = this.touchLayer
     if (!layer) return
-    layer.on(NodeEventType.TOUCH_START, this.onTouchStart, this)
-    layer.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this)
-    layer.on(NodeEventType.TOUCH_END, this.onTouchEnd, this)
-    layer.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this)
+    listenTouches(layer, this, this.onTouchStart, this.onTouchMove, this.onTouchEnd)
   }
 
   /** Sets up the step in `curStepIndex` (its finishes now, its entrance a second later), or wins after the sixth. */

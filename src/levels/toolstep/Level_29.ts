@@ -3,7 +3,6 @@ import {
   component,
   instantiate,
   Mask,
-  NodeEventType,
   tween,
   Vec2,
   view,
@@ -16,7 +15,7 @@ import { GlobalData } from '../../shell/GlobalData'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { boxHolds, drawDot, squareCells } from './kit/ownGrid'
+import { boxHolds, drawDot, listenTouches, squareCells } from './kit/ownGrid'
 
 /** Seconds of every move of a part or a panel, and of the foam effect's gate. */
 const MOVE_TIME = 0.3
@@ -109,10 +108,7 @@ export class Level_29 extends Component {
     const layer = this.touchLayer
     if (layer) {
       layer.zIndex = TOUCH_LAYER_Z
-      layer.on(NodeEventType.TOUCH_START, this.onTouchStart, this)
-      layer.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this)
-      layer.on(NodeEventType.TOUCH_END, this.onTouchEnd, this)
-      layer.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this)
+      listenTouches(layer, this, this.onTouchStart, this.onTouchMove, this.onTouchEnd)
     }
     const level = this
     const onEnter: VKCollideCallback = function (this: VKCollide, other: VKCollide) {
@@ -210,23 +206,36 @@ export class Level_29 extends Component {
     return this.parts.find((e) => e.node === part) ?? null
   }
 
-  /** Phase 0: a part pulled off goes to its spot, else back; once both are off, the scene slides on. */
-  private releaseTakenApart(part: Node): void {
+  /**
+   * A part let go: where its release counts it takes the place at `spotPath`
+   * (its state 1) with "right", else it goes back to where it was picked up;
+   * `landed` runs when it is there.
+   */
+  private releasePart(part: Node, spotPath: string, landed: () => void): void {
     const entry = this.entryOf(part)
     const target = this.recBornPos.clone()
     if (this.isPosRight && entry) {
       SoundMgr.inst.playEffect('right')
       entry.state = 1
-      const spot = this.node.getChildByName(part.name === '2' ? 'p1' : 'p2')
+      const spot = this.node.getChildByPath(spotPath)
       if (spot) target.set(spot.x, spot.y)
     }
     tween(part)
       .to(MOVE_TIME, { position: target })
       .call(() => {
         part.zIndex = REST_Z
-        if (this.gameStep === 0 && this.parts.every((e) => e.state === 1)) this.takenApart()
+        landed()
       })
       .start()
+  }
+
+  private readonly bothParts = (): boolean => this.parts.every((e) => e.state === 1)
+
+  /** Phase 0: a part pulled off goes to its spot; once both are off, the scene slides on. */
+  private releaseTakenApart(part: Node): void {
+    this.releasePart(part, part.name === '2' ? 'p1' : 'p2', () => {
+      if (this.gameStep === 0 && this.bothParts()) this.takenApart()
+    })
   }
 
   /** Both parts are off: everything slides out to the left, the body comes back, and the cleaning starts. */
@@ -254,26 +263,13 @@ export class Level_29 extends Component {
     }
   }
 
-  /** Phase 2: a part dropped on its place takes it, else goes back; both in place win. */
+  /** Phase 2: a part dropped on its place takes it (the body sits at the root's origin); both in place win. */
   private releaseReassembled(part: Node): void {
-    const entry = this.entryOf(part)
-    const target = this.recBornPos.clone()
-    if (this.isPosRight && entry) {
-      SoundMgr.inst.playEffect('right')
-      entry.state = 1
-      // the body sits at the root's origin, so a place's position in it is the part's position
-      const place = this.node.getChildByPath(part.name === '3' ? '1/quan' : '1/xin')
-      if (place) target.set(place.x, place.y)
-    }
-    tween(part)
-      .to(MOVE_TIME, { position: target })
-      .call(() => {
-        part.zIndex = REST_Z
-        if (this.passed || !this.parts.every((e) => e.state === 1)) return
-        this.passed = true
-        MyEventManager.instance.emit(listenMgr.gameWin, null)
-      })
-      .start()
+    this.releasePart(part, part.name === '3' ? '1/quan' : '1/xin', () => {
+      if (this.passed || !this.bothParts()) return
+      this.passed = true
+      MyEventManager.instance.emit(listenMgr.gameWin, null)
+    })
   }
 
   // ------------------------------------------------------------------ cleaning
@@ -336,12 +332,15 @@ export class Level_29 extends Component {
         this.scheduleOnce(this.soundBack, SOUND_GAP)
       }
     }
-    if (this.rectArr.length <= Math.ceil(FOAM_LEFT * this.rectCount)) {
-      console.log('==全部图完了==')
-      SoundMgr.inst.playEffect('right')
-      this.isReach = true
-      this.isPen = true
-    }
+    if (this.rectArr.length <= Math.ceil(FOAM_LEFT * this.rectCount)) this.reach(true)
+  }
+
+  /** The pass has reached its threshold (the foam's, or the brush's). */
+  private reach(pen: boolean): void {
+    console.log('==全部图完了==')
+    SoundMgr.inst.playEffect('right')
+    this.isReach = true
+    this.isPen = pen
   }
 
   private readonly soundBack = (): void => {
@@ -356,10 +355,8 @@ export class Level_29 extends Component {
     panel.convertToNodeSpaceAR(world, this.panelPoint)
     this.takeCell(this.panelPoint)
     if (this.rectArr.length <= BRUSH_LEFT * this.rectCount && !this.isReach) {
-      console.log('==全部图完了==')
-      SoundMgr.inst.playEffect('right')
-      this.isReach = true
-      this.isPen = false
+      this.reach(false)
+      // the dirt and its foam go at once
       if (mask) mask.node.active = false
       return
     }

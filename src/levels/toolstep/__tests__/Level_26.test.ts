@@ -1,30 +1,20 @@
 // Level 26: the towel laid and wetted by the bucket, then the six wounds cut
 // open, disinfected and given ointment in any order; the finale's animation
 // plays once and its end wins, the clock running through it.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
-import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
-import { createRoad, type Road } from '../../../shell/testing/roadHarness'
 import { centreOf } from '../../testing/toolStepDriver'
-import { openPlainLevel, type PlainRun } from '../../testing/touchLayerDriver'
+import { plainLevelPerTest, type PlainScene } from '../../testing/touchLayerDriver'
 import type { Level_26 } from '../Level_26'
 import level26 from '../Level_26.prefab'
 
-let run: PlainRun<Level_26> | null = null
-let road: Road | null = null
-afterEach(() => {
-  run?.h.dispose()
-  run = null
-  road?.h.dispose()
-  road = null
-})
+const fresh = plainLevelPerTest<Level_26>(26, level26)
 
-/** What the helpers below need of a running level 26 (under either host). */
-type Scene = Pick<PlainRun<Level_26>, 'h' | 'level' | 'at'>
+type Scene = PlainScene<Level_26>
 
-const open = async () => (run = await openPlainLevel<Level_26>(26))
+const open = fresh.open
 const wound = (r: Scene, k: number) => r.at(`rescue/shangkou/${k + 1}`)
 
 /** Drags a tool onto a node's centre, holds it there a quarter of a second, lets it go and waits out its return. */
@@ -216,17 +206,8 @@ describe('level 26 rules', () => {
 })
 
 describe('level 26 in the real host', () => {
-  async function openHosted(): Promise<{ r: Road; s: Scene }> {
-    const r = (road = await createRoad({ levels: { 26: level26 } }))
-    VKCollideSystem.is_enable = true
-    await r.openLevel(26)
-    await r.h.tick(1)
-    const level = r.levelNode!.components[0] as Level_26
-    return { r, s: { h: r.h, level, at: (p: string) => r.levelNode!.getChildByPath(p)! } }
-  }
-
   it('played to the win and recorded, its clock counting from 59 and running through the animation', async () => {
-    const { r, s } = await openHosted()
+    const { r, s } = await fresh.openHosted()
     expect(r.host!.recTime).toBe(59)
     await wetTowel(s)
     await healAll(s)
@@ -239,7 +220,7 @@ describe('level 26 in the real host', () => {
   })
 
   it('a time-out during the animation: the failure pop-up, no win recorded; the continue records it', async () => {
-    const { r, s } = await openHosted()
+    const { r, s } = await fresh.openHosted()
     await wetTowel(s)
     await healAll(s)
     expect(s.at('rescue/skel').active).toBe(true)

@@ -1,31 +1,21 @@
 // Level 28: the wall brought through six finishes; in each step the pail
 // brings the paint (or the tool slides in), and the tool worked over 95
 // percent of the wall's cells completes it; the sixth completion wins at once.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Sprite, type Mask } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
-import { createRoad, type Road } from '../../../shell/testing/roadHarness'
-import { VKCollideSystem } from '../../../kits/collide'
-import { openPlainLevel, workCells, type PlainRun } from '../../testing/touchLayerDriver'
+import { plainLevelPerTest, type PlainRun, type PlainScene, workCells } from '../../testing/touchLayerDriver'
 import type { Level_28 } from '../Level_28'
 import level28 from '../Level_28.prefab'
 
-let run: PlainRun<Level_28> | null = null
-let road: Road | null = null
-afterEach(() => {
-  run?.h.dispose()
-  run = null
-  road?.h.dispose()
-  road = null
-})
+const fresh = plainLevelPerTest<Level_28>(28, level28)
 
-const open = async () => (run = await openPlainLevel<Level_28>(28))
+const open = fresh.open
 const frameOf = (r: PlainRun<Level_28>, path: string) => r.at(path).getComponent(Sprite)!.spriteFrame?.name
 const shapes = (r: PlainRun<Level_28>) => (r.at('bgSprite1/mask').getComponent('Mask') as Mask).graphics.shapes.length
 
-/** What the helpers below need of a running level 28 (under either host). */
-type Wall = Pick<PlainRun<Level_28>, 'h' | 'level' | 'at'>
+type Wall = PlainScene<Level_28>
 
 /** Works the current step's wall until `cells` distinct cells are marked (all it takes, by default); the finger stays down. */
 async function work(r: Wall, cells = Infinity) {
@@ -181,13 +171,9 @@ describe('level 28 rules', () => {
 
 describe('level 28 in the real host', () => {
   it('played to the win and recorded', async () => {
-    const r = (road = await createRoad({ levels: { 28: level28 } }))
-    VKCollideSystem.is_enable = true
-    await r.openLevel(28)
-    await r.h.tick(1)
+    const { r, s } = await fresh.openHosted()
     expect(r.host!.recTime).toBe(79)
-    const level = r.levelNode!.components[0] as Level_28
-    await paintAll({ h: r.h, level, at: (p: string) => r.levelNode!.getChildByPath(p)! })
+    await paintAll(s)
     await r.untilResult()
     expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(27)]).toEqual([true, true, true])
     expect(r.h.logs.of('error')).toEqual([])

@@ -2,30 +2,20 @@
 // first part and the full-screen panel foamed and brushed clean one after the
 // other (each change a 0.3-s slide); the parts put back on their places, and
 // the win after the second part's 0.3-s move.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
-import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
-import { createRoad, type Road } from '../../../shell/testing/roadHarness'
 import { centreOf } from '../../testing/toolStepDriver'
-import { openPlainLevel, workCells, type PlainRun } from '../../testing/touchLayerDriver'
+import { plainLevelPerTest, type PlainScene, workCells } from '../../testing/touchLayerDriver'
 import type { Level_29 } from '../Level_29'
 import level29 from '../Level_29.prefab'
 
-let run: PlainRun<Level_29> | null = null
-let road: Road | null = null
-afterEach(() => {
-  run?.h.dispose()
-  run = null
-  road?.h.dispose()
-  road = null
-})
+const fresh = plainLevelPerTest<Level_29>(29, level29)
 
-/** What the helpers below need of a running level 29 (under either host). */
-type Scene = Pick<PlainRun<Level_29>, 'h' | 'level' | 'at'>
+type Scene = PlainScene<Level_29>
 
-const open = async () => (run = await openPlainLevel<Level_29>(29))
+const open = fresh.open
 const PANEL_ORDER = ['1', '3', '2', '4']
 const maskOn = (r: Scene, panel: string) => r.at(`${panel}/bgSprite1/mask`).active
 const foamOn = (r: Scene, panel: string) => r.at(`${panel}/bgSprite1/mask/bgSprite2`).childrenCount
@@ -216,17 +206,8 @@ describe('level 29 rules', () => {
 })
 
 describe('level 29 in the real host', () => {
-  async function openHosted(): Promise<{ r: Road; s: Scene }> {
-    const r = (road = await createRoad({ levels: { 29: level29 } }))
-    VKCollideSystem.is_enable = true
-    await r.openLevel(29)
-    await r.h.tick(1)
-    const level = r.levelNode!.components[0] as Level_29
-    return { r, s: { h: r.h, level, at: (p: string) => r.levelNode!.getChildByPath(p)! } }
-  }
-
   it('played to the win and recorded, its clock counting from 69', async () => {
-    const { r, s } = await openHosted()
+    const { r, s } = await fresh.openHosted()
     expect(r.host!.recTime).toBe(69)
     await takeApart(s)
     await cleanAll(s)
@@ -238,7 +219,7 @@ describe('level 29 in the real host', () => {
   })
 
   it('a time-out during the last part’s 0.3-s move: the failure pop-up, no win recorded; the continue records it', async () => {
-    const { r, s } = await openHosted()
+    const { r, s } = await fresh.openHosted()
     await takeApart(s)
     await cleanAll(s)
     await r.h.until(() => s.level.gameStep === 2, 3)

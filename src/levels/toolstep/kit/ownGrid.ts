@@ -1,5 +1,6 @@
 // The square grids and the touch-layer tool of the plain levels that carry
-// their own scrubbing (levels 28 and 29): a full-screen node `touchLayer`
+// their own scrubbing (levels 28 and 29), and the touch wiring of the plain
+// levels that take touches on nodes of their own (24 to 29): a full-screen node `touchLayer`
 // takes every touch, its child `tool` is taken when the touch starts on the
 // tool's box, and the wall or panel under it is measured by a grid of square
 // cells laid from its lower-left corner, column by column. Unlike the scrub
@@ -7,7 +8,7 @@
 // cells keep the asked size, and the last column and row either stop short
 // of the far edge or reach past it.
 
-import { Rect, type Mask, type Node, type Vec2Like } from '../../../engine'
+import { NodeEventType, Rect, type Mask, type Node, type TouchEvent, type Vec2Like } from '../../../engine'
 
 /**
  * How many cells of `cell` units a side of `side` units gets: 'whole' only
@@ -46,4 +47,18 @@ const scratchBox = new Rect()
 /** Whether the point (in `n`'s parent space) lies in `n`'s box there, edges included; a hidden node is measured too. */
 export function boxHolds(n: Node | null, p: Vec2Like): boolean {
   return !!n && n.getBoundingBox(scratchBox).contains(p)
+}
+
+/** A drag's three handlers on `n` (called on `host`); a touch cancel ends it like a touch end. */
+export function listenTouches<H extends object>(
+  n: Node,
+  host: H,
+  start: (this: H, e: TouchEvent) => void,
+  move: (this: H, e: TouchEvent) => void,
+  end: (this: H, e: TouchEvent) => void,
+): void {
+  n.on(NodeEventType.TOUCH_START, start, host)
+  n.on(NodeEventType.TOUCH_MOVE, move, host)
+  n.on(NodeEventType.TOUCH_END, end, host)
+  n.on(NodeEventType.TOUCH_CANCEL, end, host)
 }
