@@ -157,10 +157,35 @@ function toolThenPartsPieces(level: Node, [layerPath, homeField]: readonly [stri
   return { drag: [...tools.map((t) => t.tool), ...parts.children.filter(isGoods)], drop: targetsUnder(level).filter(openGhostTarget) }
 }
 
+/**
+ * Levels that take every touch on a layer of their own and test the pieces
+ * under the finger themselves: the paths of what the player drags and of
+ * where things go ("path/*": every child of the node at path).
+ */
+const OWN_TOUCH_PIECES: Record<string, { drag: readonly string[]; drop: readonly string[] }> = {
+  Level_24: {
+    drag: ['break/fruits/*', 'break/tempMove', 'fitOut/plate/*', 'fitOut/box_1', 'fitOut/box_2', 'fitOut/box_3', 'box/error/*'],
+    drop: ['break/water', 'break/robot', 'break/plate/*', 'fitOut/basket', 'box/collide/*'],
+  },
+  Level_26: { drag: ['rescue/yaogao', 'rescue/maojin', 'rescue/jiandao', 'rescue/xiaodu', 'rescue/tong'], drop: ['rescue/maojin1', 'rescue/shangkou/*'] },
+  Level_28: { drag: ['touchLayer/tool'], drop: [] },
+  Level_29: { drag: ['touchLayer/tool', '2', '3'], drop: ['1/xin', '1/quan', 'p1', 'p2'] },
+}
+
+function nodesAt(level: Node, paths: readonly string[]): Node[] {
+  return paths.flatMap((p) => {
+    const n = level.getChildByPath(p.endsWith('/*') ? p.slice(0, -2) : p)
+    if (!n) throw new Error(`${level.name}: no node "${p}"`)
+    return p.endsWith('/*') ? n.children.slice() : [n]
+  })
+}
+
 /** What the player drags and where things go, as the level's touch handlers and slots see them. */
 function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
   const partsHome = PARTS_HOME[level.name]
   if (partsHome) return toolThenPartsPieces(level, partsHome)
+  const own = OWN_TOUCH_PIECES[level.name]
+  if (own) return { drag: nodesAt(level, own.drag), drop: nodesAt(level, own.drop) }
   const tray = level.components[0]
   if (tray instanceof ToolTray) {
     // tool-step levels: the tray's tools as they stand in their slots, the loose items shown, their targets shown

@@ -5,7 +5,7 @@ import { ghostSlot, holder, layer, looseItem, pic, scrubMask, template, toolTray
 // The window. Its frame (jia) holds the window (chuang) with the things on
 // its sill (zhang), their ghost places (collide, shown at the end), the
 // window's mask of steps 2 to 4 (sprayed, foamed over four spots, wiped) and
-// the dust mask of step 16 over the whole view. The two panels of Part slide
+// the dust mask of step 16 over the whole view. The two panels slide
 // in one after the other: each is sprayed, soaped, scrubbed with foam, rinsed,
 // then painted and wiped (panel 0) or polished (panel 1). The tools wait
 // below the tray and come up one at a time.

@@ -7,7 +7,7 @@ import { collider, ghostSlot, holder, layer, looseItem, pic, scrubMask, toolTray
 // the litter, the misplaced things (error) with their return markers
 // (errorPos), the side targets chai1 and chai2 they are pushed onto, their
 // places (collide), and the foods flying in from the bag (foods) and shown in
-// place (foods1). The four shelf panels of Part come in one at a time. The
+// place (foods1). The four shelf panels come in one at a time. The
 // bin and the bag wait below the screen, the cover (shade) over everything.
 // The tray is a row along the bottom: the first three tools come in from the
 // right, the others from the left.

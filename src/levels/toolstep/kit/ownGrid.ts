@@ -1,0 +1,64 @@
+// The square grids and the touch-layer tool of the plain levels that carry
+// their own scrubbing (levels 28 and 29), and the touch wiring of the plain
+// levels that take touches on nodes of their own (24 to 29): a full-screen node `touchLayer`
+// takes every touch, its child `tool` is taken when the touch starts on the
+// tool's box, and the wall or panel under it is measured by a grid of square
+// cells laid from its lower-left corner, column by column. Unlike the scrub
+// grid of the tray levels (levelkit/ScrubGrid.ts) nothing is widened: the
+// cells keep the asked size, and the last column and row either stop short
+// of the far edge or reach past it.
+
+import { NodeEventType, Rect, type Mask, type Node, type TouchEvent, type Vec2Like } from '../../../engine'
+
+/**
+ * How many cells of `cell` units a side of `side` units gets: 'whole' only
+ * whole cells (a strip at the far edge belongs to none), 'covering' enough
+ * to reach the far edge (the last one may reach past it).
+ */
+export type CellCount = 'whole' | 'covering'
+
+/**
+ * The cells over a node of `width` × `height` centred on its origin: cell
+ * (i, j) at (−width/2 + i·cell, −height/2 + j·cell), listed column by column.
+ */
+export function squareCells(width: number, height: number, cell: number, count: CellCount): Rect[] {
+  const round = count === 'whole' ? Math.floor : Math.ceil
+  const cols = Math.max(0, round(width / cell))
+  const rows = Math.max(0, round(height / cell))
+  const out: Rect[] = []
+  for (let i = 0; i < cols; i++) {
+    for (let j = 0; j < rows; j++) out.push(new Rect(-width / 2 + i * cell, -height / 2 + j * cell, cell, cell))
+  }
+  return out
+}
+
+/** The radius of the white dot a sample draws into a level's own mask. */
+export const DOT_RADIUS = 60
+
+/** A white filled dot at `p` (in the mask node's space) in the mask's stencil. */
+export function drawDot(mask: Mask | null, p: Vec2Like, radius = DOT_RADIUS): void {
+  if (!mask) return
+  mask.graphics.circle(p.x, p.y, radius)
+  mask.graphics.fill()
+}
+
+const scratchBox = new Rect()
+
+/** Whether the point (in `n`'s parent space) lies in `n`'s box there, edges included; a hidden node is measured too. */
+export function boxHolds(n: Node | null, p: Vec2Like): boolean {
+  return !!n && n.getBoundingBox(scratchBox).contains(p)
+}
+
+/** A drag's three handlers on `n` (called on `host`); a touch cancel ends it like a touch end. */
+export function listenTouches<H extends object>(
+  n: Node,
+  host: H,
+  start: (this: H, e: TouchEvent) => void,
+  move: (this: H, e: TouchEvent) => void,
+  end: (this: H, e: TouchEvent) => void,
+): void {
+  n.on(NodeEventType.TOUCH_START, start, host)
+  n.on(NodeEventType.TOUCH_MOVE, move, host)
+  n.on(NodeEventType.TOUCH_END, end, host)
+  n.on(NodeEventType.TOUCH_CANCEL, end, host)
+}
