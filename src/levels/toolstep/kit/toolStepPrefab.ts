@@ -3,7 +3,7 @@
 // scrubs as child 1), scrub masks (a stencil mask that starts with nothing
 // drawn), grid nodes, loose items and ghost slots with their colliders, and
 // hidden templates. They only build node descriptions; the level component
-// looks the nodes up by the names its Part gives:
+// looks the nodes up by name:
 //
 //   Level_<id>            the level component
 //     …scenes             the level's scenes, masks and items
