@@ -74,33 +74,59 @@ export const START_SETTINGS: StartSettings = Object.freeze({
   zyAppSecret: '',
 })
 
-/** OPPO quick game: the plain ads and the native-ad card's ad-unit id. */
+/** OPPO quick game: the plain ads, the native-ad card, the cross-promotion banner and the portal ad. */
 export interface OppoSettings {
   readonly adUnitIds: AdUnitIdSettings
   readonly nativeAdID: string
+  /** The cross-promotion banner. */
+  readonly streamerID: string
+  readonly drawerID: string
+  readonly spreadID: string
+  /** The portal (nine-grid) ad. */
+  readonly portalID: string
 }
 
 export const OPPO_SETTINGS: OppoSettings = Object.freeze({
   adUnitIds: Object.freeze({ bannerID: '', videoID: '', insertID: '' }),
   nativeAdID: '',
+  streamerID: '',
+  drawerID: '',
+  spreadID: '',
+  portalID: '',
 })
 
-/** vivo quick game: the template (native) ad's placement id. */
+/** vivo quick game: the placement ids (the host's `posId`) of each ad. */
 export interface VivoSettings {
+  readonly bannerID: string
+  readonly videoID: string
+  /** The template (native) ad. */
   readonly templateID: string
+  readonly boxPortalID: string
 }
 
 export const VIVO_SETTINGS: VivoSettings = Object.freeze({
+  bannerID: '',
+  videoID: '',
   templateID: '',
+  boxPortalID: '',
 })
 
-/** Huawei quick game: the native-ad card's ad-unit id. */
+/** Huawei quick game: the plain ads, the native-ad card and the start-up login's app id. */
 export interface HwSettings {
+  readonly bannerID: string
+  readonly videoID: string
   readonly nativeAdID: string
+  readonly interstitialID: string
+  /** The app id the start-up login with identity check sends. */
+  readonly appId: string
 }
 
 export const HW_SETTINGS: HwSettings = Object.freeze({
+  bannerID: '',
+  videoID: '',
   nativeAdID: '',
+  interstitialID: '',
+  appId: '',
 })
 
 /** QQ: the plain ads, the app box's and the block ad's ad-unit ids. */
