@@ -3,7 +3,13 @@
 // the win before it opened this. After a win it offers next or back; after a
 // loss back, skip by video (which unlocks the next level), or continue by
 // video (the only place a continue is granted).
+//
+// Other channels: vivo swaps the win panel's buttons after an odd number of
+// wins and shows its native ad a moment after a win; QQ, Mango TV and
+// Kuaishou ask for an interstitial on open; Huawei puts its native-ad card on
+// the pop-up.
 
+import { tween } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
 import { wxAdapter } from '../../platform/channelAdapters'
@@ -61,9 +67,33 @@ export class ResultPop extends ClosingOncePop {
     this.nextLevelId = workOutNextLevel().nextLevelId
     this.levelHost = openHostClass()
     if (!win && badge) badge.active = !!GlobalData.xiaochuGame || !!GlobalData.gameLevelCom?.isGzFail
-    if (SDK.curPlatform === Platform.wx) this.wxPanels(win)
+    const p = SDK.curPlatform
+    if (p === Platform.wx) this.wxPanels(win)
+    else if (p === Platform.vivoMin) this.vivoPanels(win)
     this.showTips()
     this.initAd()
+    if (p === Platform.qq || p === Platform.mg || p === Platform.ks) SDK.insertScreen()
+    else if (p === Platform.HuaWeiMin && this.node) SDK.getNativeAd(null, false, this.node)
+  }
+
+  /** vivo: after an odd number of wins the back and next buttons trade places; a win shows the native ad a moment later. */
+  private vivoPanels(win: boolean): void {
+    if (!win) return
+    if (GlobalData.finishLevleCount % 2 === 1) {
+      const back = child(this, 'content/win/backBtn')
+      const next = child(this, 'content/win/nextBtn')
+      if (back && next) {
+        const x = back.position.x
+        back.setPosition(next.position.x, back.position.y)
+        next.setPosition(x, next.position.y)
+      }
+    }
+    // a tween on the pop-up's node: it dies with the pop-up
+    if (this.node)
+      tween(this.node)
+        .delay(GlobalData.loadNativeAdcd)
+        .call(() => SDK.getNativeAd())
+        .start()
   }
 
   /** WeChat's custom ads and banner; nothing on the other channels. */
@@ -104,6 +134,7 @@ export class ResultPop extends ClosingOncePop {
 
   private onBack(): void {
     if (this.closing) return
+    if (SDK.curPlatform === Platform.vivoMin) SDK.showBanner()
     this.close(() => MyEventManager.instance.emit(listenMgr.closeGameView))
   }
 
