@@ -79,6 +79,30 @@ export function logHostError(what: string, err: unknown): void {
   console.log(what, r['errCode'], r['errMsg'])
 }
 
+/** Shows the kept ad again, or makes one (its errors logged) and shows it; gives the ad to keep. */
+export function showOrCreateAd(kept: HostAd | null, create: () => HostAd | null, what: string): HostAd | null {
+  if (kept) {
+    showLogged(kept, what)
+    return kept
+  }
+  const ad = create()
+  if (!ad) return null
+  ad.onError?.((err) => console.log(what + ' error', errorText(err)))
+  showLogged(ad, what)
+  return ad
+}
+
+/** Hides a kept ad, or with `destroy` destroys it; true when it was destroyed (the caller forgets it). */
+export function hideOrDestroyAd(ad: HostAd | null, destroy: boolean): boolean {
+  if (!ad) return false
+  if (!destroy) {
+    ad.hide?.()
+    return false
+  }
+  ad.destroy?.()
+  return true
+}
+
 /** Makes an ad through a host's maker ("createBannerAd", …); null when the host lacks it or makes none. */
 export function createHostAd(host: unknown, maker: string, opts: object): HostAd | null {
   const ad = hostFunction<(o: object) => HostAd | null>(host, maker)?.(opts)

@@ -12,7 +12,7 @@ import { GlobalData } from '../shell/GlobalData'
 import { ToolMgr } from '../shell/ToolMgr'
 import { registerHwAdapter } from './channelAdapters'
 import { HW_SETTINGS, type HwSettings } from './channelSettings'
-import { answerRecord, createHostAd, errorText, hostFunction, hostGlobal, hostNumber, showLogged, type HostAd } from './hostGlobal'
+import { answerRecord, createHostAd, errorText, hideOrDestroyAd, hostFunction, hostGlobal, hostNumber, showLogged, type HostAd } from './hostGlobal'
 import { loadNativeCard, nativeAdEntries, setCardText, type HostNativeAd, type NativeAdEntry } from './nativeAdCard'
 
 /** Native cards need this platform version code or more. */
@@ -138,12 +138,7 @@ export class huaWeiMini {
     if (!banner) return
     banner.offLoad?.(this.onBannerLoad)
     banner.offError?.(this.onBannerError)
-    if (!destroy) {
-      banner.hide?.()
-      return
-    }
-    this.bannerAd = null
-    banner.destroy?.()
+    if (hideOrDestroyAd(banner, destroy)) this.bannerAd = null
   }
 
   /** A rewarded video: `cb("0")` when watched to the end, nothing otherwise. */

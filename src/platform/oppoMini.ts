@@ -12,7 +12,7 @@ import { NodeEventType, onEngineReset, view, type Node } from '../engine'
 import { ToolMgr } from '../shell/ToolMgr'
 import { registerOppoAdapter } from './channelAdapters'
 import { OPPO_SETTINGS, type OppoSettings } from './channelSettings'
-import { answerRecord, createHostAd, errorText, hostFunction, hostGlobal, hostNumber, logHostError, showLogged, whenSettled, type HostAd } from './hostGlobal'
+import { answerRecord, createHostAd, errorText, hostFunction, hostGlobal, hideOrDestroyAd, hostNumber, logHostError, showLogged, showOrCreateAd, whenSettled, type HostAd } from './hostGlobal'
 import { loadNativeCard, nativeAdEntries, setCardText, type HostNativeAd, type NativeAdEntry } from './nativeAdCard'
 import { Platform } from './Platform'
 import { SDK } from './SDK'
@@ -128,31 +128,22 @@ export class oppoMini {
 
   /** The bottom banner: the one there is shown again, or a new one across the frame's width. */
   showBannerAd(): void {
-    if (this.bannerAd) {
-      showLogged(this.bannerAd, 'banner')
-      return
-    }
-    const frame = view.getFrameSize()
-    const banner = this.create('createBannerAd', {
-      adUnitId: this.settings.adUnitIds.bannerID,
-      style: { top: frame.height - BANNER_HEIGHT, left: 0, width: frame.width, height: BANNER_HEIGHT },
-    })
-    if (!banner) return
-    banner.onError?.((err) => console.log('banner error', errorText(err)))
-    showLogged(banner, 'banner')
-    this.bannerAd = banner
+    this.bannerAd = showOrCreateAd(
+      this.bannerAd,
+      () => {
+        const frame = view.getFrameSize()
+        return this.create('createBannerAd', {
+          adUnitId: this.settings.adUnitIds.bannerID,
+          style: { top: frame.height - BANNER_HEIGHT, left: 0, width: frame.width, height: BANNER_HEIGHT },
+        })
+      },
+      'banner',
+    )
   }
 
   /** Hides the banner; with `destroy` it is destroyed and forgotten. */
   closeBanner(destroy = false): void {
-    const banner = this.bannerAd
-    if (!banner) return
-    if (!destroy) {
-      banner.hide?.()
-      return
-    }
-    this.bannerAd = null
-    banner.destroy?.()
+    if (hideOrDestroyAd(this.bannerAd, destroy)) this.bannerAd = null
   }
 
   /** A rewarded video: `cb("0")` watched to the end, `cb("1")` closed early; a load error only tells the player. */

@@ -12,7 +12,7 @@ import { onEngineReset, sys } from '../engine'
 import { ToolMgr } from '../shell/ToolMgr'
 import { registerVivoAdapter } from './channelAdapters'
 import { VIVO_SETTINGS, type VivoSettings } from './channelSettings'
-import { answerRecord, createHostAd, errorText, hostFunction, hostGlobal, logHostError, showLogged, whenSettled, type HostAd } from './hostGlobal'
+import { answerRecord, createHostAd, errorText, hideOrDestroyAd, hostFunction, hostGlobal, logHostError, showLogged, showOrCreateAd, whenSettled, type HostAd } from './hostGlobal'
 import { SDK } from './SDK'
 
 export const VIDEO_LOAD_FAILED = '激励视频加载失败'
@@ -89,27 +89,12 @@ export class vivoMinSdk {
 
   /** The banner: the one there is shown again, or a new one where the host puts it. */
   showBannerAd(): void {
-    if (this.bannerAd) {
-      showLogged(this.bannerAd, 'banner')
-      return
-    }
-    const banner = createHostAd(this.qg, 'createBannerAd', { posId: this.settings.bannerID })
-    if (!banner) return
-    banner.onError?.((err) => console.log('banner error', errorText(err)))
-    showLogged(banner, 'banner')
-    this.bannerAd = banner
+    this.bannerAd = showOrCreateAd(this.bannerAd, () => createHostAd(this.qg, 'createBannerAd', { posId: this.settings.bannerID }), 'banner')
   }
 
   /** Hides the banner; with `destroy` it is destroyed and forgotten. */
   closeBanner(destroy = false): void {
-    const banner = this.bannerAd
-    if (!banner) return
-    if (!destroy) {
-      banner.hide?.()
-      return
-    }
-    this.bannerAd = null
-    banner.destroy?.()
+    if (hideOrDestroyAd(this.bannerAd, destroy)) this.bannerAd = null
   }
 
   /**
