@@ -141,3 +141,29 @@ export const QQ_SETTINGS: QqSettings = Object.freeze({
   boxID: '',
   blockID: '',
 })
+
+/** KuaiKan: the ad position ids (`ad_pos_id`); the context id is KuaiKan's app id of the start settings. */
+export interface KkSettings {
+  readonly bannerPosId: string
+  readonly insertPosId: string
+  readonly videoPosId: string
+  readonly contextId: string
+}
+
+export const KK_SETTINGS: KkSettings = Object.freeze({
+  bannerPosId: '',
+  insertPosId: '',
+  videoPosId: '',
+  contextId: START_SETTINGS.kkAppId,
+})
+
+/** Kuaishou: the rewarded video's and the interstitial's ad-unit ids. */
+export interface KsSettings {
+  readonly videoID: string
+  readonly insertID: string
+}
+
+export const KS_SETTINGS: KsSettings = Object.freeze({
+  videoID: '',
+  insertID: '',
+})
