@@ -9,7 +9,9 @@
 // Other channels: on OPPO, Mango TV, Huawei and Kuaishou the health notice
 // shows for 2 s (2.5 s on Huawei) before the loading goes on; on Huawei the
 // host's login with identity check runs before the configuration loads; on QQ
-// the agreement panel's content is loaded into its node first.
+// the agreement panel's content is loaded into its node first; on
+// Xiaohongshu the notice's button opens the exit question; on ttt a banner is
+// asked for every 10 s once the home screen is up, while `isShowbanner` is set.
 
 import { assetManager, Component, component, game, instantiate, log, NodeEventType, Prefab, ProgressBar, sys, tween, view } from '../engine'
 import type { Node } from '../engine'
@@ -23,6 +25,7 @@ import { GlobalData } from './GlobalData'
 import { listenMgr } from './listenMgr'
 import { MyEventManager } from './MyEventManager'
 import { Home } from './screens/Home'
+import { Tishi } from './screens/Tishi'
 import { Yhxy } from './screens/Yhxy'
 import { SoundMgr } from './SoundMgr'
 import { Storage } from './Storage'
@@ -47,6 +50,8 @@ const NOTICE_INFO_CHANNELS: readonly Platform[] = [Platform.oppoMin, Platform.mg
 export const HW_LOGIN_CANCEL_CODES: readonly number[] = [7004, 2012, -1]
 /** Huawei login answer: the identity check was refused; the game ends. */
 export const HW_LOGIN_REFUSED_CODE = 7021
+/** ttt's banner refresh, in seconds. */
+const BANNER_SECONDS = 10
 /** The content of QQ's agreement panel. */
 const QQ_AGREEMENT_PREFAB = 'yhxy/Yhxy'
 
@@ -112,6 +117,12 @@ export class AppTs extends Component {
 
     this.setActive('progress/1', false)
     this.setActive('progress/2', false)
+    if (platform === Platform.xhs) this.node.getChildByPath('jkgg/nn')?.on(NodeEventType.CLICK, this.onNoticeExit, this)
+  }
+
+  /** Xiaohongshu: the notice's button asks whether to leave the game. */
+  private onNoticeExit(): void {
+    this.node.getChildByPath('jkgg/Tishi')?.getComponent(Tishi)?.showTishi(this)
   }
 
   onDestroy(): void {
@@ -306,10 +317,20 @@ export class AppTs extends Component {
     if (!this.isClick || !this.showTime || this.loadCount !== LOAD_STEPS) return
     this.setActive('bg1', false)
     UIMgr.inst.showUI(Home)
+    if (SDK.curPlatform === Platform.ttt) this.schedule(this.bannerTick, 1)
     this.scheduleOnce(() => {
       const jkgg = this.node.getChildByName('jkgg')
       if (jkgg) jkgg.opacity = 0
     }, 3)
+  }
+
+  /** ttt: while `isShowbanner` is set, a banner every 10 s. */
+  private bannerTick(): void {
+    if (!GlobalData.isShowbanner) return
+    GlobalData.bannerRecTime += 1
+    if (GlobalData.bannerRecTime < BANNER_SECONDS) return
+    GlobalData.bannerRecTime = 0
+    SDK.showBanner()
   }
 
   /** The offline stamina stamp: when the running stamina period began, in ms. */

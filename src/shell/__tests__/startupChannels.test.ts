@@ -2,7 +2,7 @@
 // notice before the loading goes on, Huawei's login with identity check, and
 // QQ's agreement panel content.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Node, node, prefab, type PrefabDesc } from '../../engine'
+import { Button, Node, node, NodeEventType, prefab, type PrefabDesc } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import { overrideCurPlatformForTests, Platform, SDK } from '../../platform/SDK'
 import { installHostGlobal, removeHostGlobals, type HostStandIn } from '../../platform/testing/hostGlobals'
@@ -152,5 +152,30 @@ describe("QQ's agreement panel", () => {
     overrideCurPlatformForTests(Platform.qq)
     await untilHome(h, 10)
     expect(h.find('Canvas/Yhxy')!.children).toHaveLength(0)
+  })
+})
+
+describe('the Android app channels at start-up', () => {
+  it('on ttt a banner is asked for every 10 s after the home screen opens, only while isShowbanner is set', async () => {
+    const banner = vi.spyOn(SDK, 'showBanner')
+    const g = boot(Platform.ttt)
+    await untilHome(g, 10)
+    const before = banner.mock.calls.length
+    await g.advance(25)
+    expect(banner.mock.calls.length).toBe(before)
+    GlobalData.isShowbanner = true
+    await g.advance(25)
+    expect(banner.mock.calls.length).toBe(before + 2)
+    GlobalData.isShowbanner = false
+  })
+
+  it("on xhs the notice's button opens the exit question", async () => {
+    const g = boot(Platform.xhs)
+    await untilHome(g, 10)
+    // the notice is hidden by now on this channel; its button's click as the button sends it
+    const nn = g.find('Canvas/jkgg/nn')!
+    nn.emit(NodeEventType.CLICK, nn.getComponent(Button))
+    await g.advance(0.6)
+    expect(g.find('Canvas/jkgg/Tishi')!.active).toBe(true)
   })
 })

@@ -7,7 +7,8 @@
 // Other channels: vivo swaps the win panel's buttons after an odd number of
 // wins and shows its native ad a moment after a win; QQ, Mango TV and
 // Kuaishou ask for an interstitial on open; Huawei puts its native-ad card on
-// the pop-up.
+// the pop-up; ttt paces full-screen videos over the results and adds
+// interstitials to next and skip and a full-screen video to back.
 
 import { tween } from '../../engine'
 import { Platform } from '../../platform/Platform'
@@ -74,6 +75,19 @@ export class ResultPop extends ClosingOncePop {
     this.initAd()
     if (p === Platform.qq || p === Platform.mg || p === Platform.ks) SDK.insertScreen()
     else if (p === Platform.HuaWeiMin && this.node) SDK.getNativeAd(null, false, this.node)
+    else if (p === Platform.ttt) this.tttOpen()
+  }
+
+  /** ttt: a full-screen video every second or every result, alternately; a banner and an interstitial each time. */
+  private tttOpen(): void {
+    GlobalData.showFullVideo -= 1
+    if (GlobalData.showFullVideo <= 0) {
+      SDK.fullVideo()
+      GlobalData.oneTwoTag = !GlobalData.oneTwoTag
+      GlobalData.showFullVideo = GlobalData.oneTwoTag ? 2 : 1
+    }
+    SDK.showBanner()
+    SDK.insertScreen()
   }
 
   /** vivo: after an odd number of wins the back and next buttons trade places; a win shows the native ad a moment later. */
@@ -129,18 +143,21 @@ export class ResultPop extends ClosingOncePop {
   private onNext(): void {
     const host = this.levelHost
     if (this.closing || !host) return
+    if (SDK.curPlatform === Platform.ttt) SDK.insertScreen()
     nextLevelStep(host, this.nextLevelId, this.node, (action) => this.close(action))
   }
 
   private onBack(): void {
     if (this.closing) return
     if (SDK.curPlatform === Platform.vivoMin) SDK.showBanner()
+    else if (SDK.curPlatform === Platform.ttt) SDK.fullVideo()
     this.close(() => MyEventManager.instance.emit(listenMgr.closeGameView))
   }
 
   private onSkip(): void {
     const host = this.levelHost
     if (this.closing || !host) return
+    if (SDK.curPlatform === Platform.ttt) SDK.insertScreen()
     const go = (): void => {
       if (this.closing || this.hidden) return
       if (toastSpecialNext(this.nextLevelId)) return
