@@ -85,6 +85,25 @@ describe('on vivo', () => {
   })
 })
 
+describe('on vivo, the level host', () => {
+  it.each([
+    ['the 4th win', 0, 3, true],
+    ['the 5th win', 1, 4, true],
+    ['the 6th win', 0, 5, true],
+    ['the 7th win', 1, 6, true],
+    ['the 7th win with the ad switch off', 0, 6, false],
+  ])('%s asks for %i interstitial(s) before the result pop-up, which opens either way', async (_n, asked, before, adSwitch) => {
+    const r = await roadWith()
+    overrideCurPlatformForTests(Platform.vivoMin)
+    GlobalData.finishLevleCount = before
+    GlobalData.vivoMiniAdSwitch = adSwitch
+    const insert = vi.spyOn(SDK, 'insertScreen')
+    await winFirstLevel(r)
+    expect(insert).toHaveBeenCalledTimes(asked)
+    GlobalData.vivoMiniAdSwitch = true
+  })
+})
+
 describe.each([
   ['QQ', Platform.qq],
   ['Mango TV', Platform.mg],
