@@ -369,7 +369,10 @@ export class AppTs extends Component {
 
   // ---- operations without a caller in this configuration
 
-  gameLogin(): void {}
+  /** The channel's login (QQ, Douyin); a failure shows the host's dialog, whose button tries again. */
+  gameLogin(): void {
+    SDK.gameLogin(null, () => SDK.showModal(() => this.gameLogin()))
+  }
   onClickBtn(): void {}
   updateTiaoZhanTask(): void {}
   updateChengJiuTask(): void {}

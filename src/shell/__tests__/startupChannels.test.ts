@@ -155,6 +155,18 @@ describe("QQ's agreement panel", () => {
   })
 })
 
+describe('the channel login nothing calls yet', () => {
+  it('a failed login shows the host dialog, whose button tries again', async () => {
+    const g = boot(Platform.qq)
+    const app = await untilApp(g)
+    const answers = ['fail', 'ok']
+    const login = vi.spyOn(SDK, 'gameLogin').mockImplementation((ok, fail) => (answers.shift() === 'ok' ? ok?.() : fail?.()))
+    const modal = vi.spyOn(SDK, 'showModal').mockImplementation((retry) => retry?.())
+    app.gameLogin()
+    expect([login.mock.calls.length, modal.mock.calls.length]).toEqual([2, 1])
+  })
+})
+
 describe('the Android app channels at start-up', () => {
   it('on ttt a banner is asked for every 10 s after the home screen opens, only while isShowbanner is set', async () => {
     const banner = vi.spyOn(SDK, 'showBanner')
