@@ -9,23 +9,26 @@
 // every screen, not from here. Answers are texts in callbacks, "0" for
 // success; callbacks are optional and called only when one is passed.
 //
-// On WeChat, Douyin and QQ the share, the recorder, the sidebar, the login and
-// the ranking go to the channel's adapter, and on the OPPO, vivo and Huawei
-// quick games the native ad cards do, when the channel build loaded it
-// (channelAdapters); the web build loads none.
+// On the other channels a member reaches the channel's adapter (WeChat,
+// Douyin, QQ, KuaiKan, the OPPO, vivo and Huawei quick games), when the
+// channel build loaded it (channelAdapters; the web build loads none), a
+// static method of the Android app's activities through the native bridge
+// (inside the native app only), or the engine's audio. On a channel a member
+// does not name it does nothing and answers nothing.
 //
 // When this module loads it publishes the class on the page's global object
 // as `SDK`, so the native side can answer through getVideoCb, getNativeAdCb
 // and setMusic, and it sets the global `videoCall` to null.
 
-import { game, onEngineReset, sys, type Node } from '../engine'
+import { audioEngine, game, onEngineReset, sys, type Node } from '../engine'
 import { safeCall } from '../engine'
 import { channelKit } from '../kits/channel'
 import { SoundMgr } from '../shell/SoundMgr'
 import { ToolMgr } from '../shell/ToolMgr'
 import { Platform } from './Platform'
 import { GlobalData } from '../shell/GlobalData'
-import { hwAdapter, oppoAdapter, qqAdapter, ttAdapter, vivoAdapter, wxAdapter } from './channelAdapters'
+import { hwAdapter, kkAdapter, oppoAdapter, qqAdapter, ttAdapter, vivoAdapter, wxAdapter } from './channelAdapters'
+import { callActivity, inNativeApp, SIG_BOOLEAN, SIG_NONE, SIG_STRING } from './nativeBridge'
 import { BUILD_APP_ID, BUILD_IP_URL, BUILD_PLATFORM, BUILD_PRODUCT_ID } from './buildSettings'
 
 export { Platform } from './Platform'
@@ -51,6 +54,11 @@ function callIfGiven(cb: unknown, where: string, ...args: unknown[]): void {
   if (typeof cb === 'function') safeCall(where, cb as (...a: unknown[]) => unknown, undefined, ...args)
 }
 
+/** The channels whose native-ad requests are answered "0" at once (the web's among them). */
+const NATIVE_AD_ANSWERED: readonly Platform[] = [Platform.web, Platform.ios, Platform.Qtt, Platform.wx]
+/** The channels on which the facade pauses and resumes the music itself. */
+const MUSIC_HANDOVER: readonly Platform[] = [Platform.ios, Platform.vivoMin]
+
 export class SDK {
   /** Callback waiting for a native video result (the native side answers through getVideoCb). */
   static videoCall: SdkReply | null = null
@@ -73,9 +81,15 @@ export class SDK {
    * recorder, the return from the sidebar and a video.
    */
   static initSdk(): void {
-    if (curPlatform === Platform.wx) wxAdapter()?.initWxSDk()
-    else if (curPlatform === Platform.qq) qqAdapter()?.initQQSDk()
-    else if (curPlatform === Platform.tt) ttAdapter()
+    const p = curPlatform
+    if (p === Platform.wx) wxAdapter()?.initWxSDk()
+    else if (p === Platform.qq) qqAdapter()?.initQQSDk()
+    else if (p === Platform.tt) ttAdapter()
+    else if (p === Platform.kk) kkAdapter()?.initAd()
+    else if (p === Platform.vivo || p === Platform.XiaoMi) {
+      console.log('===初始化SDK===')
+      callActivity('main', 'initAd', SIG_NONE)
+    }
   }
 
   /**
@@ -96,25 +110,52 @@ export class SDK {
   }
 
   /**
-   * A native ad card: on OPPO and Huawei a card on `parent` (the Canvas when none), on
-   * vivo the prepared template ad while the remote ad switch is on; the web
-   * build has none and answers "0" at once.
+   * A native ad: on the OPPO and Huawei quick games a card on `parent` (the
+   * Canvas when none; OPPO hands the card to `cb`), on the vivo quick game the
+   * prepared template ad while the remote ad switch is on, in the Android app
+   * of vivo, OPPO and csjgfb the app's own (its answer comes back to `cb`
+   * through getNativeAdCb), on Xiaomi's the app's own without an answer. The
+   * web build, iOS, Qtt and WeChat answer "0" at once, and so does csjgfb
+   * outside the app.
    */
-  static getNativeAd(cb?: SdkReply | null, _flag = false, parent: Node | null = null): void {
-    if (curPlatform === Platform.oppoMin) oppoAdapter()?.openNativeAd(parent, null)
-    else if (curPlatform === Platform.HuaWeiMin) hwAdapter()?.openNativeAd(cb ?? null, parent)
-    else if (curPlatform === Platform.vivoMin) {
+  static getNativeAd(cb?: SdkReply | null, flag = false, parent: Node | null = null): void {
+    const p = curPlatform
+    if (p === Platform.oppoMin) oppoAdapter()?.openNativeAd(parent, typeof cb === 'function' ? (card) => callIfGiven(cb, 'SDK.getNativeAd callback', card) : null)
+    else if (p === Platform.HuaWeiMin) hwAdapter()?.openNativeAd(cb ?? null, parent)
+    else if (p === Platform.vivoMin) {
       if (GlobalData.vivoMiniAdSwitch) vivoAdapter()?.openNativeAd()
-    } else callIfGiven(cb, 'SDK.getNativeAd callback', '0')
+    } else if (p === Platform.vivo) askNativeAd(cb, 'main', 'getNativeAd', SIG_BOOLEAN, !!flag)
+    else if (p === Platform.oppo) {
+      console.log('getNativeAd oppo')
+      askNativeAd(cb, 'second', 'getNativeVideo', SIG_NONE)
+    } else if (p === Platform.csjgfb) {
+      if (inNativeApp()) askNativeAd(cb, 'main', 'getNativeAd', SIG_NONE)
+      else callIfGiven(cb, 'SDK.getNativeAd callback', '0')
+    } else if (p === Platform.XiaoMi) {
+      console.log('getNativeAd XiaoMi')
+      callActivity('main', 'getNativeAd', SIG_NONE)
+    } else if (p === Platform.HuaWei) console.log('getNativeAd HuaWei')
+    else if (NATIVE_AD_ANSWERED.includes(p)) callIfGiven(cb, 'SDK.getNativeAd callback', '0')
   }
 
-  /** Releases the channel's native ad (OPPO, Huawei, vivo while its ad switch is on); the web build answers "0" at once. */
+  /**
+   * Releases the channel's native ad: the quick games' adapters (vivo's while
+   * its ad switch is on), the Android app's activities; the web build, iOS,
+   * Qtt and WeChat answer "0" at once, and so does csjgfb outside the app.
+   */
   static closeNativeAd(cb?: SdkReply | null): void {
-    if (curPlatform === Platform.oppoMin) oppoAdapter()?.closeNativeAd()
-    else if (curPlatform === Platform.HuaWeiMin) hwAdapter()?.closeNativeAd()
-    else if (curPlatform === Platform.vivoMin) {
+    const p = curPlatform
+    if (p === Platform.oppoMin) oppoAdapter()?.closeNativeAd()
+    else if (p === Platform.HuaWeiMin) hwAdapter()?.closeNativeAd()
+    else if (p === Platform.vivoMin) {
       if (GlobalData.vivoMiniAdSwitch) vivoAdapter()?.closeNativeAd()
-    } else callIfGiven(cb, 'SDK.closeNativeAd callback', '0')
+    } else if (p === Platform.vivo || p === Platform.XiaoMi) callActivity('main', 'closeNativeAd', SIG_NONE)
+    else if (p === Platform.oppo) {
+      console.log('closeNativeAd oppo')
+      callActivity('second', 'closeNativeVideo', SIG_NONE)
+    } else if (p === Platform.csjgfb) {
+      if (!callActivity('main', 'closeNativeAd', SIG_NONE)) callIfGiven(cb, 'SDK.closeNativeAd callback', '0')
+    } else if (NATIVE_AD_ANSWERED.includes(p)) callIfGiven(cb, 'SDK.closeNativeAd callback', '0')
   }
 
   /** Nothing on every channel: banners come from the showBanner component. */
@@ -129,9 +170,18 @@ export class SDK {
   /** Entry for the native side after an interstitial; accepts the call and does nothing. */
   static insertScreenCb(): void {}
 
-  static fullVideo(): void {}
-  static pauseMusic(): void {}
-  static resumeMusic(): void {}
+  /** A full-screen video of the Android app (ttt). */
+  static fullVideo(): void {
+    if (curPlatform === Platform.ttt) callActivity('main', 'getFullVideo', SIG_NONE)
+  }
+  /** iOS and the vivo quick game: all audio pauses while music plays. */
+  static pauseMusic(): void {
+    if (MUSIC_HANDOVER.includes(curPlatform) && audioEngine.isMusicPlaying()) audioEngine.pauseAll()
+  }
+  /** iOS and the vivo quick game: all audio resumes when the music is not playing. */
+  static resumeMusic(): void {
+    if (MUSIC_HANDOVER.includes(curPlatform) && !audioEngine.isMusicPlaying()) audioEngine.resumeAll()
+  }
 
   /** Quits the game: vivo and QQ leave the mini-game; elsewhere the engine ends (the page stops). */
   static gameEnd(): void {
@@ -165,8 +215,10 @@ export class SDK {
   static recordVideoshare(cb?: SdkReply | null): void {
     if (curPlatform === Platform.tt) ttAdapter()?.share((r) => callIfGiven(cb, 'SDK.recordVideoshare callback', r))
   }
-  /** An analytics event; only the Android app's channels send it. */
-  static runDot(_name?: string): void {}
+  /** An analytics event; the Android apps of ttt and xhs send it to their main activity. */
+  static runDot(name?: string): void {
+    if (curPlatform === Platform.ttt || curPlatform === Platform.xhs) callActivity('main', 'setEvent', SIG_STRING, String(name ?? ''))
+  }
   /** Whether the host's sidebar exists, on Douyin; elsewhere it never answers. */
   static checkScene(cb?: ((exists: boolean) => void) | null): void {
     if (curPlatform === Platform.tt) ttAdapter()?.checkScene((v) => callIfGiven(cb, 'SDK.checkScene callback', v))
@@ -214,7 +266,12 @@ export class SDK {
   static initQQSDK(): void {
     if (curPlatform === Platform.qq) qqAdapter()?.initQQSDk()
   }
-  static jumpLeisureSubject(): void {}
+  /** OPPO's Android app: the more-games page of its second activity. */
+  static jumpLeisureSubject(): void {
+    if (curPlatform !== Platform.oppo) return
+    console.log('jumpLeisureSubject')
+    callActivity('second', 'jumpLeisureSubject', SIG_NONE)
+  }
 
   /** Native answer to a video: the waiting callback gets it once; interstitials are allowed again 1 s later. */
   static getVideoCb(result: string): void {
@@ -238,6 +295,16 @@ export class SDK {
   static setMusic(state: string): void {
     SoundMgr.inst.setMusicEnabled(state !== '0')
   }
+}
+
+/**
+ * A native-ad request inside the Android app: the caller's callback waits in
+ * `nativeCall` (replacing one still waiting) for getNativeAdCb.
+ */
+function askNativeAd(cb: SdkReply | null | undefined, activity: 'main' | 'second', method: string, sig: string, ...args: unknown[]): void {
+  if (!inNativeApp()) return
+  SDK.nativeCall = typeof cb === 'function' ? cb : null
+  callActivity(activity, method, sig, ...args)
 }
 
 function publishGlobals(): void {

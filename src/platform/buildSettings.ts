@@ -13,3 +13,9 @@ export const BUILD_PRODUCT_ID = ''
 
 /** Base address of the game's server (nothing reads it). */
 export const BUILD_IP_URL = ''
+
+/** The Android app's two activity classes that the native bridge calls (slash-separated class names). */
+export const NATIVE_ACTIVITIES = Object.freeze({
+  main: 'app/MainActivity',
+  second: 'app/SecondActivity',
+})

@@ -5,6 +5,7 @@
 // reaches the web build through this module.
 
 import type { huaWeiMini } from './huaWeiMini'
+import type { kkSdk } from './kkSdk'
 import type { oppoMini } from './oppoMini'
 import type { qqSdk } from './qqSdk'
 import type { ttSdk } from './ttSdk'
@@ -17,6 +18,7 @@ let oppoGetter: (() => oppoMini) | null = null
 let vivoGetter: (() => vivoMinSdk) | null = null
 let hwGetter: (() => huaWeiMini) | null = null
 let qqGetter: (() => qqSdk) | null = null
+let kkGetter: (() => kkSdk) | null = null
 
 /** Called by the WeChat adapter's module when it loads. */
 export function registerWxAdapter(get: () => wxSdk): void {
@@ -76,4 +78,14 @@ export function registerQqAdapter(get: () => qqSdk): void {
 /** The QQ adapter when the build loaded it, else null. */
 export function qqAdapter(): qqSdk | null {
   return qqGetter ? qqGetter() : null
+}
+
+/** Called by the KuaiKan adapter's module when it loads. */
+export function registerKkAdapter(get: () => kkSdk): void {
+  kkGetter = get
+}
+
+/** The KuaiKan adapter when the build loaded it, else null. */
+export function kkAdapter(): kkSdk | null {
+  return kkGetter ? kkGetter() : null
 }

@@ -74,33 +74,59 @@ export const START_SETTINGS: StartSettings = Object.freeze({
   zyAppSecret: '',
 })
 
-/** OPPO quick game: the plain ads and the native-ad card's ad-unit id. */
+/** OPPO quick game: the plain ads, the native-ad card, the cross-promotion banner and the portal ad. */
 export interface OppoSettings {
   readonly adUnitIds: AdUnitIdSettings
   readonly nativeAdID: string
+  /** The cross-promotion banner. */
+  readonly streamerID: string
+  readonly drawerID: string
+  readonly spreadID: string
+  /** The portal (nine-grid) ad. */
+  readonly portalID: string
 }
 
 export const OPPO_SETTINGS: OppoSettings = Object.freeze({
   adUnitIds: Object.freeze({ bannerID: '', videoID: '', insertID: '' }),
   nativeAdID: '',
+  streamerID: '',
+  drawerID: '',
+  spreadID: '',
+  portalID: '',
 })
 
-/** vivo quick game: the template (native) ad's placement id. */
+/** vivo quick game: the placement ids (the host's `posId`) of each ad. */
 export interface VivoSettings {
+  readonly bannerID: string
+  readonly videoID: string
+  /** The template (native) ad. */
   readonly templateID: string
+  readonly boxPortalID: string
 }
 
 export const VIVO_SETTINGS: VivoSettings = Object.freeze({
+  bannerID: '',
+  videoID: '',
   templateID: '',
+  boxPortalID: '',
 })
 
-/** Huawei quick game: the native-ad card's ad-unit id. */
+/** Huawei quick game: the plain ads, the native-ad card and the start-up login's app id. */
 export interface HwSettings {
+  readonly bannerID: string
+  readonly videoID: string
   readonly nativeAdID: string
+  readonly interstitialID: string
+  /** The app id the start-up login with identity check sends. */
+  readonly appId: string
 }
 
 export const HW_SETTINGS: HwSettings = Object.freeze({
+  bannerID: '',
+  videoID: '',
   nativeAdID: '',
+  interstitialID: '',
+  appId: '',
 })
 
 /** QQ: the plain ads, the app box's and the block ad's ad-unit ids. */
@@ -114,4 +140,30 @@ export const QQ_SETTINGS: QqSettings = Object.freeze({
   adUnitIds: Object.freeze({ bannerID: '', videoID: '', insertID: '' }),
   boxID: '',
   blockID: '',
+})
+
+/** KuaiKan: the ad position ids (`ad_pos_id`); the context id is KuaiKan's app id of the start settings. */
+export interface KkSettings {
+  readonly bannerPosId: string
+  readonly insertPosId: string
+  readonly videoPosId: string
+  readonly contextId: string
+}
+
+export const KK_SETTINGS: KkSettings = Object.freeze({
+  bannerPosId: '',
+  insertPosId: '',
+  videoPosId: '',
+  contextId: START_SETTINGS.kkAppId,
+})
+
+/** Kuaishou: the rewarded video's and the interstitial's ad-unit ids. */
+export interface KsSettings {
+  readonly videoID: string
+  readonly insertID: string
+}
+
+export const KS_SETTINGS: KsSettings = Object.freeze({
+  videoID: '',
+  insertID: '',
 })

@@ -68,10 +68,51 @@ export function errorText(err: unknown): string {
   }
 }
 
+/** Shows a host ad; a refused show is only logged. */
+export function showLogged(ad: HostAd, what: string): void {
+  whenSettled(() => ad.show?.(), () => {}, (err) => console.log(what + ' show fail', errorText(err)))
+}
+
+/** A host failure with its code and message in the log. */
+export function logHostError(what: string, err: unknown): void {
+  const r = answerRecord(err)
+  console.log(what, r['errCode'], r['errMsg'])
+}
+
+/** Shows the kept ad again, or makes one (its errors logged) and shows it; gives the ad to keep. */
+export function showOrCreateAd(kept: HostAd | null, create: () => HostAd | null, what: string): HostAd | null {
+  if (kept) {
+    showLogged(kept, what)
+    return kept
+  }
+  const ad = create()
+  if (!ad) return null
+  ad.onError?.((err) => console.log(what + ' error', errorText(err)))
+  showLogged(ad, what)
+  return ad
+}
+
+/** Hides a kept ad, or with `destroy` destroys it; true when it was destroyed (the caller forgets it). */
+export function hideOrDestroyAd(ad: HostAd | null, destroy: boolean): boolean {
+  if (!ad) return false
+  if (!destroy) {
+    ad.hide?.()
+    return false
+  }
+  ad.destroy?.()
+  return true
+}
+
+/** Makes an ad through a host's maker ("createBannerAd", …); null when the host lacks it or makes none. */
+export function createHostAd(host: unknown, maker: string, opts: object): HostAd | null {
+  const ad = hostFunction<(o: object) => HostAd | null>(host, maker)?.(opts)
+  return ad && typeof ad === 'object' ? ad : null
+}
+
 /** The part of a host ad object the adapter uses; every member may be missing on an old host. */
 export interface HostAd {
   show?(): unknown
-  hide?(): void
+  hide?(): unknown
   load?(): unknown
   destroy?(): void
   isShow?(): boolean
@@ -79,7 +120,11 @@ export interface HostAd {
   offClose?(fn?: (res?: unknown) => void): void
   onError?(fn: (err?: unknown) => void): void
   offError?(fn?: (err?: unknown) => void): void
-  onLoad?(fn: () => void): void
+  onLoad?(fn: (res?: unknown) => void): void
+  offLoad?(fn?: (res?: unknown) => void): void
+  onShow?(fn: () => void): void
   onResize?(fn: (size?: unknown) => void): void
+  /** Set by some hosts once the ad has been destroyed. */
+  readonly isDestroyed?: boolean
   style?: Record<string, unknown>
 }

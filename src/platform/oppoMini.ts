@@ -1,19 +1,40 @@
 // The adapter of the OPPO quick-game host (channel `oppoMin`): the native-ad
-// card the home screen asks for every 190 s. It wraps the host's global `qg`;
-// only the SDK facade reaches it, and the web build never loads it.
+// card the home screen asks for every 190 s, and a banner, a rewarded video,
+// the cross-promotion banner and the portal ad that no screen asks for yet.
+// It wraps the host's global `qg`; only the SDK facade reaches it, and the web
+// build never loads it.
 //
 // One card at a time: a new request removes the card on screen before it asks
 // the host for the next ad, and the ad's show is reported once, when its card
 // is on screen.
 
-import { NodeEventType, onEngineReset, type Node } from '../engine'
+import { NodeEventType, onEngineReset, view, type Node } from '../engine'
+import { ToolMgr } from '../shell/ToolMgr'
 import { registerOppoAdapter } from './channelAdapters'
 import { OPPO_SETTINGS, type OppoSettings } from './channelSettings'
-import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber } from './hostGlobal'
+import { answerRecord, createHostAd, errorText, hostFunction, hostGlobal, hideOrDestroyAd, hostNumber, logHostError, showLogged, showOrCreateAd, whenSettled, type HostAd } from './hostGlobal'
 import { loadNativeCard, nativeAdEntries, setCardText, type HostNativeAd, type NativeAdEntry } from './nativeAdCard'
+import { Platform } from './Platform'
+import { SDK } from './SDK'
+
+/** The channel's ad-unit ids (settings of the channel build). */
+export const AdUnitIds = Object.freeze({
+  bannerID: OPPO_SETTINGS.adUnitIds.bannerID,
+  videoID: OPPO_SETTINGS.adUnitIds.videoID,
+  nativeAdID: OPPO_SETTINGS.nativeAdID,
+  streamerID: OPPO_SETTINGS.streamerID,
+  drawerID: OPPO_SETTINGS.drawerID,
+  spreadID: OPPO_SETTINGS.spreadID,
+})
 
 /** Native cards need this platform version code or more. */
 export const NATIVE_MIN_VERSION = 1051
+/** The cross-promotion banner and the portal ad need this platform version code or more. */
+export const PROMOTION_MIN_VERSION = 1076
+export const PORTAL_UNSUPPORTED_TIP = '快应用平台版本号低于1076，暂不支持互推盒子相关 API'
+export const VIDEO_LOAD_FAILED = '激励视频加载失败'
+/** The banner's height on the bottom edge, in frame pixels. */
+const BANNER_HEIGHT = 150
 /** The card's z-order on its parent. */
 export const CARD_Z_INDEX = 2000
 const CARD_PREFAB = 'Prefabs/nativePrefab'
@@ -35,10 +56,11 @@ export class oppoMini {
   nativeAd: HostNativeAd | null = null
   /** The card on screen, if any. */
   card: Node | null = null
-  bannerAd: unknown = null
-  gameBannerAd: unknown = null
-  gamePortalAd: unknown = null
-  videoAd: unknown = null
+  bannerAd: HostAd | null = null
+  /** The cross-promotion banner. */
+  gameBannerAd: HostAd | null = null
+  gamePortalAd: HostAd | null = null
+  videoAd: HostAd | null = null
 
   constructor(readonly settings: OppoSettings = OPPO_SETTINGS) {}
 
@@ -100,6 +122,91 @@ export class oppoMini {
     setCardText(card, 'desc', entry.desc)
     // the show counts once the card is on screen
     ad.reportAdShow?.({ adId: entry.adId })
+  }
+
+  // ---- ads no screen asks for yet
+
+  /** The bottom banner: the one there is shown again, or a new one across the frame's width. */
+  showBannerAd(): void {
+    this.bannerAd = showOrCreateAd(
+      this.bannerAd,
+      () => {
+        const frame = view.getFrameSize()
+        return this.create('createBannerAd', {
+          adUnitId: this.settings.adUnitIds.bannerID,
+          style: { top: frame.height - BANNER_HEIGHT, left: 0, width: frame.width, height: BANNER_HEIGHT },
+        })
+      },
+      'banner',
+    )
+  }
+
+  /** Hides the banner; with `destroy` it is destroyed and forgotten. */
+  closeBanner(destroy = false): void {
+    if (hideOrDestroyAd(this.bannerAd, destroy)) this.bannerAd = null
+  }
+
+  /** A rewarded video: `cb("0")` watched to the end, `cb("1")` closed early; a load error only tells the player. */
+  initVideo(cb?: ((result: string) => void) | null): void {
+    this.videoAd?.destroy?.()
+    const ad = this.create('createRewardedVideoAd', { adUnitId: this.settings.adUnitIds.videoID })
+    this.videoAd = ad
+    if (!ad) return
+    ad.onLoad?.(() => showLogged(ad, 'video'))
+    ad.onError?.((err) => {
+      console.log('video error', errorText(err))
+      ToolMgr.inst.showRemind(VIDEO_LOAD_FAILED)
+    })
+    ad.onClose?.((res) => {
+      if (typeof cb === 'function') cb(answerRecord(res)['isEnded'] === true ? '0' : '1')
+    })
+    whenSettled(() => ad.load?.(), () => {}, (err) => console.log('video load fail', errorText(err)))
+  }
+
+  /** The cross-promotion banner, on hosts from version 1076; the plain banner is hidden first. */
+  huTuiHengFu(): void {
+    if (SDK.curPlatform !== Platform.oppoMin || this.platformVersionCode() < PROMOTION_MIN_VERSION) {
+      console.log('cross-promotion banner not supported')
+      return
+    }
+    this.closeBanner()
+    const ad = this.create('createGameBannerAd', { adUnitId: this.settings.streamerID })
+    if (!ad) return
+    whenSettled(() => ad.show?.(), () => {}, (err) => logHostError('game banner show fail', err))
+    this.gameBannerAd = ad
+  }
+
+  /** Nothing on this host. */
+  closeHengFU(): void {}
+
+  /** The portal ad, on hosts from version 1076; older hosts tell the player they lack it. */
+  openPortalAd(): void {
+    if (SDK.curPlatform !== Platform.oppoMin) return
+    if (this.platformVersionCode() < PROMOTION_MIN_VERSION) {
+      ToolMgr.inst.showTips(PORTAL_UNSUPPORTED_TIP)
+      return
+    }
+    const ad = this.create('createGamePortalAd', { adUnitId: this.settings.portalID })
+    this.gamePortalAd = ad
+    if (!ad) return
+    ad.onLoad?.(() => whenSettled(() => ad.show?.(), () => {}, (err) => logHostError('portal show fail', err)))
+    ad.onError?.((err) => logHostError('portal error', err))
+    whenSettled(() => ad.load?.(), () => {}, (err) => logHostError('portal load fail', err))
+  }
+
+  /** Destroys the portal ad and forgets it. */
+  closePortalAd(): void {
+    if (SDK.curPlatform !== Platform.oppoMin) return
+    const ad = this.gamePortalAd
+    this.gamePortalAd = null
+    ad?.destroy?.()
+  }
+
+  /** Nothing: the card prefab is loaded with each card. */
+  loadPrefab(): void {}
+
+  private create(maker: string, opts: object): HostAd | null {
+    return createHostAd(this.qg, maker, opts)
   }
 
   private removeCard(): void {

@@ -2,17 +2,19 @@
 // share that counts as done when the player stayed away more than 3 s, login
 // through the user-information authorisation, friends'-ranking messages, the
 // exit, and the app box and block ads. The host hands its interface out under
-// two globals, `wx` (system information, the app box, the share and its show
-// event) and `qq` (the block ad, the share menu, login, user information, the
-// modal, ranking and the exit). Only the SDK facade reaches it, on the `qq`
-// channel, and the web build never loads it.
+// two globals, `wx` (system information, the app box, the banner, the
+// rewarded video, the interstitial, the share and its show event) and `qq`
+// (the block ad, the share menu, login, user information, the modal, ranking
+// and the exit). Only the SDK facade reaches it, on the `qq` channel, and the
+// web build never loads it. The banner, the video and the interstitial have no
+// caller yet.
 //
 // Nothing the host hands back about the player is logged.
 
 import { onEngineReset, sys } from '../engine'
 import { registerQqAdapter } from './channelAdapters'
 import { QQ_SETTINGS, type QqSettings } from './channelSettings'
-import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber, whenSettled, type HostAd } from './hostGlobal'
+import { answerRecord, createHostAd, errorText, hostFunction, hostGlobal, hostNumber, showLogged, whenSettled, type HostAd } from './hostGlobal'
 import { SDK } from './SDK'
 
 /** The banner, rewarded-video and interstitial ad-unit ids (settings of the channel build). */
@@ -28,6 +30,18 @@ export enum AuthorizeStatus {
 export const SHARE_AWAY_MS = 3000
 const SHARE_TITLE = '大家快来玩'
 const SHARE_IMAGE = './icon.png'
+/** The iOS banner sits this much lower than on other systems. */
+const IOS_BANNER_DROP = 40
+/** The video's loading toast is hidden this long after it shows, in any case. */
+const VIDEO_LOADING_MS = 2000
+const NO_AD_TOAST_MS = 1000
+
+/** Interstitials are allowed again 1 s after an ad or a share. */
+function allowChaPingSoon(): void {
+  sys.setTimeout(() => {
+    SDK.canChaPing = true
+  }, 1000)
+}
 
 interface Callbacks {
   success?: (res?: unknown) => void
@@ -134,9 +148,7 @@ export class qqSdk {
       hostFunction<(fn: () => void) => void>(this.wx, 'offShow')?.(onBack)
       if (typeof cb === 'function') {
         cb(sys.now() - started > SHARE_AWAY_MS ? '0' : '1')
-        sys.setTimeout(() => {
-          SDK.canChaPing = true
-        }, 1000)
+        allowChaPingSoon()
       }
     }
     hostFunction<(fn: () => void) => void>(this.wx, 'onShow')?.(onBack)
@@ -290,8 +302,8 @@ export class qqSdk {
   }
 
   blockAd(): void {
-    const info = hostFunction<() => unknown>(this.wx, 'getSystemInfoSync')?.()
-    if (!info || typeof info !== 'object' || this.qblockAd) return
+    const info = this.wxSystemInfo()
+    if (!info || this.qblockAd) return
     const width = hostNumber(answerRecord(info)['screenWidth']) ?? 0
     const height = hostNumber(answerRecord(info)['screenHeight']) ?? 0
     const ad = hostFunction<(o: object) => HostAd | null>(this.qq, 'createBlockAd')?.({
@@ -316,6 +328,120 @@ export class qqSdk {
   closeBlockAd(): void {
     this.qblockAd?.destroy?.()
     this.qblockAd = null
+  }
+
+  // ---- banner, rewarded video and interstitial
+
+  /** The bottom banner, centred, shown once the host reports its size (40 px lower on iOS). */
+  showBannerAd(): void {
+    const info = this.wxSystemInfo()
+    if (!info) return
+    const width = hostNumber(info['screenWidth']) ?? 0
+    const height = hostNumber(info['screenHeight']) ?? 0
+    const banner = createHostAd(this.wx, 'createBannerAd', {
+      adUnitId: this.settings.adUnitIds.bannerID,
+      adIntervals: 30,
+      style: { left: 0, top: 0, width },
+    })
+    if (!banner) return
+    banner.onResize?.((size) => {
+      const w = hostNumber(answerRecord(size)['width']) ?? 0
+      const h = hostNumber(answerRecord(size)['height']) ?? 0
+      const top = height - h + (sys.os === 'iOS' ? IOS_BANNER_DROP : 0)
+      if (banner.style) {
+        banner.style['top'] = top
+        banner.style['left'] = (width - w) / 2
+      }
+      showLogged(banner, 'banner')
+    })
+    this.bannerAd = banner
+  }
+
+  /** Destroys the banner; the field keeps it and the flag changes nothing. */
+  closeBanner(_flag = false): void {
+    this.bannerAd?.destroy?.()
+  }
+
+  /** A rewarded video: `cb("0")` watched to the end (or closed without a result), `cb("1")` otherwise. */
+  initVideo(cb?: ((result: string) => void) | null): void {
+    const answer = (r: string): void => {
+      if (typeof cb === 'function') cb(r)
+    }
+    this.call(this.wx, 'showLoading', { title: '视频加载中', mask: true })
+    sys.setTimeout(() => this.hideWxLoading(), VIDEO_LOADING_MS)
+    const ad = createHostAd(this.wx, 'createRewardedVideoAd', { adUnitId: this.settings.adUnitIds.videoID })
+    if (!ad) return
+    const onClose = (res?: unknown): void => {
+      this.hideWxLoading()
+      off()
+      whenSettled(() => ad.load?.(), () => {}, (err) => console.log('video load fail', errorText(err)))
+      answer(res === undefined || res === null || answerRecord(res)['isEnded'] === true ? '0' : '1')
+    }
+    const onError = (err?: unknown): void => {
+      console.log('video error', errorText(err))
+      this.hideWxLoading()
+      off()
+      this.call(this.wx, 'showLoading', {
+        title: '今天暂无广告',
+        mask: true,
+        success: () => sys.setTimeout(() => this.hideWxLoading(), NO_AD_TOAST_MS),
+      })
+      answer('1')
+    }
+    const off = (): void => {
+      ad.offClose?.(onClose)
+      ad.offError?.(onError)
+    }
+    ad.onClose?.(onClose)
+    ad.onError?.(onError)
+    whenSettled(
+      () => ad.show?.(),
+      () => this.hideWxLoading(),
+      () =>
+        whenSettled(
+          () => ad.load?.(),
+          () => {
+            this.hideWxLoading()
+            showLogged(ad, 'video')
+          },
+          (err) => console.log('video load fail', errorText(err)),
+        ),
+    )
+  }
+
+  /** An interstitial; interstitials are held while it shows and allowed again 1 s after it ends. */
+  insertScreen(): void {
+    const ad = createHostAd(this.wx, 'createInterstitialAd', { adUnitId: this.settings.adUnitIds.insertID })
+    if (!ad) return
+    ad.onClose?.(allowChaPingSoon)
+    ad.onError?.((err) => {
+      console.log('interstitial error', errorText(err))
+      allowChaPingSoon()
+    })
+    whenSettled(
+      () => ad.load?.(),
+      () =>
+        whenSettled(
+          () => ad.show?.(),
+          () => {
+            SDK.canChaPing = false
+          },
+          (err) => console.log('interstitial show fail', errorText(err)),
+        ),
+      (err) => {
+        console.log('interstitial load fail', errorText(err))
+        allowChaPingSoon()
+      },
+    )
+  }
+
+  private hideWxLoading(): void {
+    hostFunction<() => void>(this.wx, 'hideLoading')?.()
+  }
+
+  private wxSystemInfo(): Record<string, unknown> | null {
+    const info = hostFunction<() => unknown>(this.wx, 'getSystemInfoSync')?.()
+    return info && typeof info === 'object' ? (info as Record<string, unknown>) : null
   }
 }
 

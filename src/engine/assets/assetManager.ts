@@ -50,8 +50,9 @@ export const assetManager = {
 
   /**
    * Loads an image by URL. Headless runs know only the URLs a test registered
-   * (`assetTestHooks.remote`); the browser uses an Image element with
-   * anonymous CORS. Answers at a frame boundary.
+   * (`assetTestHooks.remote`); the browser fetches it with CORS and takes it
+   * only when the answer says it is an image (an `image/…` content type),
+   * then decodes it in an Image element. Answers at a frame boundary.
    */
   loadRemote(url: string, _opts: { ext?: string } | null, cb: (err: Error | null, img: ImageAsset | null) => void): void {
     const gen = currentGeneration()
@@ -65,14 +66,36 @@ export const assetManager = {
     if (cached) return answer(null, cached)
     const size = remoteSize(url)
     if (size) return answer(null, new ImageAsset({ url, width: size[0], height: size[1] }))
-    const g = globalThis as { Image?: new () => HTMLImageElement; document?: unknown }
-    if (typeof g.Image !== 'function' || !g.document)
-      return answer(new Error(`loadRemote: cannot load "${url}"`), null)
-    const img = new g.Image()
-    img.crossOrigin = 'anonymous'
-    img.onload = () => answer(null, new ImageAsset({ url, width: img.naturalWidth, height: img.naturalHeight, source: img }))
-    img.onerror = () => answer(new Error(`loadRemote: cannot load "${url}"`), null)
-    img.src = url
+    const g = globalThis as {
+      Image?: new () => HTMLImageElement
+      document?: unknown
+      fetch?: typeof fetch
+      URL?: { createObjectURL(b: Blob): string; revokeObjectURL(u: string): void }
+    }
+    const failed = (why = ''): void => answer(new Error(`loadRemote: cannot load "${url}"${why}`), null)
+    if (typeof g.Image !== 'function' || !g.document || typeof g.fetch !== 'function' || !g.URL) return failed()
+    const Img = g.Image
+    const urls = g.URL
+    g.fetch(url, { mode: 'cors', credentials: 'omit' }).then(
+      (res) => {
+        const type = res.headers.get('content-type') ?? ''
+        if (!res.ok || !/^image\//i.test(type.trim())) return failed(` (${res.status} ${type || 'no content type'})`)
+        return res.blob().then((blob) => {
+          const objectUrl = urls.createObjectURL(blob)
+          const img = new Img()
+          img.onload = () => {
+            urls.revokeObjectURL(objectUrl)
+            answer(null, new ImageAsset({ url, width: img.naturalWidth, height: img.naturalHeight, source: img }))
+          }
+          img.onerror = () => {
+            urls.revokeObjectURL(objectUrl)
+            failed(' (not a picture)')
+          }
+          img.src = objectUrl
+        }, () => failed())
+      },
+      () => failed(),
+    )
   },
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Label, Node } from '../../engine'
 import { createHeadlessGame, type HeadlessGame } from '../../engine/headless'
 import { GlobalData } from '../../shell/GlobalData'
+import { ToolMgr } from '../../shell/ToolMgr'
 import hwCard from '../../shell/preload/huaWeiNativePrefab.prefab'
 import { registerShellBundles } from '../../shell/testing/shellTestBundles'
 import { HW_SETTINGS } from '../channelSettings'
@@ -105,5 +106,67 @@ describe('huaWeiMini native-ad card', () => {
     await h.advance(0.5)
     expect(screen.children).toHaveLength(0)
     expect(paths('reportAdShow')).toHaveLength(0)
+  })
+})
+
+describe('huaWeiMini banner, video and interstitial', () => {
+  const settings = { ...HW_SETTINGS, bannerID: 'hb', videoID: 'hv', interstitialID: 'hi' }
+  beforeEach(() => {
+    qg.setSystemInfo({ platformVersionCode: 1075, safeArea: { height: 640 } })
+    sdk = new huaWeiMini(settings)
+  })
+
+  it('a banner on the bottom of the safe area with one pair of handlers; an error destroys it so the next request makes a new one', () => {
+    sdk.showBannerAd()
+    sdk.showBannerAd()
+    const [banner] = qg.adsOf('banner')
+    expect(qg.adsOf('banner')).toHaveLength(1)
+    expect(banner!.options).toEqual({ adUnitId: 'hb', style: { top: 583, left: 0, height: 57, width: 360 } })
+    expect([banner!.handlerCount('load'), banner!.handlerCount('error')]).toEqual([1, 1])
+    sdk.closeBanner()
+    expect([banner!.shown, banner!.handlerCount('error'), sdk.bannerAd]).toEqual([false, 0, banner])
+    sdk.showBannerAd()
+    banner!.fire('error', { errCode: 2001 })
+    expect([banner!.destroyed, sdk.bannerAd]).toEqual([true, null])
+    sdk.showBannerAd()
+    expect(qg.adsOf('banner')).toHaveLength(2)
+  })
+
+  it.each([
+    ['watched to the end answers "0"', { isEnded: true }, ['0']],
+    ['closed early answers nothing', { isEnded: false }, []],
+  ])('a rewarded video %s and is released', (_n, close, expected) => {
+    const got: string[] = []
+    sdk.initVideo((r) => got.push(r))
+    const ad = qg.adsOf('video')[0]!
+    expect(ad.options).toMatchObject({ adUnitId: 'hv' })
+    ad.fire('load')
+    expect(ad.shown).toBe(true)
+    ad.fire('close', close)
+    expect(got).toEqual(expected)
+    expect([ad.destroyed, ad.handlerCount('close'), ad.handlerCount('load'), ad.handlerCount('error')]).toEqual([true, 0, 0, 0])
+    expect(sdk.videoAd).toBe(ad) // the field keeps the released ad
+  })
+
+  it('a video error tells the player and releases the ad; the next video releases the one kept before', () => {
+    const said: string[] = []
+    vi.spyOn(ToolMgr.inst, 'showRemind').mockImplementation((t: string) => void said.push(t))
+    sdk.initVideo(() => undefined)
+    qg.adsOf('video')[0]!.fire('error', { errCode: 1 })
+    expect(said).toEqual(['激励视频加载失败'])
+    expect(qg.adsOf('video')[0]!.destroyed).toBe(true)
+    sdk.initVideo(() => undefined)
+    sdk.initVideo(() => undefined)
+    expect(qg.adsOf('video').map((a) => a.destroyed)).toEqual([true, true, false])
+  })
+
+  it.each(['close', 'error'])('an interstitial shows once loaded and its %s releases it', (end) => {
+    sdk.initInterstitialAd()
+    const ad = qg.adsOf('interstitial')[0]!
+    expect(ad.options).toMatchObject({ adUnitId: 'hi' })
+    ad.fire('load')
+    expect(ad.shown).toBe(true)
+    ad.fire(end)
+    expect(ad.destroyed).toBe(true)
   })
 })

@@ -160,3 +160,85 @@ describe('qqSdk ranking, exit, box and block ads', () => {
     expect(qq.callsTo('createBlockAd')).toHaveLength(0)
   })
 })
+
+describe('qqSdk banner, rewarded video and interstitial', () => {
+  const settings = { ...QQ_SETTINGS, adUnitIds: { bannerID: 'qb', videoID: 'qv', insertID: 'qi' } }
+  beforeEach(() => {
+    sdk = new qqSdk(settings)
+  })
+
+  it.each([
+    ['on the bottom edge', 'Android', 800 - 60],
+    ['40 px lower on iOS', 'iOS', 800 - 60 + 40],
+  ])('the banner is centred %s and shown only once the host reports its size', (_n, os, top) => {
+    h.dispose()
+    h = createHeadlessGame({ os })
+    sdk.showBannerAd()
+    const banner = wx.adsOf('banner')[0]!
+    expect(banner.options).toEqual({ adUnitId: 'qb', adIntervals: 30, style: { left: 0, top: 0, width: 400 } })
+    expect(banner.shown).toBe(false)
+    banner.fire('resize', { width: 300, height: 60 })
+    expect(banner.style).toMatchObject({ top, left: 50 })
+    expect(banner.shown).toBe(true)
+    sdk.closeBanner(true)
+    expect([banner.destroyed, sdk.bannerAd]).toEqual([true, banner])
+  })
+
+  it('no banner without the system information', () => {
+    wx.setSystemInfo(null)
+    sdk.showBannerAd()
+    expect(wx.adsOf('banner')).toHaveLength(0)
+  })
+
+  it.each([
+    ['watched to the end', { isEnded: true }, '0'],
+    ['closed without a result', undefined, '0'],
+    ['closed early', { isEnded: false }, '1'],
+  ])('a rewarded video %s answers once, loads the next and drops its handlers', async (_n, res, expected) => {
+    const got: string[] = []
+    sdk.initVideo((r) => got.push(r))
+    expect(wx.lastArg('showLoading')).toMatchObject({ title: '视频加载中', mask: true })
+    const ad = wx.adsOf('video')[0]!
+    expect(ad.options).toEqual({ adUnitId: 'qv' })
+    await h.flushMicrotasks()
+    expect(ad.shown).toBe(true)
+    ad.fire('close', res)
+    ad.fire('close', res)
+    expect(got).toEqual([expected])
+    expect(wx.callsTo('ad#1.load')).toHaveLength(1)
+    expect([ad.handlerCount('close'), ad.handlerCount('error')]).toEqual([0, 0])
+    expect(sdk.videoAd).toBeNull()
+  })
+
+  it('a video error shows "今天暂无广告" for 1 s and answers "1"; a refused show loads and shows again', async () => {
+    const got: string[] = []
+    sdk.initVideo((r) => got.push(r))
+    wx.adsOf('video')[0]!.fire('error', { errCode: 1004 })
+    expect(got).toEqual(['1'])
+    expect(wx.lastArg('showLoading')).toMatchObject({ title: '今天暂无广告', mask: true })
+    const hides = wx.callsTo('hideLoading').length
+    await h.advance(1.1)
+    expect(wx.callsTo('hideLoading').length).toBeGreaterThan(hides)
+    wx.failNewAds(1)
+    sdk.initVideo(() => undefined)
+    await h.flushMicrotasks()
+    expect(wx.callsTo('ad#2.show')).toHaveLength(2)
+    expect(wx.adsOf('video')[1]!.shown).toBe(true)
+  })
+
+  it('an interstitial holds interstitials while it shows; its close, its error and a failed load allow them 1 s later', async () => {
+    sdk.insertScreen()
+    const ad = wx.adsOf('interstitial')[0]!
+    expect(ad.options).toEqual({ adUnitId: 'qi' })
+    await h.flushMicrotasks()
+    expect([ad.shown, SDK.canChaPing]).toEqual([true, false])
+    ad.fire('close')
+    await h.advance(1.1)
+    expect(SDK.canChaPing).toBe(true)
+    wx.failNewAds(0, 1)
+    sdk.insertScreen()
+    SDK.canChaPing = false
+    await h.advance(1.1)
+    expect([wx.adsOf('interstitial')[1]!.shown, SDK.canChaPing]).toEqual([false, true])
+  })
+})

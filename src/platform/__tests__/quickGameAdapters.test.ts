@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Label, Node, Sprite } from '../../engine'
+import { Label, Node, Sprite, view } from '../../engine'
 import { createHeadlessGame, type HeadlessGame } from '../../engine/headless'
 import { registerShellBundles } from '../../shell/testing/shellTestBundles'
 import { GlobalData } from '../../shell/GlobalData'
+import { ToolMgr } from '../../shell/ToolMgr'
 import nativeCard from '../../shell/screens/nativePrefab.prefab'
 import { OPPO_SETTINGS, VIVO_SETTINGS } from '../channelSettings'
 import { isAdImageUrl } from '../nativeAdCard'
 import { oppoMini } from '../oppoMini'
 import { overrideCurPlatformForTests, Platform, SDK } from '../SDK'
-import { installHostGlobal, removeHostGlobals, type HostStandIn } from '../testing/hostGlobals'
+import { installHostGlobal, removeHostGlobals, type HostStandIn, type StandInAd } from '../testing/hostGlobals'
 import { installQuickGameHost, StandInNativeAd } from '../testing/StandInNativeAd'
 import { vivoMinSdk } from '../vivoMinSdk'
 
@@ -155,7 +156,7 @@ describe('vivoMinSdk template ad', () => {
     const made = qg.adsOf('custom')
     expect(made).toHaveLength(10)
     expect(made.filter((a) => !a.destroyed)).toEqual([sdk.nativeAd])
-    expect(qg.lastArg('createCustomAd')).toEqual({ adUnitId: 'tpl-1' })
+    expect(qg.lastArg('createCustomAd')).toEqual({ posId: 'tpl-1' })
     SDK.getNativeAd()
     expect(sdk.nativeAd && (sdk.nativeAd as { shown: boolean }).shown).toBe(true)
     SDK.closeNativeAd()
@@ -186,5 +187,187 @@ describe('vivoMinSdk template ad', () => {
     expect(close).not.toHaveBeenCalled()
     SDK.gameEnd()
     expect(qg.callsTo('exitApplication')).toHaveLength(1)
+  })
+})
+
+/** Watches the toasts (`showTips` goes through `showRemind`). */
+const toasts = (): string[] => {
+  const got: string[] = []
+  vi.spyOn(ToolMgr.inst, 'showRemind').mockImplementation((t: string) => void got.push(t))
+  return got
+}
+
+describe('oppoMini banner, video, cross-promotion banner and portal', () => {
+  beforeEach(() => overrideCurPlatformForTests(Platform.oppoMin))
+  const settings = { ...OPPO_SETTINGS, adUnitIds: { bannerID: 'b-1', videoID: 'v-1', insertID: '' }, streamerID: 's-1', portalID: 'p-1' }
+
+  it('one bottom banner across the frame, shown again until destroyed', async () => {
+    const sdk = new oppoMini(settings)
+    const frame = view.getFrameSize()
+    sdk.showBannerAd()
+    sdk.showBannerAd()
+    const [banner] = qg.adsOf('banner')
+    expect(qg.adsOf('banner')).toHaveLength(1)
+    expect(banner!.options).toEqual({ adUnitId: 'b-1', style: { top: frame.height - 150, left: 0, width: frame.width, height: 150 } })
+    expect(qg.callsTo('ad#1.show')).toHaveLength(2)
+    sdk.closeBanner()
+    expect([banner!.shown, sdk.bannerAd]).toEqual([false, banner])
+    sdk.closeBanner(true)
+    expect([banner!.destroyed, sdk.bannerAd]).toEqual([true, null])
+    sdk.showBannerAd()
+    expect(qg.adsOf('banner')).toHaveLength(2)
+  })
+
+  it.each([
+    ['watched to the end', { isEnded: true }, ['0']],
+    ['closed early', { isEnded: false }, ['1']],
+  ])('a rewarded video %s answers once it closes', async (_n, close, expected) => {
+    const sdk = new oppoMini(settings)
+    const got: string[] = []
+    sdk.initVideo((r) => got.push(r))
+    const ad = qg.adsOf('video')[0]!
+    expect(ad.options).toEqual({ adUnitId: 'v-1' })
+    ad.fire('load')
+    expect(ad.shown).toBe(true)
+    ad.fire('close', close)
+    expect(got).toEqual(expected)
+  })
+
+  it('a video that fails to load tells the player and answers nothing; the next request replaces it', () => {
+    const said = toasts()
+    const sdk = new oppoMini(settings)
+    const got: string[] = []
+    sdk.initVideo((r) => got.push(r))
+    qg.adsOf('video')[0]!.fire('error', { errCode: 1000 })
+    expect([said, got]).toEqual([['激励视频加载失败'], []])
+    sdk.initVideo(null)
+    expect(qg.adsOf('video').map((a) => a.destroyed)).toEqual([true, false])
+  })
+
+  it.each([
+    ['1075 makes none', 1075, 0],
+    ['1076 hides the banner and shows one', 1076, 1],
+  ])('the cross-promotion banner at platform version code %s', (_n, version, count) => {
+    removeHostGlobals()
+    installQg(version)
+    const sdk = new oppoMini(settings)
+    sdk.showBannerAd()
+    sdk.huTuiHengFu()
+    expect(qg.adsOf('gameBanner')).toHaveLength(count)
+    if (count) {
+      expect(qg.lastArg('createGameBannerAd')).toEqual({ adUnitId: 's-1' })
+      expect(sdk.gameBannerAd!.isShow!()).toBe(true)
+      expect(qg.adsOf('banner')[0]!.shown).toBe(false)
+    }
+  })
+
+  it('the portal ad: 1075 tells the player, 1076 makes it and shows it once loaded; close destroys it', () => {
+    const said = toasts()
+    removeHostGlobals()
+    installQg(1075)
+    new oppoMini(settings).openPortalAd()
+    expect(said).toEqual(['快应用平台版本号低于1076，暂不支持互推盒子相关 API'])
+    expect(qg.adsOf('portal')).toHaveLength(0)
+    removeHostGlobals()
+    installQg(1076)
+    const sdk = new oppoMini(settings)
+    sdk.openPortalAd()
+    const portal = qg.adsOf('portal')[0]!
+    expect(portal.options).toEqual({ adUnitId: 'p-1' })
+    expect(portal.shown).toBe(false)
+    portal.fire('load')
+    expect(portal.shown).toBe(true)
+    sdk.closePortalAd()
+    expect([portal.destroyed, sdk.gamePortalAd]).toEqual([true, null])
+  })
+
+  it('off the OPPO channel the cross-promotion banner and the portal do nothing', () => {
+    overrideCurPlatformForTests(Platform.vivoMin)
+    removeHostGlobals()
+    installQg(1090)
+    const sdk = new oppoMini(settings)
+    sdk.huTuiHengFu()
+    sdk.openPortalAd()
+    expect(qg.ads).toHaveLength(0)
+  })
+})
+
+describe('vivoMinSdk banner, video and box portal', () => {
+  beforeEach(() => overrideCurPlatformForTests(Platform.vivoMin))
+  const settings = { ...VIVO_SETTINGS, bannerID: 'b-2', videoID: 'v-2', boxPortalID: 'box-2' }
+
+  it('one banner by placement id, shown again until destroyed', () => {
+    const sdk = new vivoMinSdk(settings)
+    sdk.showBannerAd()
+    sdk.showBannerAd()
+    expect(qg.adsOf('banner').map((a) => a.options)).toEqual([{ posId: 'b-2' }])
+    sdk.closeBanner()
+    expect(qg.adsOf('banner')[0]!.shown).toBe(false)
+    sdk.closeBanner(true)
+    expect(sdk.bannerAd).toBeNull()
+  })
+
+  it.each([
+    ['watched to the end', (ad: StandInAd) => ad.fire('close', { isEnded: true }), ['0'], []],
+    ['closed early', (ad: StandInAd) => ad.fire('close', { isEnded: false }), ['1'], []],
+    ['failing to load', (ad: StandInAd) => ad.fire('error', { errCode: 1 }), [], ['激励视频加载失败']],
+  ])('a rewarded video %s: interstitials wait until 1 s after it, and the music comes back', async (_n, end, expected, tips) => {
+    const said = toasts()
+    const resume = vi.spyOn(SDK, 'resumeMusic')
+    const sdk = new vivoMinSdk(settings)
+    const got: string[] = []
+    sdk.initVideo((r) => got.push(r))
+    const ad = qg.adsOf('video')[0]!
+    expect(ad.options).toEqual({ posId: 'v-2' })
+    expect(SDK.canChaPing).toBe(false)
+    ad.fire('load')
+    expect(ad.shown).toBe(true)
+    end(ad)
+    expect([got, said, resume.mock.calls.length]).toEqual([expected, tips, 1])
+    expect(SDK.canChaPing).toBe(false)
+    await h.advance(1.1)
+    expect(SDK.canChaPing).toBe(true)
+  })
+
+  it('a refused video show lets interstitials back after 1 s and brings the music back', async () => {
+    const resume = vi.spyOn(SDK, 'resumeMusic')
+    qg.failNewAds(1)
+    new vivoMinSdk(settings).initVideo(() => undefined)
+    qg.adsOf('video')[0]!.fire('load')
+    await h.advance(1.1)
+    expect([SDK.canChaPing, resume.mock.calls.length]).toEqual([true, 1])
+  })
+
+  it('the box portal comes back after each close until destroyed, and holds interstitials while shown', async () => {
+    const sdk = new vivoMinSdk(settings)
+    sdk.openPortalAd()
+    const box = qg.adsOf('boxPortal')[0]!
+    expect(box.options).toEqual({ posId: 'box-2', image: '', marginTop: 220 })
+    expect(box.shown).toBe(true)
+    box.fire('show')
+    expect(SDK.canChaPing).toBe(false)
+    box.fire('close')
+    expect(box.shown).toBe(true) // shown again at once
+    await h.advance(1.1)
+    expect(SDK.canChaPing).toBe(true)
+    box.destroy()
+    box.fire('close')
+    expect(box.shown).toBe(false)
+    sdk.openPortalAd() // the one there is shown again, no new one
+    expect(qg.adsOf('boxPortal')).toHaveLength(1)
+    sdk.closePortalAd()
+    expect(qg.callsTo('ad#1.hide')).toHaveLength(1)
+  })
+
+  it('without createBoxPortalAd no portal is made; closeHengFU hides the cross-promotion banner when there is one', () => {
+    qg.lack('createBoxPortalAd')
+    const sdk = new vivoMinSdk(settings)
+    sdk.openPortalAd()
+    sdk.closeHengFU()
+    expect(qg.ads).toHaveLength(0)
+    // a cross-promotion banner the host made (nothing on vivo makes one yet)
+    sdk.gameBannerAd = (qg.api['createGameBannerAd'] as (o: object) => StandInAd)({})
+    sdk.closeHengFU()
+    expect(qg.callsTo('ad#1.hide')).toHaveLength(1)
   })
 })

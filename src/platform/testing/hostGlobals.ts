@@ -33,7 +33,7 @@ export interface HostStandInOptions {
   readonly systemInfo?: Record<string, unknown> | null
 }
 
-/** An ad object of a stand-in host: banner, custom, rewarded video, interstitial, block ad or app box. */
+/** An ad object of a stand-in host: banner, custom, rewarded video, interstitial, block ad, app box, game banner or portal. */
 export class StandInAd {
   /** How many `show` calls still fail, then how many `load` calls. */
   failShows = 0
@@ -81,6 +81,9 @@ export class StandInAd {
   isShow(): boolean {
     return this.shown
   }
+  get isDestroyed(): boolean {
+    return this.destroyed
+  }
   onClose(fn: Handler): void {
     this.on('close', fn)
   }
@@ -101,6 +104,9 @@ export class StandInAd {
   }
   onResize(fn: Handler): void {
     this.on('resize', fn)
+  }
+  onShow(fn: Handler): void {
+    this.on('show', fn)
   }
 
   /** How many handlers of an event are registered. */
@@ -160,6 +166,9 @@ const AD_MAKERS: Record<string, string> = {
   createInterstitialAd: 'interstitial',
   createBlockAd: 'block',
   createAppBox: 'box',
+  createGameBannerAd: 'gameBanner',
+  createGamePortalAd: 'portal',
+  createBoxPortalAd: 'boxPortal',
 }
 
 /** One host global's stand-in: the object the code under test sees is `api`. */

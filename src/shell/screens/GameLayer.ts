@@ -106,6 +106,7 @@ export class GameLayer extends UIController implements LevelHostHooks {
       bindButton(this, path, 'GameLayer_' + path, () => {
         GlobalData.gameStart = false
         if (SDK.curPlatform === Platform.wx || SDK.curPlatform === Platform.vivoMin) SDK.showBanner()
+        else if (SDK.curPlatform === Platform.ttt) SDK.fullVideo()
         this.hide()
       })
     }

@@ -3,7 +3,14 @@
 // the win before it opened this. After a win it offers next or back; after a
 // loss back, skip by video (which unlocks the next level), or continue by
 // video (the only place a continue is granted).
+//
+// Other channels: vivo swaps the win panel's buttons after an odd number of
+// wins and shows its native ad a moment after a win; QQ, Mango TV and
+// Kuaishou ask for an interstitial on open; Huawei puts its native-ad card on
+// the pop-up; ttt paces full-screen videos over the results and adds
+// interstitials to next and skip and a full-screen video to back.
 
+import { tween } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
 import { wxAdapter } from '../../platform/channelAdapters'
@@ -61,9 +68,46 @@ export class ResultPop extends ClosingOncePop {
     this.nextLevelId = workOutNextLevel().nextLevelId
     this.levelHost = openHostClass()
     if (!win && badge) badge.active = !!GlobalData.xiaochuGame || !!GlobalData.gameLevelCom?.isGzFail
-    if (SDK.curPlatform === Platform.wx) this.wxPanels(win)
+    const p = SDK.curPlatform
+    if (p === Platform.wx) this.wxPanels(win)
+    else if (p === Platform.vivoMin) this.vivoPanels(win)
     this.showTips()
     this.initAd()
+    if (p === Platform.qq || p === Platform.mg || p === Platform.ks) SDK.insertScreen()
+    else if (p === Platform.HuaWeiMin && this.node) SDK.getNativeAd(null, false, this.node)
+    else if (p === Platform.ttt) this.tttOpen()
+  }
+
+  /** ttt: a full-screen video every second or every result, alternately; a banner and an interstitial each time. */
+  private tttOpen(): void {
+    GlobalData.showFullVideo -= 1
+    if (GlobalData.showFullVideo <= 0) {
+      SDK.fullVideo()
+      GlobalData.oneTwoTag = !GlobalData.oneTwoTag
+      GlobalData.showFullVideo = GlobalData.oneTwoTag ? 2 : 1
+    }
+    SDK.showBanner()
+    SDK.insertScreen()
+  }
+
+  /** vivo: after an odd number of wins the back and next buttons trade places; a win shows the native ad a moment later. */
+  private vivoPanels(win: boolean): void {
+    if (!win) return
+    if (GlobalData.finishLevleCount % 2 === 1) {
+      const back = child(this, 'content/win/backBtn')
+      const next = child(this, 'content/win/nextBtn')
+      if (back && next) {
+        const x = back.position.x
+        back.setPosition(next.position.x, back.position.y)
+        next.setPosition(x, next.position.y)
+      }
+    }
+    // a tween on the pop-up's node: it dies with the pop-up
+    if (this.node)
+      tween(this.node)
+        .delay(GlobalData.loadNativeAdcd)
+        .call(() => SDK.getNativeAd())
+        .start()
   }
 
   /** WeChat's custom ads and banner; nothing on the other channels. */
@@ -99,17 +143,21 @@ export class ResultPop extends ClosingOncePop {
   private onNext(): void {
     const host = this.levelHost
     if (this.closing || !host) return
+    if (SDK.curPlatform === Platform.ttt) SDK.insertScreen()
     nextLevelStep(host, this.nextLevelId, this.node, (action) => this.close(action))
   }
 
   private onBack(): void {
     if (this.closing) return
+    if (SDK.curPlatform === Platform.vivoMin) SDK.showBanner()
+    else if (SDK.curPlatform === Platform.ttt) SDK.fullVideo()
     this.close(() => MyEventManager.instance.emit(listenMgr.closeGameView))
   }
 
   private onSkip(): void {
     const host = this.levelHost
     if (this.closing || !host) return
+    if (SDK.curPlatform === Platform.ttt) SDK.insertScreen()
     const go = (): void => {
       if (this.closing || this.hidden) return
       if (toastSpecialNext(this.nextLevelId)) return

@@ -33,12 +33,15 @@ import testLevelPrefab from './fixtures/TestLevel.prefab'
 import { resetTestLevels, RoadTestLevel } from './fixtures/TestLevel'
 
 const screenModules = import.meta.glob<{ default: PrefabDesc }>('../screens/*.prefab.ts', { eager: true })
+const preloadModules = import.meta.glob<{ default: PrefabDesc }>('../preload/*.prefab.ts', { eager: true })
 
-/** Every screen prefab of the game, by its resources path. */
+/** Every screen prefab of the game, by its resources path, and the preloaded prefabs (toast, Huawei's ad card). */
 export const screenPrefabs: Record<string, PrefabDesc> = {}
-for (const [file, mod] of Object.entries(screenModules)) {
-  const name = file.slice(file.lastIndexOf('/') + 1).replace(/\.prefab\.ts$/, '')
-  screenPrefabs['Prefabs/' + name] = mod.default
+for (const [modules, folder] of [[screenModules, 'Prefabs/'], [preloadModules, 'preload/']] as const) {
+  for (const [file, mod] of Object.entries(modules)) {
+    const name = file.slice(file.lastIndexOf('/') + 1).replace(/\.prefab\.ts$/, '')
+    screenPrefabs[folder + name] = mod.default
+  }
 }
 
 export const TABLE = levelTable as LevelRow[]

@@ -26,9 +26,9 @@ export function stored(values: Record<string, unknown>): Record<string, string> 
   return out
 }
 
-/** A headless game that starts at the launch scene. */
-export function bootGame(opts: HeadlessOptions = {}): HeadlessGame {
-  const h = createShellGame({ ...opts, extraPrefabs: screenPrefabs, firstScene: opts.firstScene ?? 'QiDong' })
+/** A headless game that starts at the launch scene (with any prefabs of the test's own in resources). */
+export function bootGame(opts: HeadlessOptions & { extraPrefabs?: Record<string, PrefabDesc> } = {}): HeadlessGame {
+  const h = createShellGame({ ...opts, extraPrefabs: { ...screenPrefabs, ...opts.extraPrefabs }, firstScene: opts.firstScene ?? 'QiDong' })
   assetManager.registerBundle('levelRes', FULLILL_FRAMES)
   return h
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { audioEngine, Label, Slider, Sprite } from '../../../engine'
+import { audioEngine, Button, comp, Label, node, prefab, Slider, Sprite } from '../../../engine'
 import type { Node } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
 import { SDK } from '../../../platform/SDK'
@@ -11,6 +11,7 @@ import { NickNamePop } from '../NickNamePop'
 import { SetPop } from '../SetPop'
 import { UNLOCK_ALL_TOAST, UnlockAll, unlockAllDaysLeft } from '../UnlockAll'
 import { UnlockLevelPop } from '../UnlockLevelPop'
+import { test as TestScreen } from '../tset'
 import { bootGame, dayKey, isOpen, stored, text, toasts, untilHome } from '../../testing/startHarness'
 
 const START = Date.parse('2025-01-06T10:00:00Z')
@@ -199,5 +200,28 @@ describe('pop-ups nothing opens', () => {
     expect(isOpen('Prefabs/UnlockLevelPop')).toBe(false)
     expect(g.storage.getItem('playerData')).toBe(before)
     expect(g.audio.count('playEffect', 'dianji')).toBe(1)
+  })
+})
+
+describe('the test screen', () => {
+  it('its prefab is not in the bundle: asking for it shows nothing and leaves it free to ask again', async () => {
+    const g = await home()
+    UIMgr.inst.showUI(TestScreen)
+    await g.advance(0.5)
+    expect(isOpen('Prefabs/test')).toBe(false)
+    expect(g.logs.has('===加载预制体失败===')).toBe(true)
+    expect(UIMgr.inst.showUI(TestScreen)).toBeTruthy()
+  })
+
+  it('with a prefab, it opens on the scene layer and its close button only logs "click"', async () => {
+    const screen = prefab(node({ name: 'test', size: [1334, 750], children: [node({ name: 'btn_close', size: [100, 60], components: [comp(Button)] })] }))
+    h = bootGame({ extraPrefabs: { 'Prefabs/test': screen } })
+    await untilHome(h)
+    await open(h, TestScreen)
+    expect(h.find('Canvas/Root/SCENE/test')).not.toBeNull()
+    const before = h.logs.count('click', 'log')
+    await press(h, 'Canvas/Root/SCENE/test/btn_close')
+    expect(h.logs.count('click', 'log')).toBe(before + 1)
+    expect(isOpen('Prefabs/test')).toBe(true)
   })
 })
