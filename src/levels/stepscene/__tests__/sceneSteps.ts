@@ -64,3 +64,15 @@ export const STEPS_163: readonly (readonly StepScenePlay[])[] = [
   [{ sort: true }],
   [{ scrub: '8' }],
 ]
+
+/** Level 200: the film hooked off, the glue painted on and wiped away, then the three cards; the third Next ends it. */
+export const CARDS_200: readonly StepScenePlay[] = [
+  { wait: 0.6 },
+  { tap: 'card1/2' },
+  { tap: 'nextBtn' },
+  { wait: 0.6 },
+  { drag: 'card2/6/0', on: 'box' },
+  { tap: 'nextBtn' },
+  { tap: 'nextBtn' },
+]
+export const STEPS_200: readonly (readonly StepScenePlay[])[] = [[{ drop: '1', on: 'bai/0/box' }], [{ scrub: '2' }], [{ scrub: '3' }], CARDS_200]
