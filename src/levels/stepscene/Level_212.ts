@@ -47,6 +47,13 @@ const PANEL_SWAPS: Readonly<Record<number, readonly [out: string, into: string]>
   9: ['bai/2/4', 'bai/2/5'],
 }
 
+/** The fan's parts that a part flung off opens (the blades open part 10 together, when the last has gone). */
+const OPENED_BY: Readonly<Record<string, readonly string[]>> = {
+  '4': ['5'],
+  '5': ['6'],
+  '6': ['7', '8', '9'],
+}
+
 /** What a slot opens when it takes its part: the slots set to opacity 255. */
 const OPENS: Readonly<Record<string, readonly string[]>> = {
   '10': ['7', '8', '9'],
@@ -121,6 +128,13 @@ export class Level_212 extends StepSceneFrame {
       this.plugAtRest(plug)
     }
     gameover()
+  }
+
+  /** The running fan's loop stops with the level (left during its 3 s run). */
+  onDestroy(): void {
+    if (this.fanSound >= 0) audioEngine.stop(this.fanSound)
+    this.fanSound = -1
+    super.onDestroy()
   }
 
   /** The child of `bai` named k. */
@@ -352,28 +366,12 @@ export class Level_212 extends StepSceneFrame {
     SoundMgr.inst.playEffect('downok')
     this.setOffNodeTouch(part)
     void this.moveBy(part, { x: (dx / len) * FLING, y: (dy / len) * FLING }, () => (part.active = false), FLING_TIME)
-    switch (part.name) {
-      case '4':
-        this.hook('bai/1/fengshan/5')
-        break
-      case '5':
-        this.hook('bai/1/fengshan/6')
-        break
-      case '6':
-        for (const n of ['7', '8', '9']) this.hook(`bai/1/fengshan/${n}`)
-        break
-      case '7':
-      case '8':
-      case '9':
-        if (this.countDrop(3)) this.hook('bai/1/fengshan/10')
-        break
-      case '10':
-        for (const c of this.at('cha')?.children ?? []) c.active = false
-        this.gameNext()
-        break
-      default:
-        break
-    }
+    const blade = part.name === '7' || part.name === '8' || part.name === '9'
+    if (blade && !this.countDrop(3)) return
+    for (const n of blade ? ['10'] : (OPENED_BY[part.name] ?? [])) this.hook(`bai/1/fengshan/${n}`)
+    if (part.name !== '10') return
+    for (const c of this.at('cha')?.children ?? []) c.active = false
+    this.gameNext()
   }
 
   /**

@@ -51,6 +51,15 @@ async function tapNext(o: Opened200): Promise<void> {
   await o.h.tap(centre(levelNode(o.level, 'nextBtn')))
 }
 
+/** The decoration at `path` placed on the case, then Next: the last card in place. */
+async function toLastCard(o: Opened200, path: string): Promise<Node> {
+  const deco = levelNode(o.level, path)
+  await dragTo(o.h, deco, levelNode(o.level, 'box'))
+  await tapNext(o)
+  await o.h.advance(0.6)
+  return deco
+}
+
 const shown = (n: Node): string[] => n.children.filter((c) => c.active).map((c) => c.name)
 
 describe('level 200: the start', () => {
@@ -203,10 +212,7 @@ describe('level 200: the cards', () => {
   it('a placed decoration dragged off the case during the last card goes back to its hidden page and leaves the scene', async () => {
     const o = await atCarousel()
     const { h, level } = o
-    const deco = levelNode(level, 'card2/6/0')
-    await dragTo(h, deco, levelNode(level, 'box'))
-    await tapNext(o)
-    await h.advance(0.6)
+    const deco = await toLastCard(o, 'card2/6/0')
     expect([level.mybuzhou, levelNode(level, 'card2').active, levelNode(level, 'card3').active]).toEqual([2, false, true])
     await dragTo(h, deco, { x: -600, y: -300 })
     expect([deco.parent!.parent!.name, deco.activeInHierarchy]).toEqual(['card2', false])
@@ -217,10 +223,7 @@ describe('level 200: the finale', () => {
   it('the third Next stops the clock, brings the case back with its decorations, wakes every skeleton, and wins 5 s later', async () => {
     const o = await atCarousel()
     const { h, level } = o
-    const placed = levelNode(level, 'card2/6/0')
-    await dragTo(h, placed, levelNode(level, 'box'))
-    await tapNext(o)
-    await h.advance(0.6)
+    const placed = await toLastCard(o, 'card2/6/0')
     const animated = levelNode(level, 'card3/1')
     await dragTo(h, animated, { x: centre(levelNode(level, 'box')).x, y: 120 })
     const jingzhi = levelNode(level, 'jingzhi')

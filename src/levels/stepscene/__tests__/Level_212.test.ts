@@ -21,6 +21,8 @@ interface Opened212 {
   won: () => boolean
   /** Frames of the `stopBackTime` events the host heard. */
   stops: () => number[]
+  /** The host closes: the level node is destroyed. */
+  close: () => void
 }
 
 /** The level with panel 1 on stage, played up to the start of `step`. */
@@ -29,7 +31,7 @@ async function openAt(step: number): Promise<Opened212> {
   await h.advance(1.5)
   await playSceneSteps(h, level, STEPS_212.slice(0, step).flat())
   await h.until(() => level.curStep === step, 3)
-  return { h, level, won: () => lv.won, stops: () => lv.events.filter((e) => e.name === 'stopBackTime').map((e) => e.frame) }
+  return { h, level, won: () => lv.won, stops: () => lv.events.filter((e) => e.name === 'stopBackTime').map((e) => e.frame), close: () => lv.close() }
 }
 
 const fan = (level: Level_212, n: string) => levelNode(level, `bai/1/fengshan/${n}`)
@@ -162,6 +164,28 @@ describe('level 212: putting the fan back', () => {
     expect(slot(level, '11').angle).toBeCloseTo(960, 0)
     await h.advance(1)
     expect([won(), stops().length, stops()[1]! - stops()[0]!, h.audio.count('stop')]).toEqual([true, 2, 181, 1])
+  })
+})
+
+describe('level 212: left midway', () => {
+  it('left while the fan runs, its loop stops', async () => {
+    const { h, level, close } = await openAt(11)
+    await playSceneSteps(h, level, STEPS_212[11]!)
+    await h.tick(1)
+    const fan = h.audio.last('play', 'chuifeng')!
+    close()
+    expect(h.audio.last('stop')?.id).toBe(fan.id)
+  })
+
+  it("left with a tool in hand, the tool's loop stops", async () => {
+    const { h, level, close } = await openAt(1)
+    const brush = toolNode(level, '2')
+    await untilReady(h, brush)
+    await h.press(centre(brush))
+    const loop = h.audio.last('playEffect', 'shua')!
+    expect(loop.loop).toBe(true)
+    close()
+    expect(h.audio.last('stopEffect')?.id).toBe(loop.id)
   })
 })
 
