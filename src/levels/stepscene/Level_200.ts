@@ -115,7 +115,7 @@ export class Level_200 extends StepSceneFrame {
     for (const n of [this.jingzhi, this.bai]) {
       if (!n) continue
       const home = n.getPosition()
-      n.y = home.y - SCREEN
+      n.y = -SCREEN
       void this.moveTo(n, home, () => void this.init(), RISE_TIME)
     }
   }
