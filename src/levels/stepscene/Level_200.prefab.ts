@@ -1,4 +1,4 @@
-import { Button, comp, node, placeholder, SkeletonAnimation, SkeletonData, type NodeDesc } from '../../engine'
+import { Button, comp, Mask, node, placeholder, SkeletonAnimation, SkeletonData, type NodeDesc } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
 import { Level_200 } from './Level_200'
 
@@ -61,7 +61,8 @@ export default stepLevelPrefab({
       ],
     }),
   ],
-  effect: { children: [] },
+  // the scrub container carries its own mask: the level adds none
+  effect: { children: [], components: [comp(Mask)] },
   over: [
     node({ name: 'root' }),
     hidden('box', '摆放区', CASE, { position: ASIDE }),

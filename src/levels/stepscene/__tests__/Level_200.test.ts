@@ -3,7 +3,7 @@
 // count only wholly inside `box`, the carousel turn, and the finale that
 // stops the clock and wins 5 s after the third accepted Next.
 import { describe, expect, it, vi } from 'vitest'
-import { Label, SkeletonAnimation, Sprite, type Node } from '../../../engine'
+import { Label, Mask, SkeletonAnimation, Sprite, type Node } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
 import { centre, dragTo, frameName, openLevel } from '../../testing/slotLevelPlay'
 import { levelNode, toolNode, untilReady } from '../../testing/stepDriver'
@@ -99,6 +99,27 @@ describe('level 200: the film', () => {
     expect(level.effect!.getChildByName('2')).not.toBeNull()
     await h.advance(0.6)
     expect(film.active).toBe(false)
+  })
+})
+
+describe('level 200: the glue', () => {
+  it('the glue is painted on through the mask the prefab gives the scrub container, then wiped away with the old coat over the clean case', async () => {
+    const { h, level } = await openAt(1)
+    const mask = level.effect!.getComponent(Mask)!
+    expect([level.effect!.getComponents(Mask).length, level.curMask, mask.inverted]).toEqual([1, mask, false])
+    const brush = toolNode(level, '2')
+    await untilReady(h, brush)
+    await h.until(() => level.allArea.length === 100, 5)
+    const cell = level.allArea[55]!.rect
+    await h.press(centre(brush))
+    await h.move({ x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 })
+    expect(mask.graphics.shapes.length).toBeGreaterThan(0)
+    await h.release()
+    await playSceneSteps(h, level, STEPS_200[1]!)
+    expect([mask.inverted, level.curStep]).toEqual([true, 2])
+    const glue = levelNode(level, 'effect/2')
+    expect([glue.getComponent(Sprite)!.enabled, glue.children.map((c) => c.name), levelNode(level, 'bai/gao').active]).toEqual([false, ['1', 'glue'], true])
+    expect(frameName(glue.children[1]!)).toBe('胶水层')
   })
 })
 
