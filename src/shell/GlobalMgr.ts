@@ -13,7 +13,7 @@ export interface LevelHostHooks {
 const boxA = new Rect()
 const boxB = new Rect()
 
-/** The open level host and level list, and the box test of the level scripts. */
+/** The open level host and level list, and the box tests of the level scripts. */
 export class GlobalMgr {
   private static _inst: GlobalMgr | null = null
   static get inst(): GlobalMgr {
@@ -36,5 +36,17 @@ export class GlobalMgr {
     a.getBoundingBoxToWorld(boxA)
     b.getBoundingBoxToWorld(boxB)
     return boxA.intersects(boxB)
+  }
+
+  /**
+   * True when the world bounding box of `inner` lies wholly inside that of
+   * `outer` (a box touching the edge from inside still counts), measured as
+   * `checkRect` measures: hidden nodes where they stand, active children
+   * included.
+   */
+  checkRectBaoKuo(outer: Node, inner: Node): boolean {
+    outer.getBoundingBoxToWorld(boxA)
+    inner.getBoundingBoxToWorld(boxB)
+    return boxA.containsRect(boxB)
   }
 }

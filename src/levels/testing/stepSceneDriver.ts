@@ -1,8 +1,9 @@
 // Test driver for the step scenes (StepSceneFrame): the step driver's scrub
 // and drop steps, plus the scenes' own kinds: knocking pieces off with a
 // tool's tip, dragging pieces into the box, tapping a node, waiting, and
-// sorting every item of a sorting phase onto its slot, and dragging a piece
-// away.
+// sorting every item of a sorting phase onto its slot, dragging a piece
+// away, dabbing a tool over a node a number of times, and putting every part
+// of a tray into the open slot of its name.
 import { expect } from 'vitest'
 import type { Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
@@ -25,6 +26,10 @@ export type StepScenePlay =
   | { sort: true }
   /** the piece at `away`, once it takes touches, dragged 120 to the left; then the wait until the step moves on */
   | { away: string }
+  /** the tool at `dab` pressed and moved to and fro over the node `on`, `times` moves, then released there */
+  | { dab: string; on: string; times: number }
+  /** every shown part of the tray `assemble` dragged onto the open (opacity 255), empty slot of its name in `into`, in the order they open */
+  | { assemble: string; into: string }
 
 /**
  * Knocks pieces off: presses the tool at home, then moves so that its tip
@@ -79,6 +84,43 @@ export async function dragAwayStep(h: HeadlessGame, level: StepSceneFrame, path:
   await h.until(() => level.curStep !== step, 5)
 }
 
+/**
+ * Presses the tool at `path` and moves it to and fro between two points 10
+ * either side of the node's centre, `times` moves (each a changed
+ * location), then releases it there.
+ */
+export async function dabStep(h: HeadlessGame, level: StepSceneFrame, path: string, on: string, times: number): Promise<void> {
+  const tool = toolNode(level, path)
+  await untilReady(h, tool)
+  const c = centre(levelNode(level, on))
+  const a = { x: c.x - 10, y: c.y }
+  const b = { x: c.x + 10, y: c.y }
+  const r = await h.press(centre(tool))
+  expect(r.targets[0], `the press should reach tool ${path}`).toBe(tool)
+  for (let k = 0; k < times; k++) await h.move(k % 2 === 0 ? a : b)
+  await h.release(times % 2 === 0 ? b : a)
+}
+
+/**
+ * Puts the tray's parts into their slots: again and again the first shown
+ * part whose slot of the same name is open (opacity 255) and empty is
+ * dragged onto that slot's centre, once it stands still and takes touches.
+ */
+export async function assembleStep(h: HeadlessGame, level: StepSceneFrame, tray: string, into: string): Promise<void> {
+  const parts = levelNode(level, tray)
+  const slots = levelNode(level, into)
+  const openSlot = (name: string) => slots.children.find((s) => s.name === name && !s.active && s.opacity === 255)
+  for (let round = 0; ; round++) {
+    const left = parts.children.filter((p) => p.active)
+    if (left.length === 0) return
+    const part = left.find((p) => openSlot(p.name))
+    if (!part) throw new Error(`assembleStep: no open slot for ${left.map((p) => p.name).join(', ')}`)
+    if (round > 50) throw new Error('assembleStep: no end in sight')
+    await untilReady(h, part)
+    await dragTo(h, part, openSlot(part.name)!)
+  }
+}
+
 /** Plays one step of a scene. */
 export async function playSceneStep(h: HeadlessGame, level: StepSceneFrame, step: StepScenePlay): Promise<void> {
   if ('knock' in step) await knockStep(h, level, step.knock, step.off, step.gated)
@@ -90,6 +132,8 @@ export async function playSceneStep(h: HeadlessGame, level: StepSceneFrame, step
   } else if ('wait' in step) await h.advance(step.wait)
   else if ('sort' in step) await placeAllBut(h, level, 0)
   else if ('away' in step) await dragAwayStep(h, level, step.away)
+  else if ('dab' in step) await dabStep(h, level, step.dab, step.on, step.times)
+  else if ('assemble' in step) await assembleStep(h, level, step.assemble, step.into)
   else await playStep(h, level, step)
 }
 

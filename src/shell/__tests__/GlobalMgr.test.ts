@@ -57,3 +57,39 @@ describe('checkRect', () => {
     expect(GlobalMgr.inst.checkRect(item, target)).toBe(false)
   })
 })
+
+describe('checkRectBaoKuo', () => {
+  // the inner box placed relative to a 100 × 100 outer box at the origin
+  it.each<[string, number, number, number, number, boolean]>([
+    ['well inside', 0, 0, 40, 40, true],
+    ['touching the edge from inside', 30, 0, 40, 40, true],
+    ['filling it exactly', 0, 0, 100, 100, true],
+    ['over the edge by a hair', 30.01, 0, 40, 40, false],
+    ['overlapping a corner', 50, 50, 40, 40, false],
+    ['larger than it', 0, 0, 120, 120, false],
+    ['far apart', 400, 0, 40, 40, false],
+  ])('%s → %s', (_n, x, y, w, hh, inside) => {
+    h = createShellGame()
+    const outer = box('outer', 0, 0, 100, 100)
+    const inner = box('inner', x, y, w, hh)
+    expect(GlobalMgr.inst.checkRectBaoKuo(outer, inner)).toBe(inside)
+  })
+
+  it('the containment is one way: the outer box is not inside the inner one', () => {
+    h = createShellGame()
+    const outer = box('outer', 0, 0, 100, 100)
+    const inner = box('inner', 0, 0, 40, 40)
+    expect([GlobalMgr.inst.checkRectBaoKuo(outer, inner), GlobalMgr.inst.checkRectBaoKuo(inner, outer)]).toEqual([true, false])
+  })
+
+  it('an active child sticking out of the inner node takes it out; a hidden outer node is measured all the same', () => {
+    h = createShellGame()
+    const outer = box('outer', 0, 0, 100, 100)
+    outer.active = false
+    const inner = box('inner', 0, 0, 40, 40)
+    const arm = box('arm', 50, 0, 20, 20, inner)
+    expect(GlobalMgr.inst.checkRectBaoKuo(outer, inner)).toBe(false)
+    arm.active = false
+    expect(GlobalMgr.inst.checkRectBaoKuo(outer, inner)).toBe(true)
+  })
+})

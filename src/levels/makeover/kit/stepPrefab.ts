@@ -89,8 +89,8 @@ export interface StepLevelDef {
   component: ComponentDesc
   /** Scenery and layers below the mask container. */
   under: NodeDesc[]
-  /** The mask container's position and its first layers. */
-  effect: { at?: XY; children: NodeDesc[] }
+  /** The mask container's position, its first layers, and its components (a level whose prefab gives it its mask). */
+  effect: { at?: XY; children: NodeDesc[]; components?: ComponentDesc[] }
   /** Layers and overlays above the mask container. */
   over?: NodeDesc[]
   /** The tool groups, named `1`, `2` … in this order. */
@@ -113,7 +113,7 @@ export function stepLevelPrefab(def: StepLevelDef): PrefabDesc {
       components: [def.component],
       children: [
         ...def.under,
-        node({ name: 'effect', position: def.effect.at ?? [0, 0], children: def.effect.children }),
+        node({ name: 'effect', position: def.effect.at ?? [0, 0], children: def.effect.children, components: def.effect.components ?? [] }),
         ...(def.over ?? []),
         node({ name: 'daoju', children: groups }),
         ...(def.end ?? []),

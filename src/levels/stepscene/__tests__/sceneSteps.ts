@@ -64,3 +64,36 @@ export const STEPS_163: readonly (readonly StepScenePlay[])[] = [
   [{ sort: true }],
   [{ scrub: '8' }],
 ]
+
+/** Level 200: the film hooked off, the glue painted on and wiped away, then the three cards; the third Next ends it. */
+export const CARDS_200: readonly StepScenePlay[] = [
+  { wait: 0.6 },
+  { tap: 'card1/2' },
+  { tap: 'nextBtn' },
+  { wait: 0.6 },
+  { drag: 'card2/6/0', on: 'box' },
+  { tap: 'nextBtn' },
+  { tap: 'nextBtn' },
+]
+export const STEPS_200: readonly (readonly StepScenePlay[])[] = [[{ drop: '1', on: 'bai/0/box' }], [{ scrub: '2' }], [{ scrub: '3' }], CARDS_200]
+
+/**
+ * Level 212: the fan taken apart (a screw let go off its rect turns out all
+ * the same), nine scrubs, sixty drops, the parts put back; the plug ends it.
+ */
+const FAN_PARTS_212 = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'].map((n) => ({ fling: `bai/1/fengshan/${n}` }))
+export const PLUG_IN_212: StepScenePlay = { drag: 'cha/chatouMove', on: 'cha/box' }
+export const STEPS_212: readonly (readonly StepScenePlay[])[] = [
+  FAN_PARTS_212,
+  [{ scrub: '2' }],
+  [{ scrub: '3' }],
+  [{ scrub: '6' }],
+  [{ scrub: '1' }],
+  [{ scrub: '5' }],
+  [{ scrub: '1' }],
+  [{ scrub: '5' }],
+  [{ scrub: '4' }],
+  [{ scrub: '4' }],
+  [{ dab: '7', on: 'bai/2/5/box', times: 60 }],
+  [{ assemble: 'bai/2/5/show', into: 'bai/2/5/right' }, PLUG_IN_212],
+]

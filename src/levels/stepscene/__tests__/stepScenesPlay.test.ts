@@ -7,7 +7,7 @@ import { openLevel } from '../../testing/slotLevelPlay'
 import { levelNode } from '../../testing/stepDriver'
 import { playSceneSteps, type StepScenePlay } from '../../testing/stepSceneDriver'
 import type { StepSceneFrame } from '../kit'
-import { INTRO_152, INTRO_156, STEPS_152, STEPS_153, STEPS_155, STEPS_156, STEPS_160, STEPS_163 } from './sceneSteps'
+import { INTRO_152, INTRO_156, STEPS_152, STEPS_153, STEPS_155, STEPS_156, STEPS_160, STEPS_163, STEPS_200, STEPS_212 } from './sceneSteps'
 
 interface SceneRow {
   id: number
@@ -27,6 +27,8 @@ const ROWS: SceneRow[] = [
   { id: 156, intro: INTRO_156, entrance: 2.5, steps: STEPS_156, ending: 1.6 },
   { id: 160, intro: [], entrance: 4, steps: STEPS_160, ending: 4.6 },
   { id: 163, intro: [], entrance: 2, steps: STEPS_163, ending: 6 },
+  { id: 200, intro: [], entrance: 1.5, steps: STEPS_200, ending: 5.1 },
+  { id: 212, intro: [], entrance: 1.5, steps: STEPS_212, ending: 3.2 },
 ]
 
 async function playFrom(h: HeadlessGame, level: StepSceneFrame, row: SceneRow): Promise<void> {

@@ -115,8 +115,9 @@ export abstract class StepSceneFrame extends StepToolKit {
     this.initbg1()
   }
 
-  /** The own music stops and the game's "bgm" comes back (as its switch says). */
+  /** A held tool's loop stops; the own music stops and the game's "bgm" comes back (as its switch says). */
   onDestroy(): void {
+    this.stopLoop()
     if (!this.ownMusic()) {
       super.onDestroy()
       return
