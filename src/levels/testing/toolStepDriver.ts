@@ -70,7 +70,7 @@ export async function scrubStep(h: HeadlessGame, level: ToolTray, name: string, 
  */
 export async function scrubToThreshold(h: HeadlessGame, level: ToolTray, name: string, maxMoves = 2000): Promise<{ moves: number; finger: Vec2 }> {
   await untilToolReady(h, level, name)
-  const tool = toolOf(level, name)
+  const tool = level.dragNode(name) ?? toolOf(level, name)
   const row = level.stepRow(name, level.curStep)
   await h.press(tool)
   const grid = level.grid

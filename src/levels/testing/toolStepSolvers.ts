@@ -10,9 +10,10 @@ import type { Level_103 } from '../toolstep/Level_103'
 import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_233 } from '../toolstep/Level_233'
 import type { Level_69 } from '../toolstep/Level_69'
+import type { Level_90 } from '../toolstep/Level_90'
 import type { Level_92 } from '../toolstep/Level_92'
 import type { Level_93 } from '../toolstep/Level_93'
-import { centreOf, dragItem, scrubAllSteps, toolOf, untilToolReady } from './toolStepDriver'
+import { centreOf, dragItem, scrubAllSteps, scrubStep, toolOf, untilToolReady } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
   const n = level.node.getChildByPath(path)
@@ -400,4 +401,35 @@ export async function toSecondPanel(h: HeadlessGame, level: Level_93): Promise<v
   await scrubAllSteps(h, level)
   await h.until(() => level.curStep === 8 && !!level.node.getChildByPath('phone/2/pad2')?.active, 3)
   await h.advance(0.6)
+}
+
+// ---- level 90: the face mask and make-up
+
+/** Steps 1 and 2: the sheet onto the face, its 3-s soak, then peeled off onto bare ground. */
+export async function maskAndPeel(h: HeadlessGame, level: Level_90): Promise<void> {
+  await h.until(() => level.toolNodeArr.get('mm')!.tool.x === level.toolNodeArr.get('mm')!.slot.x, 2)
+  const sheet = level.dragNode('mm')!
+  await dragItem(h, sheet, at(level, 'mn/mm'))
+  await h.advance(3.2)
+  await dragItem(h, sheet, level.node.convertToWorldSpaceAR(new Vec2(250, 300)))
+  await h.advance(0.4)
+}
+
+/** A brush dipped into its colour pot (a root node of its name). */
+export async function dipBrush(h: HeadlessGame, level: Level_90, name: 'fh' | 'shh'): Promise<void> {
+  await untilToolReady(h, level, name)
+  await dragItem(h, level.dragNode(name)!, at(level, name))
+  await h.advance(0.4)
+}
+
+/** Level 90 from its start to the last layer's release. */
+export async function playLevel90(h: HeadlessGame, level: Level_90): Promise<void> {
+  await maskAndPeel(h, level)
+  await scrubStep(h, level, 'bfh')
+  await dipBrush(h, level, 'fh')
+  await scrubStep(h, level, 'fh')
+  await scrubStep(h, level, 'hb')
+  await dipBrush(h, level, 'shh')
+  await scrubStep(h, level, 'shh')
+  await scrubStep(h, level, 'kh')
 }
