@@ -12,6 +12,7 @@ import type { Level_233 } from '../toolstep/Level_233'
 import type { Level_69 } from '../toolstep/Level_69'
 import type { Level_90 } from '../toolstep/Level_90'
 import type { Level_92 } from '../toolstep/Level_92'
+import type { Level_94 } from '../toolstep/Level_94'
 import type { Level_93 } from '../toolstep/Level_93'
 import { centreOf, dragItem, scrubAllSteps, scrubStep, toolOf, untilToolReady } from './toolStepDriver'
 
@@ -432,4 +433,48 @@ export async function playLevel90(h: HeadlessGame, level: Level_90): Promise<voi
   await dipBrush(h, level, 'shh')
   await scrubStep(h, level, 'shh')
   await scrubStep(h, level, 'kh')
+}
+
+// ---- level 94: the fifteen-step makeover
+
+const headOf94 = (level: Level_94, name: string): Node[] => at(level, 'chouren/head').children.filter((n) => n.name === name && n.active)
+
+/** Drags each sticker of a group onto the next free target of that name, waiting for the tray between. */
+async function stickOn(h: HeadlessGame, level: Level_94, group: string, targetName: string): Promise<void> {
+  await untilToolReady(h, level, group)
+  for (const k of [1, 2]) {
+    const sticker = at(level, `tool/${group}/${group}_${k}`)
+    const free = headOf94(level, targetName).find((t) => t.opacity !== 255)!
+    await dragItem(h, sticker, free)
+    await h.advance(0.4)
+  }
+}
+
+/** Step 7: each lens from its case into a ready eye, with the holder. */
+export async function setLenses(h: HeadlessGame, level: Level_94): Promise<void> {
+  await untilToolReady(h, level, 'mt')
+  const holder = level.dragNode('mt')!
+  for (const side of ['yan_1', 'yan_2']) {
+    await h.press(holder)
+    await h.move(centreOf(headOf94(level, 'mt_1')[0]!))
+    await h.tick(2)
+    await h.move(centreOf(at(level, `chouren/head/yan/${side}/yan2`)))
+    await h.tick(2)
+    await h.release()
+    await h.advance(0.4)
+  }
+}
+
+/** Level 94 from its start to the hair's placing. */
+export async function playLevel94(h: HeadlessGame, level: Level_94): Promise<void> {
+  for (const t of ['bfh', 'lfq', 'fdy', 'bfh', 'mb']) await scrubStep(h, level, t)
+  await stickOn(h, level, 'syp', 'yanpi')
+  await setLenses(h, level)
+  for (const t of ['yy', 'yxb', 'wcb', 'shh']) await scrubStep(h, level, t)
+  await untilToolReady(h, level, 'tbq')
+  await dragItem(h, level.dragNode('tbq')!, at(level, 'chouren/head/bizi1'))
+  await scrubStep(h, level, 'kh')
+  await stickOn(h, level, 'slt', 'lian')
+  await untilToolReady(h, level, 'tf')
+  await dragItem(h, level.dragNode('tf')!, at(level, 'chouren/head/toufa'))
 }
