@@ -42,7 +42,9 @@ export function toolOf(level: ToolTray, name: string): Node {
 export async function untilToolReady(h: HeadlessGame, level: ToolTray, name: string, seconds = 5): Promise<void> {
   const e = level.toolNodeArr.get(name)
   if (!e) throw new Error(`${level.node.name}: no tool "${name}"`)
-  await h.until(() => !level.toolMoveIng && e.tool.x === e.slot.x && e.tool.y === e.slot.y, seconds)
+  await h.until(() => !level.toolMoveIng && e.tool.x === e.slot.x && e.tool.y === e.slot.y, seconds).catch(() => {
+    throw new Error(`${level.node.name}: tool "${name}" not ready at (${e.tool.x}, ${e.tool.y}), home (${e.slot.x}, ${e.slot.y}), step ${level.curStep}, moving ${level.toolMoveIng}`)
+  })
 }
 
 /** The tool whose row serves the current step, or null. */

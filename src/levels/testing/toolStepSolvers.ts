@@ -10,6 +10,7 @@ import type { Level_103 } from '../toolstep/Level_103'
 import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_233 } from '../toolstep/Level_233'
 import type { Level_69 } from '../toolstep/Level_69'
+import type { Level_89 } from '../toolstep/Level_89'
 import type { Level_90 } from '../toolstep/Level_90'
 import type { Level_92 } from '../toolstep/Level_92'
 import type { Level_94 } from '../toolstep/Level_94'
@@ -477,4 +478,52 @@ export async function playLevel94(h: HeadlessGame, level: Level_94): Promise<voi
   await stickOn(h, level, 'slt', 'lian')
   await untilToolReady(h, level, 'tf')
   await dragItem(h, level.dragNode('tf')!, at(level, 'chouren/head/toufa'))
+}
+
+// ---- level 89: the fifteen-step face makeover
+
+const face89 = (level: Level_89, name: string): Node[] => at(level, 'mn').children.filter((n) => n.name === name && n.active)
+
+/** Drags a tool (or the part the player drags) onto a target and lets it settle. */
+async function onto(h: HeadlessGame, level: Level_89, tool: string, target: Node): Promise<void> {
+  await untilToolReady(h, level, tool)
+  await dragItem(h, level.dragNode(tool)!, target)
+  await h.advance(0.4)
+}
+
+/** Level 89 from its start to the dress put on. */
+export async function playLevel89(h: HeadlessGame, level: Level_89): Promise<void> {
+  await h.advance(0.4)
+  const face = (name: string) => face89(level, name)[0]!
+  await onto(h, level, 'mz', face('mz'))
+  await onto(h, level, 'xzy', face('lianCollide'))
+  await h.advance(1.2)
+  await scrubStep(h, level, 'xzm')
+  await h.tap(toolOf(level, 'mth'))
+  for (const piece of ['mt_1', 'mt_2']) {
+    await onto(h, level, 'mth', face(piece))
+    await onto(h, level, 'mth', toolOf(level, 'mth'))
+  }
+  await onto(h, level, 'xzy', face('lianCollide'))
+  await h.advance(0.7)
+  await scrubStep(h, level, 'xzm')
+  while (face89(level, 'jm').length + face89(level, 'yp').length > 0) {
+    await onto(h, level, 'jia', (face89(level, 'jm')[0] ?? face89(level, 'yp')[0])!)
+    await onto(h, level, 'jia', face('reng'))
+  }
+  for (const t of ['mq', 'yg', 'pw']) await scrubStep(h, level, t)
+  await onto(h, level, 'ry', face('lianCollide'))
+  await h.advance(1.2)
+  await h.tap(at(level, 'mn/mz2'))
+  await h.advance(0.4)
+  await onto(h, level, 'jd', face('toufa'))
+  await h.advance(2.4)
+  for (let k = 0; k < 2; k++) {
+    // the two ornaments rest on one spot: the one drawn on top is taken first
+    const ornament = [at(level, 'tool/ts/ts2'), at(level, 'tool/ts/ts1')].find((o) => o.active)!
+    await untilToolReady(h, level, 'ts')
+    await dragItem(h, ornament, face89(level, 'ts').find((t) => t.opacity !== 255)!)
+    await h.advance(0.4)
+  }
+  await onto(h, level, 'yifu', face('yifu'))
 }
