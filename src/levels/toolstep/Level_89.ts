@@ -123,7 +123,7 @@ export class Level_89 extends ToolStepFrame {
     this.tray(true)
     this.tool('mth')?.once(NodeEventType.TOUCH_END, this.openBox, this)
     const pad = this.dragNode('xzm')
-    if (pad) this.listenTool(pad, this.padOnTouchStart)
+    if (pad) this.listenTool(pad, this.hiddenPartOnTouchStart)
     for (const ornament of this.ornaments()) {
       this.listenTool(ornament)
       this.onContact(ornament, (t) => this.ornamentMeets(ornament, t))
@@ -152,17 +152,6 @@ export class Level_89 extends ToolStepFrame {
   }
 
   // ------------------------------------------------------------------ touches
-
-  /** The pad's own pick-up: it shows; no slide back blocks it. */
-  padOnTouchStart(e: TouchEvent): void {
-    if (!GlobalData.gameStart) return
-    const pad = e.currentTarget
-    pad.opacity = 255
-    SoundMgr.inst.playEffect('take')
-    pad.zIndex = DRAG_Z
-    this.curtouchGoods = pad
-    this.isTouch = true
-  }
 
   protected override onToolTaken(tool: Node): void {
     if (tool.name !== 'ts1' && tool.name !== 'ts2') return

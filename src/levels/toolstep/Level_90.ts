@@ -77,7 +77,7 @@ export class Level_90 extends ToolStepFrame {
     }
     const sheet = this.dragNode('mm')
     if (sheet) {
-      sheet.on(NodeEventType.TOUCH_START, this.sheetOnTouchStart, this)
+      sheet.on(NodeEventType.TOUCH_START, this.hiddenPartOnTouchStart, this)
       sheet.on(NodeEventType.TOUCH_MOVE, this.toolOnTouchMove, this)
       sheet.on(NodeEventType.TOUCH_END, this.toolOnTouchEnd, this)
       sheet.on(NodeEventType.TOUCH_CANCEL, this.toolOnTouchEnd, this)
@@ -109,17 +109,6 @@ export class Level_90 extends ToolStepFrame {
 
   private isSheet(n: Node): boolean {
     return n.name === 'mm' && n.parent?.name === 'mm'
-  }
-
-  /** The sheet's own pick-up: it shows, and no slide back blocks it. */
-  sheetOnTouchStart(e: TouchEvent): void {
-    if (!GlobalData.gameStart) return
-    const sheet = e.currentTarget
-    sheet.opacity = 255
-    SoundMgr.inst.playEffect('take')
-    sheet.zIndex = DRAG_Z
-    this.curtouchGoods = sheet
-    this.isTouch = true
   }
 
   protected override onToolTaken(tool: Node): void {
