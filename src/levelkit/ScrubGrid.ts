@@ -75,6 +75,9 @@ export const GAP_SILENT_SCRUB: ScrubGridForm = Object.freeze({
   foamHolder: 'parent',
 })
 
+/** Form C: every hit painted, the one reaching the threshold included, which sounds "right". */
+export const PAINT_RIGHT_SCRUB: ScrubGridForm = Object.freeze({ ...GAP_RIGHT_SCRUB, thresholdCell: 'painted' as const })
+
 /** The console line of a reached threshold. */
 export const SCRUB_DONE_LOG = '==全部图完了=='
 /** Default circle radius of a hit. */

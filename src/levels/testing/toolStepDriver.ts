@@ -42,7 +42,9 @@ export function toolOf(level: ToolTray, name: string): Node {
 export async function untilToolReady(h: HeadlessGame, level: ToolTray, name: string, seconds = 5): Promise<void> {
   const e = level.toolNodeArr.get(name)
   if (!e) throw new Error(`${level.node.name}: no tool "${name}"`)
-  await h.until(() => !level.toolMoveIng && e.tool.x === e.slot.x && e.tool.y === e.slot.y, seconds)
+  await h.until(() => !level.toolMoveIng && e.tool.x === e.slot.x && e.tool.y === e.slot.y, seconds).catch(() => {
+    throw new Error(`${level.node.name}: tool "${name}" not ready at (${e.tool.x}, ${e.tool.y}), home (${e.slot.x}, ${e.slot.y}), step ${level.curStep}, moving ${level.toolMoveIng}`)
+  })
 }
 
 /** The tool whose row serves the current step, or null. */
@@ -70,7 +72,7 @@ export async function scrubStep(h: HeadlessGame, level: ToolTray, name: string, 
  */
 export async function scrubToThreshold(h: HeadlessGame, level: ToolTray, name: string, maxMoves = 2000): Promise<{ moves: number; finger: Vec2 }> {
   await untilToolReady(h, level, name)
-  const tool = toolOf(level, name)
+  const tool = level.dragNode(name) ?? toolOf(level, name)
   const row = level.stepRow(name, level.curStep)
   await h.press(tool)
   const grid = level.grid

@@ -10,9 +10,12 @@ import type { Level_103 } from '../toolstep/Level_103'
 import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_233 } from '../toolstep/Level_233'
 import type { Level_69 } from '../toolstep/Level_69'
+import type { Level_89 } from '../toolstep/Level_89'
+import type { Level_90 } from '../toolstep/Level_90'
 import type { Level_92 } from '../toolstep/Level_92'
+import type { Level_94 } from '../toolstep/Level_94'
 import type { Level_93 } from '../toolstep/Level_93'
-import { centreOf, dragItem, scrubAllSteps, toolOf, untilToolReady } from './toolStepDriver'
+import { centreOf, dragItem, scrubAllSteps, scrubStep, toolOf, untilToolReady } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
   const n = level.node.getChildByPath(path)
@@ -400,4 +403,127 @@ export async function toSecondPanel(h: HeadlessGame, level: Level_93): Promise<v
   await scrubAllSteps(h, level)
   await h.until(() => level.curStep === 8 && !!level.node.getChildByPath('phone/2/pad2')?.active, 3)
   await h.advance(0.6)
+}
+
+// ---- level 90: the face mask and make-up
+
+/** Steps 1 and 2: the sheet onto the face, its 3-s soak, then peeled off onto bare ground. */
+export async function maskAndPeel(h: HeadlessGame, level: Level_90): Promise<void> {
+  await h.until(() => level.toolNodeArr.get('mm')!.tool.x === level.toolNodeArr.get('mm')!.slot.x, 2)
+  const sheet = level.dragNode('mm')!
+  await dragItem(h, sheet, at(level, 'mn/mm'))
+  await h.advance(3.2)
+  await dragItem(h, sheet, level.node.convertToWorldSpaceAR(new Vec2(250, 300)))
+  await h.advance(0.4)
+}
+
+/** A brush dipped into its colour pot (a root node of its name). */
+export async function dipBrush(h: HeadlessGame, level: Level_90, name: 'fh' | 'shh'): Promise<void> {
+  await untilToolReady(h, level, name)
+  await dragItem(h, level.dragNode(name)!, at(level, name))
+  await h.advance(0.4)
+}
+
+/** Level 90 from its start to the last layer's release. */
+export async function playLevel90(h: HeadlessGame, level: Level_90): Promise<void> {
+  await maskAndPeel(h, level)
+  await scrubStep(h, level, 'bfh')
+  await dipBrush(h, level, 'fh')
+  await scrubStep(h, level, 'fh')
+  await scrubStep(h, level, 'hb')
+  await dipBrush(h, level, 'shh')
+  await scrubStep(h, level, 'shh')
+  await scrubStep(h, level, 'kh')
+}
+
+// ---- level 94: the fifteen-step makeover
+
+const headOf94 = (level: Level_94, name: string): Node[] => at(level, 'chouren/head').children.filter((n) => n.name === name && n.active)
+
+/** Drags each sticker of a group onto the next free target of that name, waiting for the tray between. */
+async function stickOn(h: HeadlessGame, level: Level_94, group: string, targetName: string): Promise<void> {
+  await untilToolReady(h, level, group)
+  for (const k of [1, 2]) {
+    const sticker = at(level, `tool/${group}/${group}_${k}`)
+    const free = headOf94(level, targetName).find((t) => t.opacity !== 255)!
+    await dragItem(h, sticker, free)
+    await h.advance(0.4)
+  }
+}
+
+/** Step 7: each lens from its case into a ready eye, with the holder. */
+export async function setLenses(h: HeadlessGame, level: Level_94): Promise<void> {
+  await untilToolReady(h, level, 'mt')
+  const holder = level.dragNode('mt')!
+  for (const side of ['yan_1', 'yan_2']) {
+    await h.press(holder)
+    await h.move(centreOf(headOf94(level, 'mt_1')[0]!))
+    await h.tick(2)
+    await h.move(centreOf(at(level, `chouren/head/yan/${side}/yan2`)))
+    await h.tick(2)
+    await h.release()
+    await h.advance(0.4)
+  }
+}
+
+/** Level 94 from its start to the hair's placing. */
+export async function playLevel94(h: HeadlessGame, level: Level_94): Promise<void> {
+  for (const t of ['bfh', 'lfq', 'fdy', 'bfh', 'mb']) await scrubStep(h, level, t)
+  await stickOn(h, level, 'syp', 'yanpi')
+  await setLenses(h, level)
+  for (const t of ['yy', 'yxb', 'wcb', 'shh']) await scrubStep(h, level, t)
+  await untilToolReady(h, level, 'tbq')
+  await dragItem(h, level.dragNode('tbq')!, at(level, 'chouren/head/bizi1'))
+  await scrubStep(h, level, 'kh')
+  await stickOn(h, level, 'slt', 'lian')
+  await untilToolReady(h, level, 'tf')
+  await dragItem(h, level.dragNode('tf')!, at(level, 'chouren/head/toufa'))
+}
+
+// ---- level 89: the fifteen-step face makeover
+
+const face89 = (level: Level_89, name: string): Node[] => at(level, 'mn').children.filter((n) => n.name === name && n.active)
+
+/** Drags a tool (or the part the player drags) onto a target and lets it settle. */
+async function onto(h: HeadlessGame, level: Level_89, tool: string, target: Node): Promise<void> {
+  await untilToolReady(h, level, tool)
+  await dragItem(h, level.dragNode(tool)!, target)
+  await h.advance(0.4)
+}
+
+/** Level 89 from its start to the dress put on. */
+export async function playLevel89(h: HeadlessGame, level: Level_89): Promise<void> {
+  await h.advance(0.4)
+  const face = (name: string) => face89(level, name)[0]!
+  await onto(h, level, 'mz', face('mz'))
+  await onto(h, level, 'xzy', face('lianCollide'))
+  await h.advance(1.2)
+  await scrubStep(h, level, 'xzm')
+  await h.tap(toolOf(level, 'mth'))
+  for (const piece of ['mt_1', 'mt_2']) {
+    await onto(h, level, 'mth', face(piece))
+    await onto(h, level, 'mth', toolOf(level, 'mth'))
+  }
+  await onto(h, level, 'xzy', face('lianCollide'))
+  await h.advance(0.7)
+  await scrubStep(h, level, 'xzm')
+  while (face89(level, 'jm').length + face89(level, 'yp').length > 0) {
+    await onto(h, level, 'jia', (face89(level, 'jm')[0] ?? face89(level, 'yp')[0])!)
+    await onto(h, level, 'jia', face('reng'))
+  }
+  for (const t of ['mq', 'yg', 'pw']) await scrubStep(h, level, t)
+  await onto(h, level, 'ry', face('lianCollide'))
+  await h.advance(1.2)
+  await h.tap(at(level, 'mn/mz2'))
+  await h.advance(0.4)
+  await onto(h, level, 'jd', face('toufa'))
+  await h.advance(2.4)
+  for (let k = 0; k < 2; k++) {
+    // the two ornaments rest on one spot: the one drawn on top is taken first
+    const ornament = [at(level, 'tool/ts/ts2'), at(level, 'tool/ts/ts1')].find((o) => o.active)!
+    await untilToolReady(h, level, 'ts')
+    await dragItem(h, ornament, face89(level, 'ts').find((t) => t.opacity !== 255)!)
+    await h.advance(0.4)
+  }
+  await onto(h, level, 'yifu', face('yifu'))
 }

@@ -112,8 +112,7 @@ export class Level_92 extends ToolStepFrame {
   }
 
   private playClip(slot: number): void {
-    const clip = this.effectArr[slot]
-    if (clip && SoundMgr.inst.getSoundEnable()) audioEngine.playEffect(clip, false)
+    this.playOwnClip(this.effectArr[slot])
   }
 
   /** One tool at a time (an empty name sends every tool away); the tray's list form is still accepted. */

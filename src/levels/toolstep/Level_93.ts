@@ -1,15 +1,13 @@
-import { Animation, AudioClip, audioEngine, component, Mask, NodeEventType, prop, Sprite, tween, Vec2, view, type Node, type TouchEvent } from '../../engine'
+import { Animation, AudioClip, component, Mask, NodeEventType, prop, Sprite, tween, Vec2, view, type Node, type TouchEvent } from '../../engine'
 import { VKCollide, type VKCollideCallback } from '../../kits/collide'
-import { GAP_RIGHT_SCRUB, ScrubGrid, type ScrubCell, type ScrubGridForm } from '../../levelkit/ScrubGrid'
+import { PAINT_RIGHT_SCRUB, ScrubGrid, type ScrubCell } from '../../levelkit/ScrubGrid'
 import { GlobalData } from '../../shell/GlobalData'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { ToolStepFrame } from './kit/ToolStepFrame'
-import { DRAG_Z, DROP_Z, RELEASE_TIME, SIDEWAYS_TRAY, type ToolStepRow, type ToolTrayOptions } from './kit/ToolTray'
+import { DRAG_Z, DROP_Z, SIDEWAYS_TRAY, type ToolStepRow, type ToolTrayOptions } from './kit/ToolTray'
 
-/** This level's hit: every hit painted, the threshold sounds "right". */
-const PAINT_RIGHT_SCRUB: ScrubGridForm = Object.freeze({ ...GAP_RIGHT_SCRUB, thresholdCell: 'painted' as const })
 
 /** Clip slots of `effectArr`. */
 const PLUGGED = 0
@@ -109,8 +107,7 @@ export class Level_93 extends ToolStepFrame {
   }
 
   private playClip(slot: number): void {
-    const clip = this.effectArr[slot]
-    if (clip && SoundMgr.inst.getSoundEnable()) audioEngine.playEffect(clip, false)
+    this.playOwnClip(this.effectArr[slot])
   }
 
   // ------------------------------------------------------------------ start
@@ -178,7 +175,7 @@ export class Level_93 extends ToolStepFrame {
   }
 
   protected override onToolReleased(tool: Node): void {
-    tool.zIndex = DROP_Z
+    ;(this.isCloth(tool) ? tool.parent! : tool).zIndex = DROP_Z
     if (tool.name === 'ql') this.show(tool.children[1], false)
   }
 
@@ -199,20 +196,17 @@ export class Level_93 extends ToolStepFrame {
     }
   }
 
-  /** The cloth's release: its picture slides back under the tool and hides; other tools as the tray has them. */
-  override toolOnTouchEnd(e: TouchEvent): void {
-    const n = e.currentTarget
-    if (!this.isCloth(n)) return super.toolOnTouchEnd(e)
-    n.parent!.zIndex = DROP_Z
-    this.toolMoveIng = true
-    tween(n)
-      .to(RELEASE_TIME, { position: Vec2.ZERO, rotation: 0 })
-      .call(() => {
-        n.opacity = 0
-        this.toolMoveIng = false
-      })
-      .start()
-    this.finishStepIfDone()
+  /** The cloth's picture slides back under its tool and hides there; the other tools go to their slots. */
+  protected override releasePoint(tool: Node): Vec2 | null {
+    return this.isCloth(tool) ? Vec2.ZERO : super.releasePoint(tool)
+  }
+
+  protected override onToolHome(tool: Node): void {
+    if (this.isCloth(tool)) tool.opacity = 0
+  }
+
+  override dragNode(name: string): Node | null {
+    return name === 'mm' ? (this.toolNodeArr.get('mm')?.tool.children[0] ?? null) : super.dragNode(name)
   }
 
   /** A coarse hit of step 3: the first coarse cell holding the point goes, a large disc is revealed there. */

@@ -8,10 +8,12 @@
 // left, a fade through the full-screen cover, and a win picture scaled to
 // cover the screen. The class chain is in ToolTray.ts's head comment.
 
-import { tween, Tween, Vec2, view, type Node } from '../../../engine'
+import { audioEngine, tween, Tween, Vec2, view, type AudioClip, type Node, type TouchEvent } from '../../../engine'
+import { GlobalData } from '../../../shell/GlobalData'
+import { SoundMgr } from '../../../shell/SoundMgr'
 import type { ScrubGridForm } from '../../../levelkit/ScrubGrid'
 import { GAP_RIGHT_SCRUB } from '../../../levelkit/ScrubGrid'
-import { SIDEWAYS_TRAY, SLIDE_TIME, ToolTray, type ToolTrayOptions } from './ToolTray'
+import { DRAG_Z, SIDEWAYS_TRAY, SLIDE_TIME, ToolTray, type ToolTrayOptions } from './ToolTray'
 
 /** Grid of the level 64 fitting: the nearest count, the last cell reaching past the far edge. */
 export const OVERHANG_SCRUB: ScrubGridForm = Object.freeze({ ...GAP_RIGHT_SCRUB, fit: 'nearestOverhang' as const })
@@ -80,6 +82,26 @@ export abstract class ToolStepFrame extends ToolTray {
     }
   }
 
+  /**
+   * The pick-up of a part that rests unseen in its tool (a cotton pad, a
+   * sheet mask): past the gate it shows, comes to the front and is the
+   * touched goods; no slide back blocks it.
+   */
+  hiddenPartOnTouchStart(e: TouchEvent): void {
+    if (!GlobalData.gameStart) return
+    const part = e.currentTarget
+    part.opacity = 255
+    SoundMgr.inst.playEffect('take')
+    part.zIndex = DRAG_Z
+    this.curtouchGoods = part
+    this.isTouch = true
+  }
+
+  /** Plays a clip of the level's own once on the engine's audio, only while effects are on. */
+  protected playOwnClip(clip: AudioClip | null | undefined): void {
+    if (clip && SoundMgr.inst.getSoundEnable()) audioEngine.playEffect(clip, false)
+  }
+
   /** Takes the mask at `path` and lays a grid of `cell` over its child `k`. */
   protected takeLayer(path: string | Node | null, k: number, cellW: number, cellH: number, clearMul: number): void {
     const mask = this.grid.takeMask(typeof path === 'string' ? this.nodeAt(path) : path)
@@ -89,14 +111,14 @@ export abstract class ToolStepFrame extends ToolTray {
     this.grid.clearMul = clearMul
   }
 
-  /** Takes the mask at `path` and lays one grid over its children `ks`, counted together. */
-  protected takePatches(path: string, ks: readonly number[], cell: number, clearMul: number): void {
+  /** Takes the mask at `path` and lays one grid over its children `ks`, counted together (cells `cell` wide, `cellH` high). */
+  protected takePatches(path: string, ks: readonly number[], cell: number, clearMul: number, cellH = cell): void {
     const mask = this.grid.takeMask(this.nodeAt(path))
     const kids = mask?.node.children ?? []
     this.grid.initPatches(
       ks.map((k) => kids[k]).filter((n): n is Node => !!n),
       cell,
-      cell,
+      cellH,
     )
     this.grid.clearMul = clearMul
   }

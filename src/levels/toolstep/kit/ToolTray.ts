@@ -247,6 +247,24 @@ export abstract class ToolTray extends Component {
   /** A tool is let go (before it slides home). */
   protected onToolReleased(_tool: Node): void {}
 
+  /** Where a released tool (or the part of one the player drags) slides back to, in its parent's space; null: it stays. */
+  protected releasePoint(tool: Node): Vec2 | null {
+    return this.toolNodeArr.get(tool.name)?.slot ?? null
+  }
+
+  /** A released tool has arrived where `releasePoint` sent it. */
+  protected onToolHome(_tool: Node): void {}
+
+  /** Whether a move of this tool in its row's step scrubs (a brush that has not taken up its colour yet does not). */
+  protected scrubOpen(_tool: Node): boolean {
+    return true
+  }
+
+  /** The node the player drags for the tool of that name: the tool itself, or a part of it. */
+  dragNode(name: string): Node | null {
+    return this.toolNodeArr.get(name)?.tool ?? null
+  }
+
   /** What finishing `step` changes; `curStep` has already moved on. */
   protected abstract completeStep(step: number): void
 
@@ -306,7 +324,7 @@ export abstract class ToolTray extends Component {
 
     const row = this.stepRow(tool.name, this.curStep)
     const mask = this.grid.mask
-    if (!row || !mask) return
+    if (!row || !mask || !this.scrubOpen(tool)) return
     const tips = row.point === 'tip' ? Math.min(row.tips ?? 1, tool.children.length) : 0
     for (let k = 0; k < Math.max(tips, 1); k++) {
       const at = k < tips ? tool.children[k]!.convertToWorldSpaceAR(Vec2.ZERO, this.tipWorld) : this.touchWorld
@@ -325,18 +343,19 @@ export abstract class ToolTray extends Component {
   /** Release (touch end and cancel alike, whatever the gate says): home, then the step's completion. */
   toolOnTouchEnd(e: TouchEvent): void {
     const tool = e.currentTarget
-    const entry = this.toolNodeArr.get(tool.name)
     if (this.options.sprayTools.includes(tool.name)) {
       const spray = tool.children[1]
       if (spray) spray.active = false
     }
     this.onToolReleased(tool)
-    if (entry) {
+    const home = this.releasePoint(tool)
+    if (home) {
       if (this.options.releaseLock !== false) this.toolMoveIng = true
       tween(tool)
-        .to(RELEASE_TIME, { position: entry.slot, rotation: 0 })
+        .to(RELEASE_TIME, { position: home, rotation: 0 })
         .call(() => {
           this.toolMoveIng = false
+          this.onToolHome(tool)
         })
         .start()
     }
