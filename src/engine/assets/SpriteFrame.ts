@@ -9,18 +9,26 @@ export class SpriteFrame extends Asset {
   readonly width: number
   readonly height: number
   readonly image: ImageAsset | null
+  /**
+   * What the placeholder of this frame shows a player: null shows the frame's
+   * name, '' shows nothing (a background, a board, a cover). The name stays
+   * the frame's identity (its colour, what an item and its slot share).
+   */
+  label: string | null
 
-  constructor(src?: ImageAsset | { name: string; width: number; height: number }) {
+  constructor(src?: ImageAsset | { name: string; width: number; height: number; label?: string | null }) {
     super()
     if (src instanceof ImageAsset) {
       this.width = src.width
       this.height = src.height
       this.image = src
+      this.label = null
       setAssetOrigin(this, '', src.path, src.name)
     } else {
       this.width = src ? Math.max(0, src.width) : 0
       this.height = src ? Math.max(0, src.height) : 0
       this.image = null
+      this.label = src?.label ?? null
       if (src) setAssetOrigin(this, '', '', src.name)
     }
   }
