@@ -25,7 +25,7 @@ export default prefab(
       textLabel('backTime', '00:00', [200, 60], { position: [-530, 320], fontSize: 40 }),
       textButton('hintBtn', '提示', [120, 90], {
         position: [600, 200],
-        children: [picture('xiaomenban', '视频', [60, 36], { position: [40, 36] })],
+        children: [picture('xiaomenban', '视频', [60, 36], { position: [22, 36] })],
       }),
       textButton('addTimetBtn', '加时+60', [120, 90], { position: [600, 90] }),
       textButton('homeBtn', '返回', [120, 80], { position: [600, 320] }),

@@ -110,7 +110,9 @@ export class Home extends UIController {
 
   refreshIntroduce(): void {
     const platform = SDK.curPlatform
-    // 1. channel buttons
+    // 1. channel buttons (the start button only reports to the channel's analytics, which the web build
+    // has not: a player there would tap it and see nothing happen)
+    this.setActive('startBtn', platform !== Platform.web)
     this.setActive('ceBtn', false)
     if (platform === Platform.tt) SDK.checkScene((exists) => this.setActive('ceBtn', !!exists))
     this.setActive('ggBtn', false)

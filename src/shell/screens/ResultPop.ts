@@ -4,6 +4,7 @@
 // loss back, skip by video (which unlocks the next level), or continue by
 // video (the only place a continue is granted).
 
+import { Button, type Node } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
 import { wxAdapter } from '../../platform/channelAdapters'
@@ -18,6 +19,16 @@ import { UIMgr } from '../UIMgr'
 import { AddPowerPop } from './AddPowerPop'
 import { nextLevelStep, openHostClass, openNextLevel, toastSpecialNext, workOutNextLevel } from './levelRoad'
 import { bindButton, child, ClosingOncePop } from './screenButtons'
+
+/** Distance between the centres of two neighbouring buttons of a panel's row. */
+const BUTTON_PITCH = 230
+
+/** Lays a panel's shown buttons out left to right in their order, the row centred (a hidden one leaves no gap). */
+export function centreShownButtons(panel: Node | null): void {
+  if (!panel) return
+  const shown = panel.children.filter((n) => n.active && n.getComponent(Button))
+  shown.forEach((n, i) => n.setPosition((i - (shown.length - 1) / 2) * BUTTON_PITCH, n.position.y))
+}
 
 export class ResultPop extends ClosingOncePop {
   static readonly prefabUrl = 'Prefabs/ResultPop'
@@ -62,6 +73,7 @@ export class ResultPop extends ClosingOncePop {
     this.levelHost = openHostClass()
     if (!win && badge) badge.active = !!GlobalData.xiaochuGame || !!GlobalData.gameLevelCom?.isGzFail
     if (SDK.curPlatform === Platform.wx) this.wxPanels(win)
+    else centreShownButtons(child(this, win ? 'content/win' : 'content/fail'))
     this.showTips()
     this.initAd()
   }
