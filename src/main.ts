@@ -8,6 +8,8 @@ import { startBrowserGame, type RenderStats } from './engine/render'
 import './bundles'
 // the game's collide groups, handed to the collision kit
 import './levelkit/VKCollideConfig'
+// what a placeholder box shows a player when its frame has no label of its own
+import './levelkit/displayNames'
 
 /** The scene the game launches with. */
 export const FIRST_SCENE = 'QiDong'

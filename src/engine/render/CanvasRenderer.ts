@@ -22,6 +22,7 @@ import { reportError } from '../core/log'
 import { Mask } from '../ui/Mask'
 import { Graphics, type Shape } from '../ui/Graphics'
 import { Sprite, SpriteType, FillType } from '../ui/Sprite'
+import { captionOf } from '../assets/SpriteFrame'
 import { Label } from '../ui/Label'
 import { LabelOutline } from '../ui/LabelOutline'
 import { Button } from '../ui/Button'
@@ -60,6 +61,8 @@ interface SpriteLook {
   name: string
   /** the text shown on the box (the frame's label, else the name; '' none) */
   caption: string
+  /** the caption stands small in the lower-left corner */
+  corner: boolean
   /** the caption's width at 100 px */
   at100: number
   /** the font of the caption drawn upright over a turned or mirrored box, and the extent it was fitted to */
@@ -129,6 +132,11 @@ const rgbScratch: Rgb = { r: 0, g: 0, b: 0 }
 /** The largest caption size (≤ 40 % of the height) at which a caption `at100` wide at 100 px fits 86 % of the width. */
 function captionSize(at100: number, w: number, h: number): number {
   return Math.max(1, Math.min(h * 0.4, (w * 0.86 * 100) / at100))
+}
+
+/** A corner caption: at most 22 units, a fifth of the height, half the width. */
+function cornerCaptionSize(at100: number, w: number, h: number): number {
+  return Math.max(1, Math.min(22, h * 0.2, (w * 0.5 * 100) / at100))
 }
 
 /** The world matrix of a node (internal accessor of the kernel). */
@@ -983,7 +991,7 @@ export class CanvasRenderer {
 
   // ------------------------------------------------------------ sprites
 
-  private spriteLook(sprite: Sprite, name: string, caption: string, node: Node, shade: number, c: DrawContext): SpriteLook {
+  private spriteLook(sprite: Sprite, name: string, caption: string, corner: boolean, node: Node, shade: number, c: DrawContext): SpriteLook {
     const tint = node.colorRef
     const r = tint.r * shade
     const g = tint.g * shade
@@ -991,13 +999,14 @@ export class CanvasRenderer {
     const w = node.width
     const h = node.height
     let look = this.spriteLooks.get(sprite)
-    if (look && look.name === name && look.caption === caption && look.r === r && look.g === g && look.b === b && look.w === w && look.h === h)
+    if (look && look.name === name && look.caption === caption && look.corner === corner && look.r === r && look.g === g && look.b === b && look.w === w && look.h === h)
       return look
     const colourChanged = !look || look.name !== name || look.r !== r || look.g !== g || look.b !== b
-    const sizeChanged = !look || look.caption !== caption || look.w !== w || look.h !== h
+    const sizeChanged = !look || look.caption !== caption || look.corner !== corner || look.w !== w || look.h !== h
     look ??= {
       name,
       caption,
+      corner,
       at100: 0,
       uprightFont: '',
       uprightW: 0,
@@ -1019,6 +1028,7 @@ export class CanvasRenderer {
     look.bmp = null
     look.name = name
     look.caption = caption
+    look.corner = corner
     look.r = r
     look.g = g
     look.b = b
@@ -1041,7 +1051,7 @@ export class CanvasRenderer {
       c.font = fontOf(100, 'sans-serif')
       const at100 = Math.max(1e-6, c.measureText(caption))
       look.at100 = at100
-      const size = captionSize(at100, w, h)
+      const size = corner ? cornerCaptionSize(at100, w, h) : captionSize(at100, w, h)
       look.fontSize = size
       look.font = fontOf(size, 'sans-serif')
       look.uprightW = 0
@@ -1073,8 +1083,8 @@ export class CanvasRenderer {
       c.drawImage(image, x0, -(y0 + h), w, h)
     } else {
       const name = frame.name || node.name
-      const caption = frame.label ?? name
-      const look = this.spriteLook(sprite, name, caption, node, shade, c)
+      const caption = captionOf(frame, name)
+      const look = this.spriteLook(sprite, name, caption, frame.captionAt === 'corner', node, shade, c)
       const lw = Math.max(1, Math.min(4, Math.min(w, h) * 0.04))
       // a caption turns and flips with its box only when the box stands upright: else it is drawn apart, upright
       const upright = this.isUpright(node)
@@ -1134,7 +1144,7 @@ export class CanvasRenderer {
     if (look.uprightW !== ew || look.uprightH !== eh) {
       look.uprightW = ew
       look.uprightH = eh
-      look.uprightFont = fontOf(captionSize(look.at100, ew, eh), 'sans-serif')
+      look.uprightFont = fontOf(look.corner ? cornerCaptionSize(look.at100, ew, eh) : captionSize(look.at100, ew, eh), 'sans-serif')
     }
     this.setUprightTransform(c, node)
     c.font = look.uprightFont
@@ -1152,8 +1162,8 @@ export class CanvasRenderer {
   private drawCover(node: Node, sprite: Sprite, c: DrawContext, shade: number): void {
     const frame = sprite.spriteFrame!
     const name = frame.name || node.name
-    const caption = frame.label ?? name
-    const look = this.spriteLook(sprite, name, caption, node, shade, c)
+    const caption = captionOf(frame, name)
+    const look = this.spriteLook(sprite, name, caption, frame.captionAt === 'corner', node, shade, c)
     c.mark(node, 'sprite')
     c.setTransform(1, 0, 0, 1, 0, 0)
     c.fillStyle = look.fill
@@ -1181,9 +1191,17 @@ export class CanvasRenderer {
   /** The name of a placeholder, centred, in the current un-flipped (y-down) space. */
   private paintPlaceholderName(c: DrawContext, look: SpriteLook, name: string, x0: number, y0: number, w: number, h: number): void {
     c.font = look.font
+    c.fillStyle = look.text
+    if (look.corner) {
+      // small, in the lower-left corner, out of the way of what lies on the box
+      const pad = Math.min(w, h) * 0.08
+      c.textAlign = 'left'
+      c.textBaseline = 'bottom'
+      c.fillText(name, x0 + pad, -(y0 + pad))
+      return
+    }
     c.textAlign = 'center'
     c.textBaseline = 'middle'
-    c.fillStyle = look.text
     c.fillText(name, x0 + w / 2, -(y0 + h / 2))
   }
 
@@ -1201,7 +1219,7 @@ export class CanvasRenderer {
     const bw = Math.ceil((w + 2 * pad) * k)
     const bh = Math.ceil((h + 2 * pad) * k)
     if (!this.bitmaps.fits(bw, bh)) return null
-    const key = `box\u0001${name}\u0001${w}\u0001${h}\u0001${look.fill}\u0001${look.stroke}\u0001${look.text}\u0001${k}`
+    const key = `box\u0001${look.corner ? 'c' : ''}${name}\u0001${w}\u0001${h}\u0001${look.fill}\u0001${look.stroke}\u0001${look.text}\u0001${k}`
     let bmp = this.bitmaps.get(key, this.frame)
     if (!bmp) {
       bmp = this.bitmaps.create(key, bw, bh, this.frame)
