@@ -43,7 +43,7 @@ import {
   hashName,
   type Rgb,
 } from './colors'
-import { cachedLayout, fontOf, type TextLayout, type TextLayoutInput } from './textLayout'
+import { cachedLayout, fontOf, forgetLayouts, type TextLayout, type TextLayoutInput } from './textLayout'
 import { overlayDrawers, type OverlayPainter } from './overlays'
 import { ParticleDots } from './ParticleDots'
 import { FrameTape } from './FrameTape'
@@ -200,9 +200,9 @@ export class CanvasRenderer {
 
   private readonly bitmaps: BitmapCache
 
-  private readonly spriteLooks = new WeakMap<Component, SpriteLook>()
-  private readonly labelLooks = new WeakMap<Component, LabelLook>()
-  private readonly boxLooks = new WeakMap<Component, BoxLook>()
+  private spriteLooks = new WeakMap<Component, SpriteLook>()
+  private labelLooks = new WeakMap<Component, LabelLook>()
+  private boxLooks = new WeakMap<Component, BoxLook>()
   private readonly stencils = new WeakMap<Mask, StencilCache>()
   private readonly particles = new WeakMap<ParticleSystem, ParticleDots>()
 
@@ -377,6 +377,19 @@ export class CanvasRenderer {
 
   /** Makes the next frame draw whatever its tape says (the canvas was cleared or replaced outside). */
   invalidate(): void {
+    this.tape.invalidate()
+  }
+
+  /**
+   * Forgets every text measured and painted so far (a font arrived that
+   * draws it differently) and draws the next frame whole.
+   */
+  forgetText(): void {
+    this.spriteLooks = new WeakMap()
+    this.labelLooks = new WeakMap()
+    this.boxLooks = new WeakMap()
+    this.bitmaps.clear()
+    forgetLayouts()
     this.tape.invalidate()
   }
 

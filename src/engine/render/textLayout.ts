@@ -142,6 +142,11 @@ export function layoutText(ctx: DrawContext, input: TextLayoutInput): TextLayout
 const layouts = new Map<string, TextLayout>()
 const LAYOUT_CACHE_LIMIT = 1024
 
+/** Forgets every layout (a font arrived that measures text differently). */
+export function forgetLayouts(): void {
+  layouts.clear()
+}
+
 /**
  * layoutText through the shared cache. Leaves the context's font set to the
  * result's font. The layout returned is shared: never change it.

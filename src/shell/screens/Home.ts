@@ -4,7 +4,7 @@
 // achievements. Start-up opens it once everything is loaded; it is never
 // closed in this configuration.
 
-import { assetManager, game, instantiate, Label, Prefab, sys, Toggle, tween } from '../../engine'
+import { assetManager, game, instantiate, Label, loadLateFonts, Prefab, sys, Toggle, tween } from '../../engine'
 import type { Node } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
@@ -47,6 +47,9 @@ export function formatBackTime(seconds: number): string {
   const s = seconds - m * 60
   return (m >= 10 ? String(m) : '0' + m) + ':' + (s >= 10 ? String(s) : '0' + s)
 }
+
+/** How long after the home screen is built its late font is asked for (the screen has drawn by then). */
+const LATE_FONT_DELAY_MS = 200
 
 export class Home extends UIController {
   static readonly prefabUrl = 'Prefabs/Home'
@@ -96,6 +99,8 @@ export class Home extends UIController {
     bindButton(this, 'moreBtn', 'Home_moreBtn', () => this.openRanklist())
     bindButton(this, 'ranklist/content/close', 'Home_ranklist/content/close', () => this.closeRanklist())
     this.refreshIntroduce()
+    // the game's own web font (for a system without a Chinese font) waits until this screen has shown
+    sys.setTimeout(() => loadLateFonts(), LATE_FONT_DELAY_MS)
   }
 
   override onDispose(): void {

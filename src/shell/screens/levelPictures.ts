@@ -2,8 +2,9 @@
 // every level of the table: the tile picture `Level/G<id>` of the level list
 // and the hint pictures `Level/L<id>` (or `Level/L<id>_t`, plus
 // `Level/L<id>_tt` for the two levels with a second page). There is no
-// artwork: each entry is a placeholder frame the renderer labels with the
-// level's name from the table.
+// artwork: each entry is a placeholder frame; a hint picture is labelled with
+// the level's name from the table, a tile picture shows none (the tile's
+// title names the level).
 
 import type { BundleIndex } from '../../engine'
 import levelTable from '../data/levelConfig.json'
@@ -57,7 +58,8 @@ export function levelPictureEntries(rows: readonly LevelRow[] = levelTable as Le
   const out = { levelRes: {} as BundleIndex, levelRes1: {} as BundleIndex }
   for (const row of rows) {
     const into = out[levelBundleName(row.id)]
-    into[tilePicturePath(row.id)] = frame(TILE_SIZE, row.name)
+    // the tile's title under its picture names the level: the picture itself shows no text
+    into[tilePicturePath(row.id)] = frame(TILE_SIZE, '')
     into[hintPicturePath(row.id)] = frame(HINT_SIZE, `${row.name} 提示`)
     const second = secondHintPicturePath(row.id)
     if (second) into[second] = frame(HINT_SIZE, `${row.name} 提示 2`)
