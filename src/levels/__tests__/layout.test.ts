@@ -465,3 +465,11 @@ describe('the level list keeps its arrows off the tiles', () => {
     expect(strip.x1 - strip.x0).toBeLessThanOrEqual(vis.width)
   })
 })
+
+describe("the level host's own UI lies on the screen", () => {
+  it.each(SCREENS.map((s) => ({ frameSize: s, screen: s.join(' × ') })))('at $screen, badges included', async ({ frameSize }) => {
+    const { ui } = await open(1, LEVELS.find((l) => l.id === 1)!.prefab, frameSize)
+    expect(ui.map((b) => b.name)).toEqual(expect.arrayContaining(['backTime', 'hintBtn', 'addTimetBtn', 'homeBtn', 'setBtn']))
+    for (const b of ui) expect([b.name, faultOf(b, 0, 0, [])]).toEqual([b.name, ''])
+  })
+})
