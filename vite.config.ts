@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { gameFontPlugin } from './build/gameFont'
 
 // The game is one page (index.html). The engine's browser test page lives
 // under test/e2e/pages/ and is built only for the browser tests
@@ -15,6 +16,8 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     base: './',
+    // the game's own characters cut out of an open-licensed font, loaded after the home screen shows
+    plugins: [gameFontPlugin(resolve(root, 'src'))],
     build: {
       target: 'es2022',
       outDir: e2e ? 'test/e2e/dist' : 'dist',

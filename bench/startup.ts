@@ -3,10 +3,12 @@
 // navigation to the first frame of the home screen (a returning player: the
 // privacy terms were accepted before) and the gzip size of the JavaScript the
 // page loads until it is idle on the home screen, which is everything loaded
-// before the first level.
+// before the first level. It also prints the bytes the game's subset web font
+// adds (the build's font files) and when the page asks for them: only after
+// the home screen's first frame.
 // Budgets: home in under 1500 ms, at most 150 KB gzip. It asserts nothing.
 
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -27,6 +29,15 @@ const GZIP_BUDGET_KB = 150
 interface Run {
   homeMs: number
   scripts: { url: string; raw: number; gzip: number }[]
+  /** The font files the page fetched: when it asked (ms since navigation) and their size. */
+  fonts: { url: string; startMs: number; bytes: number }[]
+}
+
+/** The font files of a build and their total size. */
+function builtFonts(outDir: string): { files: number; bytes: number } {
+  const dir = join(outDir, 'assets')
+  const files = readdirSync(dir).filter((f) => f.endsWith('.woff2'))
+  return { files: files.length, bytes: files.reduce((s, f) => s + statSync(join(dir, f)).size, 0) }
 }
 
 function median(v: number[]): number {
@@ -68,7 +79,10 @@ export async function runStartupBench(): Promise<void> {
           // what the home screen goes on loading by itself (the clips) also comes before any level
           await page.waitForLoadState('networkidle')
           const scripts = (await Promise.all(pending)).filter((s): s is Run['scripts'][number] => s !== null)
-          runs.push({ homeMs, scripts })
+          const fonts = (await page.evaluate(`performance.getEntriesByType('resource')
+            .filter((e) => /\\.woff2$/.test(e.name))
+            .map((e) => ({ url: e.name, startMs: e.startTime, bytes: e.encodedBodySize }))`)) as Run['fonts']
+          runs.push({ homeMs, scripts, fonts })
         } finally {
           await ctx.close()
         }
@@ -86,6 +100,16 @@ export async function runStartupBench(): Promise<void> {
       console.log(
         `startup: JavaScript before the first level ${(gzip / 1024).toFixed(1)} KB gzip ` +
           `(${(raw / 1024).toFixed(1)} KB raw, ${last.scripts.length} files, ${levels} level chunks; budget ${GZIP_BUDGET_KB} KB)`,
+      )
+      const built = builtFonts(outDir)
+      const fontBytes = last.fonts.reduce((s, f) => s + f.bytes, 0)
+      const early = runs.reduce((n, r) => n + r.fonts.filter((f) => f.startMs < r.homeMs).length, 0)
+      const after = runs.flatMap((r) => r.fonts.map((f) => f.startMs - r.homeMs))
+      console.log(
+        `startup: web font ${(built.bytes / 1024).toFixed(1)} KB in ${built.files} files added to the build; ` +
+          `the page fetched ${(fontBytes / 1024).toFixed(1)} KB in ${last.fonts.length} files, ` +
+          (after.length ? `first asked for ${Math.min(...after).toFixed(0)} ms after the home screen's first frame; ` : '') +
+          `${early} font files asked for before it (over ${RUNS} runs)`,
       )
     } finally {
       await server.close()

@@ -18,7 +18,8 @@
 // In the browser build every prefab is its own lazily loaded chunk; under test
 // the same globs are plain modules.
 
-import { assetManager, globIndex, registerScene, type BundleIndex } from './engine'
+import { assetManager, globIndex, registerScene, type BundleIndex, type PrefabDesc } from './engine'
+import { labelLevelFrames } from './levelkit/displayNames'
 import { levelPictureEntries } from './shell/screens/levelPictures'
 import { FULLILL_FRAMES } from './shell/screens/fullillFrames'
 import { NAIL_PICTURES } from './levels/placement/kit/nailPictures'
@@ -43,10 +44,35 @@ const tables = import.meta.glob('./shell/data/*.json')
 const clips = import.meta.glob('./shell/data/sound/*.clip.ts')
 const levelClips = import.meta.glob('./shell/data/levelRes1/sound/*.clip.ts')
 const levelAnims = import.meta.glob('./shell/data/levelRes1/anim/**/*.anim.ts')
-const levels = import.meta.glob('./levels/**/Level_*.prefab.ts')
+const levels = labelled(import.meta.glob('./levels/**/Level_*.prefab.ts'))
 const scenes = import.meta.glob('./shell/scenes/*.scene.ts')
 const folderData = import.meta.glob(['./levels/**/gk/**/*.json', '!./levels/**/gk/**/*.frame.json'])
 const folderFrames = import.meta.glob('./levels/**/gk/**/*.frame.json')
+
+/**
+ * The level prefabs, each labelled as one scene as it loads (what its boxes
+ * show a player: `labelLevelFrames`), so a new level reads right without a
+ * word of its own.
+ */
+function labelled(glob: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  const label = (m: unknown): unknown => {
+    const desc = (m as { default?: PrefabDesc } | null)?.default
+    if (desc && desc.kind === 'prefab') labelLevelFrames(desc)
+    return m
+  }
+  for (const [file, v] of Object.entries(glob)) {
+    if (typeof v !== 'function') {
+      out[file] = label(v)
+      continue
+    }
+    out[file] = () => {
+      const got = (v as () => unknown)()
+      return got instanceof Promise ? got.then(label) : label(got)
+    }
+  }
+  return out
+}
 
 /** Re-keys a glob of files under a level's `gk/` folder so their paths start at `./gk/`. */
 function fromGk(glob: Record<string, unknown>): Record<string, unknown> {

@@ -3,11 +3,15 @@
 // so the page still shows something.
 
 import { CanvasFit, Label, comp, hasScene, node, registerScene, scene } from './engine'
-import { startBrowserGame, type RenderStats } from './engine/render'
+import { setLateFonts, startBrowserGame, type RenderStats } from './engine/render'
+// the game's own characters in a small web font, for systems without a Chinese font (loaded after the home screen shows)
+import gameFontFaces from 'virtual:game-font'
 // the bundle index registers the game's bundles and scenes
 import './bundles'
 // the game's collide groups, handed to the collision kit
 import './levelkit/VKCollideConfig'
+// what a placeholder box shows a player when its frame has no label of its own
+import './levelkit/displayNames'
 
 /** The scene the game launches with. */
 export const FIRST_SCENE = 'QiDong'
@@ -27,6 +31,8 @@ function firstScene(): string {
   )
   return LOADING_SCENE
 }
+
+setLateFonts(gameFontFaces)
 
 const canvas = document.getElementById('game-canvas') as HTMLCanvasElement
 const running = startBrowserGame({ canvas, firstScene: firstScene() })

@@ -57,10 +57,10 @@ describe('start-up and the home screen (fresh profile, 1334 × 750)', () => {
 
   it('a kind button opens the level list of that kind, and its back button returns home', async () => {
     await tapText(page, '日常家务')
-    await waitForText(page, ['返回', '关卡系列 1'])
+    await waitForText(page, ['返回', '向左', '日常家务'])
     await tapText(page, '返回')
     await waitForText(page, HOME_TEXTS)
-    await waitForNoText(page, '关卡系列 1')
+    await waitForNoText(page, '向左')
   })
 
   it('the settings pop-up opens with its sliders and closes', async () => {

@@ -40,14 +40,14 @@ describe('level 1 from the home screen to its win (fresh profile, 1334 × 750)',
 
   beforeAll(async () => {
     ;({ ctx, page } = await openGamePage(chromium.browser, errors, W, H))
-    await openHomeAsNewPlayer(page, baseUrl + '/', ['3/3', '第8类'])
+    await openHomeAsNewPlayer(page, baseUrl + '/', ['3/3', '收纳入门'])
   })
   afterAll(async () => {
     await ctx?.close()
   })
 
   it('the kind button lists the kind and the first tile opens level 1', async () => {
-    await tapText(page, '第8类')
+    await tapText(page, '收纳入门')
     const title = await waitForText(page, ['整理书桌', '返回'])
     // the tile's picture button stands 140 units above its title
     await page.mouse.click(title.x, title.y - 140)

@@ -12,7 +12,8 @@ import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { Label, Sprite, SpriteFrame, type NodeDesc, type PrefabDesc } from '../../src/engine'
+import { captionOf, Label, Sprite, SpriteFrame, type NodeDesc, type PrefabDesc } from '../../src/engine'
+import { labelLevelFrames } from '../../src/levelkit/displayNames'
 import levelTable from '../../src/shell/data/levelConfig.json'
 import { DataManager } from '../../src/shell/DataManager'
 import { GlobalData } from '../../src/shell/GlobalData'
@@ -101,7 +102,7 @@ function addText(out: Set<string>, t: unknown): void {
 
 /** Sprite frame names anywhere in a property value (frames a level swaps in count too). */
 function addFrames(v: unknown, out: Set<string>, depth = 0): void {
-  if (v instanceof SpriteFrame) addText(out, v.name)
+  if (v instanceof SpriteFrame) addText(out, captionOf(v))
   else if (Array.isArray(v)) for (const x of v) addFrames(x, out, depth + 1)
   else if (v && typeof v === 'object' && depth < 3 && Object.getPrototypeOf(v) === Object.prototype)
     for (const x of Object.values(v)) addFrames(x, out, depth + 1)
@@ -113,7 +114,7 @@ function prefabTexts(d: NodeDesc, out = new Set<string>()): Set<string> {
     for (const v of Object.values(c.props)) addFrames(v, out)
     const sprite = c.cls === Sprite || c.cls === 'Sprite'
     const f = c.props.spriteFrame
-    if (sprite && f instanceof SpriteFrame && !f.name) addText(out, d.name)
+    if (sprite && f instanceof SpriteFrame && !f.name) addText(out, captionOf(f, d.name))
     if (c.cls === Label || c.cls === 'Label') addText(out, c.props.string)
   }
   for (const ch of d.children ?? []) prefabTexts(ch, out)
@@ -170,7 +171,8 @@ async function loadLevelTexts(): Promise<void> {
   for (const [id, path] of files) {
     try {
       const mod = (await import(/* @vite-ignore */ path)) as { default: PrefabDesc }
-      const own = prefabTexts(mod.default.root)
+      // what its boxes show, labelled as the bundles label a level as it loads
+      const own = prefabTexts(labelLevelFrames(mod.default).root)
       for (const t of SHELL_TEXTS) own.delete(t)
       levelTexts.set(id, own)
     } catch (e) {
@@ -295,7 +297,7 @@ describe('every level opens from its kind’s list (a player far into the game, 
 
       // the kind button; the kind buttons ignore a tap within a second of the last one
       const kindTitle = KIND_TITLES[row.type - 1]!
-      const listTitle = '关卡系列 ' + row.type
+      const listTitle = kindTitle
       let listed = false
       for (let i = 0; i < 4 && !listed; i++) {
         await sleep(lastKindTap + KIND_BUTTON_INTERVAL - Date.now())

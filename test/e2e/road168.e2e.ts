@@ -44,14 +44,14 @@ describe('level 168 from the home screen to its win (fresh profile, 1334 × 750)
 
   beforeAll(async () => {
     ;({ ctx, page } = await openGamePage(chromium.browser, errors, W, H))
-    await openHomeAsNewPlayer(page, baseUrl + '/', ['3/3', '第4类'])
+    await openHomeAsNewPlayer(page, baseUrl + '/', ['3/3', '房间整理'])
   })
   afterAll(async () => {
     await ctx?.close()
   })
 
   it('the kind button lists the kind; the strip is dragged to the level’s tile', async () => {
-    await tapText(page, '第4类')
+    await tapText(page, '房间整理')
     await waitForText(page, ['返回', '整理房间'])
     // drag the strip leftwards until the tile's title stands well inside the window
     for (let i = 0; i < 8; i++) {
@@ -104,7 +104,7 @@ describe('level 168 from the home screen to its win (fresh profile, 1334 × 750)
     expect(before.levelIdArr).toContain(167)
     await page.reload()
     // straight to the home screen: the consent is stored (one stamina point went on the level)
-    await waitForText(page, ['2/3', '第4类'], 30_000)
+    await waitForText(page, ['2/3', '房间整理'], 30_000)
     const after = await read()
     expect(after.finishLevel).toContain(167)
     expect(after.levelIdArr).toEqual(expect.arrayContaining(before.levelIdArr))

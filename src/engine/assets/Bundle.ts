@@ -229,7 +229,9 @@ export class Bundle {
         return done(new JsonAsset(value))
       case 'SpriteFrame':
         if (!o || !isNonNegative(o.width) || !isNonNegative(o.height)) return bad()
-        return done(new SpriteFrame({ name: '', width: o.width as number, height: o.height as number }))
+        return done(
+          new SpriteFrame({ name: '', width: o.width as number, height: o.height as number, label: typeof o.label === 'string' ? o.label : null }),
+        )
       case 'AudioClip':
         if (!o || !isNonNegative(o.duration)) return bad()
         return done(new AudioClip({ duration: o.duration as number, url: typeof o.url === 'string' ? o.url : null }))

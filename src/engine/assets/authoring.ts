@@ -55,9 +55,12 @@ export const asset = {
   skeleton: assetRefOf(SkeletonData),
 }
 
-/** An inline sprite frame, in no bundle: the renderer draws it as a box named `name`. */
-export function placeholder(name: string, width: number, height: number): SpriteFrame {
-  return new SpriteFrame({ name, width, height })
+/**
+ * An inline sprite frame, in no bundle: the renderer draws it as a box coloured
+ * from `name`, showing `label` (default the name; '' shows nothing).
+ */
+export function placeholder(name: string, width: number, height: number, label?: string | null): SpriteFrame {
+  return new SpriteFrame({ name, width, height, label })
 }
 
 // ---- layout helpers. They set `position`; a position the item already has

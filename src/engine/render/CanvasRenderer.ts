@@ -22,6 +22,7 @@ import { reportError } from '../core/log'
 import { Mask } from '../ui/Mask'
 import { Graphics, type Shape } from '../ui/Graphics'
 import { Sprite, SpriteType, FillType } from '../ui/Sprite'
+import { captionOf } from '../assets/SpriteFrame'
 import { Label } from '../ui/Label'
 import { LabelOutline } from '../ui/LabelOutline'
 import { Button } from '../ui/Button'
@@ -42,7 +43,7 @@ import {
   hashName,
   type Rgb,
 } from './colors'
-import { cachedLayout, fontOf, type TextLayout, type TextLayoutInput } from './textLayout'
+import { cachedLayout, fontOf, forgetLayouts, type TextLayout, type TextLayoutInput } from './textLayout'
 import { overlayDrawers, type OverlayPainter } from './overlays'
 import { ParticleDots } from './ParticleDots'
 import { FrameTape } from './FrameTape'
@@ -58,6 +59,16 @@ const TWO_PI = Math.PI * 2
 
 interface SpriteLook {
   name: string
+  /** the text shown on the box (the frame's label, else the name; '' none) */
+  caption: string
+  /** the caption stands small in the lower-left corner */
+  corner: boolean
+  /** the caption's width at 100 px */
+  at100: number
+  /** the font of the caption drawn upright over a turned or mirrored box, and the extent it was fitted to */
+  uprightFont: string
+  uprightW: number
+  uprightH: number
   r: number
   g: number
   b: number
@@ -71,6 +82,8 @@ interface SpriteLook {
   /** The cached bitmap of this look and the scale bucket it was painted at. */
   bmp: CachedBitmap | null
   bmpK: number
+  /** the caption painted into the bitmap ('' when it is drawn apart) */
+  bmpText: string
 }
 
 /** A label's last look: the inputs its layout was made from (so the look itself is the layout's key), and the layout. */
@@ -115,6 +128,16 @@ export interface RenderStats {
 }
 
 const rgbScratch: Rgb = { r: 0, g: 0, b: 0 }
+
+/** The largest caption size (≤ 40 % of the height) at which a caption `at100` wide at 100 px fits 86 % of the width. */
+function captionSize(at100: number, w: number, h: number): number {
+  return Math.max(1, Math.min(h * 0.4, (w * 0.86 * 100) / at100))
+}
+
+/** A corner caption: at most 22 units, a fifth of the height, half the width. */
+function cornerCaptionSize(at100: number, w: number, h: number): number {
+  return Math.max(1, Math.min(22, h * 0.2, (w * 0.5 * 100) / at100))
+}
 
 /** The world matrix of a node (internal accessor of the kernel). */
 function worldOf(node: Node): Mat23 {
@@ -177,9 +200,9 @@ export class CanvasRenderer {
 
   private readonly bitmaps: BitmapCache
 
-  private readonly spriteLooks = new WeakMap<Component, SpriteLook>()
-  private readonly labelLooks = new WeakMap<Component, LabelLook>()
-  private readonly boxLooks = new WeakMap<Component, BoxLook>()
+  private spriteLooks = new WeakMap<Component, SpriteLook>()
+  private labelLooks = new WeakMap<Component, LabelLook>()
+  private boxLooks = new WeakMap<Component, BoxLook>()
   private readonly stencils = new WeakMap<Mask, StencilCache>()
   private readonly particles = new WeakMap<ParticleSystem, ParticleDots>()
 
@@ -354,6 +377,19 @@ export class CanvasRenderer {
 
   /** Makes the next frame draw whatever its tape says (the canvas was cleared or replaced outside). */
   invalidate(): void {
+    this.tape.invalidate()
+  }
+
+  /**
+   * Forgets every text measured and painted so far (a font arrived that
+   * draws it differently) and draws the next frame whole.
+   */
+  forgetText(): void {
+    this.spriteLooks = new WeakMap()
+    this.labelLooks = new WeakMap()
+    this.boxLooks = new WeakMap()
+    this.bitmaps.clear()
+    forgetLayouts()
     this.tape.invalidate()
   }
 
@@ -670,7 +706,35 @@ export class CanvasRenderer {
       y1 = Math.max(y1, this.by1)
     }
     const pad = 4
-    return this.rectOnSurface(node, x0 - pad, y0 - pad, x1 + pad, y1 + pad)
+    const on = this.rectOnSurface(node, x0 - pad, y0 - pad, x1 + pad, y1 + pad)
+    if ((p.label || p.sprite) && !this.isUpright(node)) {
+      // text over a turned or mirrored node is drawn upright about its rect's centre: the box holds that too
+      const m = this.drawnMatrix(node)
+      const sx = Math.sqrt(m.a * m.a + m.b * m.b)
+      const sy = Math.sqrt(m.c * m.c + m.d * m.d)
+      const lcx = (0.5 - node.anchorX) * node.width
+      const lcy = (0.5 - node.anchorY) * node.height
+      const wcx = m.a * lcx + m.c * lcy + m.tx
+      const wcy = m.b * lcx + m.d * lcy + m.ty
+      const ex = sx * (Math.max(Math.abs(x0 - lcx), Math.abs(x1 - lcx)) + pad)
+      const ey = sy * (Math.max(Math.abs(y0 - lcy), Math.abs(y1 - lcy)) + pad)
+      const s = this.s
+      const ux0 = s * (wcx - ex) + this.cx
+      const ux1 = s * (wcx + ex) + this.cx
+      const uy0 = this.cy - s * (wcy + ey)
+      const uy1 = this.cy - s * (wcy - ey)
+      const dx0 = this.dx0
+      const dy0 = this.dy0
+      const dx1 = this.dx1
+      const dy1 = this.dy1
+      this.dx0 = Math.min(dx0, ux0)
+      this.dy0 = Math.min(dy0, uy0)
+      this.dx1 = Math.max(dx1, ux1)
+      this.dy1 = Math.max(dy1, uy1)
+      const margin = 2
+      return on || (ux1 >= -margin && ux0 <= this.ctx.width + margin && uy1 >= -margin && uy0 <= this.ctx.height + margin)
+    }
+    return on
   }
 
   /** Whether a local rect of the node, under its drawn matrix, meets the surface. */
@@ -940,7 +1004,7 @@ export class CanvasRenderer {
 
   // ------------------------------------------------------------ sprites
 
-  private spriteLook(sprite: Sprite, name: string, node: Node, shade: number, c: DrawContext): SpriteLook {
+  private spriteLook(sprite: Sprite, name: string, caption: string, corner: boolean, node: Node, shade: number, c: DrawContext): SpriteLook {
     const tint = node.colorRef
     const r = tint.r * shade
     const g = tint.g * shade
@@ -948,12 +1012,36 @@ export class CanvasRenderer {
     const w = node.width
     const h = node.height
     let look = this.spriteLooks.get(sprite)
-    if (look && look.name === name && look.r === r && look.g === g && look.b === b && look.w === w && look.h === h) return look
+    if (look && look.name === name && look.caption === caption && look.corner === corner && look.r === r && look.g === g && look.b === b && look.w === w && look.h === h)
+      return look
     const colourChanged = !look || look.name !== name || look.r !== r || look.g !== g || look.b !== b
-    const sizeChanged = !look || look.name !== name || look.w !== w || look.h !== h
-    look ??= { name, r, g, b, w, h, fill: '', stroke: '', text: '', font: '', fontSize: 0, bmp: null, bmpK: 0 }
+    const sizeChanged = !look || look.caption !== caption || look.corner !== corner || look.w !== w || look.h !== h
+    look ??= {
+      name,
+      caption,
+      corner,
+      at100: 0,
+      uprightFont: '',
+      uprightW: 0,
+      uprightH: 0,
+      r,
+      g,
+      b,
+      w,
+      h,
+      fill: '',
+      stroke: '',
+      text: '',
+      font: '',
+      fontSize: 0,
+      bmp: null,
+      bmpK: 0,
+      bmpText: '',
+    }
     look.bmp = null
     look.name = name
+    look.caption = caption
+    look.corner = corner
     look.r = r
     look.g = g
     look.b = b
@@ -972,12 +1060,15 @@ export class CanvasRenderer {
       look.text = cssRgb(rgbScratch.r * kr, rgbScratch.g * kg, rgbScratch.b * kb)
     }
     if (sizeChanged) {
-      // the largest size (≤ 40 % of the height) at which the name fits 86 % of the width
+      // the largest size (≤ 40 % of the height) at which the caption fits 86 % of the width
       c.font = fontOf(100, 'sans-serif')
-      const at100 = Math.max(1e-6, c.measureText(name))
-      const size = Math.max(1, Math.min(h * 0.4, (w * 0.86 * 100) / at100))
+      const at100 = Math.max(1e-6, c.measureText(caption))
+      look.at100 = at100
+      const size = corner ? cornerCaptionSize(at100, w, h) : captionSize(at100, w, h)
       look.fontSize = size
       look.font = fontOf(size, 'sans-serif')
+      look.uprightW = 0
+      look.uprightH = 0
     }
     this.spriteLooks.set(sprite, look)
     return look
@@ -1005,22 +1096,75 @@ export class CanvasRenderer {
       c.drawImage(image, x0, -(y0 + h), w, h)
     } else {
       const name = frame.name || node.name
-      const look = this.spriteLook(sprite, name, node, shade, c)
+      const caption = captionOf(frame, name)
+      const look = this.spriteLook(sprite, name, caption, frame.captionAt === 'corner', node, shade, c)
       const lw = Math.max(1, Math.min(4, Math.min(w, h) * 0.04))
-      const bmp = this.placeholderBitmap(look, name, w, h, lw, node)
+      // a caption turns and flips with its box only when the box stands upright: else it is drawn apart, upright
+      const upright = this.isUpright(node)
+      const baked = upright ? caption : ''
+      const bmp = this.placeholderBitmap(look, baked, w, h, lw, node)
       if (bmp) {
         // painted once, y up like the node's space: blitted under the node's matrix
         const pad = lw
         c.drawSurface(bmp.surface, x0 - pad, y0 - pad, w + 2 * pad, h + 2 * pad)
       } else {
         this.paintPlaceholder(c, look, name, x0, y0, w, h, lw)
-        if (name) {
+        if (baked) {
           this.setNodeTransform(c, node, true)
-          this.paintPlaceholderName(c, look, name, x0, y0, w, h)
+          this.paintPlaceholderName(c, look, baked, x0, y0, w, h)
         }
       }
+      if (caption && !upright) this.paintUprightCaption(c, node, look, x0, y0, w, h)
     }
     if (clipped) c.restore()
+  }
+
+  /** Whether the node is drawn unturned and unmirrored (its text may be drawn in its own space). */
+  private isUpright(node: Node): boolean {
+    const m = this.drawnMatrix(node)
+    return m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0
+  }
+
+  /**
+   * Sets an un-flipped (y-down) transform in which the node's local rect has
+   * its size and its centre where the node draws it, but no turn and no
+   * mirror: the space a caption or a label of a turned or flipped node is
+   * drawn in, so it always reads the right way.
+   */
+  private setUprightTransform(c: DrawContext, node: Node): void {
+    const m = this.drawnMatrix(node)
+    const w = node.width
+    const h = node.height
+    const lcx = (0.5 - node.anchorX) * w
+    const lcy = (0.5 - node.anchorY) * h
+    const wcx = m.a * lcx + m.c * lcy + m.tx
+    const wcy = m.b * lcx + m.d * lcy + m.ty
+    const sx = Math.sqrt(m.a * m.a + m.b * m.b)
+    const sy = Math.sqrt(m.c * m.c + m.d * m.d)
+    const s = this.s
+    c.setTransform(s * sx, 0, 0, s * sy, s * (wcx - sx * lcx) + this.cx, this.cy - s * wcy + s * sy * lcy)
+  }
+
+  /** A placeholder's caption over its turned or mirrored box: upright at the box's centre, fitted to the box as it stands. */
+  private paintUprightCaption(c: DrawContext, node: Node, look: SpriteLook, x0: number, y0: number, w: number, h: number): void {
+    const m = this.drawnMatrix(node)
+    const sx = Math.sqrt(m.a * m.a + m.b * m.b)
+    const sy = Math.sqrt(m.c * m.c + m.d * m.d)
+    // a box turned nearer a quarter than a half lies across: the caption runs along its height
+    const across = sx > 0 && Math.abs(m.b) / sx > Math.SQRT1_2
+    const ew = across ? (h * sy) / Math.max(1e-6, sx) : w
+    const eh = across ? (w * sx) / Math.max(1e-6, sy) : h
+    if (look.uprightW !== ew || look.uprightH !== eh) {
+      look.uprightW = ew
+      look.uprightH = eh
+      look.uprightFont = fontOf(look.corner ? cornerCaptionSize(look.at100, ew, eh) : captionSize(look.at100, ew, eh), 'sans-serif')
+    }
+    this.setUprightTransform(c, node)
+    c.font = look.uprightFont
+    c.textAlign = 'center'
+    c.textBaseline = 'middle'
+    c.fillStyle = look.text
+    c.fillText(look.caption, x0 + w / 2, -(y0 + h / 2))
   }
 
   /**
@@ -1031,16 +1175,17 @@ export class CanvasRenderer {
   private drawCover(node: Node, sprite: Sprite, c: DrawContext, shade: number): void {
     const frame = sprite.spriteFrame!
     const name = frame.name || node.name
-    const look = this.spriteLook(sprite, name, node, shade, c)
+    const caption = captionOf(frame, name)
+    const look = this.spriteLook(sprite, name, caption, frame.captionAt === 'corner', node, shade, c)
     c.mark(node, 'sprite')
     c.setTransform(1, 0, 0, 1, 0, 0)
     c.fillStyle = look.fill
     c.fillRect(0, 0, c.width, c.height)
-    if (name.trim()) {
-      this.setNodeTransform(c, node, true)
+    if (caption.trim()) {
+      this.setUprightTransform(c, node)
       const w = node.width
       const h = node.height
-      this.paintPlaceholderName(c, look, name, -node.anchorX * w, -node.anchorY * h, w, h)
+      this.paintPlaceholderName(c, look, caption, -node.anchorX * w, -node.anchorY * h, w, h)
     }
   }
 
@@ -1059,9 +1204,17 @@ export class CanvasRenderer {
   /** The name of a placeholder, centred, in the current un-flipped (y-down) space. */
   private paintPlaceholderName(c: DrawContext, look: SpriteLook, name: string, x0: number, y0: number, w: number, h: number): void {
     c.font = look.font
+    c.fillStyle = look.text
+    if (look.corner) {
+      // small, in the lower-left corner, out of the way of what lies on the box
+      const pad = Math.min(w, h) * 0.08
+      c.textAlign = 'left'
+      c.textBaseline = 'bottom'
+      c.fillText(name, x0 + pad, -(y0 + pad))
+      return
+    }
     c.textAlign = 'center'
     c.textBaseline = 'middle'
-    c.fillStyle = look.text
     c.fillText(name, x0 + w / 2, -(y0 + h / 2))
   }
 
@@ -1071,7 +1224,7 @@ export class CanvasRenderer {
    */
   private placeholderBitmap(look: SpriteLook, name: string, w: number, h: number, lw: number, node: Node): CachedBitmap | null {
     const k = scaleBucket(this.deviceScale(node))
-    if (look.bmp && look.bmp.live && look.bmpK === k) {
+    if (look.bmp && look.bmp.live && look.bmpK === k && look.bmpText === name) {
       look.bmp.used = this.frame
       return look.bmp
     }
@@ -1079,7 +1232,7 @@ export class CanvasRenderer {
     const bw = Math.ceil((w + 2 * pad) * k)
     const bh = Math.ceil((h + 2 * pad) * k)
     if (!this.bitmaps.fits(bw, bh)) return null
-    const key = `box\u0001${name}\u0001${w}\u0001${h}\u0001${look.fill}\u0001${look.stroke}\u0001${look.text}\u0001${k}`
+    const key = `box\u0001${look.corner ? 'c' : ''}${name}\u0001${w}\u0001${h}\u0001${look.fill}\u0001${look.stroke}\u0001${look.text}\u0001${k}`
     let bmp = this.bitmaps.get(key, this.frame)
     if (!bmp) {
       bmp = this.bitmaps.create(key, bw, bh, this.frame)
@@ -1096,6 +1249,7 @@ export class CanvasRenderer {
     }
     look.bmp = bmp
     look.bmpK = k
+    look.bmpText = name
     return bmp
   }
 
@@ -1247,7 +1401,9 @@ export class CanvasRenderer {
     const strokeWidth = outline ? outline.width : 0
 
     c.mark(node, 'label')
-    this.setNodeTransform(c, node, true)
+    // a label reads the right way whatever its node's turn and mirror
+    if (this.isUpright(node)) this.setNodeTransform(c, node, true)
+    else this.setUprightTransform(c, node)
     const bmp = this.labelBitmap(node, label, outline, look, fill, stroke, strokeWidth)
     if (bmp) {
       // painted once in the un-flipped space of the node: blitted under it

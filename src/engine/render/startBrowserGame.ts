@@ -8,6 +8,7 @@
 // again. While the page is hidden no frame runs. A resize is measured once per
 // frame and handled by the engine at the next frame boundary.
 
+import { onLateFontsLoaded } from './lateFonts'
 import { Vec2 } from '../math'
 import { director, gameHost, game, hasScene } from '../core/director'
 import { view, viewHost } from '../core/view'
@@ -71,6 +72,8 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('startBrowserGame: the canvas has no 2D context')
   const renderer = new CanvasRenderer(ctx)
+  // the game's late font redraws every text it reaches
+  onLateFontsLoaded(() => renderer.forgetText())
 
   // ---- surface size: CSS size = frame size, backing store = CSS × min(dpr, maxDpr)
   let cssW = 0

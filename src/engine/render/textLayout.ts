@@ -29,8 +29,25 @@ export interface TextLayout {
   widths: number[]
 }
 
+/**
+ * The family the game's own `sans-serif` stands for: the Chinese system fonts
+ * of the usual platforms first, then the game's subset web font (only the
+ * characters the game draws, loaded after the home screen shows), then the
+ * system's plain `sans-serif`. A system without any Chinese font would
+ * otherwise draw every text as empty boxes.
+ */
+export const GAME_FONT_FAMILY = 'GameSans'
+export const SANS_STACK =
+  '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", ' +
+  `"Source Han Sans SC", "WenQuanYi Micro Hei", "Droid Sans Fallback", ${GAME_FONT_FAMILY}, sans-serif`
+
+/** The family as the canvas is asked for it: plain `sans-serif` becomes the stack above. */
+export function fontFamilyOf(family: string): string {
+  return family === 'sans-serif' ? SANS_STACK : family
+}
+
 export function fontOf(size: number, family: string): string {
-  return `${Math.max(1, Math.round(size * 100) / 100)}px ${family}`
+  return `${Math.max(1, Math.round(size * 100) / 100)}px ${fontFamilyOf(family)}`
 }
 
 // Characters after which a line may break without a space: CJK ideographs,
@@ -124,6 +141,11 @@ export function layoutText(ctx: DrawContext, input: TextLayoutInput): TextLayout
 
 const layouts = new Map<string, TextLayout>()
 const LAYOUT_CACHE_LIMIT = 1024
+
+/** Forgets every layout (a font arrived that measures text differently). */
+export function forgetLayouts(): void {
+  layouts.clear()
+}
 
 /**
  * layoutText through the shared cache. Leaves the context's font set to the

@@ -13,6 +13,9 @@ const TEXT =
   '感谢您使用本游戏！我们非常重视您的个人信息和隐私保护。本游戏只在您的设备上保存游戏进度和设置，' +
   '不收集您的个人信息。请您阅读并同意后开始游戏。'
 const ACCEPT = '同意并继续'
+/** 16 px on a 1334 × 750 view, in step with the view's shorter side and its width, never below 9 px. */
+export const CONSENT_FONT_SIZE = 'clamp(9px,min(2.13vmin,1.2vw),16px)'
+const CONSENT_FONTS = 'system-ui,"PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC",sans-serif'
 
 export const domConsentPrompt: ConsentPrompt = {
   ask(onAccept: () => void): boolean {
@@ -20,21 +23,23 @@ export const domConsentPrompt: ConsentPrompt = {
     const dlg = document.createElement('dialog')
     dlg.className = 'channel-kit-consent'
     dlg.setAttribute('aria-labelledby', 'channel-kit-consent-title')
+    // sized in em from a font that follows the viewport's shorter side: the same share of a phone's
+    // 780 × 360 as of a desktop's 1334 × 750
     dlg.style.cssText =
-      'max-width:min(90vw,520px);padding:20px 24px;border:none;border-radius:12px;' +
-      'font:16px/1.5 system-ui,sans-serif;color:#333;background:#fff;text-align:center'
+      `font:${CONSENT_FONT_SIZE}/1.5 ${CONSENT_FONTS};max-width:min(90vw,32.5em);max-height:90vh;overflow:auto;` +
+      'padding:1.25em 1.5em;border:none;border-radius:0.75em;color:#333;background:#fff;text-align:center;box-sizing:border-box'
     const h = document.createElement('h2')
     h.id = 'channel-kit-consent-title'
     h.textContent = TITLE
-    h.style.cssText = 'margin:0 0 12px;font-size:20px'
+    h.style.cssText = 'margin:0 0 0.6em;font-size:1.25em'
     const p = document.createElement('p')
     p.textContent = TEXT
-    p.style.cssText = 'margin:0 0 18px;text-align:left'
+    p.style.cssText = 'margin:0 0 1.1em;text-align:left'
     const btn = document.createElement('button')
     btn.type = 'button'
     btn.textContent = ACCEPT
     btn.style.cssText =
-      'padding:10px 28px;border:none;border-radius:20px;background:#ff8a3d;color:#fff;font:inherit;cursor:pointer'
+      'padding:0.6em 1.75em;border:none;border-radius:1.25em;background:#ff8a3d;color:#fff;font:inherit;cursor:pointer'
     dlg.append(h, p, btn)
     // The terms must be accepted: Escape may not dismiss the dialog.
     dlg.addEventListener('cancel', (e) => e.preventDefault())

@@ -1,11 +1,15 @@
 // Every level must be playable with the level host's own UI drawn above it:
 // the clock at the top left and the 设置/返回/提示/加时+60 buttons on the
-// right. Each level is opened under the real host (GameLayer), its intro
-// (the items' fly-in, a slide-up) is left to settle, and then:
-//  - every item the player drags has its centre on the visible design area
-//    and not under one of the host's buttons or its clock;
+// right, at each of three screens (a desktop's 1334 × 750, a phone's
+// 2340 × 1080, a tablet's 1024 × 768). Each level is opened under the real
+// host (GameLayer), its intro (the items' fly-in, a slide-up) is left to
+// settle, and then the whole box of each of these lies on the visible area
+// and meets none of the host's buttons, its badges or its clock:
+//  - every item the player drags;
 //  - every drop place the level shows (a slot's faint outline, a placement
-//    target) has its centre on the visible area and off the host's UI.
+//    target);
+//  - every switch and button of the level's own (a node with a Button, or
+//    one that listens for a tap) and every label it shows.
 // Levels whose items arrive only after a tap (a bag, a pocket) get their
 // taps first, so that the judged places are where the items land.
 // Levels the web build does not open through the host (no table row, or
@@ -13,7 +17,7 @@
 // of the host prefab's buttons and clock as they stand on the web.
 import { WordGridKit } from '../minigame/wordgrid/kit/WordGridKit'
 import { afterEach, describe, expect, it } from 'vitest'
-import { Button, instantiate, Prefab, type Node, type PrefabDesc, type Vec2 } from '../../engine'
+import { Button, instantiate, Label, Prefab, view, type Node, type PrefabDesc, type Vec2 } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import { VKCollideBase, VKCollideSystem } from '../../kits/collide'
 import { ShounaBase } from '../../levelkit/ShounaBase'
@@ -21,7 +25,7 @@ import { VKCollideInfoList } from '../../levelkit/VKCollideConfig'
 import { GlobalData } from '../../shell/GlobalData'
 import { GameLayer } from '../../shell/screens/GameLayer'
 import gameLayerPrefab from '../../shell/screens/GameLayer.prefab'
-import { createRoad } from '../../shell/testing/roadHarness'
+import { createRoad, kindRows } from '../../shell/testing/roadHarness'
 import { UIMgr } from '../../shell/UIMgr'
 import { createLevelGame, hostPrefab } from '../testing/hostLevel'
 import { PAN_LIMIT } from '../placement/Level_21'
@@ -39,8 +43,14 @@ import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 import { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
 import { Level_183 } from '../minigame/misplaced/Level_183'
 
-const W = 1334
-const H = 750
+/** The screens a level is judged on (CSS pixels; the design area fits them by its rule). */
+const SCREENS: readonly [number, number][] = [
+  [1334, 750],
+  [2340, 1080],
+  [1024, 768],
+]
+/** How far two boxes may overlap, or a box reach past the screen's edge, before it counts (design units). */
+const SLACK = 1
 /** Seconds given to a level's intro (fly-in, slide-up) to land before its layout is judged. */
 const SETTLE = 4
 /** Levels whose intro takes longer: level 67's forty items jump in 0.1 s apart, a second after the start. */
@@ -68,6 +78,8 @@ const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promi
     await h.advance(0.6)
   },
 }
+/** Pieces the level brings only partly onto the screen, by path under the level root: judged by their centre (level 69's bin rises until its top half shows). */
+const EDGE_PEEK: Record<number, readonly string[]> = { 69: ['lajix'] }
 /** Step of the slides tried for a panned level. */
 const PAN_STEP = 10
 /** Levels behind an intro screen: the nodes tapped (by path under the level root) before the scene comes on stage. */
@@ -91,15 +103,41 @@ function boxOf(n: Node): Box {
   return { name: n.name, x0: r.x, y0: r.y, x1: r.x + r.width, y1: r.y + r.height }
 }
 
-/** The host's touchable UI on screen: its active buttons (with their badges) and the clock's label. */
+/** The host's UI drawn over a level: its buttons (with their badges), the clock and the clock's panel. */
+const isHostUi = (n: Node): boolean => !!n.getComponent(Button) || n.name === 'backTime' || n.name === 'backTimeBg'
+
+/** The host's touchable UI on screen: its active buttons (with their badges) and the clock. */
 function hostUi(host: Node): Box[] {
-  return host.children.filter((n) => n.activeInHierarchy && (n.getComponent(Button) || n.name === 'backTime')).map(boxOf)
+  return host.children.filter((n) => n.activeInHierarchy && isHostUi(n)).map(boxOf)
 }
 
 /** The host prefab's UI as the web shows it (its own active flags), for levels opened without the host. */
 function hostPrefabUi(): Box[] {
   const root = instantiate(new Prefab(gameLayerPrefab))
-  return root.children.filter((n) => n.active && (n.getComponent(Button) || n.name === 'backTime')).map(boxOf)
+  return root.children.filter((n) => n.active && isHostUi(n)).map(boxOf)
+}
+
+/** The world box (axis-aligned) of a node's own rect, turned and scaled as it stands. */
+function ownBox(n: Node): Box {
+  const x0 = -n.anchorX * n.width
+  const y0 = -n.anchorY * n.height
+  let bx0 = Infinity
+  let by0 = Infinity
+  let bx1 = -Infinity
+  let by1 = -Infinity
+  for (const [x, y] of [
+    [x0, y0],
+    [x0 + n.width, y0],
+    [x0, y0 + n.height],
+    [x0 + n.width, y0 + n.height],
+  ] as const) {
+    const p = n.convertToWorldSpaceAR({ x, y })
+    bx0 = Math.min(bx0, p.x)
+    by0 = Math.min(by0, p.y)
+    bx1 = Math.max(bx1, p.x)
+    by1 = Math.max(by1, p.y)
+  }
+  return { name: n.name, x0: bx0, y0: by0, x1: bx1, y1: by1 }
 }
 
 /** World centre of a node's own rect. */
@@ -331,32 +369,84 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
   throw new Error(`${level.name}: neither root/show, pengzhuang, box, a ghost layer, daoju, layer/check nor bai/1/car1`)
 }
 
-/** What is wrong with a piece whose centre is at (x, y): off the visible area, under host UI, or nothing (''). */
-function faultAt(x: number, y: number, ui: Box[]): string {
-  if (Math.abs(x) > W / 2 || Math.abs(y) > H / 2) return 'is off the visible area'
-  for (const b of ui) {
-    if (x > b.x0 && x < b.x1 && y > b.y0 && y < b.y1) return `is under the host's ${b.name} [${b.x0}, ${b.y0}]–[${b.x1}, ${b.y1}]`
+/** What is wrong with a box moved by (dx, dy): reaching off the visible area, meeting host UI, or nothing (''). */
+function faultOf(b: Box, dx: number, dy: number, ui: Box[]): string {
+  const x0 = b.x0 + dx
+  const x1 = b.x1 + dx
+  const y0 = b.y0 + dy
+  const y1 = b.y1 + dy
+  const vis = view.getVisibleSize()
+  if (x0 < -vis.width / 2 - SLACK || x1 > vis.width / 2 + SLACK || y0 < -vis.height / 2 - SLACK || y1 > vis.height / 2 + SLACK)
+    return `reaches off the visible area (${vis.width} × ${vis.height})`
+  for (const u of ui) {
+    if (Math.min(x1, u.x1) - Math.max(x0, u.x0) > SLACK && Math.min(y1, u.y1) - Math.max(y0, u.y0) > SLACK)
+      return `meets the host's ${u.name} [${Math.round(u.x0)}, ${Math.round(u.y0)}]–[${Math.round(u.x1)}, ${Math.round(u.y1)}]`
   }
   return ''
 }
 
+/** The level's own switches, buttons and shown labels (a node with a Button or a tap listener, an active label with text). */
+function controlsOf(level: Node, pieces: readonly Node[]): { controls: Node[]; labels: Node[] } {
+  const counted = new Set(pieces)
+  const controls = activeUnder(
+    level,
+    (n) => !counted.has(n) && (!!n.getComponent(Button)?.enabledInHierarchy || n.hasEventListener('touchend') || n.hasEventListener('click')),
+  )
+  const labels = activeUnder(level, (n) => {
+    const l = n.getComponent(Label)
+    return !!l && l.enabledInHierarchy && l.string.trim() !== '' && n.opacity > 0
+  })
+  return { controls, labels }
+}
+
 /** Every fault of the level's layout against the host's UI, one line each; `pan` is how far the scene slides either way. */
-function layoutFaults(level: Node, ui: Box[], pan = 0, pan2d: [number, number] = [0, 0]): string[] {
+function layoutFaults(level: Node, ui: Box[], pan = 0, pan2d: [number, number] = [0, 0], peek: readonly string[] = []): string[] {
+  const peeking = new Set(peek.map((p) => level.getChildByPath(p)).filter((n): n is Node => !!n))
   const faults: string[] = []
   const { drag, drop } = piecesOf(level)
+  const vis = view.getVisibleSize()
   const check = (n: Node, what: string) => {
-    const c = judgedAt.get(n) ?? centreOf(n)
-    const fault = faultAt(c.x, c.y, ui)
+    const b = ownBox(n)
+    // a surface as large as half the screen (a background or a layer that takes taps, a layer panned
+    // under the finger, the word grid's swipe pad) is no piece
+    if ((b.x1 - b.x0) * (b.y1 - b.y0) >= (vis.width * vis.height) / 2 || b.x1 - b.x0 >= vis.width - SLACK || b.y1 - b.y0 >= vis.height - SLACK)
+      return
+    // a control or label whose centre is off the screen is parked there until the level brings it on
+    const cx = (b.x0 + b.x1) / 2
+    const cy = (b.y0 + b.y1) / 2
+    const parked = Math.abs(cx) > vis.width / 2 || Math.abs(cy) > vis.height / 2
+    if (parked && (what === 'control' || what === 'label')) return
+    const at = judgedAt.get(n)
+    if (at) {
+      // judged where it rests (a tray tool in its slot): its box moved there
+      const c = centreOf(n)
+      b.x0 += at.x - c.x
+      b.x1 += at.x - c.x
+      b.y0 += at.y - c.y
+      b.y1 += at.y - c.y
+    }
+    if (peeking.has(n)) {
+      // only its centre must be on the screen: the box shrinks to it
+      const c = judgedAt.get(n) ?? centreOf(n)
+      b.x0 = b.x1 = c.x
+      b.y0 = b.y1 = c.y
+    }
+    const fault = faultOf(b, 0, 0, ui)
     if (!fault) return
-    for (let p = -pan; p <= pan; p += PAN_STEP) if (!faultAt(c.x + p, c.y, ui)) return
+    for (let p = -pan; p <= pan; p += PAN_STEP) if (!faultOf(b, p, 0, ui)) return
     for (let px = -pan2d[0]; px <= pan2d[0]; px += PAN_STEP * 5)
-      for (let py = -pan2d[1]; py <= pan2d[1]; py += PAN_STEP * 5) if ((px || py) && !faultAt(c.x + px, c.y + py, ui)) return
+      for (let py = -pan2d[1]; py <= pan2d[1]; py += PAN_STEP * 5) if ((px || py) && !faultOf(b, px, py, ui)) return
     const slid = pan > 0 ? ` (and at every slide of the scene up to ${pan} either way)` : ''
-    faults.push(`${what} ${pathOf(n, level)} at (${Math.round(c.x)}, ${Math.round(c.y)}) ${fault}${slid}`)
+    faults.push(
+      `${what} ${pathOf(n, level)} [${Math.round(b.x0)}, ${Math.round(b.y0)}]–[${Math.round(b.x1)}, ${Math.round(b.y1)}] ${fault}${slid}`,
+    )
   }
   if (drag.length === 0) faults.push('no draggable item found')
   for (const n of drag) check(n, 'item')
   for (const n of drop) check(n, 'drop place')
+  const { controls, labels } = controlsOf(level, [...drag, ...drop])
+  for (const n of controls) check(n, 'control')
+  for (const n of labels) check(n, 'label')
   return faults
 }
 
@@ -370,8 +460,8 @@ afterEach(() => {
 const ROOT_NAME: Record<number, string> = { 1000: 'Level_100' }
 
 /** Opens the level under the real host when the web build routes it there, else under the minimal host. */
-async function open(id: number, prefab: PrefabDesc): Promise<{ level: Node; ui: Box[]; hosted: boolean }> {
-  const road = await createRoad({ levels: { [id]: prefab } })
+async function open(id: number, prefab: PrefabDesc, frameSize: [number, number]): Promise<{ level: Node; ui: Box[]; hosted: boolean }> {
+  const road = await createRoad({ levels: { [id]: prefab }, frameSize })
   game = road.h
   VKCollideSystem.is_enable = true
   if (GlobalData.todayLevelConfig.some((r) => r.id === id)) {
@@ -383,7 +473,7 @@ async function open(id: number, prefab: PrefabDesc): Promise<{ level: Node; ui: 
     return { level: road.levelNode!, ui: hostUi(road.host!.node!), hosted: true }
   }
   road.h.dispose()
-  const h = (game = await createLevelGame())
+  const h = (game = await createLevelGame({ frameSize }))
   VKCollideSystem.is_enable = true
   const lv = await hostPrefab(h, prefab, id)
   await h.advance(LONG_SETTLE[id] ?? SETTLE)
@@ -395,8 +485,9 @@ describe('every level leaves its items and drop places clear of the host UI', ()
     expect(LEVELS.length).toBeGreaterThan(80)
   })
 
-  it.each(LEVELS)('Level_$id', async ({ id, prefab }) => {
-    const { level, ui } = await open(id, prefab)
+  const CASES = SCREENS.flatMap((frameSize) => LEVELS.map((l) => ({ ...l, frameSize, screen: frameSize.join(' × ') })))
+  it.each(CASES)('Level_$id at $screen', async ({ id, prefab, frameSize }) => {
+    const { level, ui } = await open(id, prefab, frameSize)
     await BRING_ON_STAGE[id]?.(placementRun(game!, level, () => 0))
     await TOOL_STEP_ON_STAGE[id]?.(game!, level)
     for (const path of TAP_THROUGH[id] ?? []) {
@@ -406,7 +497,41 @@ describe('every level leaves its items and drop places clear of the host UI', ()
     }
     expect(level.name).toBe(ROOT_NAME[id] ?? `Level_${id}`)
     expect(ui.map((b) => b.name)).toEqual(expect.arrayContaining(['homeBtn', 'setBtn']))
-    const faults = layoutFaults(level, ui, PAN[id], PAN_2D[id])
+    const faults = layoutFaults(level, ui, PAN[id], PAN_2D[id], EDGE_PEEK[id])
     expect(faults, faults.join('\n')).toEqual([])
+  })
+})
+
+describe('the level list keeps its arrows off the tiles', () => {
+  it.each(SCREENS.map((s) => ({ frameSize: s, screen: s.join(' × ') })))('at $screen', async ({ frameSize }) => {
+    const road = await createRoad({ frameSize })
+    game = road.h
+    // the longest kind: its strip is as wide as the screen lets it be
+    const sel = await road.openKind(kindRows(1))
+    await road.h.advance(0.5)
+    const root = sel.node!
+    const strip = ownBox(root.getChildByPath('ScrollView/view')!)
+    // the tiles as the strip's mask shows them
+    const tiles = sel.scrollView!.content!.children
+      .map((t) => ownBox(t.getChildByName('icon')!))
+      .map((b) => ({ ...b, x0: Math.max(b.x0, strip.x0), x1: Math.min(b.x1, strip.x1) }))
+      .filter((b) => b.x1 > b.x0)
+    const vis = view.getVisibleSize()
+    for (const name of ['left', 'right']) {
+      const arrow = ownBox(root.getChildByName(name)!)
+      expect(faultOf(arrow, 0, 0, []), name).toBe('')
+      const meets = (b: Box) => Math.min(arrow.x1, b.x1) - Math.max(arrow.x0, b.x0) > SLACK && Math.min(arrow.y1, b.y1) - Math.max(arrow.y0, b.y0) > SLACK
+      expect(meets(strip), `${name} over the strip`).toBe(false)
+      expect(tiles.filter(meets).map((t) => t.name), `${name} over a tile`).toEqual([])
+    }
+    expect(strip.x1 - strip.x0).toBeLessThanOrEqual(vis.width)
+  })
+})
+
+describe("the level host's own UI lies on the screen", () => {
+  it.each(SCREENS.map((s) => ({ frameSize: s, screen: s.join(' × ') })))('at $screen, badges included', async ({ frameSize }) => {
+    const { ui } = await open(1, LEVELS.find((l) => l.id === 1)!.prefab, frameSize)
+    expect(ui.map((b) => b.name)).toEqual(expect.arrayContaining(['backTime', 'hintBtn', 'addTimetBtn', 'homeBtn', 'setBtn']))
+    for (const b of ui) expect([b.name, faultOf(b, 0, 0, [])]).toEqual([b.name, ''])
   })
 })

@@ -31,7 +31,7 @@ export default placementScene({
     ['2_1', '17', '1_1', '3_1', '19', '1_2', '18', '3_2', '2_2'],
     [
       { y: -170, from: -500, to: 500, count: 5 },
-      { y: -300, from: -420, to: 420, count: 4 },
+      { y: -290, from: -420, to: 420, count: 4 },
     ],
   ),
 })

@@ -9,15 +9,15 @@ import { placementScene, type Piece } from './kit/placementScene'
 // shelf; the four caps (11) go into the cap jar, bottom first.
 const jar: Piece[] = [40, 80, 120, 160].map((y) => ({ name: '11', at: [420, y] }))
 const targets: Piece[] = [
-  { name: '1', at: [-480, 250] },
-  { name: '2', at: [-390, 250] },
-  { name: '3', at: [-300, 250] },
-  { name: '4', at: [-210, 250] },
+  { name: '1', at: [-480, 240] },
+  { name: '2', at: [-390, 240] },
+  { name: '3', at: [-300, 240] },
+  { name: '4', at: [-210, 240] },
   { name: '5', at: [-420, 70] },
   { name: '5', at: [-320, 70] },
   { name: '6', at: [-150, 80] },
-  { name: '7', at: [-130, 250] },
-  { name: '8', at: [-60, 250] },
+  { name: '7', at: [-130, 240] },
+  { name: '8', at: [-60, 240] },
   { name: '9', at: [100, 200] },
   { name: '10', at: [210, 200] },
   ...jar,

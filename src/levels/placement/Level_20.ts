@@ -34,6 +34,14 @@ export class Level_20 extends CollideSlotCore {
   @prop plateCollide: Node[] = []
   /** Items refused at their commit, until they are picked up again. */
   private readonly refused = new Set<Node>()
+  /**
+   * A plate picked up off the stand: the stand closes up behind it at its
+   * first move, not at the touch. A tap without a move so leaves it on its
+   * own place, which the next contact pass gives back to it (closing up at
+   * the touch slid the plate above onto that place, and the tapped one stayed
+   * loose on top of it, the top place empty).
+   */
+  private leavingPlate: Node | null = null
 
   updatePlatePos(): void {
     relayStack(this.plateArr, this.plateCollide, 'frontFirst')
@@ -57,7 +65,19 @@ export class Level_20 extends CollideSlotCore {
     super.onTouchStart(e)
     if (!GlobalData.gameStart) return
     this.refused.delete(item)
-    if (wasPlaced && item.name.includes('14')) this.updatePlatePos()
+    this.leavingPlate = wasPlaced && item.name.includes('14') ? item : null
+  }
+
+  override onTouchMove(e: TouchEvent): void {
+    super.onTouchMove(e)
+    if (!GlobalData.gameStart || this.leavingPlate !== e.currentTarget) return
+    this.leavingPlate = null
+    this.updatePlatePos()
+  }
+
+  override onTouchEnd(e: TouchEvent): void {
+    if (this.leavingPlate === e.currentTarget) this.leavingPlate = null
+    super.onTouchEnd(e)
   }
 
   protected override contactOpen(item: Node): boolean {
@@ -77,5 +97,6 @@ export class Level_20 extends CollideSlotCore {
 
   onDestroy(): void {
     this.refused.clear()
+    this.leavingPlate = null
   }
 }

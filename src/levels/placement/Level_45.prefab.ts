@@ -25,8 +25,9 @@ export default placementScene({
   ],
   under: [
     text('label', [400, 40], [100, 50], 'p1', 36),
-    button('reduceBtn', [310, 40], [70, 50], '-'),
-    button('addBtn', [490, 40], [70, 50], '+'),
+    // the power setting: "p1" to "p7" between its two buttons
+    button('reduceBtn', [310, 40], [70, 50], '火力−'),
+    button('addBtn', [490, 40], [70, 50], '火力+'),
   ],
   targets: [
     { name: '17', at: [300, 170], children: marker('饭盒', [120, 80]) },

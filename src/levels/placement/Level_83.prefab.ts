@@ -13,7 +13,8 @@ const absorbing = (name: string, at: [number, number], size: [number, number], i
   name,
   at,
   size,
-  children: inside.map((n, k) => pic(n, [-size[0] / 2 + ((k + 1) * size[0]) / (inside.length + 1), 0], [36, 50], { active: false })),
+  // the toys shown inside once they are put away
+  children: inside.map((n, k) => pic(n, [-size[0] / 2 + ((k + 1) * size[0]) / (inside.length + 1), 0], [36, 50], { active: false, label: '玩具' })),
 })
 
 export default placementScene({

@@ -51,7 +51,8 @@ export default withBack(
         children: tools.map(([name, frame], i) => picture(name, frame, [50, 50], { active: false, position: [320 + 40 * i, -230] })),
       }),
       picture('开关', '开关', [90, 130], {
-        position: [580, 240],
+        // clear of the host's buttons down the right side
+        position: [560, -60],
         components: [comp(Button, { clickEvents: [{ target: ref.node(''), component: 'Level_112', handler: 'onClickKaiGuan' }] })],
       }),
       // the night picture, dropped from the top at the end

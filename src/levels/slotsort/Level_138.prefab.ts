@@ -28,11 +28,17 @@ const itemNames = (() => {
   return names.map((_, i) => names[(i * 7) % names.length]!)
 })()
 
+/** Each thing shows its number, which decides where it goes (below 30 the basket, else the box). */
+const labels: Record<string, string> = Object.fromEntries(
+  [...new Set(itemNames)].map((n) => [n, `${frames[n] ?? (Number(n) < 30 ? '小件' : '大件')} ${n}`]),
+)
+
 export default withBack(
   slotLevelPrefab({
     name: 'Level_138',
     component: comp(Level_138),
     frames,
+    labels,
     size: [62, 62],
     slots: [],
     items: itemRows(itemNames, { cols: 15, pitch: [74, 76], top: 240 }, (_n, i) => ({ angle: [0, 20, -25, 10][i % 4] })),

@@ -29,7 +29,7 @@ const itemNames = ['13', '5', '2', '19', '8', '24', '11', '1', '16', '22', '6', 
 const angles = [0, 20, -15, 0, 35, -40, 10, 0, -20, 0, 15, 60, 0, -30, 25, 0, -10, 5, 0, -45, 30, 0, 20, -5, 0, 40]
 const items: ItemDef[] = itemNames.map((name, i) => ({
   name,
-  at: [-520 + (i % 9) * 130, -150 - Math.floor(i / 9) * 90],
+  at: [-520 + (i % 9) * 130, -140 - Math.floor(i / 9) * 85],
   size: [80, 80],
   angle: angles[i],
 }))

@@ -22,6 +22,29 @@ const labels: Record<string, string> = {
   '22': '铃铛',
   '26': '人偶',
   '33': '摇椅',
+  // the places the openers open, each with a thing of its own
+  '8': '旧帽子',
+  '9': '茶杯',
+  '10': '烛台',
+  '11': '木盒',
+  '12': '画框',
+  '13': '旧伞',
+  '14': '毛线球',
+  '15': '瓷碗',
+  '16': '铁壶',
+  '18': '旧报纸',
+  '19': '信封',
+  '20': '墨水瓶',
+  '21': '羽毛笔',
+  '23': '望远镜',
+  '24': '地球仪',
+  '25': '沙漏',
+  '27': '八音盒',
+  '28': '手套',
+  '29': '围巾',
+  '30': '旧鞋',
+  '31': '布偶熊',
+  '32': '旧地图',
 }
 
 // the child order of hide: each opener, then the places it opens
@@ -35,7 +58,7 @@ const itemNames = [
   '2', '16', '4', '23', '33', '10', '29', '19', '6', '13', '27', '17', '24', '8', '31', '21', '15',
 ]
 const frames: Record<string, string> = {}
-for (const n of slotNames) frames[n] = labels[n] ?? '杂物' + n
+for (const n of slotNames) frames[n] = labels[n]!
 
 const level = slotLevelPrefab({
   name: 'Level_164',

@@ -45,7 +45,7 @@ const slots: SlotDef[] = [
   { name: '8', at: [260, 130] },
   // the four after the bookshelf, opened when it is placed
   { name: '9', at: [390, 130], locked: true },
-  { name: '10', at: [520, 130], locked: true },
+  { name: '10', at: [505, 130], locked: true },
   { name: '12', at: [-520, 0], locked: true },
   { name: '13', at: [-390, 0], locked: true },
   { name: '11', at: [-130, 0] },

@@ -66,8 +66,8 @@ const sizes: Record<string, [number, number]> = {
   '7.8': [44, 44],
 }
 const items: ItemDef[] = [
-  ...row1.map((name, i): ItemDef => ({ name, at: [-540 + 120 * i, 60], size: sizes[name], pic: name === '4' || name === '5' })),
-  ...row2.map((name, i): ItemDef => ({ name, at: [-540 + 120 * i, -70], size: sizes[name], pic: name === '4' || name === '5' })),
+  ...row1.map((name, i): ItemDef => ({ name, at: [-540 + 120 * i, 80], size: sizes[name], pic: name === '4' || name === '5' })),
+  ...row2.map((name, i): ItemDef => ({ name, at: [-540 + 120 * i, -40], size: sizes[name], pic: name === '4' || name === '5' })),
 ]
 
 export default slotLevelPrefab({

@@ -8,8 +8,12 @@ import { oppoMore } from '../../platform/oppoMore'
 import { showBanner } from '../../platform/showBanner'
 import { backdrop, fillParent, panel, picture, textButton, textLabel } from './prefabKit'
 
-/** What each kind button says, kind 1 first. */
-export const KIND_TITLES = ['日常家务', '超市整理', '第3类', '第4类', '第5类', '第6类', '第7类', '第8类', '第9类']
+/**
+ * What each kind button says, kind 1 first: kinds 1 and 2 are the daily
+ * housework and the supermarket; the others are named after what their levels
+ * ask of the player (kind 8 holds the very first levels).
+ */
+export const KIND_TITLES = ['日常家务', '超市整理', '惊奇探秘', '房间整理', '机关收纳', '层层摆放', '店铺整理', '收纳入门', '挑战收纳']
 
 function pinned(edges: { top?: number; bottom?: number; left?: number; right?: number; vcenter?: number; hcenter?: number }) {
   return comp(Widget, {

@@ -4,7 +4,7 @@
 // achievements. Start-up opens it once everything is loaded; it is never
 // closed in this configuration.
 
-import { assetManager, game, instantiate, Label, Prefab, sys, Toggle, tween } from '../../engine'
+import { assetManager, game, instantiate, Label, loadLateFonts, Prefab, sys, Toggle, tween } from '../../engine'
 import type { Node } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
@@ -47,6 +47,9 @@ export function formatBackTime(seconds: number): string {
   const s = seconds - m * 60
   return (m >= 10 ? String(m) : '0' + m) + ':' + (s >= 10 ? String(s) : '0' + s)
 }
+
+/** How long after the home screen is built its late font is asked for (the screen has drawn by then). */
+const LATE_FONT_DELAY_MS = 200
 
 export class Home extends UIController {
   static readonly prefabUrl = 'Prefabs/Home'
@@ -96,6 +99,8 @@ export class Home extends UIController {
     bindButton(this, 'moreBtn', 'Home_moreBtn', () => this.openRanklist())
     bindButton(this, 'ranklist/content/close', 'Home_ranklist/content/close', () => this.closeRanklist())
     this.refreshIntroduce()
+    // the game's own web font (for a system without a Chinese font) waits until this screen has shown
+    sys.setTimeout(() => loadLateFonts(), LATE_FONT_DELAY_MS)
   }
 
   override onDispose(): void {
@@ -110,7 +115,9 @@ export class Home extends UIController {
 
   refreshIntroduce(): void {
     const platform = SDK.curPlatform
-    // 1. channel buttons
+    // 1. channel buttons (the start button only reports to the channel's analytics, which the web build
+    // has not: a player there would tap it and see nothing happen)
+    this.setActive('startBtn', platform !== Platform.web)
     this.setActive('ceBtn', false)
     if (platform === Platform.tt) SDK.checkScene((exists) => this.setActive('ceBtn', !!exists))
     this.setActive('ggBtn', false)

@@ -10,7 +10,7 @@
 // the pop-up; ttt paces full-screen videos over the results and adds
 // interstitials to next and skip and a full-screen video to back.
 
-import { tween } from '../../engine'
+import { Button, tween, type Node } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
 import { wxAdapter } from '../../platform/channelAdapters'
@@ -25,6 +25,16 @@ import { UIMgr } from '../UIMgr'
 import { AddPowerPop } from './AddPowerPop'
 import { nextLevelStep, openHostClass, openNextLevel, toastSpecialNext, workOutNextLevel } from './levelRoad'
 import { bindButton, child, ClosingOncePop } from './screenButtons'
+
+/** Distance between the centres of two neighbouring buttons of a panel's row. */
+const BUTTON_PITCH = 230
+
+/** Lays a panel's shown buttons out left to right in their order, the row centred (a hidden one leaves no gap). */
+export function centreShownButtons(panel: Node | null): void {
+  if (!panel) return
+  const shown = panel.children.filter((n) => n.active && n.getComponent(Button))
+  shown.forEach((n, i) => n.setPosition((i - (shown.length - 1) / 2) * BUTTON_PITCH, n.position.y))
+}
 
 export class ResultPop extends ClosingOncePop {
   static readonly prefabUrl = 'Prefabs/ResultPop'
@@ -70,7 +80,10 @@ export class ResultPop extends ClosingOncePop {
     if (!win && badge) badge.active = !!GlobalData.xiaochuGame || !!GlobalData.gameLevelCom?.isGzFail
     const p = SDK.curPlatform
     if (p === Platform.wx) this.wxPanels(win)
-    else if (p === Platform.vivoMin) this.vivoPanels(win)
+    else {
+      centreShownButtons(child(this, win ? 'content/win' : 'content/fail'))
+      if (p === Platform.vivoMin) this.vivoPanels(win)
+    }
     this.showTips()
     this.initAd()
     if (p === Platform.qq || p === Platform.mg || p === Platform.ks) SDK.insertScreen()

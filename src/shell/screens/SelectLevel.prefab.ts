@@ -6,6 +6,7 @@
 import { BlockInputEvents, comp, Layout, Mask, node, prefab, ref, ScrollView } from '../../engine'
 import type { NodeDesc } from '../../engine'
 import { showBanner } from '../../platform/showBanner'
+import { KIND_TITLES } from './Home.prefab'
 import { coverParent, fillParent, panel, picture, textButton, textLabel } from './prefabKit'
 
 const W = 1334
@@ -35,7 +36,8 @@ export default prefab(
         name: 'titleBg',
         size: [420, 80],
         position: [0, 300],
-        children: Array.from({ length: 9 }, (_, k) => picture(String(k), '关卡系列 ' + (k + 1), [420, 80], { active: false })),
+        // the kind's name, as its button on the home screen says it
+        children: KIND_TITLES.map((title, k) => picture(String(k), title, [420, 80], { active: false })),
       }),
       node({
         name: 'ScrollView',

@@ -29,6 +29,8 @@ import { SetPop } from './SetPop'
 
 /** Width of one tile of the strip. */
 export const TILE_WIDTH = 254
+/** The band each side of the strip where its 向左/向右 buttons stand, clear of the first and last tiles. */
+export const ARROW_BAND = 80
 /** Seconds a confirmed level's prefab may take to load. */
 export const CONFIRMED_LOAD_LIMIT = 10
 
@@ -105,7 +107,12 @@ export class SelectLevel extends UIController {
     this.scrollView = strip?.getComponent(ScrollView) ?? null
     if (strip) {
       const rows = GlobalData.recLevelKindConfig.length
-      strip.width = Math.min(TILE_WIDTH * rows + 20, view.getVisibleSize().width)
+      // at most the window's width less the arrows' bands, the arrows just outside the strip
+      strip.width = Math.min(TILE_WIDTH * rows + 20, view.getVisibleSize().width - 2 * ARROW_BAND)
+      const left = child(this, 'left')
+      const right = child(this, 'right')
+      if (left) left.x = -(strip.width + ARROW_BAND) / 2
+      if (right) right.x = (strip.width + ARROW_BAND) / 2
       const win = strip.getChildByName('view')
       win?.getComponent(Widget)?.updateAlignment()
       const content = this.scrollView?.content

@@ -2,7 +2,9 @@
 // every level of the table: the tile picture `Level/G<id>` of the level list
 // and the hint pictures `Level/L<id>` (or `Level/L<id>_t`, plus
 // `Level/L<id>_tt` for the two levels with a second page). There is no
-// artwork: each entry is a named placeholder frame the renderer labels.
+// artwork: each entry is a placeholder frame; a hint picture is labelled with
+// the level's name from the table, a tile picture shows none (the tile's
+// title names the level).
 
 import type { BundleIndex } from '../../engine'
 import levelTable from '../data/levelConfig.json'
@@ -43,8 +45,9 @@ export function tilePicturePath(id: number): string {
 const TILE_SIZE: [number, number] = [220, 160]
 const HINT_SIZE: [number, number] = [640, 400]
 
-function frame(size: [number, number]): BundleIndex[string] {
-  return { type: 'SpriteFrame', load: () => ({ width: size[0], height: size[1] }) }
+/** A placeholder picture showing `label` (a player reads the level's name, not the picture's path). */
+function frame(size: [number, number], label: string): BundleIndex[string] {
+  return { type: 'SpriteFrame', load: () => ({ width: size[0], height: size[1], label }) }
 }
 
 /** The placeholder pictures of every level id of the table, by bundle. */
@@ -55,10 +58,11 @@ export function levelPictureEntries(rows: readonly LevelRow[] = levelTable as Le
   const out = { levelRes: {} as BundleIndex, levelRes1: {} as BundleIndex }
   for (const row of rows) {
     const into = out[levelBundleName(row.id)]
-    into[tilePicturePath(row.id)] = frame(TILE_SIZE)
-    into[hintPicturePath(row.id)] = frame(HINT_SIZE)
+    // the tile's title under its picture names the level: the picture itself shows no text
+    into[tilePicturePath(row.id)] = frame(TILE_SIZE, '')
+    into[hintPicturePath(row.id)] = frame(HINT_SIZE, `${row.name} 提示`)
     const second = secondHintPicturePath(row.id)
-    if (second) into[second] = frame(HINT_SIZE)
+    if (second) into[second] = frame(HINT_SIZE, `${row.name} 提示 2`)
   }
   return out
 }

@@ -13,9 +13,9 @@ export interface GamePage {
   errors: string[]
 }
 
-/** `errors` collects into the caller's list when one is given. */
-export async function openGamePage(browser: Browser, errors: string[] = [], width = 1334, height = 750): Promise<GamePage> {
-  const ctx = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 })
+/** `errors` collects into the caller's list when one is given; `scale` is the device pixels per CSS pixel. */
+export async function openGamePage(browser: Browser, errors: string[] = [], width = 1334, height = 750, scale = 1): Promise<GamePage> {
+  const ctx = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale })
   const page = await ctx.newPage()
   page.on('pageerror', (e) => errors.push(String(e)))
   page.on('console', (m) => {

@@ -10,6 +10,6 @@ export default wordGridLevelPrefab({
   component: comp(Level_236, { clickAp: gridClip('click', 0.1), errAp: gridClip('wrong', 0.4) }),
   options: OPTIONS_236,
   letters: LETTERS_236,
-  centreY: -45,
+  centreY: -35,
   extra: [finalePicture('ani'), finalePicture('ani1'), finalePicture('ani2'), testButton()],
 })

@@ -9,7 +9,7 @@ import { Level_19 } from '../Level_19'
 import { Level_20 } from '../Level_20'
 import { Level_30 } from '../Level_30'
 import { Level_6 } from '../Level_6'
-import { closeLevel, describePlaythroughs, dropAt, dropOnto, effectsFrom, finish, freeSpot, hold, item, liftAfterGateCloses, open, sounds, spot, world } from '../../testing/placementPlay'
+import { centre, closeLevel, describePlaythroughs, spots, dropAt, dropOnto, effectsFrom, finish, freeSpot, hold, item, liftAfterGateCloses, open, sounds, spot, world } from '../../testing/placementPlay'
 import { SOLVE } from '../../testing/placementLevelSolvers'
 
 afterEach(closeLevel)
@@ -268,6 +268,29 @@ describe('Level_20: the clip rail and the plate stand', () => {
     await dropOnto(lv, cover, spot(lv, '15'))
     expect(cover.parent).toBe(lv.right)
     expect(sounds(lv, 'wrong')).toBe(1)
+  })
+
+  it.each([0, 1, 2])('a tap without a move on plate %i of a full stand leaves one plate on each place', async (k) => {
+    const lv = await open(20)
+    const plates = ['14_1', '14_2', '14_3'].map((n) => item(lv, n))
+    for (let i = 0; i < 3; i++) await dropOnto(lv, plates[i]!, spot(lv, '14', i))
+    const places = spots(lv, '14').map((t) => t.y)
+    expect(plates.map((p) => p.y)).toEqual(places)
+    const tapped = plates[k]!
+    await lv.h.tap(centre(tapped))
+    await lv.h.advance(1)
+    expect(plates.map((p) => p.parent?.name)).toEqual(['right', 'right', 'right'])
+    expect(plates.map((p) => p.y).sort((a, b) => a - b)).toEqual(places)
+  })
+
+  it('a plate dragged off the stand lets the stand close up behind it', async () => {
+    const lv = await open(20)
+    const plates = ['14_1', '14_2', '14_3'].map((n) => item(lv, n))
+    for (let i = 0; i < 3; i++) await dropOnto(lv, plates[i]!, spot(lv, '14', i))
+    await dropAt(lv, plates[0]!, new Vec2(0, -330))
+    await lv.h.advance(0.5)
+    expect(plates[0]!.parent?.name).toBe('error')
+    expect([plates[1]!.y, plates[2]!.y]).toEqual(spots(lv, '14').slice(0, 2).map((t) => t.y))
   })
 
   it('cups are drawn in front once placed', async () => {

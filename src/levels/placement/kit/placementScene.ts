@@ -18,6 +18,7 @@
 // A plain level (no gadgets) is built with `placementLevelPrefab`, which
 // makes this same tree.
 
+import { asScenery } from '../../../levelkit/displayNames'
 import { node, prefab, type NodeDesc, type PrefabDesc } from '../../../engine'
 import { piece, TARGET_OPACITY, type PieceData, type PlacementLevelBase, type XY } from './pieceNodes'
 
@@ -54,7 +55,7 @@ export function placementScene(s: PlacementScene): PrefabDesc {
       name: s.name,
       components: [s.component],
       children: [
-        node({ name: 'bg', children: s.scenery ?? [] }),
+        node({ name: 'bg', children: (s.scenery ?? []).map(asScenery) }),
         node({
           name: 'box',
           size: s.boxSize,
@@ -66,7 +67,7 @@ export function placementScene(s: PlacementScene): PrefabDesc {
             }),
             node({
               name: 'right',
-              children: [...(s.furniture ?? []), ...(s.placed ?? []).map((p) => piece(s, p, 'goods'))],
+              children: [...(s.furniture ?? []).map(asScenery), ...(s.placed ?? []).map((p) => piece(s, p, 'goods'))],
             }),
             node({ name: 'error', children: s.loose.map((p) => piece(s, p, 'goods')) }),
             ...(s.over ?? []),

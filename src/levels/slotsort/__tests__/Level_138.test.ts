@@ -1,6 +1,8 @@
 // Level 138: the two laundry boxes.
 import { describe, expect, it } from 'vitest'
-import { type Node } from '../../../engine'
+import { captionOf, Sprite, type Node } from '../../../engine'
+import { labelLevelFrames } from '../../../levelkit/displayNames'
+import prefab138 from '../Level_138.prefab'
 import type { ShounaBase } from '../../../levelkit/ShounaBase'
 import { dragTo, openLevel, shownItem, untilLanded } from '../../testing/slotLevelPlay'
 
@@ -12,6 +14,14 @@ describe('level 138: two boxes', () => {
     await untilLanded(o.h, o.level)
     return o
   }
+
+  it('every thing shows the number that decides its box', async () => {
+    const { level } = await boxes()
+    labelLevelFrames(prefab138)
+    const items = at(level, 'root/show').children
+    expect(items.length).toBeGreaterThan(40)
+    for (const item of items) expect(captionOf(item.getComponent(Sprite)!.spriteFrame!)).toMatch(new RegExp(`^\\S+ ${item.name}$`))
+  })
 
   it.each([
     ['"29" on the big box is refused', '29', 'box2', false],

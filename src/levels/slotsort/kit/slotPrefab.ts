@@ -14,6 +14,7 @@
 // An item and its slots share a placeholder frame name, so the renderer draws
 // them alike; a ghost outline uses the same frame at low opacity.
 
+import { asScenery } from '../../../levelkit/displayNames'
 import { comp, node, placeholder, prefab, ref, Sprite, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../../engine'
 import { OUTLINE_OPACITY, SlotOutline } from './SlotOutline'
 
@@ -74,6 +75,12 @@ export interface SlotLevelDef {
   extra?: NodeDesc[]
   /** Faint slot outlines in `di` (default true). */
   ghosts?: boolean
+  /**
+   * What an item or slot of a name shows a player, where its frame alone does
+   * not say enough (the number a level's rule compares); default: the frame's
+   * caption.
+   */
+  labels?: Readonly<Record<string, string>>
 }
 
 const DEFAULT_SIZE: XY = [90, 90]
@@ -82,19 +89,19 @@ function frameOf(def: SlotLevelDef, name: string, own?: string): string {
   return own ?? def.frames?.[name] ?? name
 }
 
-/** A sprite node showing the placeholder frame `frame` (its own size), with `d` on top. */
-export function picture(name: string, frame: string, size: XY, d: Partial<NodeDesc> = {}): NodeDesc {
+/** A sprite node showing the placeholder frame `frame` (its own size), with `d` on top; `label` is what it shows. */
+export function picture(name: string, frame: string, size: XY, d: Partial<NodeDesc> = {}, label?: string): NodeDesc {
   return node({
     name,
     size,
     ...d,
-    components: [comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1]) }), ...(d.components ?? [])],
+    components: [comp(Sprite, { spriteFrame: placeholder(frame, size[0], size[1], label) }), ...(d.components ?? [])],
   })
 }
 
-function pictured(name: string, size: XY, frame: string, pic: boolean, extra: Partial<NodeDesc>): NodeDesc {
-  if (!pic) return picture(name, frame, size, extra)
-  return node({ name, size, ...extra, children: [picture('pic', frame, size)] })
+function pictured(name: string, size: XY, frame: string, pic: boolean, extra: Partial<NodeDesc>, label?: string): NodeDesc {
+  if (!pic) return picture(name, frame, size, extra, label)
+  return node({ name, size, ...extra, children: [picture('pic', frame, size, {}, label)] })
 }
 
 /** The level prefab of a slot-sorting level. */
@@ -103,19 +110,21 @@ export function slotLevelPrefab(def: SlotLevelDef): PrefabDesc {
   const hideAt = def.hideAt ?? [0, 0]
   const showAt = def.showAt ?? [0, 0]
 
-  const slots = def.slots.map((s) =>
-    pictured(s.name, s.size ?? size, frameOf(def, s.name, s.frame), !!s.pic, {
+  const slots = def.slots.map((s) => {
+    const d = pictured(s.name, s.size ?? size, frameOf(def, s.name, s.frame), !!s.pic, {
       position: s.at,
       angle: s.angle,
       opacity: s.locked ? 254 : 255,
-    }),
-  )
+    }, def.labels?.[s.name])
+    // a cover or a decor piece lies over or among the places: its name small in its corner
+    return s.cover ? asScenery(d) : d
+  })
   const items = def.items.map((it) =>
     pictured(it.name, it.size ?? size, frameOf(def, it.name, it.frame), !!it.pic, {
       position: it.at,
       angle: it.angle,
       scale: it.scale,
-    }),
+    }, def.labels?.[it.name]),
   )
   const layers: NodeDesc[] = [
     node({ name: 'hide', position: hideAt, children: slots }),
@@ -129,7 +138,7 @@ export function slotLevelPrefab(def: SlotLevelDef): PrefabDesc {
         position: at,
         angle: 'at' in d ? 0 : it.angle,
         scale: it.scale,
-      })
+      }, def.labels?.[it.name])
     })
     layers.push(node({ name: 'show1', position: showAt, children: decoys }))
   }
@@ -150,7 +159,7 @@ export function slotLevelPrefab(def: SlotLevelDef): PrefabDesc {
               // a locked slot is not outlined until it opens
               opacity: s.locked ? 0 : OUTLINE_OPACITY,
               components: [
-                comp(Sprite, { spriteFrame: placeholder(frameOf(def, s.name, s.frame), sz[0], sz[1]) }),
+                comp(Sprite, { spriteFrame: placeholder(frameOf(def, s.name, s.frame), sz[0], sz[1], def.labels?.[s.name]) }),
                 comp(SlotOutline, { slot: ref.node(`root/hide/#${at}`) }),
               ],
             })

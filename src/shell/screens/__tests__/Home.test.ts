@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { Button, EventHandler, Sprite } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
 import { DataManager } from '../../DataManager'
 import { GlobalData } from '../../GlobalData'
@@ -130,6 +131,14 @@ describe('the stamina display', () => {
 })
 
 describe('the kinds', () => {
+  it('every kind button carries a real name', async () => {
+    const g = await home()
+    const titles = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => g.find(`${HOME}/taskBg/scrollView/view/content/${k}`)!.getComponent(Sprite)!.spriteFrame!.name)
+    expect(titles.slice(0, 2)).toEqual(['日常家务', '超市整理'])
+    expect(new Set(titles).size).toBe(9)
+    for (const t of titles) expect(t).not.toMatch(/第\d+类|^\d*$/)
+  })
+
   it('the first level of every kind is open on a new record, in memory only', async () => {
     const g = await home()
     const arr = DataManager.instance.getGamePlayerData().levelIdArr
@@ -145,7 +154,10 @@ describe('the kinds', () => {
     const kind = (k: number) => DataManager.instance.levelConfig.filter((r) => r.type === k)
     await g.tap(g.find(HOME + '/taskBg/scrollView/view/content/2')!)
     await g.advance(0.4)
-    await g.tap(g.find(HOME + '/taskBg/scrollView/view/content/3')!)
+    // the list opening over the home screen covers the buttons: the second click is given to the button itself
+    const second = g.find(HOME + '/taskBg/scrollView/view/content/3')!
+    EventHandler.emitEvents(second.getComponent(Button)!.clickEvents, { target: second })
+    await g.tick()
     expect(GlobalData.recLevelKindConfig).toEqual(kind(2))
     expect(g.audio.count('playEffect', 'click')).toBe(1)
     await g.until(() => isOpen('Prefabs/SelectLevel'), 2)
@@ -203,7 +215,8 @@ describe('buttons', () => {
   it('the notice and the channel extras stay hidden; the more-games button shows in a browser', async () => {
     const g = await home()
     await g.advance(1.5)
-    for (const p of ['notice', 'ggBtn', 'ceBtn', 'moreBtn', 'ranklist', 'leftBtn/addBtn', 'leftBtn/ysBtn', 'leftBtn/qqShareBtn']) {
+    // (the start button only reports to a channel's analytics: on the web a player would see nothing happen)
+    for (const p of ['notice', 'ggBtn', 'ceBtn', 'moreBtn', 'ranklist', 'leftBtn/addBtn', 'leftBtn/ysBtn', 'leftBtn/qqShareBtn', 'startBtn']) {
       expect([p, shown(g, p)]).toEqual([p, false])
     }
     expect(shown(g, 'moreGame')).toBe(true)

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { Button } from '../../../engine'
 import { GlobalData } from '../../GlobalData'
 import { UIController } from '../../UIController'
 import { AddPowerPop } from '../AddPowerPop'
@@ -259,5 +260,24 @@ describe('a button tapped while another closes the pop-up', () => {
     pop.hide()
     pop.hide()
     expect(disposed).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the panels’ buttons', () => {
+  it.each([
+    ['a win shows back and next, centred (the hidden more button leaves no gap)', true, 'content/win', ['backBtn', 'nextBtn']],
+    ['a loss shows back, continue and skip, centred', false, 'content/fail', ['backBtn', 'resetBtn', 'nextBtn']],
+  ] as const)('%s', async (_case, win, panel, names) => {
+    const r = await roadWith()
+    await r.openKind(KIND9)
+    await r.openLevel(KIND9[0]!.id)
+    if (win) r.level!.win()
+    else await r.h.advance(TABLE.find((row) => row.id === KIND9[0]!.id)!.time + 1)
+    const pop = await r.untilResult()
+    const shown = pop.node!.getChildByPath(panel)!.children.filter((n) => n.active && n.getComponent(Button))
+    expect(shown.map((n) => n.name)).toEqual(names)
+    const xs = shown.map((n) => n.x)
+    expect(xs[0]! + xs.at(-1)!).toBeCloseTo(0, 6)
+    for (let i = 1; i < xs.length; i++) expect(xs[i]! - xs[i - 1]!).toBeGreaterThanOrEqual(shown[i]!.width)
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Label, type Node } from '../../../engine'
 import { GlobalData } from '../../GlobalData'
 import { videoCount } from '../levelRoad'
+import { ARROW_BAND } from '../SelectLevel'
 import { tiliCom } from '../tiliCom'
 import { testLevelLog } from '../../testing/fixtures/TestLevel'
 import { kindRows, roadPerTest, type Road } from '../../testing/roadHarness'
@@ -27,7 +28,14 @@ describe('the strip', () => {
     const content = sel.scrollView!.content!
     expect(content.childrenCount).toBe(11)
     expect(r.at(sel, 'levelTag').childrenCount).toBe(11)
-    expect(strip.width).toBe(1334)
+    // the window less the arrows' bands, the arrows outside the strip
+    expect(strip.width).toBe(1334 - 2 * ARROW_BAND)
+    for (const [arrow, side] of [['left', -1], ['right', 1]] as const) {
+      const a = r.at(sel, arrow)
+      expect(Math.abs(a.x) - a.width / 2).toBeGreaterThanOrEqual(strip.width / 2)
+      expect(Math.abs(a.x) + a.width / 2).toBeLessThanOrEqual(1334 / 2)
+      expect(Math.sign(a.x)).toBe(side)
+    }
     expect(content.width).toBe(254 * 11 + 20)
     expect(KIND9.map((row) => locked(r, row.id))).toEqual([false, ...Array(10).fill(true)])
     expect(r.at(sel, 'levelTag').children.map((d) => d.getChildByName('tag')!.active)).toEqual([true, ...Array(10).fill(false)])
@@ -37,7 +45,7 @@ describe('the strip', () => {
 
     const L = r.at(sel, 'levelTag').width
     const b = r.at(sel, 'tiao/1').width
-    expect(b).toBeCloseTo((1334 / 2814) * L, 6)
+    expect(b).toBeCloseTo(((1334 - 2 * ARROW_BAND) / 2814) * L, 6)
     expect(r.at(sel, 'tiao/2').width).toBe(b)
     expect(r.at(sel, 'tiao').x).toBeCloseTo(-(L - b) / 2, 6)
     sel.scrollView!.scrollToRight()

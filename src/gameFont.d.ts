@@ -1,0 +1,5 @@
+// The game's subset web font pieces, made by the build (build/gameFont.ts).
+declare module 'virtual:game-font' {
+  const faces: readonly { url: string; unicodeRange: string }[]
+  export default faces
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { captionOf, comp, node, placeholder, prefab, Sprite, SpriteFrame } from '../../engine'
+import { asScenery, displayNameOf, labelLevelFrames, NUMBERED_THINGS } from '../displayNames'
+
+describe('what a frame shows without a label of its own', () => {
+  it.each([
+    ['a Chinese name as it is', '台灯', '台灯'],
+    ['a mark as it is', '○', '○'],
+    ['a word-grid letter as it is', 'S', 'S'],
+    ['a parcel code as it is', '13F-0058', '13F-0058'],
+    ['a number as a thing', '1', NUMBERED_THINGS[1]],
+    ['a picture inside a numbered slot as its slot', 'pic 1', NUMBERED_THINGS[1]],
+    ['a copy of a numbered item as the item', '1_2', NUMBERED_THINGS[1]],
+    ['a background as nothing', 'bg 186', ''],
+    ['a board as nothing', 'di 182', ''],
+    ['a second board as nothing', 'di1 board', ''],
+    ['a cover as nothing', 'zhe', ''],
+    ['an outline as nothing', 'g12', ''],
+    ['a working id as nothing', 'zs2', ''],
+    ['a working word in Chinese', 'lid', '盖子'],
+    ['a numbered working word in Chinese with its number', 'piece 2', '零件2'],
+    ['a blank as nothing', ' ', ''],
+  ])('%s', (_case, name, shown) => {
+    expect(displayNameOf(name)).toBe(shown)
+  })
+
+  it('no internal-looking name comes through: every number and sub-number reads as Chinese', () => {
+    for (const name of ['0', '6.1', '12.25', '44.6', '1-3', 'pic 13.1', '23_1']) expect(displayNameOf(name)).toMatch(/^[\u3400-\u9fff]+$/)
+  })
+
+  it('is what the renderer asks for, a label of the frame winning', () => {
+    expect(captionOf(placeholder('13.1', 50, 50))).toBe(displayNameOf('13.1'))
+    expect(captionOf(placeholder('13.1', 50, 50, '茶杯'))).toBe('茶杯')
+  })
+})
+
+/** A scene of named boxes (all 80 × 80 unless sized), as a level prefab would hold them. */
+function scene(boxes: [string, number?, number?][]) {
+  const frames = boxes.map(([name, w = 80, h = 80]) => placeholder(name, w, h))
+  const desc = prefab(
+    node({
+      name: 'Level_0',
+      children: frames.map((f, i) => node({ name: String(i), size: [f.width, f.height], components: [comp(Sprite, { spriteFrame: f })] })),
+    }),
+  )
+  return { desc, frames }
+}
+
+describe('a level labelled as one scene', () => {
+  it('gives numbered frames things no other box of the scene shows, the same number the same thing', () => {
+    // "1" would read as the lamp the scene shows already
+    const { desc, frames } = scene([['1'], ['pic 1'], ['台灯'], ['2'], ['2.1'], ['1'], ['2.1']])
+    labelLevelFrames(desc)
+    const shown = frames.map((f) => captionOf(f))
+    expect(shown[0]).not.toBe('台灯')
+    expect(shown[1]).toBe(shown[0])
+    expect(shown[5]).toBe(shown[0])
+    expect(shown[6]).toBe(shown[4])
+    expect(new Set([shown[0], shown[2], shown[3], shown[4]]).size).toBe(4)
+  })
+
+  it('puts the caption of a box far larger than the scene’s things in its corner, and of marked scenery', () => {
+    const { desc, frames } = scene([['1'], ['2'], ['3'], ['书桌', 1080, 150], ['4']])
+    labelLevelFrames(desc)
+    expect(frames.map((f) => f.captionAt)).toEqual(['centre', 'centre', 'centre', 'corner', 'centre'])
+    const board = node({ name: 'board', size: [200, 60], components: [comp(Sprite, { spriteFrame: placeholder('隔板', 200, 60) })] })
+    asScenery(board)
+    expect((board.components![0]!.props.spriteFrame as SpriteFrame).captionAt).toBe('corner')
+  })
+
+  it('keeps a label the prefab gave and is safe to run twice', () => {
+    const { desc, frames } = scene([['1'], ['2']])
+    frames[0]!.label = '杯子'
+    labelLevelFrames(desc)
+    const once = frames.map((f) => captionOf(f))
+    labelLevelFrames(desc)
+    expect(frames.map((f) => captionOf(f))).toEqual(once)
+    expect(once[0]).toBe('杯子')
+  })
+})
