@@ -6,7 +6,8 @@
 // drop step drags a tool or piece onto its target; a carry step takes a load
 // and puts it down; a pour step moves a tool to and fro inside a vessel
 // until the step's flag is set; a fling drags a scene piece a little way, a
-// drag onto a target.
+// drag onto a target; a sweep passes a tool over every piece of a group
+// not yet knocked off.
 import { expect } from 'vitest'
 import type { Node, Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
@@ -26,6 +27,7 @@ export type StepPlay =
   | { fling: string }
   | { drag: string; on: string }
   | { tap: string }
+  | { sweep: string; over: string }
 
 /** A tool or piece by its path under the tool groups (the group is found by search). */
 export function toolNode(level: StepToolKit, path: string): Node {
@@ -178,6 +180,36 @@ export async function pourStep(h: HeadlessGame, level: StepToolKit, path: string
 }
 
 /**
+ * Sweeps with the tool at `path`: once the group at `over` stands still on
+ * stage, presses the tool and moves it onto each shown piece of the group
+ * not yet marked as hit (`peng`), one move per piece, until every piece is
+ * marked or the step has moved on; releases there. Answers the number of moves.
+ */
+export async function sweepStep(h: HeadlessGame, level: StepToolKit, path: string, over: string): Promise<number> {
+  const tool = toolNode(level, path)
+  const step = level.curStep
+  const group = levelNode(level, over)
+  const open = (): Node | undefined => group.children.find((c) => c.active && c.userData.peng === undefined)
+  await untilReady(h, tool)
+  const still = stillTest(group)
+  await h.until(() => {
+    const piece = open()
+    return still() && !!piece && piece.activeInHierarchy && onStage(piece)
+  }, 10)
+  const r = await h.press(centre(tool))
+  expect(r.targets[0], `the press should reach tool ${path}`).toBe(tool)
+  let moves = 0
+  let last: Vec2Like = centre(tool)
+  for (let piece = open(); piece && level.curStep === step; piece = open()) {
+    last = centre(piece)
+    await h.move(last)
+    if (++moves > 100) throw new Error(`sweepStep ${path}: no end in sight`)
+  }
+  await h.release(last)
+  return moves
+}
+
+/**
  * Drags the scene piece at `path` (under the level root) a short way up and
  * lets go, once it takes touches; a piece flung off the stage before is passed.
  */
@@ -197,6 +229,7 @@ export async function flingStep(h: HeadlessGame, level: StepToolKit, path: strin
 export async function playStep(h: HeadlessGame, level: StepToolKit, step: StepPlay): Promise<void> {
   if ('scrub' in step) await scrubStep(h, level, step.scrub, step.dip)
   else if ('tap' in step) await tapStep(h, levelNode(level, step.tap))
+  else if ('sweep' in step) await sweepStep(h, level, step.sweep, step.over)
   else if ('drop' in step) {
     if (toolNode(level, step.drop).active) await dropStep(h, level, step.drop, step.on)
   } else if ('pour' in step) await pourStep(h, level, step.pour, step.into)

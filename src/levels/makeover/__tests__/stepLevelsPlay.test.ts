@@ -16,6 +16,7 @@ import { INTRO as INTRO_136, STEPS as STEPS_136 } from './level136Steps'
 import { INTRO as INTRO_137, STEPS as STEPS_137 } from './level137Steps'
 import { INTRO as INTRO_139, STEPS as STEPS_139 } from './level139Steps'
 import { INTRO as INTRO_140, STEPS as STEPS_140 } from './level140Steps'
+import { INTRO as INTRO_149, plugIn, STEPS as STEPS_149 } from './level149Steps'
 import { answer, INTRO as INTRO_118, STEPS as STEPS_118 } from './level118Steps'
 import { INTRO as INTRO_124, STEPS as STEPS_124 } from './level124Steps'
 import { INTRO as INTRO_126, STEPS as STEPS_126, tapCape } from './level126Steps'
@@ -50,6 +51,7 @@ const ROWS: StepLevelRow[] = [
   { id: 137, intro: INTRO_137, steps: STEPS_137, ending: 5.6 },
   { id: 139, intro: INTRO_139, steps: STEPS_139, ending: 2.1 },
   { id: 140, intro: INTRO_140, steps: STEPS_140, ending: 5.6 },
+  { id: 149, intro: INTRO_149, leadIn: plugIn, steps: STEPS_149, ending: 2.6 },
 ]
 
 async function playFrom(h: Parameters<typeof playSteps>[0], level: StepToolKit, row: StepLevelRow): Promise<void> {
