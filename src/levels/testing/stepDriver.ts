@@ -267,6 +267,20 @@ export async function playUpTo(h: HeadlessGame, level: StepToolKit, steps: reado
   if (step < steps.length) await h.until(() => level.curStep === step, STEP_END_WAIT)
 }
 
+/**
+ * Plays a level's steps from the one that runs now (a random run may have
+ * played some) to the last; each step must be running when its turn comes
+ * (a step may end on a slide of its own: the next begins when it is over).
+ */
+export async function playOnFrom(h: HeadlessGame, level: StepToolKit, steps: readonly (readonly StepPlay[])[]): Promise<void> {
+  for (let s = level.curStep; s < steps.length; s++) {
+    if (steps[s]!.length === 0) continue
+    await h.until(() => level.curStep >= s, STEP_END_WAIT).catch(() => undefined)
+    expect(level.curStep, `step ${s} should be running`).toBe(s)
+    await playSteps(h, level, steps[s]!)
+  }
+}
+
 /** Opens a step level, lets its start-up of `intro` seconds run, and plays it up to `step`. */
 export async function openStepLevelAt<C extends StepToolKit>(
   id: number,

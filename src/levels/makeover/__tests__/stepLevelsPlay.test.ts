@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { monkey, type HeadlessGame } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
-import { playSteps, STEP_END_WAIT, type StepPlay } from '../../testing/stepDriver'
+import { playOnFrom, playSteps, type StepPlay } from '../../testing/stepDriver'
 import type { StepToolKit } from '../kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
 import { decorate, INTRO as INTRO_116, STEPS as STEPS_116 } from './level116Steps'
@@ -56,13 +56,8 @@ const ROWS: StepLevelRow[] = [
 
 async function playFrom(h: Parameters<typeof playSteps>[0], level: StepToolKit, row: StepLevelRow): Promise<void> {
   await row.leadIn?.(h, level)
-  for (let s = level.curStep; s < row.steps.length; s++) {
-    if (row.steps[s]!.length === 0) continue
-    // a step may end on a slide of its own (level 124's basin, level 140's rinse): the next begins when it is over
-    await h.until(() => level.curStep >= s, STEP_END_WAIT).catch(() => undefined)
-    expect(level.curStep, `step ${s} should be running`).toBe(s)
-    await playSteps(h, level, row.steps[s]!)
-  }
+  // a step may end on a slide of its own (level 124's basin, level 140's rinse): the next begins when it is over
+  await playOnFrom(h, level, row.steps)
   await row.finish?.(h, level)
 }
 
