@@ -68,6 +68,9 @@ export class Level_110 extends StepToolKit {
     selfHandled: Object.freeze([COMB, TWEEZERS, DROPPER, SPRAY]),
   })
 
+  setpBili: (number | null)[] = [null, 0.675, null, 0.55, 0.65, null, 0.55, 0.6, 0.65, 0.65, 0.6, 0.5, 0.5, 0.5]
+  setpState: (boolean | null)[] = [null, false, null, false, false, null, false, false, false, false, false, false, false, false]
+
   /** The pieces knocked off at step 0 and at step 2. */
   box: Node | null = null
   box1: Node | null = null
