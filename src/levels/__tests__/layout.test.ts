@@ -84,6 +84,8 @@ const EDGE_PEEK: Record<number, readonly string[]> = { 69: ['lajix'] }
 const PAN_STEP = 10
 /** Levels behind an intro screen: the nodes tapped (by path under the level root) before the scene comes on stage. */
 const TAP_THROUGH: Record<number, readonly string[]> = { 152: ['bg1/box'] }
+/** Levels behind an opening scene worked by a drag: [the piece, where it goes] (paths under the level root). */
+const DRAG_THROUGH: Record<number, readonly (readonly [string, string])[]> = { 149: [['bg1/c', 'bg1/cbox']] }
 
 const modules = import.meta.glob<{ default: PrefabDesc }>('../**/Level_*.prefab.ts', { eager: true })
 const LEVELS = Object.entries(modules)
@@ -493,6 +495,10 @@ describe('every level leaves its items and drop places clear of the host UI', ()
     for (const path of TAP_THROUGH[id] ?? []) {
       const n = level.getChildByPath(path)!
       await game!.tap(n.convertToWorldSpaceAR({ x: 0, y: 0 }))
+      await game!.advance(SETTLE)
+    }
+    for (const [from, to] of DRAG_THROUGH[id] ?? []) {
+      await game!.drag(level.getChildByPath(from)!, level.getChildByPath(to)!.convertToWorldSpaceAR({ x: 0, y: 0 }))
       await game!.advance(SETTLE)
     }
     expect(level.name).toBe(ROOT_NAME[id] ?? `Level_${id}`)

@@ -6,7 +6,8 @@
 // drop step drags a tool or piece onto its target; a carry step takes a load
 // and puts it down; a pour step moves a tool to and fro inside a vessel
 // until the step's flag is set; a fling drags a scene piece a little way, a
-// drag onto a target; a wait lets a piece that an animation brings out show.
+// drag onto a target; a wait lets a piece that an animation brings out show;
+// a sweep passes a tool over every piece of a group not yet knocked off.
 import { expect } from 'vitest'
 import type { Node, Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
@@ -27,6 +28,7 @@ export type StepPlay =
   | { drag: string; on: string }
   | { tap: string }
   | { shown: string }
+  | { sweep: string; over: string }
 
 /** A tool or piece by its path under the tool groups (the group is found by search). */
 export function toolNode(level: StepToolKit, path: string): Node {
@@ -179,6 +181,36 @@ export async function pourStep(h: HeadlessGame, level: StepToolKit, path: string
 }
 
 /**
+ * Sweeps with the tool at `path`: once the group at `over` stands still on
+ * stage, presses the tool and moves it onto each shown piece of the group
+ * not yet marked as hit (`peng`), one move per piece, until every piece is
+ * marked or the step has moved on; releases there. Answers the number of moves.
+ */
+export async function sweepStep(h: HeadlessGame, level: StepToolKit, path: string, over: string): Promise<number> {
+  const tool = toolNode(level, path)
+  const step = level.curStep
+  const group = levelNode(level, over)
+  const open = (): Node | undefined => group.children.find((c) => c.active && c.userData.peng === undefined)
+  await untilReady(h, tool)
+  const still = stillTest(group)
+  await h.until(() => {
+    const piece = open()
+    return still() && !!piece && piece.activeInHierarchy && onStage(piece)
+  }, 10)
+  const r = await h.press(centre(tool))
+  expect(r.targets[0], `the press should reach tool ${path}`).toBe(tool)
+  let moves = 0
+  let last: Vec2Like = centre(tool)
+  for (let piece = open(); piece && level.curStep === step; piece = open()) {
+    last = centre(piece)
+    await h.move(last)
+    if (++moves > 100) throw new Error(`sweepStep ${path}: no end in sight`)
+  }
+  await h.release(last)
+  return moves
+}
+
+/**
  * Drags the scene piece at `path` (under the level root) a short way up and
  * lets go, once it takes touches; a piece flung off the stage before is passed.
  */
@@ -202,6 +234,7 @@ export async function playStep(h: HeadlessGame, level: StepToolKit, step: StepPl
     const n = levelNode(level, step.shown)
     await h.until(() => n.activeInHierarchy, 10)
   }
+  else if ('sweep' in step) await sweepStep(h, level, step.sweep, step.over)
   else if ('drop' in step) {
     if (toolNode(level, step.drop).active) await dropStep(h, level, step.drop, step.on)
   } else if ('pour' in step) await pourStep(h, level, step.pour, step.into)
@@ -237,6 +270,20 @@ export async function playUpTo(h: HeadlessGame, level: StepToolKit, steps: reado
     await playSteps(h, level, steps[s]!)
   }
   if (step < steps.length) await h.until(() => level.curStep === step, STEP_END_WAIT)
+}
+
+/**
+ * Plays a level's steps from the one that runs now (a random run may have
+ * played some) to the last; each step must be running when its turn comes
+ * (a step may end on a slide of its own: the next begins when it is over).
+ */
+export async function playOnFrom(h: HeadlessGame, level: StepToolKit, steps: readonly (readonly StepPlay[])[]): Promise<void> {
+  for (let s = level.curStep; s < steps.length; s++) {
+    if (steps[s]!.length === 0) continue
+    await h.until(() => level.curStep >= s, STEP_END_WAIT).catch(() => undefined)
+    expect(level.curStep, `step ${s} should be running`).toBe(s)
+    await playSteps(h, level, steps[s]!)
+  }
 }
 
 /** Opens a step level, lets its start-up of `intro` seconds run, and plays it up to `step`. */

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { monkey, type HeadlessGame } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
-import { playSteps, STEP_END_WAIT, type StepPlay } from '../../testing/stepDriver'
+import { playOnFrom, playSteps, type StepPlay } from '../../testing/stepDriver'
 import type { StepToolKit } from '../kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
 import { decorate, INTRO as INTRO_116, STEPS as STEPS_116 } from './level116Steps'
@@ -17,6 +17,7 @@ import { INTRO as INTRO_136, STEPS as STEPS_136 } from './level136Steps'
 import { INTRO as INTRO_137, STEPS as STEPS_137 } from './level137Steps'
 import { INTRO as INTRO_139, STEPS as STEPS_139 } from './level139Steps'
 import { INTRO as INTRO_140, STEPS as STEPS_140 } from './level140Steps'
+import { INTRO as INTRO_149, plugIn, STEPS as STEPS_149 } from './level149Steps'
 import { answer, INTRO as INTRO_118, STEPS as STEPS_118 } from './level118Steps'
 import { INTRO as INTRO_124, STEPS as STEPS_124 } from './level124Steps'
 import { INTRO as INTRO_126, STEPS as STEPS_126, tapCape } from './level126Steps'
@@ -52,17 +53,13 @@ const ROWS: StepLevelRow[] = [
   { id: 137, intro: INTRO_137, steps: STEPS_137, ending: 5.6 },
   { id: 139, intro: INTRO_139, steps: STEPS_139, ending: 2.1 },
   { id: 140, intro: INTRO_140, steps: STEPS_140, ending: 5.6 },
+  { id: 149, intro: INTRO_149, leadIn: plugIn, steps: STEPS_149, ending: 2.6 },
 ]
 
 async function playFrom(h: Parameters<typeof playSteps>[0], level: StepToolKit, row: StepLevelRow): Promise<void> {
   await row.leadIn?.(h, level)
-  for (let s = level.curStep; s < row.steps.length; s++) {
-    if (row.steps[s]!.length === 0) continue
-    // a step may end on a slide of its own (level 124's basin, level 140's rinse): the next begins when it is over
-    await h.until(() => level.curStep >= s, STEP_END_WAIT).catch(() => undefined)
-    expect(level.curStep, `step ${s} should be running`).toBe(s)
-    await playSteps(h, level, row.steps[s]!)
-  }
+  // a step may end on a slide of its own (level 124's basin, level 140's rinse): the next begins when it is over
+  await playOnFrom(h, level, row.steps)
   await row.finish?.(h, level)
 }
 

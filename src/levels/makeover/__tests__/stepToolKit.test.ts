@@ -70,6 +70,13 @@ describe('scrub masks', () => {
     expect(level.allArea[10]!.rect).toMatchObject({ x: 0, y: -80 })
   })
 
+  it('the fixed form leaves the container where it stands, its layer where it lies, and lays the grid over the container', async () => {
+    const { level } = await open({ maskPlace: 'fixed' })
+    const effect = level.effect!
+    expect([effect.x, effect.y, effect.getChildByName('1')!.x, effect.width, level.allArea.length]).toEqual([0, 0, 100, 200, 100])
+    expect(level.allArea[0]!.rect).toMatchObject({ x: -100, y: -100, width: 20, height: 20 })
+  })
+
   it.each([
     ['everyCell', 4, 0.01, 3],
     ['firstUnmarked', 1, 0.01, 1],

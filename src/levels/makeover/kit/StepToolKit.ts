@@ -18,6 +18,10 @@
 // the two drops they share: `placePairPiece` (a piece of a pair onto its own
 // spot) and `dressDrop` (a counted drop of the last step).
 //
+// For level 110, a plain level of the tool-step family that runs its own
+// step table on this frame: the `maskPlace` option (`fixed`: `setMaskBg`
+// leaves `effect` where the level put it).
+//
 // For the listed-pairs levels (136, 137, 139, 140): the `pairRelease` option
 // (`byShare`: a listed pair's tool ends its scrub step on release, as the
 // numbered form's live tool does), `beforeStroke` on their moves too (a
@@ -689,10 +693,12 @@ export abstract class StepToolKit extends ShounaBase {
   /**
    * The re-centring form: only the named child shows, the container takes its
    * size and moves onto it (the child at its centre), and the stencil starts
-   * empty with the given inversion.
+   * empty with the given inversion. The fixed form is the base's: the
+   * container stays where it stands.
    */
   setMaskBg(maskNode: Node, childName: string | number, inverted: boolean): void {
     super.setMaskBg(maskNode, childName, inverted)
+    if (this.options.maskPlace === 'fixed') return
     const shown = maskNode.getChildByName(String(childName))
     if (!shown) return
     const world = shown.convertToWorldSpaceAR(Vec2.ZERO, worldPoint)

@@ -37,6 +37,12 @@ export interface StepLevelOptions {
    * marks a drop step). `loose`: whenever it is not yet true.
    */
   readonly flagTest: 'strict' | 'loose'
+  /**
+   * `setMaskBg`: `recentre` moves the container onto the layer it shows (the
+   * layer at its centre); `fixed` leaves the container where it stands (the
+   * base's form, for a level that places `effect` itself).
+   */
+  readonly maskPlace: 'recentre' | 'fixed'
   /** Brush radius after `initMask`: the smaller or the larger side of a grid cell. */
   readonly brush: 'smallerSide' | 'largerSide'
   /**
@@ -95,6 +101,7 @@ export const NUMBERED_STEPS: StepLevelOptions = Object.freeze({
   handlers: 'numberedSteps',
   pairRelease: 'back',
   flagTest: 'strict',
+  maskPlace: 'recentre',
   brush: 'smallerSide',
   stroke: 'everyCell',
   showGroup: 'byName',
