@@ -114,8 +114,8 @@ export default lightScene({
   ],
   targets: TARGETS,
   loose: scatter(LOOSE, [
-    { y: -205, from: -600, to: -100, count: 7 },
-    { y: -270, from: -600, to: 500, count: 12 },
-    { y: -335, from: -560, to: 460, count: 11 },
+    { y: -195, from: -600, to: -100, count: 7 },
+    { y: -258, from: -600, to: 500, count: 12 },
+    { y: -318, from: -560, to: 460, count: 11 },
   ]),
 })
