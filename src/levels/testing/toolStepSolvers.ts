@@ -9,6 +9,7 @@ import type { Level_101 } from '../toolstep/Level_101'
 import type { Level_103 } from '../toolstep/Level_103'
 import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_69 } from '../toolstep/Level_69'
+import type { Level_71 } from '../toolstep/Level_71'
 import { centreOf, dragItem, scrubAllSteps } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
@@ -206,5 +207,37 @@ export async function playLevel106ToShop(h: HeadlessGame, level: Level_106): Pro
   const played = await scrubAllSteps(h, level)
   await putDoorThingsBack(h, level)
   await hangLamp(h, level)
+  return played
+}
+
+// ---------------------------------------------------------------- level 71
+
+/** The curtain's parts still in play (not yet hung back). */
+export const curtainParts = (level: Level_71): Node[] => level.parts.filter((n) => n.isValid)
+export const curtainPlace = (level: Level_71, name: string): Node => at(level, `chuang/collide/${name}`)
+
+/** Step 1: every part not yet taken down tapped (the halves L and R for the holders); waits for the panel and the tray. */
+export async function takeCurtainDown(h: HeadlessGame, level: Level_71): Promise<void> {
+  for (const part of level.parts) {
+    const n = part.name === '6' || part.name === '7' ? part.children[1]! : part
+    if (!level.recClickPartName.includes(n.name)) await h.tap(n)
+  }
+  await h.advance(2)
+}
+
+/** Step 13: the top part of the pile each time onto its place, all but `keep` of them. */
+export async function hangCurtainBack(h: HeadlessGame, level: Level_71, keep = 0): Promise<void> {
+  for (let guard = 0; guard < 20 && curtainParts(level).length > keep; guard++) {
+    const part = curtainParts(level).find((n) => onTop(h, n))
+    if (!part) throw new Error('no curtain part on top')
+    await dragItem(h, part, curtainPlace(level, part.name))
+  }
+}
+
+/** Level 71 from step 1 to its last step (the parts piled, waiting to be hung back); returns the scrub steps played. */
+export async function playLevel71ToCurtainBack(h: HeadlessGame, level: Level_71): Promise<number[]> {
+  await takeCurtainDown(h, level)
+  const played = await scrubAllSteps(h, level)
+  await h.advance(0.6)
   return played
 }

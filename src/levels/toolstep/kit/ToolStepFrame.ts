@@ -17,6 +17,8 @@ import { SIDEWAYS_TRAY, ToolTray, type ToolTrayOptions } from './ToolTray'
 export const OVERHANG_SCRUB: ScrubGridForm = Object.freeze({ ...GAP_RIGHT_SCRUB, fit: 'nearestOverhang' as const })
 /** Grid of the level 73 fitting: whole cells only, a side under one cell gets none. */
 export const WHOLE_CELL_SCRUB: ScrubGridForm = Object.freeze({ ...GAP_RIGHT_SCRUB, fit: 'widenNoneUnderOne' as const })
+/** Grid of the level 71 fitting: whole cells, and a side that fits them exactly loses one. */
+export const EXACT_LOSES_ONE_SCRUB: ScrubGridForm = Object.freeze({ ...GAP_RIGHT_SCRUB, fit: 'widenExactLosesOne' as const })
 
 /**
  * The split tray: the first three tools park past the right edge, the rest
