@@ -10,7 +10,8 @@ import type { Level_103 } from '../toolstep/Level_103'
 import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_69 } from '../toolstep/Level_69'
 import type { Level_71 } from '../toolstep/Level_71'
-import { centreOf, dragItem, scrubAllSteps } from './toolStepDriver'
+import type { Level_73 } from '../toolstep/Level_73'
+import { centreOf, dragItem, scrubAllSteps, toolOf, untilToolReady } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
   const n = level.node.getChildByPath(path)
@@ -239,5 +240,48 @@ export async function playLevel71ToCurtainBack(h: HeadlessGame, level: Level_71)
   await takeCurtainDown(h, level)
   const played = await scrubAllSteps(h, level)
   await h.advance(0.6)
+  return played
+}
+
+// ---------------------------------------------------------------- level 73
+
+export const sofaNode = (level: Level_73, path: string): Node => at(level, `shafa/${path}`)
+
+/** Step 2: the swatter dragged onto the spider and let go; waits for the swing and the swatter's way home. */
+export async function swatSpider(h: HeadlessGame, level: Level_73): Promise<void> {
+  await untilToolReady(h, level, 'paizi')
+  await dragItem(h, toolOf(level, 'paizi'), sofaNode(level, 'zhizhu'))
+  await h.advance(0.8)
+}
+
+/** Step 3: every litter piece, then every misplaced thing not yet swiped, dragged `by` to the left and let go. */
+export async function swipeSofaClear(h: HeadlessGame, level: Level_73, by = 120): Promise<void> {
+  const things = [...sofaNode(level, 'laji').children, ...level.misplaced]
+  for (const item of things) {
+    if (level.recMoveName.includes(item.name)) continue
+    const c = centreOf(item)
+    await dragItem(h, item, { x: c.x - by, y: c.y })
+  }
+  await h.advance(0.6)
+}
+
+/** Step 15: the misplaced things still out onto free places of their number, all but `keep` of them. */
+export async function putSofaThingsBack(h: HeadlessGame, level: Level_73, keep = 0): Promise<void> {
+  const out = level.misplaced
+  for (const item of out.slice(0, out.length - keep)) {
+    const number = item.name.split('_')[0]
+    const place = sofaNode(level, 'collide').children.find((p) => p.name === number && !p.children[0]!.active)
+    if (!place) throw new Error(`no free place for "${item.name}"`)
+    await dragItem(h, item, place)
+  }
+}
+
+/** Level 73 from step 1 to its last step (the things back at their markers); returns the scrub steps played. */
+export async function playLevel73ToThingsBack(h: HeadlessGame, level: Level_73): Promise<number[]> {
+  const played = await scrubAllSteps(h, level)
+  await swatSpider(h, level)
+  await swipeSofaClear(h, level)
+  played.push(...(await scrubAllSteps(h, level)))
+  await h.advance(0.4)
   return played
 }
