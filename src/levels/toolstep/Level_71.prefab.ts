@@ -33,6 +33,8 @@ const PARTS: { name: string; at: XY; size: XY; label: string }[] = [
   { name: '4', at: [-310, -80], size: [44, 90], label: '绑带' },
   { name: '5', at: [310, -80], size: [44, 90], label: '绑带' },
 ]
+/** A holder is a little larger than its curtain half, so a tap can reach the holder itself. */
+const HOLDER: XY = [260, 430]
 const HALF: XY = [240, 400]
 const HOLDERS: { name: string; half: string; at: XY; label: string }[] = [
   { name: '6', half: 'L', at: [-170, 10], label: '左窗帘' },
@@ -44,8 +46,8 @@ function holder(h: (typeof HOLDERS)[number]): NodeDesc {
   return node({
     name: h.name,
     position: h.at,
-    size: HALF,
-    components: collider('goods', [FOLDED[0], FOLDED[1]]),
+    size: HOLDER,
+    components: collider('goods', FOLDED),
     children: [pic('0', [0, 0], FOLDED, { label: '窗帘(叠)', active: false }), pic(h.half, [0, 0], HALF, { label: h.label })],
   })
 }
