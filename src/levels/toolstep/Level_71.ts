@@ -1,6 +1,4 @@
 import { component, sys, tween, Vec2, type Node, type TouchEvent } from '../../engine'
-import { listenMgr } from '../../shell/listenMgr'
-import { MyEventManager } from '../../shell/MyEventManager'
 import { EXACT_LOSES_ONE_SCRUB, SPLIT_TRAY, ToolStepFrame } from './kit/ToolStepFrame'
 import type { ToolStepRow, ToolTrayOptions } from './kit/ToolTray'
 
@@ -164,8 +162,7 @@ export class Level_71 extends ToolStepFrame {
   }
 
   protected override isTargetOf(item: Node, target: Node): boolean {
-    const inPlace = target.children[0]
-    return target.name === item.name && !this.parts.includes(target) && !!inPlace && !inPlace.active
+    return target.name === item.name && !this.parts.includes(target) && this.isFreePlace(target)
   }
 
   protected override dropOpen(): boolean {
@@ -173,19 +170,11 @@ export class Level_71 extends ToolStepFrame {
   }
 
   protected override placeDrop(item: Node, target: Node): void {
-    item.targetOff(this)
-    item.destroy()
-    this.show(target.children[0], true)
-    target.opacity = 255
+    this.putInPlace(item, target)
   }
 
   protected override afterDrop(): void {
-    if (--this.partsLeft > 0) return
-    console.log(CURTAIN_BACK_LOG)
-    this.show(this.nodeAt('starAni'), true)
-    // the clock stops with the last part: a time-out in the wait would lose a level already won
-    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
-    this.scheduleOnce(() => this.gamePass(), WIN_DELAY)
+    if (--this.partsLeft === 0) this.sparkleStopClockThenPass(CURTAIN_BACK_LOG, WIN_DELAY)
   }
 
   // ------------------------------------------------------------------ the panels

@@ -2,8 +2,6 @@ import { Animation, component, tween, Vec2, type Node, type TouchEvent } from '.
 import { VKCollide, type VKCollideCallback } from '../../kits/collide'
 import { GAP_RIGHT_SCRUB, type ScrubGridForm } from '../../levelkit/ScrubGrid'
 import { GlobalData } from '../../shell/GlobalData'
-import { listenMgr } from '../../shell/listenMgr'
-import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { ToolStepFrame } from './kit/ToolStepFrame'
 import { RELEASE_TIME, SIDEWAYS_TRAY, type ToolStepRow, type ToolTrayOptions } from './kit/ToolTray'
@@ -274,8 +272,7 @@ export class Level_73 extends ToolStepFrame {
   }
 
   protected override isTargetOf(item: Node, target: Node): boolean {
-    const inPlace = target.children[0]
-    return target.name === readName(item.name) && target.parent?.name === 'collide' && !!inPlace && !inPlace.active
+    return target.name === readName(item.name) && target.parent?.name === 'collide' && this.isFreePlace(target)
   }
 
   protected override dropOpen(): boolean {
@@ -283,19 +280,11 @@ export class Level_73 extends ToolStepFrame {
   }
 
   protected override placeDrop(item: Node, target: Node): void {
-    item.targetOff(this)
-    item.destroy()
-    this.show(target.children[0], true)
-    target.opacity = 255
+    this.putInPlace(item, target)
   }
 
   protected override afterDrop(): void {
-    if (--this.errCount > 0) return
-    console.log(ITEMS_BACK_LOG)
-    this.show(this.nodeAt('starAni'), true)
-    // the clock stops with the last item: a time-out in the wait would lose a level already won
-    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
-    this.scheduleOnce(() => this.gamePass(), WIN_DELAY)
+    if (--this.errCount === 0) this.sparkleStopClockThenPass(ITEMS_BACK_LOG, WIN_DELAY)
   }
 
   // ------------------------------------------------------------------ the scrub steps

@@ -6,10 +6,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Mask, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
-import { VKCollideSystem } from '../../../kits/collide'
-import { GlobalData } from '../../../shell/GlobalData'
-import { createRoad, type Road } from '../../../shell/testing/roadHarness'
-import { centreOf, dragItem, openToolStepLevel, scrubStep, scrubToThreshold, toolOf, type ToolStepRun } from '../../testing/toolStepDriver'
+import type { Road } from '../../../shell/testing/roadHarness'
+import { centreOf, dragItem, finishWithTwoSecondsLeft, openToolStepInHost, openToolStepLevel, scrubStep, scrubToThreshold, toolOf, type ToolStepRun } from '../../testing/toolStepDriver'
 import { curtainParts, curtainPlace, hangCurtainBack, onTop, playLevel71ToCurtainBack, takeCurtainDown } from '../../testing/toolStepSolvers'
 import { CURTAIN_BACK_LOG, type Level_71 } from '../Level_71'
 import level71 from '../Level_71.prefab'
@@ -222,30 +220,12 @@ describe('level 71 rules', () => {
 })
 
 describe('level 71 in the real host', () => {
-  async function openHosted(): Promise<{ r: Road; level: Level_71 }> {
-    const r = (road = await createRoad({ levels: { 71: level71 } }))
-    VKCollideSystem.is_enable = true
-    await r.openLevel(71)
-    await r.h.tick(1)
-    return { r, level: r.levelNode!.components[0] as Level_71 }
-  }
-
   it('the last part hung with two seconds left: the clock stops there, no failure, and the win three seconds later is recorded', async () => {
-    const { r, level } = await openHosted()
+    const { r, level } = await openToolStepInHost<Level_71>(71, level71)
+    road = r
     expect(r.host!.recTime).toBe(219)
     await playLevel71ToCurtainBack(r.h, level)
     await hangCurtainBack(r.h, level, 1)
-    // in step with the clock: just after a tick, two seconds are left
-    const t = r.host!.recTime
-    await r.h.until(() => r.host!.recTime !== t, 2)
-    r.host!.recTime = 2
-    await hangCurtainBack(r.h, level)
-    const left = r.host!.recTime
-    expect(left).toBe(2)
-    await r.h.advance(2.9)
-    expect([r.host!.recTime, r.result, GlobalData.gameStart]).toEqual([left, null, true])
-    await r.untilResult()
-    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(70)]).toEqual([true, true, true])
-    expect(r.h.logs.of('error')).toEqual([])
+    await finishWithTwoSecondsLeft(r, 71, 3, () => hangCurtainBack(r.h, level))
   })
 })

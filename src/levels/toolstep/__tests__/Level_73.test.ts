@@ -7,10 +7,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Animation, Prefab, instantiate, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
-import { VKCollideSystem } from '../../../kits/collide'
-import { GlobalData } from '../../../shell/GlobalData'
-import { createRoad, type Road } from '../../../shell/testing/roadHarness'
-import { centreOf, dragItem, openToolStepLevel, scrubAllSteps, scrubStep, scrubToThreshold, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
+import type { Road } from '../../../shell/testing/roadHarness'
+import { centreOf, dragItem, finishWithTwoSecondsLeft, openToolStepInHost, openToolStepLevel, scrubAllSteps, scrubStep, scrubToThreshold, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
 import { playLevel73ToThingsBack, putSofaThingsBack, sofaNode, swatSpider, swipeSofaClear } from '../../testing/toolStepSolvers'
 import { ITEMS_BACK_LOG, LAST_MISPLACED, readNumber, type Level_73 } from '../Level_73'
 import level73 from '../Level_73.prefab'
@@ -285,24 +283,11 @@ describe('level 73 rules', () => {
 
 describe('level 73 in the real host', () => {
   it('the last thing put back with two seconds left: the clock stops there, no failure, and the win three seconds later is recorded', async () => {
-    const r = (road = await createRoad({ levels: { 73: level73 } }))
-    VKCollideSystem.is_enable = true
-    await r.openLevel(73)
-    await r.h.tick(1)
-    const level = r.levelNode!.components[0] as Level_73
+    const { r, level } = await openToolStepInHost<Level_73>(73, level73)
+    road = r
     expect(r.host!.recTime).toBe(299)
     await playLevel73ToThingsBack(r.h, level)
     await putSofaThingsBack(r.h, level, 1)
-    // in step with the clock: just after a tick, two seconds are left
-    const t = r.host!.recTime
-    await r.h.until(() => r.host!.recTime !== t, 2)
-    r.host!.recTime = 2
-    await putSofaThingsBack(r.h, level)
-    expect(level.errCount).toBe(0)
-    await r.h.advance(2.9)
-    expect([r.host!.recTime, r.result, GlobalData.gameStart]).toEqual([2, null, true])
-    await r.untilResult()
-    expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(72)]).toEqual([true, true, true])
-    expect(r.h.logs.of('error')).toEqual([])
+    await finishWithTwoSecondsLeft(r, 73, 3, () => putSofaThingsBack(r.h, level))
   })
 })

@@ -9,6 +9,8 @@
 // cover the screen. The class chain is in ToolTray.ts's head comment.
 
 import { tween, view, type Node } from '../../../engine'
+import { listenMgr } from '../../../shell/listenMgr'
+import { MyEventManager } from '../../../shell/MyEventManager'
 import type { ScrubGridForm } from '../../../levelkit/ScrubGrid'
 import { GAP_RIGHT_SCRUB } from '../../../levelkit/ScrubGrid'
 import { SIDEWAYS_TRAY, ToolTray, type ToolTrayOptions } from './ToolTray'
@@ -124,6 +126,32 @@ export abstract class ToolStepFrame extends ToolTray {
       .to(SHADE_FADE, { opacity: 0 })
       .call(() => after?.())
       .start()
+  }
+
+  /** Whether a place's first child (the item shown in place) is there and still hidden. */
+  protected isFreePlace(place: Node): boolean {
+    const inPlace = place.children[0]
+    return !!inPlace && !inPlace.active
+  }
+
+  /** A committed drop onto a place: the item goes, the place shows it in place. */
+  protected putInPlace(item: Node, place: Node): void {
+    item.targetOff(this)
+    item.destroy()
+    this.show(place.children[0], true)
+    place.opacity = 255
+  }
+
+  /**
+   * The last move has won the level: the log line, the sparkle `starAni`
+   * shown, the clock stopped (a time-out during the wait would lose a level
+   * already won), and the win `seconds` later.
+   */
+  protected sparkleStopClockThenPass(log: string, seconds: number): void {
+    console.log(log)
+    this.show(this.nodeAt('starAni'), true)
+    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
+    this.scheduleOnce(() => this.gamePass(), seconds)
   }
 
   /** Scales a picture up to cover the screen; one no smaller than the screen either way keeps its scale. */
