@@ -11,6 +11,7 @@ import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_69 } from '../toolstep/Level_69'
 import type { Level_71 } from '../toolstep/Level_71'
 import type { Level_73 } from '../toolstep/Level_73'
+import type { Level_84 } from '../toolstep/Level_84'
 import { centreOf, dragItem, scrubAllSteps, toolOf, untilToolReady } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
@@ -283,5 +284,64 @@ export async function playLevel73ToThingsBack(h: HeadlessGame, level: Level_73):
   await swipeSofaClear(h, level)
   played.push(...(await scrubAllSteps(h, level)))
   await h.advance(0.4)
+  return played
+}
+
+// ---------------------------------------------------------------- level 84
+
+export const closeUpNode = (level: Level_84, path: string): Node => at(level, `xty/${path}`)
+const screwsLeft = (level: Level_84) =>
+  closeUpNode(level, 'luosi').children.filter((s) => (level.curStep === 2 ? s.active : s.active && level.screwCount > 0 && !servedScrews.has(s)))
+/** Screws driven in during step 16 (their colliders are off: a second touch would not count). */
+const servedScrews = new WeakSet<Node>()
+
+/** Step 1: the appliance tapped; the close-up shows and the tray slides in. */
+export async function tapAppliance(h: HeadlessGame, level: Level_84): Promise<void> {
+  await h.tap(at(level, 'jia/xty'))
+  await h.advance(0.4)
+}
+
+/**
+ * Steps 2 and 16: the screwdriver dragged onto each screw still to serve and
+ * let go at once, waiting out the half second of each screw. In step 16 the
+ * last release comes before the last screw is done, so the finale waits.
+ */
+export async function driveScrews(h: HeadlessGame, level: Level_84): Promise<void> {
+  for (let guard = 0; guard < 12; guard++) {
+    const screw = screwsLeft(level)[0]
+    if (!screw) break
+    await untilToolReady(h, level, 'jd')
+    if (level.curStep === 16) servedScrews.add(screw)
+    await dragItem(h, toolOf(level, 'jd'), screw)
+    await h.advance(0.6)
+  }
+  // the last loose screw's way to its rest
+  await h.advance(0.5)
+}
+
+/** Step 3: the parts, "2" first, off against the side zones, in turn right and left. */
+export async function partsAside(h: HeadlessGame, level: Level_84): Promise<void> {
+  for (const [name, zone] of [['2', 'rightCollide'], ['1', 'leftCollide'], ['3', 'rightCollide']] as const) {
+    await dragItem(h, closeUpNode(level, `err/${name}`), at(level, zone))
+    await h.advance(0.6)
+  }
+  await h.advance(0.5)
+}
+
+/** Step 15: the parts onto their places, "1" before "2", all but `keep` of them. */
+export async function refitParts(h: HeadlessGame, level: Level_84, keep = 0): Promise<void> {
+  const names = ['1', '2', '3']
+  for (const name of names.slice(0, names.length - keep)) await dragItem(h, closeUpNode(level, `err/${name}`), closeUpNode(level, `collide/${name}`))
+}
+
+/** Level 84 from step 1 to step 16 (the parts back, the screws in their holes, the screwdriver in); returns the scrub steps played. */
+export async function playLevel84ToScrewsIn(h: HeadlessGame, level: Level_84): Promise<number[]> {
+  await tapAppliance(h, level)
+  await driveScrews(h, level)
+  await partsAside(h, level)
+  const played = await scrubAllSteps(h, level)
+  await h.advance(0.6)
+  await refitParts(h, level)
+  await h.advance(0.9)
   return played
 }
