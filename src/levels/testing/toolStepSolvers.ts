@@ -12,6 +12,7 @@ import type { Level_69 } from '../toolstep/Level_69'
 import type { Level_71 } from '../toolstep/Level_71'
 import type { Level_73 } from '../toolstep/Level_73'
 import type { Level_84 } from '../toolstep/Level_84'
+import type { Level_88 } from '../toolstep/Level_88'
 import { centreOf, dragItem, scrubAllSteps, toolOf, untilToolReady } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
@@ -344,4 +345,81 @@ export async function playLevel84ToScrewsIn(h: HeadlessGame, level: Level_84): P
   await refitParts(h, level)
   await h.advance(0.9)
   return played
+}
+
+// ---------------------------------------------------------------- level 88
+
+/** Node `path` of scene k (1 to 6). */
+export const sceneNode = (level: Level_88, k: number, path: string): Node => at(level, `part/${k}/${path}`)
+/** Drags a thing of scene k onto a node of the same scene (or a point) and lets the next pass judge it. */
+const carry = (h: HeadlessGame, level: Level_88, k: number, item: string, to: string) => dragItem(h, sceneNode(level, k, item), sceneNode(level, k, to))
+
+/** Scene 1 up to the jars on their spots: each jar over the lamp, then onto its spot. */
+export async function heatAndSetJars(h: HeadlessGame, level: Level_88): Promise<void> {
+  const spots = sceneNode(level, 1, 'collide').children.filter((n) => n.name === '1')
+  for (let k = 0; k < 4; k++) {
+    await carry(h, level, 1, `goods/1_${k + 1}`, 'jjd')
+    await dragItem(h, sceneNode(level, 1, `goods/1_${k + 1}`), spots[k]!)
+  }
+}
+
+/** Scene 1 from the jars on their spots: the lifted jars into the container, the last thing in; waits for scene 2. */
+export async function liftJarsAndFinish(h: HeadlessGame, level: Level_88): Promise<void> {
+  await h.advance(5.1)
+  for (let k = 1; k <= 4; k++) await carry(h, level, 1, `baguan/${k}`, 'mao/mao')
+  await carry(h, level, 1, 'goods/2', 'collide/2')
+  await h.advance(3.1)
+}
+
+/** Scene 2: the meat, then the fire; waits for scene 3. */
+export async function cookMeat(h: HeadlessGame, level: Level_88): Promise<void> {
+  await carry(h, level, 2, 'goods/1', 'collide/1')
+  await carry(h, level, 2, 'goods/2', 'collide/2')
+  await h.advance(6.1)
+}
+
+/** Scene 3: the meat cut and carried, then each whole thing onto the board, cut and carried; waits for scene 4. */
+export async function cutAndCarry(h: HeadlessGame, level: Level_88): Promise<void> {
+  for (const [whole, piece] of [[null, 'srou'], ['xhs', 'sxhs'], ['yc', 'syc']] as const) {
+    if (whole) await carry(h, level, 3, `goods/${whole}`, `collide/${whole}`)
+    await carry(h, level, 3, 'goods/dao', `aniCollide/${piece}`)
+    await h.advance(1.1)
+    await carry(h, level, 3, `goods/${piece}`, `collide/${piece}`)
+  }
+  await h.advance(2.1)
+}
+
+/** Scene 4: the seasonings into the pan, then three portions on each plate in turn; waits for scene 5. */
+export async function seasonAndPlate(h: HeadlessGame, level: Level_88): Promise<void> {
+  for (const n of sceneNode(level, 4, 'tiaoliao').children.slice()) await dragItem(h, n, sceneNode(level, 4, 'panCollide'))
+  await h.advance(0.6)
+  const plates = sceneNode(level, 4, 'caiban').children.filter((n) => n.name.startsWith('pz_'))
+  for (const plate of plates) {
+    for (let k = 0; k < 3; k++) {
+      await carry(h, level, 4, 'jiazi', 'panCollide')
+      await dragItem(h, sceneNode(level, 4, 'jiazi'), plate)
+    }
+    await h.advance(1.7)
+  }
+  await h.advance(1.5)
+}
+
+/** Scene 5: the ingredients into the pot, the kettle poured, the stove lit; waits for scene 6. */
+export async function stewAndLight(h: HeadlessGame, level: Level_88): Promise<void> {
+  for (const n of sceneNode(level, 5, 'caiban').children.slice()) await dragItem(h, n, sceneNode(level, 5, 'guoCollide'))
+  await carry(h, level, 5, 'shuihu', 'guoCollide')
+  await h.advance(3.7)
+  await h.tap(sceneNode(level, 5, 'luzi/kg'))
+  await h.advance(6.1)
+}
+
+/** Level 88 from the start to scene 6 (its plate still to empty into the pot). */
+export async function playLevel88ToLastScene(h: HeadlessGame, level: Level_88): Promise<void> {
+  await h.advance(0.6)
+  await heatAndSetJars(h, level)
+  await liftJarsAndFinish(h, level)
+  await cookMeat(h, level)
+  await cutAndCarry(h, level)
+  await seasonAndPlate(h, level)
+  await stewAndLight(h, level)
 }
