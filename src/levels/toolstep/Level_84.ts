@@ -192,6 +192,12 @@ export class Level_84 extends ToolStepFrame {
     return !(this.curStep === 15 && item.name === '2' && this.nodeAt('xty/collide/1')?.active)
   }
 
+  /**
+   * Leaving a zone or a place does not clear the mark: a part dragged over one
+   * and let go elsewhere stays there without "wrong" (the next pick-up clears it).
+   */
+  protected override itemContactEnd(): void {}
+
   /** The parts' drops commit on the first pass after the finger lifts, whatever the gate says. */
   protected override itemContact(item: Node, other: VKCollide): void {
     const target = other.node

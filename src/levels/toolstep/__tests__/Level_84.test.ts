@@ -123,7 +123,7 @@ describe('level 84 rules', () => {
     expect([loose.active, loose.x, loose.y]).toEqual([true, r.level.luosiArr[0]!.pos.x, r.level.luosiArr[0]!.pos.y])
   })
 
-  it('step 3: "1" cannot be taken while "2" is shown; a part let go off the zones plays "wrong" and stays there', async () => {
+  it('step 3: "1" cannot be taken while "2" is shown; a part let go off the zones plays "wrong" and stays there (not once it has touched one)', async () => {
     const r = await open()
     await tapAppliance(r.h, r.level)
     await driveScrews(r.h, r.level)
@@ -131,6 +131,13 @@ describe('level 84 rules', () => {
     const [one, two] = [part(r, '1'), part(r, '2')]
     await dragItem(r.h, two, { x: 0, y: 200 })
     expect([Math.round(centreOf(two).y), sounds(r, 'wrong'), r.level.curtouchGoods]).toEqual([200, 1, null])
+    // over a zone and back off before the release: no "wrong", and it stays there
+    await r.h.press(two)
+    await r.h.move(centreOf(at(r, 'rightCollide')))
+    await r.h.move({ x: 0, y: 200 })
+    await r.h.release()
+    await r.h.tick(2)
+    expect([two.active, Math.round(centreOf(two).y), sounds(r, 'wrong')]).toEqual([true, 200, 1])
     await dragItem(r.h, two, at(r, 'leftCollide'))
     // "2" on its way out: "1" still cannot be taken
     await r.h.advance(0.2)
