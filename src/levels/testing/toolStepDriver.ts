@@ -7,7 +7,7 @@
 
 import { Vec2, type Node, type PrefabDesc, type Vec2Like } from '../../engine'
 import type { HeadlessGame, HeadlessOptions } from '../../engine/headless'
-import { expect } from 'vitest'
+import { afterEach, expect } from 'vitest'
 import { VKCollideSystem } from '../../kits/collide'
 import { GlobalData } from '../../shell/GlobalData'
 import { createRoad, type Road } from '../../shell/testing/roadHarness'
@@ -145,4 +145,31 @@ export async function finishWithTwoSecondsLeft(r: Road, id: number, wait: number
   await r.untilResult()
   expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
   expect(r.h.logs.of('error')).toEqual([])
+}
+
+/**
+ * A test file's way to open level `id`: `open` under the minimal host,
+ * `openInHost` in the real level host; what either opened is disposed after
+ * each test.
+ */
+export function toolStepLevelPerTest<T extends ToolTray>(
+  id: number,
+  prefab: PrefabDesc,
+): { open(): Promise<ToolStepRun<T>>; openInHost(): Promise<{ r: Road; level: T }> } {
+  let run: ToolStepRun<T> | null = null
+  let road: Road | null = null
+  afterEach(() => {
+    run?.h.dispose()
+    run = null
+    road?.h.dispose()
+    road = null
+  })
+  return {
+    open: async () => (run = await openToolStepLevel<T>(id)),
+    openInHost: async () => {
+      const opened = await openToolStepInHost<T>(id, prefab)
+      road = opened.r
+      return opened
+    },
+  }
 }

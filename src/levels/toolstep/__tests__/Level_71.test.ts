@@ -3,25 +3,15 @@
 // the dryer), the glass over the view outside wiped, and the curtain parts
 // hung back from a pile; the clock stops with the last part and the win comes
 // three seconds later, also when the clock had less than that left.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Mask, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
-import type { Road } from '../../../shell/testing/roadHarness'
-import { centreOf, dragItem, finishWithTwoSecondsLeft, openToolStepInHost, openToolStepLevel, scrubStep, scrubToThreshold, toolOf, type ToolStepRun } from '../../testing/toolStepDriver'
+import { centreOf, dragItem, finishWithTwoSecondsLeft, toolStepLevelPerTest, scrubStep, scrubToThreshold, toolOf, type ToolStepRun } from '../../testing/toolStepDriver'
 import { curtainParts, curtainPlace, hangCurtainBack, onTop, playLevel71ToCurtainBack, takeCurtainDown } from '../../testing/toolStepSolvers'
 import { CURTAIN_BACK_LOG, type Level_71 } from '../Level_71'
 import level71 from '../Level_71.prefab'
 
-let run: ToolStepRun<Level_71> | null = null
-let road: Road | null = null
-afterEach(() => {
-  run?.h.dispose()
-  run = null
-  road?.h.dispose()
-  road = null
-})
-
-const open = async () => (run = await openToolStepLevel<Level_71>(71))
+const { open, openInHost } = toolStepLevelPerTest<Level_71>(71, level71)
 const SCRUBS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]
 const H = 750
 const sounds = (r: ToolStepRun, clip: string) => r.h.audio.count('playEffect', clip)
@@ -221,8 +211,7 @@ describe('level 71 rules', () => {
 
 describe('level 71 in the real host', () => {
   it('the last part hung with two seconds left: the clock stops there, no failure, and the win three seconds later is recorded', async () => {
-    const { r, level } = await openToolStepInHost<Level_71>(71, level71)
-    road = r
+    const { r, level } = await openInHost()
     expect(r.host!.recTime).toBe(219)
     await playLevel71ToCurtainBack(r.h, level)
     await hangCurtainBack(r.h, level, 1)

@@ -4,25 +4,15 @@
 // back; the clock stops with the last one and the win comes three seconds
 // later, also when the clock had less than that left. The prefab's misplaced
 // things all read 1 to 4 and its litter above 4, or the level could not be won.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Animation, Prefab, instantiate, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
-import type { Road } from '../../../shell/testing/roadHarness'
-import { centreOf, dragItem, finishWithTwoSecondsLeft, openToolStepInHost, openToolStepLevel, scrubAllSteps, scrubStep, scrubToThreshold, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
+import { centreOf, dragItem, finishWithTwoSecondsLeft, toolStepLevelPerTest, scrubAllSteps, scrubStep, scrubToThreshold, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
 import { playLevel73ToThingsBack, putSofaThingsBack, sofaNode, swatSpider, swipeSofaClear } from '../../testing/toolStepSolvers'
 import { ITEMS_BACK_LOG, LAST_MISPLACED, readNumber, type Level_73 } from '../Level_73'
 import level73 from '../Level_73.prefab'
 
-let run: ToolStepRun<Level_73> | null = null
-let road: Road | null = null
-afterEach(() => {
-  run?.h.dispose()
-  run = null
-  road?.h.dispose()
-  road = null
-})
-
-const open = async () => (run = await openToolStepLevel<Level_73>(73))
+const { open, openInHost } = toolStepLevelPerTest<Level_73>(73, level73)
 const SCRUBS = [1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]
 const W = 1334
 const sounds = (r: ToolStepRun, clip: string) => r.h.audio.count('playEffect', clip)
@@ -283,8 +273,7 @@ describe('level 73 rules', () => {
 
 describe('level 73 in the real host', () => {
   it('the last thing put back with two seconds left: the clock stops there, no failure, and the win three seconds later is recorded', async () => {
-    const { r, level } = await openToolStepInHost<Level_73>(73, level73)
-    road = r
+    const { r, level } = await openInHost()
     expect(r.host!.recTime).toBe(299)
     await playLevel73ToThingsBack(r.h, level)
     await putSofaThingsBack(r.h, level, 1)

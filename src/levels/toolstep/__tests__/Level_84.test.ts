@@ -3,25 +3,15 @@
 // refitted ("1" before "2") and screwed shut; the clock stops with the last
 // screw, and the next release of the screwdriver brings the room back, where
 // the appliance lights up and the level is won.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
-import type { Road } from '../../../shell/testing/roadHarness'
-import { centreOf, dragItem, openToolStepInHost, openToolStepLevel, scrubAllSteps, scrubStep, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
+import { centreOf, dragItem, toolStepLevelPerTest, scrubAllSteps, scrubStep, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
 import { closeUpNode, driveScrews, partsAside, playLevel84ToScrewsIn, refitParts, tapAppliance } from '../../testing/toolStepSolvers'
 import type { Level_84 } from '../Level_84'
 import level84 from '../Level_84.prefab'
 
-let run: ToolStepRun<Level_84> | null = null
-let road: Road | null = null
-afterEach(() => {
-  run?.h.dispose()
-  run = null
-  road?.h.dispose()
-  road = null
-})
-
-const open = async () => (run = await openToolStepLevel<Level_84>(84))
+const { open, openInHost } = toolStepLevelPerTest<Level_84>(84, level84)
 const SCRUBS = [4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]
 const W = 1334
 const H = 750
@@ -239,8 +229,7 @@ describe('level 84 rules', () => {
 
 describe('level 84 in the real host', () => {
   it('the clock stops with the last screw: it stands still through the finale, and the win is recorded', async () => {
-    const { r, level } = await openToolStepInHost<Level_84>(84, level84)
-    road = r
+    const { r, level } = await openInHost()
     expect(r.host!.recTime).toBe(159)
     await playLevel84ToScrewsIn(r.h, level)
     await driveScrews(r.h, level)

@@ -3,7 +3,7 @@
 // finger took last, some on release, some on contact while it is held. The
 // last plate emptied into the pot closes the gate, stops the clock and wins
 // three seconds later. The level's six clips play only with effects on.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Button, instantiate, Prefab, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { VKCollideBase } from '../../../kits/collide'
@@ -11,8 +11,7 @@ import { VKCollideInfoList } from '../../../levelkit/VKCollideConfig'
 import { GlobalData } from '../../../shell/GlobalData'
 import gameLayerPrefab from '../../../shell/screens/GameLayer.prefab'
 import { SoundMgr } from '../../../shell/SoundMgr'
-import type { Road } from '../../../shell/testing/roadHarness'
-import { centreOf, dragItem, openToolStepInHost, openToolStepLevel, type ToolStepRun } from '../../testing/toolStepDriver'
+import { centreOf, dragItem, toolStepLevelPerTest, type ToolStepRun } from '../../testing/toolStepDriver'
 import {
   cookMeat,
   cutAndCarry,
@@ -27,16 +26,7 @@ import {
 import { HEAT_TIME, type Level_88 } from '../Level_88'
 import level88 from '../Level_88.prefab'
 
-let run: ToolStepRun<Level_88> | null = null
-let road: Road | null = null
-afterEach(() => {
-  run?.h.dispose()
-  run = null
-  road?.h.dispose()
-  road = null
-})
-
-const open = async () => (run = await openToolStepLevel<Level_88>(88))
+const { open, openInHost } = toolStepLevelPerTest<Level_88>(88, level88)
 const W = 1334
 const sounds = (r: ToolStepRun, clip: string) => r.h.audio.count('playEffect', clip)
 const names = (r: ToolStepRun<Level_88>) => r.lv.events.map((e) => e.name)
@@ -315,8 +305,7 @@ describe('level 88 rules', () => {
 
 describe('level 88 in the real host', () => {
   it('the clock stops as the plate empties into the pot; the win is recorded', async () => {
-    const { r, level } = await openToolStepInHost<Level_88>(88, level88)
-    road = r
+    const { r, level } = await openInHost()
     expect(r.host!.recTime).toBe(179)
     await playLevel88ToLastScene(r.h, level)
     await dragItem(r.h, sceneNode(level, 6, 'caiban/p1'), sceneNode(level, 6, 'guoCollide'))
