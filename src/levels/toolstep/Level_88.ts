@@ -139,6 +139,7 @@ export class Level_88 extends ToolStepFrame {
     addAll(4, 'tiaoliao', this.seasoningRule)
     add(4, 'jiazi', this.tongsRule)
     addAll(5, 'caiban', this.ingredientRule)
+    // the kettle and the last plates act when a contact begins (their `on_enter`, set up in onSetUp)
     add(5, 'shuihu', () => {})
     addAll(6, 'caiban', () => {})
     return items
