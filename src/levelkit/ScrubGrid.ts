@@ -248,14 +248,36 @@ export class ScrubGrid {
    * point, edges included, taken out of the list and returned.
    */
   private sample(point: Vec2Like, effect: string, interval: number): ScrubCell | null {
+    if (this.rectArr1.length === 0) return null
+    this.throttle(effect, interval)
+    return this.removeCellAt(point)
+  }
+
+  /** The scrub clip, at most once per `interval` seconds (the throttle of every hit form). */
+  throttle(effect: string, interval: number): void {
+    if (!this.isPlaySound) return
+    this.isPlaySound = false
+    if (this.effectPlayer) this.effectPlayer(effect)
+    else SoundMgr.inst.playEffect(effect)
+    this.host.scheduleOnce(this.soundBack, interval)
+  }
+
+  /**
+   * For a level's own hit form: takes out the first cell containing the point
+   * and writes its centre into `centre`; false when no cell contains it.
+   */
+  takeCellAt(point: Vec2Like, centre: { x: number; y: number }): boolean {
+    const cell = this.removeCellAt(point)
+    if (!cell) return false
+    centre.x = cell.x + cell.width / 2
+    centre.y = cell.y + cell.height / 2
+    this.spare.push(cell)
+    return true
+  }
+
+  /** The first cell containing the point, edges included, taken out of the list. */
+  private removeCellAt(point: Vec2Like): ScrubCell | null {
     const cells = this.rectArr1
-    if (cells.length === 0) return null
-    if (this.isPlaySound) {
-      this.isPlaySound = false
-      if (this.effectPlayer) this.effectPlayer(effect)
-      else SoundMgr.inst.playEffect(effect)
-      this.host.scheduleOnce(this.soundBack, interval)
-    }
     const px = point.x
     const py = point.y
     for (let i = 0; i < cells.length; i++) {
@@ -269,7 +291,7 @@ export class ScrubGrid {
   }
 
   /** After a hit: the first time the cells left are few enough, the success (true only then). */
-  private reachThreshold(): boolean {
+  reachThreshold(): boolean {
     if (this.isSuccess || this.rectArr1.length > this.rectCount1 * this.clearMul) return false
     console.log(SCRUB_DONE_LOG)
     this.isSuccess = true

@@ -34,10 +34,11 @@ import { GhostStageCore } from '../placement/kit/GhostStageCore'
 import { openGhostTarget, targetsUnder } from '../testing/ghostLevelPlay'
 import { BRING_ON_STAGE } from '../testing/arrivingLevelSolvers'
 import { placementRun } from '../testing/placementHost'
-import { openFridge } from '../testing/toolStepSolvers'
+import { openFridge, tapAppliance } from '../testing/toolStepSolvers'
 import { scrubAllSteps } from '../testing/toolStepDriver'
 import { ToolTray } from '../toolstep/kit/ToolTray'
 import type { Level_69 } from '../toolstep/Level_69'
+import type { Level_84 } from '../toolstep/Level_84'
 import type { Level_103 } from '../toolstep/Level_103'
 import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 import { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
@@ -69,10 +70,11 @@ const PAN: Record<number, number> = { 21: PAN_LIMIT, 125: Math.min(-SHELF_MIN_X,
 const PAN_2D: Record<number, [number, number]> = { 150: [667, 375] }
 /**
  * Tool-step levels whose first move brings their drop places on stage (level 69's bin rises as the
- * fridge opens, level 103's after its first scrub).
+ * fridge opens, level 84's close-up comes with a tap, level 103's bin after its first scrub).
  */
 const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promise<void>> = {
   69: (h, level) => openFridge(h, level.components[0] as Level_69),
+  84: (h, level) => tapAppliance(h, level.components[0] as Level_84),
   103: async (h, level) => {
     await scrubAllSteps(h, level.components[0] as Level_103)
     await h.advance(0.6)

@@ -7,7 +7,10 @@
 
 import { Vec2, type Node, type PrefabDesc, type Vec2Like } from '../../engine'
 import type { HeadlessGame, HeadlessOptions } from '../../engine/headless'
+import { afterEach, expect } from 'vitest'
 import { VKCollideSystem } from '../../kits/collide'
+import { GlobalData } from '../../shell/GlobalData'
+import { createRoad, type Road } from '../../shell/testing/roadHarness'
 import type { ToolTray } from '../toolstep/kit/ToolTray'
 import { createLevelGame, hostLevel, hostPrefab, type HostedLevel } from './hostLevel'
 
@@ -118,4 +121,57 @@ export async function dragItem(h: HeadlessGame, item: Node, to: Node | Vec2Like,
   const point = 'convertToWorldSpaceAR' in to ? centreOf(to) : to
   await h.drag(item, point, steps)
   await h.tick(1)
+}
+
+/** Opens level `id` from `prefab` in the real level host on a fresh road, the collision system on, its start done. */
+export async function openToolStepInHost<T extends ToolTray = ToolTray>(id: number, prefab: PrefabDesc): Promise<{ r: Road; level: T }> {
+  const r = await createRoad({ levels: { [id]: prefab } })
+  VKCollideSystem.is_enable = true
+  await r.openLevel(id)
+  await r.h.tick(1)
+  return { r, level: r.levelNode!.components[0] as T }
+}
+
+/**
+ * The level's last move (`finish`) made just after a clock tick with two
+ * seconds left, in a level whose win follows `wait` seconds later: the clock
+ * stops at the move, no failure comes, and the win is recorded.
+ */
+export async function finishWithTwoSecondsLeft(r: Road, id: number, wait: number, finish: () => Promise<void>): Promise<void> {
+  const t = r.host!.recTime
+  await r.h.until(() => r.host!.recTime !== t, 2)
+  r.host!.recTime = 2
+  await finish()
+  await r.h.advance(wait - 0.1)
+  expect([r.host!.recTime, r.result, GlobalData.gameStart]).toEqual([2, null, true])
+  await r.untilResult()
+  expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
+  expect(r.h.logs.of('error')).toEqual([])
+}
+
+/**
+ * A test file's way to open level `id`: `open` under the minimal host,
+ * `openInHost` in the real level host; what either opened is disposed after
+ * each test.
+ */
+export function toolStepLevelPerTest<T extends ToolTray>(
+  id: number,
+  prefab: PrefabDesc,
+): { open(): Promise<ToolStepRun<T>>; openInHost(): Promise<{ r: Road; level: T }> } {
+  let run: ToolStepRun<T> | null = null
+  let road: Road | null = null
+  afterEach(() => {
+    run?.h.dispose()
+    run = null
+    road?.h.dispose()
+    road = null
+  })
+  return {
+    open: async () => (run = await openToolStepLevel<T>(id)),
+    openInHost: async () => {
+      const opened = await openToolStepInHost<T>(id, prefab)
+      road = opened.r
+      return opened
+    },
+  }
 }

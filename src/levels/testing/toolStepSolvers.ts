@@ -10,6 +10,10 @@ import type { Level_103 } from '../toolstep/Level_103'
 import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_233 } from '../toolstep/Level_233'
 import type { Level_69 } from '../toolstep/Level_69'
+import type { Level_88 } from '../toolstep/Level_88'
+import type { Level_84 } from '../toolstep/Level_84'
+import type { Level_73 } from '../toolstep/Level_73'
+import type { Level_71 } from '../toolstep/Level_71'
 import type { Level_89 } from '../toolstep/Level_89'
 import type { Level_90 } from '../toolstep/Level_90'
 import type { Level_92 } from '../toolstep/Level_92'
@@ -526,4 +530,215 @@ export async function playLevel89(h: HeadlessGame, level: Level_89): Promise<voi
     await h.advance(0.4)
   }
   await onto(h, level, 'yifu', face('yifu'))
+}
+
+// ---------------------------------------------------------------- level 71
+
+/** The curtain's parts still in play (not yet hung back). */
+export const curtainParts = (level: Level_71): Node[] => level.parts.filter((n) => n.isValid)
+export const curtainPlace = (level: Level_71, name: string): Node => at(level, `chuang/collide/${name}`)
+
+/** Step 1: every part not yet taken down tapped (the halves L and R for the holders); waits for the panel and the tray. */
+export async function takeCurtainDown(h: HeadlessGame, level: Level_71): Promise<void> {
+  for (const part of level.parts) {
+    const n = part.name === '6' || part.name === '7' ? part.children[1]! : part
+    if (!level.recClickPartName.includes(n.name)) await h.tap(n)
+  }
+  await h.advance(2)
+}
+
+/** Step 13: the top part of the pile each time onto its place, all but `keep` of them. */
+export async function hangCurtainBack(h: HeadlessGame, level: Level_71, keep = 0): Promise<void> {
+  for (let guard = 0; guard < 20 && curtainParts(level).length > keep; guard++) {
+    const part = curtainParts(level).find((n) => onTop(h, n))
+    if (!part) throw new Error('no curtain part on top')
+    await dragItem(h, part, curtainPlace(level, part.name))
+  }
+}
+
+/** Level 71 from step 1 to its last step (the parts piled, waiting to be hung back); returns the scrub steps played. */
+export async function playLevel71ToCurtainBack(h: HeadlessGame, level: Level_71): Promise<number[]> {
+  await takeCurtainDown(h, level)
+  const played = await scrubAllSteps(h, level)
+  await h.advance(0.6)
+  return played
+}
+
+// ---------------------------------------------------------------- level 73
+
+export const sofaNode = (level: Level_73, path: string): Node => at(level, `shafa/${path}`)
+
+/** Step 2: the swatter dragged onto the spider and let go; waits for the swing and the swatter's way home. */
+export async function swatSpider(h: HeadlessGame, level: Level_73): Promise<void> {
+  await untilToolReady(h, level, 'paizi')
+  await dragItem(h, toolOf(level, 'paizi'), sofaNode(level, 'zhizhu'))
+  await h.advance(0.8)
+}
+
+/** Step 3: every litter piece, then every misplaced thing not yet swiped, dragged `by` to the left and let go. */
+export async function swipeSofaClear(h: HeadlessGame, level: Level_73, by = 120): Promise<void> {
+  const things = [...sofaNode(level, 'laji').children, ...level.misplaced]
+  for (const item of things) {
+    if (level.recMoveName.includes(item.name)) continue
+    const c = centreOf(item)
+    await dragItem(h, item, { x: c.x - by, y: c.y })
+  }
+  await h.advance(0.6)
+}
+
+/** Step 15: the misplaced things still out onto free places of their number, all but `keep` of them. */
+export async function putSofaThingsBack(h: HeadlessGame, level: Level_73, keep = 0): Promise<void> {
+  const out = level.misplaced
+  for (const item of out.slice(0, out.length - keep)) {
+    const number = item.name.split('_')[0]
+    const place = sofaNode(level, 'collide').children.find((p) => p.name === number && !p.children[0]!.active)
+    if (!place) throw new Error(`no free place for "${item.name}"`)
+    await dragItem(h, item, place)
+  }
+}
+
+/** Level 73 from step 1 to its last step (the things back at their markers); returns the scrub steps played. */
+export async function playLevel73ToThingsBack(h: HeadlessGame, level: Level_73): Promise<number[]> {
+  const played = await scrubAllSteps(h, level)
+  await swatSpider(h, level)
+  await swipeSofaClear(h, level)
+  played.push(...(await scrubAllSteps(h, level)))
+  await h.advance(0.4)
+  return played
+}
+
+// ---------------------------------------------------------------- level 84
+
+export const closeUpNode = (level: Level_84, path: string): Node => at(level, `xty/${path}`)
+const screwsLeft = (level: Level_84) =>
+  closeUpNode(level, 'luosi').children.filter((s) => (level.curStep === 2 ? s.active : s.active && level.screwCount > 0 && !servedScrews.has(s)))
+/** Screws driven in during step 16 (their colliders are off: a second touch would not count). */
+const servedScrews = new WeakSet<Node>()
+
+/** Step 1: the appliance tapped; the close-up shows and the tray slides in. */
+export async function tapAppliance(h: HeadlessGame, level: Level_84): Promise<void> {
+  await h.tap(at(level, 'jia/xty'))
+  await h.advance(0.4)
+}
+
+/**
+ * Steps 2 and 16: the screwdriver dragged onto each screw still to serve and
+ * let go at once, waiting out the half second of each screw. In step 16 the
+ * last release comes before the last screw is done, so the finale waits.
+ */
+export async function driveScrews(h: HeadlessGame, level: Level_84): Promise<void> {
+  for (let guard = 0; guard < 12; guard++) {
+    const screw = screwsLeft(level)[0]
+    if (!screw) break
+    await untilToolReady(h, level, 'jd')
+    if (level.curStep === 16) servedScrews.add(screw)
+    await dragItem(h, toolOf(level, 'jd'), screw)
+    await h.advance(0.6)
+  }
+  // the last loose screw's way to its rest
+  await h.advance(0.5)
+}
+
+/** Step 3: the parts, "2" first, off against the side zones, in turn right and left. */
+export async function partsAside(h: HeadlessGame, level: Level_84): Promise<void> {
+  for (const [name, zone] of [['2', 'rightCollide'], ['1', 'leftCollide'], ['3', 'rightCollide']] as const) {
+    await dragItem(h, closeUpNode(level, `err/${name}`), at(level, zone))
+    await h.advance(0.6)
+  }
+  await h.advance(0.5)
+}
+
+/** Step 15: the parts onto their places, "1" before "2", all but `keep` of them. */
+export async function refitParts(h: HeadlessGame, level: Level_84, keep = 0): Promise<void> {
+  const names = ['1', '2', '3']
+  for (const name of names.slice(0, names.length - keep)) await dragItem(h, closeUpNode(level, `err/${name}`), closeUpNode(level, `collide/${name}`))
+}
+
+/** Level 84 from step 1 to step 16 (the parts back, the screws in their holes, the screwdriver in); returns the scrub steps played. */
+export async function playLevel84ToScrewsIn(h: HeadlessGame, level: Level_84): Promise<number[]> {
+  await tapAppliance(h, level)
+  await driveScrews(h, level)
+  await partsAside(h, level)
+  const played = await scrubAllSteps(h, level)
+  await h.advance(0.6)
+  await refitParts(h, level)
+  await h.advance(0.9)
+  return played
+}
+
+// ---------------------------------------------------------------- level 88
+
+/** Node `path` of scene k (1 to 6). */
+export const sceneNode = (level: Level_88, k: number, path: string): Node => at(level, `part/${k}/${path}`)
+/** Drags a thing of scene k onto a node of the same scene (or a point) and lets the next pass judge it. */
+const carry = (h: HeadlessGame, level: Level_88, k: number, item: string, to: string) => dragItem(h, sceneNode(level, k, item), sceneNode(level, k, to))
+
+/** Scene 1 up to the jars on their spots: each jar over the lamp, then onto its spot. */
+export async function heatAndSetJars(h: HeadlessGame, level: Level_88): Promise<void> {
+  const spots = sceneNode(level, 1, 'collide').children.filter((n) => n.name === '1')
+  for (let k = 0; k < 4; k++) {
+    await carry(h, level, 1, `goods/1_${k + 1}`, 'jjd')
+    await dragItem(h, sceneNode(level, 1, `goods/1_${k + 1}`), spots[k]!)
+  }
+}
+
+/** Scene 1 from the jars on their spots: the lifted jars into the container, the last thing in; waits for scene 2. */
+export async function liftJarsAndFinish(h: HeadlessGame, level: Level_88): Promise<void> {
+  await h.advance(5.1)
+  for (let k = 1; k <= 4; k++) await carry(h, level, 1, `baguan/${k}`, 'mao/mao')
+  await carry(h, level, 1, 'goods/2', 'collide/2')
+  await h.advance(3.1)
+}
+
+/** Scene 2: the meat, then the fire; waits for scene 3. */
+export async function cookMeat(h: HeadlessGame, level: Level_88): Promise<void> {
+  await carry(h, level, 2, 'goods/1', 'collide/1')
+  await carry(h, level, 2, 'goods/2', 'collide/2')
+  await h.advance(6.1)
+}
+
+/** Scene 3: the meat cut and carried, then each whole thing onto the board, cut and carried; waits for scene 4. */
+export async function cutAndCarry(h: HeadlessGame, level: Level_88): Promise<void> {
+  for (const [whole, piece] of [[null, 'srou'], ['xhs', 'sxhs'], ['yc', 'syc']] as const) {
+    if (whole) await carry(h, level, 3, `goods/${whole}`, `collide/${whole}`)
+    await carry(h, level, 3, 'goods/dao', `aniCollide/${piece}`)
+    await h.advance(1.1)
+    await carry(h, level, 3, `goods/${piece}`, `collide/${piece}`)
+  }
+  await h.advance(2.1)
+}
+
+/** Scene 4: the seasonings into the pan, then three portions on each plate in turn; waits for scene 5. */
+export async function seasonAndPlate(h: HeadlessGame, level: Level_88): Promise<void> {
+  for (const n of sceneNode(level, 4, 'tiaoliao').children.slice()) await dragItem(h, n, sceneNode(level, 4, 'panCollide'))
+  await h.advance(0.6)
+  const plates = sceneNode(level, 4, 'caiban').children.filter((n) => n.name.startsWith('pz_'))
+  for (const plate of plates) {
+    for (let k = 0; k < 3; k++) {
+      await carry(h, level, 4, 'jiazi', 'panCollide')
+      await dragItem(h, sceneNode(level, 4, 'jiazi'), plate)
+    }
+    await h.advance(1.7)
+  }
+  await h.advance(1.5)
+}
+
+/** Scene 5: the ingredients into the pot, the kettle poured, the stove lit; waits for scene 6. */
+export async function stewAndLight(h: HeadlessGame, level: Level_88): Promise<void> {
+  for (const n of sceneNode(level, 5, 'caiban').children.slice()) await dragItem(h, n, sceneNode(level, 5, 'guoCollide'))
+  await carry(h, level, 5, 'shuihu', 'guoCollide')
+  await h.advance(3.7)
+  await h.tap(sceneNode(level, 5, 'luzi/kg'))
+  await h.advance(6.1)
+}
+
+/** Level 88 from the start to scene 6 (its plate still to empty into the pot). */
+export async function playLevel88ToLastScene(h: HeadlessGame, level: Level_88): Promise<void> {
+  await h.advance(0.6)
+  await heatAndSetJars(h, level)
+  await liftJarsAndFinish(h, level)
+  await cookMeat(h, level)
+  await cutAndCarry(h, level)
+  await seasonAndPlate(h, level)
+  await stewAndLight(h, level)
 }

@@ -10,6 +10,8 @@
 
 import { audioEngine, tween, Tween, Vec2, view, type AudioClip, type Node, type TouchEvent } from '../../../engine'
 import { GlobalData } from '../../../shell/GlobalData'
+import { listenMgr } from '../../../shell/listenMgr'
+import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import type { ScrubGridForm } from '../../../levelkit/ScrubGrid'
 import { GAP_RIGHT_SCRUB } from '../../../levelkit/ScrubGrid'
@@ -19,6 +21,8 @@ import { DRAG_Z, SIDEWAYS_TRAY, SLIDE_TIME, ToolTray, type ToolTrayOptions } fro
 export const OVERHANG_SCRUB: ScrubGridForm = Object.freeze({ ...GAP_RIGHT_SCRUB, fit: 'nearestOverhang' as const })
 /** Grid of the level 73 fitting: whole cells only, a side under one cell gets none. */
 export const WHOLE_CELL_SCRUB: ScrubGridForm = Object.freeze({ ...GAP_RIGHT_SCRUB, fit: 'widenNoneUnderOne' as const })
+/** Grid of the level 71 fitting: whole cells, and a side that fits them exactly loses one. */
+export const EXACT_LOSES_ONE_SCRUB: ScrubGridForm = Object.freeze({ ...GAP_RIGHT_SCRUB, fit: 'widenExactLosesOne' as const })
 
 /**
  * The split tray: the first three tools park past the right edge, the rest
@@ -167,6 +171,32 @@ export abstract class ToolStepFrame extends ToolTray {
       .to(SHADE_FADE, { opacity: 0 })
       .call(() => after?.())
       .start()
+  }
+
+  /** Whether a place's first child (the item shown in place) is there and still hidden. */
+  protected isFreePlace(place: Node): boolean {
+    const inPlace = place.children[0]
+    return !!inPlace && !inPlace.active
+  }
+
+  /** A committed drop onto a place: the item goes, the place shows it in place. */
+  protected putInPlace(item: Node, place: Node): void {
+    item.targetOff(this)
+    item.destroy()
+    this.show(place.children[0], true)
+    place.opacity = 255
+  }
+
+  /**
+   * The last move has won the level: the log line, the sparkle `starAni`
+   * shown, the clock stopped (a time-out during the wait would lose a level
+   * already won), and the win `seconds` later.
+   */
+  protected sparkleStopClockThenPass(log: string, seconds: number): void {
+    console.log(log)
+    this.show(this.nodeAt('starAni'), true)
+    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
+    this.scheduleOnce(() => this.gamePass(), seconds)
   }
 
   /** Scales a picture up to cover the screen; one no smaller than the screen either way keeps its scale. */

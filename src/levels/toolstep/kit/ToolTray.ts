@@ -20,10 +20,11 @@
 // item is lifted, the scrub grid's form), lists its scrub steps as data in
 // `stepRows` and overrides the named hooks: `completeStep` (what a finished
 // step changes), `looseItems`, `itemStepOpen`, `isTargetOf`, `dropOpen`,
-// `placeDrop` and `afterDrop` (its item rules), `toolHandled` (a tray child
-// that takes no tool handlers of its own), `onToolTaken` and `onToolReleased`
-// (a tool's drawing order and turn at pick-up and release). Prefabs are built with
-// kit/toolStepPrefab.ts.
+// `placeDrop` and `afterDrop` (its item rules), `itemLiftOf` (a lift that
+// changes with the step), `scrubAt` (a scrub hit of the level's own form),
+// `toolHandled` (a tray child that takes no tool handlers of its own),
+// `onToolTaken` and `onToolReleased` (a tool's drawing order and turn at
+// pick-up and release). Prefabs are built with kit/toolStepPrefab.ts.
 
 import { Component, instantiate, Node, NodeEventType, sys, tween, Tween, Vec2, view, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
@@ -291,6 +292,19 @@ export abstract class ToolTray extends Component {
   /** After a committed drop (counters, the next phase). */
   protected afterDrop(_item: Node, _target: Node): void {}
 
+  /** One scrub sample of a row at a point in the mask node's space: a foam copy or a circle. */
+  protected scrubAt(row: ToolStepRow, point: Vec2): void {
+    if (row.foam) {
+      const template = this.foamTemplate(row.foam)
+      if (template) this.grid._addCreatNode(point, row.effect, row.interval, template)
+    } else this.grid._addCircle(point, row.effect, row.interval, row.radius ?? SCRUB_RADIUS)
+  }
+
+  /** How this item is lifted while it is dragged now (the options' lift unless the level's step says otherwise). */
+  protected itemLiftOf(_item: Node): ToolTrayOptions['itemLift'] {
+    return this.options.itemLift
+  }
+
   /** The foam template a row names: a child of the level's node. */
   protected foamTemplate(name: string): Node | null {
     return this.node.getChildByName(name)
@@ -329,10 +343,7 @@ export abstract class ToolTray extends Component {
     for (let k = 0; k < Math.max(tips, 1); k++) {
       const at = k < tips ? tool.children[k]!.convertToWorldSpaceAR(Vec2.ZERO, this.tipWorld) : this.touchWorld
       mask.node.convertToNodeSpaceAR(at, this.scrubPoint)
-      if (row.foam) {
-        const template = this.foamTemplate(row.foam)
-        if (template) this.grid._addCreatNode(this.scrubPoint, row.effect, row.interval, template)
-      } else this.grid._addCircle(this.scrubPoint, row.effect, row.interval, row.radius ?? SCRUB_RADIUS)
+      this.scrubAt(row, this.scrubPoint)
     }
     if (this.options.sprayTools.includes(tool.name)) {
       const spray = tool.children[1]
@@ -402,9 +413,10 @@ export abstract class ToolTray extends Component {
     SoundMgr.inst.playEffect('take')
     this.curtouchGoods = item
     this.isTouch = true
-    if (this.options.itemLift === 'none') return
+    const lift = this.itemLiftOf(item)
+    if (lift === 'none') return
     item.zIndex = DRAG_Z
-    if (this.options.itemLift === 'rotationOnly') {
+    if (lift === 'rotationOnly') {
       this.touchAngle = item.rotation
       item.rotation = 0
       return
@@ -429,9 +441,10 @@ export abstract class ToolTray extends Component {
     const item = e.currentTarget
     if (!this.itemStepOpen(item)) return
     this.isTouch = false
-    if (this.options.itemLift === 'none') return
+    const lift = this.itemLiftOf(item)
+    if (lift === 'none') return
     item.zIndex = DROP_Z
-    if (this.options.itemLift === 'rotationOnly') {
+    if (lift === 'rotationOnly') {
       if (this.isRight) return
       SoundMgr.inst.playEffect('wrong')
       item.rotation = this.touchAngle

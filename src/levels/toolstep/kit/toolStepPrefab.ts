@@ -10,7 +10,7 @@
 //     tool                the tray: one child per tool, in the order the level parks them
 //     …templates          hidden foam nodes copied by the scrub
 
-import { comp, node, type NodeDesc } from '../../../engine'
+import { comp, node, type ComponentDesc, type NodeDesc } from '../../../engine'
 import { collider, type XY } from '../../placement/kit/pieceNodes'
 
 export { collider }
@@ -33,13 +33,16 @@ export interface ToolDesc {
   tip?: XY
   /** A spray picture shown while it scrubs (child 1). */
   spray?: string
+  active?: boolean
+  /** Components beyond its picture (a collider for a tool that works by contact). */
+  components?: ComponentDesc[]
 }
 
 /** A tool of the tray. */
 export function tool(t: ToolDesc): NodeDesc {
   const children: NodeDesc[] = [node({ name: 'tip', position: t.tip ?? [0, 0] })]
   if (t.spray) children.push(pic('spray', [(t.tip?.[0] ?? 0) * 1.4, (t.tip?.[1] ?? 0) * 1.4], [60, 60], { label: t.spray, active: false }))
-  return pic(t.name, t.at, t.size, { label: t.label, children })
+  return pic(t.name, t.at, t.size, { label: t.label, active: t.active, components: t.components, children })
 }
 
 /** The tray node `tool` with its tools. */
