@@ -68,8 +68,8 @@ describe('on vivo', () => {
     const template = qg.adsOf('custom')[0]!
     const result = await winFirstLevel(r)
     const row = (res: typeof result) => [r.at(res, 'content/win/backBtn').x, r.at(res, 'content/win/nextBtn').x]
-    // the prefab has back at −230 and next at 0
-    expect([GlobalData.finishLevleCount, ...row(result)]).toEqual([1, 0, -230])
+    // centred, back stands at −115 and next at 115; after the first win they trade places
+    expect([GlobalData.finishLevleCount, ...row(result)]).toEqual([1, 115, -115])
     expect(template.shown).toBe(false)
     await r.h.advance(2)
     expect(template.shown).toBe(false)
@@ -81,7 +81,7 @@ describe('on vivo', () => {
     // the second win keeps the prefab's places
     await r.openLevel(KIND9[1]!.id)
     r.level!.win()
-    expect([GlobalData.finishLevleCount, ...row(await r.untilResult())]).toEqual([2, -230, 0])
+    expect([GlobalData.finishLevleCount, ...row(await r.untilResult())]).toEqual([2, -115, 115])
   })
 })
 
