@@ -15,6 +15,9 @@
 // Cells are laid over a node's box (`initRectArr`, patches), centred on
 // points, or as squares inside a polygon (`initPolygonCells`).
 //   foamHolder     the mask's child that receives the foam copies
+// The clips (the scrub's and the threshold's) are played by name through
+// `playClip`, the shell's effects by default; a level that plays clips of
+// its own replaces it.
 //
 // Every point handed to the hit routines is in the current mask node's local
 // space. The cells are records reused between steps (`spare` keeps the ones
@@ -116,6 +119,13 @@ export class ScrubGrid {
   isSuccess = false
   /** False while the scrub sound is throttled. */
   isPlaySound = true
+
+  /**
+   * Plays a clip of the scrub by name and answers whether it sounded: a name
+   * that plays nothing leaves the sound throttle open. By default every name
+   * goes to the shell's effects and counts as played.
+   */
+  playClip: (name: string) => boolean = playShellEffect
 
   /** Cell records scrubbed away, for the next grid. */
   private readonly spare: ScrubCell[] = []
@@ -245,9 +255,8 @@ export class ScrubGrid {
   private sample(point: Vec2Like, effect: string, interval: number): ScrubCell | null {
     const cells = this.rectArr1
     if (cells.length === 0) return null
-    if (this.isPlaySound) {
+    if (this.isPlaySound && this.playClip(effect)) {
       this.isPlaySound = false
-      SoundMgr.inst.playEffect(effect)
       this.host.scheduleOnce(this.soundBack, interval)
     }
     const px = point.x
@@ -267,7 +276,7 @@ export class ScrubGrid {
     if (this.isSuccess || this.rectArr1.length > this.rectCount1 * this.clearMul) return false
     console.log(SCRUB_DONE_LOG)
     this.isSuccess = true
-    if (this.form.thresholdEffect) SoundMgr.inst.playEffect(this.form.thresholdEffect)
+    if (this.form.thresholdEffect) this.playClip(this.form.thresholdEffect)
     return true
   }
 
@@ -292,6 +301,11 @@ export class ScrubGrid {
     c.height = height
     this.rectArr1.push(c)
   }
+}
+
+function playShellEffect(name: string): boolean {
+  SoundMgr.inst.playEffect(name)
+  return true
 }
 
 /** Whether (x, y) lies inside the polygon by the even-odd crossing rule (a ray to the right crosses its edges an odd number of times). */

@@ -10,7 +10,8 @@ import type { Level_103 } from '../toolstep/Level_103'
 import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_233 } from '../toolstep/Level_233'
 import type { Level_69 } from '../toolstep/Level_69'
-import { centreOf, dragItem, scrubAllSteps, toolOf, untilToolReady } from './toolStepDriver'
+import type { Level_91 } from '../toolstep/Level_91'
+import { centreOf, dragItem, scrubAllSteps, scrubStep, toolOf, untilToolReady } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
   const n = level.node.getChildByPath(path)
@@ -307,4 +308,88 @@ export async function finishLevel233(h: HeadlessGame, level: Level_233): Promise
 export async function playLevel233(h: HeadlessGame, level: Level_233): Promise<void> {
   await h.advance(0.9)
   await finishLevel233(h, level)
+}
+
+// ---------------------------------------------------------------- level 91
+
+export const stallNode = (level: Level_91, path: string): Node => at(level, `content/${path}`)
+
+/** The toppings (name → pieces) that make each of the three orders right, and the eggs each takes. */
+export interface OrderPlay {
+  toppings: Readonly<Record<string, number>>
+  eggs: number
+}
+export const RIGHT_ORDERS: readonly OrderPlay[] = Object.freeze<OrderPlay[]>([
+  { toppings: { zhishi: 1, yang: 1, latiao: 1, labaicai: 1, yupian: 1, shengcai: 3, zhupai: 2 }, eggs: 1 },
+  { toppings: { zhishi: 1, yupian: 3, shengcai: 3, jiliu: 3 }, eggs: 1 },
+  { toppings: { zhupai: 3, yupian: 3, jiliu: 3, huotuichang: 4 }, eggs: 2 },
+])
+
+/** A noodle sheet (from the stack) or an egg (from the basket) dragged onto the griddle and let go. */
+export async function dropOnGriddle(h: HeadlessGame, level: Level_91, from: 'lengdui' | 'jdk'): Promise<void> {
+  const on = centreOf(stallNode(level, 'guo'))
+  await h.press(stallNode(level, from))
+  await h.move(on)
+  await h.release(on)
+}
+
+/** Step 4: `count` eggs cracked on the griddle, each crack waited out. */
+export async function crackEggs(h: HeadlessGame, level: Level_91, count: number): Promise<void> {
+  for (let k = 0; k < count; k++) {
+    await dropOnGriddle(h, level, 'jdk')
+    await h.until(() => !level.djdAni!.node.active, 3)
+  }
+}
+
+/** Waits until the order card rests small in its corner (it covers the griddle while it is shown). */
+export async function untilCardRests(h: HeadlessGame, level: Level_91): Promise<void> {
+  await h.until(() => !level.dingdanAni && stallNode(level, 'dingdan').scale !== 1, 6)
+}
+
+/** Step 8: each topping selected and tapped onto the noodle sheet that many times. */
+export async function putToppings(h: HeadlessGame, level: Level_91, toppings: Readonly<Record<string, number>>): Promise<void> {
+  await untilCardRests(h, level)
+  const sheet = centreOf(stallNode(level, 'guo/mian'))
+  let k = 0
+  for (const [name, n] of Object.entries(toppings)) {
+    await h.tap(stallNode(level, `peiliao/${name}`))
+    for (let i = 0; i < n; i++, k++) await h.tap({ x: sheet.x - 150 + (k % 7) * 50, y: sheet.y - 80 + Math.floor(k / 7) * 50 })
+  }
+}
+
+/** Step 9: the knife drawn over the three cut marks in turn. */
+export async function cutDish(h: HeadlessGame, level: Level_91): Promise<void> {
+  await untilToolReady(h, level, 'cd')
+  await h.press(toolOf(level, 'cd'))
+  let at = centreOf(toolOf(level, 'cd'))
+  for (const k of [1, 2, 3]) {
+    at = centreOf(stallNode(level, `guo/finish/qie_${k}`))
+    await h.move(at)
+  }
+  await h.release(at)
+  await h.advance(0.4)
+}
+
+/** Steps 1 (first order only) to 7: scraped, oiled, the sheet laid, `eggs` eggs cracked and spread, sauce, sesame, scallion. */
+export async function cookToToppings(h: HeadlessGame, level: Level_91, eggs: number): Promise<void> {
+  if (level.curStep === 1) await scrubStep(h, level, 'gsq')
+  await scrubStep(h, level, 'you')
+  await dropOnGriddle(h, level, 'lengdui')
+  await crackEggs(h, level, eggs)
+  for (const tool of ['jds', 'jiang', 'zhima', 'cong']) await scrubStep(h, level, tool)
+}
+
+/** One order from where it starts to its verdict: cooked, dressed with `toppings`, cut, boxed and judged. */
+export async function serveOrder(h: HeadlessGame, level: Level_91, toppings: Readonly<Record<string, number>>, eggs: number): Promise<void> {
+  await cookToToppings(h, level, eggs)
+  await putToppings(h, level, toppings)
+  await h.tap(stallNode(level, 'wc'))
+  await cutDish(h, level)
+  await dragItem(h, stallNode(level, 'zhihe'), stallNode(level, 'guo/finish'))
+  await h.advance(1.6)
+}
+
+/** Level 91: the three orders served right (the win follows the third verdict). */
+export async function serveOrdersRight(h: HeadlessGame, level: Level_91): Promise<void> {
+  for (const o of RIGHT_ORDERS) await serveOrder(h, level, o.toppings, o.eggs)
 }

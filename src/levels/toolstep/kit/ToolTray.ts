@@ -20,7 +20,7 @@
 // item is lifted, the scrub grid's form), lists its scrub steps as data in
 // `stepRows` and overrides the named hooks: `completeStep` (what a finished
 // step changes), `looseItems`, `itemStepOpen`, `isTargetOf`, `dropOpen`,
-// `placeDrop` and `afterDrop` (its item rules), `toolHandled` (a tray child
+// `contactGated`, `placeDrop` and `afterDrop` (its item rules), `toolHandled` (a tray child
 // that takes no tool handlers of its own), `onToolTaken` and `onToolReleased`
 // (a tool's drawing order and turn at pick-up and release). Prefabs are built with
 // kit/toolStepPrefab.ts.
@@ -85,6 +85,8 @@ export interface ToolTrayOptions {
   readonly scrub: ScrubGridForm
   /** False: a released tool can be taken again while it slides home (default true: it cannot). */
   readonly releaseLock?: boolean
+  /** False: a loose item is picked up without the "take" sound (default true). */
+  readonly itemTakeSound?: boolean
 }
 
 export const SIDEWAYS_TRAY: ToolTrayOptions = Object.freeze({
@@ -270,6 +272,11 @@ export abstract class ToolTray extends Component {
     return true
   }
 
+  /** Whether the item's drop waits for the input gate (`GlobalData.gameStart`); some steps commit without it. */
+  protected contactGated(_item: Node): boolean {
+    return true
+  }
+
   /** After a committed drop (counters, the next phase). */
   protected afterDrop(_item: Node, _target: Node): void {}
 
@@ -375,7 +382,7 @@ export abstract class ToolTray extends Component {
     if (SDK.curPlatform === Platform.ttt) MyEventManager.instance.emit(listenMgr.gameTouchEvent, null)
     const item = e.currentTarget
     if (!GlobalData.gameStart || !this.itemStepOpen(item)) return
-    SoundMgr.inst.playEffect('take')
+    if (this.options.itemTakeSound !== false) SoundMgr.inst.playEffect('take')
     this.curtouchGoods = item
     this.isTouch = true
     if (this.options.itemLift === 'none') return
@@ -420,7 +427,7 @@ export abstract class ToolTray extends Component {
   /** `on_collide` of an item: mark while dragged, commit on the first pass after the finger lifts. */
   protected itemContact(item: Node, other: VKCollide): void {
     const target = other.node
-    if (!GlobalData.gameStart || item !== this.curtouchGoods || !target || !target.isValid) return
+    if ((!GlobalData.gameStart && this.contactGated(item)) || item !== this.curtouchGoods || !target || !target.isValid) return
     if (!this.isTargetOf(item, target) || !this.dropOpen(item, target)) return
     this.isRight = true
     if (this.isTouch) return
