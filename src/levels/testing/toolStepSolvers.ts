@@ -11,6 +11,7 @@ import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_233 } from '../toolstep/Level_233'
 import type { Level_69 } from '../toolstep/Level_69'
 import type { Level_91 } from '../toolstep/Level_91'
+import { SHELF_MAX_X, SHELF_MIN_X, type Level_98 } from '../toolstep/Level_98'
 import { centreOf, dragItem, scrubAllSteps, scrubStep, toolOf, untilToolReady } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
@@ -392,4 +393,97 @@ export async function serveOrder(h: HeadlessGame, level: Level_91, toppings: Rea
 /** Level 91: the three orders served right (the win follows the third verdict). */
 export async function serveOrdersRight(h: HeadlessGame, level: Level_91): Promise<void> {
   for (const o of RIGHT_ORDERS) await serveOrder(h, level, o.toppings, o.eggs)
+}
+
+// ---------------------------------------------------------------- level 98
+
+export const stationNode = (level: Level_98, path: string): Node => at(level, `gamestep/${path}`)
+export const shelfSlot = (level: Level_98, code: string): Node => stationNode(level, `2/kj/shouna/collide/${code}`)
+/** The parcels still in the heap (those taken back off the shelf included). */
+export const heapParcels = (level: Level_98): Node[] => stationNode(level, '2/kj/error').children.filter((n) => n.active)
+
+/** Step 1: the van's things, once they have dropped in, each onto its place; waits for panel 1 to rise. */
+export async function unloadVan(h: HeadlessGame, level: Level_98): Promise<void> {
+  const items = stationNode(level, '0/error')
+  await h.until(() => items.y === 0, 3)
+  for (const item of items.children.slice()) if (item.active) await dragItem(h, item, stationNode(level, `0/collide/${item.name}`))
+  await h.advance(0.6)
+}
+
+/** Step 3: every litter piece onto the bin, once it has risen; waits for it to sink again. */
+export async function binStationLitter(h: HeadlessGame, level: Level_98): Promise<void> {
+  const bin = stationNode(level, '1/dongxi1/ljt')
+  await h.until(() => bin.active && bin.y === bin.height / 2, 3)
+  for (const item of stationNode(level, '1/dongxi1/laji').children.slice()) if (item.active) await dragItem(h, item, bin)
+  await h.advance(0.6)
+}
+
+/** Steps 1 to 5: to the shelf panel, risen, with the customers' cycle started. */
+export async function playLevel98ToShelf(h: HeadlessGame, level: Level_98): Promise<void> {
+  await unloadVan(h, level)
+  await scrubAllSteps(h, level)
+  await binStationLitter(h, level)
+  await scrubAllSteps(h, level)
+  const shelf = stationNode(level, '2')
+  await h.until(() => level.curStep === 6 && shelf.y === 0 && !stationNode(level, '1').active, 4)
+}
+
+/** Drags on the shelf (between its top rows) until the slot of `code` stands in reach, clear of the host's buttons. */
+export async function bringSlotInReach(h: HeadlessGame, level: Level_98, code: string): Promise<void> {
+  const shelf = stationNode(level, '2/kj/shouna')
+  const slot = shelfSlot(level, code)
+  for (let guard = 0; guard < 5; guard++) {
+    const x = centreOf(slot).x
+    if (x >= -450 && x <= 350) return
+    const dx = Math.max(SHELF_MIN_X - shelf.x, Math.min(SHELF_MAX_X - shelf.x, -50 - x))
+    const grab = { x: -100, y: centreOf(shelfSlot(level, '1-1')).y - 50 }
+    await h.press(grab)
+    await h.move({ x: grab.x + dx, y: grab.y })
+    await h.release({ x: grab.x + dx, y: grab.y })
+  }
+}
+
+/** The heap's parcels, the top one each time, onto their slots, all but `keep` of them. */
+export async function shelveHeap(h: HeadlessGame, level: Level_98, keep = 0): Promise<void> {
+  for (let guard = 0; guard < 40 && heapParcels(level).length > keep; guard++) {
+    const top = heapParcels(level).find((p) => onTop(h, p))
+    if (!top) throw new Error('no parcel on top of the heap')
+    await bringSlotInReach(h, level, top.name)
+    await dragItem(h, top, shelfSlot(level, top.name))
+  }
+}
+
+/** Waits for the customer's request (up to `seconds`) and answers its code. */
+export async function untilRequest(h: HeadlessGame, level: Level_98, seconds = 25): Promise<string> {
+  await h.until(() => level.randomOdd !== null, seconds)
+  return level.randomOdd!
+}
+
+/**
+ * The asked-for parcel handed over: from the heap (the parcels above it
+ * shelved first), or taken back off the shelf. Waits for the hand-over's flight.
+ */
+export async function serveRequest(h: HeadlessGame, level: Level_98): Promise<void> {
+  const code = level.randomOdd
+  if (!code) throw new Error('no request')
+  let parcel = heapParcels(level).find((p) => p.name === code)
+  while (parcel && !onTop(h, parcel)) {
+    const top = heapParcels(level).find((p) => onTop(h, p))!
+    await bringSlotInReach(h, level, top.name)
+    await dragItem(h, top, shelfSlot(level, top.name))
+  }
+  if (!parcel) {
+    await bringSlotInReach(h, level, code)
+    parcel = stationNode(level, `2/kj/shouna/right/${code}`)
+  }
+  await dragItem(h, parcel, stationNode(level, '2/sm'))
+  await h.advance(0.8)
+}
+
+/** Level 98 from its start to the win's clock stop: everything shelved, then the first request served. */
+export async function solveLevel98(h: HeadlessGame, level: Level_98): Promise<void> {
+  await playLevel98ToShelf(h, level)
+  await shelveHeap(h, level)
+  await untilRequest(h, level)
+  await serveRequest(h, level)
 }

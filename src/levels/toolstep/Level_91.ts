@@ -347,10 +347,15 @@ export class Level_91 extends ToolStepFrame {
 
   onFoodMove(e: TouchEvent): void {
     const food = this.curtouchGoods
-    if (!food || !food.isValid || !food.parent) return
+    if (food && food.isValid) this.followFinger(food, e)
+  }
+
+  /** Puts a node's anchor under the finger, in its parent's space. */
+  private followFinger(n: Node, e: TouchEvent): void {
+    if (!n.parent) return
     e.getLocation(this.fingerWorld)
-    food.parent.convertToNodeSpaceAR(this.fingerWorld, this.fingerLocal)
-    food.setPosition(this.fingerLocal.x, this.fingerLocal.y)
+    n.parent.convertToNodeSpaceAR(this.fingerWorld, this.fingerLocal)
+    n.setPosition(this.fingerLocal.x, this.fingerLocal.y)
   }
 
   /** Let go anywhere but on the griddle: the sheet or egg goes. */
@@ -457,11 +462,7 @@ export class Level_91 extends ToolStepFrame {
   // ------------------------------------------------------------------ the box and the verdict
 
   onBoxMove(e: TouchEvent): void {
-    const box = e.currentTarget
-    if (!box.parent) return
-    e.getLocation(this.fingerWorld)
-    box.parent.convertToNodeSpaceAR(this.fingerWorld, this.fingerLocal)
-    box.setPosition(this.fingerLocal.x, this.fingerLocal.y)
+    this.followFinger(e.currentTarget, e)
   }
 
   onBoxLetGo(e: TouchEvent): void {

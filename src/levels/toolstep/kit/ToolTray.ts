@@ -20,7 +20,8 @@
 // item is lifted, the scrub grid's form), lists its scrub steps as data in
 // `stepRows` and overrides the named hooks: `completeStep` (what a finished
 // step changes), `looseItems`, `itemStepOpen`, `isTargetOf`, `dropOpen`,
-// `contactGated`, `placeDrop` and `afterDrop` (its item rules), `toolHandled` (a tray child
+// `contactGated`, `placeDrop` and `afterDrop` (its item rules), `trayNode` (where the
+// tools are), `toolHandled` (a tray child
 // that takes no tool handlers of its own), `onToolTaken` and `onToolReleased`
 // (a tool's drawing order and turn at pick-up and release). Prefabs are built with
 // kit/toolStepPrefab.ts.
@@ -158,9 +159,14 @@ export abstract class ToolTray extends Component {
     this.addTouchEvent()
   }
 
-  /** Fills `toolNodeArr` from the children of `tool` and parks them as the options say. */
+  /** The node whose children are the tools: the level's child `tool`, unless a level keeps it elsewhere. */
+  protected trayNode(): Node | null {
+    return this.node.getChildByName('tool')
+  }
+
+  /** Fills `toolNodeArr` from the children of the tray node and parks them as the options say. */
   protected registerTools(): void {
-    const tray = this.node.getChildByName('tool')
+    const tray = this.trayNode()
     if (!tray) return
     const park = this.options.parking
     const w = view.visibleWidth
