@@ -180,6 +180,33 @@ describe('level 98 requests', () => {
     expect(r.lv.won).toBe(true)
   })
 
+  it('the last parcel shelved while the handed-over one is still flying: the clock stops and the win comes once', async () => {
+    const r = await open(7)
+    await playLevel98ToShelf(r.h, r.level)
+    const code = await untilRequest(r.h, r.level)
+    // every parcel but one that is not asked for on the shelf
+    for (let guard = 0; guard < 40; guard++) {
+      const left = heapParcels(r.level).filter((p) => p.name !== code)
+      if (left.length <= 1) break
+      const top = heapParcels(r.level).find((p) => onTop(r.h, p))!
+      await bringSlotInReach(r.h, r.level, top.name)
+      await dragItem(r.h, top, shelfSlot(r.level, top.name))
+    }
+    const last = heapParcels(r.level).find((p) => p.name !== code)!
+    let asked = heapParcels(r.level).find((p) => p.name === code)
+    if (!asked) {
+      await bringSlotInReach(r.h, r.level, code)
+      asked = shelvedParcel(r.level, code)!
+    }
+    if (!onTop(r.h, asked)) throw new Error('the asked-for parcel lies under the last one')
+    await dragItem(r.h, asked, stationNode(r.level, '2/sm'))
+    await bringSlotInReach(r.h, r.level, last.name)
+    await dragItem(r.h, last, shelfSlot(r.level, last.name))
+    expect(r.level.fastGoodsCount).toBe(0)
+    await r.h.advance(3)
+    expect(r.lv.events.map((e) => e.name)).toEqual(['stopBackTime', 'gameWin'])
+  })
+
   it('the hand-over spot takes the asked-for parcel only: another stays where it is let go, with "wrong"', async () => {
     const r = await open(4)
     await playLevel98ToShelf(r.h, r.level)
