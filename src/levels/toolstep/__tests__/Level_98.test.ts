@@ -5,11 +5,14 @@
 // heap or already on the shelf), so every request can be served; the
 // request cycle is one tween sequence on the bubble, and a slot missing from
 // the shelf only skips its look-up.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Label, Sprite } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { VKCollide, VKCollideSystem } from '../../../kits/collide'
+import { overrideCurPlatformForTests, Platform } from '../../../platform/SDK'
 import { GlobalData } from '../../../shell/GlobalData'
+import { listenMgr } from '../../../shell/listenMgr'
+import { MyEventManager } from '../../../shell/MyEventManager'
 import { createRoad, type Road } from '../../../shell/testing/roadHarness'
 import { centreOf, dragItem, openToolStepLevel, type ToolStepRun } from '../../testing/toolStepDriver'
 import {
@@ -161,6 +164,8 @@ describe('level 98 requests', () => {
     await bringSlotInReach(r.h, r.level, code)
     await dragItem(r.h, parcel, shelfSlot(r.level, code))
     expect([parcel.parent!.name, parcel.active, r.level.fastGoodsCount, slotPicture(r.level, code), r.lv.events.length]).toEqual(['right', false, 0, true, 0])
+    // shelved and not asked for, it cannot be taken
+    expect(r.h.hitTest(centreOf(shelfSlot(r.level, code)))).not.toContain(parcel)
   })
 
   it('handing the asked-for parcel over first, then shelving the rest, wins at the last shelving', async () => {
@@ -243,6 +248,23 @@ describe('level 98 requests', () => {
 })
 
 describe('level 98 rules', () => {
+  it.each<[string, number, Platform | null]>([
+    ['web', 0, null],
+    ['ttt', 2, Platform.ttt],
+  ])('channel %s: item touches report gameTouchEvent %i times, with the gate closed too', async (_, count, channel) => {
+    const r = await open()
+    await r.h.advance(2.1)
+    overrideCurPlatformForTests(channel)
+    const heard = vi.fn()
+    MyEventManager.instance.on(listenMgr.gameTouchEvent, heard)
+    const [a, b] = stationNode(r.level, '0/error').children
+    await r.h.tap(a!)
+    GlobalData.gameStart = false
+    await r.h.tap(b!)
+    overrideCurPlatformForTests(null)
+    expect(heard).toHaveBeenCalledTimes(count)
+  })
+
   it('the van pulls in from the right edge with "kc", its things drop in after it with "open_additional_tile"', async () => {
     const r = await open()
     const van = stationNode(r.level, '0/car')
