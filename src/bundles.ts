@@ -9,7 +9,8 @@
 //   levels/**/Level_<id>.prefab.ts      → levelRes (id ≤ 230) or levelRes1 (id > 230)  Prefabs/Level_<id>
 //   shell/scenes/<Name>.scene.ts        → the scene <Name>
 //   levels/**/gk/<path>.json            → levelRes  gk/<path>  (a level's own folder: JSON data,
-//   levels/**/gk/<path>.frame.json      → levelRes  gk/<path>   and placeholder pictures {width, height};
+//   levels/**/gk/<path>.frame.json      → levelRes  gk/<path>   and placeholder pictures {width, height},
+//   levels/**/gk/<path>.clip.ts         → levelRes  gk/<path>   and clips;
 //                                         the path keeps its folders from gk/ on: gk/level_70/config/1)
 // plus the placeholder pictures of every level (tile and hint pictures) and the
 // achievement badges, generated from the level table, and the nail pictures
@@ -48,6 +49,7 @@ const levels = labelled(import.meta.glob('./levels/**/Level_*.prefab.ts'))
 const scenes = import.meta.glob('./shell/scenes/*.scene.ts')
 const folderData = import.meta.glob(['./levels/**/gk/**/*.json', '!./levels/**/gk/**/*.frame.json'])
 const folderFrames = import.meta.glob('./levels/**/gk/**/*.frame.json')
+const folderClips = import.meta.glob('./levels/**/gk/**/*.clip.ts')
 
 /**
  * The level prefabs, each labelled as one scene as it loads (what its boxes
@@ -86,6 +88,7 @@ export function levelFolderIndex(): BundleIndex {
   return {
     ...globIndex(fromGk(folderData), { type: 'JsonAsset' }),
     ...globIndex(fromGk(folderFrames), { type: 'SpriteFrame' }),
+    ...globIndex(fromGk(folderClips), { type: 'AudioClip' }),
   }
 }
 

@@ -15,6 +15,9 @@
 // Cells are laid over a node's box (`initRectArr`, patches), centred on
 // points, or as squares inside a polygon (`initPolygonCells`).
 //   foamHolder     the mask's child that receives the foam copies
+// The clips (the scrub's and the threshold's) are played by name through
+// `playClip`, the shell's effects by default; a level that plays clips of
+// its own replaces it.
 //
 // Every point handed to the hit routines is in the current mask node's local
 // space. The cells are records reused between steps (`spare` keeps the ones
@@ -119,8 +122,13 @@ export class ScrubGrid {
   isSuccess = false
   /** False while the scrub sound is throttled. */
   isPlaySound = true
-  /** Where a level plays some scrub clips itself (its own clip for a name): it takes the name; null: every clip by name. */
-  effectPlayer: ((name: string) => void) | null = null
+  /**
+   * Plays a clip of the scrub by name and answers whether it sounded: a name
+   * that plays nothing leaves the sound throttle open. By default every name
+   * goes to the shell's effects and counts as played; a level with clips of
+   * its own plays those itself.
+   */
+  playClip: (name: string) => boolean = playShellEffect
 
   /** Cell records scrubbed away, for the next grid. */
   private readonly spare: ScrubCell[] = []
@@ -255,10 +263,8 @@ export class ScrubGrid {
 
   /** The scrub clip, at most once per `interval` seconds (the throttle of every hit form). */
   throttle(effect: string, interval: number): void {
-    if (!this.isPlaySound) return
+    if (!this.isPlaySound || !this.playClip(effect)) return
     this.isPlaySound = false
-    if (this.effectPlayer) this.effectPlayer(effect)
-    else SoundMgr.inst.playEffect(effect)
     this.host.scheduleOnce(this.soundBack, interval)
   }
 
@@ -295,7 +301,7 @@ export class ScrubGrid {
     if (this.isSuccess || this.rectArr1.length > this.rectCount1 * this.clearMul) return false
     console.log(SCRUB_DONE_LOG)
     this.isSuccess = true
-    if (this.form.thresholdEffect) SoundMgr.inst.playEffect(this.form.thresholdEffect)
+    if (this.form.thresholdEffect) this.playClip(this.form.thresholdEffect)
     return true
   }
 
@@ -333,4 +339,10 @@ export function insideEvenOdd(points: readonly Vec2Like[], x: number, y: number)
     if (a.y > y !== b.y > y && x < ((b.x - a.x) * (y - a.y)) / (b.y - a.y) + a.x) inside = !inside
   }
   return inside
+}
+
+/** The default clip player: the shell's effects by name (they follow the effects switch). */
+function playShellEffect(name: string): boolean {
+  SoundMgr.inst.playEffect(name)
+  return true
 }

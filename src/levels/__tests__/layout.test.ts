@@ -34,12 +34,13 @@ import { GhostStageCore } from '../placement/kit/GhostStageCore'
 import { openGhostTarget, targetsUnder } from '../testing/ghostLevelPlay'
 import { BRING_ON_STAGE } from '../testing/arrivingLevelSolvers'
 import { placementRun } from '../testing/placementHost'
-import { openFridge, tapAppliance } from '../testing/toolStepSolvers'
+import { openFridge, playLevel98ToShelf, tapAppliance } from '../testing/toolStepSolvers'
 import { scrubAllSteps } from '../testing/toolStepDriver'
 import { ToolTray } from '../toolstep/kit/ToolTray'
 import type { Level_69 } from '../toolstep/Level_69'
 import type { Level_84 } from '../toolstep/Level_84'
 import type { Level_103 } from '../toolstep/Level_103'
+import { SHELF_MAX_X as PARCEL_SHELF_MAX_X, SHELF_MIN_X as PARCEL_SHELF_MIN_X, type Level_98 } from '../toolstep/Level_98'
 import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 import { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
 import { Level_183 } from '../minigame/misplaced/Level_183'
@@ -59,9 +60,13 @@ const LONG_SETTLE: Record<number, number> = { 67: 6 }
 /**
  * Levels whose scene slides sideways under the player's finger, by how far
  * either way: a piece counts as reachable when some slide brings it clear.
- * (The shelves of levels 21 and 125 are wider than the view.)
+ * (The shelves of levels 21, 98 and 125 are wider than the view.)
  */
-const PAN: Record<number, number> = { 21: PAN_LIMIT, 125: Math.min(-SHELF_MIN_X, SHELF_MAX_X) }
+const PAN: Record<number, number> = {
+  21: PAN_LIMIT,
+  98: Math.min(-PARCEL_SHELF_MIN_X, PARCEL_SHELF_MAX_X),
+  125: Math.min(-SHELF_MIN_X, SHELF_MAX_X),
+}
 /**
  * Levels whose scene pans both ways under the finger, by how far each way
  * ([x, y]): a piece counts as reachable when some pan brings it clear.
@@ -70,7 +75,7 @@ const PAN: Record<number, number> = { 21: PAN_LIMIT, 125: Math.min(-SHELF_MIN_X,
 const PAN_2D: Record<number, [number, number]> = { 150: [667, 375] }
 /**
  * Tool-step levels whose first move brings their drop places on stage (level 69's bin rises as the
- * fridge opens, level 84's close-up comes with a tap, level 103's bin after its first scrub).
+ * fridge opens, level 84's close-up comes with a tap, level 103's bin after its first scrub; level 98's shelf comes after its first five steps).
  */
 const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promise<void>> = {
   69: (h, level) => openFridge(h, level.components[0] as Level_69),
@@ -79,6 +84,7 @@ const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promi
     await scrubAllSteps(h, level.components[0] as Level_103)
     await h.advance(0.6)
   },
+  98: (h, level) => playLevel98ToShelf(h, level.components[0] as Level_98),
 }
 /** Pieces the level brings only partly onto the screen, by path under the level root: judged by their centre (level 69's bin rises until its top half shows). */
 const EDGE_PEEK: Record<number, readonly string[]> = { 69: ['lajix'] }

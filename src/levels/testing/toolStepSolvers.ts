@@ -7,6 +7,8 @@ import type { HeadlessGame } from '../../engine/headless'
 import type { Level_100 } from '../toolstep/Level_100'
 import type { Level_101 } from '../toolstep/Level_101'
 import type { Level_103 } from '../toolstep/Level_103'
+import type { Level_91 } from '../toolstep/Level_91'
+import { SHELF_MAX_X, SHELF_MIN_X, type Level_98 } from '../toolstep/Level_98'
 import type { Level_106 } from '../toolstep/Level_106'
 import type { Level_233 } from '../toolstep/Level_233'
 import type { Level_69 } from '../toolstep/Level_69'
@@ -741,4 +743,181 @@ export async function playLevel88ToLastScene(h: HeadlessGame, level: Level_88): 
   await cutAndCarry(h, level)
   await seasonAndPlate(h, level)
   await stewAndLight(h, level)
+}
+
+// ---------------------------------------------------------------- level 91
+
+export const stallNode = (level: Level_91, path: string): Node => at(level, `content/${path}`)
+
+/** The toppings (name → pieces) that make each of the three orders right, and the eggs each takes. */
+export interface OrderPlay {
+  toppings: Readonly<Record<string, number>>
+  eggs: number
+}
+export const RIGHT_ORDERS: readonly OrderPlay[] = Object.freeze<OrderPlay[]>([
+  { toppings: { zhishi: 1, yang: 1, latiao: 1, labaicai: 1, yupian: 1, shengcai: 3, zhupai: 2 }, eggs: 1 },
+  { toppings: { zhishi: 1, yupian: 3, shengcai: 3, jiliu: 3 }, eggs: 1 },
+  { toppings: { zhupai: 3, yupian: 3, jiliu: 3, huotuichang: 4 }, eggs: 2 },
+])
+
+/** A noodle sheet (from the stack) or an egg (from the basket) dragged onto the griddle and let go. */
+export async function dropOnGriddle(h: HeadlessGame, level: Level_91, from: 'lengdui' | 'jdk'): Promise<void> {
+  const on = centreOf(stallNode(level, 'guo'))
+  await h.press(stallNode(level, from))
+  await h.move(on)
+  await h.release(on)
+}
+
+/** Step 4: `count` eggs cracked on the griddle, each crack waited out. */
+export async function crackEggs(h: HeadlessGame, level: Level_91, count: number): Promise<void> {
+  for (let k = 0; k < count; k++) {
+    await dropOnGriddle(h, level, 'jdk')
+    await h.until(() => !level.djdAni!.node.active, 3)
+  }
+}
+
+/** Waits until the order card rests small in its corner (it covers the griddle while it is shown). */
+export async function untilCardRests(h: HeadlessGame, level: Level_91): Promise<void> {
+  await h.until(() => !level.dingdanAni && stallNode(level, 'dingdan').scale !== 1, 6)
+}
+
+/** Step 8: each topping selected and tapped onto the noodle sheet that many times. */
+export async function putToppings(h: HeadlessGame, level: Level_91, toppings: Readonly<Record<string, number>>): Promise<void> {
+  await untilCardRests(h, level)
+  const sheet = centreOf(stallNode(level, 'guo/mian'))
+  let k = 0
+  for (const [name, n] of Object.entries(toppings)) {
+    await h.tap(stallNode(level, `peiliao/${name}`))
+    for (let i = 0; i < n; i++, k++) await h.tap({ x: sheet.x - 150 + (k % 7) * 50, y: sheet.y - 80 + Math.floor(k / 7) * 50 })
+  }
+}
+
+/** Step 9: the knife drawn over the three cut marks in turn. */
+export async function cutDish(h: HeadlessGame, level: Level_91): Promise<void> {
+  await untilToolReady(h, level, 'cd')
+  await h.press(toolOf(level, 'cd'))
+  let at = centreOf(toolOf(level, 'cd'))
+  for (const k of [1, 2, 3]) {
+    at = centreOf(stallNode(level, `guo/finish/qie_${k}`))
+    await h.move(at)
+  }
+  await h.release(at)
+  await h.advance(0.4)
+}
+
+/** Steps 1 (first order only) to 7: scraped, oiled, the sheet laid, `eggs` eggs cracked and spread, sauce, sesame, scallion. */
+export async function cookToToppings(h: HeadlessGame, level: Level_91, eggs: number): Promise<void> {
+  if (level.curStep === 1) await scrubStep(h, level, 'gsq')
+  await scrubStep(h, level, 'you')
+  await dropOnGriddle(h, level, 'lengdui')
+  await crackEggs(h, level, eggs)
+  for (const tool of ['jds', 'jiang', 'zhima', 'cong']) await scrubStep(h, level, tool)
+}
+
+/** One order from where it starts to its verdict: cooked, dressed with `toppings`, cut, boxed and judged. */
+export async function serveOrder(h: HeadlessGame, level: Level_91, toppings: Readonly<Record<string, number>>, eggs: number): Promise<void> {
+  await cookToToppings(h, level, eggs)
+  await putToppings(h, level, toppings)
+  await h.tap(stallNode(level, 'wc'))
+  await cutDish(h, level)
+  await dragItem(h, stallNode(level, 'zhihe'), stallNode(level, 'guo/finish'))
+  await h.advance(1.6)
+}
+
+/** Level 91: the three orders served right (the win follows the third verdict). */
+export async function serveOrdersRight(h: HeadlessGame, level: Level_91): Promise<void> {
+  for (const o of RIGHT_ORDERS) await serveOrder(h, level, o.toppings, o.eggs)
+}
+
+// ---------------------------------------------------------------- level 98
+
+export const stationNode = (level: Level_98, path: string): Node => at(level, `gamestep/${path}`)
+export const shelfSlot = (level: Level_98, code: string): Node => stationNode(level, `2/kj/shouna/collide/${code}`)
+/** The parcels still in the heap (those taken back off the shelf included). */
+export const heapParcels = (level: Level_98): Node[] => stationNode(level, '2/kj/error').children.filter((n) => n.active)
+
+/** Step 1: the van's things, once they have dropped in, each onto its place; waits for panel 1 to rise. */
+export async function unloadVan(h: HeadlessGame, level: Level_98): Promise<void> {
+  const items = stationNode(level, '0/error')
+  await h.until(() => items.y === 0, 3)
+  for (const item of items.children.slice()) if (item.active) await dragItem(h, item, stationNode(level, `0/collide/${item.name}`))
+  await h.advance(0.6)
+}
+
+/** Step 3: every litter piece onto the bin, once it has risen; waits for it to sink again. */
+export async function binStationLitter(h: HeadlessGame, level: Level_98): Promise<void> {
+  const bin = stationNode(level, '1/dongxi1/ljt')
+  await h.until(() => bin.active && bin.y === bin.height / 2, 3)
+  for (const item of stationNode(level, '1/dongxi1/laji').children.slice()) if (item.active) await dragItem(h, item, bin)
+  await h.advance(0.6)
+}
+
+/** Steps 1 to 5: to the shelf panel, risen, with the customers' cycle started. */
+export async function playLevel98ToShelf(h: HeadlessGame, level: Level_98): Promise<void> {
+  await unloadVan(h, level)
+  await scrubAllSteps(h, level)
+  await binStationLitter(h, level)
+  await scrubAllSteps(h, level)
+  const shelf = stationNode(level, '2')
+  await h.until(() => level.curStep === 6 && shelf.y === 0 && !stationNode(level, '1').active, 4)
+}
+
+/** Drags on the shelf (between its top rows) until the slot of `code` stands in reach, clear of the host's buttons. */
+export async function bringSlotInReach(h: HeadlessGame, level: Level_98, code: string): Promise<void> {
+  const shelf = stationNode(level, '2/kj/shouna')
+  const slot = shelfSlot(level, code)
+  for (let guard = 0; guard < 5; guard++) {
+    const x = centreOf(slot).x
+    if (x >= -450 && x <= 350) return
+    const dx = Math.max(SHELF_MIN_X - shelf.x, Math.min(SHELF_MAX_X - shelf.x, -50 - x))
+    const grab = { x: -100, y: centreOf(shelfSlot(level, '1-1')).y - 50 }
+    await h.press(grab)
+    await h.move({ x: grab.x + dx, y: grab.y })
+    await h.release({ x: grab.x + dx, y: grab.y })
+  }
+}
+
+/** The heap's parcels, the top one each time, onto their slots, all but `keep` of them. */
+export async function shelveHeap(h: HeadlessGame, level: Level_98, keep = 0): Promise<void> {
+  for (let guard = 0; guard < 40 && heapParcels(level).length > keep; guard++) {
+    const top = heapParcels(level).find((p) => onTop(h, p))
+    if (!top) throw new Error('no parcel on top of the heap')
+    await bringSlotInReach(h, level, top.name)
+    await dragItem(h, top, shelfSlot(level, top.name))
+  }
+}
+
+/** Waits for the customer's request (up to `seconds`) and answers its code. */
+export async function untilRequest(h: HeadlessGame, level: Level_98, seconds = 25): Promise<string> {
+  await h.until(() => level.randomOdd !== null, seconds)
+  return level.randomOdd!
+}
+
+/**
+ * The asked-for parcel handed over: from the heap (the parcels above it
+ * shelved first), or taken back off the shelf. Waits for the hand-over's flight.
+ */
+export async function serveRequest(h: HeadlessGame, level: Level_98): Promise<void> {
+  const code = level.randomOdd
+  if (!code) throw new Error('no request')
+  let parcel = heapParcels(level).find((p) => p.name === code)
+  while (parcel && !onTop(h, parcel)) {
+    const top = heapParcels(level).find((p) => onTop(h, p))!
+    await bringSlotInReach(h, level, top.name)
+    await dragItem(h, top, shelfSlot(level, top.name))
+  }
+  if (!parcel) {
+    await bringSlotInReach(h, level, code)
+    parcel = stationNode(level, `2/kj/shouna/right/${code}`)
+  }
+  await dragItem(h, parcel, stationNode(level, '2/sm'))
+  await h.advance(0.8)
+}
+
+/** Level 98 from its start to the win's clock stop: everything shelved, then the first request served. */
+export async function solveLevel98(h: HeadlessGame, level: Level_98): Promise<void> {
+  await playLevel98ToShelf(h, level)
+  await shelveHeap(h, level)
+  await untilRequest(h, level)
+  await serveRequest(h, level)
 }

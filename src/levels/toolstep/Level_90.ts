@@ -8,16 +8,18 @@ import { SoundMgr } from '../../shell/SoundMgr'
 import { ToolStepFrame } from './kit/ToolStepFrame'
 import { DRAG_Z, DROP_Z, SIDEWAYS_TRAY, type ToolStepRow, type ToolTrayOptions } from './kit/ToolTray'
 
+/** The scrub clip's name: the level plays its own clip for it. */
+const OWN_CLIP = 'shua'
 /** Seconds of the sheet mask's fade on the face, and from the last layer to the win. */
 const SHEET_FADE = 3
 const WIN_DELAY = 3
 
 const STEPS: readonly ToolStepRow[] = Object.freeze([
-  { step: 3, tool: 'bfh', point: 'finger', effect: '', interval: 0.9, radius: 40 },
-  { step: 4, tool: 'fh', point: 'tip', effect: '', interval: 0.9, radius: 15 },
-  { step: 5, tool: 'hb', point: 'tip', effect: '', interval: 0.9, radius: 15 },
-  { step: 6, tool: 'shh', point: 'tip', effect: '', interval: 0.9, radius: 20 },
-  { step: 7, tool: 'kh', point: 'tip', effect: '', interval: 0.9, radius: 20 },
+  { step: 3, tool: 'bfh', point: 'finger', effect: OWN_CLIP, interval: 0.9, radius: 40 },
+  { step: 4, tool: 'fh', point: 'tip', effect: OWN_CLIP, interval: 0.9, radius: 15 },
+  { step: 5, tool: 'hb', point: 'tip', effect: OWN_CLIP, interval: 0.9, radius: 15 },
+  { step: 6, tool: 'shh', point: 'tip', effect: OWN_CLIP, interval: 0.9, radius: 20 },
+  { step: 7, tool: 'kh', point: 'tip', effect: OWN_CLIP, interval: 0.9, radius: 20 },
 ])
 
 /** Tools dragged by their first child (named like the tool), which rests at the tool's child `pos`. */
@@ -51,8 +53,12 @@ export class Level_90 extends ToolStepFrame {
   override onLoad(): void {
     super.onLoad()
     this.meinv = this.nodeAt('mn')
-    // every layer's clip is the level's own, whatever the row names
-    this.grid.effectPlayer = () => this.playOwnClip(this.effectArr[0])
+    // every layer's scrub clip is the level's own; the threshold's "right" is the shell's
+    this.grid.playClip = (name) => {
+      if (name === OWN_CLIP) this.playOwnClip(this.effectArr[0])
+      else SoundMgr.inst.playEffect(name)
+      return true
+    }
   }
 
   override dragNode(name: string): Node | null {

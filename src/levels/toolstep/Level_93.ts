@@ -89,9 +89,10 @@ export class Level_93 extends ToolStepFrame {
   override onLoad(): void {
     super.onLoad()
     this.coarse = new ScrubGrid(this, PAINT_RIGHT_SCRUB)
-    this.grid.effectPlayer = (name) => {
+    this.grid.playClip = (name) => {
       if (name === BLOW_NAME) this.playClip(BLOW)
       else SoundMgr.inst.playEffect(name)
+      return true
     }
     // the first two tools wait past the left edge, the next two past the right, the rest below
     const halfW = view.visibleWidth / 2

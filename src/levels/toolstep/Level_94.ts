@@ -62,9 +62,10 @@ export class Level_94 extends ToolStepFrame {
   override onLoad(): void {
     super.onLoad()
     this.head = this.nodeAt('chouren/head')
-    this.grid.effectPlayer = (name) => {
+    this.grid.playClip = (name) => {
       if (name === OWN_CLIP) this.playOwnClip(this.effectArr[0])
       else SoundMgr.inst.playEffect(name)
+      return true
     }
   }
 

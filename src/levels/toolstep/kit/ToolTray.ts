@@ -20,11 +20,14 @@
 // item is lifted, the scrub grid's form), lists its scrub steps as data in
 // `stepRows` and overrides the named hooks: `completeStep` (what a finished
 // step changes), `looseItems`, `itemStepOpen`, `isTargetOf`, `dropOpen`,
-// `placeDrop` and `afterDrop` (its item rules), `itemLiftOf` (a lift that
-// changes with the step), `scrubAt` (a scrub hit of the level's own form),
-// `toolHandled` (a tray child that takes no tool handlers of its own),
-// `onToolTaken` and `onToolReleased` (a tool's drawing order and turn at
-// pick-up and release). Prefabs are built with kit/toolStepPrefab.ts.
+// `contactGated`, `placeDrop` and `afterDrop` (its item rules), `itemLiftOf` (a
+// lift that changes with the step), `scrubAt` (a scrub hit of the level's own
+// form), `scrubOpen` (whether a move scrubs), `trayNode` (where the tools
+// are), `toolHandled` (a tray child that takes no tool handlers of its own),
+// `dragNode`, `releasePoint` and `onToolHome` (a tool dragged by a part of it
+// and where that part rests), `onToolTaken` and `onToolReleased` (a tool's
+// drawing order and turn at pick-up and release). Prefabs are built with
+// kit/toolStepPrefab.ts.
 
 import { Component, instantiate, Node, NodeEventType, sys, tween, Tween, Vec2, view, type TouchEvent } from '../../../engine'
 import { VKCollide, type VKCollideCallback } from '../../../kits/collide'
@@ -86,6 +89,8 @@ export interface ToolTrayOptions {
   readonly scrub: ScrubGridForm
   /** False: a released tool can be taken again while it slides home (default true: it cannot). */
   readonly releaseLock?: boolean
+  /** False: a loose item is picked up without the "take" sound (default true). */
+  readonly itemTakeSound?: boolean
 }
 
 export const SIDEWAYS_TRAY: ToolTrayOptions = Object.freeze({
@@ -157,9 +162,14 @@ export abstract class ToolTray extends Component {
     this.addTouchEvent()
   }
 
-  /** Fills `toolNodeArr` from the children of `tool` and parks them as the options say. */
+  /** The node whose children are the tools: the level's child `tool`, unless a level keeps it elsewhere. */
+  protected trayNode(): Node | null {
+    return this.node.getChildByName('tool')
+  }
+
+  /** Fills `toolNodeArr` from the children of the tray node and parks them as the options say. */
   protected registerTools(): void {
-    const tray = this.node.getChildByName('tool')
+    const tray = this.trayNode()
     if (!tray) return
     const park = this.options.parking
     const w = view.visibleWidth
@@ -289,6 +299,11 @@ export abstract class ToolTray extends Component {
     return true
   }
 
+  /** Whether the item's drop waits for the input gate (`GlobalData.gameStart`); some steps commit without it. */
+  protected contactGated(_item: Node): boolean {
+    return true
+  }
+
   /** After a committed drop (counters, the next phase). */
   protected afterDrop(_item: Node, _target: Node): void {}
 
@@ -410,7 +425,7 @@ export abstract class ToolTray extends Component {
     if (SDK.curPlatform === Platform.ttt) MyEventManager.instance.emit(listenMgr.gameTouchEvent, null)
     const item = e.currentTarget
     if (!GlobalData.gameStart || !this.itemStepOpen(item)) return
-    SoundMgr.inst.playEffect('take')
+    if (this.options.itemTakeSound !== false) SoundMgr.inst.playEffect('take')
     this.curtouchGoods = item
     this.isTouch = true
     const lift = this.itemLiftOf(item)
@@ -457,7 +472,7 @@ export abstract class ToolTray extends Component {
   /** `on_collide` of an item: mark while dragged, commit on the first pass after the finger lifts. */
   protected itemContact(item: Node, other: VKCollide): void {
     const target = other.node
-    if (!GlobalData.gameStart || item !== this.curtouchGoods || !target || !target.isValid) return
+    if ((!GlobalData.gameStart && this.contactGated(item)) || item !== this.curtouchGoods || !target || !target.isValid) return
     if (!this.isTargetOf(item, target) || !this.dropOpen(item, target)) return
     this.isRight = true
     if (this.isTouch) return
