@@ -1,0 +1,57 @@
+// The playthroughs of the later step scenes (229 and after), by `curStep`:
+// the step-scene driver's kinds, and a level's own plays where no kind fits
+// (shared by the table test and the levels' own tests).
+import type { HeadlessGame } from '../../../engine/headless'
+import { centre } from '../../testing/slotLevelPlay'
+import { toolNode, untilReady } from '../../testing/stepDriver'
+import { playSceneStep, type StepScenePlay } from '../../testing/stepSceneDriver'
+import type { StepSceneFrame } from '../kit'
+import type { Level_229 } from '../Level_229'
+
+/** A step of the driver, or a level's own play. */
+export type LatePlay = StepScenePlay | ((h: HeadlessGame, level: StepSceneFrame) => Promise<void>)
+
+export async function playLate(h: HeadlessGame, level: StepSceneFrame, steps: readonly LatePlay[]): Promise<void> {
+  for (const s of steps) {
+    if (typeof s === 'function') await s(h, level)
+    else await playSceneStep(h, level, s)
+  }
+}
+
+/** Level 229's masks scrubbed by each tool: `cells` cell centres of every one of its masks, then the release. */
+export function scrubMasks(tools: readonly number[], cells = 10): (h: HeadlessGame, level: StepSceneFrame) => Promise<void> {
+  return async (h, base) => {
+    const level = base as Level_229
+    await h.until(() => level.allTemp.length === 8, 5)
+    for (const t of tools) {
+      const tool = toolNode(level, String(t))
+      await untilReady(h, tool)
+      await h.press(centre(tool))
+      let last = centre(tool)
+      for (const id of MASKS_OF[t]!) {
+        for (const cell of level.allTemp[id]!.allArea.slice(0, cells)) {
+          last = { x: cell.rect.x + cell.rect.width / 2, y: cell.rect.y + cell.rect.height / 2 }
+          await h.move(last)
+        }
+      }
+      await h.release(last)
+    }
+  }
+}
+
+/** The masks of each tool of level 229's step 6. */
+export const MASKS_OF: Readonly<Record<number, readonly number[]>> = { 7: [4], 8: [0, 3], 9: [6, 7], 10: [1, 2, 5] }
+
+const place229 = (i: number): StepScenePlay => ({ drag: `bai/root/4/effect/m${i}/p${i + 1}`, on: `bai/root/4/shiti/p${i + 1}` })
+
+/** Level 229: three scrub-and-drop stages, the eight masks, the eight pieces; the ending follows by itself. */
+export const STEPS_229: readonly (readonly LatePlay[])[] = [
+  [{ scrub: '1' }],
+  [{ drop: '2', on: 'bai/root/1/box' }],
+  [{ scrub: '3' }],
+  [{ drop: '4', on: 'bai/root/2/box' }],
+  [{ scrub: '5' }],
+  [{ drop: '6', on: 'bai/root/3/box' }],
+  [scrubMasks([7, 8, 9, 10])],
+  [0, 1, 2, 3, 4, 5, 6, 7].map(place229),
+]
