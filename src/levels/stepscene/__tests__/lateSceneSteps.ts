@@ -55,3 +55,25 @@ export const STEPS_229: readonly (readonly LatePlay[])[] = [
   [scrubMasks([7, 8, 9, 10])],
   [0, 1, 2, 3, 4, 5, 6, 7].map(place229),
 ]
+
+const root230 = 'bai/root'
+const ingredient = (n: number): StepScenePlay => ({ drag: `${root230}/move/move/${n}`, on: `${root230}/di1/yuandian/box` })
+/** One batch of level 230: its three ingredients, the spoon after the bowl's fade, the top piece, the tray tool (batches 3 and 4), the piece into the box. */
+export function batch230(b: number, recipe: readonly number[], tool?: string): LatePlay[] {
+  return [
+    ...recipe.map(ingredient),
+    { wait: 1.1 },
+    { drag: `${root230}/di1/yuandian/shaozi`, on: `${root230}/di/box` },
+    { wait: 0.6 },
+    { drag: `${root230}/top/${b}`, on: `${root230}/di/box` },
+    { wait: 1.6 },
+    ...(tool ? [{ drag: `${root230}/daoju/${tool}`, on: `${root230}/di/box` }, { wait: 1.4 }] : []),
+    { drag: `${root230}/di/${b}`, on: `${root230}/box` },
+    { wait: 0.6 },
+  ]
+}
+
+/** Level 230 has no tool steps: its four batches all run at step 0. */
+export const STEPS_230: readonly (readonly LatePlay[])[] = [
+  [...batch230(1, [1, 2, 3]), ...batch230(2, [7, 2, 3]), ...batch230(3, [5, 6, 8], '1'), ...batch230(4, [5, 6, 8], '2')],
+]
