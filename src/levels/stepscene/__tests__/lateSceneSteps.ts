@@ -2,8 +2,8 @@
 // the step-scene driver's kinds, and a level's own plays where no kind fits
 // (shared by the table test and the levels' own tests).
 import type { HeadlessGame } from '../../../engine/headless'
-import { centre } from '../../testing/slotLevelPlay'
-import { toolNode, untilReady } from '../../testing/stepDriver'
+import { centre, dragTo } from '../../testing/slotLevelPlay'
+import { levelNode, toolNode, untilReady } from '../../testing/stepDriver'
 import { playSceneStep, type StepScenePlay } from '../../testing/stepSceneDriver'
 import type { StepSceneFrame } from '../kit'
 import type { Level_229 } from '../Level_229'
@@ -76,4 +76,34 @@ export function batch230(b: number, recipe: readonly number[], tool?: string): L
 /** Level 230 has no tool steps: its four batches all run at step 0. */
 export const STEPS_230: readonly (readonly LatePlay[])[] = [
   [...batch230(1, [1, 2, 3]), ...batch230(2, [7, 2, 3]), ...batch230(3, [5, 6, 8], '1'), ...batch230(4, [5, 6, 8], '2')],
+]
+
+/** Each tool of the group (tools that share a name) dropped on its mark, in order. */
+export function dropGroup(group: string, marks: readonly string[]): (h: HeadlessGame, level: StepSceneFrame) => Promise<void> {
+  return async (h, level) => {
+    const tools = levelNode(level, `daoju/${group}`).children
+    for (let i = 0; i < marks.length; i++) {
+      await untilReady(h, tools[i]!)
+      await dragTo(h, tools[i]!, levelNode(level, marks[i]!))
+    }
+  }
+}
+
+/** Level 235: twelve tool steps; the zoom ending follows by itself. */
+export const STEPS_235: readonly (readonly LatePlay[])[] = [
+  [{ drop: '1', on: 'bai/1/h2' }],
+  [{ scrub: '2' }],
+  [{ scrub: '3' }],
+  [{ scrub: '4' }],
+  [dropGroup('5', ['bai/1/y1', 'bai/1/y2'])],
+  [{ scrub: '6' }],
+  [{ scrub: '7' }],
+  [
+    { drop: '8.1', on: 'bai/1/jm2' },
+    { drop: '8.2', on: 'bai/1/jm1' },
+  ],
+  [{ scrub: '9' }],
+  [{ scrub: '10' }],
+  [{ drop: '11', on: 'bai/1/yifu1' }],
+  [{ drop: '12', on: 'bai/1/h1' }],
 ]
