@@ -4,8 +4,8 @@ import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { stepOptions } from '../makeover/kit'
-import { SCENE_STEPS, sceneOptions, stepShares } from './kit'
-import { LateStepScene } from './kit/LateStepScene'
+import { SCENE_STEPS, stepShares } from './kit'
+import { lateScene, LateStepScene } from './kit/LateStepScene'
 
 // Four stages slide in one after another under `root`. In each of the first
 // three a layer is scrubbed into view and a second tool is dragged onto the
@@ -59,13 +59,7 @@ export class Level_229 extends LateStepScene {
       [4, 5],
     ] as const),
   })
-  protected readonly scene = sceneOptions({
-    widgets: 'keep',
-    slideIn: Object.freeze([]),
-    panels: 'instant',
-    win: 'freezeAndPass',
-    tools: Object.freeze(Object.fromEntries([1, 3, 5, 7, 8, 9, 10].map((t) => [t, Object.freeze({ angle: 45, loop: 'shua' })]))),
-  })
+  protected readonly scene = lateScene(Object.fromEntries([1, 3, 5, 7, 8, 9, 10].map((t) => [t, Object.freeze({ angle: 45, loop: 'shua' })])))
 
   setpBili: (number | null)[] = stepShares(14, { 0: 0.5, 2: 0.5, 4: 0.5, 6: 1 })
   setpState: (boolean | null)[] = new Array<boolean | null>(13).fill(null)

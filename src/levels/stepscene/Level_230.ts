@@ -4,8 +4,8 @@ import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { stepOptions } from '../makeover/kit'
-import { SCENE_STEPS, sceneOptions } from './kit'
-import { LateStepScene } from './kit/LateStepScene'
+import { SCENE_STEPS } from './kit'
+import { lateScene, LateStepScene } from './kit/LateStepScene'
 
 // Four batches made one after another: three ingredients of the batch's
 // recipe into the bowl, the spoon carries the mixture to the tray, the
@@ -40,13 +40,7 @@ type Kind = 'tool' | 'ingredient' | 'spoon' | 'piece' | 'top' | null
 @component('Level_230')
 export class Level_230 extends LateStepScene {
   protected readonly options = stepOptions(SCENE_STEPS, {})
-  protected readonly scene = sceneOptions({
-    widgets: 'keep',
-    slideIn: Object.freeze([]),
-    panels: 'instant',
-    win: 'freezeAndPass',
-    tools: Object.freeze({}),
-  })
+  protected readonly scene = lateScene({})
 
   setpBili: (number | null)[] = new Array<number | null>(13).fill(null)
   setpState: (boolean | null)[] = new Array<boolean | null>(13).fill(null)

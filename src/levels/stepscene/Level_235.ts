@@ -4,8 +4,8 @@ import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { stepOptions, type DropOutcome } from '../makeover/kit'
-import { SCENE_STEPS, sceneOptions, stepShares } from './kit'
-import { LateStepScene } from './kit/LateStepScene'
+import { SCENE_STEPS, stepShares } from './kit'
+import { lateScene, LateStepScene } from './kit/LateStepScene'
 
 // A makeover of one figure on `bai/1`, to its own music, in twelve tool
 // steps: five drops on marks and seven scrubs (one layer wiped away while
@@ -36,20 +36,14 @@ export class Level_235 extends LateStepScene {
       [9, 10],
     ] as const),
   })
-  protected readonly scene = sceneOptions({
-    widgets: 'keep',
-    slideIn: Object.freeze([]),
-    panels: 'instant',
-    win: 'freezeAndPass',
-    tools: Object.freeze({
-      2: Object.freeze({ loop: 'shua' }),
-      3: Object.freeze({ angle: -45, loop: 'tuizi' }),
-      4: Object.freeze({ angle: -45, loop: 'jimaodanzi' }),
-      6: Object.freeze({ angle: -45, loop: 'pai' }),
-      7: Object.freeze({ angle: -45, loop: 'shua' }),
-      9: Object.freeze({ angle: -45, loop: 'pai' }),
-      10: Object.freeze({ angle: -45, loop: 'shua' }),
-    }),
+  protected readonly scene = lateScene({
+    2: Object.freeze({ loop: 'shua' }),
+    3: Object.freeze({ angle: -45, loop: 'tuizi' }),
+    4: Object.freeze({ angle: -45, loop: 'jimaodanzi' }),
+    6: Object.freeze({ angle: -45, loop: 'pai' }),
+    7: Object.freeze({ angle: -45, loop: 'shua' }),
+    9: Object.freeze({ angle: -45, loop: 'pai' }),
+    10: Object.freeze({ angle: -45, loop: 'shua' }),
   })
 
   setpBili: (number | null)[] = stepShares(13, { 1: 0.55, 2: 0.2, 3: 0.2, 5: 0.45, 6: 0.4, 8: 0.45, 9: 0.3 })

@@ -12,6 +12,7 @@
 //   Level_<id>
 import { instantiate, Vec2, type Node, type Vec2Like } from '../../../engine'
 import { SoundMgr } from '../../../shell/SoundMgr'
+import { sceneOptions, type StepSceneOptions, type ToolLook } from './sceneOptions'
 import { StepSceneFrame } from './StepSceneFrame'
 
 /** A screen height: the play panel rises from this far below. */
@@ -22,6 +23,11 @@ const CLIPPING_FALL = new Vec2(0, -500)
 const CLIPPING_TIME = 1.2
 /** Seconds a flung or discarded piece takes to leave. */
 const FLING_TIME = 0.5
+
+/** The scene forms of the later scenes: widgets left alone, panel 1 shown at once, `stopBackTime` then `gamePass`; the level's tool table. */
+export function lateScene(tools: Readonly<Record<number, ToolLook>>): StepSceneOptions {
+  return sceneOptions({ widgets: 'keep', slideIn: Object.freeze([]), panels: 'instant', win: 'freezeAndPass', tools: Object.freeze(tools) })
+}
 
 const scratch = new Vec2()
 const target = new Vec2()
