@@ -80,7 +80,7 @@ export class Level_235 extends LateStepScene {
     switch (step) {
       case 1: {
         this.underPanel(this.effect, 'l1')
-        this.scrubPart('l2', '1', false)
+        this.scrubPart('bai/1/l2', '1', false)
         break
       }
       case 2: {
@@ -98,11 +98,11 @@ export class Level_235 extends LateStepScene {
           this.node.addChild(effect)
           effect.setSiblingIndex(bai.getSiblingIndex() + 1)
         }
-        this.scrubPart('m1', '2', true)
+        this.scrubPart('bai/1/m1', '2', true)
         break
       }
       case 3:
-        this.scrubPart('m2', '3', false)
+        this.scrubPart('bai/1/m2', '3', false)
         break
       case 4:
         this.setShown(['bai/1/m3'], true)
@@ -119,11 +119,11 @@ export class Level_235 extends LateStepScene {
         this.setShown(['bai/1/effect1'], false)
         break
       case 8:
-        this.scrubPart('b2', '6', false)
+        this.scrubPart('bai/1/b2', '6', false)
         break
       case 9:
         this.setShown(['bai/1/b3'], true)
-        this.scrubPart('z2', '7', false)
+        this.scrubPart('bai/1/z2', '7', false)
         break
       case 10:
         this.setShown(['bai/1/z3'], true)
@@ -146,15 +146,6 @@ export class Level_235 extends LateStepScene {
     node.removeFromParent()
     panel.addChild(node)
     node.setSiblingIndex(part.getSiblingIndex() + 1)
-  }
-
-  /** A part of the panel, renamed after its step, is shown and scrubbed through `effect`. */
-  private scrubPart(part: string, name: string, wipe: boolean): void {
-    const layer = this.at(`bai/1/${part}`)
-    if (!layer) return
-    layer.name = name
-    layer.active = true
-    this.scrubLayer(layer, wipe)
   }
 
   /** A part of the panel, renamed after its step, is painted on through the panel's own mask `effect1` with the wide brush. */

@@ -1,6 +1,7 @@
 // The playthroughs of the later step scenes (229 and after), by `curStep`:
 // the step-scene driver's kinds, and a level's own plays where no kind fits
 // (shared by the table test and the levels' own tests).
+import type { Node } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
 import { centre, dragTo } from '../../testing/slotLevelPlay'
 import { levelNode, toolNode, untilReady } from '../../testing/stepDriver'
@@ -106,4 +107,56 @@ export const STEPS_235: readonly (readonly LatePlay[])[] = [
   [{ scrub: '10' }],
   [{ drop: '11', on: 'bai/1/yifu1' }],
   [{ drop: '12', on: 'bai/1/h1' }],
+]
+
+/** The node at a path under the level root, where `#k` stands for the child at index k. */
+function nodeAt(level: StepSceneFrame, path: string): Node {
+  let n: Node | null = level.node
+  for (const seg of path.split('/')) n = seg.startsWith('#') ? (n?.children[Number(seg.slice(1))] ?? null) : (n?.getChildByName(seg) ?? null)
+  if (!n) throw new Error(`no node ${path}`)
+  return n
+}
+
+/**
+ * The pick-up tool at `path` (its grip `box` 40 below the finger) fetches
+ * each piece by moving its grip over it, then is let go where it stands
+ * (`drop`: over the mark at that path instead, the load put down in the move).
+ */
+export function pickUpEach(path: string, pieces: readonly (readonly [piece: string, drop?: string])[]): (h: HeadlessGame, level: StepSceneFrame) => Promise<void> {
+  return async (h, level) => {
+    const tool = toolNode(level, path)
+    const grip = tool.getChildByName('box')!
+    for (const [piece, drop] of pieces) {
+      await untilReady(h, tool)
+      await h.press(centre(tool))
+      const over = (p: string) => {
+        const at = centre(nodeAt(level, p))
+        const g = centre(grip)
+        const a = tool.convertToWorldSpaceAR({ x: 0, y: 0 })
+        return { x: at.x - (g.x - a.x), y: at.y - (g.y - a.y) }
+      }
+      await h.move(over(piece))
+      const end = drop ? over(drop) : over(piece)
+      if (drop) await h.move(end)
+      await h.release(end)
+    }
+  }
+}
+
+/** Level 238: fifteen steps; the slideshow follows by itself. */
+export const STEPS_238: readonly (readonly LatePlay[])[] = [
+  [{ fling: 'bai/1/f1' }, { fling: 'bai/1/e1' }, { fling: 'bai/1/e2' }],
+  [pickUpEach('1', [['bai/1/y1'], ['bai/1/y2']])],
+  [pickUpEach('1', [['bai/1/j1'], ['bai/1/j2']])],
+  [pickUpEach('1', [['bai/1/t1'], ['bai/1/t2']])],
+  [{ scrub: '3' }],
+  [{ pour: '4', into: 'bai/1/x1' }],
+  [{ scrub: '5' }],
+  [{ pour: '6', into: 'bai/1/m' }],
+  [pickUpEach('1', [['daoju/1/2/#0', 'bai/1/y3'], ['daoju/1/2/#1', 'bai/1/y4']])],
+  [{ scrub: '7' }],
+  [{ scrub: '8' }],
+  [{ drop: '9', on: 'bai/1/f2' }],
+  [{ drop: '10', on: 'bai/1/yi1' }],
+  [{ pour: '11', into: 'bai/1/f3' }],
 ]

@@ -17,6 +17,7 @@ const LEVELS = [
   { id: 160, clip: 'bg2' },
   { id: 163, clip: 'bg3' },
   { id: 235, clip: 'bg2' },
+  { id: 238, clip: 'bg3' },
 ]
 
 describe.each(LEVELS)('level $id', ({ id, clip }) => {

@@ -10,7 +10,7 @@
 //      │                  panel, layers rubbed by opacity, and the pick-up
 //      │                  tool that carries a piece off
 //   Level_<id>
-import { instantiate, Vec2, type Node, type Vec2Like } from '../../../engine'
+import { instantiate, Vec2, type Node, type TouchEvent, type Vec2Like } from '../../../engine'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { sceneOptions, type StepSceneOptions, type ToolLook } from './sceneOptions'
 import { StepSceneFrame } from './StepSceneFrame'
@@ -91,6 +91,41 @@ export abstract class LateStepScene extends StepSceneFrame {
   /** Tools and panel pieces jump under the finger on press. */
   protected followsFinger(node: Node, tool: number): boolean {
     return !Number.isNaN(tool) || this.isPanelPiece(node)
+  }
+
+  /** How far a panel piece is flung when let go. */
+  protected readonly flingDistance: number = SCREEN
+
+  /** A panel piece picked up plays "take". */
+  touchStart1(event: TouchEvent): void {
+    super.touchStart1(event)
+    if (this.isPanelPiece(event.currentTarget)) SoundMgr.inst.playEffect('take')
+  }
+
+  /** A panel piece follows the finger. */
+  protected pieceMove(node: Node, event: TouchEvent): void {
+    if (this.isPanelPiece(node)) this.follow(node, event)
+  }
+
+  /** A panel piece is flung at any release. */
+  protected tapped(node: Node): void {
+    if (!this.isPanelPiece(node)) return
+    this.letGo(node)
+    this.fling(node, this.flingDistance, () => this.landed(node))
+  }
+
+  /** A panel piece is let go, before its flight (a level's own effect of the release). */
+  protected letGo(_piece: Node): void {}
+  /** A flung panel piece has landed (hidden). */
+  protected landed(_piece: Node): void {}
+
+  /** A part of the scene, renamed after its step, is shown and scrubbed through `effect` (wiped away or painted on). */
+  scrubPart(path: string, name: string, wipe: boolean): void {
+    const layer = this.at(path)
+    if (!layer) return
+    layer.name = name
+    layer.active = true
+    this.scrubLayer(layer, wipe)
   }
 
   /**
