@@ -160,3 +160,49 @@ export const STEPS_238: readonly (readonly LatePlay[])[] = [
   [{ drop: '10', on: 'bai/1/yi1' }],
   [{ pour: '11', into: 'bai/1/f3' }],
 ]
+
+/**
+ * Rubs with the tool at `path`: presses it, moves it to and fro with its
+ * grip `box` (or, without `grip`, itself) over the layer until the layer is
+ * rubbed away (opacity 0) or, with `toStepEnd`, until the step is over; then
+ * releases.
+ */
+export function rubOver(path: string, layer: string, grip: boolean, toStepEnd = false): (h: HeadlessGame, level: StepSceneFrame) => Promise<void> {
+  return async (h, level) => {
+    const tool = toolNode(level, path)
+    const hit = grip ? tool.getChildByName('box')! : tool
+    const target = levelNode(level, layer)
+    const step = level.curStep
+    await untilReady(h, tool)
+    await h.press(centre(tool))
+    const a = tool.convertToWorldSpaceAR({ x: 0, y: 0 })
+    const g = centre(hit)
+    const c = centre(target)
+    let moves = 0
+    let last = a
+    const over = () => (toStepEnd ? level.curStep !== step : target.opacity === 0 || level.curStep !== step)
+    while (!over()) {
+      last = { x: c.x - (g.x - a.x) + (moves % 2 ? 4 : -4), y: c.y - (g.y - a.y) }
+      await h.move(last)
+      if (++moves > 300) throw new Error(`rubOver ${path}: no end in sight`)
+    }
+    await h.release(last)
+  }
+}
+
+/** Level 243: fourteen steps; the animation ends it by itself. */
+export const STEPS_243: readonly (readonly LatePlay[])[] = [
+  [{ fling: 'bai/1/f1' }],
+  [pickUpEach('1', [['bai/1/m1/grip'], ['bai/1/m2/grip']])],
+  [rubOver('2', 'bai/1/q1', true), rubOver('2', 'bai/1/q2', true, true)],
+  [{ drop: '3', on: 'bai/1/s2' }, { wait: 2.1 }, { fling: 'bai/1/s2' }],
+  [{ pour: '2', into: 'bai/1/b1' }],
+  [{ scrub: '4' }],
+  [{ fling: 'bai/1/y1' }, { fling: 'bai/1/y2' }, { wait: 0.6 }, { drop: '5/#0', on: 'bai/1/y3' }, { drop: '5/#1', on: 'bai/1/y4' }],
+  [{ pour: '6', into: 'bai/1/l2' }],
+  [{ drop: '11/11.1', on: 'bai/1/j1' }, { drop: '11/11.2', on: 'bai/1/j2' }],
+  [{ drop: '10/10.1', on: 'bai/1/m3' }, { drop: '10/10.2', on: 'bai/1/m4' }],
+  [rubOver('7', 'bai/1/zhuang1', true, true)],
+  [rubOver('8', 'bai/1/z1', true, true)],
+  [{ drop: '9', on: 'bai/1/f2' }],
+]

@@ -18,6 +18,7 @@ const LEVELS = [
   { id: 163, clip: 'bg3' },
   { id: 235, clip: 'bg2' },
   { id: 238, clip: 'bg3' },
+  { id: 243, clip: 'bg2' },
 ]
 
 describe.each(LEVELS)('level $id', ({ id, clip }) => {
