@@ -1,7 +1,7 @@
 // The playthroughs of the later step scenes (229 and after), by `curStep`:
 // the step-scene driver's kinds, and a level's own plays where no kind fits
 // (shared by the table test and the levels' own tests).
-import type { Node } from '../../../engine'
+import type { Node, Vec2Like } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
 import { centre, dragTo } from '../../testing/slotLevelPlay'
 import { levelNode, toolNode, untilReady } from '../../testing/stepDriver'
@@ -179,7 +179,7 @@ export function rubOver(path: string, layer: string, grip: boolean, toStepEnd = 
     const g = centre(hit)
     const c = centre(target)
     let moves = 0
-    let last = a
+    let last: Vec2Like = a
     const over = () => (toStepEnd ? level.curStep !== step : target.opacity === 0 || level.curStep !== step)
     while (!over()) {
       last = { x: c.x - (g.x - a.x) + (moves % 2 ? 4 : -4), y: c.y - (g.y - a.y) }
