@@ -81,7 +81,7 @@ describe('level 243', () => {
     const { h, level, at } = await openAt(2)
     const downok = () => h.audio.count('playEffect', 'downok')
     const before = downok()
-    await rubOver('2', 'bai/1/q1', true)(h, level)
+    await rubOver('2', 'bai/1/q1', true, 'gone')(h, level)
     expect([at('q1').opacity, downok() - before, level.winCount]).toEqual([0, 1, 1])
     // rubbing q1 on counts nothing more
     const tool = await pressTool(h, level, '2')

@@ -164,10 +164,10 @@ export const STEPS_238: readonly (readonly LatePlay[])[] = [
 /**
  * Rubs with the tool at `path`: presses it, moves it to and fro with its
  * grip `box` (or, without `grip`, itself) over the layer until the layer is
- * rubbed away (opacity 0) or, with `toStepEnd`, until the step is over; then
- * releases.
+ * rubbed away (`gone`: opacity 0), rubbed in (`full`: 255) or the step is
+ * over (`step`); then releases.
  */
-export function rubOver(path: string, layer: string, grip: boolean, toStepEnd = false): (h: HeadlessGame, level: StepSceneFrame) => Promise<void> {
+export function rubOver(path: string, layer: string, grip: boolean, until: 'gone' | 'full' | 'step'): (h: HeadlessGame, level: StepSceneFrame) => Promise<void> {
   return async (h, level) => {
     const tool = toolNode(level, path)
     const hit = grip ? tool.getChildByName('box')! : tool
@@ -180,7 +180,7 @@ export function rubOver(path: string, layer: string, grip: boolean, toStepEnd = 
     const c = centre(target)
     let moves = 0
     let last: Vec2Like = a
-    const over = () => (toStepEnd ? level.curStep !== step : target.opacity === 0 || level.curStep !== step)
+    const over = () => level.curStep !== step || (until === 'gone' && target.opacity === 0) || (until === 'full' && target.opacity === 255)
     while (!over()) {
       last = { x: c.x - (g.x - a.x) + (moves % 2 ? 4 : -4), y: c.y - (g.y - a.y) }
       await h.move(last)
@@ -194,7 +194,7 @@ export function rubOver(path: string, layer: string, grip: boolean, toStepEnd = 
 export const STEPS_243: readonly (readonly LatePlay[])[] = [
   [{ fling: 'bai/1/f1' }],
   [pickUpEach('1', [['bai/1/m1/grip'], ['bai/1/m2/grip']])],
-  [rubOver('2', 'bai/1/q1', true), rubOver('2', 'bai/1/q2', true, true)],
+  [rubOver('2', 'bai/1/q1', true, 'gone'), rubOver('2', 'bai/1/q2', true, 'step')],
   [{ drop: '3', on: 'bai/1/s2' }, { wait: 2.1 }, { fling: 'bai/1/s2' }],
   [{ pour: '2', into: 'bai/1/b1' }],
   [{ scrub: '4' }],
@@ -202,7 +202,21 @@ export const STEPS_243: readonly (readonly LatePlay[])[] = [
   [{ pour: '6', into: 'bai/1/l2' }],
   [{ drop: '11/11.1', on: 'bai/1/j1' }, { drop: '11/11.2', on: 'bai/1/j2' }],
   [{ drop: '10/10.1', on: 'bai/1/m3' }, { drop: '10/10.2', on: 'bai/1/m4' }],
-  [rubOver('7', 'bai/1/zhuang1', true, true)],
-  [rubOver('8', 'bai/1/z1', true, true)],
+  [rubOver('7', 'bai/1/zhuang1', true, 'step')],
+  [rubOver('8', 'bai/1/z1', true, 'step')],
   [{ drop: '9', on: 'bai/1/f2' }],
+]
+
+/** Level 250: eleven steps; the flicker ends it by itself. */
+export const STEPS_250: readonly (readonly LatePlay[])[] = [
+  [{ fling: 'bai/1/f1' }],
+  [rubOver('1', 'bai/1/b1', false, 'step')],
+  [{ drop: '2', on: 'bai/1/k2' }],
+  [rubOver('3', 'bai/1/z1', true, 'gone'), rubOver('3', 'bai/1/z2', true, 'step')],
+  [pickUpEach('4', [['daoju/1/10', 'bai/1/y1'], ['daoju/1/11', 'bai/1/y2']])],
+  [rubOver('5', 'bai/1/j1', true, 'full'), rubOver('5', 'bai/1/j2', true, 'step')],
+  [{ drop: '6/#0', on: 'bai/1/e1' }, { drop: '6/#1', on: 'bai/1/e2' }],
+  [rubOver('7', 'bai/1/kou', true, 'step')],
+  [{ drop: '8', on: 'bai/1/f2/box' }],
+  [{ drop: '9', on: 'bai/1/shan/box' }],
 ]

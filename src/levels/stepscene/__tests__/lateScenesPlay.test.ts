@@ -6,7 +6,7 @@ import { monkey, type HeadlessGame } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
 import { STEP_END_WAIT } from '../../testing/stepDriver'
 import type { StepSceneFrame } from '../kit'
-import { playLate, STEPS_229, STEPS_230, STEPS_235, STEPS_238, STEPS_243, type LatePlay } from './lateSceneSteps'
+import { playLate, STEPS_229, STEPS_230, STEPS_235, STEPS_238, STEPS_243, STEPS_250, type LatePlay } from './lateSceneSteps'
 
 interface SceneRow {
   id: number
@@ -23,6 +23,7 @@ const ROWS: SceneRow[] = [
   { id: 235, entrance: 1.5, steps: STEPS_235, ending: 5 },
   { id: 238, entrance: 1.5, steps: STEPS_238, ending: 7.7 },
   { id: 243, entrance: 1.5, steps: STEPS_243, ending: 3.7 },
+  { id: 250, entrance: 1.5, steps: STEPS_250, ending: 7.2 },
 ]
 
 /** Plays every step from the one running; a step that ends by itself (an animation, a slide) is waited for. */

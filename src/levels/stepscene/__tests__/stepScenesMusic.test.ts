@@ -19,6 +19,7 @@ const LEVELS = [
   { id: 235, clip: 'bg2' },
   { id: 238, clip: 'bg3' },
   { id: 243, clip: 'bg2' },
+  { id: 250, clip: 'bg3' },
 ]
 
 describe.each(LEVELS)('level $id', ({ id, clip }) => {
