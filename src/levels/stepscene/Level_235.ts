@@ -1,11 +1,11 @@
-import { AudioClip, component, prop, type Node, type Vec2 } from '../../engine'
+import { component, type Node, type Vec2 } from '../../engine'
 import { GlobalMgr } from '../../shell/GlobalMgr'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { stepOptions, type DropOutcome } from '../makeover/kit'
 import { SCENE_STEPS, stepShares } from './kit'
-import { lateScene, LateStepScene } from './kit/LateStepScene'
+import { lateScene, PanelStepScene } from './kit/LateStepScene'
 
 // A makeover of one figure on `bai/1`, to its own music, in twelve tool
 // steps: five drops on marks and seven scrubs (one layer wiped away while
@@ -23,7 +23,7 @@ const EFFECT_TO_WIN = 2.5
 const LAST_STEP = 12
 
 @component('Level_235')
-export class Level_235 extends LateStepScene {
+export class Level_235 extends PanelStepScene {
   protected readonly options = stepOptions(SCENE_STEPS, {
     selfHandled: Object.freeze([3, 4]),
     scrubPairs: Object.freeze([
@@ -49,8 +49,6 @@ export class Level_235 extends LateStepScene {
   setpBili: (number | null)[] = stepShares(13, { 1: 0.55, 2: 0.2, 3: 0.2, 5: 0.45, 6: 0.4, 8: 0.45, 9: 0.3 })
   setpState: (boolean | null)[] = new Array<boolean | null>(13).fill(null)
 
-  @prop bgm1: AudioClip | null = null
-
   readonly #zoom = (): void => {
     const panel = this.at('bai/1')
     if (!panel) return this.isWin()
@@ -65,15 +63,6 @@ export class Level_235 extends LateStepScene {
     )
   }
   readonly #win = (): void => this.isWin()
-
-  protected ownMusic(): AudioClip | null {
-    return this.bgm1
-  }
-
-  onLoad(): void {
-    super.onLoad()
-    this.riseIn(this.at('bai/1'))
-  }
 
   protected enterStep(step: number): void {
     if (step < LAST_STEP && this.daoju) this.showDaoJu1(this.daoju, step + 1)

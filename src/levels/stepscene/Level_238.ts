@@ -1,11 +1,10 @@
-import { AudioClip, component, prop, type Node, type TouchEvent, type Vec2 } from '../../engine'
-import { GlobalMgr } from '../../shell/GlobalMgr'
+import { component, type Node, type TouchEvent, type Vec2 } from '../../engine'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { stepOptions, type DropOutcome } from '../makeover/kit'
 import { SCENE_STEPS, stepShares } from './kit'
-import { lateScene, LateStepScene } from './kit/LateStepScene'
+import { lateScene, PanelStepScene } from './kit/LateStepScene'
 
 // A makeover in fifteen steps on `bai/1`, to its own music: three pieces
 // flung off the panel, three pairs carried away with the pick-up tool, four
@@ -32,7 +31,7 @@ const NEXT_PICTURE = 0.75
 const LAST_TO_WIN = 2
 
 @component('Level_238')
-export class Level_238 extends LateStepScene {
+export class Level_238 extends PanelStepScene {
   protected readonly options = stepOptions(SCENE_STEPS, {
     selfHandled: Object.freeze([1]),
     scrubPairs: Object.freeze([
@@ -55,21 +54,7 @@ export class Level_238 extends LateStepScene {
   setpBili: (number | null)[] = stepShares(15, { 4: 0.28, 6: 0.55, 9: 0.4, 10: 0.3 })
   setpState: (boolean | null)[] = new Array<boolean | null>(16).fill(null)
 
-  @prop bgm1: AudioClip | null = null
-  /** The play panel `bai/1`. */
-  root: Node | null = null
-
   readonly #slideshow = (): void => this.initResult()
-
-  protected ownMusic(): AudioClip | null {
-    return this.bgm1
-  }
-
-  onLoad(): void {
-    super.onLoad()
-    this.root = this.at('bai/1')
-    this.riseIn(this.root)
-  }
 
   /** The pieces of the holder tool 2 (`2.1`) are not tools: they take no touch, and the pick-up tool fetches them. */
   initNode2(toolRoot: Node): void {
@@ -138,17 +123,9 @@ export class Level_238 extends LateStepScene {
     }
   }
 
-  private part(name: string): Node | null {
-    return this.root?.getChildByName(name) ?? null
-  }
-
   private showPart(name: string): void {
     const n = this.part(name)
     if (n) n.active = true
-  }
-
-  private meets(a: Node | null | undefined, b: Node | null | undefined): boolean {
-    return !!a && !!b && GlobalMgr.inst.checkRect(a, b)
   }
 
   /** A panel piece has flown off: the third ends step 0. */

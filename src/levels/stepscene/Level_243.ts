@@ -1,11 +1,10 @@
-import { AudioClip, component, prop, Vec2, type Node, type TouchEvent } from '../../engine'
-import { GlobalMgr } from '../../shell/GlobalMgr'
+import { component, Vec2, type Node, type TouchEvent } from '../../engine'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { stepOptions, type DropOutcome } from '../makeover/kit'
 import { SCENE_STEPS, stepShares } from './kit'
-import { lateScene, LateStepScene } from './kit/LateStepScene'
+import { lateScene, PanelStepScene } from './kit/LateStepScene'
 
 // Fourteen steps on `bai/1`, to its own music, most of them rubs: a layer
 // fades out or in by a fixed step for every move of a tool over it. Besides
@@ -30,7 +29,7 @@ const PAIR_MARKS: Readonly<Record<number, Readonly<Record<string, string>>>> = O
 const OWN_TOOL: Readonly<Record<number, number>> = Object.freeze({ 1: 1, 2: 2, 3: 3, 4: 2, 6: 5, 7: 6, 8: 11, 9: 10, 10: 7, 11: 8, 12: 9 })
 
 @component('Level_243')
-export class Level_243 extends LateStepScene {
+export class Level_243 extends PanelStepScene {
   protected readonly options = stepOptions(SCENE_STEPS, {
     selfHandled: Object.freeze([1, 2, 7, 8]),
     scrubPairs: Object.freeze([[SCRUB_STEP, 4]] as const),
@@ -46,23 +45,10 @@ export class Level_243 extends LateStepScene {
   setpBili: (number | null)[] = stepShares(16, { [SCRUB_STEP]: 0.35 })
   setpState: (boolean | null)[] = new Array<boolean | null>(16).fill(null)
 
-  @prop bgm1: AudioClip | null = null
-  /** The play panel `bai/1`. */
-  root: Node | null = null
   /** The opacity step of the rubs. */
   myop = 3
 
   readonly #win = (): void => this.isWin()
-
-  protected ownMusic(): AudioClip | null {
-    return this.bgm1
-  }
-
-  onLoad(): void {
-    super.onLoad()
-    this.root = this.at('bai/1')
-    this.riseIn(this.root)
-  }
 
   /** The two holders that come in late wait hidden after parking. */
   initNode2(toolRoot: Node): void {
@@ -119,14 +105,6 @@ export class Level_243 extends LateStepScene {
       default:
         break
     }
-  }
-
-  private part(name: string): Node | null {
-    return this.root?.getChildByName(name) ?? null
-  }
-
-  private meets(a: Node | null | undefined, b: Node | null | undefined): boolean {
-    return !!a && !!b && GlobalMgr.inst.checkRect(a, b)
   }
 
   /** Releasing `y1` or `y2` opens the mark that goes with it (its opacity to 0) before the flight. */

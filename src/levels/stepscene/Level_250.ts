@@ -1,11 +1,10 @@
 import { AudioClip, audioEngine, component, prop, tween, type Node, type TouchEvent } from '../../engine'
-import { GlobalMgr } from '../../shell/GlobalMgr'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { stepOptions, type DropOutcome } from '../makeover/kit'
 import { SCENE_STEPS } from './kit'
-import { lateScene, LateStepScene } from './kit/LateStepScene'
+import { lateScene, PanelStepScene } from './kit/LateStepScene'
 
 // Eleven steps on `bai/1`, to its own music, each step from 1 on opened by a
 // clip of its own: a piece flung off the panel, layers rubbed away and in,
@@ -25,7 +24,7 @@ const TRAY = Object.freeze(['10', '11'])
 const TRAY_MARKS = Object.freeze(['y1', 'y2'])
 
 @component('Level_250')
-export class Level_250 extends LateStepScene {
+export class Level_250 extends PanelStepScene {
   protected readonly options = stepOptions(SCENE_STEPS, { selfHandled: Object.freeze([3, 4, 5, 7]) })
   protected readonly scene = lateScene({
     1: Object.freeze({ loop: 'shua' }),
@@ -37,28 +36,15 @@ export class Level_250 extends LateStepScene {
   setpBili: (number | null)[] = new Array<number | null>(16).fill(null)
   setpState: (boolean | null)[] = new Array<boolean | null>(16).fill(null)
 
-  @prop bgm1: AudioClip | null = null
   /** The step clips: entry k − 1 opens step k. */
   @prop allEffect: AudioClip[] = []
   /** The handle of the step clip last started (0: none yet). */
   myvol1 = 0
   /** The opacity step of the rubs. */
   myop = 3
-  /** The play panel `bai/1`. */
-  root: Node | null = null
   protected readonly flingDistance = 1000
 
   readonly #flicker = (): void => this.initResult()
-
-  protected ownMusic(): AudioClip | null {
-    return this.bgm1
-  }
-
-  onLoad(): void {
-    super.onLoad()
-    this.root = this.at('bai/1')
-    this.riseIn(this.root)
-  }
 
   /** The step clip still playing stops with the level, and the game's music comes back. */
   onDestroy(): void {
@@ -88,14 +74,6 @@ export class Level_250 extends LateStepScene {
       MyEventManager.instance.emit(listenMgr.stopBackTime)
       this.scheduleOnce(this.#flicker, FLICKER_AFTER)
     }
-  }
-
-  private part(name: string): Node | null {
-    return this.root?.getChildByName(name) ?? null
-  }
-
-  private meets(a: Node | null | undefined, b: Node | null | undefined): boolean {
-    return !!a && !!b && GlobalMgr.inst.checkRect(a, b)
   }
 
   /** Tools 2, 4, 8, 9 and the `6.1` pieces play "take" when picked up. */

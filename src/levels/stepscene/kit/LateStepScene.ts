@@ -9,8 +9,11 @@
 //      │                  level child `mao`, panel pieces flung off the
 //      │                  panel, layers rubbed by opacity, and the pick-up
 //      │                  tool that carries a piece off
+//   PanelStepScene        the makeovers on the play panel `bai/1` (`root`)
+//      │                  with their own music `bgm1` (235, 238, 243, 250)
 //   Level_<id>
-import { instantiate, Vec2, type Node, type TouchEvent, type Vec2Like } from '../../../engine'
+import { AudioClip, instantiate, prop, Vec2, type Node, type TouchEvent, type Vec2Like } from '../../../engine'
+import { GlobalMgr } from '../../../shell/GlobalMgr'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { sceneOptions, type StepSceneOptions, type ToolLook } from './sceneOptions'
 import { StepSceneFrame } from './StepSceneFrame'
@@ -180,5 +183,35 @@ export abstract class LateStepScene extends StepSceneFrame {
     this.moveNewParent(load, this.node)
     this.flyOff(load, SCREEN)
     return true
+  }
+}
+
+/**
+ * The makeovers on the play panel `bai/1`, to their own music: `bgm1` loops
+ * from load, and the panel (`root`) rises into place.
+ */
+export abstract class PanelStepScene extends LateStepScene {
+  @prop bgm1: AudioClip | null = null
+  /** The play panel `bai/1`. */
+  root: Node | null = null
+
+  protected ownMusic(): AudioClip | null {
+    return this.bgm1
+  }
+
+  onLoad(): void {
+    super.onLoad()
+    this.root = this.at('bai/1')
+    this.riseIn(this.root)
+  }
+
+  /** The panel's part of that name. */
+  protected part(name: string): Node | null {
+    return this.root?.getChildByName(name) ?? null
+  }
+
+  /** Whether both nodes are there and their world boxes meet. */
+  protected meets(a: Node | null | undefined, b: Node | null | undefined): boolean {
+    return !!a && !!b && GlobalMgr.inst.checkRect(a, b)
   }
 }
