@@ -21,6 +21,7 @@ const PAIRS: Readonly<Record<number, readonly [string, string]>> = Object.freeze
 /** The tray pieces of step 8 (in the holder tool 2) ride in child 7 of the tool's `box`. */
 const TRAY_LOAD = '7'
 const TRAY_PIECE = '2.1'
+const TRAY_MARKS = Object.freeze(['y3', 'y4'])
 /** Opacity change of a rub per move. */
 const RUB = 4
 const LAST_STEP = 14
@@ -202,15 +203,22 @@ export class Level_238 extends PanelStepScene {
     const load = box?.getChildByName(TRAY_LOAD)
     if (!box || !load) return
     if (!load.active) {
-      const tray = this.daoju?.getChildByPath('1/2')?.children ?? []
-      const piece = tray.find((p) => p.active && this.meets(box, p))
-      if (piece) {
+      for (const piece of this.daoju?.getChildByPath('1/2')?.children ?? []) {
+        if (!piece.active || !this.meets(box, piece)) continue
         piece.active = false
         load.active = true
+        break
       }
     }
     if (!load.active) return
-    const mark = ['y3', 'y4'].map((m) => this.part(m)).find((m) => !!m && !m.active && this.meets(box, m))
+    let mark: Node | null = null
+    for (const name of TRAY_MARKS) {
+      const m = this.part(name)
+      if (m && !m.active && this.meets(box, m)) {
+        mark = m
+        break
+      }
+    }
     if (!mark) return
     mark.active = true
     load.active = false

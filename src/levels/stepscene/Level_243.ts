@@ -25,6 +25,13 @@ const PAIR_MARKS: Readonly<Record<number, Readonly<Record<string, string>>>> = O
   8: Object.freeze({ '11.1': 'j1', '11.2': 'j2' }),
   9: Object.freeze({ '10.1': 'm3', '10.2': 'm4' }),
 })
+/** The pieces the pick-up tool takes in step 1 and the child of its `box` each rides in. */
+const PICKED: readonly (readonly [string, number])[] = Object.freeze([Object.freeze(['m1', 1] as const), Object.freeze(['m2', 2] as const)])
+const SPOTS = Object.freeze(['q1', 'q2'])
+/** Hidden when the lips of step 7 are done. */
+const LIPS_AFTER = Object.freeze(['l1'])
+const NONE: readonly string[] = Object.freeze([])
+const MASK_MARKS = Object.freeze(['y3', 'y4'])
 /** The release of each step's own tool (by number) leaves it where it was let go. */
 const OWN_TOOL: Readonly<Record<number, number>> = Object.freeze({ 1: 1, 2: 2, 3: 3, 4: 2, 6: 5, 7: 6, 8: 11, 9: 10, 10: 7, 11: 8, 12: 9 })
 
@@ -139,7 +146,7 @@ export class Level_243 extends PanelStepScene {
         if (tool === 5) this.fillMark(node)
         break
       case 7:
-        if (tool === 6) this.rubIn(node, node, 'l2', this.myop - 1, ['l1'])
+        if (tool === 6) this.rubIn(node, node, 'l2', this.myop - 1, LIPS_AFTER)
         break
       case 8:
       case 9:
@@ -160,10 +167,7 @@ export class Level_243 extends PanelStepScene {
   private takePiece(tool: Node): void {
     if (this.ishas !== 0) return
     const box = tool.getChildByName('box')
-    for (const [name, k] of [
-      ['m1', 1],
-      ['m2', 2],
-    ] as const) {
+    for (const [name, k] of PICKED) {
       const piece = this.part(name)
       const grip = piece?.children[0]
       if (!piece?.active || !grip?.active || !this.meets(box, grip)) continue
@@ -176,7 +180,7 @@ export class Level_243 extends PanelStepScene {
 
   /** Step 2: each of `q1` and `q2` under the grip fades by 3 a move; each at 0 counts once; both at 0 end the step. */
   private rubBoth(tool: Node, box: Node | null): void {
-    for (const name of ['q1', 'q2']) {
+    for (const name of SPOTS) {
       const layer = this.part(name)
       if (!layer || layer.opacity === 0 || !this.meets(box, layer)) continue
       if (this.rub(layer, -this.myop) > 0) continue
@@ -217,7 +221,7 @@ export class Level_243 extends PanelStepScene {
 
   /** Step 6: a `5.1` piece over an opened mark fills it (one mark a move); the second ends the step. */
   private fillMark(piece: Node): void {
-    for (const name of ['y3', 'y4']) {
+    for (const name of MASK_MARKS) {
       const mark = this.part(name)
       if (!mark || mark.active || mark.opacity !== 0 || !this.meets(piece, mark)) continue
       piece.active = false
@@ -230,13 +234,16 @@ export class Level_243 extends PanelStepScene {
   }
 
   /** A rub in: `by` a move while `hit` meets the layer below 255; at 255 "downok", the next step, the tool home. */
-  private rubIn(tool: Node, hit: Node | null, name: string, by: number, hideAfter: readonly string[] = []): void {
+  private rubIn(tool: Node, hit: Node | null, name: string, by: number, hideAfter: readonly string[] = NONE): void {
     const layer = this.part(name)
     if (!layer || layer.opacity >= 255 || !this.meets(hit, layer)) return
     if (this.rub(layer, by) < 255) return
     SoundMgr.inst.playEffect('downok')
     this.gameNext()
-    for (const p of hideAfter) this.setShown(['bai/1/' + p], false)
+    for (const p of hideAfter) {
+      const n = this.part(p)
+      if (n) n.active = false
+    }
     this.back(tool)
   }
 

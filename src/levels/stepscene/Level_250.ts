@@ -22,6 +22,9 @@ const TAKE_TOOLS = Object.freeze([2, 4, 8, 9])
 /** The tray pieces tool 4 carries, and the marks it puts them on. */
 const TRAY = Object.freeze(['10', '11'])
 const TRAY_MARKS = Object.freeze(['y1', 'y2'])
+/** The layers each rub step works on. */
+const RUBBED: Readonly<Record<number, readonly string[]>> = Object.freeze({ 1: ['b1'], 3: ['z1', 'z2'], 5: ['j1', 'j2'], 7: ['kou'] })
+const HOOK_MARKS = Object.freeze(['e1', 'e2'])
 
 @component('Level_250')
 export class Level_250 extends PanelStepScene {
@@ -92,7 +95,7 @@ export class Level_250 extends PanelStepScene {
     const box = node.getChildByName('box')
     switch (this.curStep) {
       case 1:
-        if (tool === 1) this.rubLayers(node, node, ['b1'], -this.myop)
+        if (tool === 1) this.rubLayers(node, node, RUBBED[1]!, -this.myop)
         break
       case 2:
         if (tool === 2 && node.active && this.meets(node, this.part('k2'))) {
@@ -103,19 +106,19 @@ export class Level_250 extends PanelStepScene {
         }
         break
       case 3:
-        if (tool === 3) this.rubLayers(node, box, ['z1', 'z2'], -this.myop)
+        if (tool === 3) this.rubLayers(node, box, RUBBED[3]!, -this.myop)
         break
       case 4:
         if (tool === 4) this.carryTray(node, box)
         break
       case 5:
-        if (tool === 5) this.rubLayers(node, box, ['j1', 'j2'], this.myop + 1)
+        if (tool === 5) this.rubLayers(node, box, RUBBED[5]!, this.myop + 1)
         break
       case 6:
         if (node.name === '6.1') this.fillMarks(node)
         break
       case 7:
-        if (tool === 7) this.rubLayers(node, box, ['kou'], this.myop)
+        if (tool === 7) this.rubLayers(node, box, RUBBED[7]!, this.myop)
         break
       default:
         break
@@ -147,16 +150,26 @@ export class Level_250 extends PanelStepScene {
   private carryTray(tool: Node, box: Node | null): void {
     const load = box?.children[0]
     if (!box || !load) return
+    const group = this.daoju?.getChildByName('1')
     if (!load.active) {
-      const piece = TRAY.map((n) => this.daoju?.getChildByPath('1/' + n) ?? null).find((p) => !!p && p.active && this.meets(box, p))
-      if (piece) {
+      for (const name of TRAY) {
+        const piece = group?.getChildByName(name)
+        if (!piece?.active || !this.meets(box, piece)) continue
         piece.active = false
         load.active = true
         SoundMgr.inst.playEffect('take')
+        break
       }
     }
     if (!load.active) return
-    const mark = TRAY_MARKS.map((m) => this.part(m)).find((m) => !!m && !m.active && this.meets(box, m))
+    let mark: Node | null = null
+    for (const name of TRAY_MARKS) {
+      const m = this.part(name)
+      if (m && !m.active && this.meets(box, m)) {
+        mark = m
+        break
+      }
+    }
     if (!mark) return
     mark.active = true
     load.active = false
@@ -169,7 +182,7 @@ export class Level_250 extends PanelStepScene {
   /** Step 6: a `6.1` piece fills every hidden mark it meets in the move; the second mark ends the step. */
   private fillMarks(piece: Node): void {
     if (!piece.active) return
-    for (const name of ['e1', 'e2']) {
+    for (const name of HOOK_MARKS) {
       const mark = this.part(name)
       if (!mark || mark.active || !this.meets(piece, mark)) continue
       piece.active = false
