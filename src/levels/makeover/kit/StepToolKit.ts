@@ -24,6 +24,11 @@
 // brush that paints only once dipped), and `showHeldLook` (a tool's child 0
 // shown while it is held).
 //
+// For the later step scenes (229 and after): `paintSpace` (the node in
+// whose space a stroke's disc is painted, for a level that paints into a
+// mask other than `effect`'s) and `clippingDue` (the clippings' pace, for a
+// level that makes its clippings its own way).
+//
 // A new step level freezes its `options` (stepOptions over NUMBERED_STEPS or
 // LISTED_PAIRS), writes `init` with the kit's `scrubLayer`, `swapGroup` and
 // show/hide helpers, and overrides the named hooks for what no option says.
