@@ -44,6 +44,7 @@ import { SHELF_MAX_X as PARCEL_SHELF_MAX_X, SHELF_MIN_X as PARCEL_SHELF_MIN_X, t
 import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 import { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
 import { Level_183 } from '../minigame/misplaced/Level_183'
+import { Level_230 } from '../stepscene/Level_230'
 
 /** The screens a level is judged on (CSS pixels; the design area fits them by its rule). */
 const SCREENS: readonly [number, number][] = [
@@ -331,6 +332,13 @@ function piecesOf(level: Node): { drag: Node[]; drop: Node[] } {
   for (const [items, places] of GHOST_LAYERS) {
     const error = level.getChildByPath(items)
     if (error) return { drag: error.children.filter(isGoods), drop: targetsUnder(level.getChildByPath(places)!).filter((n) => n.activeInHierarchy) }
+  }
+  if (level.components[0] instanceof Level_230) {
+    // the recipe batches: every ingredient, top piece and tray tool at its home; the bowl, the tray and the box
+    const batches = level.components[0]
+    for (const [n, home] of batches.myNode) n.setPosition(home.x, home.y)
+    const drop = ['di1/yuandian/box', 'di/box', 'box'].map((p) => level.getChildByPath('bai/root/' + p)!)
+    return { drag: [...batches.myNode.keys()], drop }
   }
   const daoju = level.getChildByName('daoju')
   const steps = level.components.find((c): c is ShounaBase => c instanceof ShounaBase)

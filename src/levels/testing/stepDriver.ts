@@ -96,7 +96,8 @@ export async function scrubStep(h: HeadlessGame, level: StepToolKit, path: strin
   const node = toolNode(level, path)
   const step = level.curStep
   await untilReady(h, node)
-  await h.until(() => level.allArea.length === 100 && !!level.effect?.activeInHierarchy, 5)
+  // the grid laid and the container of the mask it paints shown (`effect`, or a level's own masked node)
+  await h.until(() => level.allArea.length === 100 && !!(level.curMask?.node ?? level.effect)?.activeInHierarchy, 5)
   const r = await h.press(centre(node))
   expect(r.targets[0], `the press should reach tool ${path}`).toBe(node)
   let moves = 0

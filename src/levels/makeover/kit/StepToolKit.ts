@@ -28,6 +28,11 @@
 // brush that paints only once dipped), and `showHeldLook` (a tool's child 0
 // shown while it is held).
 //
+// For the later step scenes (229 and after): `paintSpace` (the node in
+// whose space a stroke's disc is painted, for a level that paints into a
+// mask other than `effect`'s) and `clippingDue` (the clippings' pace, for a
+// level that makes its clippings its own way).
+//
 // A new step level freezes its `options` (stepOptions over NUMBERED_STEPS or
 // LISTED_PAIRS), writes `init` with the kit's `scrubLayer`, `swapGroup` and
 // show/hide helpers, and overrides the named hooks for what no option says.
@@ -346,7 +351,7 @@ export abstract class StepToolKit extends ShounaBase {
     const effect = this.effect
     if (!effect) return
     event.getLocation(worldPoint)
-    effect.convertToNodeSpaceAR(worldPoint, localPoint)
+    this.paintSpace(effect).convertToNodeSpaceAR(worldPoint, localPoint)
     if (this.startShua(worldPoint, localPoint) && !this.strokeTook(event.currentTarget, worldPoint)) return
     const need = this.setpBili[this.curStep]
     // a step without a threshold is never completed by scrubbing
@@ -355,6 +360,11 @@ export abstract class StepToolKit extends ShounaBase {
       this.setpState[this.curStep] = true
       SoundMgr.inst.playEffect('downok')
     }
+  }
+
+  /** The node in whose space a stroke's disc is painted: `effect` unless a level paints into another mask. */
+  protected paintSpace(effect: Node): Node {
+    return effect
   }
 
   /**
@@ -740,10 +750,7 @@ export abstract class StepToolKit extends ShounaBase {
    */
   createMaoMao(point: Vec2Like): void {
     const form = this.options.clippings
-    if (form === 'none') return
-    const now = sys.now()
-    if (this.curTime !== 0 && now - this.curTime <= CLIPPING_PACE_MS) return
-    this.curTime = now
+    if (form === 'none' || !this.clippingDue()) return
     if (form === 'prefab') {
       if (!this.mao) return
       const bit = instantiate(this.mao)
@@ -763,6 +770,14 @@ export abstract class StepToolKit extends ShounaBase {
       .by(1.5, { position: { x: 0, y: -FALL } })
       .call(() => bit.destroy())
       .start()
+  }
+
+  /** The clippings' pace: true (and the time noted) for the first call and then for the first past 0.2 s of the clock since the last clipping. */
+  protected clippingDue(): boolean {
+    const now = sys.now()
+    if (this.curTime !== 0 && now - this.curTime <= CLIPPING_PACE_MS) return false
+    this.curTime = now
+    return true
   }
 
   /**

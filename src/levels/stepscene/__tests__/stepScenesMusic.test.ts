@@ -16,6 +16,10 @@ const LEVELS = [
   { id: 156, clip: 'bg3' },
   { id: 160, clip: 'bg2' },
   { id: 163, clip: 'bg3' },
+  { id: 235, clip: 'bg2' },
+  { id: 238, clip: 'bg3' },
+  { id: 243, clip: 'bg2' },
+  { id: 250, clip: 'bg3' },
 ]
 
 describe.each(LEVELS)('level $id', ({ id, clip }) => {

@@ -1,0 +1,4 @@
+import type { AudioClipDesc } from '../../../../engine'
+
+// Placeholder of a level's step clip "bz2": the browser plays a tone; the duration drives its end.
+export default { duration: 3 } satisfies AudioClipDesc
