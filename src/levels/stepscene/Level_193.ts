@@ -4,7 +4,7 @@ import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
 import type { DropOutcome } from '../makeover/kit'
 import { stepShares } from './kit'
-import { RubStepScene, rubSceneForms, rubSceneSteps } from './kit/RubStepScene'
+import { RubStepScene, rubSceneForms, rubSceneSteps, type LayerRub } from './kit/RubStepScene'
 
 // The ten-tool makeover. The cheeks are cross-faded, the eye patches put on,
 // the brows filled in, four spots dabbed, the nose and the shadows under the
@@ -14,8 +14,7 @@ import { RubStepScene, rubSceneForms, rubSceneSteps } from './kit/RubStepScene'
 
 /** Opacity a rubbing move changes. */
 const RUB = 4
-/** Step 0 counts two cheeks, step 3 four dabs. */
-const CHEEKS = 2
+/** Step 3 counts four dabs. */
 const DABS = 4
 /** A dabbed spot stands this long, then fades out over that long. */
 const DAB_STANDS = 2
@@ -32,6 +31,18 @@ const FINALE = 10
 
 /** Each step's tool: the tool let go at its own step stays where it lies. */
 const STEP_TOOL: readonly number[] = [1, 2, 1, 3, 5, 7, 6, 8, 9, 10]
+/**
+ * The rubbed steps: the cheeks cross-faded (the one under the tip first),
+ * the brows filled in, the nose and the shadows rubbed away.
+ */
+const RUBS: Readonly<Record<number, LayerRub>> = {
+  0: { tool: 1, hit: 'tip', serve: 'first', parts: [['m1', -RUB, 'm3', RUB], ['m2', -RUB, 'm4', RUB]], count: 2 },
+  2: { tool: 1, hit: 'tip', serve: 'each', parts: [['L1', RUB], ['L2', RUB]], count: 2 },
+  4: { tool: 5, hit: 'tip', serve: 'each', parts: [['b', -RUB]], count: 1 },
+  5: { tool: 7, hit: 'tip', serve: 'each', parts: [['d1', -RUB], ['d2', -RUB]], count: 2 },
+}
+
+const EYE_PATCHES: readonly string[] = ['z1', 'z2']
 /** Tools whose own picture gives way to their first child's while held. */
 const HELD_LOOK: readonly number[] = [3, 8]
 
@@ -94,41 +105,29 @@ export class Level_193 extends RubStepScene {
     return STEP_TOOL[this.curStep] === tool ? 'done' : 'release'
   }
 
-  /** The hit box of a tool: its first child (tools 1, 2, 5, 7), its first child's first child (tool 3), or itself. */
-  hitBoxOf(node: Node, tool: number): Node | null {
-    if (tool === 3) return node.children[0]?.children[0] ?? null
-    if (tool === 1 || tool === 2 || tool === 5 || tool === 7) return node.children[0] ?? null
-    return node
-  }
-
   protected stepMove(node: Node, tool: number, _event: TouchEvent): void {
     const step = this.curStep
     if (STEP_TOOL[step] !== tool) return
-    const tip = this.hitBoxOf(node, tool)
+    const rubbed = RUBS[step]
+    if (rubbed) {
+      this.rubLayers(node, rubbed)
+      return
+    }
     switch (step) {
-      case 0:
-        if (!this.crossFade(node, tip, 'm1', 'm3')) this.crossFade(node, tip, 'm2', 'm4')
-        break
-      case 1:
-        for (const name of ['z1', 'z2']) {
+      case 1: {
+        // the tweezers' tip puts each eye patch on
+        const tip = node.children[0] ?? null
+        for (const name of EYE_PATCHES) {
           const z = this.layer(name)
           if (!z || z.active || !this.meets(tip, z)) continue
           z.active = true
-          this.countHit(node, 2)
+          this.countHit(node, EYE_PATCHES.length)
           if (this.curStep !== step) break
         }
         break
-      case 2:
-        this.rubEach(node, tip, ['L1', 'L2'], RUB, 2)
-        break
+      }
       case 3:
-        this.dab(node, tip)
-        break
-      case 4:
-        this.rubEach(node, tip, ['b'], -RUB, 1)
-        break
-      case 5:
-        this.rubEach(node, tip, ['d1', 'd2'], -RUB, 2)
+        this.dab(node, node.children[0]?.children[0] ?? null)
         break
       case 6:
         this.wash(node)
@@ -163,32 +162,6 @@ export class Level_193 extends RubStepScene {
       }
       default:
         break
-    }
-  }
-
-  /**
-   * Step 0 on one cheek: with the tip over the old layer, it fades by 4 and
-   * the new one comes by 4 (nothing once the new one is whole). Answers
-   * whether the tip was over the old layer, so the other cheek waits.
-   */
-  private crossFade(node: Node, tip: Node | null, from: string, to: string): boolean {
-    const old = this.layer(from)
-    const next = this.layer(to)
-    if (!old || !next || !this.meets(tip, old)) return false
-    if (next.opacity === 255) return true
-    this.rub(old, -RUB)
-    if (this.rub(next, RUB)) this.countHit(node, CHEEKS)
-    return true
-  }
-
-  /** Each named layer under the tip that can still go `by`'s way goes; each that reaches its end counts. */
-  private rubEach(node: Node, tip: Node | null, names: readonly string[], by: number, count: number): void {
-    const step = this.curStep
-    for (const name of names) {
-      const l = this.layer(name)
-      if (!l || !this.canRub(l, by) || !this.meets(tip, l)) continue
-      if (this.rub(l, by)) this.countHit(node, count)
-      if (this.curStep !== step) return
     }
   }
 

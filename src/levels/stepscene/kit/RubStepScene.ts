@@ -24,6 +24,28 @@ export function rubSceneForms(tools: Readonly<Record<number, ToolLook>>): StepSc
   return Object.freeze({ widgets: 'alignThenOff', slideIn: Object.freeze([]), panels: 'riseToPlace', win: 'own', tools: Object.freeze(tools) })
 }
 
+/**
+ * One part of a rub step: the layer the hit box must meet and how far a move
+ * takes it; with a partner, the partner's change is the one judged (it must
+ * still be able to go its way, and its end counts the hit).
+ */
+export type RubPart = readonly [path: string, by: number, partner?: string, partnerBy?: number]
+
+/** A rub step as data: the tool, its hit box, the parts, and the hits that end it. */
+export interface LayerRub {
+  readonly tool: number
+  /** The tool's child that rubs (a path under it); the tool itself when absent. */
+  readonly hit?: string
+  /**
+   * `first`: the first part the hit box meets is served and the others wait
+   * (even when that part is complete); `each`: every part it meets is served.
+   */
+  readonly serve: 'first' | 'each'
+  readonly parts: readonly RubPart[]
+  /** Hits that end the step. */
+  readonly count: number
+}
+
 /** Opacity is held between these. */
 const CLEAR = 0
 const FULL = 255
@@ -64,6 +86,34 @@ export abstract class RubStepScene extends StepSceneFrame {
   /** Whether a layer can still go `by`'s way (below 255 going up, above 0 going down). */
   canRub(layer: Node, by: number): boolean {
     return by > 0 ? layer.opacity < FULL : layer.opacity > CLEAR
+  }
+
+  /** The node a rub row's tool rubs with: its child at the row's `hit` path, or the tool itself. */
+  rubHitBox(tool: Node, row: LayerRub): Node | null {
+    return row.hit ? tool.getChildByPath(row.hit) : tool
+  }
+
+  /**
+   * One move of a rub step: each part the hit box meets (the first only, for
+   * `first`) goes its way, when the judged layer (the partner, or the part)
+   * can still go; a judged layer reaching its end counts a hit. A part met
+   * whose judged layer is complete does nothing. Stops once the step is over.
+   */
+  rubLayers(tool: Node, row: LayerRub): void {
+    const step = this.curStep
+    const hit = this.rubHitBox(tool, row)
+    for (const [path, by, partnerPath, partnerBy] of row.parts) {
+      const part = this.layer(path)
+      if (!part || !this.meets(hit, part)) continue
+      const partner = partnerPath === undefined ? null : this.layer(partnerPath)
+      const judged = partner ?? part
+      const judgedBy = partner ? (partnerBy ?? by) : by
+      if (this.canRub(judged, judgedBy)) {
+        if (partner) this.rub(part, by)
+        if (this.rub(judged, judgedBy)) this.countHit(tool, row.count)
+      }
+      if (row.serve === 'first' || this.curStep !== step) return
+    }
   }
 
   /**
