@@ -5,10 +5,19 @@
 // going home, and the finale 7 s after the last step with the clock stopped.
 import { describe, expect, it } from 'vitest'
 import { monkey, type HeadlessGame } from '../../../engine/headless'
-import { centre, openLevel } from '../../testing/slotLevelPlay'
+import type { NodeDesc, PrefabDesc } from '../../../engine'
+import { centre, openLevel, openPrefab } from '../../testing/slotLevelPlay'
 import { playRubSteps, rubStep, type RubScenePlay } from '../../testing/rubStepDriver'
 import { levelNode, toolNode, untilReady } from '../../testing/stepDriver'
 import type { Level_193 } from '../Level_193'
+import level193 from '../Level_193.prefab'
+
+/** The prefab with the node at `path` (under the level root) changed by `edit`. */
+function edited(p: PrefabDesc, path: string, edit: (d: NodeDesc) => NodeDesc): PrefabDesc {
+  const walk = (d: NodeDesc, rest: string[]): NodeDesc =>
+    rest.length === 0 ? edit(d) : { ...d, children: (d.children ?? []).map((c) => (c.name === rest[0] ? walk(c, rest.slice(1)) : c)) }
+  return { ...p, root: walk(p.root, path.split('/')) }
+}
 
 /** The ten steps, each played to its end; a rub gives each layer the 64 moves it needs from 0 to 255 (or back). */
 export const STEPS_193: readonly (readonly RubScenePlay[])[] = [
@@ -123,6 +132,18 @@ describe('level 193: its rules', () => {
     expect(spots[0]!.opacity).toBeLessThan(200)
     await h.advance(3.6)
     expect(spots.slice(0, 4).map((s) => s.opacity)).toEqual([0, 0, 0, 0])
+  })
+
+  it('a move whose tip meets the fourth and a fifth spot at once ends step 3 there: the fifth is not dabbed, nor counted in step 4', async () => {
+    const stacked = edited(level193, 'bai/1/dou/d5', (d) => ({ ...d, position: [60, 120] }))
+    const { h, level } = await openPrefab<Level_193>(stacked, 193)
+    await h.advance(1.6)
+    await playRubSteps(h, level, STEPS_193.slice(0, 3).flat())
+    await rubStep(h, level, '3', [['bai/1/dou/d1', 1], ['bai/1/dou/d2', 1], ['bai/1/dou/d3', 1], ['bai/1/dou/d4', 1]], 'on/tip')
+    const spots = levelNode(level, 'bai/1/dou').children
+    expect([level.curStep, level.winCount, spots[3]!.children[0]!.active, spots[4]!.children[0]!.active]).toEqual([4, 0, true, false])
+    await playRubSteps(h, level, STEPS_193[4]!)
+    expect(level.curStep).toBe(5)
   })
 
   it('the hair wash hides its tool for 2 s, then the hair and face change and the tool comes home', async () => {
