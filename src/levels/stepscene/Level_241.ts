@@ -53,6 +53,12 @@ const FINALE = 7
 const WIN_AFTER = 2.5
 
 const isFruit = (name: string): boolean => name === '21' || name === '22' || name === '23' || name === '24'
+/** Step 4's toppings: the ball each goes on, and its place on the cup. */
+const TOPPINGS: Readonly<Record<string, readonly [ball: string, place: string]>> = { '29': ['qiu/1', 'qiu/29'], '30': ['qiu/2', 'qiu/30'] }
+/** Step 5's pieces and their places on the cup. */
+const PIECES: Readonly<Record<string, string>> = { '27': '27', '28': 'qiu/28' }
+/** The fruit places on the cup, by fruit. */
+const FRUIT_PLACES: Readonly<Record<string, string>> = { '21': 'shuiguo/21', '22': 'shuiguo/22', '23': 'shuiguo/23', '24': 'shuiguo/24' }
 
 @component('Level_241')
 export class Level_241 extends ScriptedSlotLevel {
@@ -70,6 +76,8 @@ export class Level_241 extends ScriptedSlotLevel {
   curBqlIndex = 0
   /** Number of the next ball place to fill. */
   bqlid = 1
+  private readonly cupParts = new Map<string, Node>()
+  private readonly parts = new Map<string, Node>()
   /** The sorting's finish waits for this; nothing clears it. */
   override gamewin = true
   setpBili: (number | null)[] = new Array<number | null>(26).fill(null)
@@ -166,9 +174,22 @@ export class Level_241 extends ScriptedSlotLevel {
     return this.hide?.getChildByName(CUP) ?? null
   }
 
-  /** The node at `path` under the cup. */
+  /** The node at `path` under the cup (remembered: the moves ask every frame). */
   inCup(path: string): Node | null {
-    return this.cup()?.getChildByPath(path) ?? null
+    const known = this.cupParts.get(path)
+    if (known) return known
+    const found = this.cup()?.getChildByPath(path) ?? null
+    if (found) this.cupParts.set(path, found)
+    return found
+  }
+
+  /** The node at `path` under the level node, remembered likewise. */
+  private part(path: string): Node | null {
+    const known = this.parts.get(path)
+    if (known) return known
+    const found = this.node.getChildByPath(path)
+    if (found) this.parts.set(path, found)
+    return found
   }
 
   private isIngredient(node: Node): boolean {
@@ -195,8 +216,8 @@ export class Level_241 extends ScriptedSlotLevel {
     if ((step === 1 || step === 4) && name === '20') this.scoopMove(node, step)
     else if (step === 2 && name === CUP) void this.fillMilk(node)
     else if (step === 3 && isFruit(name)) this.fruitMove(node)
-    else if (step === 4 && (name === '29' || name === '30')) this.placeOn(node, name === '29' ? 'qiu/1' : 'qiu/2', 'qiu/' + name, true)
-    else if (step === 5 && (name === '27' || name === '28')) this.placeOn(node, null, name === '28' ? 'qiu/28' : '27', false)
+    else if (step === 4 && TOPPINGS[name]) this.placeOn(node, TOPPINGS[name]![0], TOPPINGS[name]![1], true)
+    else if (step === 5 && PIECES[name]) this.placeOn(node, null, PIECES[name]!, false)
     else if (step === 6 && name === '19') this.pour(node)
   }
 
@@ -222,10 +243,11 @@ export class Level_241 extends ScriptedSlotLevel {
     }
     if ((step === 1 || step === 4) && name === '20') return true
     if ((step === 2 && name === CUP) || (step === 6 && name === '19')) return true
-    const shown = (path: string): boolean => this.inCup(path)?.active === true
-    if (step === 3 && isFruit(name)) return this.inCup('shuiguo/' + name)?.active === false
-    if (step === 4 && (name === '29' || name === '30')) return shown(name === '29' ? 'qiu/1' : 'qiu/2') && !shown('qiu/' + name)
-    if (step === 5 && (name === '27' || name === '28')) return !shown(name === '28' ? 'qiu/28' : '27')
+    if (step === 3 && isFruit(name)) return this.inCup(FRUIT_PLACES[name]!)?.active === false
+    const topping = TOPPINGS[name]
+    if (step === 4 && topping) return this.inCup(topping[0])?.active === true && this.inCup(topping[1])?.active !== true
+    const piece = PIECES[name]
+    if (step === 5 && piece) return this.inCup(piece)?.active !== true
     return false
   }
 
@@ -260,7 +282,7 @@ export class Level_241 extends ScriptedSlotLevel {
     const mgr = GlobalMgr.inst
     if (!ball.active) {
       if (this.zhengzaiwa) return
-      const tub = this.node.getChildByPath('root/bql')?.children.find((t) => t.active && mgr.checkRect(t, ball))
+      const tub = this.tubUnder(ball)
       if (!tub) return
       this.zhengzaiwa = true
       this.curBqlIndex = Number(tub.name) - 1
@@ -290,13 +312,20 @@ export class Level_241 extends ScriptedSlotLevel {
     }
   }
 
+  /** The first shown tub whose box meets the node. */
+  private tubUnder(n: Node): Node | null {
+    const tubs = this.part('root/bql')?.children ?? []
+    for (let i = 0; i < tubs.length; i++) if (tubs[i]!.active && GlobalMgr.inst.checkRect(tubs[i]!, n)) return tubs[i]!
+    return null
+  }
+
   private setTubsShown(shown: boolean): void {
-    for (const tub of this.node.getChildByPath('root/bql')?.children ?? []) tub.active = shown
+    for (const tub of this.part('root/bql')?.children ?? []) tub.active = shown
   }
 
   /** Step 2: the cup under the machine is filled with milk for 2 s, then it goes home and the next step begins. */
   private async fillMilk(cup: Node): Promise<void> {
-    const under = this.node.getChildByPath('root/pos')
+    const under = this.part('root/pos')
     if (!under || !GlobalMgr.inst.checkRect(cup, under)) return
     SoundMgr.inst.playEffect('downok')
     this.setOffNodeTouch(cup)
@@ -321,8 +350,8 @@ export class Level_241 extends ScriptedSlotLevel {
   private fruitMove(fruit: Node): void {
     const places = this.inCup('shuiguo')
     if (!places || !GlobalMgr.inst.checkRect(fruit, places)) return
-    const place = places.children.find((p) => !p.active && p.name === fruit.name)
-    if (!place) return
+    const place = this.inCup(FRUIT_PLACES[fruit.name]!)
+    if (!place || place.active) return
     place.active = true
     fruit.active = false
     SoundMgr.inst.playEffect('downok')

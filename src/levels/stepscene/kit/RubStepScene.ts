@@ -58,6 +58,8 @@ const FULL = 255
 export abstract class RubStepScene extends StepSceneFrame {
   /** The panel `bai/1`: the parent of every layer the steps change. */
   wuping: Node | null = null
+  /** The layers found so far, by path (the moves look them up every frame). */
+  private readonly layersByPath = new Map<string, Node>()
 
   protected lookUpScene(): void {
     this.wuping = this.bai?.getChildByName('1') ?? null
@@ -65,7 +67,11 @@ export abstract class RubStepScene extends StepSceneFrame {
 
   /** The layer at `path` under `wuping`. */
   layer(path: string): Node | null {
-    return this.wuping?.getChildByPath(path) ?? null
+    const known = this.layersByPath.get(path)
+    if (known) return known
+    const found = this.wuping?.getChildByPath(path) ?? null
+    if (found) this.layersByPath.set(path, found)
+    return found
   }
 
   /** Whether the world boxes of the two nodes meet (a missing node meets nothing). */
@@ -102,7 +108,9 @@ export abstract class RubStepScene extends StepSceneFrame {
   rubLayers(tool: Node, row: LayerRub): void {
     const step = this.curStep
     const hit = this.rubHitBox(tool, row)
-    for (const [path, by, partnerPath, partnerBy] of row.parts) {
+    const parts = row.parts
+    for (let i = 0; i < parts.length; i++) {
+      const [path, by, partnerPath, partnerBy] = parts[i]!
       const part = this.layer(path)
       if (!part || !this.meets(hit, part)) continue
       const partner = partnerPath === undefined ? null : this.layer(partnerPath)
