@@ -90,13 +90,16 @@ async function untilStill(h: HeadlessGame, node: Node): Promise<void> {
   }, 5)
 }
 
-/** The scoop takes a ball from `tub` and puts it into the cup. */
+/** The scoop takes a ball from `tub` (unless it holds one already) and puts it into the cup. */
 async function scoopInto(h: HeadlessGame, level: Level_241, tub: Node): Promise<void> {
   const scoop = ingredient(level, '20')
+  await h.until(() => !level.zhengzaiwa, 1)
   await untilStill(h, scoop)
-  expect(await dragPartOnto(h, scoop, scoop.children[0]!, tub)).toBe(scoop)
-  expect([level.zhengzaiwa, tub.active]).toEqual([true, false])
-  await h.advance(0.55)
+  if (!scoop.children[0]!.active) {
+    expect(await dragPartOnto(h, scoop, scoop.children[0]!, tub)).toBe(scoop)
+    expect([level.zhengzaiwa, tub.active]).toEqual([true, false])
+    await h.advance(0.55)
+  }
   await dragPartOnto(h, scoop, scoop.children[0]!, level.cup()!)
   expect(scoop.children[0]!.active).toBe(false)
 }
@@ -111,8 +114,10 @@ async function playRecipe(h: HeadlessGame, level: Level_241, from = 0, to = 7): 
       await h.tap(centre(card))
       await h.advance(0.6)
     }
-    await untilStill(h, ingredient(level, '15'))
-    await dragTo(h, ingredient(level, '15'), ingredient(level, 'temp'))
+    if (level.curStep === 0) {
+      await untilStill(h, ingredient(level, '15'))
+      await dragTo(h, ingredient(level, '15'), ingredient(level, 'temp'))
+    }
     expect(level.curStep).toBe(1)
   }
   if (to <= 1) return
@@ -130,6 +135,7 @@ async function playRecipe(h: HeadlessGame, level: Level_241, from = 0, to = 7): 
   if (from <= 3) {
     for (const name of ['21', '22', '23', '24']) {
       const fruit = ingredient(level, name)
+      if (!fruit.active) continue
       await untilStill(h, fruit)
       await untilStill(h, level.cup()!)
       await dragTo(h, fruit, level.inCup('shuiguo')!)
@@ -138,15 +144,23 @@ async function playRecipe(h: HeadlessGame, level: Level_241, from = 0, to = 7): 
   }
   if (to <= 4) return
   if (from <= 4) {
-    for (let k = 0; k < 2; k++) await scoopInto(h, level, tubs()[0]!)
-    await dragTo(h, ingredient(level, '29'), level.inCup('qiu/1')!)
-    await dragTo(h, ingredient(level, '30'), level.inCup('qiu/2')!)
+    while (!level.inCup('qiu/2')!.active) await scoopInto(h, level, tubs()[0]!)
+    for (const [name, ball] of [['29', 'qiu/1'], ['30', 'qiu/2']] as const) {
+      const topping = ingredient(level, name)
+      if (!topping.active) continue
+      await untilStill(h, topping)
+      await dragTo(h, topping, level.inCup(ball)!)
+    }
     expect(level.curStep).toBe(5)
   }
   if (to <= 5) return
   if (from <= 5) {
-    await dragTo(h, ingredient(level, '28'), level.inCup('qiu/28')!)
-    await dragTo(h, ingredient(level, '27'), level.inCup('27')!)
+    for (const [name, place] of [['28', 'qiu/28'], ['27', '27']] as const) {
+      const piece = ingredient(level, name)
+      if (!piece.active) continue
+      await untilStill(h, piece)
+      await dragTo(h, piece, level.inCup(place)!)
+    }
     expect(level.curStep).toBe(6)
   }
   if (to <= 6) return
@@ -202,6 +216,18 @@ describe('level 241: played through', () => {
       await placeAll(h, level)
       await h.advance(1.6)
     }
+    await playRecipe(h, level, level.curStep)
+    await h.advance(2.6)
+    expect(lv.won).toBe(true)
+  })
+})
+
+describe('level 241: a monkey in the recipe', () => {
+  it('seeded random touches in the recipe raise no error, and the recipe can still be finished', async () => {
+    const { h, lv, level } = await atRecipe()
+    const report = await monkey(h, { touches: 150, seed: 2410 })
+    expect(report.errorLogs).toEqual([])
+    await h.advance(2.5)
     await playRecipe(h, level, level.curStep)
     await h.advance(2.6)
     expect(lv.won).toBe(true)

@@ -3,7 +3,10 @@
 // fade in or out move by move where a tool touches them. Both share the
 // start-up (the widgets aligned once and switched off, panel 1 rising back
 // to its place), the tool registration with the self-registering tools 1 to
-// 8, and the rub and count helpers below.
+// 8, and the rub and count helpers below. A rubbed scene writes its rub
+// steps as `LayerRub` rows for `rubLayers`; it is played by
+// src/levels/testing/rubStepDriver.ts (a rub gives each layer the moves it
+// needs, one a frame) in its own __tests__/Level_<id>.test.ts.
 import type { Node } from '../../../engine'
 import { GlobalMgr } from '../../../shell/GlobalMgr'
 import { SoundMgr } from '../../../shell/SoundMgr'
