@@ -29,7 +29,7 @@
 // with `firstWave` (flyInForms.ts), count placements with
 // `countWavePlacement` and launch the next wave with `shotSecondWave` (or
 // `laterWaveByTag`). A level whose finale the player plays against the clock
-// (223, 224, later 241) takes SECOND_WAVE_THEN_FINALE (slotOptions.ts): the
+// (223, 224, and the step scene 241) takes SECOND_WAVE_THEN_FINALE (slotOptions.ts): the
 // finish `finaleAfterDelay` runs its `afterFinishWait` 1 s after the last
 // placement, the clock still running.
 import { instantiate, Node, Sprite, sys, tween, type TouchEvent } from '../../../engine'
