@@ -54,11 +54,7 @@ export class Level_90 extends ToolStepFrame {
     super.onLoad()
     this.meinv = this.nodeAt('mn')
     // every layer's scrub clip is the level's own; the threshold's "right" is the shell's
-    this.grid.playClip = (name) => {
-      if (name === OWN_CLIP) this.playOwnClip(this.effectArr[0])
-      else SoundMgr.inst.playEffect(name)
-      return true
-    }
+    this.playOwnClipFor(OWN_CLIP, () => this.effectArr[0])
   }
 
   override dragNode(name: string): Node | null {

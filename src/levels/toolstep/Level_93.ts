@@ -4,7 +4,6 @@ import { PAINT_RIGHT_SCRUB, ScrubGrid, type ScrubCell } from '../../levelkit/Scr
 import { GlobalData } from '../../shell/GlobalData'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
-import { SoundMgr } from '../../shell/SoundMgr'
 import { ToolStepFrame } from './kit/ToolStepFrame'
 import { DRAG_Z, DROP_Z, SIDEWAYS_TRAY, type ToolStepRow, type ToolTrayOptions } from './kit/ToolTray'
 
@@ -89,11 +88,7 @@ export class Level_93 extends ToolStepFrame {
   override onLoad(): void {
     super.onLoad()
     this.coarse = new ScrubGrid(this, PAINT_RIGHT_SCRUB)
-    this.grid.playClip = (name) => {
-      if (name === BLOW_NAME) this.playClip(BLOW)
-      else SoundMgr.inst.playEffect(name)
-      return true
-    }
+    this.playOwnClipFor(BLOW_NAME, () => this.effectArr[BLOW])
     // the first two tools wait past the left edge, the next two past the right, the rest below
     const halfW = view.visibleWidth / 2
     const halfH = view.visibleHeight / 2

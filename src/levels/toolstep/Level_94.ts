@@ -3,7 +3,6 @@ import { VKCollide, type VKCollideCallback } from '../../kits/collide'
 import { PAINT_SILENT_SCRUB } from '../../levelkit/ScrubGrid'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
-import { SoundMgr } from '../../shell/SoundMgr'
 import { ToolStepFrame } from './kit/ToolStepFrame'
 import { DRAG_Z, DROP_Z, SIDEWAYS_TRAY, type ToolStepRow, type ToolTrayOptions } from './kit/ToolTray'
 
@@ -62,11 +61,7 @@ export class Level_94 extends ToolStepFrame {
   override onLoad(): void {
     super.onLoad()
     this.head = this.nodeAt('chouren/head')
-    this.grid.playClip = (name) => {
-      if (name === OWN_CLIP) this.playOwnClip(this.effectArr[0])
-      else SoundMgr.inst.playEffect(name)
-      return true
-    }
+    this.playOwnClipFor(OWN_CLIP, () => this.effectArr[0])
   }
 
   // ------------------------------------------------------------------ the dragged parts

@@ -101,6 +101,15 @@ export abstract class ToolStepFrame extends ToolTray {
     this.isTouch = true
   }
 
+  /** The scrub grid plays the level's own `clip` for the name `own`, every other name through the shell's effects. */
+  protected playOwnClipFor(own: string, clip: () => AudioClip | null | undefined): void {
+    this.grid.playClip = (name) => {
+      if (name === own) this.playOwnClip(clip())
+      else SoundMgr.inst.playEffect(name)
+      return true
+    }
+  }
+
   /** Plays a clip of the level's own once on the engine's audio, only while effects are on. */
   protected playOwnClip(clip: AudioClip | null | undefined): void {
     if (clip && SoundMgr.inst.getSoundEnable()) audioEngine.playEffect(clip, false)
