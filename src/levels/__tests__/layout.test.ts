@@ -170,6 +170,7 @@ const OWN_TOUCH_PIECES: Record<string, { drag: readonly string[]; drop: readonly
   Level_26: { drag: ['rescue/yaogao', 'rescue/maojin', 'rescue/jiandao', 'rescue/xiaodu', 'rescue/tong'], drop: ['rescue/maojin1', 'rescue/shangkou/*'] },
   Level_28: { drag: ['touchLayer/tool'], drop: [] },
   Level_29: { drag: ['touchLayer/tool', '2', '3'], drop: ['1/xin', '1/quan', 'p1', 'p2'] },
+  Level_46: { drag: ['box/error/*', 'box/temp1/bord/shuazi', 'box/touBtn', 'box/lianBtn'], drop: ['box/collide/*'] },
 }
 
 function nodesAt(level: Node, paths: readonly string[]): Node[] {
