@@ -35,6 +35,8 @@ import { scrubAllSteps } from '../testing/toolStepDriver'
 import { ToolTray } from '../toolstep/kit/ToolTray'
 import type { Level_69 } from '../toolstep/Level_69'
 import type { Level_103 } from '../toolstep/Level_103'
+import type { Level_59 } from '../toolstep/Level_59'
+import { peelNotes, wipeGraffiti } from '../testing/toolPlacementSolvers'
 import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 import { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
 import { Level_183 } from '../minigame/misplaced/Level_183'
@@ -66,6 +68,14 @@ const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promi
   103: async (h, level) => {
     await scrubAllSteps(h, level.components[0] as Level_103)
     await h.advance(0.6)
+  },
+  // the tool judged where it works; the things once the wall is clean and they have jumped in
+  59: async (h, level) => {
+    const tool = level.getChildByPath('box/tool')!
+    judgedAt.set(tool, centreOf(tool))
+    await peelNotes(h, level.components[0] as Level_59)
+    await wipeGraffiti(h, level.components[0] as Level_59)
+    await h.advance(1.2)
   },
 }
 /** Step of the slides tried for a panned level. */
@@ -171,6 +181,7 @@ const OWN_TOUCH_PIECES: Record<string, { drag: readonly string[]; drop: readonly
   Level_28: { drag: ['touchLayer/tool'], drop: [] },
   Level_29: { drag: ['touchLayer/tool', '2', '3'], drop: ['1/xin', '1/quan', 'p1', 'p2'] },
   Level_46: { drag: ['box/error/*', 'box/temp1/bord/shuazi', 'box/touBtn', 'box/lianBtn'], drop: ['box/collide/*'] },
+  Level_59: { drag: ['box/tool', 'box/error/*'], drop: ['box/collide/*'] },
 }
 
 function nodesAt(level: Node, paths: readonly string[]): Node[] {

@@ -4,9 +4,10 @@
 // copes with whatever state random touches left). Tests and the real-host
 // runs share these, so a level's play is written once.
 
-import type { Node } from '../../engine'
+import { Vec2, type Node } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import type { Level_46 } from '../toolstep/Level_46'
+import type { Level_59 } from '../toolstep/Level_59'
 import { finish } from './placementPlay'
 import { placementRun } from './placementHost'
 import { centreOf } from './toolStepDriver'
@@ -46,4 +47,62 @@ export async function solveLevel46(h: HeadlessGame, level: Level_46): Promise<vo
   await placeLooseItems(h, level)
   await h.advance(0.3)
   await lowerScreenAndCurtain(h, level)
+}
+
+// ---------------------------------------------------------------- level 59
+
+/** Where the finger goes so that the tool's peeling head lands on `note`. */
+export function fingerForHead(tool: Node, note: Node): Vec2 {
+  const head = tool.getChildByName('1')!
+  const anchor = tool.convertToWorldSpaceAR(Vec2.ZERO)
+  const c = centreOf(note)
+  const hc = centreOf(head)
+  return new Vec2(c.x - (hc.x - anchor.x), c.y - (hc.y - anchor.y))
+}
+
+/**
+ * Waits until the tool may be moved: on screen, standing still for a frame
+ * (no slide under way), no peel and no head swap.
+ */
+export async function untilToolFree(h: HeadlessGame, level: Level_59): Promise<void> {
+  const tool = at(level, 'box/tool')
+  const last = new Vec2(Number.NaN, Number.NaN)
+  await h.until(() => {
+    const still = tool.x === last.x && tool.y === last.y
+    last.set(tool.x, tool.y)
+    return still && !level.isClearing && !level.isNext && Math.abs(centreOf(tool).y) < h.view.visibleHeight / 2
+  }, 5)
+}
+
+/** The peeling head onto each note left, one at a time, each peel waited out; then the head swap. */
+export async function peelNotes(h: HeadlessGame, level: Level_59): Promise<void> {
+  const tool = at(level, 'box/tool')
+  await untilToolFree(h, level)
+  await h.press(centreOf(tool))
+  let finger = centreOf(tool)
+  while (level.tieArr.length > 0) {
+    finger = fingerForHead(tool, level.tieArr[0]!)
+    await h.move(finger)
+    await h.until(() => !level.isClearing, 2)
+  }
+  await h.release(finger)
+  await untilToolFree(h, level)
+}
+
+/** The wiping head over the graffiti's cells, one move per cell, until the wall is clean; then let go. */
+export async function wipeGraffiti(h: HeadlessGame, level: Level_59): Promise<number> {
+  const mask = at(level, 'box/mask')
+  const { moves, finger } = await workCells(h, at(level, 'box/tool'), mask, () => level.rectArr1, () => true, () => level.rectArr1.length === 0)
+  await h.release(finger)
+  return moves
+}
+
+/** Level 59 from wherever it stands to the last placing (the win 2 s later). */
+export async function solveLevel59(h: HeadlessGame, level: Level_59): Promise<void> {
+  if (level.tieArr.length > 0 || level.isClearing) await peelNotes(h, level)
+  await untilToolFree(h, level)
+  if (level.rectArr1.length > 0) await wipeGraffiti(h, level)
+  // the things' jumps: 0.5 s, and 0.1 s more for each after the first
+  await h.advance(0.6 + 0.1 * level.errNodeArr.length)
+  await placeLooseItems(h, level)
 }
