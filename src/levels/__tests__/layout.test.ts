@@ -36,6 +36,7 @@ import { ToolTray } from '../toolstep/kit/ToolTray'
 import type { Level_69 } from '../toolstep/Level_69'
 import type { Level_103 } from '../toolstep/Level_103'
 import type { Level_59 } from '../toolstep/Level_59'
+import type { Level_61 } from '../toolstep/Level_61'
 import { peelNotes, wipeGraffiti } from '../testing/toolPlacementSolvers'
 import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 import { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
@@ -76,6 +77,14 @@ const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promi
     await peelNotes(h, level.components[0] as Level_59)
     await wipeGraffiti(h, level.components[0] as Level_59)
     await h.advance(1.2)
+  },
+  // the scraper and the ticket wait below the screen: judged where they work and rest
+  61: async (_h, level) => {
+    const lv = level.components[0] as Level_61
+    for (const [path, home] of [['box/tool', lv.toolBirthPos], ['box/dingdan', lv.ddPos]] as const) {
+      const n = level.getChildByPath(path)!
+      judgedAt.set(n, n.parent!.convertToWorldSpaceAR(home))
+    }
   },
 }
 /** Step of the slides tried for a panned level. */
@@ -182,6 +191,7 @@ const OWN_TOUCH_PIECES: Record<string, { drag: readonly string[]; drop: readonly
   Level_29: { drag: ['touchLayer/tool', '2', '3'], drop: ['1/xin', '1/quan', 'p1', 'p2'] },
   Level_46: { drag: ['box/error/*', 'box/temp1/bord/shuazi', 'box/touBtn', 'box/lianBtn'], drop: ['box/collide/*'] },
   Level_59: { drag: ['box/tool', 'box/error/*'], drop: ['box/collide/*'] },
+  Level_61: { drag: ['box/error/*', 'box/tool', 'box/dingdan'], drop: ['box/collide/*', 'box/temp/sj'] },
 }
 
 function nodesAt(level: Node, paths: readonly string[]): Node[] {

@@ -8,6 +8,7 @@ import { Vec2, type Node } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import type { Level_46 } from '../toolstep/Level_46'
 import type { Level_59 } from '../toolstep/Level_59'
+import { SERVE, STOCK, SCRAPE, type Level_61 } from '../toolstep/Level_61'
 import { finish } from './placementPlay'
 import { placementRun } from './placementHost'
 import { centreOf } from './toolStepDriver'
@@ -17,6 +18,17 @@ const at = (level: { node: Node }, path: string): Node => {
   const n = level.node.getChildByPath(path)
   if (!n) throw new Error(`${level.node.name}: no node "${path}"`)
   return n
+}
+
+/** Waits until `n` stands still for a frame with its centre on screen, and `ready()` holds. */
+export async function untilStillOnScreen(h: HeadlessGame, n: Node, ready: () => boolean = () => true): Promise<void> {
+  const last = new Vec2(Number.NaN, Number.NaN)
+  await h.until(() => {
+    const still = n.x === last.x && n.y === last.y
+    last.set(n.x, n.y)
+    const c = centreOf(n)
+    return still && ready() && Math.abs(c.x) < h.view.visibleWidth / 2 && Math.abs(c.y) < h.view.visibleHeight / 2
+  }, 5)
 }
 
 /** Every loose item onto a free place of its stem, by real drags. */
@@ -65,13 +77,7 @@ export function fingerForHead(tool: Node, note: Node): Vec2 {
  * (no slide under way), no peel and no head swap.
  */
 export async function untilToolFree(h: HeadlessGame, level: Level_59): Promise<void> {
-  const tool = at(level, 'box/tool')
-  const last = new Vec2(Number.NaN, Number.NaN)
-  await h.until(() => {
-    const still = tool.x === last.x && tool.y === last.y
-    last.set(tool.x, tool.y)
-    return still && !level.isClearing && !level.isNext && Math.abs(centreOf(tool).y) < h.view.visibleHeight / 2
-  }, 5)
+  await untilStillOnScreen(h, at(level, 'box/tool'), () => !level.isClearing && !level.isNext)
 }
 
 /** The peeling head onto each note left, one at a time, each peel waited out; then the head swap. */
@@ -105,4 +111,49 @@ export async function solveLevel59(h: HeadlessGame, level: Level_59): Promise<vo
   // the things' jumps: 0.5 s, and 0.1 s more for each after the first
   await h.advance(0.6 + 0.1 * level.errNodeArr.length)
   await placeLooseItems(h, level)
+}
+
+// ---------------------------------------------------------------- level 61
+
+/** The scraper over the griddle's cells, one move per cell, once it has come in, until the griddle is clean; then let go. */
+export async function scrapeGriddle(h: HeadlessGame, level: Level_61): Promise<number> {
+  const scraper = at(level, 'box/tool')
+  await untilStillOnScreen(h, scraper)
+  const { moves, finger } = await workCells(h, scraper, at(level, 'box/mask'), () => level.rectArr1, () => true, () => level.gameStep === SERVE)
+  await h.release(finger)
+  return moves
+}
+
+/** Waits until the ticket rests small at its place (it covers the middle while it is big). */
+export async function untilTicketRests(h: HeadlessGame, level: Level_61): Promise<void> {
+  const ticket = at(level, 'box/dingdan')
+  await h.until(() => !level.isddAni && ticket.scale < 1 && ticket.x === level.ddPos.x && ticket.y === level.ddPos.y, 6)
+}
+
+/** The stem that fills a dish of the serving board: its own name, or any from 15 on for the main. */
+const servesDish = (dish: string, item: Node): boolean => {
+  const stem = item.name.split('_')[0]!
+  return dish === '2' ? Number(stem) >= 15 : stem === dish
+}
+
+/** Each dish of the order still hidden: an item that fills it, taken from wherever it is, onto the serving board. */
+export async function serveOrder(h: HeadlessGame, level: Level_61): Promise<void> {
+  const sj = at(level, 'box/temp/sj')
+  const items = () => [...at(level, 'box/right').children, ...at(level, 'box/error').children]
+  for (const dish of sj.children) {
+    if (dish.active) continue
+    const item = items().find((n) => servesDish(dish.name, n))
+    if (!item) throw new Error(`level 61: nothing left to serve as "${dish.name}"`)
+    await h.drag(item, centreOf(sj), 6)
+    await h.tick(1)
+  }
+}
+
+/** Level 61 from wherever it stands to the order complete (the win 2 s later). */
+export async function solveLevel61(h: HeadlessGame, level: Level_61): Promise<void> {
+  if (level.gameStep === STOCK) await placeLooseItems(h, level)
+  if (level.gameStep === SCRAPE) await scrapeGriddle(h, level)
+  await untilTicketRests(h, level)
+  await serveOrder(h, level)
+  if (level.errCount > 0) await placeLooseItems(h, level)
 }

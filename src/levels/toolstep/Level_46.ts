@@ -3,12 +3,13 @@ import { type VKCollide } from '../../kits/collide'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { CollideSlotCore, COUNTING_FORM, type CollideSlotForm } from '../placement/kit/CollideSlotCore'
+import { COUNTING_FORM, type CollideSlotForm } from '../placement/kit/CollideSlotCore'
 import { byYAscending, depthSort } from '../placement/kit/depthSort'
 import { followFinger } from '../placement/kit/followFinger'
 import { baseName } from '../placement/kit/itemNames'
 import { FirstHitWipe } from './kit/firstHitWipe'
 import { drawDot, listenTouches } from './kit/ownGrid'
+import { WipeAndPlaceCore } from './kit/WipeAndPlaceCore'
 
 /** Where the curtain and the screen wait at load (y, their x kept), and where they come down to. */
 export const CURTAIN_UP_Y = 420
@@ -50,7 +51,7 @@ const ROOM_FORM: CollideSlotForm = Object.freeze({ ...COUNTING_FORM, colliderFac
  * clock stops, and four seconds later the level is won.
  */
 @component('Level_46')
-export class Level_46 extends CollideSlotCore {
+export class Level_46 extends WipeAndPlaceCore {
   protected readonly form = ROOM_FORM
 
   shuazi: Node | null = null
@@ -59,7 +60,6 @@ export class Level_46 extends CollideSlotCore {
   shade: Node | null = null
   lajitong: Node | null = null
   bord: Node | null = null
-  mask: Mask | null = null
   /** The board is wiped. */
   isShuaWan = false
   /** The projector button works; the curtain button works. */
@@ -71,19 +71,12 @@ export class Level_46 extends CollideSlotCore {
   private touBtn: Node | null = null
   private lianBtn: Node | null = null
 
-  /** Board cells not yet wiped, their number at the start, and the wipe effect's gate. */
+  /** Board cells not yet wiped, and their number at the start. */
   get rectArr() {
     return this.wipe.cells
   }
   get rectCount(): number {
     return this.wipe.count
-  }
-  get isPlaySound(): boolean {
-    return this.wipe.isPlaySound
-  }
-  /** Things still to place. */
-  get errCount(): number {
-    return this.looseCount
   }
 
   override onLoad(): void {

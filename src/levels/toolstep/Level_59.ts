@@ -2,12 +2,13 @@ import { Animation, component, Mask, NodeEventType, tween, Vec2, view, type Node
 import { VKCollide } from '../../kits/collide'
 import { GlobalData } from '../../shell/GlobalData'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { CollideSlotCore, COUNTING_FORM } from '../placement/kit/CollideSlotCore'
+import { COUNTING_FORM } from '../placement/kit/CollideSlotCore'
 import { followFinger } from '../placement/kit/followFinger'
 import { scatterItems } from '../placement/kit/scatterJump'
 import { releaseDragged } from '../placement/kit/turnBack'
 import { FirstHitWipe } from './kit/firstHitWipe'
 import { drawDot } from './kit/ownGrid'
+import { WipeAndPlaceCore } from './kit/WipeAndPlaceCore'
 
 /** Seconds from the start to the tool's entry, and of its slides: in, down for the head swap, back up. */
 const ENTRY_DELAY = 1
@@ -35,7 +36,7 @@ export const GRAFFITI_WIPE = Object.freeze({ cell: 101, doneShare: 0.1, effect: 
  * room shines for two seconds and the level is won.
  */
 @component('Level_59')
-export class Level_59 extends CollideSlotCore {
+export class Level_59 extends WipeAndPlaceCore {
   protected readonly form = COUNTING_FORM
 
   /** Every item, in child order at the start: the order of their entry. */
@@ -47,29 +48,19 @@ export class Level_59 extends CollideSlotCore {
   isClearing = false
   /** The tool is swapping heads; the tool is frozen. */
   isNext = false
-  mask: Mask | null = null
   tishi: Node | null = null
 
   /** The graffiti's cells. */
   readonly wipe = new FirstHitWipe(this, GRAFFITI_WIPE)
   /** The notes still on the wall. */
   private notes: Node[] = []
-  private readonly touchWorld = new Vec2()
-  private readonly maskPoint = new Vec2()
 
-  /** Wipe cells not yet wiped, their number at the start, and the wipe sound's gate. */
+  /** Wipe cells not yet wiped, and their number at the start. */
   get rectArr1() {
     return this.wipe.cells
   }
   get rectCount1(): number {
     return this.wipe.count
-  }
-  get isPlaySound(): boolean {
-    return this.wipe.isPlaySound
-  }
-  /** Things still to place. */
-  get errCount(): number {
-    return this.looseCount
   }
   /** The notes not yet peeled. */
   get tieArr(): readonly Node[] {
@@ -131,10 +122,8 @@ export class Level_59 extends CollideSlotCore {
     const tool = this.toolNode
     if (!GlobalData.gameStart || this.isClearing || this.isNext || !tool) return
     followFinger(tool, e)
-    if (!tool.children[1]?.active || !this.mask) return
-    e.getLocation(this.touchWorld)
-    this.mask.node.convertToNodeSpaceAR(this.touchWorld, this.maskPoint)
-    this._addCircle(this.maskPoint)
+    const p = tool.children[1]?.active ? this.maskPointOf(e) : null
+    if (p) this._addCircle(p)
   }
 
   /** The peeling head meets a note still on the wall, with no other being peeled: off it comes. */
@@ -190,16 +179,8 @@ export class Level_59 extends CollideSlotCore {
       drawDot(this.mask, p, WIPE_RADIUS)
       return
     }
-    wipe.close()
-    SoundMgr.inst.playEffect('right')
-    if (this.mask) this.mask.node.active = false
     const tool = this.toolNode
-    if (tool) {
-      tween(tool)
-        .to(SLIDE_TIME, { position: new Vec2(this.toolBirthPos.x, this.belowScreen(tool)) })
-        .call(() => (tool.active = false))
-        .start()
-    }
+    this.endWipe(tool, { x: this.toolBirthPos.x, y: tool ? this.belowScreen(tool) : 0 })
     scatterItems(this.errNodeArr)
   }
 
@@ -215,9 +196,7 @@ export class Level_59 extends CollideSlotCore {
   override onTouchEnd(e: TouchEvent): void {
     if (this.tishi) this.tishi.active = false
     const item = e.currentTarget
-    if (releaseDragged(this, item)) return
-    this.turnBack(item)
-    this.curtouchGoods = null
+    if (!releaseDragged(this, item)) this.refuse(item)
   }
 
   /** After the last placing: the finished picture fades in and the sparkle sweeps across; then the win. */
