@@ -1,4 +1,4 @@
-import { component, Mask, NodeEventType, Size, tween, type Node, type TouchEvent, type Vec2Like } from '../../engine'
+import { component, Mask, NodeEventType, Size, tween, Vec2, type Node, type TouchEvent, type Vec2Like } from '../../engine'
 import { type VKCollide } from '../../kits/collide'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
@@ -6,7 +6,7 @@ import { SoundMgr } from '../../shell/SoundMgr'
 import { COUNTING_FORM, type CollideSlotForm } from '../placement/kit/CollideSlotCore'
 import { byYAscending, depthSort } from '../placement/kit/depthSort'
 import { followFinger } from '../placement/kit/followFinger'
-import { baseName } from '../placement/kit/itemNames'
+import { baseName, hasChildOfBase } from '../placement/kit/itemNames'
 import { FirstHitWipe } from './kit/firstHitWipe'
 import { drawDot, listenTouches } from './kit/ownGrid'
 import { WipeAndPlaceCore } from './kit/WipeAndPlaceCore'
@@ -70,6 +70,7 @@ export class Level_46 extends WipeAndPlaceCore {
   readonly wipe = new FirstHitWipe(this, BOARD_WIPE)
   private touBtn: Node | null = null
   private lianBtn: Node | null = null
+  private readonly eraserAt = new Vec2()
 
   /** Board cells not yet wiped, and their number at the start. */
   get rectArr() {
@@ -121,7 +122,7 @@ export class Level_46 extends WipeAndPlaceCore {
   onTouchShuaMove(e: TouchEvent): void {
     const eraser = e.currentTarget
     followFinger(eraser, e)
-    this._addCircle(eraser.position)
+    this._addCircle(eraser.getPosition(this.eraserAt))
   }
 
   onTouchShuaEnd(_e: TouchEvent): void {}
@@ -155,7 +156,7 @@ export class Level_46 extends WipeAndPlaceCore {
       case LITTER:
         item.active = false
         item.destroy()
-        if (!this.errorLayer?.children.some((n) => baseName(n.name) === LITTER)) this.binLeaves()
+        if (!hasChildOfBase(this.errorLayer, LITTER)) this.binLeaves()
         return
       case '8':
       case '9': {

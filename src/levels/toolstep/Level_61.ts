@@ -7,7 +7,7 @@ import { SoundMgr } from '../../shell/SoundMgr'
 import { COUNTING_FORM, type CollideSlotForm } from '../placement/kit/CollideSlotCore'
 import { byXAscending, byYDescending, depthSort } from '../placement/kit/depthSort'
 import { followFinger } from '../placement/kit/followFinger'
-import { baseName } from '../placement/kit/itemNames'
+import { baseName, hasBaseName } from '../placement/kit/itemNames'
 import { releaseDragged } from '../placement/kit/turnBack'
 import { FirstHitWipe } from './kit/firstHitWipe'
 import { drawDot } from './kit/ownGrid'
@@ -150,8 +150,7 @@ export class Level_61 extends WipeAndPlaceCore {
   /** An ordered item over the serving point: marked while held, served once the finger is up. */
   private serveContact(item: Node, sj: Node): void {
     if (this.gameStep !== SERVE || !this.contactOpen(item)) return
-    const stem = baseName(item.name)
-    const dish = ORDER_STEMS.includes(stem) ? sj.getChildByName(stem) : Number(stem) >= MAIN_FROM ? sj.getChildByName(ANY_MAIN) : null
+    const dish = this.dishFor(item, sj)
     if (!dish || dish.active) return
     this.isRight = true
     if (this.isTouch) return
@@ -165,6 +164,13 @@ export class Level_61 extends WipeAndPlaceCore {
     item.destroy()
     this.looseCount--
     this.orderCheck()
+  }
+
+  /** The dish of the serving board an item fills: the one named by its stem, or the main for a stem from 15 on (this runs in every contact pass: nothing is built). */
+  private dishFor(item: Node, sj: Node): Node | null {
+    for (let i = 0; i < ORDER_STEMS.length; i++) if (hasBaseName(item.name, ORDER_STEMS[i]!)) return sj.getChildByName(ORDER_STEMS[i]!)
+    // the stems are numbers: the leading digits are the stem
+    return parseInt(item.name, 10) >= MAIN_FROM ? sj.getChildByName(ANY_MAIN) : null
   }
 
   /** A placed item's drawing order among those of its stem. */

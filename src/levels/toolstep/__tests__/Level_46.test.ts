@@ -2,7 +2,7 @@
 // projector button lowers the screen and the curtain button darkens the
 // room, stops the clock and wins four seconds later.
 import { describe, expect, it } from 'vitest'
-import { Mask, type Node } from '../../../engine'
+import { Mask, NodeEventType, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
 import { lowerScreenAndCurtain, placeLooseItems, solveLevel46, wipeBoard } from '../../testing/toolPlacementSolvers'
@@ -132,6 +132,15 @@ describe('level 46 rules', () => {
     await r.h.advance(1)
     await r.h.move(board.convertToWorldSpaceAR({ x: -105, y: -105 }))
     expect(r.h.audio.count('playEffect', 'chb')).toBe(2)
+  })
+
+  it('a thing let go over its place is committed on the collision pass after the release, not in the release', async () => {
+    const r = await open()
+    const lamp = thing(r, '4')
+    let atRelease = ''
+    lamp.on(NodeEventType.TOUCH_END, () => (atRelease = `${lamp.parent!.name} ${r.level.isRight}`))
+    await r.h.drag(lamp, centreOf(places(r, '4')[0]!), 4)
+    expect([atRelease, lamp.parent!.name, lamp.x, lamp.y]).toEqual(['error true', 'right', 280, -170])
   })
 
   it('a place of the stem holding a placed item of that stem at its very position refuses the drop', async () => {
