@@ -41,6 +41,9 @@ import type { Level_69 } from '../toolstep/Level_69'
 import type { Level_84 } from '../toolstep/Level_84'
 import type { Level_103 } from '../toolstep/Level_103'
 import { SHELF_MAX_X as PARCEL_SHELF_MAX_X, SHELF_MIN_X as PARCEL_SHELF_MIN_X, type Level_98 } from '../toolstep/Level_98'
+import type { Level_59 } from '../toolstep/Level_59'
+import type { Level_61 } from '../toolstep/Level_61'
+import { peelNotes, wipeGraffiti } from '../testing/toolPlacementSolvers'
 import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 import { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
 import { Level_183 } from '../minigame/misplaced/Level_183'
@@ -86,6 +89,22 @@ const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promi
     await h.advance(0.6)
   },
   98: (h, level) => playLevel98ToShelf(h, level.components[0] as Level_98),
+  // the tool judged where it works; the things once the wall is clean and they have jumped in
+  59: async (h, level) => {
+    const tool = level.getChildByPath('box/tool')!
+    judgedAt.set(tool, centreOf(tool))
+    await peelNotes(h, level.components[0] as Level_59)
+    await wipeGraffiti(h, level.components[0] as Level_59)
+    await h.advance(1.2)
+  },
+  // the scraper and the ticket wait below the screen: judged where they work and rest
+  61: async (_h, level) => {
+    const lv = level.components[0] as Level_61
+    for (const [path, home] of [['box/tool', lv.toolBirthPos], ['box/dingdan', lv.ddPos]] as const) {
+      const n = level.getChildByPath(path)!
+      judgedAt.set(n, n.parent!.convertToWorldSpaceAR(home))
+    }
+  },
 }
 /** Pieces the level brings only partly onto the screen, by path under the level root: judged by their centre (level 69's bin rises until its top half shows). */
 const EDGE_PEEK: Record<number, readonly string[]> = { 69: ['lajix'] }
@@ -219,6 +238,9 @@ const OWN_TOUCH_PIECES: Record<string, { drag: readonly string[]; drop: readonly
   Level_26: { drag: ['rescue/yaogao', 'rescue/maojin', 'rescue/jiandao', 'rescue/xiaodu', 'rescue/tong'], drop: ['rescue/maojin1', 'rescue/shangkou/*'] },
   Level_28: { drag: ['touchLayer/tool'], drop: [] },
   Level_29: { drag: ['touchLayer/tool', '2', '3'], drop: ['1/xin', '1/quan', 'p1', 'p2'] },
+  Level_46: { drag: ['box/error/*', 'box/temp1/bord/shuazi', 'box/touBtn', 'box/lianBtn'], drop: ['box/collide/*'] },
+  Level_59: { drag: ['box/tool', 'box/error/*'], drop: ['box/collide/*'] },
+  Level_61: { drag: ['box/error/*', 'box/tool', 'box/dingdan'], drop: ['box/collide/*', 'box/temp/sj'] },
 }
 
 function nodesAt(level: Node, paths: readonly string[]): Node[] {

@@ -40,6 +40,8 @@
 //         │   │   └ Level_65, 67, 68, 74, 75, 76, 77, 79 (also on 80), 81, 96, 97
 //         │   └ PocketPopOut            kit/PocketPopOut.ts: a pocket or bag pops one per tap
 //         │       └ Level_43, 44, 49, 66, 82, 83
+//         ├ WipeAndPlaceCore            toolstep/kit/WipeAndPlaceCore.ts: a tool wipes a picture
+//         │   └ Level_46, 59, 61        away beside the placing (early tool-step levels)
 //         └ Level_<id>                  every other level with rules of its own (6, 11, 12,
 //                                       16, 17, 20, 21, 27, 30–32, 34–40, 42, 45, 47, 48,
 //                                       51–55, 62)
