@@ -35,6 +35,8 @@ import { scrubAllSteps } from '../testing/toolStepDriver'
 import { ToolTray } from '../toolstep/kit/ToolTray'
 import type { Level_69 } from '../toolstep/Level_69'
 import type { Level_103 } from '../toolstep/Level_103'
+import type { Level_64 } from '../toolstep/Level_64'
+import { openMachine64 } from '../testing/repairLevelSolvers'
 import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 import { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
 import { Level_183 } from '../minigame/misplaced/Level_183'
@@ -67,6 +69,8 @@ const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promi
     await scrubAllSteps(h, level.components[0] as Level_103)
     await h.advance(0.6)
   },
+  // level 64's parts, seats and screws are inside the machine, which opens after the outside's four steps
+  64: (h, level) => openMachine64(h, level.components[0] as Level_64),
 }
 /** Step of the slides tried for a panned level. */
 const PAN_STEP = 10
