@@ -174,6 +174,7 @@ const OWN_TOUCH_PIECES: Record<string, { drag: readonly string[]; drop: readonly
   Level_26: { drag: ['rescue/yaogao', 'rescue/maojin', 'rescue/jiandao', 'rescue/xiaodu', 'rescue/tong'], drop: ['rescue/maojin1', 'rescue/shangkou/*'] },
   Level_28: { drag: ['touchLayer/tool'], drop: [] },
   Level_29: { drag: ['touchLayer/tool', '2', '3'], drop: ['1/xin', '1/quan', 'p1', 'p2'] },
+  Level_50: { drag: ['scrollView', 'openBox/jz', 'openBox/bbox/*'], drop: ['closeBox', 'ljt', 'openBox/1', 'openBox/2', 'openBox/3'] },
   Level_60: { drag: ['tool/*', 'qian', 'qt', 'qzt', 'qingjia', 'qiezi'], drop: ['qingjia/q_2', 'qiezi/q_2', 'ken2', 'm_1', 'm_2', 'm_3'] },
 }
 

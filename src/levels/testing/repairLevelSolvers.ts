@@ -3,8 +3,9 @@
 // seats, and each mask stage worked with its tool, the tool's contact point
 // brought onto the next cell left, move after move, until the stage changes.
 
-import { Vec2, type Node } from '../../engine'
+import { Rect, ScrollView, Vec2, type Node } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
+import type { Level_50 } from '../toolstep/Level_50'
 import type { Level_60 } from '../toolstep/Level_60'
 import type { Level_64 } from '../toolstep/Level_64'
 import { centreOf, toolOf, toolOfStep, untilToolReady } from './toolStepDriver'
@@ -236,4 +237,234 @@ export async function playLevel64ToLastScrew(h: HeadlessGame, level: Level_64): 
   await h.advance(0.4)
   await movePart64(h, level, 'gai3', inside64(level, 'seats/gai3'))
   await driveScrews64(h, level, ['1', '1', '1', '1'], true)
+}
+
+// ---------------------------------------------------------------- level 50
+
+/** The tray item numbered `k` (1 to 9). */
+export const trayItem50 = (level: Level_50, k: number): Node => level.toolsNode[k - 1]!
+
+/** Whether the item's centre lies inside the tray's window (where a touch reaches it). */
+export function inTrayWindow(level: Level_50, k: number): boolean {
+  return !!at(level, 'scrollView').getComponent(ScrollView)?.viewContainsWorld(centreOf(trayItem50(level, k)))
+}
+
+/** A node's own rect in world space (unrotated, unscaled nodes: its centre and size). */
+function ownWorldRect(n: Node): Rect {
+  const c = centreOf(n)
+  return new Rect(c.x - n.width / 2, c.y - n.height / 2, n.width, n.height)
+}
+
+/**
+ * A swipe on the tray, started on an item and moved at once (so nothing is
+ * picked): up to bring the last items into the window, down for the first.
+ */
+export async function swipeTray50(h: HeadlessGame, level: Level_50, up: boolean): Promise<void> {
+  const box = ownWorldRect(at(level, 'scrollView'))
+  const x = box.x + box.width / 2
+  const from = up ? box.y + 40 : box.y + box.height - 40
+  const to = up ? box.y + box.height - 40 : box.y + 40
+  await h.press({ x, y: from })
+  for (let i = 1; i <= 8; i++) await h.move({ x, y: from + ((to - from) * i) / 8 })
+  await h.release({ x, y: to })
+}
+
+/** Presses item `k` of the tray (scrolling it into the window first) and holds until it is taken. Returns the finger. */
+export async function pickItem50(h: HeadlessGame, level: Level_50, k: number): Promise<Vec2> {
+  if (!inTrayWindow(level, k)) await swipeTray50(h, level, k > 5)
+  const finger = centreOf(trayItem50(level, k))
+  await h.press(finger)
+  await h.advance(0.1)
+  return finger
+}
+
+/** `p` pulled inside `box` by `margin` units. */
+function clampInto(p: Vec2, box: { x: number; y: number; width: number; height: number }, margin = 2): Vec2 {
+  p.x = Math.min(Math.max(p.x, box.x + margin), box.x + box.width - margin)
+  p.y = Math.min(Math.max(p.y, box.y + margin), box.y + box.height - margin)
+  return p
+}
+
+/**
+ * With the finger down: moves it onto the first cell left of `cells()` (in
+ * `space`'s coordinates), pulled inside `within` (a node's world box), one
+ * move each, until `done()`. Returns the finger.
+ */
+async function wipe50(h: HeadlessGame, cells: () => readonly CellLike[], space: Node, within: Node, done: () => boolean, max = 400): Promise<Vec2> {
+  const finger = new Vec2()
+  for (let moves = 0; !done() && cells().length > 0 && moves < max; moves++) {
+    const c = cells()[0]!
+    const p = space.convertToWorldSpaceAR({ x: c.x + c.width / 2, y: c.y + c.height / 2 }, finger)
+    clampInto(p, within.getBoundingBoxToWorld())
+    await h.move(p)
+  }
+  return finger
+}
+
+/** Moves the finger to `to` in `steps` moves from `from`. */
+async function glide(h: HeadlessGame, from: Vec2, to: Vec2, steps = 5): Promise<void> {
+  for (let i = 1; i <= steps; i++) await h.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps })
+}
+
+/** The closed phase: the case wiped with a tissue, the tissue binned, the case opened. */
+export async function closedPhase50(h: HeadlessGame, level: Level_50): Promise<void> {
+  // a tissue already out is taken up where it lies
+  if (level.tool) await h.press(centreOf(level.tool))
+  else await pickItem50(h, level, 1)
+  const box = at(level, 'closeBox')
+  const finger = await wipe50(h, () => level.rectArr1, box, box, () => level.stepNum !== 1)
+  const bin = centreOf(at(level, 'ljt'))
+  await glide(h, finger, bin)
+  await h.release(bin)
+  await h.tap(box)
+}
+
+/** Where the brushes and the bottles are laid, below the case. */
+const brushSpot = (level: Level_50, k: number) => {
+  const b = at(level, `openBox/bbox/b${k}`)
+  return new Vec2(centreOf(b).x, centreOf(at(level, 'openBoxRect')).y - 230)
+}
+const bottleSpot = (k: number) => new Vec2(-440 + 140 * k, -300)
+
+/** Open steps 1 to 3: the loose piece binned, the brushes taken out and cleaned, three bottles laid out. */
+export async function openSteps1to3(h: HeadlessGame, level: Level_50): Promise<void> {
+  const jz = at(level, 'openBox/jz')
+  const bin = centreOf(at(level, 'ljt'))
+  await h.press(jz)
+  await glide(h, centreOf(jz), bin)
+  await h.release(bin)
+  for (const k of [1, 2]) {
+    const b = at(level, `openBox/bbox/b${k}`)
+    const from = centreOf(b)
+    await h.press(from)
+    await glide(h, from, brushSpot(level, k))
+    await h.release(brushSpot(level, k))
+  }
+  await pickItem50(h, level, 2)
+  let finger = new Vec2()
+  for (const k of [1, 2]) {
+    const b = at(level, `openBox/bbox/b${k}`)
+    finger = await wipe50(h, () => (k === 1 ? level.rectArr1 : level.rectArr2), b, b, () => level.shuaziInfo[k - 1]!.isClear)
+  }
+  await h.release(finger)
+  await h.advance(0.4)
+  for (const k of [7, 8, 9]) {
+    const from = await pickItem50(h, level, k)
+    await glide(h, from, bottleSpot(k - 7))
+    await h.release(bottleSpot(k - 7))
+  }
+}
+
+/** Moves the finger so that `part` (a child of the held copy) lands on `target`'s centre. */
+async function bringPart(h: HeadlessGame, held: Node, part: Node, target: Node | Vec2): Promise<Vec2> {
+  const to = target instanceof Vec2 ? target : centreOf(target)
+  const offset = centreOf(part).sub(held.getWorldPosition())
+  const finger = new Vec2(to.x - offset.x, to.y - offset.y)
+  await h.move(finger)
+  return finger
+}
+
+/** Open step 4: three scoops of each pan's crumbs into the bottle of its colour. */
+export async function spoonPhase50(h: HeadlessGame, level: Level_50): Promise<void> {
+  let finger = await pickItem50(h, level, 3)
+  const spoon = level.tool!
+  const fen = spoon.getChildByName('fen')!
+  for (let k = 1; k <= 3; k++) {
+    for (let scoop = 0; scoop < 3; scoop++) {
+      await bringPart(h, spoon, fen, at(level, `openBox/${k}`))
+      await h.advance(0.5)
+      finger = await bringPart(h, spoon, fen, level.pingziInfo[k - 1]!.obj.getChildByName('rect')!)
+      await h.tick(1)
+    }
+  }
+  await h.release(finger)
+  await h.advance(0.4)
+}
+
+/** Open steps 5 and 6: tool 2 on the inner dirt, the tissue on the outer, the tissue binned. */
+export async function cleanCase50(h: HeadlessGame, level: Level_50): Promise<void> {
+  const space = at(level, 'closeBox')
+  const area = at(level, 'openBoxRect')
+  await pickItem50(h, level, 2)
+  let finger = await wipe50(h, () => level.rectArr1, space, area, () => level.tool === null)
+  await h.release(finger)
+  await h.advance(0.4)
+  await pickItem50(h, level, 1)
+  await h.advance(0.3)
+  finger = await wipe50(h, () => level.rectArr1, space, area, () => level.stepNum !== 5)
+  const bin = centreOf(at(level, 'ljt'))
+  await glide(h, finger, bin)
+  await h.release(bin)
+}
+
+/** Open step 7: each bottle held over the pan of its colour. */
+export async function pourPhase50(h: HeadlessGame, level: Level_50): Promise<void> {
+  for (const b of level.pingziInfo.slice()) {
+    const from = centreOf(b.obj)
+    const pan = centreOf(at(level, `openBox/${b.id}`))
+    await h.press(from)
+    await glide(h, from, pan)
+    await h.advance(0.9)
+    await h.release(pan)
+  }
+}
+
+/** Open step 8: the dropper over each pan. */
+export async function dripPhase50(h: HeadlessGame, level: Level_50): Promise<void> {
+  let finger = await pickItem50(h, level, 4)
+  for (let k = 1; k <= 3; k++) {
+    const pan = centreOf(at(level, `openBox/${k}`))
+    await glide(h, finger, pan, 3)
+    finger = pan
+    await h.advance(0.4)
+  }
+  await h.release(finger)
+  await h.advance(0.4)
+}
+
+/** Open step 9: the plate laid on each pan in turn and struck with the hammer. */
+export async function pressPhase50(h: HeadlessGame, level: Level_50): Promise<void> {
+  const aside = new Vec2(-480, 120)
+  for (let k = 1; k <= 3; k++) {
+    const pan = centreOf(at(level, `openBox/${k}`))
+    const from = k === 1 ? await pickItem50(h, level, 5) : centreOf(level.yaban!.obj)
+    if (k > 1) await h.press(from)
+    await glide(h, from, pan)
+    await h.release(pan)
+    const hammerAt = k === 1 ? await pickItem50(h, level, 6) : centreOf(level.tool!)
+    if (k > 1) await h.press(hammerAt)
+    const hammer = level.tool!
+    await h.move(hammerAt)
+    await bringPart(h, hammer, hammer.getChildByName('1')!, level.yaban!.obj.getWorldPosition())
+    await h.advance(1.3)
+    if (k < 3) {
+      await h.move(aside)
+      await h.release(aside)
+    } else await h.release()
+    await h.advance(0.4)
+  }
+}
+
+/** Open step 10: both brushes back home; the finale runs on (4 s). */
+export async function brushesHome50(h: HeadlessGame, level: Level_50): Promise<void> {
+  for (const b of level.shuaziInfo) {
+    const from = centreOf(b.obj)
+    const home = b.obj.parent!.convertToWorldSpaceAR(b.pos)
+    await h.press(from)
+    await glide(h, from, home)
+    await h.release(home)
+  }
+}
+
+/** Level 50 from the start to the win (the finale's 4 s included). */
+export async function solveLevel50(h: HeadlessGame, level: Level_50): Promise<void> {
+  await closedPhase50(h, level)
+  await openSteps1to3(h, level)
+  await spoonPhase50(h, level)
+  await cleanCase50(h, level)
+  await pourPhase50(h, level)
+  await dripPhase50(h, level)
+  await pressPhase50(h, level)
+  await brushesHome50(h, level)
+  await h.advance(4.2)
 }
