@@ -315,10 +315,13 @@ export class Level_64 extends ToolTray {
         this.show(this.at(`${inside}/z1`), false)
         this.show(this.at(`${inside}/mask1`), false)
         break
-      case 8:
+      case 8: {
         this.show(this.at(`${inside}/mask2`), false)
         this.takeMask(`${plate}/zm/mask1`, 55, 55)
+        const brush = this.toolNodeArr.get('shua1')?.tool
+        if (brush) this.brushLook(brush, false)
         break
+      }
       case 9:
       case 12:
         this.takeMask(`${plate}/${step === 9 ? 'zm' : 'fm'}/mask2`, 50, 50)

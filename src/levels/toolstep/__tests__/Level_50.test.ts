@@ -165,6 +165,22 @@ describe('level 50 tray and touch layer', () => {
     await r.h.release()
   })
 
+  it('a bottle held over the pan of its colour pours once, however the finger moves there meanwhile', async () => {
+    const r = await fresh.open()
+    const lv = r.level
+    for (const phase of [closedPhase50, openSteps1to3, spoonPhase50, cleanCase50]) await phase(r.h, lv)
+    const b = lv.pingziInfo[1]!
+    const from = centreOf(b.obj)
+    const pan = centreOf(r.at(`openBox/${b.id}`))
+    const rights = sounds(r, 'right')
+    await r.h.press(from)
+    await r.h.move(pan)
+    for (let i = 0; i < 20; i++) await r.h.move({ x: pan.x + (i % 2 ? 4 : -4), y: pan.y })
+    await r.h.advance(0.6)
+    await r.h.release(pan)
+    expect([sounds(r, 'right') - rights, lv.pingziInfo.map((i) => i.id), r.at(`openBox/${b.id}/san`).opacity]).toEqual([1, [1, 3], 255])
+  })
+
   it('a second finger is ignored by the touch layer; the tray items still take it', async () => {
     const r = await fresh.open()
     const lv = r.level

@@ -66,7 +66,9 @@ describe('level 60 rules', () => {
     await workStage60(r.h, lv)
     await workStage60(r.h, lv)
     expect(stage(r)).toBe('1.3')
+    // the sandpaper's other two contacts, after the one that ended 1.2, left the brush's grid alone
     const cells = lv.rectArr1.length
+    expect(cells).toBe(lv.rectCount1)
     // colour 3 loaded: nothing is painted
     await workStage60(r.h, lv, r.at('m_3'), 20)
     expect([lv.maobiColor, lv.rectArr1.length, stage(r)]).toEqual(['3', cells, '1.3'])
