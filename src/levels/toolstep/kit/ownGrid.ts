@@ -1,6 +1,8 @@
 // The square grids and the touch-layer tool of the plain levels that carry
-// their own scrubbing (levels 28 and 29), and the touch wiring of the plain
-// levels that take touches on nodes of their own (24 to 29): a full-screen node `touchLayer`
+// their own scrubbing (levels 28, 29, 50 and 60: the cells, taking the cell a
+// sample lands on, the white dot, the sound played at most once a gap), and
+// the touch wiring of the plain levels that take touches on nodes of their
+// own (24 to 29, 50, 60): a full-screen node `touchLayer`
 // takes every touch, its child `tool` is taken when the touch starts on the
 // tool's box, and the wall or panel under it is measured by a grid of square
 // cells laid from its lower-left corner, column by column. Unlike the scrub
