@@ -233,12 +233,17 @@ export class ScrubGrid {
     mask.graphics.fill()
   }
 
-  /** One scrub sample that places a copy of `template` (slightly turned) at the centre of the cell hit. */
-  _addCreatNode(point: Vec2Like, effect: string, interval: number, template: Node): void {
+  /**
+   * One scrub sample that places a copy of `template` (slightly turned) at the
+   * centre of the cell hit; a level that lays its foam its own way passes
+   * `place`, which gets the holder and the centre instead.
+   */
+  _addCreatNode(point: Vec2Like, effect: string, interval: number, template: Node, place?: (holder: Node, x: number, y: number) => void): void {
     const cell = this.sample(point, effect, interval)
     if (!cell) return
     const holder = this.mask?.node.getChildByName(this.form.foamHolder) ?? null
-    if (holder) {
+    if (holder && place) place(holder, cell.x + cell.width / 2, cell.y + cell.height / 2)
+    else if (holder) {
       const copy = instantiate(template)
       copy.active = true
       holder.addChild(copy)

@@ -44,6 +44,8 @@ import { SHELF_MAX_X as PARCEL_SHELF_MAX_X, SHELF_MIN_X as PARCEL_SHELF_MIN_X, t
 import type { Level_59 } from '../toolstep/Level_59'
 import type { Level_61 } from '../toolstep/Level_61'
 import { peelNotes, wipeGraffiti } from '../testing/toolPlacementSolvers'
+import type { Level_64 } from '../toolstep/Level_64'
+import { openMachine64 } from '../testing/repairLevelSolvers'
 import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 import { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
 import { Level_183 } from '../minigame/misplaced/Level_183'
@@ -105,6 +107,8 @@ const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promi
       judgedAt.set(n, n.parent!.convertToWorldSpaceAR(home))
     }
   },
+  // level 64's parts, seats and screws are inside the machine, which opens after the outside's four steps
+  64: (h, level) => openMachine64(h, level.components[0] as Level_64),
 }
 /** Pieces the level brings only partly onto the screen, by path under the level root: judged by their centre (level 69's bin rises until its top half shows). */
 const EDGE_PEEK: Record<number, readonly string[]> = { 69: ['lajix'] }
@@ -241,6 +245,8 @@ const OWN_TOUCH_PIECES: Record<string, { drag: readonly string[]; drop: readonly
   Level_46: { drag: ['box/error/*', 'box/temp1/bord/shuazi', 'box/touBtn', 'box/lianBtn'], drop: ['box/collide/*'] },
   Level_59: { drag: ['box/tool', 'box/error/*'], drop: ['box/collide/*'] },
   Level_61: { drag: ['box/error/*', 'box/tool', 'box/dingdan'], drop: ['box/collide/*', 'box/temp/sj'] },
+  Level_50: { drag: ['scrollView', 'openBox/jz', 'openBox/bbox/*'], drop: ['closeBox', 'ljt', 'openBox/1', 'openBox/2', 'openBox/3'] },
+  Level_60: { drag: ['tool/*', 'qian', 'qt', 'qzt', 'qingjia', 'qiezi'], drop: ['qingjia/q_2', 'qiezi/q_2', 'ken2', 'm_1', 'm_2', 'm_3'] },
 }
 
 function nodesAt(level: Node, paths: readonly string[]): Node[] {

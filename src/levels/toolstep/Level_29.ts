@@ -15,7 +15,7 @@ import { GlobalData } from '../../shell/GlobalData'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { boxHolds, drawDot, listenTouches, squareCells } from './kit/ownGrid'
+import { boxHolds, drawDot, listenTouches, squareCells, takeCellAt } from './kit/ownGrid'
 
 /** Seconds of every move of a part or a panel, and of the foam effect's gate. */
 const MOVE_TIME = 0.3
@@ -307,14 +307,7 @@ export class Level_29 extends Component {
 
   /** Removes the first cell of the grid holding `p` (the panel's space); whether there was one. */
   private takeCell(p: Vec2): boolean {
-    const cells = this.rectArr
-    for (let i = 0; i < cells.length; i++) {
-      if (!cells[i]!.contains(p)) continue
-      for (let j = i; j < cells.length - 1; j++) cells[j] = cells[j + 1]!
-      cells.length--
-      return true
-    }
-    return false
+    return takeCellAt(this.rectArr, p)
   }
 
   /** One foam sample at the world point (panels 0 to 2): a foam copy on a cell hit; done at 85 percent. */
