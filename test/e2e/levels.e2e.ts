@@ -385,7 +385,8 @@ describe('every level opens from its kind’s list (a player far into the game, 
       for (let i = 0; i < 4 && !home; i++) {
         const at = listBack(await drawnTexts(page))
         if (at) await page.mouse.click(at.x, at.y)
-        home = !!(await poll(page, (t) => onHome(t) && !t.some((d) => d.text === listTitle), 1200))
+        // the list is titled with its kind's name, which the home screen shows too: home is where no back button is
+        home = !!(await poll(page, onHome, 1200))
       }
       if (!home) throw fail('the list’s back button did not return home', await drawnTexts(page))
       expect(errors, `level ${id} logged errors on the way back`).toEqual([])
