@@ -201,6 +201,20 @@ function recognised(id: number, own: Set<string>, drawn: Set<string>): string[] 
   return hits.length === own.size ? hits : null
 }
 
+/**
+ * Levels drawn from one stock of things can share every name they show
+ * (several slot levels): then the host's clock, counting down from this
+ * level's own time, is the second sign that this level runs.
+ */
+function byNamesAndClock(own: Set<string>, shown: DrawnText[], time: number): string[] | null {
+  const hits = [...own].filter((t) => shown.some((d) => d.text === t))
+  const clock = shown.find((d) => /^\d\d:\d\d$/.test(d.text))
+  if (hits.length === 0 || !clock) return null
+  const [m, sec] = clock.text.split(':').map(Number)
+  const left = m! * 60 + sec!
+  return left <= time - 1 && left >= time - 30 ? hits : null
+}
+
 /** Why a level on screen was not recognised: none of its names drawn, or only names another level holds too. */
 function notRecognised(id: number, own: Set<string>, shown: DrawnText[]): string {
   const hits = [...own].filter((t) => shown.some((d) => d.text === t))
@@ -363,7 +377,7 @@ describe('every level opens from its kind’s list (a player far into the game, 
           const yes = (await drawnTexts(page)).find((d) => d.text === '确定进入')
           if (yes) await page.mouse.click(yes.x, yes.y)
         }
-        running = await poll(page, (t) => recognised(id, wanted, new Set(t.map((d) => d.text))), 15_000)
+        running = await poll(page, (t) => recognised(id, wanted, new Set(t.map((d) => d.text))) ?? byNamesAndClock(wanted, t, row.time), 15_000)
         if (!running) throw fail(notRecognised(id, wanted, await drawnTexts(page)), await drawnTexts(page))
       }
       if (!running) throw fail(`tapping its tile “${row.name}” opened nothing`, await drawnTexts(page))
