@@ -210,22 +210,7 @@ export class Level_238 extends PanelStepScene {
         break
       }
     }
-    if (!load.active) return
-    let mark: Node | null = null
-    for (const name of TRAY_MARKS) {
-      const m = this.part(name)
-      if (m && !m.active && this.meets(box, m)) {
-        mark = m
-        break
-      }
-    }
-    if (!mark) return
-    mark.active = true
-    load.active = false
-    SoundMgr.inst.playEffect('downok')
-    if (!this.countDrop(PAIR)) return
-    this.back(tool)
-    this.gameNext()
+    this.layLoad(tool, box, load, TRAY_MARKS, PAIR)
   }
 
   /** The releases of the pick-up tool in steps 1 to 3, the drops of steps 11 and 12, and the tools that stay where let go. */

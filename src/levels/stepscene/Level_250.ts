@@ -161,22 +161,7 @@ export class Level_250 extends PanelStepScene {
         break
       }
     }
-    if (!load.active) return
-    let mark: Node | null = null
-    for (const name of TRAY_MARKS) {
-      const m = this.part(name)
-      if (m && !m.active && this.meets(box, m)) {
-        mark = m
-        break
-      }
-    }
-    if (!mark) return
-    mark.active = true
-    load.active = false
-    SoundMgr.inst.playEffect('downok')
-    if (!this.countDrop(2)) return
-    this.back(tool)
-    this.gameNext()
+    this.layLoad(tool, box, load, TRAY_MARKS, 2)
   }
 
   /** Step 6: a `6.1` piece fills every hidden mark it meets in the move; the second mark ends the step. */

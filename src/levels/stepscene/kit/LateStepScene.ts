@@ -214,4 +214,28 @@ export abstract class PanelStepScene extends LateStepScene {
   protected meets(a: Node | null | undefined, b: Node | null | undefined): boolean {
     return !!a && !!b && GlobalMgr.inst.checkRect(a, b)
   }
+
+  /**
+   * A carried load put down: on the first hidden mark of `marks` that the
+   * tool's `box` meets, the mark shows, the load hides and "downok" plays;
+   * once `count` marks are filled the tool goes home and the next step begins.
+   */
+  protected layLoad(tool: Node, box: Node, load: Node, marks: readonly string[], count: number): void {
+    if (!load.active) return
+    let mark: Node | null = null
+    for (const name of marks) {
+      const m = this.part(name)
+      if (m && !m.active && this.meets(box, m)) {
+        mark = m
+        break
+      }
+    }
+    if (!mark) return
+    mark.active = true
+    load.active = false
+    SoundMgr.inst.playEffect('downok')
+    if (!this.countDrop(count)) return
+    this.back(tool)
+    this.gameNext()
+  }
 }
