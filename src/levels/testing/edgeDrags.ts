@@ -108,26 +108,63 @@ async function dragFromTo(h: HeadlessGame, from: Vec2, to: Vec2, n?: Node): Prom
 export async function dragPastEdges(h: HeadlessGame, root: Node, opts: EdgeDragOptions = {}): Promise<string[]> {
   const controls = (opts.controls ?? []).filter((c) => c.activeInHierarchy)
   const lost: string[] = []
-  const things = draggables(h, root, controls).slice(0, opts.things ?? 3)
-  for (const n of things) {
-    for (const g of gestures(controls)) {
-      const p = reachablePoint(h, controls, n, true)
-      if (!p || !offered(n)) break
-      const home = n.getWorldPosition()
-      const followed = await dragFromTo(h, p, g.to(p), n)
-      if (opts.over?.()) return lost
-      if (!offered(n)) break
-      const q = reachablePoint(h, controls, n, true) ?? reachablePoint(h, controls, n)
-      // a thing the finger did not take along (tapped, not dragged, at this step) is the level's to move
-      if (!q && followed) {
-        lost.push(`${n.name}: ${g.name}`)
-        break
-      }
-      if (!q) break
-      // a thing that stayed where it was let go goes back, so that the level goes on from where it was
-      const now = n.getWorldPosition()
-      if (Math.hypot(now.x - home.x, now.y - home.y) > 1) await dragFromTo(h, q, new Vec2(q.x + home.x - now.x, q.y + home.y - now.y))
-    }
+  for (const n of draggables(h, root, controls).slice(0, opts.things ?? 3)) {
+    lost.push(...(await slipsOf(h, n, opts)))
+    if (opts.over?.()) break
   }
   return lost
+}
+
+/** One thing through every gesture; what was left out of reach (the thing is not tried further then). */
+async function slipsOf(h: HeadlessGame, n: Node, opts: EdgeDragOptions): Promise<string[]> {
+  const controls = (opts.controls ?? []).filter((c) => c.activeInHierarchy)
+  for (const g of gestures(controls)) {
+    const p = reachablePoint(h, controls, n, true)
+    if (!p || !offered(n)) return []
+    const home = n.getWorldPosition()
+    const followed = await dragFromTo(h, p, g.to(p), n)
+    if (opts.over?.() || !offered(n)) return []
+    const q = reachablePoint(h, controls, n, true) ?? reachablePoint(h, controls, n)
+    // a thing the finger did not take along (tapped, not dragged, at this step) is the level's to move
+    if (!q) return followed ? [`${n.name}: ${g.name}`] : []
+    // a thing that stayed where it was let go goes back, so that the level goes on from where it was
+    const now = n.getWorldPosition()
+    if (Math.hypot(now.x - home.x, now.y - home.y) > 1) await dragFromTo(h, q, new Vec2(q.x + home.x - now.x, q.y + home.y - now.y))
+  }
+  return []
+}
+
+/**
+ * Makes each press of `h` that picks up a draggable thing (a thing that
+ * listens to moves, pressed first) drag that thing past the four edges and
+ * onto each control first, once per thing, as `dragPastEdges` does: so a
+ * solver played after this meets the slips at every step it drags in.
+ * Returns what was left out of reach and the undo of the patch.
+ */
+export function edgeDragsBeforeEachPick(h: HeadlessGame, opts: EdgeDragOptions = {}): { lost: string[]; restore: () => void } {
+  const lost: string[] = []
+  const tried = new Set<Node>()
+  const press = h.press
+  let busy = false
+  h.press = async function (this: HeadlessGame, at, id) {
+    if (!busy && (id ?? 0) === 0) {
+      const p = 'convertToWorldSpaceAR' in at ? centreOf(at) : new Vec2(at.x, at.y)
+      const n = h.hitTest(p)[0]
+      if (n && !tried.has(n) && n.hasEventListener('touchmove') && tried.size < (opts.things ?? 12)) {
+        tried.add(n)
+        busy = true
+        try {
+          lost.push(...(await slipsOf(h, n, opts)))
+        } finally {
+          busy = false
+        }
+      }
+    }
+    return press.call(this, at, id)
+  }
+  return { lost, restore: () => void (h.press = press) }
+}
+
+function centreOf(n: Node): Vec2 {
+  return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height })
 }
