@@ -10,7 +10,7 @@ import type { NodeDesc } from '../../src/engine'
 import level1 from '../../src/levels/placement/Level_1.prefab'
 import level168 from '../../src/levels/slotsort/Level_168.prefab'
 import { launchChromium, type LaunchedBrowser } from './support/chromium'
-import { openGamePage, openHomeAsNewPlayer } from './support/gamePage'
+import { openGamePage, openHomeAsNewPlayer, openLevel1 } from './support/gamePage'
 import { drawnTexts, tapText, waitForText } from './drawnText'
 
 let chromium: LaunchedBrowser
@@ -90,12 +90,7 @@ describe('the mouse leaving the window mid-drag (fresh profile, 1334 × 750)', (
   })
 
   it('level 1: every item let go out of the window waits at its edge and is placed from there to the win', async () => {
-    await tapText(page, '收纳入门')
-    const title = await waitForText(page, ['整理书桌', '返回'])
-    // the tile's picture button stands 140 units above its title
-    await page.mouse.click(title.x, title.y - 140)
-    await waitForText(page, ['台灯', '笔筒', '书本', '闹钟', '水杯', '相框'])
-    await page.waitForTimeout(300)
+    await openLevel1(page)
     const targets = layer(level1.root, 'box/collide').children!
     const used = new Set<NodeDesc>()
     let k = 0
