@@ -187,10 +187,7 @@ export class HostStandIn {
   private throwing: string | null = null
 
   constructor(readonly name: string, opts: HostStandInOptions = {}) {
-    const record = (path: string, args: unknown[]): void => {
-      this.calls.push({ path, args })
-      if (this.throwing !== null && memberOf(path) === this.throwing) throw new Error(`${name}.${path} broke`)
-    }
+    const record = (path: string, args: unknown[]): void => this.recordCall(path, args)
     this.recorder = new StandInRecorder(record)
     this.lacking = new Set(opts.lacking ?? [])
     this.systemInfo = opts.systemInfo === undefined ? { windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, SDKVersion: '2.30.0' } : opts.systemInfo
@@ -211,6 +208,12 @@ export class HostStandIn {
       has: (_t, key) => typeof key === 'string' && !this.lacking.has(key),
       set: () => false,
     })
+  }
+
+  /** Records a call of a member (of the host or of an object it handed out); the member set to throw throws. */
+  recordCall(path: string, args: readonly unknown[]): void {
+    this.calls.push({ path, args })
+    if (this.throwing !== null && memberOf(path) === this.throwing) throw new Error(`${this.name}.${path} broke`)
   }
 
   /** Sets how a `{ success, fail }` member answers from now on. */
@@ -305,7 +308,7 @@ export class HostStandIn {
 
 /** A recorded call's member, whichever ad it was made on ("ad#2.show" → "ad.show"). */
 export function memberOf(path: string): string {
-  return path.replace(/^ad#\d+\./, 'ad.')
+  return path.replace(/#\d+/, '')
 }
 
 /** The host globals the game knows. */
