@@ -21,9 +21,9 @@ const [FIRST, SECOND] = KIND9.map((row) => row.id)
 
 /** One reward path: how to reach its video button, ask, close what asked, and count what was granted. */
 interface RewardPath {
-  open(r: Road): Promise<void>
-  ask(r: Road): Promise<void>
-  close(r: Road): Promise<void>
+  open(r: Road): Promise<unknown>
+  ask(r: Road): Promise<unknown>
+  close(r: Road): Promise<unknown>
   /** Rewards granted since `open`. */
   granted(r: Road): number
   /** Whether what asked for the video (panel, pop-up, level) is closed. */
@@ -39,11 +39,6 @@ const addPowerPop = (): UIController | null => UIController.findUI(AddPowerPop.p
 
 let mark = 0
 let continues = 0
-
-/** Frames until the level opened by a skip is running (or a second has passed). */
-async function settle(r: Road): Promise<void> {
-  await r.h.advance(1)
-}
 
 async function loseFirstLevel(r: Road): Promise<void> {
   await r.openKind(KIND9)
@@ -115,7 +110,7 @@ const PATHS: Record<string, RewardPath> = {
   },
   'a skip': {
     open: loseFirstLevel,
-    ask: (r) => r.tap(r.result, 'content/fail/nextBtn').then(() => settle(r)),
+    ask: (r) => r.tap(r.result, 'content/fail/nextBtn', 1),
     close: (r) => r.tap(r.result, 'content/fail/backBtn', 0.6),
     granted: () => testLevelLog.loads - mark,
     closed: (r) => r.result === null,
