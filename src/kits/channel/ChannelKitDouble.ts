@@ -103,12 +103,10 @@ export class ChannelKitDouble implements ChannelKit {
     }
   }
 
-  /** Reports the held videos now (a late kit), each with this phase; answers how many there were. */
+  /** Reports every held video now with this phase (a late kit; it may report again); answers how many there are. */
   reportHeldVideos(name = 'videoPlayFinish'): number {
-    const held = this.held
-    this.held = []
-    for (const phase of held) safeCall('channelKit video phase', phase, undefined, name)
-    return held.length
+    for (const phase of this.held.slice()) safeCall('channelKit video phase', phase, undefined, name)
+    return this.held.length
   }
 
   showBanner(): void {

@@ -148,6 +148,9 @@ describe('a rewarded video grants its reward at most once per request', () => {
     await p.close(r)
     expect(p.closed(r)).toBe(true)
     expect(r.kit.reportHeldVideos()).toBe(1)
+    // and once more, later still
+    await r.h.advance(0.5)
+    r.kit.reportHeldVideos()
     await r.h.advance(1)
     expect([p.granted(r), p.closed(r)]).toEqual([p.lateGrants, true])
   })
