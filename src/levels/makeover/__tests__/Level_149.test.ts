@@ -58,7 +58,7 @@ describe('level 149: the opening and closing scenes', () => {
 
 describe('level 149: taps and sweeps', () => {
   it('the scissors picked up at their step play their snipping clip, with no warning', async () => {
-    const { h, level } = await openAt(STEPS.findIndex((s) => s[0]?.sweep === '3'))
+    const { h, level } = await openAt(STEPS.findIndex(([p]) => !!p && 'sweep' in p && p.sweep === '3'))
     const scissors = toolNode(level, '3')
     await untilReady(h, scissors)
     await h.press(centre(scissors))
