@@ -9,10 +9,10 @@
 // drag onto a target; a wait lets a piece that an animation brings out show;
 // a sweep passes a tool over every piece of a group not yet knocked off.
 import { expect } from 'vitest'
-import type { Node, Vec2Like } from '../../engine'
+import type { Node, PrefabDesc, Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
-import { centre, dragTo, openLevel, type Opened } from './slotLevelPlay'
+import { centre, dragTo, openLevel, openPrefab, type Opened } from './slotLevelPlay'
 
 /**
  * One step of a playthrough: tool paths under `daoju` (`'7/1'` is a piece of
@@ -287,14 +287,15 @@ export async function playOnFrom(h: HeadlessGame, level: StepToolKit, steps: rea
   }
 }
 
-/** Opens a step level, lets its start-up of `intro` seconds run, and plays it up to `step`. */
+/** Opens a step level (or a test's variant of its prefab), lets its start-up of `intro` seconds run, and plays it up to `step`. */
 export async function openStepLevelAt<C extends StepToolKit>(
   id: number,
   intro: number,
   steps: readonly (readonly StepPlay[])[],
   step: number,
+  prefab?: PrefabDesc,
 ): Promise<Opened<C>> {
-  const opened = await openLevel<C>(id)
+  const opened = prefab ? await openPrefab<C>(prefab, id) : await openLevel<C>(id)
   await opened.h.advance(intro)
   await playUpTo(opened.h, opened.level, steps, step)
   return opened
