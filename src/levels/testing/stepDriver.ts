@@ -81,9 +81,20 @@ function stillTest(node: Node): () => boolean {
   }
 }
 
-/** The centres of the current grid's cells not yet covered, in row order. */
-function openCells(level: StepToolKit): Vec2Like[] {
-  return level.allArea.filter((c) => !c.check).map((c) => ({ x: c.rect.x + c.rect.width / 2, y: c.rect.y + c.rect.height / 2 }))
+/** The centres of the current grid's cells (those not yet covered with `open`), in row order. */
+export function gridCells(level: StepToolKit, open = false): Vec2Like[] {
+  return level.allArea.filter((c) => !open || !c.check).map((c) => ({ x: c.rect.x + c.rect.width / 2, y: c.rect.y + c.rect.height / 2 }))
+}
+
+const openCells = (level: StepToolKit): Vec2Like[] => gridCells(level, true)
+
+/** Presses the tool at `path` where it stands, moves it over the points (one move a frame) and releases it at the last. */
+export async function strokeOver(h: HeadlessGame, level: StepToolKit, path: string, points: readonly Vec2Like[]): Promise<void> {
+  const tool = toolNode(level, path)
+  const r = await h.press(centre(tool))
+  expect(r.targets[0], `the press should reach tool ${path}`).toBe(tool)
+  for (const p of points) await h.move(p)
+  await h.release(points.at(-1) ?? centre(tool))
 }
 
 /**
