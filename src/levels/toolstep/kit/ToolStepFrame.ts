@@ -10,8 +10,6 @@
 
 import { audioEngine, tween, Tween, Vec2, view, type AudioClip, type Node, type TouchEvent } from '../../../engine'
 import { GlobalData } from '../../../shell/GlobalData'
-import { listenMgr } from '../../../shell/listenMgr'
-import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import type { ScrubGridForm } from '../../../levelkit/ScrubGrid'
 import { GAP_RIGHT_SCRUB } from '../../../levelkit/ScrubGrid'
