@@ -218,7 +218,10 @@ export class GameLayer extends UIController implements LevelHostHooks {
 
     const dm = DataManager.instance
     const data = dm.getGamePlayerData()
-    if (data.lookVideoTimes < 3) data.powerCount -= 1
+    // Every way into a level asks for a point first, but a level's replay on
+    // its continue video does not: with none left it costs nothing, and the
+    // record never goes below zero.
+    if (data.lookVideoTimes < 3 && data.powerCount > 0) data.powerCount -= 1
     MyEventManager.instance.emit(listenMgr.updatePower)
     dm.saveGamePlayerData()
 
