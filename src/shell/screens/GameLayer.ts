@@ -16,6 +16,7 @@ import type { LevelHostHooks } from '../GlobalMgr'
 import { listenMgr } from '../listenMgr'
 import { MyEventManager } from '../MyEventManager'
 import { SoundMgr } from '../SoundMgr'
+import type { LevelHintText } from '../levelContract'
 import type { LevelRow } from '../tables'
 import { ToolMgr } from '../ToolMgr'
 import { UIController } from '../UIController'
@@ -473,7 +474,7 @@ export class GameLayer extends UIController implements LevelHostHooks {
         failed()
         return
       }
-      this.setFrame('hintLayer/content/icon', frame)
+      this.setFrame('hintLayer/content/icon', this.inLevelsWords(frame))
       if (content) tween(content).to(0.5, { scale: 1 }, { easing: 'backOut' }).start()
     })
     const second = secondHintPicturePath(row.id)
@@ -549,6 +550,14 @@ export class GameLayer extends UIController implements LevelHostHooks {
   private setActive(path: string, on: boolean): void {
     const n: Node | null = child(this, path)
     if (n) n.active = on
+  }
+
+  /** The hint picture, labelled with the level's own words when the level tells its hint from its state. */
+  private inLevelsWords(frame: SpriteFrame): SpriteFrame {
+    const level = child(this, 'gameLoad')?.children[0]
+    const teller = level?.components.find((c) => typeof (c as Partial<LevelHintText>).hintText === 'function') as Partial<LevelHintText> | undefined
+    const words = teller?.hintText?.()
+    return words ? new SpriteFrame({ name: frame.name, width: frame.width, height: frame.height, label: words }) : frame
   }
 
   private setFrame(path: string, frame: SpriteFrame): void {
