@@ -15,7 +15,7 @@
 
 import { assetManager, Component, component, game, instantiate, log, NodeEventType, Prefab, ProgressBar, sys, tween, view } from '../engine'
 import type { Node } from '../engine'
-import { VKCollideSystem } from '../kits/collide'
+import { VKCollideSystem } from '../kits/collide/VKCollideSystem'
 import { HW_SETTINGS } from '../platform/channelSettings'
 import { hostFunction, hostGlobal } from '../platform/hostGlobal'
 import { Platform } from '../platform/Platform'
