@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gameFontPlugin } from './build/gameFont'
+import { LAUNCH_TEXT } from './src/shell/launchTexts'
 
 // The game is one page (index.html). The engine's browser test page lives
 // under test/e2e/pages/ and is built only for the browser tests
@@ -16,14 +17,22 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     base: './',
-    // the game's own characters cut out of an open-licensed font, loaded after the home screen shows
-    plugins: [gameFontPlugin(resolve(root, 'src'))],
+    // the game's own characters cut out of an open-licensed font, loaded after the home screen shows,
+    // and a tiny font of the first screens' characters that comes with the page
+    plugins: [gameFontPlugin(resolve(root, 'src'), LAUNCH_TEXT)],
     build: {
       target: 'es2022',
       outDir: e2e ? 'test/e2e/dist' : 'dist',
       emptyOutDir: true,
       rollupOptions: {
         input,
+        output: {
+          manualChunks(id) {
+            // the shell loads the levels' sound clips as one folder, right after the home screen's music: one file, not one per clip
+            if (/\/src\/shell\/data\/levelRes1\/sound\/[^/]+\.clip\.ts$/.test(id)) return 'levelSounds'
+            return undefined
+          },
+        },
       },
     },
     esbuild: { target: 'es2022' },

@@ -15,7 +15,7 @@
 
 import { assetManager, Component, component, game, instantiate, log, NodeEventType, Prefab, ProgressBar, sys, tween, view } from '../engine'
 import type { Node } from '../engine'
-import { VKCollideSystem } from '../kits/collide'
+import { VKCollideSystem } from '../kits/collide/VKCollideSystem'
 import { HW_SETTINGS } from '../platform/channelSettings'
 import { hostFunction, hostGlobal } from '../platform/hostGlobal'
 import { Platform } from '../platform/Platform'
@@ -32,6 +32,7 @@ import { Storage } from './Storage'
 import { ToolMgr } from './ToolMgr'
 import { UILayer } from './UILayer'
 import { UIMgr } from './UIMgr'
+import { LOADING_TEXTS } from './scenes/loadingTexts'
 
 /** Loading steps: the two level bundles, the home prefab, the configuration, the music. */
 export const LOAD_STEPS = 5
@@ -41,7 +42,7 @@ export const LEVEL_BUNDLES = ['levelRes1', 'levelRes'] as const
 export const MAX_COUNTED_RELOADS = 3
 /** Seconds between two offline stamina stamps. */
 export const STAMP_INTERVAL = 30
-export const BUNDLE_FAILED_TOAST = '资源加载失败,请检查网络后重试~~~'
+export const BUNDLE_FAILED_TOAST = LOADING_TEXTS.bundleFailed
 /** The channels that show the health notice before the loading goes on. */
 const NOTICE_CHANNELS: readonly Platform[] = [Platform.oppoMin, Platform.mg, Platform.HuaWeiMin, Platform.ks]
 /** The channels that make the notice's text active in `init`. */
