@@ -5,6 +5,7 @@ import { sysHost } from '../../engine/time/sys'
 import { bootGame, stored, toasts } from '../../shell/testing/startHarness'
 import { BIRTH_DATE_KEY, PLAYER_UUID_KEY, SHI_MING_STATE_KEY, shiMing } from '../gate/shiMing'
 import { isAdultOn, isMinorPlayHour } from '../gate/realNameRules'
+import { realNameForm } from '../gate/realNameRequest'
 import type { RealNameSettings } from '../server/serverSettings'
 import { md5Hex } from '../server/wireCodec'
 import { LocalGameServer, type Answer } from '../testing/LocalGameServer'
@@ -209,6 +210,12 @@ describe('shiMing submitting the form to the local service', () => {
     await h!.until(() => loads.length > 0, 10)
     await h!.advance(1)
     expect([server.requests.length, loads.filter((n) => n === 'QiDong')]).toEqual([1, ['QiDong']])
+  })
+
+  it('the form body never throws on a lone surrogate: it is sent as U+FFFD', () => {
+    const body = realNameForm(SETTINGS, 'p1', '张\uD800', '1\uDC00', '1741608000000')
+    expect(new URLSearchParams(body).get('name')).toBe('张\uFFFD')
+    expect(new URLSearchParams(body).get('idCard')).toBe('1\uFFFD')
   })
 
   it.each([

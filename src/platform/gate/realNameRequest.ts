@@ -24,6 +24,7 @@ export const REAL_NAME_TIMEOUT_MS = 10_000
 
 /** A lone UTF-16 surrogate: text that no form encoding can carry. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/
+const LONE_SURROGATES = new RegExp(LONE_SURROGATE.source, 'g')
 
 /** True when the text has no lone surrogate (what a player types may have one, from a broken input method). */
 export function isWellFormedText(text: string): boolean {
@@ -32,7 +33,7 @@ export function isWellFormedText(text: string): boolean {
 
 /** The text with each lone surrogate replaced by U+FFFD, so that percent-encoding it cannot throw. */
 function wellFormed(text: string): string {
-  return text.replace(new RegExp(LONE_SURROGATE.source, 'g'), '\uFFFD')
+  return text.replace(LONE_SURROGATES, '\uFFFD')
 }
 
 /** True when the settings name an HTTPS service, a business id and a signing key. */
