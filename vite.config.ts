@@ -30,8 +30,8 @@ export default defineConfig(({ mode }) => {
         input,
         treeshake: {
           // An engine component that only a few levels or a pop-up use registers its class when its module
-          // runs; nothing finds these two by name, so each ships with the chunks that use it, not the start.
-          moduleSideEffects: (id) => !/\/src\/engine\/ui\/(PageView|Slider)\.ts$/.test(id),
+          // runs; nothing finds these by name, so each ships with the chunks that use it, not the start.
+          moduleSideEffects: (id) => !/\/src\/engine\/(ui\/(PageView|Slider)|anim\/(SkeletonAnimation|ParticleSystem))\.ts$/.test(id),
         },
         output: {
           manualChunks(id) {
