@@ -31,7 +31,7 @@ import { launchChromium } from '../test/e2e/support/chromium'
 import { serveStatic } from '../test/e2e/support/server'
 import { acceptConsent, mouseDrag } from '../test/e2e/support/gamePage'
 import { startProfile, stopProfile } from './cpuProfile'
-import { drawnTexts, recordDrawnText, waitForText, type DrawnText } from '../test/e2e/drawnText'
+import { drawnTexts, pauseDrawnText, recordDrawnText, waitForText, type DrawnText } from '../test/e2e/drawnText'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
 const W = 1334
@@ -178,6 +178,8 @@ async function busySeconds(cdp: CDPSession): Promise<number> {
 
 /** Runs `during` with the page's frame probe open; returns what the window saw. */
 async function measure(page: Page, cdp: CDPSession, during: () => Promise<void>, profile?: string[]): Promise<Measured> {
+  // the recorder of drawn texts (how the bench finds its way) would be timed too
+  await pauseDrawnText(page, true)
   if (profile) await startProfile(cdp)
   const s0 = await readStats(page)
   const t0 = await busySeconds(cdp)
@@ -189,6 +191,9 @@ async function measure(page: Page, cdp: CDPSession, during: () => Promise<void>,
   const t1 = await busySeconds(cdp)
   const s1 = await readStats(page)
   if (profile) profile.push(...(await stopProfile(cdp)))
+  await pauseDrawnText(page, false)
+  await page.evaluate('window.__renderInvalidate && window.__renderInvalidate()')
+  await sleep(100)
   const intervals: number[] = []
   for (let i = 1; i < probe.ts.length; i++) intervals.push(probe.ts[i]! - probe.ts[i - 1]!)
   intervals.sort((a, b) => a - b)
