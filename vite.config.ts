@@ -22,10 +22,17 @@ export default defineConfig(({ mode }) => {
     plugins: [gameFontPlugin(resolve(root, 'src'), LAUNCH_TEXT)],
     build: {
       target: 'es2022',
+      // no preload polyfill: a browser without module preloading fetches a chunk's imports as it reads them (slower, not broken)
+      modulePreload: { polyfill: false },
       outDir: e2e ? 'test/e2e/dist' : 'dist',
       emptyOutDir: true,
       rollupOptions: {
         input,
+        treeshake: {
+          // An engine component that only a few levels or a pop-up use registers its class when its module
+          // runs; nothing finds these by name, so each ships with the chunks that use it, not the start.
+          moduleSideEffects: (id) => !/\/src\/engine\/(ui\/(PageView|Slider)|anim\/(SkeletonAnimation|ParticleSystem))\.ts$/.test(id),
+        },
         output: {
           manualChunks(id) {
             // the shell loads the levels' sound clips as one folder, right after the home screen's music: one file, not one per clip

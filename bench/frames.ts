@@ -12,8 +12,10 @@
 // moves sent (events dispatched, and moves counting the ones the browser
 // coalesced into them).
 // Run with `npm run bench:frames`; `-- 180 114` measures those levels only,
-// `--runs 3` takes the median of three runs of each figure. The machine may be
-// shared: take medians. It asserts nothing.
+// `--rates 6` at that slowdown only,
+// `--runs 3` takes the median of three runs of each figure, `--profile` adds
+// the top self-time functions of each entry and gesture window (from an
+// unminified build). The machine may be shared: take medians. It asserts nothing.
 
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -28,7 +30,8 @@ import type { LevelRow } from '../src/shell/tables'
 import { launchChromium } from '../test/e2e/support/chromium'
 import { serveStatic } from '../test/e2e/support/server'
 import { acceptConsent, mouseDrag } from '../test/e2e/support/gamePage'
-import { drawnTexts, recordDrawnText, waitForText, type DrawnText } from '../test/e2e/drawnText'
+import { startProfile, stopProfile } from './cpuProfile'
+import { drawnTexts, pauseDrawnText, recordDrawnText, waitForText, type DrawnText } from '../test/e2e/drawnText'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
 const W = 1334
@@ -94,6 +97,8 @@ export interface FramesOptions {
   settleMs?: number
   /** Runs of each level and slowdown; each figure printed is the median of the runs. */
   runs?: number
+  /** CPU profiles of the entry and gesture windows (top self-time functions; the bench's own build is then not minified). */
+  profile?: boolean
   /** A server of a build already made (the browser tests'); else the bench builds and serves its own. */
   baseUrl?: string
   log?: (line: string) => void
@@ -116,6 +121,8 @@ export interface Row {
   entry: WindowFigures
   still: WindowFigures
   gesture: WindowFigures & { sent: number; events: number; moves: number }
+  /** With `profile`: the top self-time functions of the entry and gesture windows. */
+  profiles?: { entry: string[]; gesture: string[] }
 }
 
 // In the page: animation-frame timestamps and pointer moves while a window of measurement is open.
@@ -170,7 +177,10 @@ async function busySeconds(cdp: CDPSession): Promise<number> {
 }
 
 /** Runs `during` with the page's frame probe open; returns what the window saw. */
-async function measure(page: Page, cdp: CDPSession, during: () => Promise<void>): Promise<Measured> {
+async function measure(page: Page, cdp: CDPSession, during: () => Promise<void>, profile?: string[]): Promise<Measured> {
+  // the recorder of drawn texts (how the bench finds its way) would be timed too
+  await pauseDrawnText(page, true)
+  if (profile) await startProfile(cdp)
   const s0 = await readStats(page)
   const t0 = await busySeconds(cdp)
   await page.evaluate('(() => { const b = window.__bench; b.ts.length = 0; b.events = 0; b.moves = 0; b.on = true })()')
@@ -180,6 +190,10 @@ async function measure(page: Page, cdp: CDPSession, during: () => Promise<void>)
   )) as { ts: number[]; events: number; moves: number }
   const t1 = await busySeconds(cdp)
   const s1 = await readStats(page)
+  if (profile) profile.push(...(await stopProfile(cdp)))
+  await pauseDrawnText(page, false)
+  await page.evaluate('window.__renderInvalidate && window.__renderInvalidate()')
+  await sleep(100)
   const intervals: number[] = []
   for (let i = 1; i < probe.ts.length; i++) intervals.push(probe.ts[i]! - probe.ts[i - 1]!)
   intervals.sort((a, b) => a - b)
@@ -380,14 +394,17 @@ async function runGesture(page: Page, g: Gesture, press: Point | null, ms: numbe
 
 // ---- one level at one slowdown
 
-async function measureLevel(page: Page, cdp: CDPSession, url: string, c: Case, rate: number, o: Required<Omit<FramesOptions, 'baseUrl' | 'log' | 'levels' | 'rates'>>): Promise<Row> {
+type Timing = Required<Omit<FramesOptions, 'baseUrl' | 'log' | 'levels' | 'rates'>>
+
+async function measureLevel(page: Page, cdp: CDPSession, url: string, c: Case, rate: number, o: Timing): Promise<Row> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await page.goto(url)
   const tile = await findTile(page, c.id)
   // the level loads and starts on the slowed CPU, as it would on the phone
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   await tapTile(page, c.id, tile)
-  const entry = await measure(page, cdp, () => sleep(o.entryMs))
+  const profiles = o.profile ? { entry: [] as string[], gesture: [] as string[] } : undefined
+  const entry = await measure(page, cdp, () => sleep(o.entryMs), profiles?.entry)
   await sleep(o.settleMs)
   const still = await measure(page, cdp, () => sleep(o.stillMs))
   // finding where to press is not measured
@@ -402,7 +419,7 @@ async function measureLevel(page: Page, cdp: CDPSession, url: string, c: Case, r
   let sent = 0
   const gesture = await measure(page, cdp, async () => {
     sent = await runGesture(page, c.gesture, press, o.gestureMs)
-  })
+  }, profiles?.gesture)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   return {
     id: c.id,
@@ -411,6 +428,7 @@ async function measureLevel(page: Page, cdp: CDPSession, url: string, c: Case, r
     entry: entry.figures,
     still: still.figures,
     gesture: { ...gesture.figures, sent, events: gesture.events, moves: gesture.moves },
+    profiles,
   }
 }
 
@@ -464,6 +482,7 @@ export async function runFramesBench(opts: FramesOptions = {}): Promise<Row[]> {
     gestureMs: opts.gestureMs ?? 5000,
     settleMs: opts.settleMs ?? 2000,
     runs: opts.runs ?? 1,
+    profile: opts.profile ?? false,
   }
   const log = opts.log ?? ((line: string) => console.log(line))
   const rows: Row[] = []
@@ -474,7 +493,8 @@ export async function runFramesBench(opts: FramesOptions = {}): Promise<Row[]> {
     let base = opts.baseUrl
     if (!base) {
       outDir = mkdtempSync(join(tmpdir(), 'bench-frames-'))
-      await build({ root: repo, configFile: resolve(repo, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+      const minify = !o.profile
+      await build({ root: repo, configFile: resolve(repo, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, minify } })
       server = await serveStatic(outDir)
       base = server.url
     }
@@ -520,14 +540,23 @@ export async function runFramesBench(opts: FramesOptions = {}): Promise<Row[]> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const args = process.argv.slice(2)
-  const runsAt = args.indexOf('--runs')
-  const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 1
-  const levels = args.filter((a, i) => i !== runsAt + 1 || runsAt < 0).map(Number).filter((n) => n > 0)
+  const valueOf = (flag: string): string | undefined => (args.includes(flag) ? args[args.indexOf(flag) + 1] : undefined)
+  const runs = Number(valueOf('--runs') ?? 1)
+  const rates = valueOf('--rates')?.split(',').map(Number)
+  const profile = args.includes('--profile')
+  const levels = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--r')).map(Number).filter((n) => n > 0)
   console.log(formatRows([])[0])
-  const rows = await runFramesBench({ levels: levels.length ? levels : undefined, runs })
+  const rows = await runFramesBench({ levels: levels.length ? levels : undefined, runs, rates, profile })
   console.log(
     `frames: ${rows.length} rows; intervals and busy time in ms, paint calls and busy time per frame` +
       (runs > 1 ? `, each figure the median of ${runs} runs` : ''),
   )
   for (const line of formatRows(rows)) console.log(line)
+  for (const r of rows) {
+    if (!r.profiles) continue
+    console.log(`frames: level ${r.id} at ${r.rate}×, top self time in the entry window:`)
+    for (const line of r.profiles.entry) console.log('  ' + line)
+    console.log(`frames: level ${r.id} at ${r.rate}×, top self time in the gesture window:`)
+    for (const line of r.profiles.gesture) console.log('  ' + line)
+  }
 }

@@ -7,7 +7,7 @@
 // adds (the build's font files) and when the page asks for them: only after
 // the home screen's first frame; and the bytes of the tiny launch font that
 // comes with the page, asked for at once.
-// Budgets: home in under 1500 ms, at most 150 KB gzip. It asserts nothing.
+// Budgets: home within 1000 ms, at most 120 KB gzip in at most 40 files. It asserts nothing.
 
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -24,8 +24,9 @@ const RUNS = 5
 const CPU_SLOWDOWN = 4
 /** A word only the home screen draws. */
 const HOME_MARK = '日常家务'
-const HOME_BUDGET_MS = 1500
-const GZIP_BUDGET_KB = 150
+const HOME_BUDGET_MS = 1000
+const GZIP_BUDGET_KB = 120
+const FILES_BUDGET = 40
 
 interface Run {
   homeMs: number
@@ -105,7 +106,7 @@ export async function runStartupBench(): Promise<void> {
       )
       console.log(
         `startup: JavaScript before the first level ${(gzip / 1024).toFixed(1)} KB gzip ` +
-          `(${(raw / 1024).toFixed(1)} KB raw, ${last.scripts.length} files, ${levels} level chunks; budget ${GZIP_BUDGET_KB} KB)`,
+          `(${(raw / 1024).toFixed(1)} KB raw, ${last.scripts.length} files, ${levels} level chunks; budget ${GZIP_BUDGET_KB} KB in ${FILES_BUDGET} files)`,
       )
       const built = builtFonts(outDir)
       const fontBytes = last.fonts.reduce((s, f) => s + f.bytes, 0)

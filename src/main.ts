@@ -39,8 +39,10 @@ loadLaunchFont(launchFace)
 const canvas = document.getElementById('game-canvas') as HTMLCanvasElement
 const running = startBrowserGame({ canvas, firstScene: firstScene() })
 
-// `?renderStats` in the address hands the renderer's figures to the frame benchmark
+// `?renderStats` in the address hands the renderer's figures (and a full repaint) to the frame benchmark
 if (new URLSearchParams(location.search).has('renderStats')) {
-  const w = window as unknown as { __renderStats?: () => RenderStats }
+  const w = window as unknown as { __renderStats?: () => RenderStats; __renderInvalidate?: () => void }
   w.__renderStats = () => running.renderer.readStats({ frames: 0, drawnFrames: 0, paintCalls: 0 })
+  // the next frame paints everything again (the benchmark's text recorder catches up after a measurement)
+  w.__renderInvalidate = () => running.renderer.invalidate()
 }

@@ -26,7 +26,8 @@ import { listenMgr } from './listenMgr'
 import { MyEventManager } from './MyEventManager'
 import { Home } from './screens/Home'
 import { Tishi } from './screens/Tishi'
-import { Yhxy } from './screens/Yhxy'
+// the agreement panel's component is registered by whatever brings its node; the start-up finds it by name
+import type { Yhxy } from './screens/Yhxy'
 import { SoundMgr } from './SoundMgr'
 import { Storage } from './Storage'
 import { ToolMgr } from './ToolMgr'
@@ -239,7 +240,7 @@ export class AppTs extends Component {
   /** The agreement step: a scene with a shown agreement panel waits for its acceptance. */
   private agreementStep(withPanel = true): void {
     const yhxyNode = withPanel ? this.node.getChildByName('Yhxy') : null
-    const yhxy = yhxyNode?.activeInHierarchy ? (yhxyNode.getComponent(Yhxy) ?? yhxyNode.getComponentInChildren(Yhxy)) : null
+    const yhxy = yhxyNode?.activeInHierarchy ? (yhxyNode.getComponent<Yhxy>('Yhxy') ?? yhxyNode.getComponentInChildren<Yhxy>('Yhxy')) : null
     if (yhxyNode && yhxy) {
       yhxy.initCallFun(() => {
         if (this.isClick || !this.isValid) return

@@ -38,8 +38,8 @@ import { Label } from '../ui/Label'
 import { LabelOutline } from '../ui/LabelOutline'
 import { Button } from '../ui/Button'
 import { EditBox } from '../ui/EditBox'
-import { SkeletonAnimation } from '../anim/SkeletonAnimation'
-import { ParticleSystem } from '../anim/ParticleSystem'
+import type { SkeletonAnimation } from '../anim/SkeletonAnimation'
+import type { ParticleSystem } from '../anim/ParticleSystem'
 import { Animation } from '../anim/Animation'
 import { CanvasDrawContext } from './CanvasDrawContext'
 import { isDrawContext, type DrawContext } from './DrawContext'
@@ -307,10 +307,14 @@ export class CanvasRenderer {
       else if (k instanceof Mask) p.mask ??= k
       else if (k instanceof Graphics) p.graphics ??= k
       else if (k instanceof Button) p.button ??= k
-      else if (k instanceof SkeletonAnimation) p.skeleton ??= k
-      else if (k instanceof ParticleSystem) p.particles ??= k
       else if (k instanceof Animation) p.anim ??= k
       else if (k instanceof EditBox) p.editBox ??= k
+      else {
+        // the two components only some levels use are known by their mark, so the start does without their code
+        const as = (k as Partial<Pick<SkeletonAnimation | ParticleSystem, 'drawsAs'>>).drawsAs
+        if (as === 'skeleton') p.skeleton ??= k as SkeletonAnimation
+        else if (as === 'particles') p.particles ??= k as ParticleSystem
+      }
       if (!p.overlays && hooks.length > 0) {
         for (let j = 0; j < hooks.length; j++) if (k instanceof hooks[j]!.cls) p.overlays = true
       }

@@ -17,7 +17,7 @@ import { SoundMgr } from '../SoundMgr'
 import type { LevelRow } from '../tables'
 import { ToolMgr } from '../ToolMgr'
 import { levelPrefabPath, tilePicturePath } from './levelPictures'
-import { preloadLevelHost, withLevelHost } from './levelHost'
+import { levelHost } from './lazyScreens'
 import { addStaminaPanel, openLevelHost, videoCount, WARNING_LEVELS } from './levelRoad'
 import type { SelectLevel } from './SelectLevel'
 
@@ -101,11 +101,11 @@ export class Item extends Component {
     const index = this.levelIndex
     const preloaded = GlobalData.gameLevelPreload
     if (preloaded.includes(id)) {
-      withLevelHost((host) => openLevelHost(host, index))
+      levelHost.with((host) => openLevelHost(host, index))
       return
     }
     // the host's code loads alongside the level's
-    preloadLevelHost()
+    levelHost.preload()
     const attempt = { settled: false }
     const bus = MyEventManager.instance
     bus.emit(listenMgr.gameLevelLoading, true)
@@ -125,7 +125,7 @@ export class Item extends Component {
       attempt.settled = true
       // the list was closed meanwhile: nothing to open from
       if (!this.isValid) return
-      withLevelHost((host) => {
+      levelHost.with((host) => {
         const opened = this.isValid && openLevelHost(host, index, () => bus.emit(listenMgr.gameLevelLoading, false))
         if (!opened) bus.emit(listenMgr.gameLevelLoading, false)
       })
