@@ -26,6 +26,13 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       rollupOptions: {
         input,
+        output: {
+          manualChunks(id) {
+            // the shell loads the levels' sound clips as one folder, right after the home screen's music: one file, not one per clip
+            if (/\/src\/shell\/data\/levelRes1\/sound\/[^/]+\.clip\.ts$/.test(id)) return 'levelSounds'
+            return undefined
+          },
+        },
       },
     },
     esbuild: { target: 'es2022' },

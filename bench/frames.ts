@@ -301,60 +301,81 @@ async function pressPoint(page: Page, g: Gesture): Promise<Point | null> {
   throw new Error(`no “${g.from}” drawn to carry`)
 }
 
-/** Moves the pressed mouse round a circle through `at` for `ms`, one move per 60-Hz tick; returns the moves sent. */
-async function circle(page: Page, at: Point, radius: number, ms: number): Promise<number> {
+/**
+ * Moves sent one per 60-Hz tick, as a finger's are: a move is not held back
+ * until the page has taken the one before (a busy page gets them queued and
+ * may coalesce them). Resolves when the page has taken all of them.
+ */
+class MoveStream {
+  sent = 0
+  private readonly pending: Promise<void>[] = []
+  constructor(private readonly page: Page) {}
+  move(p: Point): void {
+    this.pending.push(this.page.mouse.move(p.x, p.y))
+    this.sent++
+  }
+  async done(): Promise<void> {
+    await Promise.all(this.pending)
+  }
+}
+
+/** Moves the pressed mouse round a circle through `at` for `ms`, one move per 60-Hz tick. */
+async function circle(moves: MoveStream, at: Point, radius: number, ms: number): Promise<void> {
   const start = Date.now()
-  let sent = 0
+  let n = 0
   while (Date.now() - start < ms) {
     const a = ((Date.now() - start) / 1000) * Math.PI
-    await page.mouse.move(at.x + radius * Math.sin(a), at.y - radius * (1 - Math.cos(a)))
-    sent++
-    await sleep(start + sent * MOVE_EVERY_MS - Date.now())
+    moves.move({ x: at.x + radius * Math.sin(a), y: at.y - radius * (1 - Math.cos(a)) })
+    n++
+    await sleep(start + n * MOVE_EVERY_MS - Date.now())
   }
-  return sent
 }
 
 /** Runs the gesture for `ms` from `press`; returns the pointer moves sent. */
 async function runGesture(page: Page, g: Gesture, press: Point | null, ms: number): Promise<number> {
+  const moves = new MoveStream(page)
   if (g.kind === 'taps') {
     let at = g.at[0]!
-    await page.mouse.move(at.x, at.y)
+    moves.move(at)
     const start = Date.now()
-    let sent = 1
+    let n = 0
     let next = 0
     let lastTap = start - g.everyMs
     while (Date.now() - start < ms) {
       const now = Date.now()
       if (now - lastTap >= g.everyMs) {
         // tap where the mouse stands, then head for the next point
-        await page.mouse.down()
-        await page.mouse.up()
+        void page.mouse.down()
+        void page.mouse.up()
         lastTap = now
         next = (next + 1) % g.at.length
       }
       const to = g.at[next]!
       const k = Math.min(1, (now - lastTap) / (g.everyMs * 0.8))
       at = { x: at.x + (to.x - at.x) * k, y: at.y + (to.y - at.y) * k }
-      await page.mouse.move(at.x, at.y)
-      sent++
-      await sleep(start + sent * MOVE_EVERY_MS - Date.now())
+      moves.move(at)
+      n++
+      await sleep(start + n * MOVE_EVERY_MS - Date.now())
     }
-    return sent
+    await moves.done()
+    return moves.sent
   }
   const from = press ?? (g.kind === 'pan' ? g.at : null)!
   const center = g.kind === 'carry' ? g.to : from
   const radius = g.kind === 'drag' ? 60 : g.radius
-  await page.mouse.move(from.x, from.y)
-  await page.mouse.down()
-  let sent = 1
+  moves.move(from)
+  void page.mouse.down()
   if (g.kind === 'carry') {
-    await page.mouse.move(center.x, center.y, { steps: 10 })
-    sent += 10
+    for (let i = 1; i <= 10; i++) {
+      moves.move({ x: from.x + ((center.x - from.x) * i) / 10, y: from.y + ((center.y - from.y) * i) / 10 })
+      await sleep(MOVE_EVERY_MS)
+    }
   }
-  sent += await circle(page, center, radius, ms)
-  await page.mouse.move(from.x, from.y)
+  await circle(moves, center, radius, ms)
+  moves.move(from)
+  await moves.done()
   await page.mouse.up()
-  return sent + 1
+  return moves.sent
 }
 
 // ---- one level at one slowdown

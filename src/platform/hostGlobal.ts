@@ -64,8 +64,9 @@ export function whenSettled(call: () => unknown, ok: () => void, fail: (err: unk
   else ok()
 }
 
-/** Host errors as JSON for the log (a record that will not stringify as its text). */
+/** Host errors as JSON for the log (a record that will not stringify as its text; a thrown Error as its message). */
 export function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message
   try {
     return JSON.stringify(err) ?? String(err)
   } catch {
@@ -136,7 +137,7 @@ export interface HostAd {
 
 /** A host's, the kit's or the native side's exception, in the log once, where it was caught. */
 export function logThrown(where: string, err: unknown): void {
-  console.log(where + ' threw', err instanceof Error ? err.message : errorText(err))
+  console.log(where + ' threw', errorText(err))
 }
 
 /**

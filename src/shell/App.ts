@@ -15,7 +15,7 @@
 
 import { assetManager, Component, component, game, instantiate, log, NodeEventType, Prefab, ProgressBar, sys, tween, view } from '../engine'
 import type { Node } from '../engine'
-import { VKCollideSystem } from '../kits/collide'
+import { VKCollideSystem } from '../kits/collide/VKCollideSystem'
 import { HW_SETTINGS } from '../platform/channelSettings'
 import { hostFunction, hostGlobal } from '../platform/hostGlobal'
 import { Platform } from '../platform/Platform'
@@ -271,7 +271,7 @@ export class AppTs extends Component {
       console.log('gameLoginWithReal unavailable')
       return
     }
-    login({
+    const answers = {
       forceLogin: 1,
       appid: HW_SETTINGS.appId,
       success: () => {
@@ -286,7 +286,14 @@ export class AppTs extends Component {
         if (HW_LOGIN_CANCEL_CODES.includes(c)) this.isClickCancel = true
         else if (c === HW_LOGIN_REFUSED_CODE) SDK.gameEnd()
       },
-    })
+    }
+    try {
+      login(answers)
+    } catch (err) {
+      // a host whose login throws is a cancelled login: a tap tries again
+      console.log('华为登录失败', err instanceof Error ? err.message : String(err))
+      this.isClickCancel = true
+    }
   }
 
   private onBg1Tap(): void {

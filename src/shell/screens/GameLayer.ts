@@ -84,6 +84,8 @@ export class GameLayer extends UIController implements LevelHostHooks {
   private state: LevelState = 'loading'
   /** A win that came in while the time-out's failure pop-up was up. */
   private lateWin = false
+  /** The newest sound id when the level started (−1: no level): the level's clips have higher ones. */
+  private levelSoundMark = -1
   /** Numbers the level loads: only the answer to the latest one may start a level. */
   private loadTicket = 0
   private row: LevelRow | null = null
@@ -212,14 +214,19 @@ export class GameLayer extends UIController implements LevelHostHooks {
     if (!holder) return
     this.showInsertScreenTimes = 0
     const level = instantiate(pf)
+    this.stopLevelSounds()
     holder.destroyAllChildren()
+    this.levelSoundMark = SoundMgr.inst.newestSoundId()
     holder.setPosition(0, 0)
     // the level's load hooks run here, before the gate opens below
     holder.addChild(level)
 
     const dm = DataManager.instance
     const data = dm.getGamePlayerData()
-    if (data.lookVideoTimes < 3) data.powerCount -= 1
+    // Every way into a level asks for a point first, but a level's replay on
+    // its continue video does not: with none left it costs nothing, and the
+    // record never goes below zero.
+    if (data.lookVideoTimes < 3 && data.powerCount > 0) data.powerCount -= 1
     MyEventManager.instance.emit(listenMgr.updatePower)
     dm.saveGamePlayerData()
 
@@ -522,7 +529,14 @@ export class GameLayer extends UIController implements LevelHostHooks {
     super.hide()
   }
 
+  /** Every clip the level started goes with it (the music and sounds from before it stay). */
+  private stopLevelSounds(): void {
+    if (this.levelSoundMark >= 0) SoundMgr.inst.stopSoundsAfter(this.levelSoundMark)
+    this.levelSoundMark = -1
+  }
+
   override onDispose(): void {
+    this.stopLevelSounds()
     GlobalData.curLevelId = 0
     for (const [name, fn] of this.events) MyEventManager.instance.off(name, fn, this)
     if (SDK.curPlatform === Platform.tt) SDK.recordVideoStop()
