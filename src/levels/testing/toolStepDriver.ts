@@ -149,16 +149,20 @@ export async function openToolStepInHost<T extends ToolTray = ToolTray>(id: numb
 
 /**
  * The level's last move (`finish`) made just after a clock tick with two
- * seconds left, in a level whose win follows `wait` seconds later: the clock
- * stops at the move, no failure comes, and the win is recorded.
+ * seconds left, in a level whose win follows `wait` (more than 2) seconds
+ * later and whose clock runs on through the wait: the time-out opens the
+ * failure pop-up and nothing is recorded; the win waits under it, and the
+ * continue video ends the level as that win, recorded.
  */
-export async function finishWithTwoSecondsLeft(r: Road, id: number, wait: number, finish: () => Promise<void>): Promise<void> {
+export async function finishAsTheClockRunsOut(r: Road, id: number, wait: number, finish: () => Promise<void>): Promise<void> {
   const t = r.host!.recTime
   await r.h.until(() => r.host!.recTime !== t, 2)
   r.host!.recTime = 2
   await finish()
-  await r.h.advance(wait - 0.1)
-  expect([r.host!.recTime, r.result, GlobalData.gameStart]).toEqual([2, null, true])
+  await r.h.advance(wait + 0.1)
+  await r.untilResult()
+  expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([false, false, false])
+  await r.tap(r.result, 'content/fail/resetBtn', 0.6)
   await r.untilResult()
   expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
   expect(r.h.logs.of('error')).toEqual([])

@@ -9,12 +9,15 @@ import type { StepToolKit } from '../kit/StepToolKit'
 import { playFrom, ROWS } from './stepLevelRows'
 
 describe.each(ROWS)('level $id', (row) => {
-  it('plays from its prefab to gameWin by its steps', async () => {
+  it('plays from its prefab to one gameWin by its steps', async () => {
     const { h, lv, level } = await openLevel<StepToolKit>(row.id)
     await h.advance(row.intro)
     await playFrom(h, level, row)
     await h.advance(row.ending)
     expect(lv.won).toBe(true)
+    // the ending reports one win, and nothing comes after it
+    await h.advance(1)
+    expect(lv.events.filter((e) => e.name === 'gameWin')).toHaveLength(1)
     expect(h.logs.of('error')).toEqual([])
   })
 

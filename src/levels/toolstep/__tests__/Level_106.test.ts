@@ -20,13 +20,15 @@ const open = async () => (run = await openToolStepLevel<Level_106>(106))
 const at = (r: ToolStepRun<Level_106>, path: string): Node => r.lv.node.getChildByPath(path)!
 
 describe('level 106 played through', () => {
-  it('four scrubs, the door, the lamp, the shop: won, the darkness stopped before the win', async () => {
+  it('four scrubs, the door, the lamp, the shop: won, the darkness stopped before the win; the shop things are picked up without a sound', async () => {
     const r = await open()
     expect(GlobalData.gameLevelCom).toBe(r.level)
     expect(await playLevel106ToShop(r.h, r.level)).toEqual([1, 2, 3, 4])
+    const tools = r.h.audio.count('playEffect', 'take')
     expect(r.level.curStep).toBe(6)
     await putShopThingsBack(r.h, r.level)
     expect(r.lv.won).toBe(true)
+    expect(r.h.audio.count('playEffect', 'take')).toBe(tools)
     const shade = at(r, 'bg/shade').opacity
     await r.h.advance(3)
     expect(at(r, 'bg/shade').opacity).toBe(shade)
