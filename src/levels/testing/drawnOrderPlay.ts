@@ -8,7 +8,7 @@
 // prefab's folder, so a new level joins by its file name. `describeAnyOrderWins`
 // is the table every such level goes through.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { HeadlessGame } from '../../engine/headless'
+import { monkey, type HeadlessGame } from '../../engine/headless'
 import type { ShounaBase } from '../../levelkit/ShounaBase'
 import { SOLVE_ARRIVING } from './arrivingLevelSolvers'
 import { openGhost, type GhostRun } from './ghostLevelPlay'
@@ -141,5 +141,46 @@ export function describeAnyOrderWins(paths: readonly string[], family: LevelFami
       await run.play(seededSource(id * 1000 + k))
       expect(run.wins()).toBe(1)
     })
+  })
+}
+
+/** Seconds of random touches after the win. */
+export const TOUCHES_AFTER_WIN = 10
+
+/**
+ * The one-win table over the level prefabs at `paths` (found by file name),
+ * part `part` of `of`: each level of a family the kit can play is won by its
+ * solver, then takes TOUCHES_AFTER_WIN seconds of seeded random touches;
+ * exactly one `gameWin` comes and nothing is logged as an error. A prefab of
+ * no such family is listed as still to do.
+ */
+export function describeOneWinAfterSolve(paths: readonly string[], part: number, of: number): void {
+  const cases: [number, LevelFamily | null][] = []
+  for (const path of paths) {
+    const m = /Level_(\d+)\.prefab\.ts$/.exec(path)
+    if (m && Number(m[1]) % of === part) cases.push([Number(m[1]), familyOf(path)])
+  }
+  cases.sort((a, b) => a[0] - b[0])
+  let run: PlayableLevel | null = null
+  afterEach(() => {
+    run?.close()
+    run = null
+  })
+  describe(`won by its solver, then random touches: one gameWin and no error (part ${part + 1} of ${of})`, () => {
+    for (const [id, family] of cases) {
+      if (!family) {
+        it.todo(`level ${id}: no solver of its family in the kit yet`)
+        continue
+      }
+      it(`level ${id} (${family} levels)`, async () => {
+        const r = (run = await openPlayable(family, id))
+        await r.play(null)
+        expect(r.wins()).toBe(1)
+        const end = r.h.director.getTotalFrames() + TOUCHES_AFTER_WIN * r.h.fps
+        const report = await monkey(r.h, { touches: 40, seed: id, pause: 10, allowErrorLogs: true })
+        await r.h.advance(Math.max(0, end - r.h.director.getTotalFrames()) / r.h.fps)
+        expect([r.wins(), report.errorLogs, r.h.logs.of('error'), r.h.errors]).toEqual([1, [], [], []])
+      })
+    }
   })
 }
