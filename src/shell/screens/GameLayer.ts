@@ -4,7 +4,7 @@
 // and routes a win or a time-out to the result pop-up. It owns the level node: the level lives as
 // the only child of `gameLoad` and is destroyed with the host.
 
-import { assetManager, instantiate, Label, Prefab, Sprite, SpriteFrame, tween, Widget } from '../../engine'
+import { assetManager, dragArea, instantiate, Label, Prefab, Sprite, SpriteFrame, tween, Widget } from '../../engine'
 import type { Node } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
@@ -16,6 +16,7 @@ import type { LevelHostHooks } from '../GlobalMgr'
 import { listenMgr } from '../listenMgr'
 import { MyEventManager } from '../MyEventManager'
 import { SoundMgr } from '../SoundMgr'
+import type { LevelHintText } from '../levelContract'
 import type { LevelRow } from '../tables'
 import { ToolMgr } from '../ToolMgr'
 import { UIController } from '../UIController'
@@ -52,6 +53,9 @@ const ORDERS_LEVEL = 91
 
 /** The nodes of the clock and its two video buttons, hidden for the level without a clock. */
 const CLOCK_NODES = ['backTime', 'backTimeBg', 'hintBtn', 'addTimetBtn']
+
+/** The clock and the buttons over the level: a drag never takes a thing under them. */
+export const HOST_CONTROLS = ['backTimeBg', 'backTime', 'hintBtn', 'addTimetBtn', 'homeBtn', 'homeBtn1', 'setBtn', 'setBtn1', 'pauseBtn', 'shareBtn']
 
 /** The seven events the host listens to while it is open. */
 type HostEvent = [string, (arg: unknown) => void]
@@ -145,6 +149,10 @@ export class GameLayer extends UIController implements LevelHostHooks {
       })
     }
     bindButton(this, 'shareBtn', 'GameLayer_shareBtn', () => SDK.shareGame())
+    for (const path of HOST_CONTROLS) {
+      const n: Node | null = child(this, path)
+      if (n) dragArea.keepOut(n)
+    }
     this.refreshIntroduce()
   }
 
@@ -473,7 +481,7 @@ export class GameLayer extends UIController implements LevelHostHooks {
         failed()
         return
       }
-      this.setFrame('hintLayer/content/icon', frame)
+      this.setFrame('hintLayer/content/icon', this.inLevelsWords(frame))
       if (content) tween(content).to(0.5, { scale: 1 }, { easing: 'backOut' }).start()
     })
     const second = secondHintPicturePath(row.id)
@@ -549,6 +557,14 @@ export class GameLayer extends UIController implements LevelHostHooks {
   private setActive(path: string, on: boolean): void {
     const n: Node | null = child(this, path)
     if (n) n.active = on
+  }
+
+  /** The hint picture, labelled with the level's own words when the level tells its hint from its state. */
+  private inLevelsWords(frame: SpriteFrame): SpriteFrame {
+    const level = child(this, 'gameLoad')?.children[0]
+    const teller = level?.components.find((c) => typeof (c as Partial<LevelHintText>).hintText === 'function') as Partial<LevelHintText> | undefined
+    const words = teller?.hintText?.()
+    return words ? new SpriteFrame({ name: frame.name, width: frame.width, height: frame.height, label: words }) : frame
   }
 
   private setFrame(path: string, frame: SpriteFrame): void {

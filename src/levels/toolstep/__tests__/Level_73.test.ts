@@ -183,16 +183,16 @@ describe('level 73 rules', () => {
     expect([r.level.curStep, paizi.active]).toEqual([3, false])
   })
 
-  it('a swipe: litter fades where it lies, a misplaced thing slides off left from there; a short tap plays "wrong" and counts nothing', async () => {
+  it('a swipe of more than 30: litter fades where it lies, a misplaced thing slides off left from there; one of 30 plays "wrong" and counts nothing', async () => {
     const r = await open()
     await scrubStep(r.h, r.level, 'jmd')
     await swatSpider(r.h, r.level)
     const [paper, remote] = [thing(r, '5'), thing(r, '2')]
-    await r.h.tap(paper)
-    await r.h.tap(remote)
+    await swipe(r, paper, 30)
+    await swipe(r, remote, -30)
     expect([sounds(r, 'wrong'), r.level.recMoveName]).toEqual([2, []])
-    await swipe(r, paper, 100)
-    await swipe(r, remote, 100)
+    await swipe(r, paper, 31)
+    await swipe(r, remote, 31)
     const [px, rx] = [paper.x, remote.x]
     await r.h.advance(0.6)
     expect([paper.opacity, paper.x, px, paper.hasEventListener('touchstart')]).toEqual([0, px, px, false])
