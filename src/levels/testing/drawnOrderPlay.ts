@@ -15,7 +15,9 @@ import { openGhost, type GhostRun } from './ghostLevelPlay'
 import { SOLVE_GHOST } from './ghostLevelSolvers'
 import { solveLightRoom, solveWipeKitchen } from './lightLevelSolvers'
 import { solveLevel127 } from './maskScrubPlay'
+import { FIND_LEVELS } from './findSpotLevels'
 import { solveMisplaced } from './misplacedDriver'
+import type { FindSpotKit } from '../minigame/findspot/kit/FindSpotKit'
 import { playRhythm } from './rhythmBot'
 import { solveShelfLevel } from './shelfDriver'
 import { pressFinish, tidyAll } from './tidyUpDriver'
@@ -149,6 +151,7 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
   232: async (h, level, won) => {
     await playRhythm(h, level.node, { until: won, maxSeconds: 63 })
   },
+  ...Object.fromEntries(FIND_LEVELS.map(({ id, spots, solve }) => [id, (h: HeadlessGame, level: Component) => solve(h, level as FindSpotKit, spots)])),
 }
 
 /** Opens level `id` from its prefab to be won by its family's solver (its one order), or null when the kit has none. */
