@@ -23,6 +23,7 @@ import type { LevelRow } from '../../src/shell/tables'
 import { createShellGame } from '../../src/shell/testing/shellHarness'
 import { launchChromium, type LaunchedBrowser } from './support/chromium'
 import { mouseDrag, openGamePage, openHomeAsNewPlayer } from './support/gamePage'
+import { unlockEveryLevel } from './support/levelList'
 import { drawnTexts, waitForText, type DrawnText } from './drawnText'
 
 const baseUrl = inject('baseUrl')
@@ -269,16 +270,7 @@ describe('every level opens from its kind’s list (a player far into the game, 
     ;({ ctx, page } = await openGamePage(chromium.browser, errors, W, H))
     await openHomeAsNewPlayer(page, baseUrl + '/', KIND_TITLES, 30_000)
     // every level unlocked, unlimited stamina for the day, every level won once
-    const all = fullTable.map((r) => r.id - 1)
-    await page.evaluate(`(() => {
-      const rec = JSON.parse(localStorage.getItem('playerData'))
-      rec.levelIdArr = ${JSON.stringify(all)}
-      rec.finishLevel = ${JSON.stringify(all)}
-      rec.lookVideoTimes = 3
-      rec.powerCount = 999
-      localStorage.setItem('playerData', JSON.stringify(rec))
-    })()`)
-    await toHome()
+    await unlockEveryLevel(page, baseUrl + '/')
     errors.length = 0
   }, 120_000)
 

@@ -15,6 +15,12 @@ const CHOPSTICKS = ['27', '28'] as const
 /** Two placed items this close in x stand in one column of the spice rack. */
 const COLUMN_TOLERANCE = 5
 
+/** Both jars small (running number up to 3) or both big; a jar without a number matches none. */
+function sameSize(a: number | null, b: number | null): boolean {
+  if (a === null || b === null) return false
+  return (a <= 3 && b <= 3) || (a > 3 && b > 3)
+}
+
 /**
  * The spice rack. Jars of kind 1 fill two columns, the small ones (numbered
  * up to 3) never sharing a column with the big ones; the three stacks of
@@ -86,16 +92,16 @@ export class Level_19 extends LastPickedCore {
   /**
    * A jar may join a column only with its own size: the first placed item
    * standing in the target's column decides, and both running numbers must be
-   * at most 3, or both above 3 (a name without a number fits neither).
+   * at most 3, or both above 3 (a name without a number fits neither). An
+   * empty column takes a jar only when no jar of its size is placed yet, so
+   * each size keeps a column of its own and the other size always finds one.
    */
   private fitsColumn(item: Node, target: Node): boolean {
     const placed = this.rightLayer?.children ?? []
-    const other = placed.find((p) => p.name.includes('1') && Math.abs(p.x - target.x) < COLUMN_TOLERANCE)
-    if (!other) return true
+    const other = placed.find((p) => p !== item && p.name.includes('1') && Math.abs(p.x - target.x) < COLUMN_TOLERANCE)
     const a = runningNumber(item.name)
-    const b = runningNumber(other.name)
-    if (a === null || b === null) return false
-    return (a <= 3 && b <= 3) || (a > 3 && b > 3)
+    if (!other) return !placed.some((p) => p !== item && hasBaseName(p.name, '1') && sameSize(a, runningNumber(p.name)))
+    return sameSize(a, runningNumber(other.name))
   }
 
   protected override placementEffect(item: Node): void {

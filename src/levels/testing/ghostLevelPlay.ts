@@ -11,6 +11,7 @@ import { VKCollide, VKCollideBase, VKCollideSystem } from '../../kits/collide'
 import { VKCollideInfoList } from '../../levelkit/VKCollideConfig'
 import { listenMgr } from '../../shell/listenMgr'
 import { createLevelGame, hostLevel, type HostedLevel } from './hostLevel'
+import { shuffled } from './seededOrder'
 
 export interface GhostRun<C extends Component = Component> {
   h: HeadlessGame
@@ -20,6 +21,8 @@ export interface GhostRun<C extends Component = Component> {
   /** Number of `gameWin` and `stopBackTime` events the host heard. */
   wins(): number
   stops(): number
+  /** Set by a test that plays the level in a drawn order (see `solveGhosts`); null plays in layer order. */
+  dropOrder?: (() => number) | null
 }
 
 let current: GhostRun | null = null
@@ -139,9 +142,13 @@ function parking(run: GhostRun, k: number): Vec2 {
  * Fills the ghosts by real drags until the level is won: each shown item is
  * tried on the targets it may go to; an item under another is reached by
  * moving the one on top aside. Rounds without progress wait a second (a
- * stage sliding in, items jumping in) before trying again.
+ * stage sliding in, items jumping in) before trying again. With the run's
+ * `dropOrder` set, items and targets are tried in an order drawn from it and
+ * a round ends at its first placement, so each placement is drawn among the
+ * drops the level accepts then.
  */
 export async function solveGhosts(run: GhostRun, o: GhostSolveOptions = {}): Promise<number> {
+  const rand = run.dropOrder ?? null
   const items = o.items ?? (() => itemsUnder(run.root).filter((n) => n.activeInHierarchy))
   const targetsFor =
     o.targetsFor ?? ((n: Node) => targetsUnder(run.root).filter((t) => t.name === n.name && openGhostTarget(t)))
@@ -154,10 +161,11 @@ export async function solveGhosts(run: GhostRun, o: GhostSolveOptions = {}): Pro
   while (!done()) {
     await o.beforeRound?.()
     let progress = false
-    for (const n of items()) {
-      if (done()) break
+    for (const n of rand ? shuffled(items().slice(), rand) : items()) {
+      if (done() || (rand && progress)) break
       if (!n.isValid || !n.activeInHierarchy) continue
-      for (const t of targetsFor(n)) {
+      const targets = targetsFor(n)
+      for (const t of rand ? shuffled(targets.slice(), rand) : targets) {
         await o.beforeDrop?.(n, t)
         const top = run.h.hitTest(centreOf(n))[0]
         if (top !== n) {

@@ -36,6 +36,12 @@ export interface PlacementRun {
   wins(): number
   /** Number of `stopBackTime` events the host heard. */
   stops(): number
+  /**
+   * Set by a test that plays the level in a drawn order: the kit's `finish`
+   * then draws each drop from this source among every loose item and free
+   * target (see `finish`); null plays in layer order.
+   */
+  dropOrder?: (() => number) | null
 }
 
 /** Wraps a running placement level; `events` counts what its host heard. */

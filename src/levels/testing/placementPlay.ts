@@ -9,6 +9,7 @@ import { monkey, type HeadlessOptions } from '../../engine/headless'
 import { GlobalData } from '../../shell/GlobalData'
 import { baseName } from '../placement/kit/itemNames'
 import { hostPlacementLevel, type PlacementRun } from './placementHost'
+import { shuffled } from './seededOrder'
 
 /** How a test plays a level to its win from whatever state it stands in. */
 export type Solve = (lv: PlacementRun) => Promise<unknown>
@@ -142,8 +143,14 @@ function parking(lv: PlacementRun, k: number): Vec2 {
  * tried on its free targets in turn; rounds repeat while anything was placed
  * (items waiting for others are tried again later), with a refusal's turn
  * back left to finish. Returns the number of drags.
+ *
+ * With the run's `dropOrder` set, the items and their targets are tried in
+ * an order drawn from it, and a round ends at its first placement: each
+ * placement is one drawn at random among the drops the level accepts then
+ * (a refused try is a player's wrong guess, and changes nothing).
  */
 export async function finish(lv: PlacementRun, o: FinishOptions = {}): Promise<number> {
+  const rand = lv.dropOrder ?? null
   const targetsFor = o.targetsFor ?? ((n: Node) => spots(lv, baseName(n.name)).filter((t) => t.activeInHierarchy))
   const taken = o.taken ?? ((t: Node) => lv.right.children.some((p) => p.x === t.x && p.y === t.y))
   const placed = o.placed ?? ((n: Node) => !n.isValid || n.parent === lv.right)
@@ -157,10 +164,13 @@ export async function finish(lv: PlacementRun, o: FinishOptions = {}): Promise<n
     if (done()) break
     let progress = false
     const covered: Node[] = []
-    for (const n of lv.error.children.slice()) {
-      if (done()) break
+    const items = lv.error.children.slice()
+    if (rand) shuffled(items, rand)
+    for (const n of items) {
+      if (done() || (rand && progress)) break
       if (!n.isValid || n.parent !== lv.error || !n.activeInHierarchy) continue
-      for (const t of targetsFor(n)) {
+      const targets = targetsFor(n)
+      for (const t of rand ? shuffled(targets.slice(), rand) : targets) {
         if (taken(t, n)) continue
         await o.beforeDrop?.(n, t)
         if (!reachable(lv, n)) {

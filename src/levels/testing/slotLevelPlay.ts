@@ -96,13 +96,16 @@ export function frameName(n: Node | null | undefined): string {
  * Places every item on an open slot of its name, waiting for decoys in
  * flight, and returns when no item is left (it does not wait for a win).
  * `accept` may refuse an item for now (a level rule the caller handles
- * itself); `before` runs before each drag (raising a lid, say).
+ * itself); `before` runs before each drag (raising a lid, say). With `rand`
+ * each placement is drawn from it among every item that can be taken and
+ * every open slot of its name.
  */
 export async function placeAll(
   h: HeadlessGame,
   level: ShounaBase,
-  opts: { before?: (item: Node) => Promise<void>; after?: (item: Node) => Promise<void>; maxSeconds?: number } = {},
+  opts: { before?: (item: Node) => Promise<void>; after?: (item: Node) => Promise<void>; maxSeconds?: number; rand?: (() => number) | null } = {},
 ): Promise<number> {
+  const rand = opts.rand ?? null
   const limit = h.director.getTotalFrames() + Math.round((opts.maxSeconds ?? 60) * h.fps)
   let placed = 0
   for (;;) {
@@ -111,7 +114,8 @@ export async function placeAll(
     const decoys = level.node.getChildByPath('root/show1')
     const inFlight = !!decoys?.activeInHierarchy && decoys.children.some((d) => d.active)
     const { open } = emptySlots(level)
-    const item = items.find((it) => open.some((s) => s.name === it.name) && h.hitTest(centre(it))[0] === it)
+    const takeable = (it: Node) => open.some((s) => s.name === it.name) && h.hitTest(centre(it))[0] === it
+    const item = rand ? pick(items.filter(takeable), rand) : items.find(takeable)
     if (!item) {
       if (items.length === 0 && !inFlight) return placed
       if (!inFlight && items.every((it) => h.hitTest(centre(it))[0] === it)) {
@@ -121,12 +125,18 @@ export async function placeAll(
       continue
     }
     await opts.before?.(item)
-    const slot = emptySlots(level).open.find((s) => s.name === item.name)!
+    const slots = emptySlots(level).open.filter((s) => s.name === item.name)
+    const slot = rand ? pick(slots, rand)! : slots[0]!
     await dragTo(h, item, slot)
     if (item.active) throw new Error(`placeAll: "${item.name}" was not placed`)
     placed++
     await opts.after?.(item)
   }
+}
+
+/** One of `list` drawn from `rand`, or undefined when it is empty. */
+function pick<T>(list: readonly T[], rand: () => number): T | undefined {
+  return list.length === 0 ? undefined : list[Math.floor(rand() * list.length)]
 }
 
 /** Places items on open slots of their names (after the fly-in) until only `left` are still to place. */

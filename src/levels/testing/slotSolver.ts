@@ -21,6 +21,13 @@ export interface SolveOptions {
   maxMisses?: number
   /** Picks the next item among the candidates (default: the first in the item layer's order). */
   choose?: (moves: SlotMove[]) => SlotMove
+  /**
+   * Drawn orders: every open slot of an item's name is a move, not only the
+   * first, and a drop the level refuses is a player's wrong guess: it is not
+   * offered again until the next placement, and only when every move of the
+   * moment is refused is the level stuck.
+   */
+  everySlot?: boolean
 }
 
 export interface SlotMove {
@@ -106,13 +113,20 @@ export async function solveSlotLevel(h: HeadlessGame, level: ShounaBase, opts: S
   const onWin = () => (won = true)
   const bus = MyEventManager.instance
   bus.on(listenMgr.gameWin, onWin, marker)
+  const everySlot = opts.everySlot ?? false
+  // drawn orders: the moves refused since the last placement
+  const refused = new Map<Node, Set<Node>>()
   try {
     while (!won) {
       if (h.director.getTotalFrames() - startFrame > maxFrames) {
         throw new Error(stuckMessage(level, activeItems(level), `no win within ${opts.maxSeconds ?? 120} s`))
       }
       const items = activeItems(level)
-      const moves = candidateMoves(h, level, items)
+      const offered = candidateMoves(h, level, items, everySlot)
+      const moves = everySlot ? offered.filter((m) => !refused.get(m.item)?.has(m.slot)) : offered
+      if (everySlot && offered.length > 0 && moves.length === 0) {
+        throw new Error(stuckMessage(level, items, 'stuck: the level refuses every drop onto an open slot of the name'))
+      }
       if (moves.length === 0) {
         if (decoysInFlight(level)) {
           await h.tick()
@@ -135,10 +149,16 @@ export async function solveSlotLevel(h: HeadlessGame, level: ShounaBase, opts: S
       await h.drag(move.from, move.to, steps)
       if (move.item.active) {
         report.misses++
+        if (everySlot) {
+          const set = refused.get(move.item) ?? new Set<Node>()
+          refused.set(move.item, set.add(move.slot))
+          continue
+        }
         if (report.misses >= maxMisses) {
           throw new Error(stuckMessage(level, activeItems(level), `${report.misses} drops did not place their item (last "${move.item.name}")`))
         }
       } else {
+        refused.clear()
         report.placements++
         report.log.push({ name: move.item.name, slotIndex: move.slot.active ? slotIndex : -1 })
       }
@@ -154,16 +174,16 @@ function activeItems(level: ShounaBase): Node[] {
   return (level.show?.children ?? []).filter((n) => n.activeInHierarchy)
 }
 
-/** Every shown item that can be picked up, paired with the first open slot of its name. */
-function candidateMoves(h: HeadlessGame, level: ShounaBase, items: Node[]): SlotMove[] {
+/** Every shown item that can be picked up, paired with the first open slot of its name (or with each, `everySlot`). */
+function candidateMoves(h: HeadlessGame, level: ShounaBase, items: Node[], everySlot: boolean): SlotMove[] {
   const { open } = emptySlots(level)
   const out: SlotMove[] = []
   for (const item of items) {
-    const slot = open.find((s) => s.name === item.name)
-    if (!slot) continue
+    const slots = everySlot ? open.filter((s) => s.name === item.name) : open.filter((s) => s.name === item.name).slice(0, 1)
+    if (slots.length === 0) continue
     const from = pressPoint(h, item)
     if (!from) continue
-    out.push({ item, slot, from, to: centre(slot) })
+    for (const slot of slots) out.push({ item, slot, from, to: centre(slot) })
   }
   return out
 }

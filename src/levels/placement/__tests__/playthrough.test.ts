@@ -8,6 +8,7 @@ import { Level_56 } from '../Level_56'
 import { Level_big } from '../Level_big'
 import { hostPlacementLevel, type PlacementRun } from '../../testing/placementHost'
 import { solvePlacement } from '../../testing/placementSolver'
+import { seededSource } from '../../testing/seededOrder'
 
 const BIG_IDS = [1, 2, 3, 4, 5, 7, 8, 9, 10, 13, 14, 18, 22, 23, 33, 41, 25]
 
@@ -37,20 +38,9 @@ describe('every placement prefab plays through to gameWin', () => {
   )
 })
 
-/** A seeded source of its own (the game's random stream stays untouched). */
-function rng(seed: number): () => number {
-  let s = seed >>> 0
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0
-    let t = Math.imul(s ^ (s >>> 15), s | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
 /** Drags that start on items: to random points, onto random targets, off the screen; some cancelled, some quick. */
 async function itemMonkey(run: PlacementRun, seed: number, gestures = 40): Promise<void> {
-  const rand = rng(seed)
+  const rand = seededSource(seed)
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)]!
   const w = run.h.view.visibleWidth
   const hgt = run.h.view.visibleHeight

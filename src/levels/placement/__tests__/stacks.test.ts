@@ -218,6 +218,21 @@ describe('Level_19: the spice rack', () => {
     expect(small.position).toEqual(lvl.goodsCollide2[0]!.position)
   })
 
+  it('a jar starts the empty column only when its size has no column yet: the big jars always find theirs', async () => {
+    const lv = await open(19)
+    const lvl = lv.core as Level_19
+    await dropOnto(lv, item(lv, '1_1'), spot(lv, '1', 0))
+    await lv.h.advance(0.3)
+    const wrongs = sounds(lv, 'wrong')
+    await dropOnto(lv, item(lv, '1_3'), spot(lv, '1', 3))
+    await lv.h.advance(0.3)
+    expect([sounds(lv, 'wrong'), item(lv, '1_3').parent]).toEqual([wrongs + 1, lv.error])
+    // the other small jars into the first column, then every big one finds the second
+    const jars = ['1_2', '1_3', '1_4', '1_5', '1_6']
+    await finish(lv, { done: () => jars.every((n) => item(lv, n).parent === lv.right), targetsFor: (n) => (jars.includes(n.name) ? spots(lv, '1') : []) })
+    expect([lvl.goodsArr1.length, lvl.goodsArr2.length]).toEqual([3, 3])
+  })
+
   it.each([
     ['the lid with one tea tin placed', ['34_1'], '35', '35'],
     ['a spoon before its holder', [], '23', '23'],
