@@ -11,7 +11,7 @@
 
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
+import { dirname, join, posix } from 'node:path'
 import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
 import { mappedCodePoints, tableLength } from './fontTables'
@@ -161,7 +161,9 @@ export function gameFontPlugin(srcDir: string, launchText: string): Plugin {
       handler(_html, ctx) {
         const asset = Object.values(ctx.bundle ?? {}).find((a) => a.type === 'asset' && a.names.includes(LAUNCH_FILE))
         if (!asset) return
-        return [{ tag: 'link', attrs: { rel: 'preload', href: './' + asset.fileName, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }]
+        // Relative to the page itself: the build's base is './', and a page may sit in a subfolder.
+        const href = posix.relative(posix.dirname(ctx.path), '/' + asset.fileName)
+        return [{ tag: 'link', attrs: { rel: 'preload', href, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }]
       },
     },
   }

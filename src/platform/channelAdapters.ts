@@ -10,7 +10,7 @@
 // no adapter code reaches the web build through here.
 //
 // What a lookup hands out is the adapter itself; every adapter keeps its
-// members from throwing (`guardAdapter`), so a caller needs no guard of its own.
+// members from throwing (`guardMembers`), so a caller needs no guard of its own.
 
 import type { Node } from '../engine'
 

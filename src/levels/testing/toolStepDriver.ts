@@ -83,14 +83,29 @@ export async function scrubToThreshold(h: HeadlessGame, level: ToolTray, name: s
   const tip = new Vec2()
   const finger = centreOf(tool)
   let moves = 0
+  const hw = h.view.visibleWidth / 2
+  const hh = h.view.visibleHeight / 2
   while (!grid.isSuccess && grid.rectArr1.length > 0 && grid.mask && moves < maxMoves) {
-    const c = grid.rectArr1[0]!
-    const at = grid.mask.node.convertToWorldSpaceAR({ x: c.x + c.width / 2, y: c.y + c.height / 2 })
-    finger.set(at.x, at.y)
-    if (row?.point === 'tip' && tool.children[0]) {
-      tool.convertToWorldSpaceAR(Vec2.ZERO, anchor)
-      tool.children[0].convertToWorldSpaceAR(Vec2.ZERO, tip)
-      finger.set(at.x - (tip.x - anchor.x), at.y - (tip.y - anchor.y))
+    // the first cell left that a finger on the screen can bring the scrub point onto
+    let reachable = false
+    for (const c of grid.rectArr1) {
+      const at = grid.mask.node.convertToWorldSpaceAR({ x: c.x + c.width / 2, y: c.y + c.height / 2 })
+      finger.set(at.x, at.y)
+      if (row?.point === 'tip' && tool.children[0]) {
+        tool.convertToWorldSpaceAR(Vec2.ZERO, anchor)
+        tool.children[0].convertToWorldSpaceAR(Vec2.ZERO, tip)
+        finger.set(at.x - (tip.x - anchor.x), at.y - (tip.y - anchor.y))
+      }
+      if (Math.abs(finger.x) <= hw && Math.abs(finger.y) <= hh) {
+        reachable = true
+        break
+      }
+    }
+    if (!reachable) {
+      // none in full reach: the first cell, as near as the screen's edge lets the finger come
+      const c = grid.rectArr1[0]!
+      const at = grid.mask.node.convertToWorldSpaceAR({ x: c.x + c.width / 2, y: c.y + c.height / 2 })
+      finger.set(at.x, at.y)
     }
     await h.move(finger)
     moves++

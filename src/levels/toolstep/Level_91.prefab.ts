@@ -9,8 +9,9 @@ import { collider, holder, layer, pic, scrubMask, type XY } from './kit/toolStep
 // (mianpei) and the finished dish with its three cut marks (finish). The
 // seasoning tools stand in their slots down the right (tiaoliao), the scraper
 // and the knife on the left above the noodle stack and the egg basket; the
-// nine topping buttons run along the bottom. The order card rests small at
-// the top, the open box waits at the upper right.
+// nine topping buttons run along the bottom. The order card (each order's
+// recipe in words) rests small at the top, the open box waits at the upper
+// right.
 const GUO_AT: XY = [-60, -20]
 const GUO: XY = [560, 380]
 const LAYER: XY = [420, 280]

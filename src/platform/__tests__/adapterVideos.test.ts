@@ -1,7 +1,8 @@
 // Each adapter's rewarded video answers at most once per request, whatever
 // its host reports: a close twice (a host that ignores the removal of the
 // handler), a close left behind by an earlier request that comes again
-// later, or nothing at all.
+// later, or nothing at all. And a host member that throws reaches no caller:
+// the adapter logs it once and answers as the host's own failure would.
 import { afterEach, describe, expect, it } from 'vitest'
 import { createHeadlessGame, type HeadlessGame } from '../../engine/headless'
 import '../../kits/channel/testing/channelHarness'
@@ -90,5 +91,46 @@ describe('an adapter rewarded video answers once per request', () => {
     const got: string[] = []
     kkSdk.inst.initVideo((r) => got.push(r))
     expect(got).toEqual(['0'])
+  })
+})
+
+describe('an adapter whose host member throws', () => {
+  type Answers = unknown[]
+  // operation, host global, member that throws, the call (answers into the list), what it answers
+  const CASES: [string, HostGlobalName, string, (got: Answers) => void, Answers][] = [
+    ['WeChat video', 'wx', 'createRewardedVideoAd', (got) => wxSdk.inst.initVideo((r) => got.push(r)), ['1']],
+    ['WeChat share', 'wx', 'shareAppMessage', () => wxSdk.inst.share(), []],
+    ['QQ video', 'wx', 'createRewardedVideoAd', (got) => qqSdk.inst.initVideo((r) => got.push(r)), ['1']],
+    ['QQ login', 'qq', 'getSetting', (got) => qqSdk.inst.login(() => got.push('ok'), () => got.push('fail')), ['fail']],
+    ['Douyin video (its errors answer nothing)', 'tt', 'createRewardedVideoAd', (got) => ttSdk.inst.initVideo((r) => got.push(r)), []],
+    [
+      'Douyin share of a recording',
+      'tt',
+      'shareAppMessage',
+      (got) => {
+        const sdk = ttSdk.inst
+        sdk.videoPath = 'ttfile://rec.mp4'
+        sdk.recorderTime = 6000
+        sdk.share((r) => got.push(r))
+      },
+      ['1'],
+    ],
+    ['Douyin sidebar check', 'tt', 'checkScene', (got) => ttSdk.inst.checkScene((v) => got.push(v)), [false]],
+    ['Douyin login', 'tt', 'checkSession', (got) => ttSdk.inst.login(() => got.push('ok'), () => got.push('fail')), ['fail']],
+    ['OPPO video', 'qg', 'createRewardedVideoAd', (got) => oppoMini.inst.initVideo((r) => got.push(r)), []],
+    ['vivo video', 'qg', 'createRewardedVideoAd', (got) => vivoMinSdk.inst.initVideo((r) => got.push(r)), []],
+    ['Huawei video', 'qg', 'createRewardedVideoAd', (got) => huaWeiMini.inst.initVideo((r) => got.push(r)), []],
+    ['KuaiKan video', 'kkH5sdk', 'isVideoReady', (got) => kkSdk.inst.initVideo((r) => got.push(r)), []],
+  ]
+
+  it.each(CASES)('%s: nothing is thrown, the throw is logged once, the answer is the failure\'s', (_n, hostName, member, call, answers) => {
+    const host = start(hostName)
+    // the Douyin adapter makes its recorder and a first video when it is made
+    if (hostName === 'tt') void ttSdk.inst
+    host.throwIn(member)
+    const got: Answers = []
+    expect(() => call(got)).not.toThrow()
+    expect(got).toEqual(answers)
+    expect(h!.logs.entries.filter((e) => e.text.includes(' broke'))).toHaveLength(1)
   })
 })

@@ -4,7 +4,7 @@
 // and routes a win or a time-out to the result pop-up. It owns the level node: the level lives as
 // the only child of `gameLoad` and is destroyed with the host.
 
-import { assetManager, instantiate, Label, Prefab, Sprite, SpriteFrame, tween, Widget } from '../../engine'
+import { assetManager, dragArea, instantiate, Label, Prefab, Sprite, SpriteFrame, tween, Widget } from '../../engine'
 import type { Node } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
@@ -53,6 +53,9 @@ const ORDERS_LEVEL = 91
 
 /** The nodes of the clock and its two video buttons, hidden for the level without a clock. */
 const CLOCK_NODES = ['backTime', 'backTimeBg', 'hintBtn', 'addTimetBtn']
+
+/** The clock and the buttons over the level: a drag never takes a thing under them. */
+export const HOST_CONTROLS = ['backTimeBg', 'backTime', 'hintBtn', 'addTimetBtn', 'homeBtn', 'homeBtn1', 'setBtn', 'setBtn1', 'pauseBtn', 'shareBtn']
 
 /** The seven events the host listens to while it is open. */
 type HostEvent = [string, (arg: unknown) => void]
@@ -146,6 +149,10 @@ export class GameLayer extends UIController implements LevelHostHooks {
       })
     }
     bindButton(this, 'shareBtn', 'GameLayer_shareBtn', () => SDK.shareGame())
+    for (const path of HOST_CONTROLS) {
+      const n: Node | null = child(this, path)
+      if (n) dragArea.keepOut(n)
+    }
     this.refreshIntroduce()
   }
 

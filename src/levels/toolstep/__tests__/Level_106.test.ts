@@ -100,15 +100,15 @@ describe('level 106 rules', () => {
     const r = await open()
     await playLevel106ToShop(r.h, r.level)
     const bg = at(r, 'bg')
-    await r.h.press({ x: 0, y: -100 })
-    await r.h.move({ x: 200, y: -100 })
+    await r.h.press({ x: -300, y: -100 })
+    await r.h.move({ x: -100, y: -100 })
     expect(bg.x).toBe(200)
-    await r.h.move({ x: 700, y: -100 })
+    await r.h.move({ x: 400, y: -100 })
     expect(bg.x).toBe(200)
     // the next move counts from where the finger is: 133 more brings the scene to its edge
-    await r.h.move({ x: 833, y: -100 })
+    await r.h.move({ x: 533, y: -100 })
     expect(bg.x).toBe(333)
-    await r.h.release({ x: 833, y: -100 })
+    await r.h.release({ x: 533, y: -100 })
   })
 
   it('its music: its own clip loops from the load; the music event off stops every sound, on plays it again; gone, the hook is cleared', async () => {

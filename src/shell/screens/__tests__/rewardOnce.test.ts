@@ -1,10 +1,12 @@
-// Every reward of a rewarded video is granted at most once per request,
+// Every reward of a rewarded video is granted at most once per request, on
+// the web (in a browser and as the app) and on the mini-game hosts alike,
 // whatever the channel kit reports: the finish twice, late (after the player
 // closed the pop-up that asked), or never. No pop-up is left stuck: after a
 // video that never ends, its close still closes it.
 import { describe, expect, it } from 'vitest'
 import type { Node } from '../../../engine'
 import type { VideoOutcome } from '../../../kits/channel/ChannelKitDouble'
+import { overrideCurPlatformForTests, Platform } from '../../../platform/SDK'
 import { listenMgr } from '../../listenMgr'
 import { MyEventManager } from '../../MyEventManager'
 import { UIController } from '../../UIController'
@@ -72,8 +74,8 @@ const PATHS: Record<string, RewardPath> = {
       UIMgr.inst.showUI(AddPowerPop)
       await r.h.until(() => !!addPowerPop()?.node, 2)
       await r.h.advance(0.6)
-      // the first close switches to the one-point offer
-      await r.tap(addPowerPop(), 'content/closeBtn', 0.6)
+      // the first close switches to the one-point offer (WeChat starts with it)
+      if ((addPowerPop() as AddPowerPop).isInfinite) await r.tap(addPowerPop(), 'content/closeBtn', 0.6)
     },
     ask: (r) => r.tap(addPowerPop(), 'content/videoBtn', 0.6),
     close: (r) => r.tap(addPowerPop(), 'content/closeBtn', 0.6),
@@ -128,20 +130,36 @@ const PATHS: Record<string, RewardPath> = {
   },
 }
 
-const CASES = Object.keys(PATHS).flatMap((path) => [true, false].map((isBrowser) => [path, isBrowser] as const))
+/** Where the game runs: the web build in a browser or as the kit's Android app, and two mini-game hosts' builds. */
+const CHANNELS: Record<string, { platform: Platform; isBrowser: boolean }> = {
+  'on the web': { platform: Platform.web, isBrowser: true },
+  'in the web build\'s app': { platform: Platform.web, isBrowser: false },
+  'on WeChat': { platform: Platform.wx, isBrowser: false },
+  'on Douyin': { platform: Platform.tt, isBrowser: false },
+}
+
+const CASES = Object.keys(PATHS).flatMap((path) => Object.keys(CHANNELS).map((channel) => [path, channel] as const))
+
+/** The road of a case: its channel, and a kit that reports as the case says. */
+async function roadFor(channel: string, videoOutcome: VideoOutcome): Promise<Road> {
+  const { platform, isBrowser } = CHANNELS[channel]!
+  const r = await roadWith({ isBrowser, kit: { videoOutcome } })
+  overrideCurPlatformForTests(platform)
+  return r
+}
 
 describe('a rewarded video grants its reward at most once per request', () => {
-  it.each(CASES)('%s (in a browser: %s), with a kit that reports the finish twice', async (name, isBrowser) => {
+  it.each(CASES)('%s %s, with a kit that reports the finish twice', async (name, channel) => {
     const p = PATHS[name]!
-    const r = await roadWith({ isBrowser, kit: { videoOutcome: 'twice' satisfies VideoOutcome } })
+    const r = await roadFor(channel, 'twice')
     await p.open(r)
     await p.ask(r)
     expect([p.granted(r), p.closed(r), videos(r)]).toEqual([1, p.grantCloses, 1])
   })
 
-  it.each(CASES)('%s (in a browser: %s), with a kit that reports after the player closed what asked', async (name, isBrowser) => {
+  it.each(CASES)('%s %s, with a kit that reports after the player closed what asked', async (name, channel) => {
     const p = PATHS[name]!
-    const r = await roadWith({ isBrowser, kit: { videoOutcome: 'held' } })
+    const r = await roadFor(channel, 'held')
     await p.open(r)
     await p.ask(r)
     expect(p.granted(r)).toBe(0)
@@ -155,9 +173,9 @@ describe('a rewarded video grants its reward at most once per request', () => {
     expect([p.granted(r), p.closed(r)]).toEqual([p.lateGrants, true])
   })
 
-  it.each(CASES)('%s (in a browser: %s), with a kit that never reports: nothing is granted and the close still closes', async (name, isBrowser) => {
+  it.each(CASES)('%s %s, with a kit that never reports: nothing is granted and the close still closes', async (name, channel) => {
     const p = PATHS[name]!
-    const r = await roadWith({ isBrowser, kit: { videoOutcome: 'silent' } })
+    const r = await roadFor(channel, 'silent')
     await p.open(r)
     await p.ask(r)
     await r.h.advance(2)
