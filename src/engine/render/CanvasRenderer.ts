@@ -48,6 +48,7 @@ import { overlayDrawers, type OverlayPainter } from './overlays'
 import { ParticleDots } from './ParticleDots'
 import { FrameTape } from './FrameTape'
 import { BitmapCache, scaleBucket, type CachedBitmap } from './BitmapCache'
+import { captionSize, cornerCaptionSize, paintThinCaption, thinCaptionSize } from './captionFit'
 import { NodeParts } from './NodeParts'
 import { WalkRecord } from './WalkRecord'
 
@@ -84,6 +85,9 @@ interface SpriteLook {
   bmpK: number
   /** the caption painted into the bitmap ('' when it is drawn apart) */
   bmpText: string
+  /** the font of a caption too thin for its box, drawn apart at a readable size, and that size */
+  thinFont: string
+  thinSize: number
 }
 
 /** A label's last look: the inputs its layout was made from (so the look itself is the layout's key), and the layout. */
@@ -128,16 +132,6 @@ export interface RenderStats {
 }
 
 const rgbScratch: Rgb = { r: 0, g: 0, b: 0 }
-
-/** The largest caption size (≤ 40 % of the height) at which a caption `at100` wide at 100 px fits 86 % of the width. */
-function captionSize(at100: number, w: number, h: number): number {
-  return Math.max(1, Math.min(h * 0.4, (w * 0.86 * 100) / at100))
-}
-
-/** A corner caption: at most 22 units, a fifth of the height, half the width. */
-function cornerCaptionSize(at100: number, w: number, h: number): number {
-  return Math.max(1, Math.min(22, h * 0.2, (w * 0.5 * 100) / at100))
-}
 
 /** The world matrix of a node (internal accessor of the kernel). */
 function worldOf(node: Node): Mat23 {
@@ -705,6 +699,19 @@ export class CanvasRenderer {
       x1 = Math.max(x1, this.bx1)
       y1 = Math.max(y1, this.by1)
     }
+    const look = p.sprite ? this.spriteLooks.get(p.sprite) : undefined
+    const thin = look && look.caption ? thinCaptionSize(look.fontSize, this.captionScale(node)) : 0
+    if (thin && look) {
+      // a thin box's caption overflows its rect about the rect's centre
+      const cx = x0 + w / 2
+      const cy = y0 + h / 2
+      const hw = (look.at100 * thin) / 200
+      const hh = thin * 0.75
+      x0 = Math.min(x0, cx - hw)
+      x1 = Math.max(x1, cx + hw)
+      y0 = Math.min(y0, cy - hh)
+      y1 = Math.max(y1, cy + hh)
+    }
     const pad = 4
     const on = this.rectOnSurface(node, x0 - pad, y0 - pad, x1 + pad, y1 + pad)
     if ((p.label || p.sprite) && !this.isUpright(node)) {
@@ -1037,6 +1044,8 @@ export class CanvasRenderer {
       bmp: null,
       bmpK: 0,
       bmpText: '',
+      thinFont: '',
+      thinSize: 0,
     }
     look.bmp = null
     look.name = name
@@ -1101,7 +1110,9 @@ export class CanvasRenderer {
       const lw = Math.max(1, Math.min(4, Math.min(w, h) * 0.04))
       // a caption turns and flips with its box only when the box stands upright: else it is drawn apart, upright
       const upright = this.isUpright(node)
-      const baked = upright ? caption : ''
+      // a caption too thin for its box is drawn apart too, at a readable size
+      const thin = caption ? thinCaptionSize(look.fontSize, this.captionScale(node)) : 0
+      const baked = upright && !thin ? caption : ''
       const bmp = this.placeholderBitmap(look, baked, w, h, lw, node)
       if (bmp) {
         // painted once, y up like the node's space: blitted under the node's matrix
@@ -1114,9 +1125,18 @@ export class CanvasRenderer {
           this.paintPlaceholderName(c, look, baked, x0, y0, w, h)
         }
       }
-      if (caption && !upright) this.paintUprightCaption(c, node, look, x0, y0, w, h)
+      if (thin) {
+        this.setUprightTransform(c, node)
+        paintThinCaption(c, look, thin, x0 + w / 2, -(y0 + h / 2))
+      } else if (caption && !upright) this.paintUprightCaption(c, node, look, x0, y0, w, h)
     }
     if (clipped) c.restore()
+  }
+
+  /** Design units per local unit along the node's drawn y axis (the height of its caption on screen). */
+  private captionScale(node: Node): number {
+    const m = this.drawnMatrix(node)
+    return Math.sqrt(m.c * m.c + m.d * m.d)
   }
 
   /** Whether the node is drawn unturned and unmirrored (its text may be drawn in its own space). */
