@@ -48,7 +48,7 @@ import { overlayDrawers, type OverlayPainter } from './overlays'
 import { ParticleDots } from './ParticleDots'
 import { FrameTape } from './FrameTape'
 import { BitmapCache, scaleBucket, type CachedBitmap } from './BitmapCache'
-import { captionSize, cornerCaptionSize, paintThinCaption, thinCaptionSize } from './captionFit'
+import { boxCaption, captionSize, cornerCaptionSize, paintThinCaption, thinCaptionSize } from './captionFit'
 import { NodeParts } from './NodeParts'
 import { WalkRecord } from './WalkRecord'
 
@@ -1631,7 +1631,7 @@ export class CanvasRenderer {
       look.key2 = key2
       look.w = w
       look.h = h
-      look.caption = key2 ? `${key1} · ${key2}` : key1
+      look.caption = boxCaption(key1, key2)
       c.font = fontOf(100, 'sans-serif')
       const at100 = Math.max(1e-6, c.measureText(look.caption))
       look.font = fontOf(Math.max(1, Math.min(h * 0.3, 24, (w * 0.9 * 100) / at100)), 'sans-serif')
@@ -1666,7 +1666,8 @@ export class CanvasRenderer {
   private drawSkeleton(node: Node, sk: SkeletonAnimation, c: DrawContext, shade: number): void {
     const data = sk.skeletonData
     const entry = sk.getCurrent(0)
-    this.placeholderBox(node, sk, data ? data.name || 'skeleton' : 'skeleton', entry ? entry.animation.name : '', c, shade, 'skeleton', true)
+    // over a picture of its own the box is an outline only, so the picture's caption still reads
+    this.placeholderBox(node, sk, data ? data.name || 'skeleton' : 'skeleton', entry ? entry.animation.name : '', c, shade, 'skeleton', !node.getComponent(Sprite))
   }
 
   private drawAnimationBox(node: Node, anim: Animation, c: DrawContext, shade: number): void {

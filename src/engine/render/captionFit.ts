@@ -9,6 +9,7 @@
 // Sizes are in the box's local units; `worldScale` turns them into design
 // units (about one CSS pixel each on a 1334-wide screen).
 
+import { captionOfName } from '../assets/SpriteFrame'
 import type { DrawContext } from './DrawContext'
 import { fontOf } from './textLayout'
 
@@ -71,4 +72,15 @@ export function paintThinCaption(c: DrawContext, look: ThinCaptionLook, size: nu
 export function drawnCaptionSize(at100: number, w: number, h: number, corner: boolean, worldScale: number): number {
   const fit = corner ? cornerCaptionSize(at100, w, h) : captionSize(at100, w, h)
   return thinCaptionSize(fit, worldScale) || fit
+}
+
+/**
+ * The caption of a skeleton's or a clip's placeholder box: its data's name
+ * and its animation's, each as the game's caption rule reads it, so a working
+ * name ("skeleton", "animation") is never shown to the player.
+ */
+export function boxCaption(key1: string, key2: string): string {
+  const a = captionOfName(key1).trim()
+  const b = key2 ? captionOfName(key2).trim() : ''
+  return a && b ? `${a} · ${b}` : a || b
 }

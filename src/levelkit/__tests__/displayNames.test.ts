@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { captionOf, comp, node, placeholder, prefab, Sprite, SpriteFrame } from '../../engine'
+import { CanvasRenderer, captionOf, comp, node, Node, placeholder, prefab, RecordingContext, SkeletonAnimation, SkeletonData, Sprite, SpriteFrame } from '../../engine'
+import { createHeadlessGame } from '../../engine/headless'
+import { setAssetOrigin } from '../../engine/assets/Asset'
 import { asScenery, displayNameOf, labelLevelFrames, NUMBERED_THINGS } from '../displayNames'
 
 describe('what a frame shows without a label of its own', () => {
@@ -31,6 +33,31 @@ describe('what a frame shows without a label of its own', () => {
   it('is what the renderer asks for, a label of the frame winning', () => {
     expect(captionOf(placeholder('13.1', 50, 50))).toBe(displayNameOf('13.1'))
     expect(captionOf(placeholder('13.1', 50, 50, '茶杯'))).toBe('茶杯')
+  })
+})
+
+describe('the box of a skeleton without art', () => {
+  it.each([
+    { case: 'an unnamed skeleton playing "animation"', data: '', anim: 'animation', shown: [] },
+    { case: 'a named skeleton playing "idle"', data: '爸爸', anim: 'idle', shown: ['爸爸'] },
+    { case: 'a named skeleton playing a named animation', data: '小狗', anim: '摇尾巴', shown: ['小狗 · 摇尾巴'] },
+  ])('$case shows only what the caption rule reads', ({ data, anim, shown }) => {
+    const h = createHeadlessGame()
+    try {
+      const n = new Node('skel')
+      n.setContentSize(120, 200)
+      h.find('Canvas')!.addChild(n)
+      const sk = n.addComponent(SkeletonAnimation)
+      const skel = new SkeletonData({ animations: { [anim]: 1 } })
+      if (data) setAssetOrigin(skel, 'levelRes', `Skel/${data}`)
+      sk.skeletonData = skel
+      sk.setAnimation(0, anim, true)
+      const rec = new RecordingContext(1334, 750)
+      new CanvasRenderer(rec).render(h.scene)
+      expect(rec.opsOf(n).map((o) => o.text).filter((t) => t !== null)).toEqual(shown)
+    } finally {
+      h.dispose()
+    }
   })
 })
 

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { monkey, type HeadlessGame } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
-import { playOnFrom, playSteps, type StepPlay } from '../../testing/stepDriver'
+import { playOnFrom, playSteps, STEP_END_WAIT, type StepPlay } from '../../testing/stepDriver'
 import type { StepToolKit } from '../kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
 import { decorate, INTRO as INTRO_116, STEPS as STEPS_116 } from './level116Steps'
@@ -23,6 +23,7 @@ import { INTRO as INTRO_124, STEPS as STEPS_124 } from './level124Steps'
 import { INTRO as INTRO_126, STEPS as STEPS_126, tapCape } from './level126Steps'
 import { INTRO as INTRO_128, pullCurlers, STEPS as STEPS_128 } from './level128Steps'
 import type { Level_118 } from '../Level_118'
+import { scrubMarkFaults } from '../../testing/labelReadability'
 
 interface StepLevelRow {
   id: number
@@ -82,5 +83,21 @@ describe.each(ROWS)('level $id', (row) => {
     await playFrom(h, level, row)
     await h.advance(row.ending)
     expect(lv.won).toBe(true)
+  })
+})
+
+describe.each(ROWS)('level $id in sight', (row) => {
+  it('at every scrub step the cells still to scrub are marked above whatever covers the layer', async () => {
+    const { h, level } = await openLevel<StepToolKit>(row.id)
+    await h.advance(row.intro)
+    await row.leadIn?.(h, level)
+    const faults: string[] = []
+    for (let s = 0; s < row.steps.length; s++) {
+      if (row.steps[s]!.length === 0) continue
+      await h.until(() => level.curStep >= s, STEP_END_WAIT)
+      faults.push(...scrubMarkFaults(level).map((f) => `step ${s}: ${f}`))
+      await playSteps(h, level, row.steps[s]!)
+    }
+    expect(faults).toEqual([])
   })
 })

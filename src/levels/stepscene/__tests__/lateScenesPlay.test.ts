@@ -6,6 +6,8 @@ import { monkey, type HeadlessGame } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
 import { STEP_END_WAIT } from '../../testing/stepDriver'
 import type { StepSceneFrame } from '../kit'
+import type { Node } from '../../../engine'
+import { scrubMarkFaults } from '../../testing/labelReadability'
 import { playLate, STEPS_229, STEPS_230, STEPS_235, STEPS_238, STEPS_243, STEPS_250, type LatePlay } from './lateSceneSteps'
 
 interface SceneRow {
@@ -15,10 +17,16 @@ interface SceneRow {
   steps: readonly (readonly LatePlay[])[]
   /** Seconds from the last step to the win. */
   ending: number
+  /** The layers a step scrubs other than the mask container's shown child (level 229's eight pieces). */
+  layersAt?: (level: StepSceneFrame, step: number) => Node[] | undefined
 }
 
+/** Level 229's eight pieces, each under its own mask, painted into view at its multi-mask step. */
+const pieces229 = (level: StepSceneFrame, step: number): Node[] | undefined =>
+  step === 6 ? level.node.getChildByPath('bai/root/4/effect')!.children.map((m) => m.children[0]!) : undefined
+
 const ROWS: SceneRow[] = [
-  { id: 229, entrance: 1.5, steps: STEPS_229, ending: 3.5 },
+  { id: 229, entrance: 1.5, steps: STEPS_229, ending: 3.5, layersAt: pieces229 },
   { id: 230, entrance: 1, steps: STEPS_230, ending: 4.6 },
   { id: 235, entrance: 1.5, steps: STEPS_235, ending: 5 },
   { id: 238, entrance: 1.5, steps: STEPS_238, ending: 7.7 },
@@ -54,5 +62,20 @@ describe.each(ROWS)('level $id', (row) => {
     await playFrom(h, level, row)
     await h.advance(row.ending)
     expect(lv.won).toBe(true)
+  })
+})
+
+describe.each(ROWS)('level $id in sight', (row) => {
+  it('at every scrub step the cells still to scrub are marked above whatever covers the layer', async () => {
+    const { h, level } = await openLevel<StepSceneFrame>(row.id)
+    await h.advance(row.entrance)
+    const faults: string[] = []
+    for (let s = 0; s < row.steps.length; s++) {
+      await h.until(() => level.curStep >= s, STEP_END_WAIT)
+      await h.advance(0.6)
+      faults.push(...scrubMarkFaults(level, row.layersAt?.(level, s)).map((f) => `step ${s}: ${f}`))
+      await playLate(h, level, row.steps[s]!)
+    }
+    expect(faults).toEqual([])
   })
 })

@@ -8,6 +8,7 @@ import { levelNode } from '../../testing/stepDriver'
 import { playSceneSteps, type StepScenePlay } from '../../testing/stepSceneDriver'
 import type { StepSceneFrame } from '../kit'
 import { INTRO_152, INTRO_156, STEPS_152, STEPS_153, STEPS_155, STEPS_156, STEPS_160, STEPS_163, STEPS_200, STEPS_212 } from './sceneSteps'
+import { scrubMarkFaults } from '../../testing/labelReadability'
 
 interface SceneRow {
   id: number
@@ -67,5 +68,21 @@ describe.each(ROWS)('level $id', (row) => {
     await playFrom(h, level, row)
     await h.advance(row.ending)
     expect(lv.won).toBe(true)
+  })
+})
+
+describe.each(ROWS)('level $id in sight', (row) => {
+  it('at every scrub step the cells still to scrub are marked above whatever covers the layer', async () => {
+    const { h, level } = await openLevel<StepSceneFrame>(row.id)
+    await h.advance(row.entrance)
+    await throughIntro(h, level, row)
+    const faults: string[] = []
+    for (let s = level.curStep; s < row.steps.length; s++) {
+      // (what the last step sent away, level 200's film, is gone by then)
+      await h.advance(1)
+      faults.push(...scrubMarkFaults(level).map((f) => `step ${s}: ${f}`))
+      await playSceneSteps(h, level, row.steps[s]!)
+    }
+    expect(faults).toEqual([])
   })
 })
