@@ -199,8 +199,8 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
         continue
       }
       // the share of the text's box under boxes drawn later (sampled on a grid)
-      // (a box that shows the same word, an item on its own slot, a picture inside its frame, hides nothing)
-      const later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text)
+      // (a box that shows the same word, or a thing on its own place, named alike, hides nothing)
+      const later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text && c.node.name !== n.name)
       if (later.length === 0) continue
       let hidden = 0
       let total = 0
