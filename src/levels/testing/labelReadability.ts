@@ -174,7 +174,7 @@ export interface ReadabilityOptions {
 export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFault[] {
   const drawn = drawnNodes(root)
   const vis = view.getVisibleSize()
-  const covers = drawn.filter((d) => d.alpha >= OPAQUE && placeholderOf(d.node) && !isScreenSized(d.node, vis.width, vis.height))
+  const covers = drawn.filter((d) => d.alpha >= OPAQUE && placeholderOf(d.node) && !isScreenSized(d.node, vis.width, vis.height) && worldScaleOf(d.node) >= 0.05)
   const cssPerUnit = view.getFrameSize().width / vis.width
   const faults: LabelFault[] = []
   for (const d of drawn) {
@@ -189,6 +189,8 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
       if (isScreenSized(n, vis.width, vis.height)) continue
       const path = pathOf(n, root)
       const scale = worldScaleOf(n)
+      // (a node shrunk to nothing, waiting to grow in, shows nothing yet)
+      if (scale < 0.05) continue
       // a label whose text's centre is off the screen waits there (a parked tool, a panel not yet in)
       const c = n.convertToWorldSpaceAR({ x: (box.x0 + box.x1) / 2, y: (box.y0 + box.y1) / 2 })
       if (Math.abs(c.x) > vis.width / 2 || Math.abs(c.y) > vis.height / 2) continue
@@ -265,9 +267,12 @@ export function drawsAbove(root: Node, a: Node, b: Node): boolean {
   return ia >= 0 && ib >= 0 && ia > ib
 }
 
+/** A fault's key: what is wrong with which label where ('covered "书" at shelf/shu'), without the figures. */
+export const faultKey = (f: LabelFault): string => `${f.kind} ${JSON.stringify(f.text)} at ${f.path}`
+
 /** One line per fault, for a test's message. */
 export function faultLines(faults: readonly LabelFault[]): string[] {
-  return faults.map((f) => `${f.kind} ${JSON.stringify(f.text)} at ${f.path}: ${f.detail}`)
+  return faults.map((f) => `${faultKey(f)}: ${f.detail}`)
 }
 
 /** A level of the step kit as the scrub-mark check sees it. */
