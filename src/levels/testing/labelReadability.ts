@@ -6,7 +6,7 @@
 // and the caption sizes come from the renderer's own caption rule.
 import { Label, Mask, Sprite, SpriteType, view, type Node } from '../../engine'
 import { captionOf } from '../../engine/assets/SpriteFrame'
-import { drawnCaptionSize, MIN_CAPTION } from '../../engine/render/captionFit'
+import { cornerCaptionSize, drawnCaptionSize, MIN_CAPTION } from '../../engine/render/captionFit'
 
 /** A drawn box at least this opaque hides what lies under it. */
 export const OPAQUE = 0.7
@@ -99,7 +99,8 @@ function captionBox(n: Node, s: Sprite): TextBox | null {
   const tw = (at100 * size) / 100
   const x0 = -n.anchorX * w
   const y0 = -n.anchorY * h
-  if (corner) {
+  // a caption too thin for its corner is drawn centred, as any thin caption
+  if (corner && size === cornerCaptionSize(at100, w, h)) {
     const pad = Math.min(w, h) * 0.08
     return { x0: x0 + pad, y0: y0 + pad, x1: x0 + pad + tw, y1: y0 + pad + size, size, text }
   }
