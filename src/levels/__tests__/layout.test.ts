@@ -55,7 +55,7 @@ import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 import { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
 import { Level_183 } from '../minigame/misplaced/Level_183'
 import { Level_230 } from '../stepscene/Level_230'
-import { faultKey, faultLines, readabilityFaults } from '../testing/labelReadability'
+import { unreadableLines } from '../testing/labelReadability'
 import { UNREADABLE_LEFT } from './unreadableLeft'
 
 /** The screens a level is judged on (CSS pixels; the design area fits them by its rule). */
@@ -570,8 +570,7 @@ describe('every label a level shows is readable', () => {
   const CASES = SCREENS.flatMap((frameSize) => LEVELS.map((l) => ({ ...l, frameSize, screen: frameSize.join(' × ') })))
   it.each(CASES)('Level_$id at $screen', async ({ id, prefab, frameSize }) => {
     const { level } = await openOnStage(id, prefab, frameSize)
-    const left = new Set(UNREADABLE_LEFT[id] ?? [])
-    const faults = faultLines(readabilityFaults(level, { sizes: frameSize[0] === 1334 }).filter((f) => !left.has(faultKey(f))))
+    const faults = unreadableLines(level, UNREADABLE_LEFT[id])
     expect(faults, faults.join('\n')).toEqual([])
   })
 })

@@ -306,3 +306,13 @@ export function scrubMarkFaults(level: MarkedScrubLevel, layers?: readonly Node[
   }
   return faults
 }
+
+/**
+ * The readability faults of a level as it stands, one line each, but those
+ * listed as still to move (by fault key).
+ */
+export function unreadableLines(root: Node, left: readonly string[] = []): string[] {
+  const known = new Set(left)
+  const sizes = view.getFrameSize().width === 1334
+  return faultLines(readabilityFaults(root, { sizes }).filter((f) => !known.has(faultKey(f))))
+}

@@ -23,7 +23,8 @@ import { INTRO as INTRO_124, STEPS as STEPS_124 } from './level124Steps'
 import { INTRO as INTRO_126, STEPS as STEPS_126, tapCape } from './level126Steps'
 import { INTRO as INTRO_128, pullCurlers, STEPS as STEPS_128 } from './level128Steps'
 import type { Level_118 } from '../Level_118'
-import { scrubMarkFaults } from '../../testing/labelReadability'
+import { scrubMarkFaults, unreadableLines } from '../../testing/labelReadability'
+import { UNREADABLE_LEFT } from '../../__tests__/unreadableLeft'
 
 interface StepLevelRow {
   id: number
@@ -87,7 +88,7 @@ describe.each(ROWS)('level $id', (row) => {
 })
 
 describe.each(ROWS)('level $id in sight', (row) => {
-  it('at every scrub step the cells still to scrub are marked above whatever covers the layer', async () => {
+  it('at every step its labels read and the cells still to scrub are marked above whatever covers the layer', async () => {
     const { h, level } = await openLevel<StepToolKit>(row.id)
     await h.advance(row.intro)
     await row.leadIn?.(h, level)
@@ -95,6 +96,7 @@ describe.each(ROWS)('level $id in sight', (row) => {
     for (let s = 0; s < row.steps.length; s++) {
       if (row.steps[s]!.length === 0) continue
       await h.until(() => level.curStep >= s, STEP_END_WAIT)
+      faults.push(...unreadableLines(level.node, UNREADABLE_LEFT[row.id]).map((f) => `step ${s}: ${f}`))
       faults.push(...scrubMarkFaults(level).map((f) => `step ${s}: ${f}`))
       await playSteps(h, level, row.steps[s]!)
     }

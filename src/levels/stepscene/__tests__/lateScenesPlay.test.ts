@@ -7,7 +7,8 @@ import { openLevel } from '../../testing/slotLevelPlay'
 import { STEP_END_WAIT } from '../../testing/stepDriver'
 import type { StepSceneFrame } from '../kit'
 import type { Node } from '../../../engine'
-import { scrubMarkFaults } from '../../testing/labelReadability'
+import { scrubMarkFaults, unreadableLines } from '../../testing/labelReadability'
+import { UNREADABLE_LEFT } from '../../__tests__/unreadableLeft'
 import { playLate, STEPS_229, STEPS_230, STEPS_235, STEPS_238, STEPS_243, STEPS_250, type LatePlay } from './lateSceneSteps'
 
 interface SceneRow {
@@ -66,13 +67,14 @@ describe.each(ROWS)('level $id', (row) => {
 })
 
 describe.each(ROWS)('level $id in sight', (row) => {
-  it('at every scrub step the cells still to scrub are marked above whatever covers the layer', async () => {
+  it('at every step its labels read and the cells still to scrub are marked above whatever covers the layer', async () => {
     const { h, level } = await openLevel<StepSceneFrame>(row.id)
     await h.advance(row.entrance)
     const faults: string[] = []
     for (let s = 0; s < row.steps.length; s++) {
       await h.until(() => level.curStep >= s, STEP_END_WAIT)
       await h.advance(0.6)
+      faults.push(...unreadableLines(level.node, UNREADABLE_LEFT[row.id]).map((f) => `step ${s}: ${f}`))
       faults.push(...scrubMarkFaults(level, row.layersAt?.(level, s)).map((f) => `step ${s}: ${f}`))
       await playLate(h, level, row.steps[s]!)
     }

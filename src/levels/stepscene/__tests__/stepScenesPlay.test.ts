@@ -8,7 +8,8 @@ import { levelNode } from '../../testing/stepDriver'
 import { playSceneSteps, type StepScenePlay } from '../../testing/stepSceneDriver'
 import type { StepSceneFrame } from '../kit'
 import { INTRO_152, INTRO_156, STEPS_152, STEPS_153, STEPS_155, STEPS_156, STEPS_160, STEPS_163, STEPS_200, STEPS_212 } from './sceneSteps'
-import { scrubMarkFaults } from '../../testing/labelReadability'
+import { scrubMarkFaults, unreadableLines } from '../../testing/labelReadability'
+import { UNREADABLE_LEFT } from '../../__tests__/unreadableLeft'
 
 interface SceneRow {
   id: number
@@ -72,7 +73,7 @@ describe.each(ROWS)('level $id', (row) => {
 })
 
 describe.each(ROWS)('level $id in sight', (row) => {
-  it('at every scrub step the cells still to scrub are marked above whatever covers the layer', async () => {
+  it('at every step its labels read and the cells still to scrub are marked above whatever covers the layer', async () => {
     const { h, level } = await openLevel<StepSceneFrame>(row.id)
     await h.advance(row.entrance)
     await throughIntro(h, level, row)
@@ -80,6 +81,7 @@ describe.each(ROWS)('level $id in sight', (row) => {
     for (let s = level.curStep; s < row.steps.length; s++) {
       // (what the last step sent away, level 200's film, is gone by then)
       await h.advance(1)
+      faults.push(...unreadableLines(level.node, UNREADABLE_LEFT[row.id]).map((f) => `step ${s}: ${f}`))
       faults.push(...scrubMarkFaults(level).map((f) => `step ${s}: ${f}`))
       await playSceneSteps(h, level, row.steps[s]!)
     }
