@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gameFontPlugin } from './build/gameFont'
+import { LAUNCH_TEXT } from './src/shell/launchTexts'
 
 // The game is one page (index.html). The engine's browser test page lives
 // under test/e2e/pages/ and is built only for the browser tests
@@ -16,14 +17,29 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     base: './',
-    // the game's own characters cut out of an open-licensed font, loaded after the home screen shows
-    plugins: [gameFontPlugin(resolve(root, 'src'))],
+    // the game's own characters cut out of an open-licensed font, loaded after the home screen shows,
+    // and a tiny font of the first screens' characters that comes with the page
+    plugins: [gameFontPlugin(resolve(root, 'src'), LAUNCH_TEXT)],
     build: {
       target: 'es2022',
+      // no preload polyfill: a browser without module preloading fetches a chunk's imports as it reads them (slower, not broken)
+      modulePreload: { polyfill: false },
       outDir: e2e ? 'test/e2e/dist' : 'dist',
       emptyOutDir: true,
       rollupOptions: {
         input,
+        treeshake: {
+          // An engine component that only a few levels or a pop-up use registers its class when its module
+          // runs; nothing finds these by name, so each ships with the chunks that use it, not the start.
+          moduleSideEffects: (id) => !/\/src\/engine\/(ui\/(PageView|Slider)|anim\/(SkeletonAnimation|ParticleSystem))\.ts$/.test(id),
+        },
+        output: {
+          manualChunks(id) {
+            // the shell loads the levels' sound clips as one folder, right after the home screen's music: one file, not one per clip
+            if (/\/src\/shell\/data\/levelRes1\/sound\/[^/]+\.clip\.ts$/.test(id)) return 'levelSounds'
+            return undefined
+          },
+        },
       },
     },
     esbuild: { target: 'es2022' },

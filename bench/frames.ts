@@ -1,13 +1,21 @@
 // Frame pacing in a real browser: the production build served on localhost,
-// headless Chromium at 1× and with the CPU slowed down six times (Chrome's
-// low-end phone setting). For level 180 (the largest scene) and level 1, each
-// opened from the home screen the way a player does, it prints:
-// - while an item is dragged for 5 s: the intervals between animation frames
-//   (median, p99, max), canvas paint calls per frame, and the pointer moves
-//   the page received against the moves sent;
-// - while nothing moves: the same intervals, the main thread's busy time per
-//   frame and the paint calls per frame.
-// Run with `npm run bench:frames`. It asserts nothing.
+// headless Chromium at 1334 × 750, at 1× and with the CPU slowed down six
+// times (Chrome's low-end phone setting). One level of each kind of scene is
+// opened from the home screen the way a player does, afresh for each
+// slowdown, and measured in three windows:
+// - entry: the first seconds after the level host shows (fly-ins, slides);
+// - still: a while later, with nothing touched (a still frame paints nothing);
+// - gesture: 5 s of the level's main gesture (a drag, a scrub, a pan, taps).
+// Per window it prints the intervals between animation frames (median, p99,
+// max), canvas paint calls per frame and the main thread's busy time per
+// frame; for the gesture also the pointer moves the page received against the
+// moves sent (events dispatched, and moves counting the ones the browser
+// coalesced into them).
+// Run with `npm run bench:frames`; `-- 180 114` measures those levels only,
+// `--rates 6` at that slowdown only,
+// `--runs 3` takes the median of three runs of each figure, `--profile` adds
+// the top self-time functions of each entry and gesture window (from an
+// unminified build). The machine may be shared: take medians. It asserts nothing.
 
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -22,35 +30,114 @@ import type { LevelRow } from '../src/shell/tables'
 import { launchChromium } from '../test/e2e/support/chromium'
 import { serveStatic } from '../test/e2e/support/server'
 import { acceptConsent, mouseDrag } from '../test/e2e/support/gamePage'
-import { drawnTexts, recordDrawnText, waitForText, type DrawnText } from '../test/e2e/drawnText'
+import { startProfile, stopProfile } from './cpuProfile'
+import { drawnTexts, pauseDrawnText, recordDrawnText, waitForText, type DrawnText } from '../test/e2e/drawnText'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
 const W = 1334
 const H = 750
-/** The levels to measure; `npm run bench:frames -- 1` measures level 1 only. */
-const LEVELS = process.argv.slice(2).map(Number).filter((n) => n > 0).length
-  ? process.argv.slice(2).map(Number).filter((n) => n > 0)
-  : [180, 1]
-const SLOWDOWNS = [1, 6]
-const DRAG_MS = 5000
-const IDLE_MS = 2000
 /** One pointer move per 60-Hz frame. */
 const MOVE_EVERY_MS = 1000 / 60
-/** The radius of the circle the dragged item follows, in page pixels. */
-const DRAG_RADIUS = 60
-/** Time for a level's fly-in and first animations before measuring. */
-const SETTLE_MS = 4000
 const ICON_ABOVE_TITLE = 140
 const CORNER = 150
 
+interface Point {
+  x: number
+  y: number
+}
+
+/**
+ * A level's main gesture:
+ * - `drag`: an item that follows the pointer (found among the drawn texts) is carried round a circle;
+ * - `carry`: the drawn text `from` (a tool, a rag) is pressed, carried to `to` and round a circle there;
+ * - `pan`: the scene is pressed at `at` and dragged round a circle;
+ * - `taps`: the mouse goes from point to point, one move per frame, and taps each.
+ * `start` is tapped once first (a level that waits for a tap to begin).
+ */
+type Gesture = { start?: Point } & (
+  | { kind: 'drag' }
+  | { kind: 'carry'; from: string; to: Point; radius: number }
+  | { kind: 'pan'; at: Point; radius: number }
+  | { kind: 'taps'; at: readonly Point[]; everyMs: number }
+)
+
+interface Case {
+  id: number
+  scene: string
+  gesture: Gesture
+}
+
+const grid = (x0: number, y0: number, dx: number, dy: number, cols: number, rows: number): Point[] => {
+  const out: Point[] = []
+  for (let r = 0; r < rows; r++) for (let c = 0; c < cols; c++) out.push({ x: x0 + c * dx, y: y0 + r * dy })
+  return out
+}
+
+/** One level of each kind of scene. Places are page pixels of the 1334 × 750 page. */
+export const CASES: readonly Case[] = [
+  { id: 180, scene: 'fly-in and drag', gesture: { kind: 'drag' } },
+  { id: 114, scene: 'scrub with brush and mask', gesture: { kind: 'carry', from: '洗面刷', to: { x: 600, y: 400 }, radius: 60 } },
+  { id: 86, scene: 'rag wipe', gesture: { kind: 'carry', from: '抹布', to: { x: 438, y: 434 }, radius: 50 } },
+  { id: 70, scene: '195 tiles', gesture: { kind: 'taps', at: grid(607, 225, 60, 60, 3, 3), everyMs: 500 } },
+  { id: 232, scene: 'falling rows', gesture: { kind: 'taps', at: grid(337, 695, 220, 0, 4, 1), everyMs: 300 } },
+  { id: 150, scene: 'pan', gesture: { start: { x: 667, y: 495 }, kind: 'pan', at: { x: 667, y: 400 }, radius: 150 } },
+  { id: 145, scene: 'spot taps', gesture: { start: { x: 667, y: 495 }, kind: 'taps', at: grid(757, 185, 120, 140, 4, 4), everyMs: 300 } },
+  { id: 241, scene: '33 items', gesture: { kind: 'drag' } },
+]
+
+export interface FramesOptions {
+  /** Level ids to measure (default: every case). */
+  levels?: number[]
+  /** CPU slowdowns (default 1 and 6). */
+  rates?: number[]
+  entryMs?: number
+  stillMs?: number
+  gestureMs?: number
+  /** Time from the end of the entry window to the still window. */
+  settleMs?: number
+  /** Runs of each level and slowdown; each figure printed is the median of the runs. */
+  runs?: number
+  /** CPU profiles of the entry and gesture windows (top self-time functions; the bench's own build is then not minified). */
+  profile?: boolean
+  /** A server of a build already made (the browser tests'); else the bench builds and serves its own. */
+  baseUrl?: string
+  log?: (line: string) => void
+}
+
+/** What one window saw. */
+export interface WindowFigures {
+  frames: number
+  median: number
+  p99: number
+  max: number
+  paintPerFrame: number
+  busyPerFrame: number
+}
+
+export interface Row {
+  id: number
+  scene: string
+  rate: number
+  entry: WindowFigures
+  still: WindowFigures
+  gesture: WindowFigures & { sent: number; events: number; moves: number }
+  /** With `profile`: the top self-time functions of the entry and gesture windows. */
+  profiles?: { entry: string[]; gesture: string[] }
+}
+
 // In the page: animation-frame timestamps and pointer moves while a window of measurement is open.
 const PROBE = `(() => {
-  const st = { on: false, ts: [], moves: 0 }
+  const st = { on: false, ts: [], events: 0, moves: 0 }
   window.__bench = st
   const raf = window.requestAnimationFrame.bind(window)
   const tick = (t) => { if (st.on) st.ts.push(t); raf(tick) }
   raf(tick)
-  window.addEventListener('pointermove', () => { if (st.on) st.moves++ }, true)
+  window.addEventListener('pointermove', (e) => {
+    if (!st.on) return
+    st.events++
+    const c = e.getCoalescedEvents ? e.getCoalescedEvents().length : 0
+    st.moves += c > 0 ? c : 1
+  }, true)
 })()`
 
 interface Stats {
@@ -59,12 +146,10 @@ interface Stats {
   paintCalls: number
 }
 
-interface Window {
-  intervals: number[]
+interface Measured {
+  figures: WindowFigures
+  events: number
   moves: number
-  stats: Stats
-  taskMs: number
-  scriptMs: number
 }
 
 const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, Math.max(0, ms)))
@@ -74,98 +159,127 @@ function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]!
 }
 
+function median(v: number[]): number {
+  const s = v.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b)
+  if (s.length === 0) return NaN
+  const m = s.length >> 1
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
+}
+
 function readStats(page: Page): Promise<Stats> {
   return page.evaluate('window.__renderStats ? window.__renderStats() : { frames: 0, drawnFrames: 0, paintCalls: 0 }') as Promise<Stats>
 }
 
-/** Seconds the main thread spent in tasks and in scripts so far. */
-async function busySeconds(cdp: CDPSession): Promise<{ task: number; script: number }> {
+/** Seconds the main thread spent in tasks so far. */
+async function busySeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0
-  return { task: of('TaskDuration'), script: of('ScriptDuration') }
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
 }
 
 /** Runs `during` with the page's frame probe open; returns what the window saw. */
-async function measure(page: Page, cdp: CDPSession, during: () => Promise<void>): Promise<Window> {
+async function measure(page: Page, cdp: CDPSession, during: () => Promise<void>, profile?: string[]): Promise<Measured> {
+  // the recorder of drawn texts (how the bench finds its way) would be timed too
+  await pauseDrawnText(page, true)
+  if (profile) await startProfile(cdp)
   const s0 = await readStats(page)
   const t0 = await busySeconds(cdp)
-  await page.evaluate('(() => { const b = window.__bench; b.ts.length = 0; b.moves = 0; b.on = true })()')
+  await page.evaluate('(() => { const b = window.__bench; b.ts.length = 0; b.events = 0; b.moves = 0; b.on = true })()')
   await during()
-  const probe = (await page.evaluate('(() => { const b = window.__bench; b.on = false; return { ts: b.ts, moves: b.moves } })()')) as {
-    ts: number[]
-    moves: number
-  }
+  const probe = (await page.evaluate(
+    '(() => { const b = window.__bench; b.on = false; return { ts: b.ts, events: b.events, moves: b.moves } })()',
+  )) as { ts: number[]; events: number; moves: number }
   const t1 = await busySeconds(cdp)
   const s1 = await readStats(page)
+  if (profile) profile.push(...(await stopProfile(cdp)))
+  await pauseDrawnText(page, false)
+  await page.evaluate('window.__renderInvalidate && window.__renderInvalidate()')
+  await sleep(100)
   const intervals: number[] = []
   for (let i = 1; i < probe.ts.length; i++) intervals.push(probe.ts[i]! - probe.ts[i - 1]!)
+  intervals.sort((a, b) => a - b)
+  const frames = s1.frames - s0.frames
   return {
-    intervals,
+    figures: {
+      frames: probe.ts.length,
+      median: quantile(intervals, 0.5),
+      p99: quantile(intervals, 0.99),
+      max: intervals[intervals.length - 1] ?? NaN,
+      paintPerFrame: frames > 0 ? (s1.paintCalls - s0.paintCalls) / frames : NaN,
+      busyPerFrame: probe.ts.length > 0 ? ((t1 - t0) * 1000) / probe.ts.length : NaN,
+    },
+    events: probe.events,
     moves: probe.moves,
-    stats: { frames: s1.frames - s0.frames, drawnFrames: s1.drawnFrames - s0.drawnFrames, paintCalls: s1.paintCalls - s0.paintCalls },
-    taskMs: (t1.task - t0.task) * 1000,
-    scriptMs: (t1.script - t0.script) * 1000,
   }
-}
-
-function describeIntervals(v: number[]): string {
-  const s = [...v].sort((a, b) => a - b)
-  const late = s.filter((x) => x > 17.5).length
-  return (
-    `frames ${v.length + 1}, interval median ${quantile(s, 0.5).toFixed(1)} / p99 ${quantile(s, 0.99).toFixed(1)} / ` +
-    `max ${(s[s.length - 1] ?? NaN).toFixed(1)} ms, ${late} over 17.5 ms`
-  )
-}
-
-function describeBusy(w: Window): string {
-  const n = w.intervals.length + 1
-  return `main thread ${(w.taskMs / n).toFixed(2)} ms/frame (scripts ${(w.scriptMs / n).toFixed(2)})`
-}
-
-function describePaint(st: Stats): string {
-  const per = st.frames > 0 ? st.paintCalls / st.frames : NaN
-  return `paint calls/frame ${per.toFixed(1)} (${st.drawnFrames} of ${st.frames} frames painted)`
 }
 
 // ---- opening a level as a player does
 
-async function openLevel(page: Page, id: number): Promise<void> {
+const onList = (t: DrawnText[], first: string) =>
+  t.some((d) => d.text === first) && t.some((d) => d.text === '返回' && d.y < CORNER && d.x < CORNER)
+const hostBack = (t: DrawnText[]) => t.find((d) => d.text === '返回' && d.y < CORNER && d.x > W - CORNER)
+
+/**
+ * From the home screen to the level's tile in its kind's list, the way a
+ * player goes: the kind button, then the strip dragged until the tile's
+ * title stands well inside the window. Returns where to tap the tile.
+ */
+export async function findTile(page: Page, id: number): Promise<Point> {
   const table = levelTable as LevelRow[]
   const row = table.find((r) => r.id === id)!
   const strip = table.filter((r) => r.type === row.type).map((r) => r.name)
   const index = strip.indexOf(row.name)
   const kind = await waitForText(page, KIND_TITLES[row.type - 1]!, 30_000)
-  await page.mouse.click(kind.x, kind.y)
-  await waitForText(page, '关卡系列 ' + row.type)
-  let title: DrawnText | undefined
+  // the list is titled with its kind's name, as the home screen's button is: it is known by its first tile and its back button
+  let listed = false
+  for (let i = 0; i < 4 && !listed; i++) {
+    await page.mouse.click(kind.x, kind.y)
+    for (let j = 0; j < 20 && !listed; j++) {
+      await sleep(100)
+      listed = onList(await drawnTexts(page), strip[0]!)
+    }
+    // the kind buttons ignore a second tap within a second
+    if (!listed) await sleep(1000)
+  }
+  if (!listed) throw new Error(`level ${id}: the kind button did not open its list`)
   for (let i = 0; i < 40; i++) {
     await sleep(150)
     const shown = await drawnTexts(page)
-    title = shown.find((d) => d.text === row.name && d.x > 100 && d.x < W - 100)
-    if (title) break
-    const ref = shown.find((d) => strip.includes(d.text) && d.x > 0 && d.x < W)
+    const own = shown.find((d) => d.text === row.name && d.x > 0 && d.x < W)
+    if (own && own.x > 100 && own.x < W - 100) return { x: own.x, y: own.y - ICON_ABOVE_TITLE }
+    const ref = own ?? shown.find((d) => strip.includes(d.text) && d.x > 0 && d.x < W)
     if (!ref) continue
-    const x = ref.x + (index - strip.indexOf(ref.text)) * TILE_WIDTH
+    // the list may leave out levels closed on the web: a tile's own title, once drawn, is where it stands
+    const x = own ? own.x : ref.x + (index - strip.indexOf(ref.text)) * TILE_WIDTH
     const shift = Math.max(-1090, Math.min(1090, x - W / 2))
     const from = shift > 0 ? 1200 : 110
     await mouseDrag(page, { x: from, y: ref.y - ICON_ABOVE_TITLE }, { x: from - shift, y: ref.y - ICON_ABOVE_TITLE }, 4)
   }
-  if (!title) throw new Error(`level ${id}: its tile never came into view`)
-  await page.mouse.click(title.x, title.y - ICON_ABOVE_TITLE)
-  for (let i = 0; i < 100; i++) {
-    await sleep(100)
+  throw new Error(`level ${id}: its tile never came into view`)
+}
+
+/** Taps the tile (and the confirmation some levels ask for) until the level host shows. */
+async function tapTile(page: Page, id: number, tile: Point): Promise<void> {
+  await page.mouse.click(tile.x, tile.y)
+  for (let i = 0; i < 600; i++) {
+    await sleep(50)
     const shown = await drawnTexts(page)
     const yes = shown.find((d) => d.text === '确定进入')
     if (yes) await page.mouse.click(yes.x, yes.y)
-    if (shown.some((d) => d.text === '返回' && d.y < CORNER && d.x > W - CORNER)) return
+    if (hostBack(shown)) return
   }
   throw new Error(`level ${id}: the level host never showed`)
 }
 
+export async function openLevel(page: Page, id: number): Promise<void> {
+  await tapTile(page, id, await findTile(page, id))
+}
+
+// ---- gestures
+
 /** A drawn text of the level that follows the mouse when dragged: a draggable item. */
 async function findDraggable(page: Page): Promise<DrawnText> {
   const shown = await drawnTexts(page)
-  const shell = new Set(['返回', ...KIND_TITLES])
+  const shell = new Set(['返回', '设置', '提示', '视频', '加时+60', ...KIND_TITLES])
   const seen = new Set<string>()
   for (const d of shown) {
     const key = `${d.text}@${Math.round(d.x)},${Math.round(d.y)}`
@@ -185,84 +299,264 @@ async function findDraggable(page: Page): Promise<DrawnText> {
   throw new Error('no draggable item found among the drawn texts')
 }
 
-/** Drags from `at` round a circle for DRAG_MS, one move per 60-Hz tick; returns the moves sent. */
-async function dragAround(page: Page, at: DrawnText): Promise<number> {
-  await page.mouse.move(at.x, at.y)
-  await page.mouse.down()
-  const start = Date.now()
-  let sent = 0
-  while (Date.now() - start < DRAG_MS) {
-    const a = ((Date.now() - start) / 1000) * Math.PI
-    await page.mouse.move(at.x + DRAG_RADIUS * Math.sin(a), at.y - DRAG_RADIUS * (1 - Math.cos(a)))
-    sent++
-    await sleep(start + sent * MOVE_EVERY_MS - Date.now())
+/** Where a gesture presses first, found before the measurement (a drag's item, a carried tool). */
+async function pressPoint(page: Page, g: Gesture): Promise<Point | null> {
+  if (g.kind === 'drag') return findDraggable(page)
+  if (g.kind !== 'carry') return null
+  // a tool may slide in after the level's opening: it is pressed once it stands still
+  let last: DrawnText | undefined
+  for (let i = 0; i < 100; i++) {
+    const shown = await drawnTexts(page)
+    const tool = shown.find((d) => d.text === g.from && d.x > 20 && d.x < W - 20 && d.y > 20 && d.y < H - 20)
+    if (tool && last && tool.x === last.x && tool.y === last.y) return tool
+    last = tool
+    await sleep(150)
   }
-  await page.mouse.move(at.x, at.y)
-  await page.mouse.up()
-  return sent + 1
+  throw new Error(`no “${g.from}” drawn to carry`)
 }
 
-export async function runFramesBench(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-frames-'))
+/**
+ * Moves sent one per 60-Hz tick, as a finger's are: a move is not held back
+ * until the page has taken the one before (a busy page gets them queued and
+ * may coalesce them). Resolves when the page has taken all of them.
+ */
+class MoveStream {
+  sent = 0
+  private readonly pending: Promise<void>[] = []
+  constructor(private readonly page: Page) {}
+  move(p: Point): void {
+    this.pending.push(this.page.mouse.move(p.x, p.y))
+    this.sent++
+  }
+  async done(): Promise<void> {
+    await Promise.all(this.pending)
+  }
+}
+
+/** Moves the pressed mouse round a circle through `at` for `ms`, one move per 60-Hz tick. */
+async function circle(moves: MoveStream, at: Point, radius: number, ms: number): Promise<void> {
+  const start = Date.now()
+  let n = 0
+  while (Date.now() - start < ms) {
+    const a = ((Date.now() - start) / 1000) * Math.PI
+    moves.move({ x: at.x + radius * Math.sin(a), y: at.y - radius * (1 - Math.cos(a)) })
+    n++
+    await sleep(start + n * MOVE_EVERY_MS - Date.now())
+  }
+}
+
+/** Runs the gesture for `ms` from `press`; returns the pointer moves sent. */
+async function runGesture(page: Page, g: Gesture, press: Point | null, ms: number): Promise<number> {
+  const moves = new MoveStream(page)
+  if (g.kind === 'taps') {
+    let at = g.at[0]!
+    moves.move(at)
+    const start = Date.now()
+    let n = 0
+    let next = 0
+    let lastTap = start - g.everyMs
+    while (Date.now() - start < ms) {
+      const now = Date.now()
+      if (now - lastTap >= g.everyMs) {
+        // tap where the mouse stands, then head for the next point
+        void page.mouse.down()
+        void page.mouse.up()
+        lastTap = now
+        next = (next + 1) % g.at.length
+      }
+      const to = g.at[next]!
+      const k = Math.min(1, (now - lastTap) / (g.everyMs * 0.8))
+      at = { x: at.x + (to.x - at.x) * k, y: at.y + (to.y - at.y) * k }
+      moves.move(at)
+      n++
+      await sleep(start + n * MOVE_EVERY_MS - Date.now())
+    }
+    await moves.done()
+    return moves.sent
+  }
+  const from = press ?? (g.kind === 'pan' ? g.at : null)!
+  const center = g.kind === 'carry' ? g.to : from
+  const radius = g.kind === 'drag' ? 60 : g.radius
+  moves.move(from)
+  void page.mouse.down()
+  if (g.kind === 'carry') {
+    for (let i = 1; i <= 10; i++) {
+      moves.move({ x: from.x + ((center.x - from.x) * i) / 10, y: from.y + ((center.y - from.y) * i) / 10 })
+      await sleep(MOVE_EVERY_MS)
+    }
+  }
+  await circle(moves, center, radius, ms)
+  moves.move(from)
+  await moves.done()
+  await page.mouse.up()
+  return moves.sent
+}
+
+// ---- one level at one slowdown
+
+type Timing = Required<Omit<FramesOptions, 'baseUrl' | 'log' | 'levels' | 'rates'>>
+
+async function measureLevel(page: Page, cdp: CDPSession, url: string, c: Case, rate: number, o: Timing): Promise<Row> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.goto(url)
+  const tile = await findTile(page, c.id)
+  // the level loads and starts on the slowed CPU, as it would on the phone
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await tapTile(page, c.id, tile)
+  const profiles = o.profile ? { entry: [] as string[], gesture: [] as string[] } : undefined
+  const entry = await measure(page, cdp, () => sleep(o.entryMs), profiles?.entry)
+  await sleep(o.settleMs)
+  const still = await measure(page, cdp, () => sleep(o.stillMs))
+  // finding where to press is not measured
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  if (c.gesture.start) {
+    await page.mouse.click(c.gesture.start.x, c.gesture.start.y)
+    await sleep(800)
+  }
+  const press = await pressPoint(page, c.gesture)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await sleep(500)
+  let sent = 0
+  const gesture = await measure(page, cdp, async () => {
+    sent = await runGesture(page, c.gesture, press, o.gestureMs)
+  }, profiles?.gesture)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  return {
+    id: c.id,
+    scene: c.scene,
+    rate,
+    entry: entry.figures,
+    still: still.figures,
+    gesture: { ...gesture.figures, sent, events: gesture.events, moves: gesture.moves },
+    profiles,
+  }
+}
+
+/** Each figure of the rows: the median over the runs. */
+function medianRow(runs: Row[]): Row {
+  const w = <K extends 'entry' | 'still' | 'gesture'>(k: K, f: keyof Row[K]) => median(runs.map((r) => r[k][f] as number))
+  const win = (k: 'entry' | 'still' | 'gesture'): WindowFigures => ({
+    frames: w(k, 'frames'),
+    median: w(k, 'median'),
+    p99: w(k, 'p99'),
+    max: w(k, 'max'),
+    paintPerFrame: w(k, 'paintPerFrame'),
+    busyPerFrame: w(k, 'busyPerFrame'),
+  })
+  return {
+    ...runs[0]!,
+    entry: win('entry'),
+    still: win('still'),
+    gesture: { ...win('gesture'), sent: w('gesture', 'sent'), events: w('gesture', 'events'), moves: w('gesture', 'moves') },
+  }
+}
+
+const f1 = (v: number) => (Number.isNaN(v) ? '—' : v.toFixed(1))
+const pad = (s: string, n: number) => s.padStart(n)
+
+export function formatRows(rows: Row[]): string[] {
+  const head =
+    'level scene                     CPU |  entry: median   p99   max paint busy |  still: paint busy | ' +
+    'gesture: median   p99   max paint busy  moves recv/sent (events)'
+  const lines = [head]
+  for (const r of rows) {
+    const win = (x: WindowFigures) =>
+      `${pad(f1(x.median), 6)} ${pad(f1(x.p99), 5)} ${pad(f1(x.max), 5)} ${pad(f1(x.paintPerFrame), 5)} ${pad(f1(x.busyPerFrame), 4)}`
+    const g = r.gesture
+    const share = g.sent > 0 ? `${((100 * g.moves) / g.sent).toFixed(0)} %` : '—'
+    lines.push(
+      `${pad(String(r.id), 5)} ${r.scene.padEnd(25)} ${pad(r.rate + '×', 3)} |         ${win(r.entry)} |         ` +
+        `${pad(f1(r.still.paintPerFrame), 5)} ${pad(f1(r.still.busyPerFrame), 4)} |          ${win(g)}  ` +
+        `${Math.round(g.moves)}/${Math.round(g.sent)} ${share} (${Math.round(g.events)})`,
+    )
+  }
+  return lines
+}
+
+export async function runFramesBench(opts: FramesOptions = {}): Promise<Row[]> {
+  const cases = opts.levels ? CASES.filter((c) => opts.levels!.includes(c.id)) : CASES
+  const rates = opts.rates ?? [1, 6]
+  const o = {
+    entryMs: opts.entryMs ?? 3000,
+    stillMs: opts.stillMs ?? 1500,
+    gestureMs: opts.gestureMs ?? 5000,
+    settleMs: opts.settleMs ?? 2000,
+    runs: opts.runs ?? 1,
+    profile: opts.profile ?? false,
+  }
+  const log = opts.log ?? ((line: string) => console.log(line))
+  const rows: Row[] = []
+  let outDir: string | null = null
   const chromium = await launchChromium()
+  let server: { url: string; close(): Promise<void> } | null = null
   try {
-    await build({ root: repo, configFile: resolve(repo, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-    const server = await serveStatic(outDir)
+    let base = opts.baseUrl
+    if (!base) {
+      outDir = mkdtempSync(join(tmpdir(), 'bench-frames-'))
+      const minify = !o.profile
+      await build({ root: repo, configFile: resolve(repo, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, minify } })
+      server = await serveStatic(outDir)
+      base = server.url
+    }
+    const url = base + '/?renderStats'
+    const ctx = await chromium.browser.newContext({ viewport: { width: W, height: H }, deviceScaleFactor: 1 })
     try {
-      for (const id of LEVELS) {
-        const ctx = await chromium.browser.newContext({ viewport: { width: W, height: H }, deviceScaleFactor: 1 })
-        try {
-          const page = await ctx.newPage()
-          await page.addInitScript({ content: PROBE })
-          await recordDrawnText(page)
-          const url = server.url + '/?renderStats'
-          await page.goto(url)
-          await acceptConsent(page)
-          await waitForText(page, KIND_TITLES, 30_000)
-          // a player far into the game: every level open, stamina to spare
-          const all = (levelTable as LevelRow[]).map((r) => r.id - 1)
-          await page.evaluate(`(() => {
-            const rec = JSON.parse(localStorage.getItem('playerData'))
-            rec.levelIdArr = ${JSON.stringify(all)}
-            rec.finishLevel = ${JSON.stringify(all)}
-            rec.powerCount = 999
-            localStorage.setItem('playerData', JSON.stringify(rec))
-          })()`)
-          await page.goto(url)
-          await openLevel(page, id)
-          await sleep(SETTLE_MS)
-          const item = await findDraggable(page)
-          console.log(`frames: level ${id}: dragging “${item.text}” from (${Math.round(item.x)}, ${Math.round(item.y)})`)
-          const cdp = await ctx.newCDPSession(page)
-          await cdp.send('Performance.enable')
-          for (const rate of SLOWDOWNS) {
-            await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-            await sleep(500)
-            const idle = await measure(page, cdp, () => sleep(IDLE_MS))
-            let sent = 0
-            const drag = await measure(page, cdp, async () => {
-              sent = await dragAround(page, item)
-            })
-            const head = `frames: level ${id}, ${rate}× CPU`
-            console.log(
-              `${head}, drag 5 s: ${describeIntervals(drag.intervals)}; ${describeBusy(drag)}; ${describePaint(drag.stats)}; ` +
-                `pointer moves received ${drag.moves} of ${sent} sent`,
-            )
-            console.log(`${head}, idle 2 s: ${describeIntervals(idle.intervals)}; ${describeBusy(idle)}; ${describePaint(idle.stats)}`)
-            await sleep(800)
-          }
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-        } finally {
-          await ctx.close()
+      const page = await ctx.newPage()
+      await page.addInitScript({ content: PROBE })
+      await recordDrawnText(page)
+      await page.goto(url)
+      await acceptConsent(page)
+      await waitForText(page, KIND_TITLES, 30_000)
+      // a player far into the game: every level open, stamina to spare
+      const all = (levelTable as LevelRow[]).map((r) => r.id - 1)
+      await page.evaluate(`(() => {
+        const rec = JSON.parse(localStorage.getItem('playerData'))
+        rec.levelIdArr = ${JSON.stringify(all)}
+        rec.finishLevel = ${JSON.stringify(all)}
+        rec.powerCount = 999
+        localStorage.setItem('playerData', JSON.stringify(rec))
+      })()`)
+      const cdp = await ctx.newCDPSession(page)
+      await cdp.send('Performance.enable')
+      for (const rate of rates) {
+        for (const c of cases) {
+          const runs: Row[] = []
+          for (let i = 0; i < o.runs; i++) runs.push(await measureLevel(page, cdp, url, c, rate, o))
+          const row = medianRow(runs)
+          rows.push(row)
+          log(formatRows([row])[1]!)
         }
       }
     } finally {
-      await server.close()
+      await ctx.close()
     }
   } finally {
+    await server?.close()
     await chromium.close()
-    rmSync(outDir, { recursive: true, force: true })
+    if (outDir) rmSync(outDir, { recursive: true, force: true })
   }
+  return rows
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await runFramesBench()
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const args = process.argv.slice(2)
+  const valueOf = (flag: string): string | undefined => (args.includes(flag) ? args[args.indexOf(flag) + 1] : undefined)
+  const runs = Number(valueOf('--runs') ?? 1)
+  const rates = valueOf('--rates')?.split(',').map(Number)
+  const profile = args.includes('--profile')
+  const levels = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--r')).map(Number).filter((n) => n > 0)
+  console.log(formatRows([])[0])
+  const rows = await runFramesBench({ levels: levels.length ? levels : undefined, runs, rates, profile })
+  console.log(
+    `frames: ${rows.length} rows; intervals and busy time in ms, paint calls and busy time per frame` +
+      (runs > 1 ? `, each figure the median of ${runs} runs` : ''),
+  )
+  for (const line of formatRows(rows)) console.log(line)
+  for (const r of rows) {
+    if (!r.profiles) continue
+    console.log(`frames: level ${r.id} at ${r.rate}×, top self time in the entry window:`)
+    for (const line of r.profiles.entry) console.log('  ' + line)
+    console.log(`frames: level ${r.id} at ${r.rate}×, top self time in the gesture window:`)
+    for (const line of r.profiles.gesture) console.log('  ' + line)
+  }
+}

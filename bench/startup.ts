@@ -5,8 +5,9 @@
 // page loads until it is idle on the home screen, which is everything loaded
 // before the first level. It also prints the bytes the game's subset web font
 // adds (the build's font files) and when the page asks for them: only after
-// the home screen's first frame.
-// Budgets: home in under 1500 ms, at most 150 KB gzip. It asserts nothing.
+// the home screen's first frame; and the bytes of the tiny launch font that
+// comes with the page, asked for at once.
+// Budgets: home within 1000 ms, at most 120 KB gzip in at most 40 files. It asserts nothing.
 
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -23,20 +24,26 @@ const RUNS = 5
 const CPU_SLOWDOWN = 4
 /** A word only the home screen draws. */
 const HOME_MARK = '日常家务'
-const HOME_BUDGET_MS = 1500
-const GZIP_BUDGET_KB = 150
+const HOME_BUDGET_MS = 1000
+const GZIP_BUDGET_KB = 120
+const FILES_BUDGET = 40
 
 interface Run {
   homeMs: number
   scripts: { url: string; raw: number; gzip: number }[]
   /** The font files the page fetched: when it asked (ms since navigation) and their size. */
   fonts: { url: string; startMs: number; bytes: number }[]
+  /** The launch font, the same way. */
+  launch: { url: string; startMs: number; bytes: number }[]
 }
 
-/** The font files of a build and their total size. */
+/** The launch font's file: it comes with the page, before the home screen. */
+const LAUNCH_FONT = /launch-font[^/]*\.woff2$/
+
+/** The game font's files of a build (the launch font aside) and their total size. */
 function builtFonts(outDir: string): { files: number; bytes: number } {
   const dir = join(outDir, 'assets')
-  const files = readdirSync(dir).filter((f) => f.endsWith('.woff2'))
+  const files = readdirSync(dir).filter((f) => f.endsWith('.woff2') && !LAUNCH_FONT.test(f))
   return { files: files.length, bytes: files.reduce((s, f) => s + statSync(join(dir, f)).size, 0) }
 }
 
@@ -82,7 +89,7 @@ export async function runStartupBench(): Promise<void> {
           const fonts = (await page.evaluate(`performance.getEntriesByType('resource')
             .filter((e) => /\\.woff2$/.test(e.name))
             .map((e) => ({ url: e.name, startMs: e.startTime, bytes: e.encodedBodySize }))`)) as Run['fonts']
-          runs.push({ homeMs, scripts, fonts })
+          runs.push({ homeMs, scripts, fonts: fonts.filter((f) => !LAUNCH_FONT.test(f.url)), launch: fonts.filter((f) => LAUNCH_FONT.test(f.url)) })
         } finally {
           await ctx.close()
         }
@@ -99,7 +106,7 @@ export async function runStartupBench(): Promise<void> {
       )
       console.log(
         `startup: JavaScript before the first level ${(gzip / 1024).toFixed(1)} KB gzip ` +
-          `(${(raw / 1024).toFixed(1)} KB raw, ${last.scripts.length} files, ${levels} level chunks; budget ${GZIP_BUDGET_KB} KB)`,
+          `(${(raw / 1024).toFixed(1)} KB raw, ${last.scripts.length} files, ${levels} level chunks; budget ${GZIP_BUDGET_KB} KB in ${FILES_BUDGET} files)`,
       )
       const built = builtFonts(outDir)
       const fontBytes = last.fonts.reduce((s, f) => s + f.bytes, 0)
@@ -110,6 +117,12 @@ export async function runStartupBench(): Promise<void> {
           `the page fetched ${(fontBytes / 1024).toFixed(1)} KB in ${last.fonts.length} files, ` +
           (after.length ? `first asked for ${Math.min(...after).toFixed(0)} ms after the home screen's first frame; ` : '') +
           `${early} font files asked for before it (over ${RUNS} runs)`,
+      )
+      const launch = last.launch[0]
+      console.log(
+        launch
+          ? `startup: launch font ${launch.bytes} bytes, asked for ${launch.startMs.toFixed(0)} ms after navigation`
+          : 'startup: no launch font fetched',
       )
     } finally {
       await server.close()

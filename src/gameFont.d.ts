@@ -2,4 +2,6 @@
 declare module 'virtual:game-font' {
   const faces: readonly { url: string; unicodeRange: string }[]
   export default faces
+  /** The tiny font of the first screens' characters, asked for at once. */
+  export const launchFace: { url: string; unicodeRange: string } | null
 }

@@ -3,9 +3,10 @@
 // so the page still shows something.
 
 import { CanvasFit, Label, comp, hasScene, node, registerScene, scene } from './engine'
-import { setLateFonts, startBrowserGame, type RenderStats } from './engine/render'
-// the game's own characters in a small web font, for systems without a Chinese font (loaded after the home screen shows)
-import gameFontFaces from 'virtual:game-font'
+import { loadLaunchFont, setLateFonts, startBrowserGame, type RenderStats } from './engine/render'
+// the game's own characters in a small web font, for systems without a Chinese font (loaded after the home screen shows),
+// and a tiny one of the first screens' characters (asked for at once)
+import gameFontFaces, { launchFace } from 'virtual:game-font'
 // the bundle index registers the game's bundles and scenes
 import './bundles'
 // the game's collide groups, handed to the collision kit
@@ -33,12 +34,15 @@ function firstScene(): string {
 }
 
 setLateFonts(gameFontFaces)
+loadLaunchFont(launchFace)
 
 const canvas = document.getElementById('game-canvas') as HTMLCanvasElement
 const running = startBrowserGame({ canvas, firstScene: firstScene() })
 
-// `?renderStats` in the address hands the renderer's figures to the frame benchmark
+// `?renderStats` in the address hands the renderer's figures (and a full repaint) to the frame benchmark
 if (new URLSearchParams(location.search).has('renderStats')) {
-  const w = window as unknown as { __renderStats?: () => RenderStats }
+  const w = window as unknown as { __renderStats?: () => RenderStats; __renderInvalidate?: () => void }
   w.__renderStats = () => running.renderer.readStats({ frames: 0, drawnFrames: 0, paintCalls: 0 })
+  // the next frame paints everything again (the benchmark's text recorder catches up after a measurement)
+  w.__renderInvalidate = () => running.renderer.invalidate()
 }

@@ -9,6 +9,8 @@
 // every screen, not from here. Answers are texts in callbacks, "0" for
 // success; callbacks are optional and called only when one is passed.
 //
+// No member throws to its caller (see `guardMembers` below).
+//
 // On the other channels a member reaches the channel's adapter (WeChat,
 // Douyin, QQ, KuaiKan, the OPPO, vivo and Huawei quick games), when the
 // channel build loaded it (channelAdapters; the web build loads none), a
@@ -29,6 +31,7 @@ import { Platform } from './Platform'
 import { GlobalData } from '../shell/GlobalData'
 import { hwAdapter, kkAdapter, oppoAdapter, qqAdapter, ttAdapter, vivoAdapter, wxAdapter } from './channelAdapters'
 import { callActivity, inNativeApp, SIG_BOOLEAN, SIG_NONE, SIG_STRING } from './nativeBridge'
+import { guardMembers, logThrown, replyOnce } from './hostGlobal'
 import { BUILD_APP_ID, BUILD_IP_URL, BUILD_PLATFORM, BUILD_PRODUCT_ID } from './buildSettings'
 
 export { Platform } from './Platform'
@@ -94,19 +97,38 @@ export class SDK {
 
   /**
    * A rewarded video through the channel kit, the same on every channel.
-   * `cb("0")` once the video counts as watched; no answer otherwise.
+   * `cb("0")` once the video counts as watched; no answer otherwise. One
+   * request gets one verdict: the kit's first phase that decides (watched or
+   * broken off) answers, and whatever the kit reports after it is dropped.
+   * A kit that throws counts as no video ready.
    */
   static getVideo(_ignored?: unknown, cb?: SdkReply | null): void {
-    if (!channelKit.getVideoFlag()) {
-      ToolMgr.inst.showRemind(VIDEO_NOT_READY)
-      return
-    }
-    channelKit.showVideo({}, (name: string) => {
+    const reply = replyOnce(cb, 'SDK.getVideo callback')
+    let decided = false
+    const phase = (name: string): void => {
+      if (decided) return
       // In a browser every answer of the kit counts as a watched video.
-      if (sys.isBrowser) callIfGiven(cb, 'SDK.getVideo callback', '0')
-      else if (name === 'videoPlayFinish') callIfGiven(cb, 'SDK.getVideo callback', '0')
-      else if (name === 'videoPlayBreak') ToolMgr.inst.showRemind(VIDEO_BROKEN_OFF)
-    })
+      if (sys.isBrowser || name === 'videoPlayFinish') {
+        decided = true
+        reply('0')
+      } else if (name === 'videoPlayBreak') {
+        decided = true
+        ToolMgr.inst.showRemind(VIDEO_BROKEN_OFF)
+      }
+    }
+    try {
+      if (!channelKit.getVideoFlag()) {
+        ToolMgr.inst.showRemind(VIDEO_NOT_READY)
+        return
+      }
+      channelKit.showVideo({}, phase)
+    } catch (err) {
+      logThrown('channelKit video', err)
+      if (!decided) {
+        decided = true
+        ToolMgr.inst.showRemind(VIDEO_NOT_READY)
+      }
+    }
   }
 
   /**
@@ -306,6 +328,15 @@ function askNativeAd(cb: SdkReply | null | undefined, activity: 'main' | 'second
   SDK.nativeCall = typeof cb === 'function' ? cb : null
   callActivity(activity, method, sig, ...args)
 }
+
+// No member throws to its caller: whatever a host, the kit or the native side
+// throws is logged once and answered as their own failure would be, and each
+// callback answers at most once per call.
+guardMembers(SDK, 'SDK', {
+  recordVideoshare: (cb?: SdkReply | null) => callIfGiven(cb, 'SDK.recordVideoshare callback', '1'),
+  checkScene: (cb?: ((exists: boolean) => void) | null) => callIfGiven(cb, 'SDK.checkScene callback', false),
+  gameLogin: (_ok: unknown, fail?: (() => void) | null) => callIfGiven(fail, 'SDK.gameLogin fail'),
+})
 
 function publishGlobals(): void {
   const g = globalThis as unknown as Record<string, unknown>

@@ -1,6 +1,11 @@
 // Reads a mini-game host's page global. The hosts hand their interface out as
 // a global object; a page without that host (the web, a test without a
 // stand-in) has none and gets null.
+//
+// Also the guards every adapter and the facade stand on: a reply that
+// answers once per request, and members that throw to no caller.
+
+import { safeCall } from '../engine'
 
 /** The host global of that name when it is an object (or a function object), else null. */
 export function hostGlobal<T = Record<string, unknown>>(name: string): T | null {
@@ -59,8 +64,9 @@ export function whenSettled(call: () => unknown, ok: () => void, fail: (err: unk
   else ok()
 }
 
-/** Host errors as JSON for the log (a record that will not stringify as its text). */
+/** Host errors as JSON for the log (a record that will not stringify as its text; a thrown Error as its message). */
 export function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message
   try {
     return JSON.stringify(err) ?? String(err)
   } catch {
@@ -127,4 +133,76 @@ export interface HostAd {
   /** Set by some hosts once the ad has been destroyed. */
   readonly isDestroyed?: boolean
   style?: Record<string, unknown>
+}
+
+/** A host's, the kit's or the native side's exception, in the log once, where it was caught. */
+export function logThrown(where: string, err: unknown): void {
+  console.log(where + ' threw', errorText(err))
+}
+
+/**
+ * The reply of one request: the first call goes on to `cb`, every later one
+ * is dropped, so a host or kit that reports twice (or a handler left behind
+ * by a host that ignored its removal) grants nothing more. The callback is
+ * the game's own: should it throw, the engine reports it, and nothing is
+ * thrown back into the host. It runs outside any guarded call, so the
+ * members it calls in turn are guarded on their own. Answers true when the
+ * call went on.
+ */
+export function replyOnce<A extends unknown[]>(cb: ((...a: A) => unknown) | null | undefined, where: string): (...a: A) => boolean {
+  let answered = false
+  return (...a: A): boolean => {
+    if (answered) return false
+    answered = true
+    if (typeof cb !== 'function') return true
+    const depth = guardDepth
+    guardDepth = 0
+    try {
+      safeCall(where, cb, undefined, ...a)
+    } finally {
+      guardDepth = depth
+    }
+    return true
+  }
+}
+
+/** How a member answers when something it called threw: as the host's own failure would. */
+export type FailureAnswers = Readonly<Record<string, (...args: any[]) => void>>
+
+let guardDepth = 0
+
+/**
+ * Keeps every method of `target` (a class's prototype, or a class for its
+ * static members) from throwing to its caller. The outermost guarded call
+ * catches whatever was thrown below it, logs it once and gives the failure
+ * answer of `failures` for that member (nothing for the others); a call
+ * made inside another guarded one passes straight through, so one throw is
+ * logged once. Every function handed to a guarded call is a reply of its
+ * request and answers once (`replyOnce`), the failure answer included;
+ * the members named in `repeating` keep a callback that may answer again.
+ */
+export function guardMembers(target: object, name: string, failures: FailureAnswers = {}, repeating: readonly string[] = []): void {
+  for (const key of Object.getOwnPropertyNames(target)) {
+    const d = Object.getOwnPropertyDescriptor(target, key)
+    if (key === 'constructor' || !d || typeof d.value !== 'function' || !d.writable) continue
+    const method = d.value as (...a: unknown[]) => unknown
+    const where = name + '.' + key
+    const onFail = failures[key]
+    const once = !repeating.includes(key)
+    const guarded = function (this: unknown, ...args: unknown[]): unknown {
+      if (guardDepth > 0) return method.apply(this, args)
+      const replies = args.map((a) => (once && typeof a === 'function' ? replyOnce(a as (...x: unknown[]) => unknown, where + ' callback') : a))
+      guardDepth++
+      try {
+        return method.apply(this, replies)
+      } catch (err) {
+        logThrown(where, err)
+        if (onFail) safeCall(where + ' failure', onFail, undefined, ...replies)
+        return undefined
+      } finally {
+        guardDepth--
+      }
+    }
+    Object.defineProperty(target, key, { ...d, value: guarded })
+  }
 }

@@ -12,7 +12,7 @@ import { GlobalData } from '../shell/GlobalData'
 import { ToolMgr } from '../shell/ToolMgr'
 import { registerHwAdapter } from './channelAdapters'
 import { HW_SETTINGS, type HwSettings } from './channelSettings'
-import { answerRecord, createHostAd, errorText, hideOrDestroyAd, hostFunction, hostGlobal, hostNumber, showLogged, type HostAd } from './hostGlobal'
+import { answerRecord, createHostAd, errorText, hideOrDestroyAd, hostFunction, hostGlobal, hostNumber, showLogged, type HostAd, guardMembers } from './hostGlobal'
 import { loadNativeCard, nativeAdEntries, setCardText, type HostNativeAd, type NativeAdEntry } from './nativeAdCard'
 
 /** Native cards need this platform version code or more. */
@@ -217,3 +217,7 @@ export class huaWeiMini {
 
 onEngineReset(() => huaWeiMini.resetForNewRun())
 registerHwAdapter(() => huaWeiMini.inst)
+
+// No member throws to its caller: what the host throws is logged once and
+// answered as the host's own failure would be; each callback answers once per call.
+guardMembers(huaWeiMini.prototype, 'huaWeiMini')

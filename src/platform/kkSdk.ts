@@ -12,7 +12,7 @@
 import { onEngineReset } from '../engine'
 import { registerKkAdapter } from './channelAdapters'
 import { KK_SETTINGS, type KkSettings } from './channelSettings'
-import { answerRecord, hostFunction, hostGlobal } from './hostGlobal'
+import { answerRecord, hostFunction, hostGlobal, guardMembers } from './hostGlobal'
 
 /** The ad type word the video calls carry. */
 export const KK_VIDEO_AD_TYPE = '激励视频'
@@ -126,3 +126,7 @@ export class kkSdk {
 
 onEngineReset(() => kkSdk.resetForNewRun())
 registerKkAdapter(() => kkSdk.inst)
+
+// No member throws to its caller: what the host throws is logged once and
+// answered as the host's own failure would be; each callback answers once per call.
+guardMembers(kkSdk.prototype, 'kkSdk')

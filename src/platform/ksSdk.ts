@@ -8,7 +8,7 @@
 
 import { audioEngine, onEngineReset, sys } from '../engine'
 import { KS_SETTINGS, type KsSettings } from './channelSettings'
-import { answerRecord, createHostAd, errorText, hostGlobal, whenSettled, type HostAd } from './hostGlobal'
+import { answerRecord, createHostAd, errorText, hostGlobal, whenSettled, type HostAd, guardMembers } from './hostGlobal'
 
 /** The Kuaishou adapter's own authorisation state. */
 enum AuthorizeStatus {
@@ -91,3 +91,7 @@ function showAndLog(ad: HostAd, what: string): void {
 }
 
 onEngineReset(() => ksSdk.resetForNewRun())
+
+// No member throws to its caller: what the host throws is logged once and
+// answered as the host's own failure would be; each callback answers once per call.
+guardMembers(ksSdk.prototype, 'ksSdk')

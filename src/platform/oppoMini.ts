@@ -12,7 +12,7 @@ import { NodeEventType, onEngineReset, view, type Node } from '../engine'
 import { ToolMgr } from '../shell/ToolMgr'
 import { registerOppoAdapter } from './channelAdapters'
 import { OPPO_SETTINGS, type OppoSettings } from './channelSettings'
-import { answerRecord, createHostAd, errorText, hostFunction, hostGlobal, hideOrDestroyAd, hostNumber, logHostError, showLogged, showOrCreateAd, whenSettled, type HostAd } from './hostGlobal'
+import { answerRecord, createHostAd, errorText, hostFunction, hostGlobal, hideOrDestroyAd, hostNumber, logHostError, showLogged, showOrCreateAd, whenSettled, type HostAd, guardMembers } from './hostGlobal'
 import { loadNativeCard, nativeAdEntries, setCardText, type HostNativeAd, type NativeAdEntry } from './nativeAdCard'
 import { Platform } from './Platform'
 import { SDK } from './SDK'
@@ -218,3 +218,7 @@ export class oppoMini {
 
 onEngineReset(() => oppoMini.resetForNewRun())
 registerOppoAdapter(() => oppoMini.inst)
+
+// No member throws to its caller: what the host throws is logged once and
+// answered as the host's own failure would be; each callback answers once per call.
+guardMembers(oppoMini.prototype, 'oppoMini')

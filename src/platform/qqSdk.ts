@@ -14,7 +14,7 @@
 import { onEngineReset, sys } from '../engine'
 import { registerQqAdapter } from './channelAdapters'
 import { QQ_SETTINGS, type QqSettings } from './channelSettings'
-import { answerRecord, createHostAd, errorText, hostFunction, hostGlobal, hostNumber, showLogged, whenSettled, type HostAd } from './hostGlobal'
+import { answerRecord, createHostAd, errorText, hostFunction, hostGlobal, hostNumber, showLogged, whenSettled, type HostAd, guardMembers } from './hostGlobal'
 import { SDK } from './SDK'
 
 /** The banner, rewarded-video and interstitial ad-unit ids (settings of the channel build). */
@@ -447,3 +447,12 @@ export class qqSdk {
 
 onEngineReset(() => qqSdk.resetForNewRun())
 registerQqAdapter(() => qqSdk.inst)
+
+// No member throws to its caller: what the host throws is logged once and
+// answered as the host's own failure would be; each callback answers once per call.
+guardMembers(qqSdk.prototype, 'qqSdk', {
+  initVideo: (cb?: ((r: string) => void) | null) => cb?.('1'),
+  login: (_ok: unknown, fail?: (() => void) | null) => fail?.(),
+  loginQQ: (_ok: unknown, fail?: (() => void) | null) => fail?.(),
+  getUserInfo: (_ok: unknown, fail?: (() => void) | null) => fail?.(),
+})

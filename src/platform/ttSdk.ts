@@ -14,7 +14,7 @@ import { SoundMgr } from '../shell/SoundMgr'
 import { ToolMgr } from '../shell/ToolMgr'
 import { registerTtAdapter } from './channelAdapters'
 import { TT_SETTINGS, type TtSettings } from './channelSettings'
-import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber, whenSettled, type HostAd } from './hostGlobal'
+import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber, whenSettled, type HostAd, guardMembers, logThrown } from './hostGlobal'
 
 /** The banner, rewarded-video and interstitial ad-unit ids (settings of the channel build). */
 export const AdUnitIds = TT_SETTINGS.adUnitIds
@@ -80,7 +80,14 @@ export class ttSdk {
   videoAd: unknown = null
 
   constructor(readonly settings: TtSettings = TT_SETTINGS) {
-    if (this.tt) this.init()
+    // a host that throws here leaves an adapter without a recorder, never none at all
+    if (this.tt) {
+      try {
+        this.init()
+      } catch (err) {
+        logThrown('ttSdk.init', err)
+      }
+    }
   }
 
   private get tt(): Record<string, unknown> | null {
@@ -434,3 +441,15 @@ export class ttSdk {
 
 onEngineReset(() => ttSdk.resetForNewRun())
 registerTtAdapter(() => ttSdk.inst)
+
+// No member throws to its caller: what the host throws is logged once and
+// answered as the host's own failure would be; each callback answers once per
+// call, but the recorder's stop callback, which every stop without a host tells.
+guardMembers(ttSdk.prototype, 'ttSdk', {
+  share: (cb?: ((r: string) => void) | null) => cb?.('1'),
+  checkScene: (cb?: ((exists: boolean) => void) | null) => cb?.(false),
+  checkShortcut: (cb?: ((exists: boolean) => void) | null) => cb?.(true),
+  login: (_ok: unknown, fail?: (() => void) | null) => fail?.(),
+  loginTT: (_ok: unknown, fail?: (() => void) | null) => fail?.(),
+  getUserInfo: (_ok: unknown, fail?: (() => void) | null) => fail?.(),
+}, ['setOnStopCall'])

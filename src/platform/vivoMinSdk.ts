@@ -12,7 +12,7 @@ import { onEngineReset, sys } from '../engine'
 import { ToolMgr } from '../shell/ToolMgr'
 import { registerVivoAdapter } from './channelAdapters'
 import { VIVO_SETTINGS, type VivoSettings } from './channelSettings'
-import { answerRecord, createHostAd, errorText, hideOrDestroyAd, hostFunction, hostGlobal, logHostError, showLogged, showOrCreateAd, whenSettled, type HostAd } from './hostGlobal'
+import { answerRecord, createHostAd, errorText, hideOrDestroyAd, hostFunction, hostGlobal, logHostError, showLogged, showOrCreateAd, whenSettled, type HostAd, guardMembers } from './hostGlobal'
 import { SDK } from './SDK'
 
 export const VIDEO_LOAD_FAILED = '激励视频加载失败'
@@ -170,3 +170,7 @@ export class vivoMinSdk {
 
 onEngineReset(() => vivoMinSdk.resetForNewRun())
 registerVivoAdapter(() => vivoMinSdk.inst)
+
+// No member throws to its caller: what the host throws is logged once and
+// answered as the host's own failure would be; each callback answers once per call.
+guardMembers(vivoMinSdk.prototype, 'vivoMinSdk')

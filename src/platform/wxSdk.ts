@@ -14,7 +14,7 @@
 import { onEngineReset } from '../engine'
 import { registerWxAdapter } from './channelAdapters'
 import { WX_SETTINGS, type WxSettings } from './channelSettings'
-import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber, versionAtLeast, whenSettled, type HostAd } from './hostGlobal'
+import { answerRecord, errorText, hostFunction, hostGlobal, hostNumber, versionAtLeast, whenSettled, type HostAd, guardMembers } from './hostGlobal'
 
 /** The banner, rewarded-video and interstitial ad-unit ids (settings of the channel build). */
 export const AdUnitIds = WX_SETTINGS.adUnitIds
@@ -326,3 +326,9 @@ export class wxSdk {
 
 onEngineReset(() => wxSdk.resetForNewRun())
 registerWxAdapter(() => wxSdk.inst)
+
+// No member throws to its caller: what the host throws is logged once and
+// answered as the host's own failure would be; each callback answers once per call.
+guardMembers(wxSdk.prototype, 'wxSdk', {
+  initVideo: (cb?: ((r: string) => void) | null) => cb?.('1'),
+})

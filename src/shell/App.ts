@@ -15,7 +15,7 @@
 
 import { assetManager, Component, component, game, instantiate, log, NodeEventType, Prefab, ProgressBar, sys, tween, view } from '../engine'
 import type { Node } from '../engine'
-import { VKCollideSystem } from '../kits/collide'
+import { VKCollideSystem } from '../kits/collide/VKCollideSystem'
 import { HW_SETTINGS } from '../platform/channelSettings'
 import { hostFunction, hostGlobal } from '../platform/hostGlobal'
 import { Platform } from '../platform/Platform'
@@ -26,12 +26,14 @@ import { listenMgr } from './listenMgr'
 import { MyEventManager } from './MyEventManager'
 import { Home } from './screens/Home'
 import { Tishi } from './screens/Tishi'
-import { Yhxy } from './screens/Yhxy'
+// the agreement panel's component is registered by whatever brings its node; the start-up finds it by name
+import type { Yhxy } from './screens/Yhxy'
 import { SoundMgr } from './SoundMgr'
 import { Storage } from './Storage'
 import { ToolMgr } from './ToolMgr'
 import { UILayer } from './UILayer'
 import { UIMgr } from './UIMgr'
+import { LOADING_TEXTS } from './scenes/loadingTexts'
 
 /** Loading steps: the two level bundles, the home prefab, the configuration, the music. */
 export const LOAD_STEPS = 5
@@ -41,7 +43,7 @@ export const LEVEL_BUNDLES = ['levelRes1', 'levelRes'] as const
 export const MAX_COUNTED_RELOADS = 3
 /** Seconds between two offline stamina stamps. */
 export const STAMP_INTERVAL = 30
-export const BUNDLE_FAILED_TOAST = '资源加载失败,请检查网络后重试~~~'
+export const BUNDLE_FAILED_TOAST = LOADING_TEXTS.bundleFailed
 /** The channels that show the health notice before the loading goes on. */
 const NOTICE_CHANNELS: readonly Platform[] = [Platform.oppoMin, Platform.mg, Platform.HuaWeiMin, Platform.ks]
 /** The channels that make the notice's text active in `init`. */
@@ -238,7 +240,7 @@ export class AppTs extends Component {
   /** The agreement step: a scene with a shown agreement panel waits for its acceptance. */
   private agreementStep(withPanel = true): void {
     const yhxyNode = withPanel ? this.node.getChildByName('Yhxy') : null
-    const yhxy = yhxyNode?.activeInHierarchy ? (yhxyNode.getComponent(Yhxy) ?? yhxyNode.getComponentInChildren(Yhxy)) : null
+    const yhxy = yhxyNode?.activeInHierarchy ? (yhxyNode.getComponent<Yhxy>('Yhxy') ?? yhxyNode.getComponentInChildren<Yhxy>('Yhxy')) : null
     if (yhxyNode && yhxy) {
       yhxy.initCallFun(() => {
         if (this.isClick || !this.isValid) return
@@ -270,7 +272,7 @@ export class AppTs extends Component {
       console.log('gameLoginWithReal unavailable')
       return
     }
-    login({
+    const answers = {
       forceLogin: 1,
       appid: HW_SETTINGS.appId,
       success: () => {
@@ -285,7 +287,14 @@ export class AppTs extends Component {
         if (HW_LOGIN_CANCEL_CODES.includes(c)) this.isClickCancel = true
         else if (c === HW_LOGIN_REFUSED_CODE) SDK.gameEnd()
       },
-    })
+    }
+    try {
+      login(answers)
+    } catch (err) {
+      // a host whose login throws is a cancelled login: a tap tries again
+      console.log('华为登录失败', err instanceof Error ? err.message : String(err))
+      this.isClickCancel = true
+    }
   }
 
   private onBg1Tap(): void {

@@ -11,7 +11,7 @@ import type { FullillConfig, LevelRow } from './tables'
 import { ToolMgr } from './ToolMgr'
 
 /** Closed levels of the web build, joined by "_" (74 has no row). */
-const WEB_CLOSED_LEVELS = '52_56_62_68_74'
+export const WEB_CLOSED_LEVELS = '52_56_62_68_74'
 /** Ids the Xiaohongshu channel removes besides its closed list. */
 const XHS_REMOVED_IDS = [10, 13, 17, 21, 27, 47, 39, 48, 53, 54, 55, 56, 57, 58, 62, 67, 81, 51, 52, 68]
 const DAY_MS = 86_400_000

@@ -1,4 +1,4 @@
-import { assetManager, AudioClip, audioEngine } from '../engine'
+import { assetManager, AudioClip, audioEngine, liveSounds } from '../engine'
 import { Storage } from './Storage'
 
 const DEFAULT_MUSIC_VOLUME = 0.5
@@ -51,6 +51,26 @@ export class SoundMgr {
     const effectVol = volumeOrDefault('effectvol', DEFAULT_EFFECT_VOLUME)
     audioEngine.setMusicVolume(musicVol)
     audioEngine.setEffectsVolume(effectVol)
+  }
+
+  /**
+   * The newest id among the sounds playing now (0 when none). Ids only grow,
+   * so every sound started after this call has a higher one.
+   */
+  newestSoundId(): number {
+    let id = 0
+    for (const s of liveSounds()) if (s.id > id) id = s.id
+    return id
+  }
+
+  /**
+   * Stops every effect and free-volume sound started after `mark`, the ones a
+   * level played through this manager or straight on the engine alike; the
+   * music goes on, and so does a sound started in this very frame (the click
+   * of the button that asks for it).
+   */
+  stopSoundsAfter(mark: number): void {
+    for (const s of liveSounds()) if (s.id > mark && s.kind !== 'music' && (s.elapsed > 0 || s.paused)) audioEngine.stop(s.id)
   }
 
   /** Plays a loaded clip as an effect and returns its id; null when not loaded; nothing when effects are off. */

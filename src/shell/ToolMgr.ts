@@ -1,7 +1,8 @@
 import { assetManager, find, instantiate, Prefab, sys, tween, view, SpriteFrame } from '../engine'
 import type { Sprite } from '../engine'
 import { levelBundleName } from './levelBundle'
-import { RemindNode } from './RemindNode'
+// the toast's component comes with its prefab, loaded with the first toast
+import type { RemindNode } from './RemindNode'
 import { Storage } from './Storage'
 
 /** Draw order that puts the toast above everything on the canvas. */
@@ -54,7 +55,7 @@ export class ToolMgr {
       const canvas = find('Canvas')
       if (!canvas) return
       const node = instantiate(prefab)
-      node.getComponent(RemindNode)?.initValue(text)
+      node.getComponent<RemindNode>('RemindNode')?.initValue(text)
       node.setPosition(0, 0)
       node.opacity = 0
       node.zIndex = TOAST_Z_INDEX

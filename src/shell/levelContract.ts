@@ -33,6 +33,14 @@ export function gamePass(level: Component): void {
   MyEventManager.instance.emit(listenMgr.gameWin, null)
 }
 
+/**
+ * A level whose hint is told in words from its state (what the player must
+ * make next): the level host shows them on the hint picture.
+ */
+export interface LevelHintText {
+  hintText(): string
+}
+
 export interface GameoverOptions {
   /** A hook level: its `isGzFail` is set first, so the pop-up shows the continue badge. */
   hook?: GameLevelHooks

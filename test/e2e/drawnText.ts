@@ -25,7 +25,7 @@ export interface DrawnText {
 // part of the canvas starts from that record, forgets the texts in the part
 // it clears and adds what it paints there.
 const RECORDER = `(() => {
-  const st = { cur: [], last: [], frames: 0, lastTs: -1, firstSeen: {}, painted: false }
+  const st = { cur: [], last: [], frames: 0, lastTs: -1, firstSeen: {}, painted: false, paused: false }
   // the first paint of a frame starts from what the canvas shows
   const startPainting = () => {
     if (st.painted) return
@@ -53,7 +53,7 @@ const RECORDER = `(() => {
   const put = (into, text, px, py) => {
     const main = mainCanvas()
     if (into === main) {
-      if (!main.width) return
+      if (!main.width || st.paused) return
       startPainting()
       const r = main.getBoundingClientRect()
       const x = r.left + (px * main.clientWidth) / main.width
@@ -82,7 +82,7 @@ const RECORDER = `(() => {
       clearRect.call(this, x, y, w, h)
       const m = this.getTransform()
       const main = mainCanvas()
-      if (this.canvas === main && main.width) {
+      if (this.canvas === main && main.width && !st.paused) {
         startPainting()
         // the texts whose place lies in the cleared part are gone
         const r = main.getBoundingClientRect()
@@ -103,6 +103,7 @@ const RECORDER = `(() => {
     const drawImage = proto.drawImage
     proto.drawImage = function (src, ...args) {
       drawImage.call(this, src, ...args)
+      if (st.paused && this.canvas === mainCanvas()) return
       if (this.canvas === mainCanvas()) startPainting()
       const list = inside.get(src)
       if (!list || !list.length) return
@@ -128,6 +129,16 @@ const RECORDER = `(() => {
 /** Installs the recorder; call before the page navigates. */
 export async function recordDrawnText(page: Page): Promise<void> {
   await page.addInitScript({ content: RECORDER })
+}
+
+/**
+ * Stops (true) or restarts (false) following what the game's canvas shows, so
+ * a measurement does not time the recorder; what is painted into other
+ * canvases is still followed. After a restart the record is stale until the
+ * next full repaint.
+ */
+export async function pauseDrawnText(page: Page, paused: boolean): Promise<void> {
+  await page.evaluate(`window.__drawn && (window.__drawn.paused = ${paused})`)
 }
 
 /** performance.now() (ms since navigation) of the first frame that drew `text`, or null. */

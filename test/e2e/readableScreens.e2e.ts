@@ -121,9 +121,9 @@ describe.each(SCREENS)('readable screens on a $name ($css.0 × $css.1 CSS pixels
     const homeAt = await firstDrawnAt(page, '收纳入门')
     expect(homeAt).not.toBeNull()
     // wait until the font has been asked for, then compare page times
-    await page.waitForFunction(`performance.getEntriesByType('resource').some((e) => /\\.woff2$/.test(e.name))`, undefined, { timeout: 10_000 })
+    await page.waitForFunction(`performance.getEntriesByType('resource').some((e) => /game-font-[^/]*\\.woff2$/.test(e.name))`, undefined, { timeout: 10_000 })
     const starts = (await page.evaluate(
-      `performance.getEntriesByType('resource').filter((e) => /\\.woff2$/.test(e.name)).map((e) => e.startTime)`,
+      `performance.getEntriesByType('resource').filter((e) => /game-font-[^/]*\\.woff2$/.test(e.name)).map((e) => e.startTime)`,
     )) as number[]
     expect(starts.length).toBeGreaterThan(0)
     for (const s of starts) expect(s).toBeGreaterThan(homeAt!)

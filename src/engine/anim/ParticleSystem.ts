@@ -13,6 +13,8 @@ const EPS = 1e-6
 
 @component('ParticleSystem')
 export class ParticleSystem extends Component {
+  /** How the renderer tells it apart without importing it (only the levels that use it load this module). */
+  readonly drawsAs = 'particles' as const
   /** Start emitting whenever the component becomes enabled in hierarchy. */
   @prop playOnLoad = true
   /** Seconds of emission before it stops by itself; −1 (or any value ≤ 0) emits until stopped. */

@@ -39,6 +39,8 @@ export class TrackEntry {
 
 @component('SkeletonAnimation')
 export class SkeletonAnimation extends Component {
+  /** How the renderer tells it apart without importing it (only the levels that use it load this module). */
+  readonly drawsAs = 'skeleton' as const
   private _data: SkeletonData | null = null
   @prop defaultAnimation = ''
   @prop loop = true

@@ -1,9 +1,10 @@
 // The browser backend: one AudioContext and a gain node per channel kind.
 // Clips with a file are fetched and decoded once; clips without one play a
 // placeholder tone derived from their name, so every sound is audible and
-// distinguishable. The context starts suspended and is unlocked by the first
-// pointer or key gesture: the music becomes audible then, effects requested
-// before stay silent. The context is suspended while the page is hidden.
+// distinguishable. The context is made when first needed (the first pointer
+// or key gesture, or a clip file to decode), suspended until that gesture
+// unlocks it: the music becomes audible then, effects requested before stay
+// silent. The context is suspended while the page is hidden.
 
 import { log } from '../core/log'
 import { installAudioBackend } from './audioEngine'
@@ -59,25 +60,42 @@ interface Voice {
 type Ctx = AudioContext
 
 export class WebAudioBackend implements AudioBackend {
-  readonly ctx: Ctx
+  private _ctx: Ctx | null = null
+  private readonly makeCtx: () => Ctx
   private unlocked = false
-  private readonly musicGain: GainNode
-  private readonly effectsGain: GainNode
+  private musicGain: GainNode | null = null
+  private effectsGain: GainNode | null = null
+  private musicVolume = 1
+  private effectsVolume = 1
   private readonly voices = new Map<number, Voice>()
   private readonly decoded = new Map<string, AudioBuffer | null>()
   private readonly loading = new Map<string, Promise<AudioBuffer | null>>()
   private readonly tones = new Map<string, AudioBuffer>()
   private readonly onGesture = (): void => this.unlock()
 
-  constructor(ctx: Ctx) {
-    this.ctx = ctx
-    if (ctx.state !== 'suspended') void ctx.suspend().catch(() => undefined)
-    this.musicGain = ctx.createGain()
-    this.musicGain.connect(ctx.destination)
-    this.effectsGain = ctx.createGain()
-    this.effectsGain.connect(ctx.destination)
+  /**
+   * A context, or a maker of one: the browser's context is made when first
+   * needed (the first gesture, or a clip file to decode), since making it
+   * holds the main thread up for a while and nothing sounds before a gesture.
+   */
+  constructor(ctx: Ctx | (() => Ctx)) {
+    this.makeCtx = typeof ctx === 'function' ? ctx : () => ctx
+    if (typeof ctx !== 'function') void this.ctx
     window.addEventListener('pointerdown', this.onGesture, true)
     window.addEventListener('keydown', this.onGesture, true)
+  }
+
+  get ctx(): Ctx {
+    if (this._ctx) return this._ctx
+    const ctx = (this._ctx = this.makeCtx())
+    if (ctx.state !== 'suspended' && !this.unlocked) void ctx.suspend().catch(() => undefined)
+    this.musicGain = ctx.createGain()
+    this.musicGain.gain.value = this.musicVolume
+    this.musicGain.connect(ctx.destination)
+    this.effectsGain = ctx.createGain()
+    this.effectsGain.gain.value = this.effectsVolume
+    this.effectsGain.connect(ctx.destination)
+    return ctx
   }
 
   get isUnlocked(): boolean {
@@ -95,7 +113,7 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   suspend(): void {
-    void this.ctx.suspend().catch(() => undefined)
+    void this._ctx?.suspend().catch(() => undefined)
   }
 
   resumeContext(): void {
@@ -143,8 +161,10 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   volumes(music: number, effects: number): void {
-    this.musicGain.gain.value = music
-    this.effectsGain.gain.value = effects
+    this.musicVolume = music
+    this.effectsVolume = effects
+    if (this.musicGain) this.musicGain.gain.value = music
+    if (this.effectsGain) this.effectsGain.gain.value = effects
   }
 
   /** Fetches and decodes a clip's file once (called when its asset loads, or on first play). */
@@ -211,8 +231,9 @@ export class WebAudioBackend implements AudioBackend {
     src.buffer = buf
     src.loop = looping
     let out: AudioNode
-    if (v.kind === 'music') out = this.musicGain
-    else if (v.kind === 'effect') out = this.effectsGain
+    // the gains are made with the context, which the source above has made
+    if (v.kind === 'music') out = this.musicGain!
+    else if (v.kind === 'effect') out = this.effectsGain!
     else {
       const g = this.ctx.createGain()
       g.gain.value = v.volume
@@ -313,7 +334,7 @@ export function installWebAudio(): WebAudioBackend | null {
     log.warn('audio: Web Audio unavailable, playing silently')
     return null
   }
-  web = new WebAudioBackend(new Ctor())
+  web = new WebAudioBackend(() => new Ctor())
   installAudioBackend(web)
   return web
 }

@@ -2,7 +2,8 @@
 // global fetch (browser and Node) unless a transport is injected (the headless
 // harness scripts the network this way). Answers are delivered at a frame
 // boundary: status and body for any HTTP answer, an error for a network
-// failure or a timeout. No retries, no caching.
+// failure, a timeout or (when the request refuses them) a redirect. No
+// retries, no caching.
 
 import { postToBoundary, trackPending } from '../core/boundary'
 import { onEngineReset } from '../core/systems'
@@ -14,6 +15,8 @@ export interface HttpRequest {
   body?: string
   /** Gives up with an error after this many milliseconds; no limit by default. */
   timeoutMs?: number
+  /** 'error': a redirect is answered as a network failure and not followed; followed by default. */
+  redirect?: 'follow' | 'error'
 }
 
 export interface HttpResponse {
@@ -47,6 +50,7 @@ async function fetchTransport(req: HttpRequest, signal?: AbortSignal): Promise<H
   if (typeof fetch !== 'function') throw new Error('http: no fetch available')
   const init: RequestInit = { method: req.method, signal }
   if (req.headers) init.headers = req.headers
+  if (req.redirect) init.redirect = req.redirect
   if (req.body !== undefined && req.method !== 'GET') init.body = req.body
   const res = await fetch(req.url, init)
   const text = await res.text()

@@ -86,6 +86,19 @@ export interface DrawContext extends DrawState {
   drawSurface(src: DrawContext, x: number, y: number, w?: number, h?: number): void
 }
 
+/** Copies the paint settings of `from` onto `to` (a context, or a state kept by save()); returns `to`. */
+export function copyDrawState<T extends DrawState>(from: Readonly<DrawState>, to: T): T {
+  to.globalAlpha = from.globalAlpha
+  to.globalCompositeOperation = from.globalCompositeOperation
+  to.fillStyle = from.fillStyle
+  to.strokeStyle = from.strokeStyle
+  to.lineWidth = from.lineWidth
+  to.font = from.font
+  to.textAlign = from.textAlign
+  to.textBaseline = from.textBaseline
+  return to
+}
+
 export function isDrawContext(x: unknown): x is DrawContext {
   return !!x && typeof (x as DrawContext).mark === 'function' && typeof (x as DrawContext).drawSurface === 'function'
 }

@@ -6,7 +6,7 @@
 // surface also remembers what was painted on it since it was last cleared, so
 // drawing it onto another (a cached bitmap blitted) counts as painting that.
 
-import type { CompositeOp, DrawContext, DrawKind, DrawState } from './DrawContext'
+import { copyDrawState, type CompositeOp, type DrawContext, type DrawKind, type DrawState } from './DrawContext'
 import type { Node } from '../core/Node'
 
 export interface DrawOp {
@@ -134,29 +134,13 @@ export class RecordingContext implements DrawContext {
     return this.m
   }
   save(): void {
-    this.stack.push({
-      globalAlpha: this.globalAlpha,
-      globalCompositeOperation: this.globalCompositeOperation,
-      fillStyle: this.fillStyle,
-      strokeStyle: this.strokeStyle,
-      lineWidth: this.lineWidth,
-      font: this.font,
-      textAlign: this.textAlign,
-      textBaseline: this.textBaseline,
-      m: [this.m[0], this.m[1], this.m[2], this.m[3], this.m[4], this.m[5]],
-    })
+    const m = this.m
+    this.stack.push(copyDrawState(this, { m: [m[0], m[1], m[2], m[3], m[4], m[5]] } as State))
   }
   restore(): void {
     const s = this.stack.pop()
     if (!s) return
-    this.globalAlpha = s.globalAlpha
-    this.globalCompositeOperation = s.globalCompositeOperation
-    this.fillStyle = s.fillStyle
-    this.strokeStyle = s.strokeStyle
-    this.lineWidth = s.lineWidth
-    this.font = s.font
-    this.textAlign = s.textAlign
-    this.textBaseline = s.textBaseline
+    copyDrawState(s, this)
     this.m = s.m
   }
   /** Depth of save() calls not yet restored (a balanced frame leaves 0). */

@@ -5,9 +5,11 @@
 // canvas font stack names the family after the usual Chinese system fonts:
 // a system that has one of those never draws with it. When the files have
 // loaded, the renderer forgets the text it painted with the fallback.
-// Outside a browser (tests) nothing loads.
+// The launch font, a tiny file of just the first screens' characters, is
+// asked for at once instead, under a family of its own that the stack names
+// after the game's font. Outside a browser (tests) nothing loads.
 
-import { GAME_FONT_FAMILY } from './textLayout'
+import { GAME_FONT_FAMILY, LAUNCH_FONT_FAMILY } from './textLayout'
 
 export interface LateFontFace {
   /** Where the font file is. */
@@ -25,7 +27,7 @@ export function setLateFonts(list: readonly LateFontFace[]): void {
   faces = list
 }
 
-/** Calls `cb` once the game's font has loaded. */
+/** Calls `cb` each time a font of the game has loaded: the launch font, then the game's font. */
 export function onLateFontsLoaded(cb: () => void): void {
   listeners.push(cb)
 }
@@ -40,8 +42,20 @@ export function loadLateFonts(): boolean {
     fonts.add(face)
     return face.load().catch(() => null)
   })
-  void Promise.all(loading).then(() => {
-    for (const cb of listeners) cb()
-  })
+  void Promise.all(loading).then(tellLoaded)
+  return true
+}
+
+function tellLoaded(): void {
+  for (const cb of listeners) cb()
+}
+
+/** Starts loading the launch font at once; false when there is nothing to load here. */
+export function loadLaunchFont(face: LateFontFace | null): boolean {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined
+  if (!face || !fonts || typeof FontFace === 'undefined') return false
+  const font = new FontFace(LAUNCH_FONT_FAMILY, `url(${JSON.stringify(face.url)})`, { unicodeRange: face.unicodeRange, display: 'swap' })
+  fonts.add(font)
+  font.load().then(tellLoaded, () => {})
   return true
 }

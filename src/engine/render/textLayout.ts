@@ -32,14 +32,16 @@ export interface TextLayout {
 /**
  * The family the game's own `sans-serif` stands for: the Chinese system fonts
  * of the usual platforms first, then the game's subset web font (only the
- * characters the game draws, loaded after the home screen shows), then the
- * system's plain `sans-serif`. A system without any Chinese font would
+ * characters the game draws, loaded after the home screen shows) and the
+ * launch font (just the first screens' characters, asked for at once), then
+ * the system's plain `sans-serif`. A system without any Chinese font would
  * otherwise draw every text as empty boxes.
  */
 export const GAME_FONT_FAMILY = 'GameSans'
+export const LAUNCH_FONT_FAMILY = 'GameSansStart'
 export const SANS_STACK =
   '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", ' +
-  `"Source Han Sans SC", "WenQuanYi Micro Hei", "Droid Sans Fallback", ${GAME_FONT_FAMILY}, sans-serif`
+  `"Source Han Sans SC", "WenQuanYi Micro Hei", "Droid Sans Fallback", ${GAME_FONT_FAMILY}, ${LAUNCH_FONT_FAMILY}, sans-serif`
 
 /** The family as the canvas is asked for it: plain `sans-serif` becomes the stack above. */
 export function fontFamilyOf(family: string): string {

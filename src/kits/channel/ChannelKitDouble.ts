@@ -1,6 +1,7 @@
 // A scriptable channel kit for tests. It records every call the game makes
 // and answers as the test sets it up: consent given at once or on accept(),
 // video ready or not, watched to the end, broken off or never answered,
+// reported twice, or held until the test reports it (late),
 // interstitial ready or not, the banner-blocking flag and the channel id.
 // Start-up phases arrive at frame boundaries and video phases synchronously,
 // as with the web kit.
@@ -18,10 +19,13 @@ export interface ChannelKitScript {
   consent?: 'auto' | 'manual'
   adBlock?: boolean
   videoReady?: boolean
-  videoOutcome?: 'finish' | 'break' | 'silent'
+  videoOutcome?: VideoOutcome
   intersReady?: boolean
   channelId?: number
 }
+
+/** "twice": the finish is reported twice; "held": nothing until `reportHeldVideos`. */
+export type VideoOutcome = 'finish' | 'break' | 'silent' | 'twice' | 'held'
 
 export class ChannelKitDouble implements ChannelKit {
   /** 'manual': the start-up phases wait for accept(). */
@@ -29,13 +33,14 @@ export class ChannelKitDouble implements ChannelKit {
   adBlock = false
   /** getVideoFlag's answer. */
   videoReady = true
-  /** What showVideo reports: "videoPlayFinish", "videoPlayBreak" or nothing. */
-  videoOutcome: 'finish' | 'break' | 'silent' = 'finish'
+  /** What showVideo reports: "videoPlayFinish", "videoPlayBreak", nothing, the finish twice, or later. */
+  videoOutcome: VideoOutcome = 'finish'
   /** getIntersFlag's answer. */
   intersReady = true
   channelId = 0
   readonly calls: ChannelKitCall[] = []
 
+  private held: VideoPhaseCallback[] = []
   private phases: ChannelPhaseCallback | null = null
   private accepted = false
   private reported = false
@@ -89,8 +94,19 @@ export class ChannelKitDouble implements ChannelKit {
   showVideo(opts: object, phase: VideoPhaseCallback): void {
     this.calls.push({ op: 'showVideo', args: [opts, phase] })
     if (typeof phase !== 'function') return
-    if (this.videoOutcome === 'finish') safeCall('channelKit video phase', phase, undefined, 'videoPlayFinish')
-    else if (this.videoOutcome === 'break') safeCall('channelKit video phase', phase, undefined, 'videoPlayBreak')
+    const o = this.videoOutcome
+    if (o === 'held') this.held.push(phase)
+    else if (o === 'break') safeCall('channelKit video phase', phase, undefined, 'videoPlayBreak')
+    else if (o !== 'silent') {
+      safeCall('channelKit video phase', phase, undefined, 'videoPlayFinish')
+      if (o === 'twice') safeCall('channelKit video phase', phase, undefined, 'videoPlayFinish')
+    }
+  }
+
+  /** Reports every held video now with this phase (a late kit; it may report again); answers how many there are. */
+  reportHeldVideos(name = 'videoPlayFinish'): number {
+    for (const phase of this.held.slice()) safeCall('channelKit video phase', phase, undefined, name)
+    return this.held.length
   }
 
   showBanner(): void {

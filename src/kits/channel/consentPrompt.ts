@@ -13,9 +13,12 @@ const TEXT =
   '感谢您使用本游戏！我们非常重视您的个人信息和隐私保护。本游戏只在您的设备上保存游戏进度和设置，' +
   '不收集您的个人信息。请您阅读并同意后开始游戏。'
 const ACCEPT = '同意并继续'
+/** Every text of the dialog (the launch font holds their characters). */
+export const CONSENT_TEXTS: readonly string[] = [TITLE, TEXT, ACCEPT]
 /** 16 px on a 1334 × 750 view, in step with the view's shorter side and its width, never below 9 px. */
 export const CONSENT_FONT_SIZE = 'clamp(9px,min(2.13vmin,1.2vw),16px)'
-const CONSENT_FONTS = 'system-ui,"PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC",sans-serif'
+// the system's Chinese fonts first, then the page's launch font (the game's font stack names it too)
+const CONSENT_FONTS = 'system-ui,"PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC",GameSansStart,sans-serif'
 
 export const domConsentPrompt: ConsentPrompt = {
   ask(onAccept: () => void): boolean {

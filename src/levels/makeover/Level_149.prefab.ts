@@ -129,7 +129,7 @@ export default stepLevelPrefab({
     [
       toolAt('1', '刷子', [-560, 180]),
       toolAt('2', '扫帚', [-560, 60]),
-      picture('3', '剪刀', TOOL_SIZE, { position: [-560, -60], components: [comp(Animation, { clips: [snip] })] }),
+      picture('3', '剪刀', TOOL_SIZE, { position: [-560, -60], components: [comp(Animation, { defaultClip: snip })] }),
       picture('4', '喷壶', TOOL_SIZE, { position: [-560, -180], children: [hidden('0', '喷雾', [40, 40], { position: [0, 50] })] }),
       picture('5', '清洁喷雾', TOOL_SIZE, { position: [-440, 180], children: [hidden('0', '喷雾', [40, 40], { position: [0, 50] })] }),
       toolAt('6', '海绵', [-440, 60]),

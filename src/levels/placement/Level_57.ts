@@ -26,8 +26,8 @@ const PYRAMID_NEEDS: readonly (readonly [string, string, string])[] = [
 /**
  * The shop with four display cases. A tap slides a case's doors open, and
  * once its last slot is filled the doors shut again; the price tags go on in
- * counting order, the boxes of the pyramid from the base up, and the cups
- * after their saucers.
+ * counting order, the boxes of the pyramid from the base up, the cups
+ * after their saucers (both saucers may go first) and the spoon after a cup.
  */
 @component('Level_57')
 export class Level_57 extends SlotRulesCore {
@@ -44,6 +44,9 @@ export class Level_57 extends SlotRulesCore {
   private readonly pyramid: string[] = []
   /** The base name of the latest placed 9 or 10 ('' before any). */
   private last9or10 = ''
+  /** Saucers (9) and cups (10) placed: a cup goes on while there are more saucers than cups. */
+  private saucers = 0
+  private cups = 0
   /** One entry per target that stands in a case: its base name. */
   private readonly caseSlots: string[] = []
   private cases: readonly Node[] = []
@@ -85,7 +88,8 @@ export class Level_57 extends SlotRulesCore {
       for (const [place, a, b] of PYRAMID_NEEDS) if (hasSuffix(target.name, place)) return this.pyramid.includes(a) && this.pyramid.includes(b)
       return true
     }
-    if (hasBaseName(n, '10')) return this.last9or10 === '9'
+    // a cup needs a saucer without a cup, whatever the order the saucers went on in
+    if (hasBaseName(n, '10')) return this.saucers > this.cups
     if (hasBaseName(n, '11')) return this.last9or10 === '10'
     const g = caseOf(n)
     return g < 0 || this.boxDoorOpen[g] === true
@@ -97,7 +101,11 @@ export class Level_57 extends SlotRulesCore {
     if (b === '12') this.pyramid.push(suffixOf(target.name))
     else if (b === '20') this.next20 = String(Number(this.next20) + 1)
     else if (b === '21') this.next21 = String(Number(this.next21) + 1)
-    else if (b === '9' || b === '10') this.last9or10 = b
+    else if (b === '9' || b === '10') {
+      this.last9or10 = b
+      if (b === '9') this.saucers++
+      else this.cups++
+    }
     const g = caseOf(b)
     if (g < 0) return
     const k = this.caseSlots.indexOf(b)

@@ -46,11 +46,33 @@ export async function tapNode(h: HeadlessGame, n: Node): Promise<void> {
  */
 export async function panTo(h: HeadlessGame, bg: Node, target: Node): Promise<void> {
   const t = centreOf(target)
-  const from = freePointOn(h, bg)
-  const steps = Math.max(2, Math.ceil(Math.hypot(t.x, t.y) / 200))
-  await h.press(from)
-  for (let k = 1; k <= steps; k++) await h.move({ x: from.x - (t.x * k) / steps, y: from.y - (t.y * k) / steps })
-  await h.release()
+  await panBy(h, bg, { x: -t.x, y: -t.y })
+}
+
+/**
+ * Drags the picture by (x, y) from a free point on it, in moves of at most
+ * 200; a drag longer than the finger can make without leaving the screen is
+ * made of several strokes.
+ */
+export async function panBy(h: HeadlessGame, bg: Node, by: Vec2Like): Promise<void> {
+  const hw = h.view.visibleWidth / 2
+  const hh = h.view.visibleHeight / 2
+  let left = { x: by.x, y: by.y }
+  for (let stroke = 0; stroke < 20 && (left.x !== 0 || left.y !== 0); stroke++) {
+    const from = freePointOn(h, bg)
+    // the share of the rest the finger can make before it meets an edge
+    const room = Math.min(
+      1,
+      left.x > 0 ? (hw - from.x) / left.x : left.x < 0 ? (-hw - from.x) / left.x : 1,
+      left.y > 0 ? (hh - from.y) / left.y : left.y < 0 ? (-hh - from.y) / left.y : 1,
+    )
+    const d = { x: left.x * room, y: left.y * room }
+    const steps = Math.max(2, Math.ceil(Math.hypot(d.x, d.y) / 200))
+    await h.press(from)
+    for (let k = 1; k <= steps; k++) await h.move({ x: from.x + (d.x * k) / steps, y: from.y + (d.y * k) / steps })
+    await h.release()
+    left = { x: left.x - d.x, y: left.y - d.y }
+  }
 }
 
 /** A point near the view's middle where the touch reaches the picture itself. */

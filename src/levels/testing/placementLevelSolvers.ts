@@ -30,23 +30,33 @@ export async function allButOne(lv: PlacementRun): Promise<Node> {
 
 export const shelf = (lv: PlacementRun): Node => at(lv, 'box')
 
-/** A point on the shelf's background, where a touch reaches the shelf itself. */
-export function backgroundPoint(lv: PlacementRun): Vec2 {
+/** A point on the shelf's background, where a touch reaches the shelf itself (the rightmost such point with `fromRight`). */
+export function backgroundPoint(lv: PlacementRun, fromRight = false): Vec2 {
   const box = shelf(lv)
   for (const y of [340, 300, -30, 120])
-    for (let x = -600; x <= 600; x += 60) {
-      const p = new Vec2(x, y)
+    for (let k = 0; k <= 20; k++) {
+      const p = new Vec2(fromRight ? 600 - 60 * k : -600 + 60 * k, y)
       if (lv.h.hitTest(p)[0] === box) return p
     }
   throw new Error('no free spot on the shelf')
 }
 
-/** Drags the shelf's background by dx, in `steps` moves of equal length. */
+/**
+ * Drags the shelf's background by dx, in `steps` moves of equal length; a
+ * drag longer than the view allows is made of several strokes, as a finger
+ * that cannot leave the screen makes it.
+ */
 export async function panBy(lv: PlacementRun, dx: number, steps = 10): Promise<void> {
-  const from = backgroundPoint(lv)
-  await lv.h.press(from)
-  for (let i = 1; i <= steps; i++) await lv.h.move({ x: from.x + (dx * i) / steps, y: from.y })
-  await lv.h.release()
+  let left = dx
+  while (left !== 0) {
+    const from = backgroundPoint(lv, left < 0)
+    const room = left < 0 ? from.x + lv.h.view.visibleWidth / 2 : lv.h.view.visibleWidth / 2 - from.x
+    const stroke = Math.sign(left) * Math.min(Math.abs(left), room)
+    await lv.h.press(from)
+    for (let i = 1; i <= steps; i++) await lv.h.move({ x: from.x + (stroke * i) / steps, y: from.y })
+    await lv.h.release()
+    left -= stroke
+  }
 }
 
 /** Slides the shelf so that it settles near x (within its limits). */

@@ -9,10 +9,10 @@
 // drag onto a target; a wait lets a piece that an animation brings out show;
 // a sweep passes a tool over every piece of a group not yet knocked off.
 import { expect } from 'vitest'
-import type { Node, Vec2Like } from '../../engine'
+import type { Node, PrefabDesc, Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
-import { centre, dragTo, openLevel, type Opened } from './slotLevelPlay'
+import { centre, dragTo, openLevel, openPrefab, type Opened } from './slotLevelPlay'
 
 /**
  * One step of a playthrough: tool paths under `daoju` (`'7/1'` is a piece of
@@ -81,9 +81,20 @@ function stillTest(node: Node): () => boolean {
   }
 }
 
-/** The centres of the current grid's cells not yet covered, in row order. */
-function openCells(level: StepToolKit): Vec2Like[] {
-  return level.allArea.filter((c) => !c.check).map((c) => ({ x: c.rect.x + c.rect.width / 2, y: c.rect.y + c.rect.height / 2 }))
+/** The centres of the current grid's cells (those not yet covered with `open`), in row order. */
+export function gridCells(level: StepToolKit, open = false): Vec2Like[] {
+  return level.allArea.filter((c) => !open || !c.check).map((c) => ({ x: c.rect.x + c.rect.width / 2, y: c.rect.y + c.rect.height / 2 }))
+}
+
+const openCells = (level: StepToolKit): Vec2Like[] => gridCells(level, true)
+
+/** Presses the tool at `path` where it stands, moves it over the points (one move a frame) and releases it at the last. */
+export async function strokeOver(h: HeadlessGame, level: StepToolKit, path: string, points: readonly Vec2Like[]): Promise<void> {
+  const tool = toolNode(level, path)
+  const r = await h.press(centre(tool))
+  expect(r.targets[0], `the press should reach tool ${path}`).toBe(tool)
+  for (const p of points) await h.move(p)
+  await h.release(points.at(-1) ?? centre(tool))
 }
 
 /**
@@ -287,14 +298,15 @@ export async function playOnFrom(h: HeadlessGame, level: StepToolKit, steps: rea
   }
 }
 
-/** Opens a step level, lets its start-up of `intro` seconds run, and plays it up to `step`. */
+/** Opens a step level (or a test's variant of its prefab), lets its start-up of `intro` seconds run, and plays it up to `step`. */
 export async function openStepLevelAt<C extends StepToolKit>(
   id: number,
   intro: number,
   steps: readonly (readonly StepPlay[])[],
   step: number,
+  prefab?: PrefabDesc,
 ): Promise<Opened<C>> {
-  const opened = await openLevel<C>(id)
+  const opened = prefab ? await openPrefab<C>(prefab, id) : await openLevel<C>(id)
   await opened.h.advance(intro)
   await playUpTo(opened.h, opened.level, steps, step)
   return opened

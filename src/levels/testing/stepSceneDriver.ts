@@ -5,7 +5,7 @@
 // away, dabbing a tool over a node a number of times, and putting every part
 // of a tray into the open slot of its name.
 import { expect } from 'vitest'
-import type { Vec2Like } from '../../engine'
+import type { Node, Vec2Like } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
 import type { StepSceneFrame } from '../stepscene/kit'
 import { centre, dragTo, placeAllBut } from './slotLevelPlay'
@@ -32,28 +32,42 @@ export type StepScenePlay =
   | { assemble: string; into: string }
 
 /**
+ * Presses the tool at `path` once it stands at home; answers where its anchor
+ * is then and where the finger must go to bring the tool's tip (child 0, as
+ * the pick-up has turned it) over a node.
+ */
+export async function pressByTip(h: HeadlessGame, level: StepSceneFrame, path: string): Promise<{ anchor: Vec2Like; fingerFor: (n: Node) => Vec2Like }> {
+  const tool = toolNode(level, path)
+  await untilReady(h, tool)
+  const r = await h.press(centre(tool))
+  expect(r.targets[0], `the press should reach tool ${path}`).toBe(tool)
+  const anchor = tool.convertToWorldSpaceAR({ x: 0, y: 0 })
+  const tip = centre(tool.children[0]!)
+  const dx = tip.x - anchor.x
+  const dy = tip.y - anchor.y
+  return {
+    anchor,
+    fingerFor: (n) => {
+      const c = centre(n)
+      return { x: c.x - dx, y: c.y - dy }
+    },
+  }
+}
+
+/**
  * Knocks pieces off: presses the tool at home, then moves so that its tip
  * sits over each piece not yet knocked off, until the step has moved on;
  * releases there. Answers the number of moves.
  */
 export async function knockStep(h: HeadlessGame, level: StepSceneFrame, path: string, group: string, gated: boolean): Promise<number> {
-  const tool = toolNode(level, path)
   const step = level.curStep
-  await untilReady(h, tool)
-  const r = await h.press(centre(tool))
-  expect(r.targets[0], `the press should reach tool ${path}`).toBe(tool)
-  // the tip's offset from the finger, once the pick-up has turned the tool
-  const anchor = tool.convertToWorldSpaceAR({ x: 0, y: 0 })
-  const tip = centre(tool.children[0]!)
-  const dx = tip.x - anchor.x
-  const dy = tip.y - anchor.y
+  const { anchor, fingerFor } = await pressByTip(h, level, path)
   let moves = 0
   let last: Vec2Like = anchor
   while (level.curStep === step) {
     const piece = levelNode(level, group).children.find((c) => c.active && c.userData.tagid !== 1)
     if (!piece) throw new Error(`knockStep ${path}: no piece left, step ${step} still running`)
-    const c = centre(piece)
-    last = { x: c.x - dx, y: c.y - dy }
+    last = fingerFor(piece)
     await h.move(last)
     if (gated) await h.advance(0.55)
     else await h.tick()

@@ -83,14 +83,29 @@ export async function scrubToThreshold(h: HeadlessGame, level: ToolTray, name: s
   const tip = new Vec2()
   const finger = centreOf(tool)
   let moves = 0
+  const hw = h.view.visibleWidth / 2
+  const hh = h.view.visibleHeight / 2
   while (!grid.isSuccess && grid.rectArr1.length > 0 && grid.mask && moves < maxMoves) {
-    const c = grid.rectArr1[0]!
-    const at = grid.mask.node.convertToWorldSpaceAR({ x: c.x + c.width / 2, y: c.y + c.height / 2 })
-    finger.set(at.x, at.y)
-    if (row?.point === 'tip' && tool.children[0]) {
-      tool.convertToWorldSpaceAR(Vec2.ZERO, anchor)
-      tool.children[0].convertToWorldSpaceAR(Vec2.ZERO, tip)
-      finger.set(at.x - (tip.x - anchor.x), at.y - (tip.y - anchor.y))
+    // the first cell left that a finger on the screen can bring the scrub point onto
+    let reachable = false
+    for (const c of grid.rectArr1) {
+      const at = grid.mask.node.convertToWorldSpaceAR({ x: c.x + c.width / 2, y: c.y + c.height / 2 })
+      finger.set(at.x, at.y)
+      if (row?.point === 'tip' && tool.children[0]) {
+        tool.convertToWorldSpaceAR(Vec2.ZERO, anchor)
+        tool.children[0].convertToWorldSpaceAR(Vec2.ZERO, tip)
+        finger.set(at.x - (tip.x - anchor.x), at.y - (tip.y - anchor.y))
+      }
+      if (Math.abs(finger.x) <= hw && Math.abs(finger.y) <= hh) {
+        reachable = true
+        break
+      }
+    }
+    if (!reachable) {
+      // none in full reach: the first cell, as near as the screen's edge lets the finger come
+      const c = grid.rectArr1[0]!
+      const at = grid.mask.node.convertToWorldSpaceAR({ x: c.x + c.width / 2, y: c.y + c.height / 2 })
+      finger.set(at.x, at.y)
     }
     await h.move(finger)
     moves++
@@ -134,16 +149,20 @@ export async function openToolStepInHost<T extends ToolTray = ToolTray>(id: numb
 
 /**
  * The level's last move (`finish`) made just after a clock tick with two
- * seconds left, in a level whose win follows `wait` seconds later: the clock
- * stops at the move, no failure comes, and the win is recorded.
+ * seconds left, in a level whose win follows `wait` (more than 2) seconds
+ * later and whose clock runs on through the wait: the time-out opens the
+ * failure pop-up and nothing is recorded; the win waits under it, and the
+ * continue video ends the level as that win, recorded.
  */
-export async function finishWithTwoSecondsLeft(r: Road, id: number, wait: number, finish: () => Promise<void>): Promise<void> {
+export async function finishAsTheClockRunsOut(r: Road, id: number, wait: number, finish: () => Promise<void>): Promise<void> {
   const t = r.host!.recTime
   await r.h.until(() => r.host!.recTime !== t, 2)
   r.host!.recTime = 2
   await finish()
-  await r.h.advance(wait - 0.1)
-  expect([r.host!.recTime, r.result, GlobalData.gameStart]).toEqual([2, null, true])
+  await r.h.advance(wait + 0.1)
+  await r.untilResult()
+  expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([false, false, false])
+  await r.tap(r.result, 'content/fail/resetBtn', 0.6)
   await r.untilResult()
   expect([r.panel(), GlobalData.isWin, r.record.finishLevel.includes(id - 1)]).toEqual([true, true, true])
   expect(r.h.logs.of('error')).toEqual([])

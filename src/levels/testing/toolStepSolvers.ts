@@ -497,8 +497,8 @@ async function onto(h: HeadlessGame, level: Level_89, tool: string, target: Node
   await h.advance(0.4)
 }
 
-/** Level 89 from its start to the dress put on. */
-export async function playLevel89(h: HeadlessGame, level: Level_89): Promise<void> {
+/** Level 89 from its start to step 4, the box tapped open: the picker is ready to lift the two pieces. */
+export async function playLevel89ToPicker(h: HeadlessGame, level: Level_89): Promise<void> {
   await h.advance(0.4)
   const face = (name: string) => face89(level, name)[0]!
   await onto(h, level, 'mz', face('mz'))
@@ -506,6 +506,12 @@ export async function playLevel89(h: HeadlessGame, level: Level_89): Promise<voi
   await h.advance(1.2)
   await scrubStep(h, level, 'xzm')
   await h.tap(toolOf(level, 'mth'))
+}
+
+/** Level 89 from its start to the dress put on. */
+export async function playLevel89(h: HeadlessGame, level: Level_89): Promise<void> {
+  await playLevel89ToPicker(h, level)
+  const face = (name: string) => face89(level, name)[0]!
   for (const piece of ['mt_1', 'mt_2']) {
     await onto(h, level, 'mth', face(piece))
     await onto(h, level, 'mth', toolOf(level, 'mth'))

@@ -2,8 +2,8 @@
 // before it mounts the prefab (the component is created by the prefab, so
 // the choice is handed over through `next`). Its one scrub step (tool `a`,
 // step 1, a grid over the mask's child 0) finishes into step 2, which has no
-// row; the completion is logged.
-import { comp, component, node, prefab, type PrefabDesc } from '../../engine'
+// row; the completion and each tool's arrival back from a release are logged.
+import { comp, component, node, prefab, type Node, type PrefabDesc } from '../../engine'
 import { BELOW_TRAY, ToolTray, type ToolStepRow, type ToolTrayOptions } from '../toolstep/kit/ToolTray'
 import { layer, scrubMask, toolTray } from '../toolstep/kit/toolStepPrefab'
 
@@ -16,6 +16,8 @@ export class TrayTestLevel extends ToolTray {
   protected readonly options = next
   protected readonly stepRows = ROWS
   readonly completed: number[] = []
+  /** The tools that arrived back where their release sent them, in order. */
+  readonly cameHome: string[] = []
 
   protected override onSetUp(): void {
     const mask = this.grid.takeMask(this.node.getChildByName('mask'))
@@ -25,6 +27,10 @@ export class TrayTestLevel extends ToolTray {
 
   protected completeStep(step: number): void {
     this.completed.push(step)
+  }
+
+  protected override onToolHome(tool: Node): void {
+    this.cameHome.push(tool.name)
   }
 }
 

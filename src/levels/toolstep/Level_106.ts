@@ -34,7 +34,8 @@ const STEPS: readonly ToolStepRow[] = Object.freeze([
  */
 @component('Level_106')
 export class Level_106 extends ToolTray {
-  protected readonly options: ToolTrayOptions = Object.freeze({ ...BELOW_TRAY, scrub: PAINT_SILENT_SCRUB })
+  // its loose items are picked up without a sound
+  protected readonly options: ToolTrayOptions = Object.freeze({ ...BELOW_TRAY, scrub: PAINT_SILENT_SCRUB, itemTakeSound: false })
   protected readonly stepRows = STEPS
 
   /** Clip 0: the level's music; clip 1: the lamp's tap. */

@@ -91,8 +91,8 @@ export default stepLevelPrefab({
   groups: [
     [toolWithBox('1', '梳子', [-520, 120]), toolAt('2', '刷子', [-520, -60])],
     [
-      toolWithBox('3', '镊子', [-560, 180], { components: [comp(Animation, { clips: [snip] })] }),
-      picture('4', '推子', TOOL_SIZE, { position: [-560, 60], components: [comp(Animation, { clips: [snip] })] }),
+      toolWithBox('3', '镊子', [-560, 180], { components: [comp(Animation, { defaultClip: snip })] }),
+      picture('4', '推子', TOOL_SIZE, { position: [-560, 60], components: [comp(Animation, { defaultClip: snip })] }),
       toolAt('5', '棉签', [-560, -60]),
       toolWithBox('6', '滴管', [-560, -180]),
       toolAt('7', '湿巾', [-440, 180]),

@@ -174,7 +174,7 @@ export class Level_71 extends ToolStepFrame {
   }
 
   protected override afterDrop(): void {
-    if (--this.partsLeft === 0) this.sparkleStopClockThenPass(CURTAIN_BACK_LOG, WIN_DELAY)
+    if (--this.partsLeft === 0) this.sparkleThenPass(CURTAIN_BACK_LOG, WIN_DELAY)
   }
 
   // ------------------------------------------------------------------ the panels

@@ -284,7 +284,7 @@ export class Level_73 extends ToolStepFrame {
   }
 
   protected override afterDrop(): void {
-    if (--this.errCount === 0) this.sparkleStopClockThenPass(ITEMS_BACK_LOG, WIN_DELAY)
+    if (--this.errCount === 0) this.sparkleThenPass(ITEMS_BACK_LOG, WIN_DELAY)
   }
 
   // ------------------------------------------------------------------ the scrub steps

@@ -423,7 +423,11 @@ export class Level_88 extends ToolStepFrame {
     this.tongsWork = true
   }
 
-  /** The tongs take a portion from the pan and lay it on whichever plate they touch, on contact. */
+  /**
+   * The tongs take a portion from the pan and lay it on the current plate, on
+   * contact; a plate waiting at home takes none (the tongs keep their
+   * portion), so every plate shows just what it holds.
+   */
   private tongsRule(tongs: Node, target: Node): void {
     if (!this.tongsWork) return
     const portion = tongs.children[0]
@@ -433,7 +437,7 @@ export class Level_88 extends ToolStepFrame {
       this.right()
       return
     }
-    if (head(target.name) !== 'pz' || !portion.active) return
+    if (head(target.name) !== 'pz' || !portion.active || target !== this.plate?.node) return
     const next = target.children.find((c) => !c.active)
     if (!next) return
     portion.active = false

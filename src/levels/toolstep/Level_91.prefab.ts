@@ -1,6 +1,6 @@
-import { Animation, AnimationClip, asset, comp, node, prefab, type NodeDesc } from '../../engine'
+import { Animation, AnimationClip, asset, comp, Label, node, prefab, type NodeDesc } from '../../engine'
 import { text } from '../placement/kit/sceneNodes'
-import { Level_91 } from './Level_91'
+import { Level_91, orderCardLines, TOPPING_LABELS } from './Level_91'
 import { collider, holder, layer, pic, scrubMask, type XY } from './kit/toolStepPrefab'
 
 // The griddle stall (content). The griddle (guo) in the middle carries its
@@ -9,8 +9,9 @@ import { collider, holder, layer, pic, scrubMask, type XY } from './kit/toolStep
 // (mianpei) and the finished dish with its three cut marks (finish). The
 // seasoning tools stand in their slots down the right (tiaoliao), the scraper
 // and the knife on the left above the noodle stack and the egg basket; the
-// nine topping buttons run along the bottom. The order card rests small at
-// the top, the open box waits at the upper right.
+// nine topping buttons run along the bottom. The order card (each order's
+// recipe in words) rests small at the top, the open box waits at the upper
+// right.
 const GUO_AT: XY = [-60, -20]
 const GUO: XY = [560, 380]
 const LAYER: XY = [420, 280]
@@ -27,17 +28,22 @@ const SEASONINGS: { name: string; label: string; y: number; extra?: NodeDesc[] }
   { name: 'cong', label: '葱花', y: -170 },
 ]
 
-const TOPPINGS: { name: string; label: string }[] = [
-  { name: 'huotuichang', label: '火腿肠' },
-  { name: 'shengcai', label: '生菜' },
-  { name: 'jiliu', label: '鸡柳' },
-  { name: 'labaicai', label: '辣白菜' },
-  { name: 'zhupai', label: '猪排' },
-  { name: 'latiao', label: '辣条' },
-  { name: 'yupian', label: '鱼片' },
-  { name: 'zhishi', label: '芝士' },
-  { name: 'yang', label: '洋葱' },
-]
+const TOPPINGS: { name: string; label: string }[] = Object.entries(TOPPING_LABELS).map(([name, label]) => ({ name, label }))
+
+/** The order card rests at this scale: its words still read at 12 px there (32 × 0.4). */
+const CARD_REST_SCALE = 0.4
+const CARD_FONT = 32
+
+/** Order `k`'s card: its recipe in words, one line each (what and how many, the eggs, what must not go on). */
+function orderCard(k: number): NodeDesc {
+  const lines = orderCardLines(k)
+  const h = Math.round(lines.length * CARD_FONT * 1.25)
+  return pic(String(k + 1), [0, 0], [460, 300], {
+    label: '',
+    active: k === 0,
+    children: [node({ name: 'recipe', size: [440, h], components: [comp(Label, { string: lines.join('\n'), fontSize: CARD_FONT, lineHeight: Math.round(CARD_FONT * 1.25) })] })],
+  })
+}
 
 const eggCrack = new AnimationClip({
   name: '打蛋',
@@ -118,13 +124,7 @@ export default prefab(
           pic('zhihehao', GUO_AT, [300, 220], { label: '打包盒', active: false }),
           pic('zhihe', [280, 240], [160, 120], { label: '纸盒', components: collider('goods', [140, 100]) }),
           pic('wc', [290, -200], [160, 70], { label: '完成订单', active: false, children: [text('txt', [0, 0], [150, 60], '完成订单', 28)] }),
-          {
-            ...pic('dingdan', [-300, 270], [500, 340], {
-              label: '订单',
-              children: ['订单一', '订单二', '订单三'].map((label, k) => pic(String(k + 1), [0, 0], [460, 300], { label, active: k === 0 })),
-            }),
-            scale: 0.4,
-          },
+          { ...pic('dingdan', [-300, 270], [500, 340], { label: '', children: [0, 1, 2].map(orderCard) }), scale: CARD_REST_SCALE },
           pic('yuyan', [0, 0], [460, 90], { label: '对话', active: false, children: [text('0', [0, 0], [440, 70], '', 34)] }),
         ],
       }),

@@ -18,7 +18,7 @@ import {
 import { VKCollide } from '../../kits/collide'
 import { Platform, SDK } from '../../platform/SDK'
 import { GlobalData } from '../../shell/GlobalData'
-import { gameover } from '../../shell/levelContract'
+import { gameover, type LevelHintText } from '../../shell/levelContract'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
@@ -77,6 +77,39 @@ export const RECIPES: readonly Readonly<Record<string, number>>[] = Object.freez
 const NEVER: readonly (readonly string[])[] = Object.freeze([[], ['labaicai', 'latiao'], ['shengcai']])
 const LEAST_EGGS: readonly number[] = Object.freeze([0, 0, 2])
 
+/** What each topping button reads. */
+export const TOPPING_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  huotuichang: '火腿肠',
+  shengcai: '生菜',
+  jiliu: '鸡柳',
+  labaicai: '辣白菜',
+  zhupai: '猪排',
+  latiao: '辣条',
+  yupian: '鱼片',
+  zhishi: '芝士',
+  yang: '洋葱',
+})
+
+const ORDER_NUMERALS = ['一', '二', '三']
+/** Toppings per line of an order card. */
+const CARD_ITEMS_PER_LINE = 3
+
+/**
+ * The lines of order `index`'s card, read off the rules it is judged by: the
+ * least pieces of each topping of its record, the eggs it needs, and what
+ * must not be on it at all.
+ */
+export function orderCardLines(index: number): string[] {
+  const items = Object.entries(RECIPES[index] ?? {}).map(([name, n]) => `${TOPPING_LABELS[name] ?? name}×${n}`)
+  const lines = [`订单${ORDER_NUMERALS[index] ?? index + 1}：至少要放`]
+  for (let i = 0; i < items.length; i += CARD_ITEMS_PER_LINE) lines.push(items.slice(i, i + CARD_ITEMS_PER_LINE).join(' '))
+  const eggs = LEAST_EGGS[index] ?? 0
+  if (eggs > 0) lines.push(`鸡蛋至少${eggs}个`)
+  const never = NEVER[index] ?? []
+  if (never.length > 0) lines.push(`不要放：${never.map((n) => TOPPING_LABELS[n] ?? n).join(' ')}`)
+  return lines
+}
+
 /** Whether order `index` is right with these toppings placed and these eggs dropped. */
 export function orderRight(index: number, placed: ReadonlyMap<string, number>, eggs: number): boolean {
   const recipe = RECIPES[index] ?? {}
@@ -105,7 +138,7 @@ const FOOD_LAYERS: readonly string[] = Object.freeze(['you', 'jidan1', 'zhima', 
  * right wins; any wrong one loses, and a continue cooks all three again.
  */
 @component('Level_91')
-export class Level_91 extends ToolStepFrame {
+export class Level_91 extends ToolStepFrame implements LevelHintText {
   protected readonly options: ToolTrayOptions = Object.freeze({
     parking: Object.freeze({ kind: 'fixed' as const }),
     tilted: Object.freeze([]),
@@ -564,6 +597,11 @@ export class Level_91 extends ToolStepFrame {
     move.call(() => (this.dingdanAni = false))
     if (show) move.delay(CARD_STAY).call(() => this.showDindDan(false))
     move.start()
+  }
+
+  /** The host's hint: the recipe of the order being cooked (the last one once all are judged). */
+  hintText(): string {
+    return orderCardLines(Math.min(this.curDingDanIndex, ORDERS - 1)).join(' ')
   }
 
   /** A tap on the resting card shrinks it when it is large, or brings it back. */

@@ -4,7 +4,16 @@ import '../../kits/channel/testing/channelHarness'
 import { ChannelKitDouble } from '../../kits/channel'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { ToolMgr } from '../../shell/ToolMgr'
+import '../huaWeiMini'
+import '../kkSdk'
+import '../ksSdk'
+import '../oppoMini'
+import '../qqSdk'
 import { curPlatform, overrideCurPlatformForTests, Platform, SDK } from '../SDK'
+import { installHostGlobal, removeHostGlobals } from '../testing/hostGlobals'
+import '../ttSdk'
+import '../vivoMinSdk'
+import '../wxSdk'
 
 let h: HeadlessGame
 let toasts: string[]
@@ -16,6 +25,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
+  removeHostGlobals()
   h?.dispose()
 })
 
@@ -44,6 +54,33 @@ describe('getVideo', () => {
     expect(toasts).toEqual(expectedToasts)
     expect(kit.callsOf('showVideo')).toHaveLength(script.videoReady === false ? 0 : 1)
     if (script.videoReady !== false) expect(kit.callsOf('showVideo')[0]!.args[0]).toEqual({})
+  })
+
+  it.each([
+    ['in a browser, broken off then watched', true, ['videoPlayBreak', 'videoPlayFinish'], ['0'], []],
+    ['in the app, watched twice', false, ['videoPlayFinish', 'videoPlayFinish'], ['0'], []],
+    ['in the app, broken off then watched', false, ['videoPlayBreak', 'videoPlayFinish'], [], [BROKEN_OFF]],
+    ['in the app, watched then broken off', false, ['videoPlayFinish', 'videoPlayBreak'], ['0'], []],
+  ])('a kit that reports twice gets one verdict per request: %s', async (_n, isBrowser, phases, replies, expectedToasts) => {
+    const kit = new ChannelKitDouble({ videoOutcome: 'held' })
+    h = createHeadlessGame({ isBrowser, channel: kit })
+    const got: string[] = []
+    SDK.getVideo('', (r) => got.push(r))
+    for (const phase of phases) kit.reportHeldVideos(phase)
+    expect(got).toEqual(replies)
+    expect(toasts).toEqual(expectedToasts)
+  })
+
+  it.each(['getVideoFlag', 'showVideo'] as const)('a kit whose %s throws grants nothing, tells the player no video is ready and logs it once', (member) => {
+    const kit = new ChannelKitDouble()
+    h = createHeadlessGame({ channel: kit })
+    kit[member] = () => {
+      throw new Error('kit broke')
+    }
+    const got: string[] = []
+    expect(() => SDK.getVideo('', (r) => got.push(r))).not.toThrow()
+    expect([got, toasts]).toEqual([[], [NOT_READY]])
+    expect(h.logs.entries.filter((e) => e.text.includes('kit broke'))).toHaveLength(1)
   })
 
   it('with the web kit in a browser replies "0" at once', () => {
@@ -94,8 +131,12 @@ describe('members that answer at once on the web', () => {
     }).not.toThrow()
   })
 
-  it('every other member does nothing on the web', () => {
-    h = createHeadlessGame()
+  it.each([
+    ['in a browser', false],
+    ['as the Android app', true],
+  ])('every other member does nothing on the web, %s, with every adapter loaded and every host present', (_n, isNative) => {
+    h = createHeadlessGame({ isNative, isBrowser: !isNative })
+    const hosts = (['wx', 'tt', 'qq', 'qg', 'ks', 'kkH5sdk'] as const).map((name) => installHostGlobal(name))
     const kit = h.channel as { showBanner(): void }
     const spy = vi.spyOn(kit, 'showBanner')
     const quiet = [
@@ -108,6 +149,7 @@ describe('members that answer at once on the web', () => {
     expect(spy).not.toHaveBeenCalled()
     expect(h.game.ended).toBe(false)
     expect(h.native.calls).toEqual([])
+    expect(hosts.flatMap((x) => x.calls.map((c) => x.name + '.' + c.path))).toEqual([])
   })
 
   it('gameEnd ends the engine', async () => {

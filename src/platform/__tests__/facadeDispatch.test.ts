@@ -13,7 +13,7 @@ import '../kkSdk'
 import '../oppoMini'
 import '../qqSdk'
 import { overrideCurPlatformForTests, Platform, SDK } from '../SDK'
-import { installHostGlobal, removeHostGlobals, type HostStandIn } from '../testing/hostGlobals'
+import { installHostGlobal, memberOf, removeHostGlobals, type HostStandIn } from '../testing/hostGlobals'
 import { NativeAppStandIn } from '../testing/NativeAppStandIn'
 import { installQuickGameHost } from '../testing/StandInNativeAd'
 import '../ttSdk'
@@ -70,14 +70,20 @@ const MEMBERS: Record<string, (answered: (what: string) => void) => void> = {
 const HOSTS = ['wx', 'tt', 'qq', 'kkH5sdk', 'ks'] as const
 const SCREEN = { screenWidth: 400, screenHeight: 800, windowWidth: 400, windowHeight: 800 }
 
-/** Runs every member once on `platform` and gives, per member, what it reached (sorted, once each). */
-function reachOf(platform: Platform, native: boolean): Record<string, string[]> {
+/** A new game on `platform` with every host's stand-in and the app's. */
+function channelGame(platform: Platform, native: boolean): { app: NativeAppStandIn; hosts: HostStandIn[] } {
   h = createHeadlessGame({ isNative: native, isBrowser: !native })
   overrideCurPlatformForTests(platform)
   const app = new NativeAppStandIn(h)
   const hosts: HostStandIn[] = HOSTS.map((name) => installHostGlobal(name, { systemInfo: SCREEN }))
   // the quick games' host, whose native ads never answer their load
   hosts.push(installQuickGameHost(installHostGlobal, 1090, [], () => undefined))
+  return { app, hosts }
+}
+
+/** Runs every member once on `platform` and gives, per member, what it reached (sorted, once each). */
+function reachOf(platform: Platform, native: boolean): Record<string, string[]> {
+  const { app, hosts } = channelGame(platform, native)
   const audio: string[] = []
   vi.spyOn(audioEngine, 'pauseAll').mockImplementation(() => void audio.push('audio.pauseAll'))
   vi.spyOn(audioEngine, 'resumeAll').mockImplementation(() => void audio.push('audio.resumeAll'))
@@ -90,7 +96,7 @@ function reachOf(platform: Platform, native: boolean): Record<string, string[]> 
     const nativeMark = app.calls.length
     audio.length = 0
     call((what) => seen.add(what))
-    hosts.forEach((x, i) => x.calls.slice(marks[i]).forEach((c) => seen.add(x.name + '.' + c.path.replace(/#\d+/, ''))))
+    hosts.forEach((x, i) => x.calls.slice(marks[i]).forEach((c) => seen.add(x.name + '.' + memberOf(c.path))))
     app.calls.slice(nativeMark).forEach((c) => seen.add(c.path + '(' + c.args.map(String).join(',') + ')'))
     audio.forEach((a) => seen.add(a))
     out[member] = [...seen].sort()
@@ -108,6 +114,8 @@ const NOTHING: Reach = {}
 // channel, Platform value, inside the Android app, what its members reach beyond EVERY_CHANNEL
 const TABLE: [string, Platform, boolean, Reach][] = [
   ['web', Platform.web, false, ANSWERS_NATIVE_ADS],
+  // the web build runs as the channel kit's Android app too: still no activity call
+  ['web (app)', Platform.web, true, ANSWERS_NATIVE_ADS],
   ['Qtt', Platform.Qtt, false, ANSWERS_NATIVE_ADS],
   ['wx', Platform.wx, false, { ...ANSWERS_NATIVE_ADS, initSdk: ['wx.showShareMenu'], shareGame: ['wx.shareAppMessage'] }],
   ['ios', Platform.ios, false, { ...ANSWERS_NATIVE_ADS, pauseMusic: ['audio.pauseAll'], resumeMusic: ['audio.resumeAll'] }],
@@ -207,6 +215,40 @@ describe('the facade on every channel', () => {
     GlobalData.vivoMiniAdSwitch = false
     const got = reachOf(Platform.vivoMin, false)
     expect([got['getNativeAd'], got['closeNativeAd']]).toEqual([[], []])
+  })
+})
+
+describe('a host or app that throws', () => {
+  /** What a member reached that can throw: a host member or an activity method. */
+  const throwable = (what: string): string | null => {
+    const m = /^((?:main|second)\.\w+)\(|^((?:wx|tt|qq|qg|kkH5sdk|ks)\..+)$/.exec(what)
+    return m ? (m[1] ?? m[2]!) : null
+  }
+
+  it.each(TABLE)('on %s no member throws to its caller, whichever host member throws; the throw is logged once', (_name, platform, native) => {
+    const reach = reachOf(platform, native)
+    h?.dispose()
+    const escaped: string[] = []
+    const members = Object.keys(MEMBERS)
+    for (const [member, reached] of Object.entries(reach)) {
+      for (const path of reached.map(throwable).filter((p): p is string => p !== null)) {
+        // the members before it run as in the table (an ad to show or destroy is made by an earlier one)
+        const { app, hosts } = channelGame(platform, native)
+        for (const before of members.slice(0, members.indexOf(member))) MEMBERS[before]!(() => {})
+        for (const x of hosts) x.throwIn(path.startsWith(x.name + '.') ? path.slice(x.name.length + 1) : null)
+        app.throwIn = path
+        const logged = (): number => h!.logs.entries.filter((e) => e.text.includes(' broke')).length
+        try {
+          MEMBERS[member]!(() => {})
+        } catch {
+          escaped.push(member + ' / ' + path)
+        }
+        expect([member, path, logged()]).toEqual([member, path, 1])
+        removeHostGlobals()
+        h!.dispose()
+      }
+    }
+    expect(escaped).toEqual([])
   })
 })
 

@@ -150,7 +150,9 @@ describe('sendToGame against the local server', () => {
     expect(replies).toEqual([-1])
     await h.tick(30)
     expect(server.requests).toHaveLength(0)
-    expect(h.logs.entries.some((e) => e.text.includes(IV) || e.text.includes(server.url))).toBe(false)
+    // the cipher key, the vector, the address and the ids alike
+    const values = Object.values(service.settings).filter((v) => v !== '')
+    expect(h.logs.entries.filter((e) => values.some((v) => e.text.includes(v)))).toEqual([])
   })
 
   it.each(failures.slice(0, 4))('%s answers -1 and logs "请检查网络！"', async (_what, answer) => {

@@ -5,6 +5,7 @@ import { sysHost } from '../../engine/time/sys'
 import { bootGame, stored, toasts } from '../../shell/testing/startHarness'
 import { BIRTH_DATE_KEY, PLAYER_UUID_KEY, SHI_MING_STATE_KEY, shiMing } from '../gate/shiMing'
 import { isAdultOn, isMinorPlayHour } from '../gate/realNameRules'
+import { realNameForm } from '../gate/realNameRequest'
 import type { RealNameSettings } from '../server/serverSettings'
 import { md5Hex } from '../server/wireCodec'
 import { LocalGameServer, type Answer } from '../testing/LocalGameServer'
@@ -53,7 +54,7 @@ async function startAtGate(startTime: string, storage: Record<string, unknown> =
   h.http.transport = async (req) => {
     const url = new URL(req.url)
     if (url.origin !== new URL(SERVICE).origin) throw new Error('the gate asked an unexpected address')
-    const res = await fetch(server.url + url.pathname.slice(1), { method: req.method, headers: req.headers, body: req.body })
+    const res = await fetch(server.url + url.pathname.slice(1), { method: req.method, headers: req.headers, body: req.body, redirect: req.redirect })
     return { status: res.status, text: await res.text() }
   }
   await h.until(() => !!h!.find('Canvas')?.getComponent(shiMing), 5)
@@ -169,6 +170,77 @@ describe('shiMing at start', () => {
 })
 
 describe('shiMing submitting the form to the local service', () => {
+  it('follows no redirect: the name and ID number go nowhere else, and the form stays with the poor-network notice', async () => {
+    const elsewhere = new LocalGameServer({ cipherKey: '', cipherIv: '', bizId: BIZ_ID, signKey: SIGN_KEY })
+    await elsewhere.start()
+    try {
+      server.answer = () => ({ status: 307, body: '', headers: { location: elsewhere.url + 'collect' } })
+      await startAtGate('2025-03-10T12:00:00Z')
+      await submit('赵六', idOf('19900101'))
+      await untilToast(POOR_NETWORK)
+      expect([server.requests.length, elsewhere.requests.length]).toEqual([1, 0])
+      expect([shown('renzheng'), loads, storedValue(SHI_MING_STATE_KEY)]).toEqual([true, [], null])
+    } finally {
+      await elsewhere.stop()
+    }
+  })
+
+  it('a service that never answers times out with the poor-network notice, and the form can be sent again', async () => {
+    server.answer = () => 'hang'
+    await startAtGate('2025-03-10T12:00:00Z', {}, { ...SETTINGS, timeoutMs: 200 })
+    await submit('赵六', idOf('19900101'))
+    await untilToast(POOR_NETWORK)
+    expect([shown('renzheng'), loads, storedValue(SHI_MING_STATE_KEY)]).toEqual([true, [], null])
+    server.answer = () => code('00000')
+    await h!.advance(1)
+    await h!.tap(h!.find('Canvas/renzheng/tijiaoBtn')!)
+    await h!.until(() => loads.length > 0, 10)
+    expect(server.requests).toHaveLength(2)
+  })
+
+  it('taps while a check is in flight send nothing more: one request, one launch scene', async () => {
+    server.answer = () => code('00000')
+    const gate = await startAtGate('2025-03-10T12:00:00Z')
+    await type('zhanghuBox', '王五')
+    await type('mimaBox', idOf('19900101'))
+    // three taps before the answer can come (a headless frame waits for it)
+    gate.tijiao()
+    gate.tijiao()
+    gate.tijiao()
+    await h!.until(() => loads.length > 0, 10)
+    await h!.advance(1)
+    expect([server.requests.length, loads.filter((n) => n === 'QiDong')]).toEqual([1, ['QiDong']])
+  })
+
+  it('the form body never throws on a lone surrogate: it is sent as U+FFFD', () => {
+    const body = realNameForm(SETTINGS, 'p1', '张\uD800', '1\uDC00', '1741608000000')
+    expect(new URLSearchParams(body).get('name')).toBe('张\uFFFD')
+    expect(new URLSearchParams(body).get('idCard')).toBe('1\uFFFD')
+  })
+
+  it.each([
+    ['a lone surrogate in the name', '张\uD800', idOf('19900101')],
+    ['a lone surrogate in the ID number', '张三', '110105\uDC0019900101'],
+  ])('%s gets the form notice and sends nothing', async (_what, name, idNumber) => {
+    await startAtGate('2025-03-10T12:00:00Z')
+    await submit(name, idNumber)
+    await untilToast(EMPTY_FORM)
+    await h!.tick(10)
+    expect(server.requests).toHaveLength(0)
+  })
+
+  it.each([
+    ['too short to hold one', '12'],
+    ['a month 13', '110105' + '19901301' + '123X'],
+    ['February 30', '110105' + '19900230' + '123X'],
+  ])('a verified answer for an ID number with no birth date (%s) is a failed check: its notice, nothing stored', async (_what, idNumber) => {
+    server.answer = () => code('00000')
+    await startAtGate('2025-03-10T12:00:00Z')
+    await submit('赵六', idNumber)
+    await untilToast(CHECK_FAILED)
+    expect([shown('renzheng'), loads, storedValue(SHI_MING_STATE_KEY), storedValue(BIRTH_DATE_KEY)]).toEqual([true, [], null, null])
+  })
+
   it('sends the signed form with every field encoded, and lets a verified adult in, storing only the birth date', async () => {
     server.answer = () => code('00000')
     await startAtGate('2025-03-10T12:00:00Z')
@@ -271,7 +343,11 @@ describe('shiMing submitting the form to the local service', () => {
     expect(shown('renzheng')).toBe(true)
     expect(loads).toEqual([])
     expect(storedValue(SHI_MING_STATE_KEY)).toBeNull()
-    expect(storedValue(BIRTH_DATE_KEY)).toBeNull()
+    expect(storedValue(BIRTH_DATE_KEY)).toBeNull()    // the check is over: the form can be sent again
+    server.answer = () => code('00000')
+    await h!.tap(h!.find('Canvas/renzheng/tijiaoBtn')!)
+    await h!.until(() => loads.length > 0, 10)
+    expect(server.requests).toHaveLength(2)
   })
 
   it.each([

@@ -31,3 +31,16 @@ export function isMinorPlayHour(now: Date): boolean {
 export function birthDateOfIdNumber(idNumber: string): string {
   return idNumber.slice(6, 14)
 }
+
+/** True when `birth` is eight digits naming a real calendar date (year, month, day). */
+export function isBirthDate(birth: string): boolean {
+  if (!/^\d{8}$/.test(birth)) return false
+  const year = Number(birth.slice(0, 4))
+  const month = Number(birth.slice(4, 6))
+  const day = Number(birth.slice(6, 8))
+  if (year < 1 || month < 1 || month > 12 || day < 1) return false
+  // day 0 of the next month is the last day of this one
+  const last = new Date(0)
+  last.setUTCFullYear(year, month, 0)
+  return day <= last.getUTCDate()
+}

@@ -4,6 +4,11 @@
 // service, remembers adult or minor, and lets a minor in only in the
 // permitted hour (tested at start and right after the check).
 //
+// One check at a time: taps on the submit button while a check is in flight
+// do nothing. A name or ID number that is not well-formed text gets the
+// form's own notice and sends nothing; a verified answer whose ID number
+// gives no birth date is a failed check.
+//
 // Stored: the player id, the state (1 minor, 2 adult) and the birth date.
 // The ID number and the name are never stored or logged.
 
@@ -12,8 +17,8 @@ import { Storage } from '../../shell/Storage'
 import { ToolMgr } from '../../shell/ToolMgr'
 import { REAL_NAME_SETTINGS, type RealNameSettings } from '../server/serverSettings'
 import { makePlayerUuid } from './playerUuid'
-import { birthDateOfIdNumber, isAdultOn, isMinorPlayHour } from './realNameRules'
-import { sendRealNameCheck } from './realNameRequest'
+import { birthDateOfIdNumber, isAdultOn, isBirthDate, isMinorPlayHour } from './realNameRules'
+import { isWellFormedText, sendRealNameCheck } from './realNameRequest'
 
 /** Storage keys of the gate. */
 export const PLAYER_UUID_KEY = 'getPlayerUUid'
@@ -46,6 +51,9 @@ export class shiMing extends Component {
   /** The service's address, business id, signing key and privacy page; a channel build or a test replaces them. */
   settings: RealNameSettings = REAL_NAME_SETTINGS
 
+  /** A check is in flight: the submit button waits for its answer. */
+  private checking = false
+
   onLoad(): void {
     director.preloadScene('QiDong')
     this.show(this.checkrenzheng, false)
@@ -69,12 +77,15 @@ export class shiMing extends Component {
   tijiao(): void {
     const name = this.zhanghuBox?.string ?? ''
     const idNumber = this.mimaBox?.string ?? ''
-    if (!name || !idNumber) {
+    if (this.checking) return
+    if (!name || !idNumber || !isWellFormedText(name) || !isWellFormedText(idNumber)) {
       ToolMgr.inst.showTips(EMPTY_FORM)
       return
     }
     const playerId = String(Storage.getItem(PLAYER_UUID_KEY) ?? '')
+    this.checking = true
     sendRealNameCheck(this.settings, playerId, name, idNumber, (reply) => {
+      this.checking = false
       if (this.isValid) this.onReply(reply, idNumber)
     })
   }
@@ -90,6 +101,8 @@ export class shiMing extends Component {
   }
 
   private onReply(reply: unknown, idNumber: string): void {
+    // a reply with a status outside 200–399: nothing changes
+    if (reply === null) return
     if (reply === -1 || reply === -2) {
       ToolMgr.inst.showTips(POOR_NETWORK)
       return
@@ -97,6 +110,11 @@ export class shiMing extends Component {
     const code = responseCodeOf(reply)
     if (code === VERIFIED) {
       const birth = birthDateOfIdNumber(idNumber)
+      // without a birth date the age rule could only keep the player a minor for ever
+      if (!isBirthDate(birth)) {
+        ToolMgr.inst.showTips(CHECK_FAILED)
+        return
+      }
       Storage.setItem(BIRTH_DATE_KEY, birth)
       this.applyAgeRule(birth)
     } else if (code === LET_IN_ONCE) {

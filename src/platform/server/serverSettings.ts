@@ -39,6 +39,8 @@ export interface RealNameSettings {
   readonly signKey: string
   /** The game's privacy page, opened in the system browser. */
   readonly privacyUrl: string
+  /** How long a check may take before it counts as timed out, in ms (10 s when not set). */
+  readonly timeoutMs?: number
 }
 
 export const REAL_NAME_SETTINGS: RealNameSettings = Object.freeze({

@@ -24,8 +24,8 @@ export interface ReadRequest {
   readonly form: ReadonlyArray<readonly [string, string]>
 }
 
-/** A scripted answer: a status and a body, or 'drop' to cut the connection. */
-export type Answer = { status: number; body: string } | 'drop'
+/** A scripted answer: a status and a body (with headers of its own), 'drop' to cut the connection, or 'hang' never to answer. */
+export type Answer = { status: number; body: string; headers?: Record<string, string> } | 'drop' | 'hang'
 
 export interface ServerKeys {
   cipherKey: string
@@ -87,7 +87,7 @@ export class LocalGameServer {
       this.requests.push(read)
       const answer = this.answer(read)
       if (answer === 'drop') req.socket.destroy()
-      else res.writeHead(answer.status, { 'content-type': 'application/json' }).end(answer.body)
+      else if (answer !== 'hang') res.writeHead(answer.status, { 'content-type': 'application/json', ...answer.headers }).end(answer.body)
     })
   }
 

@@ -42,7 +42,7 @@ export class StandInNativeAd {
   }
 
   private rec(member: string, args: unknown[] = []): void {
-    this.host.calls.push({ path: `native#${this.id}.${member}`, args })
+    this.host.recordCall(`native#${this.id}.${member}`, args)
   }
 }
 

@@ -8,7 +8,9 @@
 // gives answers as written; any other member is a recording function that
 // answers a `{ success, fail, complete }` argument with the outcome the test
 // set for it (success with `{}` unless told otherwise). A member listed as
-// lacking is absent, as on an old host version. Answers come at once.
+// lacking is absent, as on an old host version. A member set to throw
+// (`throwIn`) throws when it is called, as a broken host would. Answers come
+// at once.
 //
 // `installHostGlobal` puts a stand-in on the global object; `removeHostGlobals`
 // takes every installed one away again (call it in `afterEach`).
@@ -182,11 +184,10 @@ export class HostStandIn {
   private readonly showHandlers: Handler[] = []
   private systemInfo: Record<string, unknown> | null
   private newAdFailures = { shows: 0, loads: 0 }
+  private throwing: string | null = null
 
   constructor(readonly name: string, opts: HostStandInOptions = {}) {
-    const record = (path: string, args: unknown[]): void => {
-      this.calls.push({ path, args })
-    }
+    const record = (path: string, args: unknown[]): void => this.recordCall(path, args)
     this.recorder = new StandInRecorder(record)
     this.lacking = new Set(opts.lacking ?? [])
     this.systemInfo = opts.systemInfo === undefined ? { windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, SDKVersion: '2.30.0' } : opts.systemInfo
@@ -209,6 +210,12 @@ export class HostStandIn {
     })
   }
 
+  /** Records a call of a member (of the host or of an object it handed out); the member set to throw throws. */
+  recordCall(path: string, args: readonly unknown[]): void {
+    this.calls.push({ path, args })
+    if (this.throwing !== null && memberOf(path) === this.throwing) throw new Error(`${this.name}.${path} broke`)
+  }
+
   /** Sets how a `{ success, fail }` member answers from now on. */
   answer(member: string, outcome: HostOutcome): this {
     this.outcomes.set(member, outcome)
@@ -218,6 +225,15 @@ export class HostStandIn {
   lack(member: string, lacking = true): this {
     if (lacking) this.lacking.add(member)
     else this.lacking.delete(member)
+    return this
+  }
+  /**
+   * Makes one member throw whenever it is called from now on (null: none).
+   * Members are named as `memberOf` names them: "showShareMenu", "ad.show",
+   * "recorder.start", "openDataContext.postMessage".
+   */
+  throwIn(member: string | null): this {
+    this.throwing = member
     return this
   }
   /** Every ad made from now on fails its first `shows` shows and its first `loads` loads. */
@@ -288,6 +304,11 @@ export class HostStandIn {
       return undefined
     }
   }
+}
+
+/** A recorded call's member, whichever ad it was made on ("ad#2.show" → "ad.show"). */
+export function memberOf(path: string): string {
+  return path.replace(/#\d+/, '')
 }
 
 /** The host globals the game knows. */

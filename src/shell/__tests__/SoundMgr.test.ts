@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { audioEngine } from '../../engine'
 import type { HeadlessGame } from '../../engine/headless'
+import { SDK } from '../../platform/SDK'
 import { SoundMgr } from '../SoundMgr'
 import { createShellGame, loadLevelBundles } from '../testing/shellHarness'
 
@@ -81,6 +82,18 @@ describe('switches', () => {
     snd.setMusicEnabled(true)
     expect(g.audio.last('playMusic')).toMatchObject({ clip: 'bgm111', loop: true })
     expect(g.storage.getItem('musicOn-Off')).toBe('"1"')
+  })
+
+  it('the native side\'s setMusic("0") silences the sound effects with the music; setMusic("1") plays the music again', async () => {
+    const { g, snd } = await boot()
+    const effect = snd.playEffect('shua', true) as number
+    expect([audioEngine.isPlaying(effect), audioEngine.isMusicPlaying()]).toEqual([true, true])
+    SDK.setMusic('0')
+    expect([audioEngine.isPlaying(effect), audioEngine.isMusicPlaying(), snd.getMusicEnable()]).toEqual([false, false, false])
+    expect(g.storage.getItem('musicOn-Off')).toBe('"0"')
+    SDK.setMusic('1')
+    expect([audioEngine.isMusicPlaying(), snd.getMusicEnable()]).toEqual([true, true])
+    expect(g.audio.last('playMusic')).toMatchObject({ clip: 'bgm', loop: true })
   })
 
   it('switching music off stops every sound, a looping level effect included', async () => {

@@ -7,6 +7,7 @@ import { AppTs } from '../App'
 import { coverParent, panel, picture, textButton, textLabel } from '../screens/prefabKit'
 import { Tishi } from '../screens/Tishi'
 import { HEALTH_NOTICE } from './healthNotice'
+import { LOADING_TEXTS } from './loadingTexts'
 
 const BAR_W = 800
 const BAR_H = 36
@@ -32,7 +33,7 @@ export default scene('Game', [
     name: 'Canvas',
     components: [comp(CanvasFit), comp(AppTs)],
     children: [
-      picture('bg1', '加载中', [1574, 990], { color: [120, 130, 170], components: [coverParent()] }),
+      picture('bg1', LOADING_TEXTS.loadingPicture, [1574, 990], { color: [120, 130, 170], components: [coverParent()] }),
       node({
         name: 'progress',
         position: [0, -250],
@@ -49,8 +50,8 @@ export default scene('Game', [
             ],
             children: [panel('fill', [BAR_W, BAR_H], [255, 210, 90])],
           }),
-          textLabel('1', '正在加载资源…', [400, 40], { position: [0, 50], fontSize: 24 }),
-          textLabel('2', '首次加载需要一点时间', [400, 40], { position: [0, -50], fontSize: 24 }),
+          textLabel('1', LOADING_TEXTS.loading, [400, 40], { position: [0, 50], fontSize: 24 }),
+          textLabel('2', LOADING_TEXTS.firstLoad, [400, 40], { position: [0, -50], fontSize: 24 }),
         ],
       }),
       panel('jkgg', [1574, 990], [40, 40, 50], {

@@ -4,7 +4,7 @@
 // and routes a win or a time-out to the result pop-up. It owns the level node: the level lives as
 // the only child of `gameLoad` and is destroyed with the host.
 
-import { assetManager, instantiate, Label, Prefab, Sprite, SpriteFrame, tween, Widget } from '../../engine'
+import { assetManager, dragArea, instantiate, Label, Prefab, Sprite, SpriteFrame, tween, Widget } from '../../engine'
 import type { Node } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
@@ -16,6 +16,7 @@ import type { LevelHostHooks } from '../GlobalMgr'
 import { listenMgr } from '../listenMgr'
 import { MyEventManager } from '../MyEventManager'
 import { SoundMgr } from '../SoundMgr'
+import type { LevelHintText } from '../levelContract'
 import type { LevelRow } from '../tables'
 import { ToolMgr } from '../ToolMgr'
 import { UIController } from '../UIController'
@@ -53,6 +54,9 @@ const ORDERS_LEVEL = 91
 /** The nodes of the clock and its two video buttons, hidden for the level without a clock. */
 const CLOCK_NODES = ['backTime', 'backTimeBg', 'hintBtn', 'addTimetBtn']
 
+/** The clock and the buttons over the level: a drag never takes a thing under them. */
+export const HOST_CONTROLS = ['backTimeBg', 'backTime', 'hintBtn', 'addTimetBtn', 'homeBtn', 'homeBtn1', 'setBtn', 'setBtn1', 'pauseBtn', 'shareBtn']
+
 /** The seven events the host listens to while it is open. */
 type HostEvent = [string, (arg: unknown) => void]
 
@@ -83,6 +87,8 @@ export class GameLayer extends UIController implements LevelHostHooks {
   private state: LevelState = 'loading'
   /** A win that came in while the time-out's failure pop-up was up. */
   private lateWin = false
+  /** The newest sound id when the level started (−1: no level): the level's clips have higher ones. */
+  private levelSoundMark = -1
   /** Numbers the level loads: only the answer to the latest one may start a level. */
   private loadTicket = 0
   private row: LevelRow | null = null
@@ -143,6 +149,10 @@ export class GameLayer extends UIController implements LevelHostHooks {
       })
     }
     bindButton(this, 'shareBtn', 'GameLayer_shareBtn', () => SDK.shareGame())
+    for (const path of HOST_CONTROLS) {
+      const n: Node | null = child(this, path)
+      if (n) dragArea.keepOut(n)
+    }
     this.refreshIntroduce()
   }
 
@@ -211,14 +221,19 @@ export class GameLayer extends UIController implements LevelHostHooks {
     if (!holder) return
     this.showInsertScreenTimes = 0
     const level = instantiate(pf)
+    this.stopLevelSounds()
     holder.destroyAllChildren()
+    this.levelSoundMark = SoundMgr.inst.newestSoundId()
     holder.setPosition(0, 0)
     // the level's load hooks run here, before the gate opens below
     holder.addChild(level)
 
     const dm = DataManager.instance
     const data = dm.getGamePlayerData()
-    if (data.lookVideoTimes < 3) data.powerCount -= 1
+    // Every way into a level asks for a point first, but a level's replay on
+    // its continue video does not: with none left it costs nothing, and the
+    // record never goes below zero.
+    if (data.lookVideoTimes < 3 && data.powerCount > 0) data.powerCount -= 1
     MyEventManager.instance.emit(listenMgr.updatePower)
     dm.saveGamePlayerData()
 
@@ -466,7 +481,7 @@ export class GameLayer extends UIController implements LevelHostHooks {
         failed()
         return
       }
-      this.setFrame('hintLayer/content/icon', frame)
+      this.setFrame('hintLayer/content/icon', this.inLevelsWords(frame))
       if (content) tween(content).to(0.5, { scale: 1 }, { easing: 'backOut' }).start()
     })
     const second = secondHintPicturePath(row.id)
@@ -521,7 +536,14 @@ export class GameLayer extends UIController implements LevelHostHooks {
     super.hide()
   }
 
+  /** Every clip the level started goes with it (the music and sounds from before it stay). */
+  private stopLevelSounds(): void {
+    if (this.levelSoundMark >= 0) SoundMgr.inst.stopSoundsAfter(this.levelSoundMark)
+    this.levelSoundMark = -1
+  }
+
   override onDispose(): void {
+    this.stopLevelSounds()
     GlobalData.curLevelId = 0
     for (const [name, fn] of this.events) MyEventManager.instance.off(name, fn, this)
     if (SDK.curPlatform === Platform.tt) SDK.recordVideoStop()
@@ -535,6 +557,14 @@ export class GameLayer extends UIController implements LevelHostHooks {
   private setActive(path: string, on: boolean): void {
     const n: Node | null = child(this, path)
     if (n) n.active = on
+  }
+
+  /** The hint picture, labelled with the level's own words when the level tells its hint from its state. */
+  private inLevelsWords(frame: SpriteFrame): SpriteFrame {
+    const level = child(this, 'gameLoad')?.children[0]
+    const teller = level?.components.find((c) => typeof (c as Partial<LevelHintText>).hintText === 'function') as Partial<LevelHintText> | undefined
+    const words = teller?.hintText?.()
+    return words ? new SpriteFrame({ name: frame.name, width: frame.width, height: frame.height, label: words }) : frame
   }
 
   private setFrame(path: string, frame: SpriteFrame): void {

@@ -19,13 +19,8 @@ import type { LevelRow } from '../tables'
 import { ToolMgr } from '../ToolMgr'
 import { UIController } from '../UIController'
 import { UILayer } from '../UILayer'
-import { UIMgr } from '../UIMgr'
-import { CeFace } from './CeFace'
-import { FullillPop } from './FullillPop'
-import { NickNamePop } from './NickNamePop'
+import { ceFace, fullillPop, levelList, nickNamePop, settingsPop } from './lazyScreens'
 import { bindButton, child, popInPanel, popOutPanel } from './screenButtons'
-import { SelectLevel } from './SelectLevel'
-import { SetPop } from './SetPop'
 
 /** The payload of `updatePower1`: the count text and the countdown text (null hides it). */
 export interface PowerTexts {
@@ -67,17 +62,17 @@ export class Home extends UIController {
   }
 
   override onCreated(): void {
-    bindButton(this, 'leftBtn/setBtn', 'Home_setBtn', () => UIMgr.inst.showUI(SetPop))
+    bindButton(this, 'leftBtn/setBtn', 'Home_setBtn', () => settingsPop.show())
     bindButton(this, 'startBtn', 'Home_startBtn', () => SDK.runDot('start-game'))
     bindButton(this, 'leftBtn/fullillBtn', 'Home_leftBtn/fullillBtn', () => {
       if (SDK.curPlatform === Platform.wx) SDK.closeBanner()
-      UIMgr.inst.showUI(FullillPop)
+      fullillPop.show()
     })
     bindButton(this, 'powerBg/addPowerBtn', 'Home_powerBg/addPowerBtn', () => this.openPowerPanel())
     bindButton(this, 'powerBg/wxtlBtn', 'Home_powerBg/wxtlBtn', () => this.openPowerPanel())
     bindButton(this, 'nickName/upgradeBtn', 'Home_nickName/upgradeBtn', () => this.upgradeNickName())
     bindButton(this, 'nickName/nickNameBtn', 'Home_nickName/nickNameBtn', () => {
-      if (child(this, 'nickName')?.active) UIMgr.inst.showUI(NickNamePop)
+      if (child(this, 'nickName')?.active) nickNamePop.show()
     })
     bindButton(this, 'notice/content/closeBtn', 'Home_notice/content/closeBtn', () => this.closeNotice('close'))
     bindButton(this, 'notice/content/closeBtn1', 'Home_notice/content/closeBtn1', () => this.closeNotice('know'))
@@ -85,7 +80,7 @@ export class Home extends UIController {
       const root = this.node
       if (root) tween(root).call(() => this.openNotice()).start()
     })
-    bindButton(this, 'ceBtn', 'Home_leftBtn/ceBtn', () => UIMgr.inst.showUI(CeFace))
+    bindButton(this, 'ceBtn', 'Home_leftBtn/ceBtn', () => ceFace.show())
     bindButton(this, 'leftBtn/ysBtn', 'Home_ysBtn', () => {
       MyEventManager.instance.emit(listenMgr.showXY)
       SDK.closeBanner()
@@ -200,7 +195,7 @@ export class Home extends UIController {
     const platform = SDK.curPlatform
     if (platform !== Platform.vivoMin && platform !== Platform.ttt) SDK.closeBanner()
     // the level list draws its stamina display from the redraw's updatePower1
-    UIMgr.inst.showUI(SelectLevel, () => this.updatePower())
+    levelList.show(() => this.updatePower())
     if (platform === Platform.wx) {
       wxAdapter()?.closeDModel()
       wxAdapter()?.closeRGModel()

@@ -17,7 +17,7 @@ import { SoundMgr } from '../SoundMgr'
 import type { LevelRow } from '../tables'
 import { ToolMgr } from '../ToolMgr'
 import { levelPrefabPath, tilePicturePath } from './levelPictures'
-import { GameLayer } from './GameLayer'
+import { levelHost } from './lazyScreens'
 import { addStaminaPanel, openLevelHost, videoCount, WARNING_LEVELS } from './levelRoad'
 import type { SelectLevel } from './SelectLevel'
 
@@ -101,9 +101,11 @@ export class Item extends Component {
     const index = this.levelIndex
     const preloaded = GlobalData.gameLevelPreload
     if (preloaded.includes(id)) {
-      openLevelHost(GameLayer, index)
+      levelHost.with((host) => openLevelHost(host, index))
       return
     }
+    // the host's code loads alongside the level's
+    levelHost.preload()
     const attempt = { settled: false }
     const bus = MyEventManager.instance
     bus.emit(listenMgr.gameLevelLoading, true)
@@ -123,8 +125,10 @@ export class Item extends Component {
       attempt.settled = true
       // the list was closed meanwhile: nothing to open from
       if (!this.isValid) return
-      const opened = openLevelHost(GameLayer, index, () => bus.emit(listenMgr.gameLevelLoading, false))
-      if (!opened) bus.emit(listenMgr.gameLevelLoading, false)
+      levelHost.with((host) => {
+        const opened = this.isValid && openLevelHost(host, index, () => bus.emit(listenMgr.gameLevelLoading, false))
+        if (!opened) bus.emit(listenMgr.gameLevelLoading, false)
+      })
     })
   }
 

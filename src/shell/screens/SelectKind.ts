@@ -8,10 +8,8 @@ import { GlobalData } from '../GlobalData'
 import type { LevelRow } from '../tables'
 import { UIController } from '../UIController'
 import { UILayer } from '../UILayer'
-import { UIMgr } from '../UIMgr'
+import { levelList, settingsPop } from './lazyScreens'
 import { bindButton, child } from './screenButtons'
-import { SelectLevel } from './SelectLevel'
-import { SetPop } from './SetPop'
 
 export class SelectKind extends UIController {
   static readonly prefabUrl = 'Prefabs/SelectKind'
@@ -30,7 +28,7 @@ export class SelectKind extends UIController {
       child(this, 'scrollView')?.getComponent(ScrollView)?.unscheduleAllCallbacks()
       this.hide()
     })
-    bindButton(this, 'setBtn', 'SelectKind_setBtn', () => UIMgr.inst.showUI(SetPop))
+    bindButton(this, 'setBtn', 'SelectKind_setBtn', () => settingsPop.show())
     this.refreshIntroduce()
   }
 
@@ -52,7 +50,7 @@ export class SelectKind extends UIController {
       return
     }
     GlobalData.recLevelKindConfig = rows
-    UIMgr.inst.showUI(SelectLevel)
+    levelList.show()
   }
 
   override hide(): void {

@@ -22,7 +22,7 @@ import { UILayer } from '../UILayer'
 import { UIMgr } from '../UIMgr'
 import { Item } from './Item'
 import { levelPrefabPath } from './levelPictures'
-import { GameLayer } from './GameLayer'
+import { levelHost } from './lazyScreens'
 import { addStaminaPanel, openLevelHost, videoCount } from './levelRoad'
 import { bindButton, child, popInPanel, popOutPanel } from './screenButtons'
 import { SetPop } from './SetPop'
@@ -260,9 +260,11 @@ export class SelectLevel extends UIController {
     const id = row.id
     const preloaded = GlobalData.gameLevelPreload
     if (preloaded.includes(id)) {
-      openLevelHost(GameLayer, id - 1, () => this.closeHint())
+      levelHost.with((host) => openLevelHost(host, id - 1, () => this.closeHint()))
       return
     }
+    // the host's code loads alongside the level's
+    levelHost.preload()
     const attempt = { settled: false }
     this.isShowLevelLoading(true)
     // the limit lives on the confirmation; a success leaves it, and it then only hides the overlay
@@ -278,11 +280,15 @@ export class SelectLevel extends UIController {
       if (attempt.settled) return
       attempt.settled = true
       if (this.hidden) return
-      const opened = openLevelHost(GameLayer, id - 1, () => {
-        this.isShowLevelLoading(false)
-        this.closeHint()
+      levelHost.with((host) => {
+        const opened =
+          !this.hidden &&
+          openLevelHost(host, id - 1, () => {
+            this.isShowLevelLoading(false)
+            this.closeHint()
+          })
+        if (!opened) this.isShowLevelLoading(false)
       })
-      if (!opened) this.isShowLevelLoading(false)
     })
   }
 

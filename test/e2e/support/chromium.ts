@@ -43,8 +43,9 @@ export interface LaunchedBrowser {
 /**
  * Launches headless Chromium. playwright-core gives every launch a fresh
  * temporary profile (user-data-dir) of its own and removes it on close.
+ * `env` adds to the browser's environment (a font configuration, say).
  */
-export async function launchChromium(): Promise<LaunchedBrowser> {
+export async function launchChromium(env: Record<string, string> = {}): Promise<LaunchedBrowser> {
   const executablePath = findChromium()
   const args = [
     '--headless',
@@ -57,7 +58,13 @@ export async function launchChromium(): Promise<LaunchedBrowser> {
   ]
   // The sandbox cannot start as root (CI runs as root); everywhere else it stays on.
   if (process.getuid?.() === 0) args.push('--no-sandbox')
-  const browser = await chromium.launch({ executablePath, args, headless: true, chromiumSandbox: process.getuid?.() !== 0 })
+  const browser = await chromium.launch({
+    executablePath,
+    args,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    env: { ...(process.env as Record<string, string>), ...env },
+  })
   return {
     browser,
     async close() {

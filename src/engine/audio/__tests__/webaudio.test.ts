@@ -3,6 +3,7 @@ import {
   WebAudioBackend,
   audioEngine,
   installAudioBackend,
+  getAudioBackend,
   installWebAudio,
   type AudioClipLike,
 } from '../index'
@@ -229,6 +230,29 @@ describe('web audio: files', () => {
     await backend.preload(broken)
     expect(warn).toHaveBeenCalledTimes(1)
     expect(ctx.sounding()[1]!.buffer!.duration).toBeCloseTo(0.12, 6)
+  })
+})
+
+describe('web audio: the browser context', () => {
+  it('is made at the first gesture, not at start-up, and the music asked for before it sounds at its volume', () => {
+    let made = 0
+    const Made = class extends FakeContext {
+      constructor() {
+        super()
+        made++
+      }
+    }
+    vi.stubGlobal('window', Object.assign(win, { AudioContext: Made }))
+    installWebAudio()
+    audioEngine.setMusicVolume(0.25)
+    audioEngine.playMusic(tone('bgm', 30), true)
+    expect(made).toBe(0)
+    gesture()
+    expect(made).toBe(1)
+    const backend = getAudioBackend() as WebAudioBackend
+    const ctx = backend.ctx as unknown as FakeContext
+    expect(ctx.sounding().length).toBe(1)
+    expect(ctx.gains[0]!.gain.value).toBe(0.25)
   })
 })
 

@@ -10,6 +10,8 @@ type Answer = { err: Error | null; res: HttpResponse | null }
 
 let server: Server
 let base = ''
+/** Requests that reached /echo. */
+let echoes = 0
 
 function handle(req: IncomingMessage, res: ServerResponse): void {
   const chunks: Buffer[] = []
@@ -24,6 +26,7 @@ function handle(req: IncomingMessage, res: ServerResponse): void {
         res.writeHead(404).end('no such thing')
         return
       case '/echo':
+        echoes++
         res.writeHead(201).end(JSON.stringify({ method: req.method, body, token: req.headers['x-token'] ?? null }))
         return
       case '/drop':
@@ -31,6 +34,9 @@ function handle(req: IncomingMessage, res: ServerResponse): void {
         return
       case '/hang':
         return // never answers; the client's timeout has to end it
+      case '/moved':
+        res.writeHead(307, { location: '/echo' }).end()
+        return
     }
     res.writeHead(500).end()
   })
@@ -97,6 +103,16 @@ describe('http against a local server', () => {
     const a = await send({ method: 'GET', url: base + '/drop' })
     expect(a.err).toBeInstanceOf(Error)
     expect(a.res).toBeNull()
+  })
+
+  it('a redirect is followed by default; a request that refuses redirects gets an error and the new address is not asked', async () => {
+    const followed = await send({ method: 'POST', url: base + '/moved', body: 'secret' })
+    expect([followed.err, followed.res?.status]).toEqual([null, 201])
+    const seen = echoes
+    const refused = await send({ method: 'POST', url: base + '/moved', body: 'secret', redirect: 'error' })
+    expect(refused.err).toBeInstanceOf(Error)
+    expect(refused.res).toBeNull()
+    expect(echoes).toBe(seen)
   })
 
   it('a server that never answers times out with an error', async () => {

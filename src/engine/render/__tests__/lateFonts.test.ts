@@ -44,4 +44,32 @@ describe('the late web font', () => {
     ])
     expect(loaded).toHaveBeenCalledTimes(1)
   })
+
+  it('adds the launch font under its own family at once and tells the renderer when it has loaded', async () => {
+    const added: { family: string; src: string }[] = []
+    vi.stubGlobal(
+      'FontFace',
+      class {
+        constructor(
+          readonly family: string,
+          readonly src: string,
+        ) {}
+        load() {
+          return Promise.resolve(this)
+        }
+      },
+    )
+    vi.stubGlobal('document', { fonts: { add: (f: { family: string; src: string }) => added.push({ family: f.family, src: f.src }) } })
+    const { loadLaunchFont, onLateFontsLoaded } = await import('../lateFonts')
+    const { LAUNCH_FONT_FAMILY, SANS_STACK } = await import('../textLayout')
+    const loaded = vi.fn()
+    onLateFontsLoaded(loaded)
+    expect(loadLaunchFont(null)).toBe(false)
+    expect(loadLaunchFont({ url: 'launch.woff2', unicodeRange: 'U+4e00' })).toBe(true)
+    expect(added).toEqual([{ family: LAUNCH_FONT_FAMILY, src: 'url("launch.woff2")' }])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(loaded).toHaveBeenCalledTimes(1)
+    // the canvas asks for it after the game's own font, before the system's plain sans-serif
+    expect(SANS_STACK.endsWith(`GameSans, ${LAUNCH_FONT_FAMILY}, sans-serif`)).toBe(true)
+  })
 })

@@ -1,15 +1,17 @@
 // Level 116's own rules: litter dropped beside the bin stays, tool 4 leaves
 // a foam dot at every stroke, and the decoration's opening chains and cover.
 import { describe, expect, it } from 'vitest'
-import type { Node } from '../../../engine'
+import type { Node, NodeDesc, PrefabDesc } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
 import { centre, dragTo, itemsNamed, openLevel, slotsNamed } from '../../testing/slotLevelPlay'
+import { prefabVariant } from '../../testing/prefabVariant'
 import { levelNode, openStepLevelAt, playUpTo, toolNode, untilReady } from '../../testing/stepDriver'
 import type { Level_116 } from '../Level_116'
+import level116 from '../Level_116.prefab'
 import { INTRO, STEPS } from './level116Steps'
 
-async function openAt(step: number): Promise<{ h: HeadlessGame; level: Level_116 }> {
-  const { h, level } = await openStepLevelAt<Level_116>(116, INTRO, STEPS, step)
+async function openAt(step: number, prefab?: PrefabDesc): Promise<{ h: HeadlessGame; level: Level_116 }> {
+  const { h, level } = await openStepLevelAt<Level_116>(116, INTRO, STEPS, step, prefab)
   // every decoy has landed within 3 s
   if (step === 5) await h.advance(3.1)
   return { h, level }
@@ -22,6 +24,24 @@ async function place(h: HeadlessGame, level: Level_116, slot: Node): Promise<voi
 }
 
 const opacities = (level: Level_116, name: string): number[] => slotsNamed(level, name).map((s) => s.opacity)
+
+/**
+ * The level with one more locked place of `10`, `11` and `34`, each right
+ * after the last of its name (on a free row), and an item and decoy for each:
+ * three places of each name, so a chain that opens the first locked place
+ * and one that opens the last differ.
+ */
+const moreLocked = prefabVariant(level116, (n, path) => {
+  const extra = ['10', '11', '34']
+  const copyOf = (kids: NodeDesc[], name: string) => kids.filter((k) => k.name === name).at(-1)!
+  if (path === 'root/hide')
+    extra.forEach((name, i) => {
+      const last = copyOf(n.children!, name)
+      n.children!.splice(n.children!.indexOf(last) + 1, 0, { ...last, position: [-294 + 84 * i, 10], opacity: 254 })
+    })
+  if (path === 'root/show') extra.forEach((name, i) => n.children!.push({ ...copyOf(n.children!, name), position: [-294 + 84 * i, -120] }))
+  if (path === 'root/show1') extra.forEach((name) => n.children!.push({ ...copyOf(n.children!, name) }))
+})
 
 describe('level 116', () => {
   it('litter dropped beside the bin stays on the floor with "downfail"; the last piece in the bin starts step 1', async () => {
@@ -59,6 +79,19 @@ describe('level 116', () => {
     expect(opacities(level, '10')).toEqual([255, 255])
     await place(h, level, slotsNamed(level, '11')[0]!)
     expect(opacities(level, '11')).toEqual([255, 255])
+  })
+
+  it('with two locked places of a name: a 10 opens the first locked 10, an 11 the last locked 11, a 34 the last locked 34', async () => {
+    const { h, level } = await openAt(5, moreLocked)
+    expect([opacities(level, '10'), opacities(level, '11'), opacities(level, '34')]).toEqual([[255, 254, 254], [255, 254, 254], [254, 254, 254]])
+    await place(h, level, slotsNamed(level, '10')[0]!)
+    await place(h, level, slotsNamed(level, '11')[0]!)
+    expect([opacities(level, '10'), opacities(level, '11')]).toEqual([[255, 255, 254], [255, 254, 255]])
+    // the 33 opens the last 34; a 34 placed there opens the last one still locked
+    for (const name of ['32', '33']) await place(h, level, slotsNamed(level, name)[0]!)
+    expect(opacities(level, '34')).toEqual([254, 254, 255])
+    await place(h, level, slotsNamed(level, '34')[2]!)
+    expect(opacities(level, '34')).toEqual([254, 255, 255])
   })
 
   it('the 32-35 chain opens every 35 once no 34 is locked; 47 opens on the second 45 or 46; the cover shows once', async () => {

@@ -48,7 +48,7 @@ describe('level 139 played through', () => {
 })
 
 describe('level 139: plucking', () => {
-  it('one hair per move, none while the tweezers bob; a hidden hair never counts, and the seventh pluck ends the step with a hair left', async () => {
+  it('one hair per move, none during the 0.5-s bob of the tweezers; a hidden hair never counts, and the seventh pluck ends the step with a hair left', async () => {
     const { h, level } = await openAt(3)
     const tweezers = toolNode(level, '4')
     const hair = (n: string) => levelNode(level, 'bai/1/box/' + n)
@@ -59,7 +59,11 @@ describe('level 139: plucking', () => {
     await h.press(centre(tweezers))
     await h.move(centre(hair('2')))
     expect([hair('2').userData.tagid, level.winCount]).toEqual([undefined, 1])
-    await h.advance(0.5)
+    // 0.25 s to 0.4 s after the pluck the bob still runs: a move over the hair still plucks nothing
+    await h.advance(0.2)
+    await h.move({ x: centre(hair('2')).x - 1, y: centre(hair('2')).y })
+    expect([hair('2').userData.tagid, level.winCount, level.isAct]).toEqual([undefined, 1, true])
+    await h.advance(0.3)
     expect([level.isAct, h.audio.count('playEffect', 'jia')]).toEqual([false, 1])
     await h.move({ x: centre(hair('2')).x + 1, y: centre(hair('2')).y })
     expect([hair('2').userData.tagid, level.winCount]).toEqual([1, 2])

@@ -3,7 +3,7 @@
 // the two sweeps, tool 8's look, the grid of the step before that counts
 // for nothing while a part slides in, and the parts put back in order.
 import { describe, expect, it } from 'vitest'
-import { Vec2 } from '../../../engine'
+import { Animation, Vec2 } from '../../../engine'
 import { centre, dragTo, openLevel } from '../../testing/slotLevelPlay'
 import { levelNode, playSteps, playUpTo, toolNode, untilReady } from '../../testing/stepDriver'
 import type { Level_149 } from '../Level_149'
@@ -57,6 +57,16 @@ describe('level 149: the opening and closing scenes', () => {
 })
 
 describe('level 149: taps and sweeps', () => {
+  it('the scissors picked up at their step play their snipping clip, with no warning', async () => {
+    const { h, level } = await openAt(STEPS.findIndex(([p]) => !!p && 'sweep' in p && p.sweep === '3'))
+    const scissors = toolNode(level, '3')
+    await untilReady(h, scissors)
+    await h.press(centre(scissors))
+    await h.advance(0.1)
+    expect([scissors.getComponent(Animation)?.getAnimationState('剪刀')?.isPlaying, h.logs.of('warn')]).toEqual([true, []])
+    await h.release(centre(scissors))
+  })
+
   it('a tap-away part takes only its first touch and flies off the top; one whose step has not come takes none', async () => {
     const { h, level } = await openAt(0)
     const knob = levelNode(level, 'bai/1/click/5')

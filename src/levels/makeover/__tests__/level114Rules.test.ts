@@ -27,6 +27,8 @@ describe('level 114: scrub tools', () => {
     await h.press(centre(tool))
     for (const p of cells) await h.move(p)
     await h.release(cells.at(-1)!)
+    // longer than a slide home: the tool still lies where it was let go
+    await h.advance(0.6)
     expect([level.curStep, level.setpState[0], at(tool)]).toEqual([0, false, cells.at(-1)])
     expect(h.audio.count('playEffect', 'downok')).toBe(0)
     // the loop of the tool stopped with the release

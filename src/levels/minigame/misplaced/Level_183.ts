@@ -72,6 +72,12 @@ export class Level_183 extends Component implements GameLevelHooks {
   private collide: Node | null = null
   private place9: Node | null = null
   private finshBtn: Node | null = null
+  /**
+   * The thing picked up while the player may play, until its release. Only
+   * its release counts: a touch that began in the judgement, or a thing still
+   * held when the judgement began, changes nothing.
+   */
+  private held: Node | null = null
 
   // Scratch objects of the touch paths (one touch at a time, nothing kept).
   readonly #finger = new Vec2()
@@ -170,6 +176,7 @@ export class Level_183 extends Component implements GameLevelHooks {
     if (SDK.curPlatform === Platform.ttt) MyEventManager.instance.emit(listenMgr.gameTouchEvent, null)
     if (!GlobalData.gameStart) return
     const thing = e.currentTarget
+    this.held = thing
     thing.zIndex = HELD_Z
     const name = thing.name
     if (name === '10' || name === '11') {
@@ -191,6 +198,7 @@ export class Level_183 extends Component implements GameLevelHooks {
   onTouchMove(e: TouchEvent): void {
     if (!GlobalData.gameStart) return
     const thing = e.currentTarget
+    if (thing !== this.held) return
     if (thing.name === '4') return
     followFingerInView(e, this.#finger, this.#local)
     if (thing.name === '10' && this.mask1?.activeInHierarchy) {
@@ -207,11 +215,13 @@ export class Level_183 extends Component implements GameLevelHooks {
     }
   }
 
-  /** Release (end and cancel alike), whatever `gameStart` says. */
+  /** Release (end and cancel alike) of the thing picked up while the player may play. */
   onTouchEnd(e: TouchEvent): void {
     this.stain1.isSuccess = false
     this.stain2.isSuccess = false
     const thing = e.currentTarget
+    if (thing !== this.held) return
+    this.held = null
     e.getLocation(this.#finger)
     const name = thing.name
     if (name === '4') {
@@ -286,6 +296,7 @@ export class Level_183 extends Component implements GameLevelHooks {
   /** The dad comes in: the clock stands, the door animation and the dad play for 8 s, then the verdict. */
   compareIsRight(): void {
     GlobalData.gameStart = false
+    this.held = null
     MyEventManager.instance.emit(listenMgr.stopBackTime, null)
     this.unscheduleAllCallbacks()
     this.node.getChildByName('box')?.getComponent(Animation)?.play()

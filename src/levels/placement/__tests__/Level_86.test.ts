@@ -7,7 +7,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Node, Sprite, Vec2 } from '../../../engine'
 import { GlobalData } from '../../../shell/GlobalData'
-import { Level_86, WIPE_CLEAR_MUL, WIPE_EFFECT, WIPE_INTERVAL, type WipeCell } from '../Level_86'
+import { Level_86, WIPE_CLEAR_MUL, type WipeCell } from '../Level_86'
 import { closeGhost, dragOnto, dragTo, nodeAt, openGhost, worldOf, type GhostRun } from '../../testing/ghostLevelPlay'
 import { ragOf, ragOntoRack, ragRack, solveLightRoom, solveWipeKitchen, uncover, wipeWithRag } from '../../testing/lightLevelSolvers'
 
@@ -99,7 +99,7 @@ describe('the rag wipes while it is dragged', () => {
     await run.h.release()
   })
 
-  it(`"${WIPE_EFFECT}" plays at most once per ${WIPE_INTERVAL} s for all three areas, also on moves that wipe nothing; moves off the areas play nothing`, async () => {
+  it('"chashi" plays once per 0.35 s for all three areas while the rag moves over them, also on moves that wipe nothing; moves off the areas play nothing', async () => {
     const { run, level } = await open()
     await holdRag(run)
     const from = run.h.audio.ops('playEffect').length
@@ -109,16 +109,18 @@ describe('the rag wipes while it is dragged', () => {
     const times = run.h.audio
       .ops('playEffect')
       .slice(from)
-      .filter((e) => e.clip === WIPE_EFFECT)
+      .filter((e) => e.clip === 'chashi')
       .map((e) => e.time)
     expect(times.length).toBeGreaterThanOrEqual(5)
-    for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(WIPE_INTERVAL - 1e-9)
+    // one move a frame: the next sound comes at the first move after the 0.35 s
+    for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(0.35 - 1e-9)
+    for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeLessThan(0.35 + 1 / 60 + 1e-9)
     expect(level.cashiInfo.rectArr.map((l) => l.length)).toEqual([95, 93, 89])
     // off every area: nothing, once the throttle is over
     await run.h.advance(0.5)
-    const before = run.h.audio.count('playEffect', WIPE_EFFECT)
+    const before = run.h.audio.count('playEffect', 'chashi')
     for (let i = 0; i < 30; i++) await run.h.move({ x: 480, y: -230 + (i % 2) })
-    expect(run.h.audio.count('playEffect', WIPE_EFFECT)).toBe(before)
+    expect(run.h.audio.count('playEffect', 'chashi')).toBe(before)
     await run.h.release()
   })
 
@@ -145,7 +147,7 @@ describe('the rag wipes while it is dragged', () => {
     await holdRag(run)
     GlobalData.gameStart = false
     for (let i = 0; i < 5; i++) await run.h.move(firstCellAt(level, 1))
-    expect([level.cashiInfo.rectArr[1]!.length, run.h.audio.count('playEffect', WIPE_EFFECT)]).toEqual([94, 0])
+    expect([level.cashiInfo.rectArr[1]!.length, run.h.audio.count('playEffect', 'chashi')]).toEqual([94, 0])
     await run.h.release()
   })
 })

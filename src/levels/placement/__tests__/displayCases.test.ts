@@ -113,6 +113,17 @@ describe('Level_57: the display cases', () => {
   })
 
   it.each([
+    ['both saucers first', ['9', '9', '10', '10', '11']],
+    ['a saucer, its cup, the spoon, then the second pair', ['9', '10', '11', '9', '10']],
+  ])('the cups after their saucers in any order a player takes: %s, each is taken', async (_what, order) => {
+    const lv = await open(57)
+    for (const name of order) {
+      const [n] = await tryDrop(lv, name, freeSpot(lv, loose(lv, name)))
+      expect(n.parent === lv.right, name).toBe(true)
+    }
+  })
+
+  it.each([
     ['the last slot of a case', '7', true],
     ['a place outside the cases', '11', false],
   ])('the last placement on %s: the case shuts and the win waits 0.5 s with the clock running: %s', async (_what, last, shuts) => {

@@ -239,15 +239,20 @@ describe('Level_96: the garden shed', () => {
     expect([a.zIndex, b.zIndex]).toEqual([2, 1])
   })
 
-  it("the hose's place catches it above its picture", async () => {
+  // the place's box is 0.6 of its picture and raised by 0.3 of its height: it
+  // reaches from the picture's middle to 0.6 of its height above it
+  it.each([
+    ['catches the hose dropped wholly above its middle', 0.8, true],
+    ['lets the hose dropped over its lower half pass', -0.5, false],
+  ])("the hose's place, raised above its picture, %s", async (_, up, placed) => {
     const lv = await open(96)
     await waitForScatter(lv)
     const hose = item(lv, '9')
     const place = spot(lv, '9')
     await clearOver(lv, hose)
-    await dropAt(lv, hose, world(place).add(new Vec2(0, 0.45 * place.height)).add(centre(hose).sub(world(hose))))
+    await dropAt(lv, hose, world(place).add(new Vec2(0, up * place.height)).add(centre(hose).sub(world(hose))))
     await lv.h.advance(0.3)
-    expect(hose.parent).toBe(lv.right)
+    expect(hose.parent === lv.right).toBe(placed)
   })
 })
 

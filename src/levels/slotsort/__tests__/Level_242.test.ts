@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest'
 import { instantiate, Prefab } from '../../../engine'
 import level242 from '../Level_242.prefab'
 import type { Level_242 } from '../Level_242'
-import { dragTo, openLevel, place, placeAll, shownItem, slotsNamed, untilLanded } from '../../testing/slotLevelPlay'
+import { dragTo, openLevel, openPrefab, place, placeAll, shownItem, slotsNamed, untilLanded } from '../../testing/slotLevelPlay'
+import { prefabVariant } from '../../testing/prefabVariant'
 
 async function landed() {
   const o = await openLevel<Level_242>(242)
@@ -40,6 +41,17 @@ describe('level 242: the start-up', () => {
     const decoys = level.node.getChildByPath('root/show1')!.children
     expect(decoys.map((d) => d.userData.istag)).toEqual(decoys.map((_, i) => i))
     expect(level.gamewin).toBe(true)
+  })
+
+  it('the start-up itself locks the decimal places: from a scene where every place is open, only the decimal ones end at 254', async () => {
+    const allOpen = prefabVariant(level242, (n, path) => {
+      if (path.startsWith('root/hide/')) n.opacity = 255
+    })
+    const { h, level } = await openPrefab<Level_242>(allOpen, 242)
+    await untilLanded(h, level)
+    const locked = level.hide!.children.filter((s) => s.opacity === 254).map((s) => s.name)
+    expect(locked.sort()).toEqual(level.hide!.children.map((s) => s.name).filter((n) => n.includes('.')).sort())
+    expect(locked.length).toBeGreaterThan(0)
   })
 
   it('one drop fills one place and plays one "downok", though the items were given their handlers twice', async () => {

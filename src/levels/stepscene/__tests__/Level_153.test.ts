@@ -6,7 +6,7 @@ import { sys } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
 import { centre, openLevel } from '../../testing/slotLevelPlay'
 import { scrubStep, toolNode, untilReady } from '../../testing/stepDriver'
-import { knockStep, playSceneSteps } from '../../testing/stepSceneDriver'
+import { knockStep, playSceneSteps, pressByTip } from '../../testing/stepSceneDriver'
 import type { Level_153 } from '../Level_153'
 import { STEPS_153 } from './sceneSteps'
 
@@ -37,6 +37,22 @@ describe('level 153', () => {
     expect([moves, knocked, level.curStep]).toEqual([26, 26, 1])
     expect(h.audio.count('playEffect', 'chouzhi')).toBeGreaterThanOrEqual(1)
     expect(h.audio.count('playEffect', 'chouzhi')).toBeLessThanOrEqual(Math.ceil(seconds / 0.5))
+  })
+
+  it('a move in the frame after the 26th hair knocks no spare hair: the count of the next knock-off starts from 0', async () => {
+    const { h, level } = await openAt(0)
+    const hairs = level.at('bai1/1/mao')!.children
+    const knocked = () => hairs.filter((c) => c.userData.tagid === 1).length
+    const { fingerFor } = await pressByTip(h, level, '1')
+    // one hair a move, one move a frame: the 26th ends the count
+    while (knocked() < 26) await h.move(fingerFor(hairs.find((c) => c.userData.tagid !== 1)!))
+    // the next frame, before the tool goes back: over one of the two hairs left
+    const spare = hairs.find((c) => c.userData.tagid !== 1)!
+    await h.move(fingerFor(spare))
+    expect([knocked(), spare.active, level.winCount]).toEqual([26, true, 0])
+    await h.release()
+    await h.advance(0.6)
+    expect(level.curStep).toBe(1)
   })
 
   it('tool 7 turns opaque when picked up, stays so where it is left, and goes see-through each time it is home', async () => {

@@ -27,7 +27,8 @@ describe('level 155', () => {
     // its place in the prefab; it rises from 750 below
     const home = level155.root.children!.find((c) => c.name === 'box')!.position![1]
     const below = home - 750
-    await h.advance(0.3)
+    // 0.8 s in, the box has come into view and still rises
+    await h.advance(0.8)
     expect(box.y).toBeGreaterThan(below + 100)
     expect(box.y).toBeLessThan(home - 100)
     const first = levelNode(level, 'bai/1/lj').children[0]!

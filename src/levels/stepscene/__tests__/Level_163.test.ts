@@ -7,7 +7,7 @@ import { Sprite } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
 import { createRoad, type Road } from '../../../shell/testing/roadHarness'
 import { centre, openLevel, placeAllBut } from '../../testing/slotLevelPlay'
-import { levelNode, scrubStep, toolNode, untilReady } from '../../testing/stepDriver'
+import { gridCells, levelNode, scrubStep, strokeOver, toolNode, untilReady } from '../../testing/stepDriver'
 import { playSceneSteps } from '../../testing/stepSceneDriver'
 import type { Level_163 } from '../Level_163'
 import level163 from '../Level_163.prefab'
@@ -48,6 +48,23 @@ describe('level 163', () => {
     await h.drag(from, { x: from.x - by, y: from.y }, 4)
     await h.advance(2.1)
     expect([level.curStep, m.opacity === 0]).toEqual(goes ? [3, true] : [2, false])
+  })
+
+  it('a stroke with tool 3 while panel 2 drops in completes nothing over the grid before; the new layer then starts from a fresh grid', async () => {
+    const { h, level } = await openAt(1)
+    await h.until(() => level.allArea.length === 100, 5)
+    const before = gridCells(level)
+    await playSceneSteps(h, level, [...STEPS_163[1]!, ...STEPS_163[2]!])
+    // step 3 waits for the panel's 1-s drop before its layer
+    // tool 3 stands in its tray after 0.5 s: a quarter of a second of strokes over the cells tool 2's wipe left open
+    await untilReady(h, toolNode(level, '3'))
+    expect([level.curStep, level.allArea.length]).toEqual([3, 0])
+    await strokeOver(h, level, '3', before.slice(-15))
+    expect([level.curStep, level.setpState[3]]).toEqual([3, null])
+    await h.until(() => level.allArea.length === 100, 3)
+    expect(level.allArea.some((c) => c.check)).toBe(false)
+    await playSceneSteps(h, level, STEPS_163[3]!)
+    expect(level.curStep).toBe(4)
   })
 
   it.each([6, 7])('step %i needs only 25 of the 100 cells', async (step) => {

@@ -9,7 +9,7 @@ import { GlobalData } from '../../../shell/GlobalData'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { createRoad, type Road } from '../../../shell/testing/roadHarness'
 import { centre, dragTo, openLevel } from '../../testing/slotLevelPlay'
-import { levelNode, toolNode, untilReady } from '../../testing/stepDriver'
+import { gridCells, levelNode, strokeOver, toolNode, untilReady } from '../../testing/stepDriver'
 import { playSceneSteps } from '../../testing/stepSceneDriver'
 import { Level_212 } from '../Level_212'
 import level212 from '../Level_212.prefab'
@@ -79,6 +79,23 @@ describe('level 212: taking the fan apart', () => {
     expect(fan(level, '10').hasEventListener('touchstart')).toBe(true)
     await playSceneSteps(h, level, STEPS_212[0]!.slice(9))
     expect([level.curStep, levelNode(level, 'cha').children.map((c) => c.active)]).toEqual([1, [false, false, false, false]])
+  })
+})
+
+describe('level 212: a step entered behind sliding panels', () => {
+  it('a stroke with the next tool while the panels slide completes nothing over the grid before; the new layer then starts from a fresh grid', async () => {
+    const { h, level } = await openAt(2)
+    await h.until(() => level.allArea.length === 100, 5)
+    const before = gridCells(level)
+    await playSceneSteps(h, level, STEPS_212[2]!)
+    // step 3 waits for two 1-s slides before its layer
+    expect([level.curStep, level.allArea.length]).toEqual([3, 0])
+    await strokeOver(h, level, '6', before.slice(-30))
+    expect([level.curStep, level.setpState[3]]).toEqual([3, null])
+    await h.until(() => level.allArea.length === 100, 3)
+    expect(level.allArea.some((c) => c.check)).toBe(false)
+    await playSceneSteps(h, level, STEPS_212[3]!)
+    expect(level.curStep).toBe(4)
   })
 })
 

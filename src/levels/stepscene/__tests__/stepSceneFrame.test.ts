@@ -25,7 +25,8 @@ let nextScene: StepSceneOptions = BASE_SCENE
 /**
  * Step 0 wipes `bai/1/a` with tool 1; step 1 brings panel 2 on stage and only
  * then wipes `bai/2/b` with tool 1; step 2 knocks three pips off with the
- * tip of tool 2, gated; step 3 paints `bai/2/c` with tool 1.
+ * tip of tool 2, gated; step 3 paints `bai/2/c` with tool 1; step 4 only
+ * waits for a 2-s slide of the pips.
  */
 @component('TestStepScene')
 class SceneFixture extends StepSceneFrame {
@@ -53,6 +54,7 @@ class SceneFixture extends StepSceneFrame {
       this.resumed++
       this.scrubStepOn('bai/2/b', true)
     } else if (step === 3) this.scrubStepOn('bai/2/c', false)
+    else if (step === 4) await this.stillAt(4, this.moveBy(this.at('pips')!, { x: 0, y: -100 }, undefined, 2))
   }
 
   protected stepMove(node: Node, tool: number, _event: TouchEvent): void {
@@ -225,5 +227,19 @@ describe('the async step entry', () => {
     expect(level.effect!.getChildByName('b')).toBeNull()
     expect(level.effect!.children.filter((c) => c.active).map((c) => c.name)).toEqual(['c'])
     expect(level.curMask?.inverted).toBe(false)
+  })
+
+  it('an old entry resuming while a newer one still awaits its tween leaves the newer step preparing until its own set-up is over', async () => {
+    const { h, level } = await open()
+    await h.advance(2)
+    await stroke(h, level, cellCentres(level), true)
+    // step 1 awaits its panel (1 s); the level moves on to step 4, which awaits a 2-s slide
+    level.curStep = 3
+    level.gameNext()
+    expect([level.curStep, level.preparing]).toEqual([4, true])
+    await h.advance(1.2)
+    expect([level.resumed, level.preparing]).toEqual([0, true])
+    await h.advance(1)
+    expect(level.preparing).toBe(false)
   })
 })

@@ -20,13 +20,15 @@ const open = async () => (run = await openToolStepLevel<Level_106>(106))
 const at = (r: ToolStepRun<Level_106>, path: string): Node => r.lv.node.getChildByPath(path)!
 
 describe('level 106 played through', () => {
-  it('four scrubs, the door, the lamp, the shop: won, the darkness stopped before the win', async () => {
+  it('four scrubs, the door, the lamp, the shop: won, the darkness stopped before the win; the shop things are picked up without a sound', async () => {
     const r = await open()
     expect(GlobalData.gameLevelCom).toBe(r.level)
     expect(await playLevel106ToShop(r.h, r.level)).toEqual([1, 2, 3, 4])
+    const tools = r.h.audio.count('playEffect', 'take')
     expect(r.level.curStep).toBe(6)
     await putShopThingsBack(r.h, r.level)
     expect(r.lv.won).toBe(true)
+    expect(r.h.audio.count('playEffect', 'take')).toBe(tools)
     const shade = at(r, 'bg/shade').opacity
     await r.h.advance(3)
     expect(at(r, 'bg/shade').opacity).toBe(shade)
@@ -98,15 +100,15 @@ describe('level 106 rules', () => {
     const r = await open()
     await playLevel106ToShop(r.h, r.level)
     const bg = at(r, 'bg')
-    await r.h.press({ x: 0, y: -100 })
-    await r.h.move({ x: 200, y: -100 })
+    await r.h.press({ x: -300, y: -100 })
+    await r.h.move({ x: -100, y: -100 })
     expect(bg.x).toBe(200)
-    await r.h.move({ x: 700, y: -100 })
+    await r.h.move({ x: 400, y: -100 })
     expect(bg.x).toBe(200)
     // the next move counts from where the finger is: 133 more brings the scene to its edge
-    await r.h.move({ x: 833, y: -100 })
+    await r.h.move({ x: 533, y: -100 })
     expect(bg.x).toBe(333)
-    await r.h.release({ x: 833, y: -100 })
+    await r.h.release({ x: 533, y: -100 })
   })
 
   it('its music: its own clip loops from the load; the music event off stops every sound, on plays it again; gone, the hook is cleared', async () => {

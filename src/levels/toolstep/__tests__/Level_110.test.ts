@@ -5,6 +5,7 @@
 // mask that stays where the steps put it, and the late win under the
 // real level host.
 import { afterEach, describe, expect, it } from 'vitest'
+import { Animation } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
@@ -71,6 +72,20 @@ describe('level 110 played through', () => {
 })
 
 describe('level 110: tools', () => {
+  it.each([
+    ['the tweezers snap on a hit of the dust', '3', 'box1'],
+    ['the clippers run while held', '4', null],
+  ])('%s: their clip plays, with no warning', async (_what, tool, over) => {
+    const { h, level } = await openAt(Number(tool) - 1)
+    const node = toolNode(level, tool)
+    await untilReady(h, node)
+    await h.press(centre(node))
+    if (over) await h.move(centre(levelNode(level, over).children.find((c) => c.active)!))
+    await h.advance(0.05)
+    expect([node.getComponent(Animation)?.getAnimationState('剪')?.isPlaying, h.logs.of('warn')]).toEqual([true, []])
+    await h.release(centre(node))
+  })
+
   it('a tool of the shown group off its step plays its sound while held and does no work; let go, it goes home', async () => {
     const { h, level } = await openAt(0)
     const brush = toolNode(level, '2')

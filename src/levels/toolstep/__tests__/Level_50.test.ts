@@ -73,7 +73,9 @@ describe('level 50 tray and touch layer', () => {
     const item = trayItem50(r.level, 4)
     const p = centreOf(item)
     await r.h.press(p)
-    expect(r.level.pickWaiting).toBe(true)
+    // two frames still on the item (1/30 s): the pick still waits, nothing judged
+    await r.h.tick(2)
+    expect([r.level.pickWaiting, sounds(r, 'wrong'), r.level.checkToolId]).toEqual([true, 0, 0])
     await r.h.move({ x: p.x, y: p.y + 30 })
     expect(r.level.pickWaiting).toBe(false)
     await r.h.advance(0.2)

@@ -151,11 +151,13 @@ describe('level 61 rules', () => {
     const r = await open()
     await toServing(r)
     await r.h.tap(centreOf(ticket(r)))
-    // on its way up: this click is ignored
+    // on its way up, past scale 1 (where a click would send it back): this click is ignored
+    await r.h.advance(0.3)
+    expect(ticket(r).scale).toBeGreaterThan(1)
     await r.h.tap(centreOf(ticket(r)))
-    await r.h.advance(0.5)
+    await r.h.advance(0.25)
     expect([ticket(r).scale, ticket(r).x, ticket(r).y]).toEqual([2, 0, 0])
-    await r.h.advance(2.6)
+    await r.h.advance(2.5)
     expect(ticket(r).scale).toBe(2)
     await r.h.advance(1)
     expect([ticket(r).scale, ticket(r).x, ticket(r).y]).toEqual([0.5, -250, 270])

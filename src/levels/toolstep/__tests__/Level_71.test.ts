@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import { Mask, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
-import { centreOf, dragItem, finishWithTwoSecondsLeft, toolStepLevelPerTest, scrubStep, scrubToThreshold, toolOf, type ToolStepRun } from '../../testing/toolStepDriver'
+import { centreOf, dragItem, finishAsTheClockRunsOut, toolStepLevelPerTest, scrubStep, scrubToThreshold, toolOf, type ToolStepRun } from '../../testing/toolStepDriver'
 import { curtainParts, curtainPlace, hangCurtainBack, onTop, playLevel71ToCurtainBack, takeCurtainDown } from '../../testing/toolStepSolvers'
 import { CURTAIN_BACK_LOG, type Level_71 } from '../Level_71'
 import level71 from '../Level_71.prefab'
@@ -31,20 +31,20 @@ const cellCentres = (r: ToolStepRun<Level_71>) =>
   r.level.grid.rectArr1.map((c) => r.level.grid.mask!.node.convertToWorldSpaceAR({ x: c.x + c.width / 2, y: c.y + c.height / 2 }))
 
 describe('level 71 played through', () => {
-  it('thirteen steps: the clock stops with the last part hung back, the sparkle shows, the win three seconds later', async () => {
+  it('thirteen steps: the last part hung back shows the sparkle, the clock runs on, the win three seconds later', async () => {
     const r = await open()
     expect(await playLevel71ToCurtainBack(r.h, r.level)).toEqual(SCRUBS)
     expect(r.level.curStep).toBe(13)
     await hangCurtainBack(r.h, r.level, 1)
     expect([names(r), at(r, 'starAni').active]).toEqual([[], false])
     await hangCurtainBack(r.h, r.level)
-    expect([names(r), at(r, 'starAni').active, r.h.logs.has(CURTAIN_BACK_LOG)]).toEqual([['stopBackTime'], true, true])
+    expect([names(r), at(r, 'starAni').active, r.h.logs.has(CURTAIN_BACK_LOG)]).toEqual([[], true, true])
+    const last = r.h.director.getTotalFrames()
     await r.h.advance(2.9)
     expect(r.lv.won).toBe(false)
     await r.h.advance(0.2)
-    expect(names(r)).toEqual(['stopBackTime', 'gameWin'])
-    const [stop, win] = r.lv.events
-    expect((win!.frame - stop!.frame) / 60).toBeCloseTo(3, 1)
+    expect(names(r)).toEqual(['gameWin'])
+    expect((r.lv.events[0]!.frame - last) / 60).toBeCloseTo(3, 1)
     expect(r.level.parts.every((p) => !p.isValid)).toBe(true)
     expect(r.h.logs.of('error')).toEqual([])
   })
@@ -210,11 +210,11 @@ describe('level 71 rules', () => {
 })
 
 describe('level 71 in the real host', () => {
-  it('the last part hung with two seconds left: the clock stops there, no failure, and the win three seconds later is recorded', async () => {
+  it('the last part hung with two seconds left: the clock runs out in the ending, and the continue ends the level as the win it was', async () => {
     const { r, level } = await openInHost()
     expect(r.host!.recTime).toBe(219)
     await playLevel71ToCurtainBack(r.h, level)
     await hangCurtainBack(r.h, level, 1)
-    await finishWithTwoSecondsLeft(r, 71, 3, () => hangCurtainBack(r.h, level))
+    await finishAsTheClockRunsOut(r, 71, 3, () => hangCurtainBack(r.h, level))
   })
 })

@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import { Animation, Prefab, instantiate, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
-import { centreOf, dragItem, finishWithTwoSecondsLeft, toolStepLevelPerTest, scrubAllSteps, scrubStep, scrubToThreshold, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
+import { centreOf, dragItem, finishAsTheClockRunsOut, toolStepLevelPerTest, scrubAllSteps, scrubStep, scrubToThreshold, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
 import { playLevel73ToThingsBack, putSofaThingsBack, sofaNode, swatSpider, swipeSofaClear } from '../../testing/toolStepSolvers'
 import { ITEMS_BACK_LOG, LAST_MISPLACED, readNumber, type Level_73 } from '../Level_73'
 import level73 from '../Level_73.prefab'
@@ -37,18 +37,20 @@ async function swipe(r: ToolStepRun<Level_73>, item: Node, dx: number): Promise<
 }
 
 describe('level 73 played through', () => {
-  it('fifteen steps: the clock stops with the last thing put back, the sparkle shows, the win three seconds later', async () => {
+  it('fifteen steps: the last thing put back shows the sparkle, the clock runs on, the win three seconds later', async () => {
     const r = await open()
     expect(await playLevel73ToThingsBack(r.h, r.level)).toEqual(SCRUBS)
     expect([r.level.curStep, r.level.errCount]).toEqual([15, 5])
     await putSofaThingsBack(r.h, r.level, 1)
     expect([names(r), r.level.errCount]).toEqual([[], 1])
     await putSofaThingsBack(r.h, r.level)
-    expect([names(r), at(r, 'starAni').active, r.h.logs.has(ITEMS_BACK_LOG)]).toEqual([['stopBackTime'], true, true])
+    expect([names(r), at(r, 'starAni').active, r.h.logs.has(ITEMS_BACK_LOG)]).toEqual([[], true, true])
+    const last = r.h.director.getTotalFrames()
     await r.h.advance(2.9)
     expect(r.lv.won).toBe(false)
     await r.h.advance(0.2)
-    expect(names(r)).toEqual(['stopBackTime', 'gameWin'])
+    expect(names(r)).toEqual(['gameWin'])
+    expect((r.lv.events[0]!.frame - last) / 60).toBeCloseTo(3, 1)
     expect(sofaNode(r.level, 'collide').children.every((p) => p.children[0]!.active)).toBe(true)
     expect(r.h.logs.of('error')).toEqual([])
   })
@@ -181,16 +183,16 @@ describe('level 73 rules', () => {
     expect([r.level.curStep, paizi.active]).toEqual([3, false])
   })
 
-  it('a swipe: litter fades where it lies, a misplaced thing slides off left from there; a short tap plays "wrong" and counts nothing', async () => {
+  it('a swipe of more than 30: litter fades where it lies, a misplaced thing slides off left from there; one of 30 plays "wrong" and counts nothing', async () => {
     const r = await open()
     await scrubStep(r.h, r.level, 'jmd')
     await swatSpider(r.h, r.level)
     const [paper, remote] = [thing(r, '5'), thing(r, '2')]
-    await r.h.tap(paper)
-    await r.h.tap(remote)
+    await swipe(r, paper, 30)
+    await swipe(r, remote, -30)
     expect([sounds(r, 'wrong'), r.level.recMoveName]).toEqual([2, []])
-    await swipe(r, paper, 100)
-    await swipe(r, remote, 100)
+    await swipe(r, paper, 31)
+    await swipe(r, remote, 31)
     const [px, rx] = [paper.x, remote.x]
     await r.h.advance(0.6)
     expect([paper.opacity, paper.x, px, paper.hasEventListener('touchstart')]).toEqual([0, px, px, false])
@@ -272,11 +274,11 @@ describe('level 73 rules', () => {
 })
 
 describe('level 73 in the real host', () => {
-  it('the last thing put back with two seconds left: the clock stops there, no failure, and the win three seconds later is recorded', async () => {
+  it('the last thing put back with two seconds left: the clock runs out in the ending, and the continue ends the level as the win it was', async () => {
     const { r, level } = await openInHost()
     expect(r.host!.recTime).toBe(299)
     await playLevel73ToThingsBack(r.h, level)
     await putSofaThingsBack(r.h, level, 1)
-    await finishWithTwoSecondsLeft(r, 73, 3, () => putSofaThingsBack(r.h, level))
+    await finishAsTheClockRunsOut(r, 73, 3, () => putSofaThingsBack(r.h, level))
   })
 })

@@ -86,6 +86,8 @@ describe('level 87 rules', () => {
     ['1334 × 750', [1334, 750], false, false],
     ['2436 × 1125: wider, side strips', [2436, 1125], true, false],
     ['1024 × 768: taller, the strip above', [1024, 768], false, true],
+    ['1334 × 780: 30 taller, no cells above', [1334, 780], false, false],
+    ['1334 × 781: 31 taller, the strip above', [1334, 781], false, true],
   ] as const)('the last layer at %s covers the design area and the margins the screen shows', async (_s, size, sides, strip) => {
     const r = await open([...size])
     await r.h.advance(1.4)

@@ -228,7 +228,7 @@ describe('level 88 rules', () => {
     expect([xhs.active, node(r, 3, 'aniCollide/sxhs').active]).toEqual([false, true])
   })
 
-  it('scene 4: the tongs lay a portion on whichever plate they touch; the third on the current plate completes it with a jar', async () => {
+  it('scene 4: the tongs lay a portion only on the current plate, never on one waiting at home; the third completes it with a jar', async () => {
     const r = await open()
     await toScene(r, 4)
     for (const n of node(r, 4, 'tiaoliao').children.slice()) await dragItem(r.h, n, node(r, 4, 'panCollide'))
@@ -236,23 +236,23 @@ describe('level 88 rules', () => {
     const [p1, p2] = [node(r, 4, 'caiban/pz_1'), node(r, 4, 'caiban/pz_2')]
     expect(centreOf(p1)).toEqual(centreOf(node(r, 4, 'caiban/ggpos')))
     const tongs = node(r, 4, 'jiazi')
-    // an empty touch of a plate does nothing; a portion goes onto plate 2 at its home
-    await dragItem(r.h, tongs, p2)
-    expect(p2.children.filter((c) => c.active).length).toBe(0)
+    const shown = (p: Node) => p.children.map((c) => c.active)
+    // an empty touch of a plate does nothing; plate 2 at its home takes no portion, the tongs keep it
+    await dragItem(r.h, tongs, p1)
+    expect(shown(p1)).toEqual([false, false, false, false])
     await carry(r, 4, 'jiazi', 'panCollide')
     expect(tongs.children[0]!.active).toBe(true)
-    await dragItem(r.h, tongs, p2)
-    expect([p2.children.map((c) => c.active), tongs.children[0]!.active]).toEqual([[true, false, false, false], false])
-    for (let k = 0; k < 2; k++) {
-      await carry(r, 4, 'jiazi', 'panCollide')
-      await dragItem(r.h, tongs, p1)
-    }
-    expect(p1.children.map((c) => c.active)).toEqual([true, true, false, false])
+    for (let k = 0; k < 3; k++) await dragItem(r.h, tongs, p2)
+    expect([shown(p2), tongs.children[0]!.active]).toEqual([[false, false, false, false], true])
+    await dragItem(r.h, tongs, p1)
+    await carry(r, 4, 'jiazi', 'panCollide')
+    await dragItem(r.h, tongs, p1)
+    expect(shown(p1)).toEqual([true, true, false, false])
     const jars = node(r, 4, 'caiban').children.filter((n) => n.name === 'gz').length
     await carry(r, 4, 'jiazi', 'panCollide')
     await dragItem(r.h, tongs, p1)
     await r.h.advance(1.05)
-    expect([p1.children.map((c) => c.active), node(r, 4, 'caiban').children.filter((n) => n.name === 'gz').length]).toEqual([[true, true, true, true], jars - 1])
+    expect([shown(p1), shown(p2), node(r, 4, 'caiban').children.filter((n) => n.name === 'gz').length]).toEqual([[true, true, true, true], [false, false, false, false], jars - 1])
     await r.h.advance(0.6)
     expect(centreOf(p2)).toEqual(centreOf(node(r, 4, 'caiban/ggpos')))
   })

@@ -2,8 +2,8 @@
 // put on stops the clock, the win a second later.
 import { afterEach, describe, expect, it } from 'vitest'
 import { monkey } from '../../../engine/headless'
-import { playLevel89 } from '../../testing/toolStepSolvers'
-import { dragItem, openToolStepLevel, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
+import { playLevel89, playLevel89ToPicker } from '../../testing/toolStepSolvers'
+import { centreOf, dragItem, openToolStepLevel, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
 import type { Level_89 } from '../Level_89'
 
 let run: ToolStepRun<Level_89> | null = null
@@ -53,6 +53,22 @@ describe('level 89 rules', () => {
     await dragItem(r.h, picker, at(r, 'mn/mt_1'))
     await r.h.advance(0.4)
     expect([at(r, 'mn/mt_1').active, picker.children[0]!.active]).toEqual([true, false])
+  })
+
+  it('the picker holds one piece at a time: carried from the first piece over the second, it leaves the second on the face', async () => {
+    const r = await open()
+    await playLevel89ToPicker(r.h, r.level)
+    expect(r.level.curStep).toBe(4)
+    await untilToolReady(r.h, r.level, 'mth')
+    const picker = r.level.dragNode('mth')!
+    const [first, second] = [at(r, 'mn/mt_1'), at(r, 'mn/mt_2')]
+    await r.h.press(centreOf(picker))
+    for (const piece of [first, second]) {
+      await r.h.move(centreOf(piece))
+      await r.h.tick(2)
+    }
+    expect([first.active, second.active, picker.children[0]!.active]).toEqual([false, true, true])
+    await r.h.release(centreOf(second))
   })
 
   it('touching an ornament in any step shows the ornament picture of the hair', async () => {

@@ -4,7 +4,7 @@
 // three again from the oiling on. Played under the real level host for the
 // win, the loss and the continue, and under the minimal host for its rules.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Sprite, Vec2 } from '../../../engine'
+import { captionOf, Label, Sprite, Vec2 } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { VKCollideSystem } from '../../../kits/collide'
 import { overrideCurPlatformForTests, Platform } from '../../../platform/SDK'
@@ -25,7 +25,7 @@ import {
   stallNode,
   untilCardRests,
 } from '../../testing/toolStepSolvers'
-import { LOSS_LOG, orderRight, RIGHT_LINE, RIGHT_LOG, WRONG_LINE, WRONG_LOG, type Level_91 } from '../Level_91'
+import { LOSS_LOG, orderCardLines, orderRight, RIGHT_LINE, RIGHT_LOG, WRONG_LINE, WRONG_LOG, type Level_91 } from '../Level_91'
 import level91 from '../Level_91.prefab'
 
 let run: ToolStepRun<Level_91> | null = null
@@ -330,3 +330,59 @@ describe('level 91 rules', () => {
     expect(card.scale).toBe(0.4)
   })
 })
+
+/** What an order card says, read as a player reads it: the least pieces by button caption, the eggs, what must not go on. */
+function readCard(text: string): { least: Map<string, number>; eggs: number; never: string[] } {
+  const least = new Map<string, number>()
+  for (const m of text.matchAll(/(\S+?)×(\d+)/g)) least.set(m[1]!, Number(m[2]))
+  const eggs = Number(/鸡蛋至少(\d+)个/.exec(text)?.[1] ?? 0)
+  const never = /不要放：(.+)/.exec(text)?.[1]?.split(' ') ?? []
+  return { least, eggs, never }
+}
+
+describe('level 91 order cards and hint', () => {
+  it.each([0, 1, 2])('order %i’s card lists its recipe exactly as the order is judged', async (k) => {
+    const r = await open()
+    const card = stallNode(r.level, `dingdan/${k + 1}/recipe`).getComponent(Label)!.string
+    const { least, eggs, never } = readCard(card)
+    // the card names toppings as their buttons read
+    const byCaption = new Map([...r.level.peiliaoArr].map(([name, b]) => [captionOf(b.getComponent(Sprite)!.spriteFrame!), name]))
+    const named = (caption: string) => byCaption.get(caption) ?? `not a button: ${caption}`
+    const placed = new Map([...least].map(([c, n]) => [named(c), n]))
+    expect([...placed.keys(), ...never.map(named)].filter((n) => n.startsWith('not a button'))).toEqual([])
+    // exactly what the card asks is right, and so is any more of what it does not forbid
+    expect(orderRight(k, placed, eggs)).toBe(true)
+    const others = [...byCaption.values()].filter((n) => !never.map(named).includes(n))
+    expect(orderRight(k, new Map(others.map((n) => [n, (placed.get(n) ?? 0) + 5])), eggs + 1)).toBe(true)
+    // one piece short of any topping, one forbidden piece, or one egg short is wrong
+    for (const [n, count] of placed) expect(orderRight(k, new Map([...placed, [n, count - 1]]), eggs), n).toBe(false)
+    for (const c of never) expect(orderRight(k, new Map([...placed, [named(c), 1]]), eggs), c).toBe(false)
+    if (eggs > 0) expect(orderRight(k, placed, eggs - 1)).toBe(false)
+  })
+
+  it('the card’s words read at 12 px or more while it rests small, one card shown at a time', async () => {
+    const r = await open()
+    await untilCardRests(r.h, r.level)
+    const card = stallNode(r.level, 'dingdan')
+    for (const k of [1, 2, 3]) {
+      const label = stallNode(r.level, `dingdan/${k}/recipe`).getComponent(Label)!
+      expect(label.fontSize * card.scale).toBeGreaterThanOrEqual(12)
+    }
+    expect(card.children.map((c) => c.active)).toEqual([true, false, false])
+  })
+
+  it('the host’s hint shows the recipe of the order being cooked', async () => {
+    const { r, level } = await openInHost()
+    const hinted = async () => {
+      await r.tap(r.host!, 'hintBtn', 0.6)
+      const words = captionOf(r.at(r.host!, 'hintLayer/content/icon').getComponent(Sprite)!.spriteFrame!)
+      await r.tap(r.host!, 'hintLayer/content/closeBtn', 0.6)
+      return words
+    }
+    expect(await hinted()).toBe(orderCardLines(0).join(' '))
+    await serveOrder(r.h, level, RIGHT_ORDERS[0]!.toppings, RIGHT_ORDERS[0]!.eggs)
+    expect(await hinted()).toBe(orderCardLines(1).join(' '))
+    expect(await hinted()).toContain('不要放：辣白菜 辣条')
+  })
+})
+

@@ -140,6 +140,22 @@ describe('level 93 rules', () => {
     expect([r.level.mask1, mask2.inverted, r.level.curStep]).toEqual([null, true, 4])
   })
 
+  it('while the wiper scrubs, its wiped picture turns opaque with the share of cells removed', async () => {
+    const r = await open()
+    await plugCable(r.h, r.level)
+    await pickDirt(r.h, r.level, 'pad1')
+    for (const t of ['sz1', 'ql', 'ph']) await scrubStep(r.h, r.level, t)
+    expect(r.level.curStep).toBe(6)
+    const wiped = toolOf(r.level, 'sz2').children[1]!
+    const g = r.level.grid
+    const { finger } = await scrubToThreshold(r.h, r.level, 'sz2', 10)
+    const removed = g.rectCount1 - g.rectArr1.length
+    expect(removed).toBeGreaterThan(0)
+    expect(removed).toBeLessThan(g.rectCount1)
+    expect(wiped.opacity).toBeCloseTo((255 * removed) / g.rectCount1, 6)
+    await r.h.release(finger)
+  })
+
   it('the cloth’s picture shows only while it is held', async () => {
     const r = await open()
     await plugCable(r.h, r.level)

@@ -102,15 +102,21 @@ describe('tool handling', () => {
     expect([r.level.curStep, r.level.completed, sounds(r, 'right'), toolOf(r.level, 'a').x]).toEqual([2, [1], 1, -300])
   })
 
-  it('a tool hidden in its own release slides straight to its parked place, not first back to its slot', async () => {
+  it('a tool hidden in its own release slides straight to its parked place: its return to the slot is called off and never arrives', async () => {
     const r = await open(SIDEWAYS_TRAY.parking)
     const a = await shown(r)
+    // a plain release comes home
+    await r.h.press(a)
+    await r.h.move({ x: 0, y: 0 })
+    await r.h.release({ x: 0, y: 0 })
+    await r.h.advance(0.4)
+    expect(r.level.cameHome).toEqual(['a'])
     await r.h.press(a)
     await r.h.move({ x: 0, y: 0 })
     await r.h.release({ x: 0, y: 0 })
     r.level.toolAni(['a'], false)
     await r.h.advance(0.4)
-    expect([a.x, a.y, r.level.toolMoveIng]).toEqual([W, 0, false])
+    expect([a.x, a.y, r.level.toolMoveIng, r.level.cameHome]).toEqual([W, 0, false, ['a']])
   })
 })
 

@@ -10,8 +10,6 @@
 
 import { audioEngine, tween, Tween, Vec2, view, type AudioClip, type Node, type TouchEvent } from '../../../engine'
 import { GlobalData } from '../../../shell/GlobalData'
-import { listenMgr } from '../../../shell/listenMgr'
-import { MyEventManager } from '../../../shell/MyEventManager'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import type { ScrubGridForm } from '../../../levelkit/ScrubGrid'
 import { GAP_RIGHT_SCRUB } from '../../../levelkit/ScrubGrid'
@@ -198,13 +196,13 @@ export abstract class ToolStepFrame extends ToolTray {
 
   /**
    * The last move has won the level: the log line, the sparkle `starAni`
-   * shown, the clock stopped (a time-out during the wait would lose a level
-   * already won), and the win `seconds` later.
+   * shown, and the win `seconds` later. The clock runs on through the wait:
+   * a time-out in it opens the failure pop-up, and the host holds the win
+   * that follows for the continue.
    */
-  protected sparkleStopClockThenPass(log: string, seconds: number): void {
+  protected sparkleThenPass(log: string, seconds: number): void {
     console.log(log)
     this.show(this.nodeAt('starAni'), true)
-    MyEventManager.instance.emit(listenMgr.stopBackTime, null)
     this.scheduleOnce(() => this.gamePass(), seconds)
   }
 

@@ -90,6 +90,19 @@ describe('Level_198: dressing the figure', () => {
     expect([picture.active, level.myScore, lv.events.map((e) => e.name)]).toEqual([false, 100, [listenMgr.stopBackTime]])
   })
 
+  it('an outfit completed while the garment it replaced still flies to the wardrobe ends once: the landing re-scores the full bar without a second ending', async () => {
+    const { h, lv, level } = await open()
+    // the first outfit with hand piece 14 in place of 9
+    await dressIn(h, level, [1, 7, 14, 10, 17])
+    await dragTo(h, level.wornPicture(14)!, level.mybox!)
+    // 9 goes on while 14 is in the air: 14 comes off at once and the bar is full; 14 lands after
+    expect(await wear(h, level, 9)).toBe(true)
+    expect(level.myScore).toBe(100)
+    await h.until(() => lv.won, 6)
+    await h.advance(1)
+    expect(lv.events.map((e) => e.name)).toEqual([listenMgr.stopBackTime, listenMgr.gameWin])
+  })
+
   it('a wardrobe piece dropped on the box, away from its zone, flies home; a worn picture dropped on the wardrobe goes back on', async () => {
     const { h, level } = await open()
     expect(await wear(h, level, 7, level.mybox!)).toBe(false)

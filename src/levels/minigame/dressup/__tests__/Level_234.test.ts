@@ -203,4 +203,16 @@ describe('Level_234: under the real host', () => {
     // the fresh level's clock starts from the level table's 120 s
     expect([r.host!.recTime, r.record.powerCount, r.record.finishLevel.includes(233)]).toEqual([expect.toBeOneOf([119, 120]), stamina - 1, false])
   })
+
+  it('the continue with the last stamina point spent on the start replays the level, and the record stays at zero', async () => {
+    const { r, level } = await hosted()
+    r.record.powerCount = 0
+    await dressAll(r.h, level, [A_WRONG, B_WRONG, C])
+    await r.h.advance(PANEL_TIME)
+    await r.h.tap(at(level, 'bg2/ok'))
+    await r.untilResult()
+    await r.tap(r.result, 'content/fail/resetBtn', 0.6)
+    await r.h.until(() => r.levelNode !== null && r.levelNode !== level.node && GlobalData.gameStart, 5)
+    expect([r.record.powerCount, r.storedRecord.powerCount]).toEqual([0, 0])
+  })
 })

@@ -49,12 +49,18 @@ describe('the find-the-spots kit', () => {
     expect(tip.active).toBe(true)
   })
 
-  it('a touch that begins on the tip and ends off it leaves the tip up', async () => {
+  it('a touch that begins on the tip and ends off it leaves the tip up; one ending past the screen ends at its edge, on the tip', async () => {
     const { h, level } = await open()
     const tip = level.node.getChildByName('temp')!
+    tip.setContentSize(600, 400)
+    await h.press({ x: 0, y: 0 })
+    await h.move({ x: 400, y: 0 })
+    await h.release()
+    expect(tip.active).toBe(true)
+    tip.setContentSize(h.view.visibleWidth, h.view.visibleHeight)
     await h.press({ x: 0, y: 0 })
     await h.move({ x: 700, y: 0 })
     await h.release()
-    expect(tip.active).toBe(true)
+    expect(tip.active).toBe(false)
   })
 })

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Node, PrefabDesc } from '../../../../engine'
 import { openLevel, openPrefab } from '../../../testing/slotLevelPlay'
-import { centreOf, findSpots, liftTip, panTo, spotNamed, spotsOf, tapNode } from '../../../testing/findSpotDriver'
+import { centreOf, findSpots, liftTip, panBy, panTo, spotNamed, spotsOf, tapNode } from '../../../testing/findSpotDriver'
 import type { Level_150 } from '../Level_150'
 import level150, { PICTURE } from '../Level_150.prefab'
 
@@ -55,9 +55,8 @@ describe('level 150: panning', () => {
     ['right on a 2436 × 1125 screen (view 1624 wide)', { x: 2000, y: 0 }, [2436, 1125], [522, 0]],
   ] as const)('dragged far %s, the picture stops with its edge on the view edge', async (_dir, by, frame, end) => {
     const { h, bg } = await opened([frame[0], frame[1]])
-    await h.press(FREE)
-    for (let k = 1; k <= 8; k++) await h.move({ x: FREE.x + (by.x * k) / 8, y: FREE.y + (by.y * k) / 8 })
-    await h.release()
+    // a finger cannot leave the screen: the far drag is made of strokes across it
+    await panBy(h, bg, by)
     expect([bg.x, bg.y]).toEqual(end)
     const half = [h.view.visibleWidth / 2, h.view.visibleHeight / 2]
     expect(Math.abs(bg.x) + half[0]! <= PICTURE[0] / 2 && Math.abs(bg.y) + half[1]! <= PICTURE[1] / 2).toBe(true)

@@ -137,11 +137,11 @@ describe('tool-toggle levels: the lens', () => {
       const w = ying.getWorldPosition()
       expect([w.x, w.y]).toEqual([before.x, before.y])
     }
-    // dragged past the screen's edge, the lens has no bound; the pictures still stay
+    // dragged past the screen's edge, the lens stops at it; the pictures still stay
     await h.press(at(level, 'jing').getWorldPosition())
     await h.move({ x: 700, y: 420 })
     await h.tick()
-    expect(at(level, 'jing').getWorldPosition().x).toBe(700)
+    expect(at(level, 'jing').getWorldPosition().x).toBe(h.view.visibleWidth / 2)
     expect(ying.getWorldPosition().x).toBe(before.x)
     await h.release()
   })

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { monkey } from '../../../../engine/headless'
 import { GlobalData } from '../../../../shell/GlobalData'
-import { middleOf } from '../../../testing/misplacedDriver'
+import { middleOf, pressPointOf } from '../../../testing/misplacedDriver'
 import { openLevel } from '../../../testing/slotLevelPlay'
 import { dragThing, placesOf, pressFinish, putBack, scrub, thingOf, tidyAll, tidyFromAnyState } from '../../../testing/tidyUpDriver'
 import { JUDGE_TIME, LIFTED_ANGLE, type Level_183 } from '../Level_183'
@@ -93,6 +93,27 @@ describe('level 183', () => {
     expect([h.audio.count('playEffect', 'chashi'), level.errCount]).toEqual([sounds, 10])
     await scrub(h, level, 2)
     expect([level.mask2!.active, level.errCount]).toEqual([false, 8])
+  })
+
+  it('taps on the tools hanging in their places during the judgement change nothing, and faults left lose', async () => {
+    const { h, lv, level } = await open()
+    await pressFinish(h, level)
+    const faults = level.errCount
+    for (let i = 0; i < 12; i++) for (const name of ['10', '11']) await h.tap(middleOf(placesOf(level, name)[0]!))
+    expect(level.errCount).toBe(faults)
+    await h.advance(JUDGE_TIME + 0.1)
+    expect([lv.won, level.isGzFail]).toEqual([false, true])
+  })
+
+  it('a thing held when the judgement begins and let go on its place counts nothing', async () => {
+    const { h, level } = await open()
+    const thing = thingOf(level, '1')
+    const faults = level.errCount
+    await h.press(pressPointOf(h, thing)!)
+    await h.move(middleOf(placesOf(level, '1')[0]!))
+    level.compareIsRight()
+    await h.release()
+    expect([level.errCount, thing.active]).toEqual([faults, true])
   })
 
   it('the finish button during the judgement does nothing', async () => {

@@ -62,6 +62,7 @@ describe('level 72: tracing', () => {
     ['one cell short', STAR.cells.slice(0, -1)],
     ['one cell too many', [...STAR.cells, [3, 2]]],
     ['with a cell skipped', [STAR.cells[0]!, ...STAR.cells.slice(2)]],
+    ['from its first cell through all its cells, two of them swapped', [STAR.cells[0]!, STAR.cells[2]!, STAR.cells[1]!, ...STAR.cells.slice(3)]],
   ])('a trace %s is wrong: "wrong" sounds, the trace is erased and the figure can still be solved', async (_what, cells) => {
     const { h, level } = await opened()
     await trace(h, level, cells)

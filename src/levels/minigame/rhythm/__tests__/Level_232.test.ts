@@ -152,4 +152,14 @@ describe('level 232: a miss, the loss and the replay through the real host', () 
     const pressed = await playRhythm(h, again.node, { until: () => again.gameBuShu > ROWS, maxSeconds: 60 })
     expect(pressed).toHaveLength(GLYPHS)
   })
+
+  it('the continue with the last stamina point spent on the start replays the level, and the record stays at zero', async () => {
+    const { r, level } = await hosted()
+    r.record.powerCount = 0
+    await playRhythm(r.h, level.node, { skip: (row) => row === '1', until: () => level.siwang, maxSeconds: 20 })
+    await r.untilResult()
+    await r.tap(r.result, 'content/fail/resetBtn', 0.6)
+    await r.untilLevelRuns()
+    expect([r.levelNode!.getComponent('Level_232') === level, r.record.powerCount, r.storedRecord.powerCount]).toEqual([false, 0, 0])
+  })
 })

@@ -52,17 +52,20 @@ describe('level 227: the drag', () => {
     expect(level.getMoveIndex(item)).toBe(1)
   })
 
-  it('a drop meeting two free markers goes to the nearer one, with "naqi" and "downok"', async () => {
+  // between free slots 106 and 107 of shelf 20, either side of the middle
+  it.each([
+    [0.4, 106],
+    [0.6, 107],
+  ])('a drop meeting two free markers, %f of the way from 106 to 107, goes to the nearer one (%i), with "naqi" and "downok"', async (along, nearer) => {
     const { h, level } = await open()
     await h.advance(ENTRY)
     const item = itemsOf(level)[0]!
-    // between free slots 106 and 107 of shelf 20, nearer 107
     const a = markerPoint(level, 106)
     const b = markerPoint(level, 107)
-    await dragItem(h, level, item, { x: a.x + (b.x - a.x) * 0.6, y: a.y })
-    expect(level.getMoveIndex(item)).toBe(107)
+    await dragItem(h, level, item, { x: a.x + (b.x - a.x) * along, y: a.y })
+    expect(level.getMoveIndex(item)).toBe(nearer)
     expect(level.checkIndexHasNode(0)).toBeNull()
-    expect({ x: item.x, y: item.y }).toEqual({ x: markersOf(level)[107]!.x, y: markersOf(level)[107]!.y })
+    expect({ x: item.x, y: item.y }).toEqual({ x: markersOf(level)[nearer]!.x, y: markersOf(level)[nearer]!.y })
     expect(h.audio.count('playEffect', 'naqi')).toBe(1)
     expect(h.audio.count('playEffect', 'downok')).toBe(1)
   })

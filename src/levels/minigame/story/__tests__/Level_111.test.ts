@@ -159,6 +159,39 @@ describe('level 111: the story', () => {
     expect([level.curStep, broom.name]).toEqual([2, '2'])
   })
 
+  it.each([
+    [0, '1', 0.8],
+    [2, '3', 0.43],
+    [3, '4', 0.65],
+    [4, '5', 0.75],
+  ])('scrub step %i (tool "%s") is done, with "downok", at the cell that brings the scrubbed share to %f', async (step, name, share) => {
+    const run = await open()
+    const { h, level } = run
+    await toPlacing(run)
+    await placeAll(run)
+    const earlier = ['1', '2', '3', '4']
+    for (const t of earlier.slice(0, step)) {
+      if (t === '2') await sweep(h, level, level.box1!.children.slice())
+      else await scrub(h, level, t)
+    }
+    expect(level.curStep).toBe(step)
+    // one cell a move, until the step's "downok"
+    await h.press(centre(tool(level, name)))
+    const downok = h.audio.count('playEffect', 'downok')
+    let doneAt = -1
+    for (const cell of level.allArea) {
+      await h.move({ x: cell.rect.center.x, y: cell.rect.center.y })
+      if (h.audio.count('playEffect', 'downok') > downok) {
+        doneAt = level.getCurBiLi()
+        break
+      }
+    }
+    expect(doneAt).toBeCloseTo(share, 6)
+    await h.release()
+    await h.advance(0.6)
+    expect(level.curStep).toBe(step + 1)
+  })
+
   it('one torch drop meeting both lamps lights both and starts the ending at once', async () => {
     const run = await open()
     const { h, level, lv } = run

@@ -28,10 +28,10 @@ export function cellAt(o: Pick<WordGridOptions, 'cells' | 'perRow' | 'cellSize'>
 }
 
 /** One picture layer: a sprite per cell, named by its number, showing the cell's letter. */
-function layer(state: (typeof CELL_STATES)[number], o: WordGridOptions, letters: string, centreY: number): NodeDesc {
+function layer(state: (typeof CELL_STATES)[number], o: WordGridOptions, letters: readonly string[], centreY: number): NodeDesc {
   const children: NodeDesc[] = []
   for (let k = 1; k <= o.cells; k++) {
-    const letter = letters[(k - 1) % letters.length]!
+    const letter = letters[k - 1] ?? ' '
     children.push(picture(String(k), letter, [o.cellSize[0], o.cellSize[1]], { position: cellAt(o, k, centreY), color: STATE_COLOURS[state] }))
   }
   return node({ name: state, children })
@@ -63,8 +63,8 @@ export interface WordGridLevelDef {
   name: string
   component: ComponentDesc
   options: WordGridOptions
-  /** The letters of the cells in number order (repeated when shorter). */
-  letters: string
+  /** The letters of the cells in number order, laid out from the level's lines (gridLines.ts). */
+  letters: readonly string[]
   /** Height of the grid's middle (below the host's buttons at the top right for the larger grids). */
   centreY?: number
   /** Extra nodes of the level (finale pictures, a singer). */

@@ -1,0 +1,53 @@
+// A CPU profile of the page through the Chrome DevTools protocol, summed up
+// as the functions with the most self time (what the main thread spent in
+// the function's own code, its callees left out).
+
+import type { CDPSession } from 'playwright-core'
+
+interface ProfileNode {
+  id: number
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }
+  hitCount?: number
+}
+
+interface Profile {
+  nodes: ProfileNode[]
+  samples?: number[]
+  timeDeltas?: number[]
+  startTime: number
+  endTime: number
+}
+
+export async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable')
+  // one sample per 200 µs of the (possibly slowed) page clock
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Profiler.start')
+}
+
+/** Stops the profile; returns the `top` functions by self time, one line each. */
+export async function stopProfile(cdp: CDPSession, top = 12): Promise<string[]> {
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile }
+  await cdp.send('Profiler.disable')
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  const self = new Map<number, number>()
+  const samples = profile.samples ?? []
+  const deltas = profile.timeDeltas ?? []
+  // a sample's time is the gap to the next sample
+  for (let i = 0; i < samples.length; i++) {
+    const dt = (deltas[i + 1] ?? 0) / 1000
+    self.set(samples[i]!, (self.get(samples[i]!) ?? 0) + dt)
+  }
+  const total = (profile.endTime - profile.startTime) / 1000
+  const byFn = new Map<string, number>()
+  for (const [id, ms] of self) {
+    const f = byId.get(id)!.callFrame
+    const file = f.url ? f.url.slice(f.url.lastIndexOf('/') + 1) : ''
+    const key = `${f.functionName || '(anonymous)'}${file ? ` ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}` : ''}`
+    byFn.set(key, (byFn.get(key) ?? 0) + ms)
+  }
+  return [...byFn]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([k, ms]) => `${ms.toFixed(0).padStart(6)} ms ${((100 * ms) / total).toFixed(1).padStart(5)} %  ${k}`)
+}

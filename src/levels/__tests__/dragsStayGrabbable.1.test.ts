@@ -1,0 +1,3 @@
+import { describeShard } from '../testing/dragTable'
+
+describeShard(0, 4)
