@@ -231,7 +231,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "污渍" at ch/wuzi1',
   ],
   91: [
-    'covered "订单" at content/dingdan',
     'covered "铁板" at content/guo',
   ],
   93: [
@@ -800,10 +799,34 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "碎屑" at comb/rubbish/r2',
     'covered "碎屑" at comb/rubbish/r3',
   ],
+  236: [
+    'unlabelled "" at test1',
+  ],
+  240: [
+    'unlabelled "" at test1',
+  ],
   243: [
     'covered "痘" at bai/1/m1',
     'covered "痘" at bai/1/m2',
     'covered "脸" at bai/1/face',
+  ],
+  244: [
+    'unlabelled "" at test1',
+  ],
+  245: [
+    'unlabelled "" at test1',
+  ],
+  246: [
+    'unlabelled "" at test1',
+  ],
+  247: [
+    'unlabelled "" at test1',
+  ],
+  248: [
+    'unlabelled "" at test1',
+  ],
+  249: [
+    'unlabelled "" at test1',
   ],
   250: [
     'covered "花洒" at bai/1/f2',

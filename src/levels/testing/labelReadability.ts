@@ -4,7 +4,7 @@
 // later sibling's, a later branch's, or one of its own children). The scene
 // is walked in the renderer's draw order with its opacity cascade and masks,
 // and the caption sizes come from the renderer's own caption rule.
-import { Label, Mask, Sprite, SpriteType, view, type Node } from '../../engine'
+import { Button, Label, Mask, Sprite, SpriteType, view, type Node } from '../../engine'
 import { captionOf } from '../../engine/assets/SpriteFrame'
 import { cornerCaptionSize, drawnCaptionSize, MIN_CAPTION } from '../../engine/render/captionFit'
 
@@ -35,8 +35,8 @@ interface Drawn {
 export interface LabelFault {
   path: string
   text: string
-  /** 'small': drawn under MIN_CAPTION design units; 'covered': hidden by boxes drawn above it. */
-  kind: 'small' | 'covered'
+  /** 'small': drawn under MIN_CAPTION design units; 'covered': hidden by boxes drawn above it; 'unlabelled': a box the player taps that says nothing. */
+  kind: 'small' | 'covered' | 'unlabelled'
   /** the drawn size in CSS px (small), or the hidden share and the first cover (covered) */
   detail: string
 }
@@ -150,6 +150,19 @@ function isScreenSized(n: Node, vw: number, vh: number): boolean {
   return w * h >= (vw * vh) / 2 || w >= vw - 1 || h >= vh - 1
 }
 
+/** A placeholder box on the screen that takes a tap, with no word on it or on anything it holds. */
+function unlabelledControl(n: Node, vw: number, vh: number): boolean {
+  const sprite = placeholderOf(n)
+  if (!sprite || captionText(n).trim()) return false
+  const taps = !!n.getComponent(Button)?.enabledInHierarchy || n.hasEventListener('touchend') || n.hasEventListener('click')
+  if (!taps || isScreenSized(n, vw, vh)) return false
+  const c = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height })
+  if (Math.abs(c.x) > vw / 2 || Math.abs(c.y) > vh / 2) return false
+  const says = (m: Node): boolean =>
+    m.children.some((k) => k.activeInHierarchy && (!!k.getComponent(Label)?.string.trim() || !!captionText(k).trim() || says(k)))
+  return !says(n)
+}
+
 /** Whether a world point lies in a node's own rect. */
 function inRect(n: Node, p: { x: number; y: number }): boolean {
   const q = n.convertToNodeSpaceAR(p)
@@ -181,6 +194,7 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
   for (const d of drawn) {
     if (d.alpha < FAINT || opts.skip?.(d.node)) continue
     const n = d.node
+    if (unlabelledControl(n, vis.width, vis.height)) faults.push({ path: pathOf(n, root), text: '', kind: 'unlabelled', detail: 'a box the player taps shows no word' })
     const sprite = placeholderOf(n)
     const label = n.getComponent(Label)
     const boxes = [sprite ? captionBox(n, sprite) : null, label ? labelBox(n, label) : null]
