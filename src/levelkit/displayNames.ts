@@ -202,3 +202,16 @@ export function cornerCaption<D extends NodeDesc>(desc: D): D {
   }
   return desc
 }
+
+/**
+ * Takes one box's own caption away, its colour kept (a film of dust over a
+ * thing, whose name must read through it; a box whose name a label of its
+ * own shows). Returns the description itself.
+ */
+export function captionless<D extends NodeDesc>(desc: D): D {
+  for (const c of desc.components ?? []) {
+    const f = c.props?.spriteFrame
+    if (f instanceof SpriteFrame) f.label = ''
+  }
+  return desc
+}

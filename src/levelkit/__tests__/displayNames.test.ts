@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { CanvasRenderer, captionOf, comp, node, Node, placeholder, prefab, RecordingContext, SkeletonAnimation, SkeletonData, Sprite, SpriteFrame } from '../../engine'
+import { CanvasRenderer, captionOf, comp, node, Node, placeholder, prefab, RecordingContext, SkeletonAnimation, SkeletonData, Sprite, SpriteFrame, type NodeDesc } from '../../engine'
 import { createHeadlessGame } from '../../engine/headless'
 import { setAssetOrigin } from '../../engine/assets/Asset'
-import { asScenery, displayNameOf, labelLevelFrames, NUMBERED_THINGS } from '../displayNames'
+import { asScenery, captionless, cornerCaption, displayNameOf, labelLevelFrames, NUMBERED_THINGS } from '../displayNames'
 
 describe('what a frame shows without a label of its own', () => {
   it.each([
@@ -93,6 +93,17 @@ describe('a level labelled as one scene', () => {
     const board = node({ name: 'board', size: [200, 60], components: [comp(Sprite, { spriteFrame: placeholder('隔板', 200, 60) })] })
     asScenery(board)
     expect((board.components![0]!.props.spriteFrame as SpriteFrame).captionAt).toBe('corner')
+  })
+
+  it('moves one box’s caption to its corner, or takes it away keeping its colour, its children’s untouched; the scene keeps it', () => {
+    const box = (name: string, children: NodeDesc[] = []) =>
+      node({ name, size: [200, 100], components: [comp(Sprite, { spriteFrame: placeholder(name, 200, 100) })], children })
+    const frameOf = (d: NodeDesc) => d.components![0]!.props.spriteFrame as SpriteFrame
+    const board = cornerCaption(box('黑板', [box('板书')]))
+    const dust = captionless(box('灰', [box('书')]))
+    labelLevelFrames(prefab(node({ name: 'Level_0', children: [board, dust] })))
+    expect([frameOf(board).captionAt, frameOf(board.children![0]!).captionAt]).toEqual(['corner', 'centre'])
+    expect([captionOf(frameOf(dust)), frameOf(dust).name, captionOf(frameOf(dust.children![0]!))]).toEqual(['', '灰', '书'])
   })
 
   it('keeps a label the prefab gave and is safe to run twice', () => {

@@ -49,6 +49,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "围巾" at box/error/7',
     'covered "毛衣" at box/error/3',
     'covered "皮带" at box/error/5',
+    'covered "衣柜" at bg/wardrobe',
     'covered "衬衫" at box/error/1',
     'covered "袜子" at box/error/6',
     'covered "裤子" at box/error/2',
@@ -83,6 +84,9 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   59: [
     'covered "相框" at box/collide/3',
   ],
+  63: [
+    'covered "秤" at box/error/16',
+  ],
   64: [
     'covered "内盖" at step_2/xiyiji/gai2',
     'covered "内盖位" at step_2/xiyiji/seats/gai2',
@@ -103,6 +107,12 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "筷子" at box/collide/11',
     'covered "纸托" at box/collide/6_1',
     'covered "纸托" at box/collide/6_2',
+    'covered "纸托" at box/collide/6_3',
+    'covered "纸托" at box/collide/6_4',
+    'covered "纸托" at box/collide/6_5',
+    'covered "纸托" at box/collide/6_6',
+    'covered "纸托" at box/collide/6_7',
+    'covered "纸托" at box/collide/6_8',
   ],
   67: [
     'covered "刷子" at box/error/30',
@@ -146,6 +156,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "书" at shafa/error/2',
     'covered "抱枕" at shafa/error/3_1',
     'covered "抱枕" at shafa/error/3_2',
+    'covered "沙发" at shafa/sf',
     'covered "破洞" at shafa/bh/1',
     'covered "遥控器" at shafa/error/1',
   ],
@@ -176,8 +187,11 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "饭盒" at box/collide/17',
   ],
   78: [
+    'covered "水渍" at jiebei/wz5',
+    'covered "污垢" at jiebei/wz6',
     'covered "泥点" at jiebei/wz2',
     'covered "石碑" at jiebei',
+    'covered "碑文" at jiebei/zi2',
     'covered "霉斑" at jiebei/wz3',
     'covered "青苔" at jiebei/wz1',
   ],
@@ -229,12 +243,23 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   87: [
     'covered "污渍" at ch/wuzi1',
+    'covered "窗户" at ch',
   ],
   91: [
+    'covered "台灯" at content/dingdan/1',
     'covered "铁板" at content/guo',
   ],
   93: [
     'covered "手机" at phone/1',
+  ],
+  94: [
+    'covered "水珠" at chouren/head/mask3/2',
+    'covered "水珠" at chouren/head/mask3/3',
+    'covered "眼睛" at chouren/head/yan/yan_1/yan1',
+    'covered "眼睛" at chouren/head/yan/yan_2/yan1',
+    'covered "脸" at chouren/head',
+    'covered "贴纸位" at chouren/head/lian',
+    'covered "鼻子" at chouren/head/bizi1',
   ],
   96: [
     'covered "水桶" at box/error/8',
@@ -298,8 +323,10 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "印章位" at badw',
     'covered "水印" at goal/mask7/spots/a',
     'covered "水印" at goal/mask7/spots/b',
+    'covered "涂鸦" at goal/wz1',
     'covered "涂鸦" at goal/wz2',
     'covered "湿痕" at goal/mask7/wet',
+    'covered "灰尘" at goal/mask4/area',
   ],
   105: [
     'covered "美甲15" at desk/collide/15',
@@ -582,6 +609,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "汗毛" at bai/1/box/8',
     'covered "汗毛" at bai/1/box/9',
     'covered "痘痘" at bai/1/痘',
+    'covered "胡子" at bai/1/胡子',
   ],
   140: [
     'covered "嘴巴" at bai/1/嘴',
@@ -703,6 +731,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   162: [
     'covered "戒指" at click/7',
+    'covered "梳子" at click/10',
   ],
   163: [
     'covered "旧椅子" at bai/2/di1',
@@ -794,6 +823,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "碗" at bai/root/di1/yuandian/box',
   ],
   233: [
+    'covered "梳垫" at comb/sc',
     'covered "梳子位" at comb/sc1',
     'covered "碎屑" at comb/rubbish/r1',
     'covered "碎屑" at comb/rubbish/r2',

@@ -1,7 +1,8 @@
 // Whether a player can read every label a level shows: each label (a Label's
 // text, a placeholder box's caption) is drawn at a readable size on the
 // screen, and not more than half hidden by an opaque box drawn above it (a
-// later sibling's, a later branch's, or one of its own children). The scene
+// later sibling's, a later branch's, or one of its own children) or by
+// another word written over it; and every box the player taps says something. The scene
 // is walked in the renderer's draw order with its opacity cascade and masks,
 // and the caption sizes come from the renderer's own caption rule.
 import { Button, Label, Mask, Sprite, SpriteType, view, type Node } from '../../engine'
@@ -191,55 +192,65 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
   const covers = drawn.filter((d) => d.alpha >= OPAQUE && placeholderOf(d.node) && !isScreenSized(d.node, vis.width, vis.height) && worldScaleOf(d.node) >= 0.05)
   const cssPerUnit = view.getFrameSize().width / vis.width
   const faults: LabelFault[] = []
+  // every text shown, in draw order
+  const texts: { d: Drawn; box: TextBox }[] = []
   for (const d of drawn) {
     if (d.alpha < FAINT || opts.skip?.(d.node)) continue
     const n = d.node
     if (unlabelledControl(n, vis.width, vis.height)) faults.push({ path: pathOf(n, root), text: '', kind: 'unlabelled', detail: 'a box the player taps shows no word' })
+    // a background's or a page's name is no label the player needs; a node shrunk to nothing, waiting to grow in, shows nothing yet
+    if (isScreenSized(n, vis.width, vis.height) || worldScaleOf(n) < 0.05) continue
     const sprite = placeholderOf(n)
     const label = n.getComponent(Label)
-    const boxes = [sprite ? captionBox(n, sprite) : null, label ? labelBox(n, label) : null]
-    for (const box of boxes) {
+    for (const box of [sprite ? captionBox(n, sprite) : null, label ? labelBox(n, label) : null]) {
       if (!box) continue
-      // a background's or a page's name is no label the player needs
-      if (isScreenSized(n, vis.width, vis.height)) continue
-      const path = pathOf(n, root)
-      const scale = worldScaleOf(n)
-      // (a node shrunk to nothing, waiting to grow in, shows nothing yet)
-      if (scale < 0.05) continue
       // a label whose text's centre is off the screen waits there (a parked tool, a panel not yet in)
       const c = n.convertToWorldSpaceAR({ x: (box.x0 + box.x1) / 2, y: (box.y0 + box.y1) / 2 })
       if (Math.abs(c.x) > vis.width / 2 || Math.abs(c.y) > vis.height / 2) continue
       // under a screen-sized box drawn above it (a panel, a page): not shown now
       if (drawn.some((o) => o.order > d.order && o.alpha >= OPAQUE && placeholderOf(o.node) && isScreenSized(o.node, vis.width, vis.height) && inRect(o.node, c))) continue
-      if (opts.sizes && box.size * scale < MIN_CAPTION - 1e-6) {
-        faults.push({ path, text: box.text, kind: 'small', detail: `${(box.size * scale * cssPerUnit).toFixed(1)} px` })
-        continue
-      }
-      // the share of the text's box under boxes drawn later (sampled on a grid)
-      // (a box that shows the same word, or a thing on its own place, named alike, hides nothing)
-      const later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text && c.node.name !== n.name)
-      if (later.length === 0) continue
-      let hidden = 0
-      let total = 0
-      let first: Node | null = null
-      const NX = 12
-      const NY = 4
-      for (let i = 0; i < NX; i++) {
-        for (let j = 0; j < NY; j++) {
-          const p = n.convertToWorldSpaceAR({ x: box.x0 + ((i + 0.5) / NX) * (box.x1 - box.x0), y: box.y0 + ((j + 0.5) / NY) * (box.y1 - box.y0) })
-          total++
-          const by = later.find((c) => inRect(c.node, p))
-          if (by) {
-            hidden++
-            first ??= by.node
-          }
-        }
-      }
-      if (hidden / total > COVERED_SHARE)
-        faults.push({ path, text: box.text, kind: 'covered', detail: `${Math.round((100 * hidden) / total)} % under ${pathOf(first!, root)}` })
+      texts.push({ d, box })
     }
   }
+  for (const { d, box } of texts) {
+    const n = d.node
+    const path = pathOf(n, root)
+    const scale = worldScaleOf(n)
+    if (opts.sizes && box.size * scale < MIN_CAPTION - 1e-6) {
+      faults.push({ path, text: box.text, kind: 'small', detail: `${(box.size * scale * cssPerUnit).toFixed(1)} px` })
+      continue
+    }
+    // the share of the text's box under opaque boxes or other words drawn later (sampled on a grid)
+    // (a box that shows the same word, or a thing on its own place, named alike, hides nothing)
+    const later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text && c.node.name !== n.name)
+    const laterTexts = texts.filter((t) => t.d.order > d.order && t.box.text !== box.text && t.d.node.name !== n.name)
+    if (later.length === 0 && laterTexts.length === 0) continue
+    let hidden = 0
+    let total = 0
+    let first: Node | null = null
+    const NX = 12
+    const NY = 4
+    for (let i = 0; i < NX; i++) {
+      for (let j = 0; j < NY; j++) {
+        const p = n.convertToWorldSpaceAR({ x: box.x0 + ((i + 0.5) / NX) * (box.x1 - box.x0), y: box.y0 + ((j + 0.5) / NY) * (box.y1 - box.y0) })
+        total++
+        const by = later.find((c) => inRect(c.node, p))?.node ?? laterTexts.find((t) => inTextBox(t.d.node, t.box, p))?.d.node
+        if (by) {
+          hidden++
+          first ??= by
+        }
+      }
+    }
+    if (hidden / total > COVERED_SHARE)
+      faults.push({ path, text: box.text, kind: 'covered', detail: `${Math.round((100 * hidden) / total)} % under ${pathOf(first!, root)}` })
+  }
   return faults
+}
+
+/** Whether a world point lies in a text's box (in its node's local space). */
+function inTextBox(n: Node, box: TextBox, p: { x: number; y: number }): boolean {
+  const q = n.convertToNodeSpaceAR(p)
+  return q.x >= box.x0 && q.x <= box.x1 && q.y >= box.y0 && q.y <= box.y1
 }
 
 /**

@@ -1,5 +1,5 @@
 import { comp, node, prefab, type NodeDesc } from '../../engine'
-import { cornerCaption } from '../../levelkit/displayNames'
+import { captionless, cornerCaption } from '../../levelkit/displayNames'
 import { Level_71 } from './Level_71'
 import { collider, ghostSlot, layer, looseItem, pic, scrubMask, template, toolTray, type ToolDesc, type XY } from './kit/toolStepPrefab'
 
@@ -70,7 +70,7 @@ function curtain(): NodeDesc {
         name: 'error',
         children: [
           // (the dust a faint film without a caption of its own, so the part's name reads through it)
-          ...PARTS.map((p) => looseItem(p.name, p.at, p.size, p.label, { children: [pic('0', [0, 0], p.size, { label: '', opacity: 90 })] })),
+          ...PARTS.map((p) => looseItem(p.name, p.at, p.size, p.label, { children: [captionless(pic('0', [0, 0], p.size, { label: '灰', opacity: 90 }))] })),
           ...HOLDERS.map(holder),
         ],
       }),
