@@ -519,6 +519,16 @@ export class CanvasRenderer {
       x1 = Math.max(x1, labels.bx1)
       y1 = Math.max(y1, labels.by1)
     }
+    const thin = p.sprite ? this.sprites.thinCaptionReach(node, p.sprite) : null
+    if (thin) {
+      // a thin box's caption overflows its rect about the rect's centre
+      const cx = x0 + w / 2
+      const cy = y0 + h / 2
+      x0 = Math.min(x0, cx - thin.hw)
+      x1 = Math.max(x1, cx + thin.hw)
+      y0 = Math.min(y0, cy - thin.hh)
+      y1 = Math.max(y1, cy + thin.hh)
+    }
     const pad = 4
     const on = this.rectOnSurface(node, x0 - pad, y0 - pad, x1 + pad, y1 + pad)
     if ((p.label || p.sprite) && !this.space.isUpright(node)) {

@@ -48,6 +48,7 @@ import {
   NodeEventType,
   Prefab,
   prop,
+  Sprite,
   sys,
   tween,
   Vec2,
@@ -55,6 +56,7 @@ import {
   type Vec2Like,
 } from '../../../engine'
 import { facePos } from '../../../levelkit/facePos'
+import { ScrubMark } from '../../../levelkit/ScrubMark'
 import { ShounaBase } from '../../../levelkit/ShounaBase'
 import { GlobalMgr } from '../../../shell/GlobalMgr'
 import { listenMgr } from '../../../shell/listenMgr'
@@ -106,6 +108,8 @@ export abstract class StepToolKit extends ShounaBase {
   winCount = 0
   /** The clipping prefab (prefab form of `createMaoMao`). */
   @prop mao: Prefab | null = null
+  /** The faint mark of the cells still to scrub, drawn over the scene (on the tool root) while a scrub step runs. */
+  scrubMark: ScrubMark | null = null
 
   readonly #beginTimer = (): void => this.beginSteps()
   readonly #winTimer = (): void => this.gamePass()
@@ -124,6 +128,10 @@ export abstract class StepToolKit extends ShounaBase {
     this.effect = this.node.getChildByName('effect')
     this.bai = this.node.getChildByName('bai')
     this.bai1 = this.node.getChildByName('bai1')
+    if (this.daoju && !this.scrubMark) {
+      this.scrubMark = this.daoju.addComponent(ScrubMark)
+      this.scrubMark.enabled = false
+    }
     if (o.registerTools !== 'byLevel') this.setdaojuPos()
     this.lookUpScene()
     if (o.startUp === 'panelSlide') this.showbai(1, () => this.scheduleOnce(this.#beginTimer, 0))
@@ -392,6 +400,7 @@ export abstract class StepToolKit extends ShounaBase {
 
   /** Advances by `by` steps (both counters) and enters the new step. */
   advance(by = 1): void {
+    this.scrubMark?.clear()
     this.curStep += by
     this.gameStep += by
     void this.init()
@@ -430,6 +439,24 @@ export abstract class StepToolKit extends ShounaBase {
     this.setMaskBg(effect, name, inverted)
     this.initMask(effect)
     this.circleSize *= brushFactor
+    this.markScrub(effect.getChildByName(String(name)))
+  }
+
+  /**
+   * The step's grid marked faintly above the scene (the layer may lie under
+   * the scene's pictures, and a layer to paint shows nothing until painted).
+   */
+  protected markScrub(layer: Node | null): void {
+    const mark = this.scrubMark
+    if (!mark) return
+    mark.clear()
+    mark.show(this.allArea, layer?.getComponent(Sprite)?.spriteFrame?.name || layer?.name || '')
+  }
+
+  /** The mask container hides, and the mark of its grid with it. */
+  hideMaskbg(maskNode: Node): void {
+    super.hideMaskbg(maskNode)
+    this.scrubMark?.clear()
   }
 
   /** Hides every group and shows the given one, its tools sliding home. */
