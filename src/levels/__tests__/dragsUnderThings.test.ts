@@ -1,13 +1,16 @@
 // A thing let go wholly under another thing it cannot be picked up through
 // (a tool's home, a carry tool) goes back to where it was picked up, and can
-// be picked up again there.
-import { describe, expect, it } from 'vitest'
+// be picked up again there (and the level is still won).
+import { describe, expect, it, onTestFinished } from 'vitest'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from '../makeover/__tests__/level114Steps'
 import { INTRO as INTRO_117, STEPS as STEPS_117 } from '../makeover/__tests__/level117Steps'
 import { reachablePoint } from '../testing/edgeDrags'
 import { openLevel } from '../testing/slotLevelPlay'
+import { solveLevel60 } from '../testing/repairLevelSolvers'
 import { playUpTo, toolNode } from '../testing/stepDriver'
+import { openPlainLevel } from '../testing/touchLayerDriver'
+import type { Level_60 } from '../toolstep/Level_60'
 
 describe('a thing let go wholly under another thing', () => {
   it.each([
@@ -26,5 +29,19 @@ describe('a thing let go wholly under another thing', () => {
     expect(reachablePoint(h, [], n)).not.toBeNull()
     const back = n.getWorldPosition()
     expect([back.x, back.y]).toEqual([home.x, home.y])
+  })
+
+  it('60: a loose piece on a tool of the tray goes back to where it was picked up, and the level is still won', async () => {
+    const { h, lv, level, at } = await openPlainLevel<Level_60>(60)
+    onTestFinished(() => h.dispose())
+    const piece = at('qian')
+    const home = piece.getWorldPosition()
+    const tool = at('tool/jiaoshui')
+    await h.drag(home, tool.getWorldPosition(), 4)
+    await h.advance(1)
+    const back = piece.getWorldPosition()
+    expect([back.x, back.y]).toEqual([home.x, home.y])
+    await solveLevel60(h, level)
+    expect(lv.won).toBe(true)
   })
 })
