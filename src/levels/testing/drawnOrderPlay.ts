@@ -15,7 +15,9 @@ import { openGhost, type GhostRun } from './ghostLevelPlay'
 import { SOLVE_GHOST } from './ghostLevelSolvers'
 import { solveLightRoom, solveWipeKitchen } from './lightLevelSolvers'
 import { solveLevel127 } from './maskScrubPlay'
+import { DRESS_PLAYS } from './dressUpPlays'
 import { FIND_LEVELS } from './findSpotLevels'
+import type { CategoryDressUp } from '../minigame/dressup/kit/CategoryDressUp'
 import { solveMisplaced } from './misplacedDriver'
 import type { FindSpotKit } from '../minigame/findspot/kit/FindSpotKit'
 import { playRhythm } from './rhythmBot'
@@ -151,6 +153,7 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
   232: async (h, level, won) => {
     await playRhythm(h, level.node, { until: won, maxSeconds: 63 })
   },
+  ...Object.fromEntries(DRESS_PLAYS.map(({ id, play }) => [id, (h: HeadlessGame, level: Component) => play(h, level as CategoryDressUp)])),
   ...Object.fromEntries(FIND_LEVELS.map(({ id, spots, solve }) => [id, (h: HeadlessGame, level: Component) => solve(h, level as FindSpotKit, spots)])),
 }
 
