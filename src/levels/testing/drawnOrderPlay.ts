@@ -16,6 +16,8 @@ import { SOLVE_GHOST } from './ghostLevelSolvers'
 import { solveLightRoom, solveWipeKitchen } from './lightLevelSolvers'
 import { solveLevel127 } from './maskScrubPlay'
 import { DRESS_PLAYS } from './dressUpPlays'
+import { playFrom, ROWS as STEP_ROWS } from '../makeover/__tests__/stepLevelRows'
+import type { StepToolKit } from '../makeover/kit/StepToolKit'
 import { FIND_LEVELS } from './findSpotLevels'
 import type { CategoryDressUp } from '../minigame/dressup/kit/CategoryDressUp'
 import { solveMisplaced } from './misplacedDriver'
@@ -153,6 +155,16 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
   232: async (h, level, won) => {
     await playRhythm(h, level.node, { until: won, maxSeconds: 63 })
   },
+  ...Object.fromEntries(
+    STEP_ROWS.map((row) => [
+      row.id,
+      async (h: HeadlessGame, level: Component) => {
+        await h.advance(row.intro)
+        await playFrom(h, level as StepToolKit, row)
+        await h.advance(row.ending)
+      },
+    ]),
+  ),
   ...Object.fromEntries(DRESS_PLAYS.map(({ id, play }) => [id, (h: HeadlessGame, level: Component) => play(h, level as CategoryDressUp)])),
   ...Object.fromEntries(FIND_LEVELS.map(({ id, spots, solve }) => [id, (h: HeadlessGame, level: Component) => solve(h, level as FindSpotKit, spots)])),
 }
