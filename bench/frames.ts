@@ -480,7 +480,7 @@ export async function runFramesBench(opts: FramesOptions = {}): Promise<Row[]> {
     entryMs: opts.entryMs ?? 3000,
     stillMs: opts.stillMs ?? 1500,
     gestureMs: opts.gestureMs ?? 5000,
-    settleMs: opts.settleMs ?? 2000,
+    settleMs: opts.settleMs ?? 4000,
     runs: opts.runs ?? 1,
     profile: opts.profile ?? false,
   }

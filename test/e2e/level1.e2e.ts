@@ -7,8 +7,8 @@ import type { BrowserContext, Page } from 'playwright-core'
 import type { NodeDesc } from '../../src/engine'
 import level1 from '../../src/levels/placement/Level_1.prefab'
 import { launchChromium, type LaunchedBrowser } from './support/chromium'
-import { mouseDrag, openGamePage, openHomeAsNewPlayer } from './support/gamePage'
-import { tapText, waitForText } from './drawnText'
+import { mouseDrag, openGamePage, openHomeAsNewPlayer, openLevel1 } from './support/gamePage'
+import { waitForText } from './drawnText'
 
 let chromium: LaunchedBrowser
 const baseUrl = inject('baseUrl')
@@ -47,12 +47,7 @@ describe('level 1 from the home screen to its win (fresh profile, 1334 × 750)',
   })
 
   it('the kind button lists the kind and the first tile opens level 1', async () => {
-    await tapText(page, '收纳入门')
-    const title = await waitForText(page, ['整理书桌', '返回'])
-    // the tile's picture button stands 140 units above its title
-    await page.mouse.click(title.x, title.y - 140)
-    await waitForText(page, ['台灯', '笔筒', '书本', '闹钟', '水杯', '相框'])
-    await page.waitForTimeout(300)
+    await openLevel1(page)
   })
 
   it('is solved with mouse drags and shows the win pop-up', async () => {

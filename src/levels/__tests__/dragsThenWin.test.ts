@@ -7,22 +7,48 @@ import { describe, expect, it } from 'vitest'
 import { listenMgr } from '../../shell/listenMgr'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
 import { playFrom, ROWS as STEP_LEVELS } from '../makeover/__tests__/stepLevelRows'
+import type { StepSceneFrame } from '../stepscene/kit'
+import { LATE_SCENES, playFrom as playSceneFrom, playLateFrom, SCENES, throughIntro } from '../stepscene/__tests__/sceneRows'
 import { edgeDragsBeforeEachPick } from '../testing/edgeDrags'
 import { openLevel } from '../testing/slotLevelPlay'
 
 /**
- * Levels where some thing is taken by a release anywhere (a slip is then the
- * step's own move, and the solver's next touch finds it gone): their first
- * step is in the table test of every prefab.
+ * Levels where a slip is itself a move the level takes: a thing taken by a
+ * release anywhere, or a place to drop on lying at the screen's edge (the
+ * solver's next touch then finds the thing gone). Their first step is in the
+ * table test of every prefab.
  */
-const TAKEN_ANYWHERE = new Set([124, 128, 132, 140, 149])
+const TAKEN_BY_A_SLIP = new Set([124, 128, 132, 140, 149, 156, 163, 212, 238, 243, 250])
 
 describe('a thing slipping past the edges at any step: nothing is lost and the level is still won once', () => {
-  it.each(STEP_LEVELS.filter((row) => !TAKEN_ANYWHERE.has(row.id)))('makeover step level $id', async (row) => {
+  it.each(STEP_LEVELS.filter((row) => !TAKEN_BY_A_SLIP.has(row.id)))('makeover step level $id', async (row) => {
     const { h, lv, level } = await openLevel<StepToolKit>(row.id)
     await h.advance(row.intro)
     const slips = edgeDragsBeforeEachPick(h)
     await playFrom(h, level, row)
+    slips.restore()
+    await h.advance(row.ending)
+    expect(slips.lost).toEqual([])
+    expect(lv.events.filter((e) => e.name === listenMgr.gameWin)).toHaveLength(1)
+  })
+
+  it.each(SCENES.filter((row) => !TAKEN_BY_A_SLIP.has(row.id)))('step scene $id', async (row) => {
+    const { h, lv, level } = await openLevel<StepSceneFrame>(row.id)
+    await h.advance(row.entrance)
+    await throughIntro(h, level, row)
+    const slips = edgeDragsBeforeEachPick(h)
+    await playSceneFrom(h, level, row)
+    slips.restore()
+    await h.advance(row.ending)
+    expect(slips.lost).toEqual([])
+    expect(lv.events.filter((e) => e.name === listenMgr.gameWin)).toHaveLength(1)
+  })
+
+  it.each(LATE_SCENES.filter((row) => !TAKEN_BY_A_SLIP.has(row.id)))('later step scene $id', async (row) => {
+    const { h, lv, level } = await openLevel<StepSceneFrame>(row.id)
+    await h.advance(row.entrance)
+    const slips = edgeDragsBeforeEachPick(h)
+    await playLateFrom(h, level, row)
     slips.restore()
     await h.advance(row.ending)
     expect(slips.lost).toEqual([])

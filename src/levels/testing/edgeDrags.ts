@@ -88,7 +88,14 @@ function gestures(controls: readonly Node[]): Gesture[] {
   return out
 }
 
-/** A drag from `from` to `to`, the level given time after the release; true when `n` moved with the finger. */
+/** Units a thing held by the finger may lag behind where the finger took it. */
+const FOLLOW_SLACK = 40
+
+/**
+ * A drag from `from` to `to`, the level given time after the release; true
+ * when `n` went along with the finger (it stands, before the release, about
+ * where the finger took it: at the screen's edge when it went past).
+ */
 async function dragFromTo(h: HeadlessGame, from: Vec2, to: Vec2, n?: Node): Promise<boolean> {
   const start = n?.getWorldPosition()
   await h.press(from)
@@ -96,7 +103,14 @@ async function dragFromTo(h: HeadlessGame, from: Vec2, to: Vec2, n?: Node): Prom
   const held = n?.getWorldPosition()
   await h.release(to)
   await h.advance(SETTLE)
-  return !!start && !!held && Math.hypot(held.x - start.x, held.y - start.y) > 1
+  if (!start || !held || Math.hypot(held.x - start.x, held.y - start.y) <= 1) return false
+  const hw = view.visibleWidth / 2
+  const hh = view.visibleHeight / 2
+  const fx = Math.max(-hw, Math.min(hw, to.x))
+  const fy = Math.max(-hh, Math.min(hh, to.y))
+  const near = (x: number, y: number) => Math.hypot(held.x - x, held.y - y) <= FOLLOW_SLACK
+  // by the grab offset, or anchor under the finger, or where the old free finger went
+  return near(fx + start.x - from.x, fy + start.y - from.y) || near(fx, fy) || near(to.x + start.x - from.x, to.y + start.y - from.y) || near(to.x, to.y)
 }
 
 /**
@@ -108,7 +122,7 @@ async function dragFromTo(h: HeadlessGame, from: Vec2, to: Vec2, n?: Node): Prom
 export async function dragPastEdges(h: HeadlessGame, root: Node, opts: EdgeDragOptions = {}): Promise<string[]> {
   const controls = (opts.controls ?? []).filter((c) => c.activeInHierarchy)
   const lost: string[] = []
-  for (const n of draggables(h, root, controls).slice(0, opts.things ?? 3)) {
+  for (const n of draggables(h, root, controls).slice(0, opts.things ?? 6)) {
     lost.push(...(await slipsOf(h, n, opts)))
     if (opts.over?.()) break
   }

@@ -6,6 +6,7 @@ import { GlobalMgr } from '../../shell/GlobalMgr'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
 import { SoundMgr } from '../../shell/SoundMgr'
+import { followFinger } from '../placement/kit/followFinger'
 import { RELEASE_TIME, SLIDE_TIME, ToolTray, type ToolEntry, type ToolStepRow, type ToolTrayOptions } from './kit/ToolTray'
 
 // The comb cleaning. The shears cut the loose hairs away and the tape takes
@@ -393,7 +394,7 @@ export class Level_233 extends ToolTray {
   }
 
   override onTouchMove(e: TouchEvent): void {
-    this.followFinger(e)
+    followFinger(e.currentTarget, e)
   }
 
   /** Let go anywhere, the piece is flicked off the screen; the fall that leaves none sets up step 9. */
@@ -424,14 +425,6 @@ export class Level_233 extends ToolTray {
     this.takeArea('comb/mask2', 0.3)
   }
 
-  private followFinger(e: TouchEvent): void {
-    const n = e.currentTarget
-    const parent = n.parent
-    if (!parent) return
-    parent.convertToNodeSpaceAR(e.getLocation(worldPoint), localPoint)
-    n.setPosition(localPoint.x, localPoint.y)
-  }
-
   // ------------------------------------------------------------------ step 11: the comb
 
   private bringComb(): void {
@@ -451,7 +444,7 @@ export class Level_233 extends ToolTray {
   }
 
   onTouchMoveShu(e: TouchEvent): void {
-    this.followFinger(e)
+    followFinger(e.currentTarget, e)
   }
 
   /** Let go over the middle of its place, the comb snaps in and the teeth come; elsewhere it goes home. */

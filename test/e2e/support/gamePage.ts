@@ -4,7 +4,7 @@
 // from there through the consent to the home screen; and mouse drags.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { recordDrawnText, waitForText } from '../drawnText'
+import { recordDrawnText, tapText, waitForText } from '../drawnText'
 
 export interface GamePage {
   ctx: BrowserContext
@@ -48,4 +48,14 @@ export async function mouseDrag(page: Page, from: { x: number; y: number }, to: 
   await page.mouse.down()
   await page.mouse.move(to.x, to.y, { steps })
   await page.mouse.up()
+}
+
+/** From the home screen: the first kind's button, then its first tile (always open), until level 1 shows its things. */
+export async function openLevel1(page: Page): Promise<void> {
+  await tapText(page, '收纳入门')
+  const title = await waitForText(page, ['整理书桌', '返回'])
+  // the tile's picture button stands 140 units above its title
+  await page.mouse.click(title.x, title.y - 140)
+  await waitForText(page, ['台灯', '笔筒', '书本', '闹钟', '水杯', '相框'])
+  await page.waitForTimeout(300)
 }

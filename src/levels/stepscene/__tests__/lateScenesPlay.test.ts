@@ -1,39 +1,12 @@
 // Every later step scene (229 and after) from its prefab to `gameWin`, its
 // steps played by real touches, then a seeded monkey run on a fresh copy
-// after which the level is still won. A new scene adds its row.
+// after which the level is still won. A new scene adds its row to
+// `sceneRows.ts`.
 import { describe, expect, it } from 'vitest'
-import { monkey, type HeadlessGame } from '../../../engine/headless'
+import { monkey } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
-import { STEP_END_WAIT } from '../../testing/stepDriver'
 import type { StepSceneFrame } from '../kit'
-import { playLate, STEPS_229, STEPS_230, STEPS_235, STEPS_238, STEPS_243, STEPS_250, type LatePlay } from './lateSceneSteps'
-
-interface SceneRow {
-  id: number
-  /** Seconds from the start to the tools of step 0 standing at home. */
-  entrance: number
-  steps: readonly (readonly LatePlay[])[]
-  /** Seconds from the last step to the win. */
-  ending: number
-}
-
-const ROWS: SceneRow[] = [
-  { id: 229, entrance: 1.5, steps: STEPS_229, ending: 3.5 },
-  { id: 230, entrance: 1, steps: STEPS_230, ending: 4.6 },
-  { id: 235, entrance: 1.5, steps: STEPS_235, ending: 5 },
-  { id: 238, entrance: 1.5, steps: STEPS_238, ending: 7.7 },
-  { id: 243, entrance: 1.5, steps: STEPS_243, ending: 3.7 },
-  { id: 250, entrance: 1.5, steps: STEPS_250, ending: 7.2 },
-]
-
-/** Plays every step from the one running; a step that ends by itself (an animation, a slide) is waited for. */
-async function playFrom(h: HeadlessGame, level: StepSceneFrame, row: SceneRow): Promise<void> {
-  for (let s = level.curStep; s < row.steps.length; s++) {
-    await h.until(() => level.curStep >= s, STEP_END_WAIT)
-    expect(level.curStep, `step ${s} should be running`).toBe(s)
-    await playLate(h, level, row.steps[s]!)
-  }
-}
+import { LATE_SCENES as ROWS, playLateFrom as playFrom } from './sceneRows'
 
 describe.each(ROWS)('level $id', (row) => {
   it('plays from its prefab to gameWin by its steps', async () => {
