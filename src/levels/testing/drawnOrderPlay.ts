@@ -18,6 +18,8 @@ import { solveLevel127 } from './maskScrubPlay'
 import { DRESS_PLAYS } from './dressUpPlays'
 import { playFrom, ROWS as STEP_ROWS } from '../makeover/__tests__/stepLevelRows'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
+import type { StepSceneFrame } from '../stepscene/kit'
+import { LATE_SCENES, playFrom as playSceneFrom, playLateFrom, SCENES, throughIntro } from '../stepscene/__tests__/sceneRows'
 import { FIND_LEVELS } from './findSpotLevels'
 import type { CategoryDressUp } from '../minigame/dressup/kit/CategoryDressUp'
 import { solveMisplaced } from './misplacedDriver'
@@ -161,6 +163,27 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
       async (h: HeadlessGame, level: Component) => {
         await h.advance(row.intro)
         await playFrom(h, level as StepToolKit, row)
+        await h.advance(row.ending)
+      },
+    ]),
+  ),
+  ...Object.fromEntries(
+    SCENES.map((row) => [
+      row.id,
+      async (h: HeadlessGame, level: Component) => {
+        await h.advance(row.entrance)
+        await throughIntro(h, level as StepSceneFrame, row)
+        await playSceneFrom(h, level as StepSceneFrame, row)
+        await h.advance(row.ending)
+      },
+    ]),
+  ),
+  ...Object.fromEntries(
+    LATE_SCENES.map((row) => [
+      row.id,
+      async (h: HeadlessGame, level: Component) => {
+        await h.advance(row.entrance)
+        await playLateFrom(h, level as StepSceneFrame, row)
         await h.advance(row.ending)
       },
     ]),
