@@ -16,6 +16,12 @@ import { SOLVE_GHOST } from './ghostLevelSolvers'
 import { solveLightRoom, solveWipeKitchen } from './lightLevelSolvers'
 import { solveLevel127 } from './maskScrubPlay'
 import { DRESS_PLAYS } from './dressUpPlays'
+import { VKCollideSystem } from '../../kits/collide'
+import * as tool from './toolStepSolvers'
+import * as toolPlacement from './toolPlacementSolvers'
+import * as repair from './repairLevelSolvers'
+import { toolOf } from './toolStepDriver'
+import type { ToolTray } from '../toolstep/kit/ToolTray'
 import { playFrom, ROWS as STEP_ROWS } from '../makeover/__tests__/stepLevelRows'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
 import type { StepSceneFrame } from '../stepscene/kit'
@@ -128,8 +134,53 @@ export function openPlayable(family: LevelFamily, id: number): Promise<PlayableL
 /** A level of another family played to its win in its one order, under the minimal host. */
 type OwnSolve = (h: HeadlessGame, level: Component, won: () => boolean) => Promise<void>
 
+/** A tool-step level's solver on its own component type, as an own solve. */
+const asOwn =
+  (solve: (h: HeadlessGame, level: never) => Promise<unknown>): OwnSolve =>
+  async (h, level) => {
+    await solve(h, level as never)
+  }
+
 /** The other families' levels the kit can win, by id (the seconds an intro takes waited first). */
 const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
+  46: asOwn(toolPlacement.solveLevel46),
+  50: asOwn(repair.solveLevel50),
+  59: asOwn(toolPlacement.solveLevel59),
+  60: asOwn(repair.solveLevel60),
+  61: asOwn(toolPlacement.solveLevel61),
+  89: asOwn(tool.playLevel89),
+  90: asOwn(tool.playLevel90),
+  92: asOwn(tool.playLevel92),
+  94: asOwn(tool.playLevel94),
+  98: asOwn(tool.solveLevel98),
+  100: asOwn(tool.solveLevel100),
+  103: asOwn(tool.playLevel103),
+  233: asOwn(tool.playLevel233),
+  71: async (h, level) => {
+    await tool.playLevel71ToCurtainBack(h, level as never)
+    await tool.hangCurtainBack(h, level as never)
+  },
+  73: async (h, level) => {
+    await tool.playLevel73ToThingsBack(h, level as never)
+    await tool.putSofaThingsBack(h, level as never)
+  },
+  106: async (h, level) => {
+    await tool.playLevel106ToShop(h, level as never)
+    await tool.putShopThingsBack(h, level as never)
+  },
+  101: async (h, level) => {
+    await tool.playLevel101ToThingsBack(h, level as never)
+    await tool.putThingsBack(h, level as never)
+  },
+  69: async (h, level) => {
+    await tool.playLevel69ToRestock(h, level as never)
+    await tool.restockFridge(h, level as never)
+  },
+  84: async (h, level) => {
+    await tool.playLevel84ToScrewsIn(h, level as never)
+    await tool.driveScrews(h, level as never)
+    await h.tap(toolOf(level as ToolTray, 'jd'))
+  },
   183: async (h, level) => {
     await tidyAll(h, level as Level_183)
     await pressFinish(h, level as Level_183)
@@ -199,6 +250,8 @@ export async function openSolvable(path: string, id: number): Promise<PlayableLe
   const own = OWN_SOLVERS[id]
   if (!own) return null
   const h = await createLevelGame()
+  // the game runs the collision system from its start
+  VKCollideSystem.is_enable = true
   const lv = await hostLevel(h, id)
   await h.tick()
   return {
