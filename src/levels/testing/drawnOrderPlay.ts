@@ -20,7 +20,7 @@ import { VKCollideSystem } from '../../kits/collide'
 import * as tool from './toolStepSolvers'
 import * as toolPlacement from './toolPlacementSolvers'
 import * as repair from './repairLevelSolvers'
-import { toolOf } from './toolStepDriver'
+import { dragItem, toolOf } from './toolStepDriver'
 import type { ToolTray } from '../toolstep/kit/ToolTray'
 import { playFrom, ROWS as STEP_ROWS } from '../makeover/__tests__/stepLevelRows'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
@@ -176,6 +176,11 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
     await tool.playLevel69ToRestock(h, level as never)
     await tool.restockFridge(h, level as never)
   },
+  88: async (h, level) => {
+    await tool.playLevel88ToLastScene(h, level as never)
+    await dragItem(h, tool.sceneNode(level as never, 6, 'caiban/p1'), tool.sceneNode(level as never, 6, 'guoCollide'))
+  },
+  91: asOwn(tool.serveOrdersRight),
   84: async (h, level) => {
     await tool.playLevel84ToScrewsIn(h, level as never)
     await tool.driveScrews(h, level as never)
