@@ -21,6 +21,8 @@ import * as tool from './toolStepSolvers'
 import * as toolPlacement from './toolPlacementSolvers'
 import * as repair from './repairLevelSolvers'
 import { dragItem, toolOf } from './toolStepDriver'
+import { OUTFITS, pressOk as pressGarmentOk, wearAll } from './garmentDressUpDriver'
+import type { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
 import type { ToolTray } from '../toolstep/kit/ToolTray'
 import { playFrom, ROWS as STEP_ROWS } from '../makeover/__tests__/stepLevelRows'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
@@ -181,6 +183,15 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
     await dragItem(h, tool.sceneNode(level as never, 6, 'caiban/p1'), tool.sceneNode(level as never, 6, 'guoCollide'))
   },
   91: asOwn(tool.serveOrdersRight),
+  ...Object.fromEntries(
+    ([109, 147] as const).map((id) => [
+      id,
+      async (h: HeadlessGame, level: Component) => {
+        await wearAll(h, level as GarmentDressUp, OUTFITS[id][0]!)
+        await pressGarmentOk(h, level as GarmentDressUp)
+      },
+    ]),
+  ),
   84: async (h, level) => {
     await tool.playLevel84ToScrewsIn(h, level as never)
     await tool.driveScrews(h, level as never)
