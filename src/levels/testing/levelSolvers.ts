@@ -34,53 +34,54 @@ import { hostLevel, createLevelGame } from './hostLevel'
 /** A level of another family played to its win in its one order, under the minimal host. */
 type OwnSolve = (h: HeadlessGame, level: Component, won: () => boolean) => Promise<void>
 
-/** A tool-step level's solver on its own component type, as an own solve. */
-const asOwn =
-  (solve: (h: HeadlessGame, level: never) => Promise<unknown>): OwnSolve =>
+/** A level's solvers run one after the other, as one own solve. */
+const inTurn =
+  (...solves: ((h: HeadlessGame, level: never) => Promise<unknown>)[]): OwnSolve =>
   async (h, level) => {
-    await solve(h, level as never)
+    for (const solve of solves) await solve(h, level as never)
   }
+
+/** Step rows as own solves: the start-up waited, the row played, its ending waited. */
+function byRows<R extends { id: number; ending: number }>(
+  rows: readonly R[],
+  startUp: (row: R) => number,
+  play: (h: HeadlessGame, level: Component, row: R) => Promise<void>,
+): Record<number, OwnSolve> {
+  const out: Record<number, OwnSolve> = {}
+  for (const row of rows)
+    out[row.id] = async (h, level) => {
+      await h.advance(startUp(row))
+      await play(h, level, row)
+      await h.advance(row.ending)
+    }
+  return out
+}
 
 /** The other families' levels the kit can win, by id (the seconds an intro takes waited first). */
 const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
-  46: asOwn(toolPlacement.solveLevel46),
-  50: asOwn(repair.solveLevel50),
-  59: asOwn(toolPlacement.solveLevel59),
-  60: asOwn(repair.solveLevel60),
-  61: asOwn(toolPlacement.solveLevel61),
-  89: asOwn(tool.playLevel89),
-  90: asOwn(tool.playLevel90),
-  92: asOwn(tool.playLevel92),
-  94: asOwn(tool.playLevel94),
-  98: asOwn(tool.solveLevel98),
-  100: asOwn(tool.solveLevel100),
-  103: asOwn(tool.playLevel103),
-  233: asOwn(tool.playLevel233),
-  71: async (h, level) => {
-    await tool.playLevel71ToCurtainBack(h, level as never)
-    await tool.hangCurtainBack(h, level as never)
-  },
-  73: async (h, level) => {
-    await tool.playLevel73ToThingsBack(h, level as never)
-    await tool.putSofaThingsBack(h, level as never)
-  },
-  106: async (h, level) => {
-    await tool.playLevel106ToShop(h, level as never)
-    await tool.putShopThingsBack(h, level as never)
-  },
-  101: async (h, level) => {
-    await tool.playLevel101ToThingsBack(h, level as never)
-    await tool.putThingsBack(h, level as never)
-  },
-  69: async (h, level) => {
-    await tool.playLevel69ToRestock(h, level as never)
-    await tool.restockFridge(h, level as never)
-  },
+  46: inTurn(toolPlacement.solveLevel46),
+  50: inTurn(repair.solveLevel50),
+  59: inTurn(toolPlacement.solveLevel59),
+  60: inTurn(repair.solveLevel60),
+  61: inTurn(toolPlacement.solveLevel61),
+  89: inTurn(tool.playLevel89),
+  90: inTurn(tool.playLevel90),
+  92: inTurn(tool.playLevel92),
+  94: inTurn(tool.playLevel94),
+  98: inTurn(tool.solveLevel98),
+  100: inTurn(tool.solveLevel100),
+  103: inTurn(tool.playLevel103),
+  233: inTurn(tool.playLevel233),
+  71: inTurn(tool.playLevel71ToCurtainBack, tool.hangCurtainBack),
+  73: inTurn(tool.playLevel73ToThingsBack, tool.putSofaThingsBack),
+  106: inTurn(tool.playLevel106ToShop, tool.putShopThingsBack),
+  101: inTurn(tool.playLevel101ToThingsBack, tool.putThingsBack),
+  69: inTurn(tool.playLevel69ToRestock, tool.restockFridge),
   88: async (h, level) => {
     await tool.playLevel88ToLastScene(h, level as never)
     await dragItem(h, tool.sceneNode(level as never, 6, 'caiban/p1'), tool.sceneNode(level as never, 6, 'guoCollide'))
   },
-  91: asOwn(tool.serveOrdersRight),
+  91: inTurn(tool.serveOrdersRight),
   ...Object.fromEntries(
     ([109, 147] as const).map((id) => [
       id,
@@ -122,37 +123,12 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
   232: async (h, level, won) => {
     await playRhythm(h, level.node, { until: won, maxSeconds: 63 })
   },
-  ...Object.fromEntries(
-    STEP_ROWS.map((row) => [
-      row.id,
-      async (h: HeadlessGame, level: Component) => {
-        await h.advance(row.intro)
-        await playFrom(h, level as StepToolKit, row)
-        await h.advance(row.ending)
-      },
-    ]),
-  ),
-  ...Object.fromEntries(
-    SCENES.map((row) => [
-      row.id,
-      async (h: HeadlessGame, level: Component) => {
-        await h.advance(row.entrance)
-        await throughIntro(h, level as StepSceneFrame, row)
-        await playSceneFrom(h, level as StepSceneFrame, row)
-        await h.advance(row.ending)
-      },
-    ]),
-  ),
-  ...Object.fromEntries(
-    LATE_SCENES.map((row) => [
-      row.id,
-      async (h: HeadlessGame, level: Component) => {
-        await h.advance(row.entrance)
-        await playLateFrom(h, level as StepSceneFrame, row)
-        await h.advance(row.ending)
-      },
-    ]),
-  ),
+  ...byRows(STEP_ROWS, (row) => row.intro, (h, level, row) => playFrom(h, level as StepToolKit, row)),
+  ...byRows(SCENES, (row) => row.entrance, async (h, level, row) => {
+    await throughIntro(h, level as StepSceneFrame, row)
+    await playSceneFrom(h, level as StepSceneFrame, row)
+  }),
+  ...byRows(LATE_SCENES, (row) => row.entrance, (h, level, row) => playLateFrom(h, level as StepSceneFrame, row)),
   ...Object.fromEntries(DRESS_PLAYS.map(({ id, play }) => [id, (h: HeadlessGame, level: Component) => play(h, level as CategoryDressUp)])),
   ...Object.fromEntries(FIND_LEVELS.map(({ id, spots, solve }) => [id, (h: HeadlessGame, level: Component) => solve(h, level as FindSpotKit, spots)])),
 }
