@@ -10,7 +10,7 @@ import { VKCollideSystem } from '../../kits/collide'
 import * as tool from './toolStepSolvers'
 import * as toolPlacement from './toolPlacementSolvers'
 import * as repair from './repairLevelSolvers'
-import { dragItem, toolOf } from './toolStepDriver'
+import { dragItem, scrubAllSteps, toolOf } from './toolStepDriver'
 import { OUTFITS, pressOk as pressGarmentOk, wearAll } from './garmentDressUpDriver'
 import type { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
 import type { ToolTray } from '../toolstep/kit/ToolTray'
@@ -39,6 +39,14 @@ const inTurn =
   (...solves: ((h: HeadlessGame, level: never) => Promise<unknown>)[]): OwnSolve =>
   async (h, level) => {
     for (const solve of solves) await solve(h, level as never)
+  }
+
+/** A plain tool-step level: its tools home after `intro` seconds, then every step scrubbed. */
+const scrubsAfter =
+  (intro: number): OwnSolve =>
+  async (h, level) => {
+    await h.advance(intro)
+    await scrubAllSteps(h, level as ToolTray)
   }
 
 /** Step rows as own solves: the start-up waited, the row played, its ending waited. */
@@ -82,6 +90,8 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
     await dragItem(h, tool.sceneNode(level as never, 6, 'caiban/p1'), tool.sceneNode(level as never, 6, 'guoCollide'))
   },
   91: inTurn(tool.serveOrdersRight),
+  78: scrubsAfter(1.4),
+  87: scrubsAfter(1.4),
   ...Object.fromEntries(
     ([109, 147] as const).map((id) => [
       id,
