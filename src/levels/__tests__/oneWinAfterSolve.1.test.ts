@@ -1,5 +1,5 @@
 // Every level prefab won by its solver, then touched at random for 10 s:
 // one gameWin and no error. Part 1 of 2 (see describeOneWinAfterSolve).
-import { describeOneWinAfterSolve } from '../testing/drawnOrderPlay'
+import { describeOneWinAfterSolve } from '../testing/levelSolvers'
 
 describeOneWinAfterSolve(Object.keys(import.meta.glob('../**/Level_*.prefab.ts')), 0, 2)

@@ -5,26 +5,17 @@
 // the level accepts then, drawn among all of them (a slot level's every open
 // slot of the item's name; a placement level's loose items and free
 // targets, a refused try changing nothing). The family is told by the
-// prefab's folder, so a new level joins by its file name. `describeAnyOrderWins`
-// is the table every such level goes through.
+// prefab's folder, so a new level joins by its file name.
+// `describeAnyOrderWins` is the table every such level goes through;
+// `levelSolvers.ts` wins the levels of every family in their one order.
 import { afterEach, describe, expect, it } from 'vitest'
-import { monkey, type HeadlessGame } from '../../engine/headless'
+import type { HeadlessGame } from '../../engine/headless'
 import type { ShounaBase } from '../../levelkit/ShounaBase'
 import { SOLVE_ARRIVING } from './arrivingLevelSolvers'
 import { openGhost, type GhostRun } from './ghostLevelPlay'
 import { SOLVE_GHOST } from './ghostLevelSolvers'
 import { solveLightRoom, solveWipeKitchen } from './lightLevelSolvers'
 import { solveLevel127 } from './maskScrubPlay'
-import { FIND_LEVELS } from './findSpotLevels'
-import { solveMisplaced } from './misplacedDriver'
-import type { FindSpotKit } from '../minigame/findspot/kit/FindSpotKit'
-import { playRhythm } from './rhythmBot'
-import { solveShelfLevel } from './shelfDriver'
-import { pressFinish, tidyAll } from './tidyUpDriver'
-import type { Component } from '../../engine'
-import type { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
-import { JUDGE_TIME, type Level_183 } from '../minigame/misplaced/Level_183'
-import type { TripleShelfKit } from '../minigame/shelf/kit/TripleShelfKit'
 import { solveLevel129, type MachineRun } from './gaugeMachinePlay'
 import type { Level_127 } from '../placement/Level_127'
 import { hostLevel, createLevelGame } from './hostLevel'
@@ -119,66 +110,6 @@ export function openPlayable(family: LevelFamily, id: number): Promise<PlayableL
   return family === 'slot' ? openSlot(id) : openPlacement(id)
 }
 
-/** A level of another family played to its win in its one order, under the minimal host. */
-type OwnSolve = (h: HeadlessGame, level: Component, won: () => boolean) => Promise<void>
-
-/** The other families' levels the kit can win, by id (the seconds an intro takes waited first). */
-const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
-  183: async (h, level) => {
-    await tidyAll(h, level as Level_183)
-    await pressFinish(h, level as Level_183)
-    await h.advance(JUDGE_TIME + 0.1)
-  },
-  184: (h, level) => solveMisplaced(h, level as MisplacedItemKit),
-  185: async (h, level) => {
-    await h.advance(3.2)
-    await solveMisplaced(h, level as MisplacedItemKit)
-  },
-  199: async (h, level) => {
-    await h.advance(2.5)
-    await solveMisplaced(h, level as MisplacedItemKit)
-  },
-  227: async (h, level) => {
-    await h.advance(2.1)
-    await solveShelfLevel(h, level as TripleShelfKit)
-    await h.advance(4.1)
-  },
-  237: async (h, level) => {
-    await h.advance(3.85)
-    await solveShelfLevel(h, level as TripleShelfKit)
-    await h.advance(4.1)
-  },
-  232: async (h, level, won) => {
-    await playRhythm(h, level.node, { until: won, maxSeconds: 63 })
-  },
-  ...Object.fromEntries(FIND_LEVELS.map(({ id, spots, solve }) => [id, (h: HeadlessGame, level: Component) => solve(h, level as FindSpotKit, spots)])),
-}
-
-/** Opens level `id` from its prefab to be won by its family's solver (its one order), or null when the kit has none. */
-export async function openSolvable(path: string, id: number): Promise<PlayableLevel | null> {
-  const family = familyOf(path)
-  if (family) return openPlayable(family, id)
-  const own = OWN_SOLVERS[id]
-  if (!own) return null
-  const h = await createLevelGame()
-  const lv = await hostLevel(h, id)
-  await h.tick()
-  return {
-    h,
-    wins: () => lv.events.filter((e) => e.name === 'gameWin').length,
-    play: async () => {
-      await own(h, lv.level, () => lv.won)
-      await h.until(() => lv.won, 15)
-    },
-    close: () => h.dispose(),
-  }
-}
-
-/** Whether the kit can win the level at `path` (id `id`). */
-export function hasSolver(path: string, id: number): boolean {
-  return familyOf(path) !== null || id in OWN_SOLVERS
-}
-
 /** Orders drawn per level by the any-order table. */
 export const DRAWN_ORDERS = 20
 
@@ -211,46 +142,5 @@ export function describeAnyOrderWins(paths: readonly string[], family: LevelFami
       await run.play(seededSource(id * 1000 + k))
       expect(run.wins()).toBe(1)
     })
-  })
-}
-
-/** Seconds of random touches after the win. */
-export const TOUCHES_AFTER_WIN = 10
-
-/**
- * The one-win table over the level prefabs at `paths` (found by file name),
- * part `part` of `of`: each level of a family the kit can play is won by its
- * solver, then takes TOUCHES_AFTER_WIN seconds of seeded random touches;
- * exactly one `gameWin` comes and nothing is logged as an error. A prefab of
- * no such family is listed as still to do.
- */
-export function describeOneWinAfterSolve(paths: readonly string[], part: number, of: number): void {
-  const cases: [number, string][] = []
-  for (const path of paths) {
-    const m = /Level_(\d+)\.prefab\.ts$/.exec(path)
-    if (m && Number(m[1]) % of === part) cases.push([Number(m[1]), path])
-  }
-  cases.sort((a, b) => a[0] - b[0])
-  let run: PlayableLevel | null = null
-  afterEach(() => {
-    run?.close()
-    run = null
-  })
-  describe(`won by its solver, then random touches: one gameWin and no error (part ${part + 1} of ${of})`, () => {
-    for (const [id, path] of cases) {
-      if (!hasSolver(path, id)) {
-        it.todo(`level ${id}: no solver of its family in the kit yet`)
-        continue
-      }
-      it(`level ${id}`, async () => {
-        const r = (run = (await openSolvable(path, id))!)
-        await r.play(null)
-        expect(r.wins()).toBe(1)
-        const end = r.h.director.getTotalFrames() + TOUCHES_AFTER_WIN * r.h.fps
-        const report = await monkey(r.h, { touches: 40, seed: id, pause: 10, allowErrorLogs: true })
-        await r.h.advance(Math.max(0, end - r.h.director.getTotalFrames()) / r.h.fps)
-        expect([r.wins(), report.errorLogs, r.h.logs.of('error'), r.h.errors]).toEqual([1, [], [], []])
-      })
-    }
   })
 }

@@ -47,6 +47,8 @@ export class Level_211 extends CategoryDressUp {
   ]
 
   readonly #judge = (): void => this.judgeOutfit()
+  /** The outfit was judged right: the level is won, and OK does nothing more. */
+  #passed = false
 
   onLoad(): void {
     this.setUpWardrobe()
@@ -104,6 +106,7 @@ export class Level_211 extends CategoryDressUp {
 
   /** OK: the cover keeps hands off while the button plays; the outfit is judged when it ends. */
   private pressOk(): void {
+    if (this.#passed) return
     SoundMgr.inst.playEffect('click')
     this.setChild('mask', true)
     const anim = this.node.getChildByName('ok')?.getComponent(Animation)
@@ -113,6 +116,7 @@ export class Level_211 extends CategoryDressUp {
 
   private judgeOutfit(): void {
     if (this.initProgress()) {
+      this.#passed = true
       MyEventManager.instance.emit(listenMgr.stopBackTime)
       this.setChild('xing', true)
       this.scheduleOnce(() => {
