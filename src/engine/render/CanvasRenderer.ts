@@ -37,7 +37,7 @@ import { Sprite, SpriteType } from '../ui/Sprite'
 import { Label } from '../ui/Label'
 import { LabelOutline } from '../ui/LabelOutline'
 import { Button } from '../ui/Button'
-import { EditBox } from '../ui/EditBox'
+import type { EditBox } from '../ui/EditBox'
 import type { SkeletonAnimation } from '../anim/SkeletonAnimation'
 import type { ParticleSystem } from '../anim/ParticleSystem'
 import { Animation } from '../anim/Animation'
@@ -308,12 +308,12 @@ export class CanvasRenderer {
       else if (k instanceof Graphics) p.graphics ??= k
       else if (k instanceof Button) p.button ??= k
       else if (k instanceof Animation) p.anim ??= k
-      else if (k instanceof EditBox) p.editBox ??= k
       else {
-        // the two components only some levels use are known by their mark, so the start does without their code
-        const as = (k as Partial<Pick<SkeletonAnimation | ParticleSystem, 'drawsAs'>>).drawsAs
+        // the components only some levels or screens use are known by their mark, so the start does without their code
+        const as = (k as Partial<Pick<SkeletonAnimation | ParticleSystem | EditBox, 'drawsAs'>>).drawsAs
         if (as === 'skeleton') p.skeleton ??= k as SkeletonAnimation
         else if (as === 'particles') p.particles ??= k as ParticleSystem
+        else if (as === 'editBox') p.editBox ??= k as EditBox
       }
       if (!p.overlays && hooks.length > 0) {
         for (let j = 0; j < hooks.length; j++) if (k instanceof hooks[j]!.cls) p.overlays = true
