@@ -1,4 +1,4 @@
-import { comp, node, prefab, type NodeDesc } from '../../engine'
+import { comp, node, prefab, SpriteFrame, type NodeDesc } from '../../engine'
 import { text } from '../placement/kit/sceneNodes'
 import { Level_98 } from './Level_98'
 import { ghostSlot, holder, layer, looseItem, pic, scrubMask, toolTray, type ToolDesc, type XY } from './kit/toolStepPrefab'
@@ -88,9 +88,19 @@ function station(): NodeDesc {
   })
 }
 
+/** A picture that reads its parcel code as it is (a code is no number of a thing). */
+function coded(d: NodeDesc, code: string): NodeDesc {
+  for (const c of d.components ?? []) {
+    const f = c.props?.spriteFrame
+    if (f instanceof SpriteFrame) f.label = code
+  }
+  return d
+}
+
 function shelfPanel(): NodeDesc {
+  // each slot shows its code, and so does the parcel shown in it: the customer asks for a parcel by its code
   const slots = codes.map((code) =>
-    pic(code, slotAt(code), SLOT, { label: code, opacity: 200, components: collider('box'), children: [pic('0', [0, 0], PARCEL, { label: '快递' })] }),
+    coded(pic(code, slotAt(code), SLOT, { opacity: 200, components: collider('box'), children: [coded(pic('0', [0, 0], PARCEL), code)] }), code),
   )
   const shelved = codes.filter((c) => !HEAP_CODES.includes(c)).map((c) => parcel(c, slotAt(c), true))
   const heap = HEAP_CODES.map((c, k) => parcel(c, [-180 + 30 * k, 80], false))
