@@ -79,15 +79,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "螺丝7" at step_2/xiyiji/luosi1/7',
     'covered "顶盖位" at step_2/xiyiji/seats/gai3',
   ],
-  66: [
-    'covered "勺子" at box/collide/10',
-    'covered "月饼" at box/error/7',
-    'covered "盘子" at box/collide/8',
-    'covered "碟子" at box/collide/9',
-    'covered "筷子" at box/collide/11',
-    'covered "纸托" at box/collide/6_1',
-    'covered "纸托" at box/collide/6_2',
-  ],
   67: [
     'covered "刷子" at box/error/30',
     'covered "大玻璃罐" at box/collide/45',
@@ -116,11 +107,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   69: [
     'covered "冰箱内部" at BX/openBx/inside',
-  ],
-  70: [
-    'covered "0" at content/huiBtn/count/num',
-    'covered "0" at content/tishiBtn/count/num',
-    'covered "0" at content/xipaiBtn/count/num',
   ],
   71: [
     'covered "窗帘" at chuang/collide/6',
@@ -204,17 +190,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "种子包1" at box/error/12',
     'covered "种子包2" at box/collide/13',
     'covered "花箱" at box/collide/3',
-  ],
-  97: [
-    'covered "丝巾" at box/error/10',
-    'covered "大衣" at box/collide/4_6',
-    'covered "模特2" at box/right/model2_5',
-    'covered "橱窗背板" at box/right/wall_2',
-    'covered "皮鞋" at box/collide/9_4',
-    'covered "礼帽" at box/collide/3_6',
-    'covered "草帽" at box/collide/6_6',
-    'covered "连衣裙" at box/collide/7_6',
-    'covered "项链" at box/collide/8_7',
   ],
   100: [
     'covered "刮水器" at tool/gsq',
