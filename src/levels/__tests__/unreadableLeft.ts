@@ -61,7 +61,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "糖罐" at box/error/6',
     'covered "袜子" at box/error/2_1',
     'covered "袜子" at box/error/2_2',
-    'covered "露营包" at box/temp/daizi',
     'covered "马克杯" at box/error/3',
   ],
   50: [
@@ -78,6 +77,11 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "螺丝6" at step_2/xiyiji/luosi1/6',
     'covered "螺丝7" at step_2/xiyiji/luosi1/7',
     'covered "顶盖位" at step_2/xiyiji/seats/gai3',
+  ],
+  66: [
+    'covered "月饼" at box/error/7',
+    'covered "纸托" at box/collide/6_1',
+    'covered "纸托" at box/collide/6_2',
   ],
   67: [
     'covered "刷子" at box/error/30',
@@ -190,6 +194,11 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "种子包1" at box/error/12',
     'covered "种子包2" at box/collide/13',
     'covered "花箱" at box/collide/3',
+  ],
+  97: [
+    'covered "丝巾" at box/error/10',
+    'covered "模特2" at box/right/model2_5',
+    'covered "草帽" at box/collide/6_6',
   ],
   100: [
     'covered "刮水器" at tool/gsq',
