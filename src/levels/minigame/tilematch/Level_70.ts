@@ -211,8 +211,6 @@ export class Level_70 extends Component implements TileGame {
       const count = btn?.children[0]
       const video = btn?.children[1]
       if (video) video.active = false
-      // the two badges share a corner: the count shows only while the video badge does not
-      if (count) count.active = freeUses[counter] !== 0
       if (freeUses[counter] === 0) {
         if (video) video.active = true
       } else {
