@@ -4,9 +4,6 @@
 // playthrough, at one or more of the three screens. A level whose labels all
 // read has no row; a fault not listed here fails the check.
 export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
-  6: [
-    'covered "橱柜" at bg/cupboard',
-  ],
   26: [
     'covered "伤口" at rescue/shangkou/2/s1',
     'covered "伤口" at rescue/shangkou/3/s1',
@@ -27,7 +24,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "干净的圆盖" at 3/bgSprite1',
     'covered "干净的机身" at 1/bgSprite1',
     'covered "干净的面板" at 2/bgSprite1',
-    'covered "脏机身" at 1/bgSprite1/mask/bgSprite2',
     'covered "面板位" at 1/xin',
   ],
   35: [
@@ -66,23 +62,10 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "糖罐" at box/error/6',
     'covered "袜子" at box/error/2_1',
     'covered "袜子" at box/error/2_2',
-    'covered "露营包" at box/temp/daizi',
     'covered "马克杯" at box/error/3',
   ],
   50: [
     'covered "合上的盒子" at closeBox',
-  ],
-  52: [
-    'covered "书柜" at bg/case',
-  ],
-  57: [
-    'covered "展示柜" at box/temp1/case1',
-    'covered "展示柜" at box/temp1/case2',
-    'covered "展示柜" at box/temp1/case3',
-    'covered "展示柜" at box/temp1/case4',
-  ],
-  59: [
-    'covered "相框" at box/collide/3',
   ],
   63: [
     'covered "秤" at box/error/16',
@@ -100,11 +83,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "顶盖位" at step_2/xiyiji/seats/gai3',
   ],
   66: [
-    'covered "勺子" at box/collide/10',
     'covered "月饼" at box/error/7',
-    'covered "盘子" at box/collide/8',
-    'covered "碟子" at box/collide/9',
-    'covered "筷子" at box/collide/11',
     'covered "纸托" at box/collide/6_1',
     'covered "纸托" at box/collide/6_2',
     'covered "纸托" at box/collide/6_3',
@@ -143,22 +122,12 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   69: [
     'covered "冰箱内部" at BX/openBx/inside',
   ],
-  70: [
-    'covered "0" at content/huiBtn/count/num',
-    'covered "0" at content/tishiBtn/count/num',
-    'covered "0" at content/xipaiBtn/count/num',
-  ],
   71: [
     'covered "窗帘" at chuang/collide/6',
     'covered "窗帘" at chuang/collide/7',
   ],
   73: [
-    'covered "书" at shafa/error/2',
-    'covered "抱枕" at shafa/error/3_1',
-    'covered "抱枕" at shafa/error/3_2',
     'covered "沙发" at shafa/sf',
-    'covered "破洞" at shafa/bh/1',
-    'covered "遥控器" at shafa/error/1',
   ],
   74: [
     'covered "勺子" at box/collide/1_3',
@@ -189,11 +158,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   78: [
     'covered "水渍" at jiebei/wz5',
     'covered "污垢" at jiebei/wz6',
-    'covered "泥点" at jiebei/wz2',
-    'covered "石碑" at jiebei',
     'covered "碑文" at jiebei/zi2',
-    'covered "霉斑" at jiebei/wz3',
-    'covered "青苔" at jiebei/wz1',
   ],
   80: [
     'covered "钥匙1" at box/collide/1',
@@ -224,15 +189,10 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "蜡笔筒" at box/collide/29',
   ],
   84: [
-    'covered "外壳" at xty/ztwz',
-    'covered "家电特写" at xty',
     'covered "污垢" at xty/err/1/0',
     'covered "滤网" at xty/collide/1',
     'covered "滤网" at xty/err/1',
     'covered "面板" at xty/collide/2',
-    'covered "面板" at xty/err/2',
-    'covered "风扇" at xty/collide/3',
-    'covered "风扇" at xty/err/3',
   ],
   86: [
     'covered "地板" at bg/floor',
@@ -242,15 +202,11 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "餐桌" at bg/table',
   ],
   87: [
-    'covered "污渍" at ch/wuzi1',
     'covered "窗户" at ch',
   ],
   91: [
     'covered "台灯" at content/dingdan/1',
     'covered "铁板" at content/guo',
-  ],
-  93: [
-    'covered "手机" at phone/1',
   ],
   94: [
     'covered "水珠" at chouren/head/mask3/2',
@@ -271,36 +227,8 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   97: [
     'covered "丝巾" at box/error/10',
-    'covered "大衣" at box/collide/4_6',
     'covered "模特2" at box/right/model2_5',
-    'covered "橱窗背板" at box/right/wall_2',
-    'covered "皮鞋" at box/collide/9_4',
-    'covered "礼帽" at box/collide/3_6',
     'covered "草帽" at box/collide/6_6',
-    'covered "连衣裙" at box/collide/7_6',
-    'covered "项链" at box/collide/8_7',
-  ],
-  98: [
-    'covered "书签" at gamestep/2/kj/shouna/collide/3-9',
-    'covered "卡片" at gamestep/2/kj/shouna/collide/3-7',
-    'covered "口红" at gamestep/2/kj/shouna/collide/1-10',
-    'covered "口红" at gamestep/2/kj/shouna/collide/2-3',
-    'covered "图钉" at gamestep/2/kj/shouna/collide/1-3',
-    'covered "夹子" at gamestep/2/kj/shouna/collide/1-4',
-    'covered "小铃铛" at gamestep/2/kj/shouna/collide/3-11',
-    'covered "小镜子" at gamestep/2/kj/shouna/collide/2-10',
-    'covered "弹珠" at gamestep/2/kj/shouna/collide/3-4',
-    'covered "指甲油" at gamestep/2/kj/shouna/collide/2-5',
-    'covered "棉签" at gamestep/2/kj/shouna/collide/2-8',
-    'covered "火柴" at gamestep/2/kj/shouna/collide/1-8',
-    'covered "牙膏" at gamestep/2/kj/shouna/collide/2-9',
-    'covered "牙膏" at gamestep/2/kj/shouna/collide/3-2',
-    'covered "电池" at gamestep/2/kj/shouna/collide/1-6',
-    'covered "粉扑" at gamestep/2/kj/shouna/collide/1-11',
-    'covered "药瓶" at gamestep/2/kj/shouna/collide/2-6',
-    'covered "蜡烛" at gamestep/2/kj/shouna/collide/1-7',
-    'covered "香皂" at gamestep/2/kj/shouna/collide/2-2',
-    'covered "骰子" at gamestep/2/kj/shouna/collide/3-5',
   ],
   100: [
     'covered "刮水器" at tool/gsq',
@@ -861,4 +789,4 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   250: [
     'covered "花洒" at bai/1/f2',
   ],
-}
+}}
