@@ -399,8 +399,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "旧扣" at bai/xie/niu2',
     'covered "水" at bai/pen/2',
     'covered "湿痕" at bai/xie/2',
-    'covered "盆" at bai/pen/盆',
-    'covered "鞋" at bai/xie',
     'covered "鞋片" at bai/xie/6',
     'covered "鞋片" at bai/xie/7',
   ],
@@ -578,9 +576,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "泥污" at bai/1/1',
     'covered "腿" at bai/1/tui',
   ],
-  155: [
-    'covered "猫砂盆" at bai/1/pen',
-  ],
   156: [
     'covered "水池清洁剂" at effect/3',
     'covered "水箱盖" at bai/1/gaizi',
@@ -659,19 +654,11 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "台面" at bai/root/2/di',
     'covered "台面" at bai/root/3/di',
   ],
-  230: [
-    'covered "碗" at bai/root/di1/yuandian/box',
-  ],
   233: [
     'covered "梳子位" at comb/sc1',
     'covered "碎屑" at comb/rubbish/r1',
     'covered "碎屑" at comb/rubbish/r2',
     'covered "碎屑" at comb/rubbish/r3',
-  ],
-  243: [
-    'covered "痘" at bai/1/m1',
-    'covered "痘" at bai/1/m2',
-    'covered "脸" at bai/1/face',
   ],
   250: [
     'covered "花洒" at bai/1/f2',
