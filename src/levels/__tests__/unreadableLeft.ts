@@ -484,8 +484,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "痘痘" at bai/1/痘',
   ],
   140: [
-    'covered "嘴巴" at bai/1/嘴',
-    'covered "洁白牙齿" at bai/1/ya2',
     'covered "牙垢" at effect/2',
     'covered "牙菌斑" at bai1/hei',
     'covered "牙齿" at bai/1/ya',
