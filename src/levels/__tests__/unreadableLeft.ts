@@ -446,14 +446,11 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   135: [
     'covered "洗净胡萝卜" at bai/1/cao/o4',
     'covered "洗净青菜" at bai/1/cao/o3',
-    'covered "胡萝卜" at bai/1/cao/o2',
     'covered "菜" at bai/1/cao',
     'covered "菜根" at bai/1/cao/box/p1',
     'covered "菜根" at bai/1/cao/box/p2',
     'covered "菜根" at bai/1/cao/box/p3',
     'covered "菜根" at bai/1/cao/box/p4',
-    'covered "青菜" at bai/1/cao/o1',
-    'covered "面粉" at bai/1/1.1',
   ],
   136: [
     'covered "牛奶" at bai/1/2',
