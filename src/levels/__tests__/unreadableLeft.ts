@@ -462,9 +462,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   137: [
     'covered "湿毛" at bai/1/4',
-    'covered "画笔" at daoju/3/7',
     'covered "白绵羊" at bai/1/白',
-    'covered "绵羊正面" at bai/2/正',
     'covered "绵羊背面" at bai/2/反',
     'covered "脏绵羊" at bai/1/黑',
   ],
