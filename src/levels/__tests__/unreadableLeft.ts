@@ -468,7 +468,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   139: [
     'covered "嘴唇" at bai/1/嘴2',
-    'covered "干裂嘴唇" at bai/1/嘴1',
     'covered "汗毛" at bai/1/box/2',
     'covered "汗毛" at bai/1/box/3',
     'covered "汗毛" at bai/1/box/5',
