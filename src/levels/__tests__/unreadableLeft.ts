@@ -550,11 +550,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   156: [
     'covered "水池清洁剂" at effect/3',
-    'covered "水箱盖" at bai/1/gaizi',
     'covered "水花" at bai/1/s',
-    'covered "脏水池" at bai/1/z2',
-    'covered "脏镜子" at bai/1/z1',
-    'covered "脏马桶" at bai/1/坑',
     'covered "镜面清洁剂" at effect/1',
   ],
   160: [
