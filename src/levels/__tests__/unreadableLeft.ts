@@ -588,7 +588,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "手机壳" at jingzhi',
     'covered "旧涂层" at bai/1',
     'covered "旧涂层" at effect/2/1',
-    'covered "颜色卡" at card1',
   ],
   201: [
     'covered "台灯" at root/ghost/g16',
