@@ -540,7 +540,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "杂物" at bai/1/2/p5',
     'covered "杂物" at bai/1/2/p6',
     'covered "杂物" at bai/1/2/p7',
-    'covered "泥地" at bai/1/ni',
   ],
   153: [
     'covered "乳液完成" at bai/1/2.1',
