@@ -563,7 +563,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "木箱" at bai/1/xiang',
     'covered "磨光的椅子" at bai/2/di2',
     'covered "箱盖" at bai/1/wp1/m',
-    'covered "锁孔" at bai/1/wp/box',
   ],
   185: [
     'covered "书" at box/error/6',
