@@ -425,7 +425,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "脸" at bai/脸',
     'covered "身体" at bai/身体',
     'covered "鼻子" at bai1/鼻子',
-    'covered "鼻贴" at bai1/鼻子1',
   ],
   132: [
     'covered "破洞" at bai/破洞',
@@ -438,7 +437,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "油光" at bai/effect/0',
     'covered "眼睛" at bai1/眼睛',
     'covered "眼贴" at bai1/0.1',
-    'covered "眼贴" at bai1/0.2',
     'covered "脸" at bai/脸',
     'covered "身体" at bai/身体',
     'covered "鼻子" at bai/bi1',

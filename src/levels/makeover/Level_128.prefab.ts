@@ -55,9 +55,10 @@ export default stepLevelPrefab({
         eyeSpot('0.1', -55),
         eyeSpot('0.2', 55),
         layerAt('7', '眼线', [220, 40], 165),
-        hidden('7.1', '眼线', [220, 40], { position: [0, 165] }),
+        // the eyeliner and the blush once on are films the eyes and the nose show through
+        hidden('7.1', '眼线', [220, 40], { position: [0, 165], opacity: 110 }),
         layerAt('9', '腮红', [240, 60], 80),
-        hidden('9.1', '腮红', [240, 60], { position: [0, 80] }),
+        hidden('9.1', '腮红', [240, 60], { position: [0, 80], opacity: 110 }),
         layerAt('11', '高光', [260, 100], 110),
         hidden('m1', '面膜', [260, 300], { position: FACE }),
       ],

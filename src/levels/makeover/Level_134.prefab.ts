@@ -54,7 +54,8 @@ export default stepLevelPrefab({
         layerAt('5', '眉毛', [220, 50], 195),
         hidden('5.1', '眉毛', [220, 50], { position: [0, 195] }),
         layerAt('6', '眼影', [220, 40], 165),
-        hidden('6.1', '眼影', [220, 40], { position: [0, 165] }),
+        // the eyeshadow once on is a film the eyes show through
+        hidden('6.1', '眼影', [220, 40], { position: [0, 165], opacity: 110 }),
         picture('嘴巴', '嘴巴', [100, 40], { position: [0, 25] }),
         layerAt('7', '口红', [120, 50], 25),
         hidden('7.1', '口红', [120, 50], { position: [0, 25] }),
