@@ -68,8 +68,12 @@ const SCREENS: readonly [number, number][] = [
 const SLACK = 1
 /** Seconds given to a level's intro (fly-in, slide-up) to land before its layout is judged. */
 const SETTLE = 4
-/** Levels whose intro takes longer: level 67's forty items jump in 0.1 s apart, a second after the start. */
-const LONG_SETTLE: Record<number, number> = { 67: 6 }
+/**
+ * Levels whose intro takes longer: level 67's forty items jump in 0.1 s apart, a second after the start;
+ * 130's photo zooms for 3 s before its items glide in; 143's, 157's, 180's and 203's items jump in one
+ * after another after the boards rise.
+ */
+const LONG_SETTLE: Record<number, number> = { 67: 6, 130: 8, 143: 8, 157: 8, 180: 8, 203: 8 }
 /**
  * Levels whose scene slides sideways under the player's finger, by how far
  * either way: a piece counts as reachable when some slide brings it clear.
