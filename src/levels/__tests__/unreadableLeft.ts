@@ -391,8 +391,10 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "油光" at bai/effect/0',
     'covered "眼睛" at bai1/眼睛',
     'covered "眼贴" at bai1/0.1',
+    'covered "精华" at bai1/3.1',
     'covered "脸" at bai/脸',
     'covered "身体" at bai/身体',
+    'covered "面膜" at bai/mianmo',
     'covered "鼻子" at bai/bi1',
   ],
   135: [
@@ -403,6 +405,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "菜根" at bai/1/cao/box/p2',
     'covered "菜根" at bai/1/cao/box/p3',
     'covered "菜根" at bai/1/cao/box/p4',
+    'covered "面粉" at bai/1/1.1',
   ],
   136: [
     'covered "牛奶" at bai/1/2',
@@ -415,11 +418,13 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   137: [
     'covered "湿毛" at bai/1/4',
     'covered "白绵羊" at bai/1/白',
+    'covered "绵羊正面" at bai/2/正',
     'covered "绵羊背面" at bai/2/反',
     'covered "脏绵羊" at bai/1/黑',
   ],
   139: [
     'covered "嘴唇" at bai/1/嘴2',
+    'covered "干裂嘴唇" at bai/1/嘴1',
     'covered "汗毛" at bai/1/box/2',
     'covered "汗毛" at bai/1/box/3',
     'covered "汗毛" at bai/1/box/5',
@@ -431,6 +436,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "胡子" at bai/1/胡子',
   ],
   140: [
+    'covered "洁白牙齿" at bai/1/ya2',
     'covered "牙垢" at effect/2',
     'covered "牙菌斑" at bai1/hei',
     'covered "牙齿" at bai/1/ya',
