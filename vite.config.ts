@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           // An engine component that only a few levels or a pop-up use registers its class when its module
           // runs; nothing finds these by name, so each ships with the chunks that use it, not the start.
-          moduleSideEffects: (id) => !/\/src\/engine\/(ui\/(PageView|Slider)|anim\/(SkeletonAnimation|ParticleSystem))\.ts$/.test(id),
+          moduleSideEffects: (id) => !/\/src\/engine\/(ui\/(PageView|Slider|EditBox)|anim\/(SkeletonAnimation|ParticleSystem))\.ts$/.test(id),
         },
         output: {
           manualChunks(id) {

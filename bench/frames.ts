@@ -52,9 +52,10 @@ interface Point {
  * - `carry`: the drawn text `from` (a tool, a rag) is pressed, carried to `to` and round a circle there;
  * - `pan`: the scene is pressed at `at` and dragged round a circle;
  * - `taps`: the mouse goes from point to point, one move per frame, and taps each.
- * `start` is tapped once first (a level that waits for a tap to begin).
+ * `start` is tapped once first (a level that waits for a tap to begin); `early`: the gesture
+ * comes right after the entry window, before the still one (a level that is lost when left alone).
  */
-type Gesture = { start?: Point } & (
+type Gesture = { start?: Point; early?: boolean } & (
   | { kind: 'drag' }
   | { kind: 'carry'; from: string; to: Point; radius: number }
   | { kind: 'pan'; at: Point; radius: number }
@@ -79,7 +80,8 @@ export const CASES: readonly Case[] = [
   { id: 114, scene: 'scrub with brush and mask', gesture: { kind: 'carry', from: '洗面刷', to: { x: 600, y: 400 }, radius: 60 } },
   { id: 86, scene: 'rag wipe', gesture: { kind: 'carry', from: '抹布', to: { x: 438, y: 434 }, radius: 50 } },
   { id: 70, scene: '195 tiles', gesture: { kind: 'taps', at: grid(607, 225, 60, 60, 3, 3), everyMs: 500 } },
-  { id: 232, scene: 'falling rows', gesture: { kind: 'taps', at: grid(337, 695, 220, 0, 4, 1), everyMs: 300 } },
+  // each button at least once while a glyph crosses its hit zone, before the first glyph falls to the miss line
+  { id: 232, scene: 'falling rows', gesture: { early: true, kind: 'taps', at: grid(337, 695, 220, 0, 4, 1), everyMs: 100 } },
   { id: 150, scene: 'pan', gesture: { start: { x: 667, y: 495 }, kind: 'pan', at: { x: 667, y: 400 }, radius: 150 } },
   { id: 145, scene: 'spot taps', gesture: { start: { x: 667, y: 495 }, kind: 'taps', at: grid(757, 185, 120, 140, 4, 4), everyMs: 300 } },
   { id: 241, scene: '33 items', gesture: { kind: 'drag' } },
@@ -405,8 +407,11 @@ async function measureLevel(page: Page, cdp: CDPSession, url: string, c: Case, r
   await tapTile(page, c.id, tile)
   const profiles = o.profile ? { entry: [] as string[], gesture: [] as string[] } : undefined
   const entry = await measure(page, cdp, () => sleep(o.entryMs), profiles?.entry)
-  await sleep(o.settleMs)
-  const still = await measure(page, cdp, () => sleep(o.stillMs))
+  const still = async (): Promise<Measured> => {
+    await sleep(o.settleMs)
+    return measure(page, cdp, () => sleep(o.stillMs))
+  }
+  const stillFirst = c.gesture.early ? null : await still()
   // finding where to press is not measured
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   if (c.gesture.start) {
@@ -415,18 +420,19 @@ async function measureLevel(page: Page, cdp: CDPSession, url: string, c: Case, r
   }
   const press = await pressPoint(page, c.gesture)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  await sleep(500)
+  if (!c.gesture.early) await sleep(500)
   let sent = 0
   const gesture = await measure(page, cdp, async () => {
     sent = await runGesture(page, c.gesture, press, o.gestureMs)
   }, profiles?.gesture)
+  const stillAfter = stillFirst ?? (await still())
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   return {
     id: c.id,
     scene: c.scene,
     rate,
     entry: entry.figures,
-    still: still.figures,
+    still: stillAfter.figures,
     gesture: { ...gesture.figures, sent, events: gesture.events, moves: gesture.moves },
     profiles,
   }

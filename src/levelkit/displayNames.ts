@@ -189,3 +189,29 @@ export function asScenery<D extends NodeDesc>(desc: D): D {
   for (const ch of desc.children ?? []) asScenery(ch)
   return desc
 }
+
+/**
+ * Puts one box's own caption in its corner (a board whose middle is covered
+ * by what is written or lies on it), leaving its children's as they are.
+ * Returns the description itself.
+ */
+export function cornerCaption<D extends NodeDesc>(desc: D): D {
+  for (const c of desc.components ?? []) {
+    const f = c.props?.spriteFrame
+    if (f instanceof SpriteFrame) f.captionAt = 'corner'
+  }
+  return desc
+}
+
+/**
+ * Takes one box's own caption away, its colour kept (a film of dust over a
+ * thing, whose name must read through it; a box whose name a label of its
+ * own shows). Returns the description itself.
+ */
+export function captionless<D extends NodeDesc>(desc: D): D {
+  for (const c of desc.components ?? []) {
+    const f = c.props?.spriteFrame
+    if (f instanceof SpriteFrame) f.label = ''
+  }
+  return desc
+}

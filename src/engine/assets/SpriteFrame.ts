@@ -14,6 +14,11 @@ export function setCaptionRule(rule: CaptionRule | null): void {
   captionRule = rule ?? ((name) => name)
 }
 
+/** What the game's caption rule shows for a name (a skeleton's or a clip's, which carry no label of their own). */
+export function captionOfName(name: string): string {
+  return captionRule(name)
+}
+
 /** What a placeholder frame shows a player: its label, else the game's caption of its name (`name` for an unnamed frame). */
 export function captionOf(frame: SpriteFrame, name = frame.name): string {
   return frame.label ?? captionRule(name)

@@ -37,7 +37,7 @@ import { Sprite, SpriteType } from '../ui/Sprite'
 import { Label } from '../ui/Label'
 import { LabelOutline } from '../ui/LabelOutline'
 import { Button } from '../ui/Button'
-import { EditBox } from '../ui/EditBox'
+import type { EditBox } from '../ui/EditBox'
 import type { SkeletonAnimation } from '../anim/SkeletonAnimation'
 import type { ParticleSystem } from '../anim/ParticleSystem'
 import { Animation } from '../anim/Animation'
@@ -308,12 +308,12 @@ export class CanvasRenderer {
       else if (k instanceof Graphics) p.graphics ??= k
       else if (k instanceof Button) p.button ??= k
       else if (k instanceof Animation) p.anim ??= k
-      else if (k instanceof EditBox) p.editBox ??= k
       else {
-        // the two components only some levels use are known by their mark, so the start does without their code
-        const as = (k as Partial<Pick<SkeletonAnimation | ParticleSystem, 'drawsAs'>>).drawsAs
+        // the components only some levels or screens use are known by their mark, so the start does without their code
+        const as = (k as Partial<Pick<SkeletonAnimation | ParticleSystem | EditBox, 'drawsAs'>>).drawsAs
         if (as === 'skeleton') p.skeleton ??= k as SkeletonAnimation
         else if (as === 'particles') p.particles ??= k as ParticleSystem
+        else if (as === 'editBox') p.editBox ??= k as EditBox
       }
       if (!p.overlays && hooks.length > 0) {
         for (let j = 0; j < hooks.length; j++) if (k instanceof hooks[j]!.cls) p.overlays = true
@@ -518,6 +518,16 @@ export class CanvasRenderer {
       y0 = Math.min(y0, labels.by0)
       x1 = Math.max(x1, labels.bx1)
       y1 = Math.max(y1, labels.by1)
+    }
+    const thin = p.sprite ? this.sprites.thinCaptionReach(node, p.sprite) : null
+    if (thin) {
+      // a thin box's caption overflows its rect about the rect's centre
+      const cx = x0 + w / 2
+      const cy = y0 + h / 2
+      x0 = Math.min(x0, cx - thin.hw)
+      x1 = Math.max(x1, cx + thin.hw)
+      y0 = Math.min(y0, cy - thin.hh)
+      y1 = Math.max(y1, cy + thin.hh)
     }
     const pad = 4
     const on = this.rectOnSurface(node, x0 - pad, y0 - pad, x1 + pad, y1 + pad)

@@ -1,7 +1,9 @@
 // The painter of skeletons and animation clips. There is no artwork: a
-// skeleton is a filled box labelled with its data's name and the animation it
-// plays, a clip on a node that draws nothing else an outlined box labelled
-// with the clip's name, both coloured from the name.
+// skeleton is a filled box (an outline only over a picture of its own)
+// labelled with its data's name and the animation it plays, a clip on a node
+// that draws nothing else an outlined box labelled with the clip's name, both
+// coloured from the name; the names pass the game's caption rule, so a
+// working name ("skeleton", "animation") shows nothing.
 
 import type { Color } from '../math'
 import type { Node } from '../core/Node'
@@ -11,6 +13,8 @@ import type { Animation } from '../anim/Animation'
 import type { DrawContext, DrawKind } from './DrawContext'
 import { cssRgb, hashName, hslToRgb, type Rgb } from './colors'
 import { fontOf } from './textLayout'
+import { boxCaption } from './captionFit'
+import { Sprite } from '../ui/Sprite'
 import type { FrameSpace } from './FrameSpace'
 import type { FrameTape } from './FrameTape'
 
@@ -81,7 +85,7 @@ export class ClipBoxPainter {
       look.key2 = key2
       look.w = w
       look.h = h
-      look.caption = key2 ? `${key1} · ${key2}` : key1
+      look.caption = boxCaption(key1, key2)
       c.font = fontOf(100, 'sans-serif')
       const at100 = Math.max(1e-6, c.measureText(look.caption))
       look.font = fontOf(Math.max(1, Math.min(h * 0.3, 24, (w * 0.9 * 100) / at100)), 'sans-serif')
@@ -117,7 +121,8 @@ export class ClipBoxPainter {
   drawSkeleton(node: Node, sk: SkeletonAnimation, c: DrawContext, shade: number): void {
     const data = sk.skeletonData
     const entry = sk.getCurrent(0)
-    this.placeholderBox(node, sk, data ? data.name || 'skeleton' : 'skeleton', entry ? entry.animation.name : '', c, shade, 'skeleton', true)
+    // over a picture of its own the box is an outline only, so the picture's caption still reads
+    this.placeholderBox(node, sk, data ? data.name || 'skeleton' : 'skeleton', entry ? entry.animation.name : '', c, shade, 'skeleton', !node.getComponent(Sprite))
   }
 
   /** An animation on a node that draws nothing else: an outlined box named after its clip. */

@@ -3,8 +3,8 @@
 // box ('text-changed'), Enter reports 'editing-return', and losing focus ends
 // the editing, which removes the input.
 
-import type { EditBox, EditBoxHost } from '../ui/EditBox'
-import { editBoxHostBlur, editBoxHostInput, editBoxHostReturn } from '../ui/EditBox'
+import type { EditBox } from '../ui/EditBox'
+import { editBoxHostBlur, editBoxHostInput, editBoxHostReturn, type EditBoxHost } from '../ui/editBoxHost'
 import { view } from '../core/view'
 
 export interface ScreenGeometry {

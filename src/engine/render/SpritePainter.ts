@@ -23,6 +23,7 @@ import {
 import { fontOf } from './textLayout'
 import { scaleBucket, type BitmapCache, type CachedBitmap } from './BitmapCache'
 import { roundRectPath } from './shapePaths'
+import { captionSize, cornerCaptionSize, paintThinCaption, thinCaptionSize } from './captionFit'
 import type { FrameSpace } from './FrameSpace'
 import type { FrameTape } from './FrameTape'
 
@@ -55,19 +56,13 @@ interface SpriteLook {
   bmpK: number
   /** the caption painted into the bitmap ('' when it is drawn apart) */
   bmpText: string
+  /** the font of a caption too thin for its box, drawn apart at a readable size, and that size */
+  thinFont: string
+  thinSize: number
 }
 
 const rgbScratch: Rgb = { r: 0, g: 0, b: 0 }
-
-/** The largest caption size (≤ 40 % of the height) at which a caption `at100` wide at 100 px fits 86 % of the width. */
-function captionSize(at100: number, w: number, h: number): number {
-  return Math.max(1, Math.min(h * 0.4, (w * 0.86 * 100) / at100))
-}
-
-/** A corner caption: at most 22 units, a fifth of the height, half the width. */
-function cornerCaptionSize(at100: number, w: number, h: number): number {
-  return Math.max(1, Math.min(22, h * 0.2, (w * 0.5 * 100) / at100))
-}
+const reach = { hw: 0, hh: 0 }
 
 export class SpritePainter {
   private looks = new WeakMap<Sprite, SpriteLook>()
@@ -131,6 +126,8 @@ export class SpritePainter {
       bmp: null,
       bmpK: 0,
       bmpText: '',
+      thinFont: '',
+      thinSize: 0,
     }
     look.bmp = null
     look.name = name
@@ -196,7 +193,9 @@ export class SpritePainter {
       const lw = Math.max(1, Math.min(4, Math.min(w, h) * 0.04))
       // a caption turns and flips with its box only when the box stands upright: else it is drawn apart, upright
       const upright = this.space.isUpright(node)
-      const baked = upright ? caption : ''
+      // a caption too thin for its box is drawn apart too, at a readable size
+      const thin = caption ? thinCaptionSize(look.fontSize, this.captionScale(node)) : 0
+      const baked = upright && !thin ? caption : ''
       const bmp = this.placeholderBitmap(look, baked, w, h, lw, node)
       if (bmp) {
         // painted once, y up like the node's space: blitted under the node's matrix
@@ -209,9 +208,33 @@ export class SpritePainter {
           this.paintPlaceholderName(c, look, baked, x0, y0, w, h)
         }
       }
-      if (caption && !upright) this.paintUprightCaption(c, node, look, x0, y0, w, h)
+      if (thin) {
+        this.space.setUprightTransform(c, node)
+        paintThinCaption(c, look, thin, x0 + w / 2, -(y0 + h / 2))
+      } else if (caption && !upright) this.paintUprightCaption(c, node, look, x0, y0, w, h)
     }
     if (clipped) c.restore()
+  }
+
+  /** Design units per local unit along the node's drawn y axis (the height of its caption on screen). */
+  private captionScale(node: Node): number {
+    const m = this.space.drawnMatrix(node)
+    return Math.sqrt(m.c * m.c + m.d * m.d)
+  }
+
+  /**
+   * How far a thin box's caption, drawn apart at a readable size, reaches
+   * about the box's centre (local units: half its width, half its height);
+   * 0 when the box's caption fits it (or it has no look yet).
+   */
+  thinCaptionReach(node: Node, sprite: Sprite): { hw: number; hh: number } | null {
+    const look = this.looks.get(sprite)
+    if (!look || !look.caption) return null
+    const thin = thinCaptionSize(look.fontSize, this.captionScale(node))
+    if (!thin) return null
+    reach.hw = (look.at100 * thin) / 200
+    reach.hh = thin * 0.75
+    return reach
   }
 
 

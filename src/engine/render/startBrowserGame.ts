@@ -20,7 +20,7 @@ import { installStorage, createBrowserStorage } from '../platform/storage'
 import { installWebAudio } from '../audio/webaudio'
 import { CanvasRenderer } from './CanvasRenderer'
 import { EditBoxInputHost } from './EditBoxInputHost'
-import { setEditBoxHost } from '../ui/EditBox'
+import { setEditBoxHost } from '../ui/editBoxHost'
 
 export interface BrowserGameOptions {
   canvas: HTMLCanvasElement

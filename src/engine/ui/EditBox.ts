@@ -1,7 +1,8 @@
 // A text field. A tap (a touch end on the box) starts editing. The text input
 // itself belongs to the host: the browser runtime installs an EditBoxHost that
 // places an HTML input over the box and reports back through the
-// editBoxHost* functions below; headless runs type with editBoxTypeText().
+// editBoxHost* functions (editBoxHost.ts, apart from the class, so the start-up
+// does without the class); headless runs type with editBoxTypeText().
 //
 // Node events, each with the box as argument:
 //   'editing-did-began'  editing started (tap or focus())
@@ -14,27 +15,15 @@ import { Component } from '../core/Component'
 import { NodeEventType } from '../core/Node'
 import { log } from '../core/log'
 import { component, prop } from '../core/registry'
+import { editBoxHost } from './editBoxHost'
 import { propAccessor } from './props'
 
 export type EditBoxInputMode = 'any' | 'numeric' | 'phone' | 'email'
 
-/** The platform side of text entry. */
-export interface EditBoxHost {
-  /** Show an input over the box's screen rect, holding box.string (and its placeholder, maxLength, inputMode, password). */
-  begin(box: EditBox): void
-  /** Remove the input of the box. */
-  end(box: EditBox): void
-}
-
-let host: EditBoxHost | null = null
-
-/** Installs (or, with null, removes) the platform text-entry host. */
-export function setEditBoxHost(h: EditBoxHost | null): void {
-  host = h
-}
-
 @component('EditBox')
 export class EditBox extends Component {
+  /** How the renderer tells it apart without importing it (only the screens with a text field load this module). */
+  readonly drawsAs = 'editBox' as const
   private _string = ''
   private _editing = false
 
@@ -74,6 +63,7 @@ export class EditBox extends Component {
     if (this._editing || !this.enabledInHierarchy) return
     this._editing = true
     this.node.emit('editing-did-began', this)
+    const host = editBoxHost()
     if (this._editing && host) host.begin(this)
   }
 
@@ -81,7 +71,7 @@ export class EditBox extends Component {
   blur(): void {
     if (!this._editing) return
     this._editing = false
-    host?.end(this)
+    editBoxHost()?.end(this)
     if (this.isValid) this.node.emit('editing-did-ended', this)
   }
 
@@ -98,23 +88,6 @@ export class EditBox extends Component {
     this._string = t
     this.node.emit('text-changed', this)
   }
-}
-
-/** Host → engine: the input's text changed while editing. */
-export function editBoxHostInput(box: EditBox, text: string): void {
-  if (!box.isValid || !box.isEditing) return
-  box._userText(text)
-}
-
-/** Host → engine: Enter was pressed in the input. */
-export function editBoxHostReturn(box: EditBox): void {
-  if (!box.isValid || !box.isEditing) return
-  box.node.emit('editing-return', box)
-}
-
-/** Host → engine: the input lost focus (editing ends). */
-export function editBoxHostBlur(box: EditBox): void {
-  if (box.isValid) box.blur()
 }
 
 /**

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { captionOf, comp, node, placeholder, prefab, Sprite, SpriteFrame } from '../../engine'
-import { asScenery, displayNameOf, labelLevelFrames, NUMBERED_THINGS } from '../displayNames'
+import { CanvasRenderer, captionOf, comp, node, Node, placeholder, prefab, RecordingContext, SkeletonAnimation, SkeletonData, Sprite, SpriteFrame, type NodeDesc } from '../../engine'
+import { createHeadlessGame } from '../../engine/headless'
+import { setAssetOrigin } from '../../engine/assets/Asset'
+import { asScenery, captionless, cornerCaption, displayNameOf, labelLevelFrames, NUMBERED_THINGS } from '../displayNames'
 
 describe('what a frame shows without a label of its own', () => {
   it.each([
@@ -31,6 +33,31 @@ describe('what a frame shows without a label of its own', () => {
   it('is what the renderer asks for, a label of the frame winning', () => {
     expect(captionOf(placeholder('13.1', 50, 50))).toBe(displayNameOf('13.1'))
     expect(captionOf(placeholder('13.1', 50, 50, '茶杯'))).toBe('茶杯')
+  })
+})
+
+describe('the box of a skeleton without art', () => {
+  it.each([
+    { case: 'an unnamed skeleton playing "animation"', data: '', anim: 'animation', shown: [] },
+    { case: 'a named skeleton playing "idle"', data: '爸爸', anim: 'idle', shown: ['爸爸'] },
+    { case: 'a named skeleton playing a named animation', data: '小狗', anim: '摇尾巴', shown: ['小狗 · 摇尾巴'] },
+  ])('$case shows only what the caption rule reads', ({ data, anim, shown }) => {
+    const h = createHeadlessGame()
+    try {
+      const n = new Node('skel')
+      n.setContentSize(120, 200)
+      h.find('Canvas')!.addChild(n)
+      const sk = n.addComponent(SkeletonAnimation)
+      const skel = new SkeletonData({ animations: { [anim]: 1 } })
+      if (data) setAssetOrigin(skel, 'levelRes', `Skel/${data}`)
+      sk.skeletonData = skel
+      sk.setAnimation(0, anim, true)
+      const rec = new RecordingContext(1334, 750)
+      new CanvasRenderer(rec).render(h.scene)
+      expect(rec.opsOf(n).map((o) => o.text).filter((t) => t !== null)).toEqual(shown)
+    } finally {
+      h.dispose()
+    }
   })
 })
 
@@ -66,6 +93,17 @@ describe('a level labelled as one scene', () => {
     const board = node({ name: 'board', size: [200, 60], components: [comp(Sprite, { spriteFrame: placeholder('隔板', 200, 60) })] })
     asScenery(board)
     expect((board.components![0]!.props.spriteFrame as SpriteFrame).captionAt).toBe('corner')
+  })
+
+  it('moves one box’s caption to its corner, or takes it away keeping its colour, its children’s untouched; the scene keeps it', () => {
+    const box = (name: string, children: NodeDesc[] = []) =>
+      node({ name, size: [200, 100], components: [comp(Sprite, { spriteFrame: placeholder(name, 200, 100) })], children })
+    const frameOf = (d: NodeDesc) => d.components![0]!.props.spriteFrame as SpriteFrame
+    const board = cornerCaption(box('黑板', [box('板书')]))
+    const dust = captionless(box('灰', [box('书')]))
+    labelLevelFrames(prefab(node({ name: 'Level_0', children: [board, dust] })))
+    expect([frameOf(board).captionAt, frameOf(board.children![0]!).captionAt]).toEqual(['corner', 'centre'])
+    expect([captionOf(frameOf(dust)), frameOf(dust).name, captionOf(frameOf(dust.children![0]!))]).toEqual(['', '灰', '书'])
   })
 
   it('keeps a label the prefab gave and is safe to run twice', () => {

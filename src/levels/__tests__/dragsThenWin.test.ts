@@ -2,7 +2,10 @@
 // played by its own solver, and every thing the solver is about to pick up is
 // first dragged 2,000 past each edge of the screen and released (once per
 // thing); the thing stays where a touch can pick it up, and the solver still
-// wins the level with exactly one `gameWin`. A family joins with its rows.
+// wins the level with exactly one `gameWin`. A slip the level takes as a move
+// (a piece pulled out by a release anywhere, a thing let go on its place at
+// the screen's edge) leaves the solver to play on from there. A family joins
+// with its rows.
 import { describe, expect, it } from 'vitest'
 import { listenMgr } from '../../shell/listenMgr'
 import type { StepToolKit } from '../makeover/kit/StepToolKit'
@@ -12,16 +15,8 @@ import { LATE_SCENES, playFrom as playSceneFrom, playLateFrom, SCENES, throughIn
 import { edgeDragsBeforeEachPick } from '../testing/edgeDrags'
 import { openLevel } from '../testing/slotLevelPlay'
 
-/**
- * Levels where a slip is itself a move the level takes: a thing taken by a
- * release anywhere, or a place to drop on lying at the screen's edge (the
- * solver's next touch then finds the thing gone). Their first step is in the
- * table test of every prefab.
- */
-const TAKEN_BY_A_SLIP = new Set([124, 128, 132, 140, 149, 156, 163, 212, 238, 243, 250])
-
 describe('a thing slipping past the edges at any step: nothing is lost and the level is still won once', () => {
-  it.each(STEP_LEVELS.filter((row) => !TAKEN_BY_A_SLIP.has(row.id)))('makeover step level $id', async (row) => {
+  it.each(STEP_LEVELS)('makeover step level $id', async (row) => {
     const { h, lv, level } = await openLevel<StepToolKit>(row.id)
     await h.advance(row.intro)
     const slips = edgeDragsBeforeEachPick(h)
@@ -32,7 +27,7 @@ describe('a thing slipping past the edges at any step: nothing is lost and the l
     expect(lv.events.filter((e) => e.name === listenMgr.gameWin)).toHaveLength(1)
   })
 
-  it.each(SCENES.filter((row) => !TAKEN_BY_A_SLIP.has(row.id)))('step scene $id', async (row) => {
+  it.each(SCENES)('step scene $id', async (row) => {
     const { h, lv, level } = await openLevel<StepSceneFrame>(row.id)
     await h.advance(row.entrance)
     await throughIntro(h, level, row)
@@ -44,7 +39,7 @@ describe('a thing slipping past the edges at any step: nothing is lost and the l
     expect(lv.events.filter((e) => e.name === listenMgr.gameWin)).toHaveLength(1)
   })
 
-  it.each(LATE_SCENES.filter((row) => !TAKEN_BY_A_SLIP.has(row.id)))('later step scene $id', async (row) => {
+  it.each(LATE_SCENES)('later step scene $id', async (row) => {
     const { h, lv, level } = await openLevel<StepSceneFrame>(row.id)
     await h.advance(row.entrance)
     const slips = edgeDragsBeforeEachPick(h)

@@ -15,6 +15,11 @@
 // Levels the web build does not open through the host (no table row, or
 // closed on the web) run under the minimal host, checked against the rects
 // of the host prefab's buttons and clock as they stand on the web.
+// In the same state every label the level shows (a Label's text, a
+// placeholder's caption) must read: at least MIN_CAPTION units tall on the
+// 1334 × 750 screen, and not more than half hidden by an opaque box drawn
+// above it (labelReadability.ts); the labels still to move are listed in
+// unreadableLeft.ts.
 import { WordGridKit } from '../minigame/wordgrid/kit/WordGridKit'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Button, instantiate, Label, Prefab, view, type Node, type PrefabDesc, type Vec2 } from '../../engine'
@@ -50,6 +55,8 @@ import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 import { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
 import { Level_183 } from '../minigame/misplaced/Level_183'
 import { Level_230 } from '../stepscene/Level_230'
+import { unreadableLines } from '../testing/labelReadability'
+import { UNREADABLE_LEFT } from './unreadableLeft'
 
 /** The screens a level is judged on (CSS pixels; the design area fits them by its rule). */
 const SCREENS: readonly [number, number][] = [
@@ -61,8 +68,12 @@ const SCREENS: readonly [number, number][] = [
 const SLACK = 1
 /** Seconds given to a level's intro (fly-in, slide-up) to land before its layout is judged. */
 const SETTLE = 4
-/** Levels whose intro takes longer: level 67's forty items jump in 0.1 s apart, a second after the start. */
-const LONG_SETTLE: Record<number, number> = { 67: 6 }
+/**
+ * Levels whose intro takes longer: level 67's forty items jump in 0.1 s apart, a second after the start;
+ * 130's photo zooms for 3 s before its items glide in; 143's, 157's, 180's and 203's items jump in one
+ * after another after the boards rise.
+ */
+const LONG_SETTLE: Record<number, number> = { 67: 6, 130: 8, 143: 8, 157: 8, 180: 8, 203: 8 }
 /**
  * Levels whose scene slides sideways under the player's finger, by how far
  * either way: a piece counts as reachable when some slide brings it clear.
@@ -526,6 +537,24 @@ async function open(id: number, prefab: PrefabDesc, frameSize: [number, number])
   return { level: lv.node, ui: hostPrefabUi(), hosted: false }
 }
 
+/** Opens the level and brings its pieces on stage: its bag or pocket opened, its first tool moves, its intro tapped or dragged through. */
+async function openOnStage(id: number, prefab: PrefabDesc, frameSize: [number, number]): Promise<{ level: Node; ui: Box[]; hosted: boolean }> {
+  const opened = await open(id, prefab, frameSize)
+  const { level } = opened
+  await BRING_ON_STAGE[id]?.(placementRun(game!, level, () => 0))
+  await TOOL_STEP_ON_STAGE[id]?.(game!, level)
+  for (const path of TAP_THROUGH[id] ?? []) {
+    const n = level.getChildByPath(path)!
+    await game!.tap(n.convertToWorldSpaceAR({ x: 0, y: 0 }))
+    await game!.advance(SETTLE)
+  }
+  for (const [from, to] of DRAG_THROUGH[id] ?? []) {
+    await game!.drag(level.getChildByPath(from)!, level.getChildByPath(to)!.convertToWorldSpaceAR({ x: 0, y: 0 }))
+    await game!.advance(SETTLE)
+  }
+  return opened
+}
+
 describe('every level leaves its items and drop places clear of the host UI', () => {
   it('finds the level prefabs', () => {
     expect(LEVELS.length).toBeGreaterThan(80)
@@ -533,21 +562,19 @@ describe('every level leaves its items and drop places clear of the host UI', ()
 
   const CASES = SCREENS.flatMap((frameSize) => LEVELS.map((l) => ({ ...l, frameSize, screen: frameSize.join(' × ') })))
   it.each(CASES)('Level_$id at $screen', async ({ id, prefab, frameSize }) => {
-    const { level, ui } = await open(id, prefab, frameSize)
-    await BRING_ON_STAGE[id]?.(placementRun(game!, level, () => 0))
-    await TOOL_STEP_ON_STAGE[id]?.(game!, level)
-    for (const path of TAP_THROUGH[id] ?? []) {
-      const n = level.getChildByPath(path)!
-      await game!.tap(n.convertToWorldSpaceAR({ x: 0, y: 0 }))
-      await game!.advance(SETTLE)
-    }
-    for (const [from, to] of DRAG_THROUGH[id] ?? []) {
-      await game!.drag(level.getChildByPath(from)!, level.getChildByPath(to)!.convertToWorldSpaceAR({ x: 0, y: 0 }))
-      await game!.advance(SETTLE)
-    }
+    const { level, ui } = await openOnStage(id, prefab, frameSize)
     expect(level.name).toBe(ROOT_NAME[id] ?? `Level_${id}`)
     expect(ui.map((b) => b.name)).toEqual(expect.arrayContaining(['homeBtn', 'setBtn']))
     const faults = layoutFaults(level, ui, PAN[id], PAN_2D[id], EDGE_PEEK[id])
+    expect(faults, faults.join('\n')).toEqual([])
+  })
+})
+
+describe('every label a level shows is readable', () => {
+  const CASES = SCREENS.flatMap((frameSize) => LEVELS.map((l) => ({ ...l, frameSize, screen: frameSize.join(' × ') })))
+  it.each(CASES)('Level_$id at $screen', async ({ id, prefab, frameSize }) => {
+    const { level } = await openOnStage(id, prefab, frameSize)
+    const faults = unreadableLines(level, UNREADABLE_LEFT[id])
     expect(faults, faults.join('\n')).toEqual([])
   })
 })

@@ -1,5 +1,4 @@
 import { AudioClip, component, prop, type Node } from '../../engine'
-import { facePos } from '../../levelkit/facePos'
 import { GlobalMgr } from '../../shell/GlobalMgr'
 import { SoundMgr } from '../../shell/SoundMgr'
 import { showOnLook, StepToolKit, type DropOutcome } from './kit/StepToolKit'
@@ -120,24 +119,21 @@ export class Level_114 extends StepToolKit {
 
   /** The body, the face and the mask slide up from one screen below; the tools come when the mask is up. */
   initRolePos(done?: () => void): void {
-    const below = this.getDirBackPos(facePos.bottom)!
-    for (const n of [this.role, this.role1]) {
-      if (!n) continue
-      n.setPosition(below.x, below.y)
-      n.active = true
-      void this.moveTo(n)
-    }
     const effect = this.effect
-    if (!effect) return
-    effect.setPosition(below.x, below.y)
-    effect.active = true
-    void this.moveTo(effect, undefined, () => {
+    const layers = effect ? [this.role, this.role1, effect] : [this.role, this.role1]
+    this.parkBelow(layers)
+    this.slideHome(layers, effect ? this.#masked(done) : undefined)
+  }
+
+  /** The mask is up: the first tools, the overlay, step 0. */
+  #masked(done?: () => void): () => void {
+    return () => {
       if (this.daoju) this.showDaoJu1(this.daoju, 0)
       this.setShown(['sp'], true)
       this.setShown(['role1/眼睛'], false)
       this.beginSteps()
       done?.()
-    })
+    }
   }
 
   init(): void {
@@ -178,14 +174,8 @@ export class Level_114 extends StepToolKit {
     this.setShown(['sp/0'], false)
   }
 
-  isWin(): void {
-    this.endOnCount(ENDING)
-  }
-
-  protected loopOf(tool: number): AudioClip | null {
-    const name = LOOPS[tool]
-    return name ? this[name] : null
-  }
+  protected readonly countedEnding = ENDING
+  protected readonly loopClips = LOOPS
 
   protected followsFinger(_node: Node, tool: number): boolean {
     return !Number.isNaN(tool)
@@ -199,12 +189,12 @@ export class Level_114 extends StepToolKit {
 
   protected dropRules(node: Node, tool: number): DropOutcome {
     if (tool === 16) {
-      this.finalDrop(node, DRESS_ON, DRESS_OFF)
+      if (this.dressDrop(node, DRESS_ON[0]!, DRESS_ON, DRESS_OFF)) this.isWin()
       return 'done'
     }
     if (tool === 17) {
       // hit or miss, the hair tool goes home afterwards
-      this.finalDrop(node, HAIR_ON, HAIR_OFF)
+      if (this.dressDrop(node, HAIR_ON[0]!, HAIR_ON, HAIR_OFF)) this.isWin()
       return 'release'
     }
     if (!this.isLive(node)) return 'release'
@@ -253,18 +243,6 @@ export class Level_114 extends StepToolKit {
     this.setShown(EYES_DONE, true)
     this.setShown(EYES_CLOSED, false)
     this.advance()
-  }
-
-  /** A dressing drop of the last step: the tool goes, `on` shows and `off` hides, and the ending may start. */
-  private finalDrop(tool: Node, on: readonly string[], off: readonly string[]): void {
-    const target = this.at(on[0]!)
-    if (!target || !GlobalMgr.inst.checkRect(tool, target)) return
-    tool.active = false
-    this.setShown(on, true)
-    this.setShown(off, false)
-    this.winCount += 1
-    SoundMgr.inst.playEffect('downok')
-    this.isWin()
   }
 
   protected arrivedHome(node: Node, tool: number): void {

@@ -136,18 +136,16 @@ export class Level_117 extends StepToolKit {
     this.scrubByTable(SCRUBS, step)
   }
 
-  isWin(): void {
-    if (!this.endOnCount(ENDING)) return
+  protected readonly countedEnding = ENDING
+  protected readonly loopClips = LOOPS
+
+  /** The end picture `bg1` takes the size of `bg` and slides home. */
+  protected endingBegun(): void {
     const bg1 = this.at('bg1')
     const bg = this.at('bg')
     if (!bg1) return
     if (bg) bg1.setContentSize(bg.width, bg.height)
     void this.moveTo(bg1, Vec2.ZERO)
-  }
-
-  protected loopOf(tool: number): AudioClip | null {
-    const name = LOOPS[tool]
-    return name ? this[name] : null
   }
 
   protected pickUpLook(node: Node, tool: number): void {

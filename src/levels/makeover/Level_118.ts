@@ -241,10 +241,10 @@ export class Level_118 extends StepToolKit {
     return false
   }
 
-  protected loopOf(tool: number): string | AudioClip | null {
-    if (tool === 1) return 'jian'
-    const name = LOOPS[tool]
-    return name ? this[name] : null
+  protected readonly loopClips = LOOPS
+
+  protected loopOf(tool: number, node: Node): string | AudioClip | null {
+    return tool === 1 ? 'jian' : super.loopOf(tool, node)
   }
 
   protected pickUpLook(node: Node, tool: number): void {

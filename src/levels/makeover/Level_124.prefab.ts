@@ -1,4 +1,4 @@
-import { comp, node, placeholder, Sprite, SpriteType, type NodeDesc } from '../../engine'
+import { comp, Label, node, placeholder, Sprite, SpriteType, type NodeDesc } from '../../engine'
 import { hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
 import { Level_124 } from './Level_124'
 
@@ -42,14 +42,18 @@ export default stepLevelPrefab({
           position: [-170, -170],
           size: [240, 150],
           children: [
-            picture('盆', '盆', [240, 150]),
+            // the filled basin's look, shown once the shoe is in place (the empty one covers it until then);
+            // its name under it, where the water poured in does not lie
+            picture('盆', '盆', [240, 150], { active: false, children: [node({ name: 'name', position: [0, -92], size: [120, 30], components: [comp(Label, { string: '盆', fontSize: 24 })] })] }, ''),
             picture('空盆', '空盆', [240, 150]),
             hidden('2', '水', [220, 120], { opacity: 0 }),
             hidden('盆沿', '盆沿', [240, 30], { position: [0, 60] }),
           ],
         }),
-        hidden('xie', '鞋', [320, 200], {
+        // the shoe's name above it: its stains lie over the whole of it
+        picture('xie', '鞋', [320, 200], {
           position: [200, 50],
+          active: false,
           children: [
             picture('2', '湿痕', [300, 180]),
             picture('1', '污渍', [300, 180]),
@@ -59,8 +63,9 @@ export default stepLevelPrefab({
             hidden('9.2', '鞋扣', [60, 50], { position: [60, -60] }),
             picture('niu1', '旧扣', [50, 50], { position: [-30, 75] }),
             picture('niu2', '旧扣', [50, 50], { position: [30, 75] }),
+            node({ name: 'name', position: [0, 118], size: [120, 30], components: [comp(Label, { string: '鞋', fontSize: 24 })] }),
           ],
-        }),
+        }, ''),
       ],
     }),
   ],

@@ -1,6 +1,7 @@
 import { Animation, AnimationClip, comp, node, Prefab, type NodeDesc } from '../../engine'
 import maomaoPrefab from '../../levelkit/Maomao.prefab'
 import { hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_126 } from './Level_126'
 
 // The customer in the middle with her hair layers, the ten curler places
@@ -25,12 +26,12 @@ function toolWithLook(n: string, frame: string, look: string, at: XY): NodeDesc 
   return picture(n, frame, TOOL_SIZE, { position: at, children: [hidden('0', look, [40, 60], { position: [40, -55] })] })
 }
 
-/** A curler place over the hair: hidden until filled; child 1 its spray mark. */
+/** A curler place over the hair: hidden until filled; child 1 its spray mark, high on it so the curler's name shows. */
 function curlerSlot(i: number): NodeDesc {
   const at: XY = [-150 + (i % 5) * 75, i < 5 ? 230 : 150]
   return hidden(String(i), '卷发夹', [60, 60], {
     position: at,
-    children: [picture('0', '卷发夹扣', [20, 20], { position: [0, -20] }), hidden('1', '水雾', [40, 40])],
+    children: [picture('0', '卷发夹扣', [20, 20], { position: [0, -20] }), hidden('1', '水雾', [40, 40], { position: [0, 22] })],
   })
 }
 
@@ -43,16 +44,18 @@ export default stepLevelPrefab({
       name: 'bai',
       children: [
         picture('身体', '围布', [320, 300], { position: [0, -200] }),
-        picture('face1', '脸', [220, 260], { position: [0, 60] }),
-        hidden('face2', '笑脸', [220, 260], { position: [0, 60] }),
-        hidden('face3', '开心脸', [220, 260], { position: [0, 60] }),
+        // (the faces' names in their corners: the hair lies over their tops)
+        cornerCaption(picture('face1', '脸', [220, 260], { position: [0, 60] })),
+        cornerCaption(hidden('face2', '笑脸', [220, 260], { position: [0, 60] })),
+        cornerCaption(hidden('face3', '开心脸', [220, 260], { position: [0, 60] })),
         picture('fa2', '湿发', [340, 260], { position: HAIR }),
         picture('fa3', '卷发', [340, 260], { position: HAIR, opacity: 0 }),
         hidden('fa1', '长发', [340, 300], { position: [0, 130] }),
         hidden('2', '水', [340, 260], { position: HAIR }),
         hidden('2.1', '湿发', [340, 260], { position: HAIR }),
         hidden('4', '喷雾', [340, 260], { position: HAIR }),
-        hidden('4.1', '喷雾', [340, 260], { position: HAIR }),
+        // the spray a film the hair shows through
+        hidden('4.1', '喷雾', [340, 260], { position: HAIR, opacity: 110 }),
         hidden('5', '发膜', [340, 260], { position: HAIR }),
         hidden('5.1', '发膜', [340, 260], { position: HAIR, children: [picture('0', '发膜泡', [340, 260])] }),
         node({

@@ -1,5 +1,6 @@
 import { comp, node } from '../../engine'
 import { eyeSpot, fetchTool, heldPiece, hidden, layerAt, pairPieces, picture, stepClips, stepLevelPrefab, toolAt, type XY } from './kit/stepPrefab'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_128 } from './Level_128'
 
 // The head with its curlers and clothes below the face layer; the face pack
@@ -23,15 +24,17 @@ export default stepLevelPrefab({
         picture('yi1', '睡衣', [280, 240], { position: [0, -230] }),
         hidden('yi2', '衬衫', [280, 240], { position: [0, -230] }),
         hidden('yi3', '外套', [300, 250], { position: [0, -235] }),
-        picture('脸', '脸', [280, 320], { position: FACE }),
+        // (the face's name in its corner: its features lie over its middle)
+        cornerCaption(picture('脸', '脸', [280, 320], { position: FACE })),
         picture('t2', '发网', [300, 80], { position: [0, 260] }),
         picture('f1l', '卷发左', [120, 200], { position: [-170, 160] }),
         picture('f1r', '卷发右', [120, 200], { position: [170, 160] }),
         hidden('f2l', '直发左', [120, 200], { position: [-170, 160] }),
         hidden('f2r', '直发右', [120, 200], { position: [170, 160] }),
         hidden('f3', '新发型', [400, 260], { position: [0, 190] }),
-        picture('s1', '卷发棒', [80, 80], { position: [-170, 190] }),
-        picture('s2', '卷发棒', [80, 80], { position: [170, 190] }),
+        // the curlers near the top of the hair, clear of its names
+        picture('s1', '卷发棒', [80, 80], { position: [-170, 215] }),
+        picture('s2', '卷发棒', [80, 80], { position: [170, 215] }),
       ],
     }),
     node({
@@ -47,13 +50,15 @@ export default stepLevelPrefab({
         hidden('10.1', '唇膏', [120, 50], { position: [0, 25] }),
         layerAt('3', '面膜残留', [260, 300], FACE[1]),
         layerAt('4', '精华', [260, 300], FACE[1]),
-        hidden('4.1', '精华', [260, 300], { position: FACE }),
+        // the serum a film: the face's features show through it
+        hidden('4.1', '精华', [260, 300], { position: FACE, opacity: 110 }),
         eyeSpot('0.1', -55),
         eyeSpot('0.2', 55),
         layerAt('7', '眼线', [220, 40], 165),
-        hidden('7.1', '眼线', [220, 40], { position: [0, 165] }),
+        // the eyeliner and the blush once on are films the eyes and the nose show through
+        hidden('7.1', '眼线', [220, 40], { position: [0, 165], opacity: 110 }),
         layerAt('9', '腮红', [240, 60], 80),
-        hidden('9.1', '腮红', [240, 60], { position: [0, 80] }),
+        hidden('9.1', '腮红', [240, 60], { position: [0, 80], opacity: 110 }),
         layerAt('11', '高光', [260, 100], 110),
         hidden('m1', '面膜', [260, 300], { position: FACE }),
       ],

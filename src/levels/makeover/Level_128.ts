@@ -149,14 +149,8 @@ export class Level_128 extends StepToolKit {
     this.scrubByTable(SCRUBS, step)
   }
 
-  isWin(): void {
-    this.endOnCount(ENDING)
-  }
-
-  protected loopOf(tool: number): AudioClip | null {
-    const name = LOOPS[tool]
-    return name ? this[name] : null
-  }
+  protected readonly countedEnding = ENDING
+  protected readonly loopClips = LOOPS
 
   protected dropRules(node: Node, tool: number): DropOutcome {
     const curled = CURLED[node.name]

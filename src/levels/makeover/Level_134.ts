@@ -137,8 +137,10 @@ export class Level_134 extends StepToolKit {
     this.scrubByTable(SCRUBS, step)
   }
 
-  isWin(): void {
-    if (this.endOnCount(ENDING)) this.scheduleOnce(this.#showPicture, PICTURE_AFTER)
+  protected readonly countedEnding = ENDING
+
+  protected endingBegun(): void {
+    this.scheduleOnce(this.#showPicture, PICTURE_AFTER)
   }
 
   protected liveStepOf(tool: number): number {

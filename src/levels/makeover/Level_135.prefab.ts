@@ -1,5 +1,6 @@
 import { Animation, AnimationClip, comp, node, type NodeDesc } from '../../engine'
 import { heldPiece, hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_135 } from './Level_135'
 
 // Three panels in the middle: the board, the filling machine and the stove.
@@ -51,17 +52,19 @@ export default stepLevelPrefab({
           name: '1',
           children: [
             picture('砧板', '砧板', [420, 320], { color: [200, 160, 110] }),
-            hidden('cao', '菜', BOARD, {
+            // (the vegetables' name in their corner, left of the roots)
+            cornerCaption(hidden('cao', '菜', BOARD, {
               children: [
                 picture('o1', '青菜', [110, 80], { position: [-70, 45] }),
                 picture('o2', '胡萝卜', [110, 80], { position: [70, 45] }),
                 hidden('o3', '洗净青菜', [110, 80], { position: [-70, 45] }),
                 hidden('o4', '洗净胡萝卜', [110, 80], { position: [70, 45] }),
-                node({ name: 'box', children: [-105, -35, 35, 105].map((x, i) => picture('p' + (i + 1), '菜根', [55, 55], { position: [x, -60] })) }),
+                node({ name: 'box', children: [-80, -18, 44, 106].map((x, i) => picture('p' + (i + 1), '菜根', [55, 55], { position: [x, -60] })) }),
               ],
-            }),
-            hidden('1.1', '面粉', BOARD),
-            hidden('2.1', '蛋液', BOARD),
+            })),
+            // the flour and the egg once on are films the vegetables show through
+            hidden('1.1', '面粉', BOARD, { opacity: 110 }),
+            hidden('2.1', '蛋液', BOARD, { opacity: 110 }),
             hidden('1', '面粉', BOARD),
             hidden('2', '蛋液', BOARD),
             hidden('3', '泥沙', BOARD),

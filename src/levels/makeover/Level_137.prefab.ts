@@ -36,7 +36,8 @@ export default stepLevelPrefab({
           hidden('白', '白绵羊', BODY, { position: SHEEP }),
           picture('1', '泥巴', [320, 200], { position: SHEEP }),
           hidden('2', '水', [320, 200], { position: SHEEP }),
-          hidden('2.1', '水', [320, 200], { position: SHEEP }),
+          // the water and the paint once on are films the sheep shows through
+          hidden('2.1', '水', [320, 200], { position: SHEEP, opacity: 110 }),
           hidden('3', '泡沫', [320, 200], { position: SHEEP }),
           hidden('4', '湿毛', [320, 200], { position: SHEEP }),
         ]),
@@ -46,7 +47,7 @@ export default stepLevelPrefab({
           hidden('5', '正面羊毛', [330, 210], { position: SHEEP }),
           hidden('6', '背面羊毛', [330, 210], { position: SHEEP }),
           hidden('7', '颜料', [300, 190], { position: SHEEP }),
-          hidden('7.1', '颜料', [300, 190], { position: SHEEP }),
+          hidden('7.1', '颜料', [300, 190], { position: SHEEP, opacity: 110 }),
           hidden('9', '蝴蝶结', [80, 60], { position: [-60, 110] }),
           hidden('10', '铃铛', [60, 60], { position: [150, -120] }),
         ]),
@@ -69,10 +70,17 @@ export default stepLevelPrefab({
     ],
     [toolAt('6', '推子', [-560, 100])],
     [
-      picture('7', '画笔', TOOL_SIZE, {
-        position: [-560, 170],
-        children: [node({ name: 'box', size: [30, 30], position: [0, -35] }), picture('sp1', '画笔', TOOL_SIZE), hidden('sp2', '蘸色画笔', TOOL_SIZE)],
-      }),
+      // (the brush is named by its looks, the dry one or the dipped one)
+      picture(
+        '7',
+        '画笔',
+        TOOL_SIZE,
+        {
+          position: [-560, 170],
+          children: [node({ name: 'box', size: [30, 30], position: [0, -35] }), picture('sp1', '画笔', TOOL_SIZE), hidden('sp2', '蘸色画笔', TOOL_SIZE)],
+        },
+        '',
+      ),
       picture('8', '颜料桶', [110, 90], { position: [-560, 30], children: [node({ name: 'box', size: [80, 40], position: [0, 10] })] }),
       toolAt('9', '蝴蝶结', [-560, -110], [80, 60]),
       toolAt('10', '铃铛', [-560, -230], [60, 60]),

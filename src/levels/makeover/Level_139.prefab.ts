@@ -34,7 +34,8 @@ export default stepLevelPrefab({
             hidden('痘', '痘痘', [240, 50], { position: [60, -40] }),
             hidden('1', '脱毛膏', [240, 60], { position: [60, -45] }),
             hidden('2', '磨砂膏', LIPS, { position: MOUTH }),
-            hidden('2.1', '磨砂膏', LIPS, { position: MOUTH }),
+            // the scrub once on is a film the lips show through
+            hidden('2.1', '磨砂膏', LIPS, { position: MOUTH, opacity: 110 }),
             hidden('3', '唇膜', LIPS, { position: MOUTH }),
             hidden('cun', '化妆棉', [200, 60], { position: [60, -180] }),
             hidden('4', '口红', LIPS, { position: MOUTH }),

@@ -1,5 +1,6 @@
 import { Animation, AnimationClip, comp, node } from '../../engine'
 import { fillParentOnce, heldPiece, hidden, picture, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_140 } from './Level_140'
 
 // The open mouth fills the middle: the teeth and their looks on panel 1,
@@ -34,7 +35,8 @@ export default stepLevelPrefab({
         node({
           name: '1',
           children: [
-            picture('嘴', '嘴巴', [520, 320], { position: TEETH }),
+            // (the mouth's name in its corner: the teeth lie over its middle)
+            cornerCaption(picture('嘴', '嘴巴', [520, 320], { position: TEETH })),
             picture('ya', '牙齿', ROW, { position: TEETH }),
             hidden('ya2', '洁白牙齿', ROW, { position: TEETH }),
             picture('hei', '黄牙', ROW, { position: TEETH }),
@@ -43,11 +45,12 @@ export default stepLevelPrefab({
             hidden('2', '牙垢', ROW, { position: TEETH }),
             hidden('3', '牙膏', ROW, { position: TEETH }),
             hidden('4', '护牙凝胶', ROW, { position: TEETH }),
-            hidden('4.1', '护牙凝胶', ROW, { position: TEETH }),
+            // the coatings once on are films the teeth show through
+            hidden('4.1', '护牙凝胶', ROW, { position: TEETH, opacity: 110 }),
             hidden('5', '美白剂', ROW, { position: TEETH }),
-            hidden('5.1', '美白剂', ROW, { position: TEETH }),
+            hidden('5.1', '美白剂', ROW, { position: TEETH, opacity: 110 }),
             hidden('6', '封闭剂', ROW, { position: TEETH }),
-            hidden('6.1', '封闭剂', ROW, { position: TEETH }),
+            hidden('6.1', '封闭剂', ROW, { position: TEETH, opacity: 110 }),
           ],
         }),
       ],

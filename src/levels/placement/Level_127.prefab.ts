@@ -1,4 +1,5 @@
 import { comp, node, prefab, type NodeDesc } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_127 } from './Level_127'
 import { ghost, goods, gridOf, layer } from './kit/ghostPrefab'
 import { collider, piece, type PieceLook, type XY } from './kit/pieceNodes'
@@ -45,7 +46,8 @@ export default prefab(
     components: [comp(Level_127)],
     children: [
       pic('bg', [0, 0], [1334, 750], { label: '桌面', opacity: 50 }),
-      pic('kezi', KEZI_AT, [360, 640], {
+      // (the case's name in its corner: the stain lies over its middle)
+      cornerCaption(pic('kezi', KEZI_AT, [360, 640], {
         label: '手机壳',
         children: [
           maskLayer('mask2', false, [pic('0', [0, 0], [240, 240], { label: '亮光' })]),
@@ -55,7 +57,7 @@ export default prefab(
           // 300 × 300 under 30 × 30 cells: 100 cells
           maskLayer('mask1', true, [pic('0', [0, 0], [300, 300], { label: '污渍' })]),
         ],
-      }),
+      })),
       layer(
         'collide',
         gridOf(NAMES, 2, [160, 120], [0, 0]).map((p) => ghost(look, p, 0)),

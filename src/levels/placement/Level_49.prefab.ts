@@ -55,7 +55,8 @@ export default placementScene({
     node({
       name: 'temp',
       children: [
-        button('daizi', [-114, 60], [160, 140], '露营包', {
+        // (no caption of its own: its full and its empty looks, drawn over it, name it)
+        button('daizi', [-114, 60], [160, 140], '', {
           children: [pic('1', [0, 0], [160, 140], { label: '露营包(满)' }), pic('2', [0, 0], [160, 140], { label: '露营包(空)', active: false })],
         }),
         pic('door', [-114, 60], [180, 260], { label: '推拉门' }),

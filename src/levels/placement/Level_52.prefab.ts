@@ -21,7 +21,8 @@ export default placementScene({
   frames: { '1': '书', '2': '唱片' },
   sizes: { '1': [60, 110], '2': [100, 100] },
   scenery: [
-    pic('case', [-100, 170], [640, 330], { label: '书柜', opacity: 120 }),
+    // (reaching below the lower shelf, so its name in the lower corner stays clear of it)
+    pic('case', [-100, 155], [640, 360], { label: '书柜', opacity: 120 }),
     pic('shelf1', [-100, 200], [600, 12], { label: '上层' }),
     pic('shelf2', [-100, 40], [600, 12], { label: '下层' }),
   ],

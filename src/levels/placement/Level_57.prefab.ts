@@ -3,6 +3,7 @@ import { Level_57 } from './Level_57'
 import { scatter } from './kit/itemLayout'
 import { placementScene, type Piece } from './kit/placementScene'
 import { pic } from './kit/sceneNodes'
+import { cornerCaption } from '../../levelkit/displayNames'
 import type { XY } from './kit/pieceNodes'
 
 // The shop. Along the top wall four display cases (box/temp1, in the order
@@ -18,18 +19,20 @@ const CASE_Y = 185
 const CASE_SIZE: XY = [220, 140]
 const DOOR_W = CASE_SIZE[0] / 2
 
+/** A sliding glass door: the case shows through it. */
 function door(name: string, x: number): NodeDesc {
-  return pic(name, [x, 0], [DOOR_W, CASE_SIZE[1]], { label: '柜门', opacity: 200 })
+  return pic(name, [x, 0], [DOOR_W, CASE_SIZE[1]], { label: '柜门', opacity: 170 })
 }
 
 function displayCase(k: number): NodeDesc {
-  return node({
+  // (its name in its lower corner, below the doors' own)
+  return cornerCaption(node({
     name: `case${k + 1}`,
     position: [CASE_X[k]!, CASE_Y],
     size: CASE_SIZE,
     components: [comp(Sprite, { spriteFrame: placeholder('展示柜', CASE_SIZE[0], CASE_SIZE[1]) })],
     children: [door('1', -DOOR_W / 2), door('2', DOOR_W / 2)],
-  })
+  }))
 }
 
 const CASE_GOODS = [

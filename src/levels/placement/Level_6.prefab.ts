@@ -37,7 +37,8 @@ export default placementScene({
   frames: { '1': '杯子', '2': '茶壶', '3': '茶叶罐', '4': '糖罐', '20': '盘子', '21': '碗' },
   sizes: { '20': [160, 40], '21': [120, 60], '1': [80, 90], '2': [130, 110], '3': [70, 100], '4': [80, 80] },
   scenery: [
-    pic('cupboard', [0, 90], [1200, 300], { label: '橱柜' }),
+    // (reaching below the shelf, so its name in the lower corner stays clear of it)
+    pic('cupboard', [0, 80], [1200, 320], { label: '橱柜' }),
     pic('shelf', [0, -20], [1200, 24], { label: '隔板' }),
     pic('upperShelf', [270, 145], [360, 16], { label: '隔板' }),
   ],

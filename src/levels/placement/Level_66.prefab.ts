@@ -40,10 +40,11 @@ export default placementScene({
   targets: [
     ...pockets,
     { name: '5', at: [-250, 200], children: shown('灯笼', [80, 80]) },
-    { name: '8', at: [-230, -130] },
-    { name: '9', at: [-230, -120] },
-    { name: '11', at: [-230, -110] },
-    { name: '10', at: [-230, -100] },
+    // (the plates' pile on the right, past where the popped cakes land)
+    { name: '8', at: [430, -130] },
+    { name: '9', at: [430, -120] },
+    { name: '11', at: [430, -110] },
+    { name: '10', at: [430, -100] },
     { name: '12', at: [80, -130] },
     { name: '13', at: [200, -110] },
     { name: '13', at: [260, -150] },

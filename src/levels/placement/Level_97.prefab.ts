@@ -29,8 +29,8 @@ export default placementScene({
   sizes: { '1': [300, 80], '4': [130, 160], '7': [130, 170], '2': [90, 140], '10': [70, 150] },
   furniture: [
     pic('wall_2', [0, 60], [700, 380], { label: '橱窗背板', opacity: 150 }),
-    pic('model1_3', [-300, 20], [160, 440], { label: '模特1', opacity: 190 }),
-    pic('model2_5', [200, 20], [160, 440], { label: '模特2', opacity: 190 }),
+    pic('model1_3', [-300, 20], [160, 440], { label: '模特1', opacity: 170 }),
+    pic('model2_5', [200, 20], [160, 440], { label: '模特2', opacity: 170 }),
   ],
   targets: [
     { name: '1_1', at: [-50, -260] },

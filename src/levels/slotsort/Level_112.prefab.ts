@@ -38,7 +38,7 @@ export default withBack(
     slots: slotRows(slotNames, { cols: 6, pitch: [140, 105], top: 230 }),
     items: itemRows(itemNames, { cols: 6, pitch: [140, 100], top: -30 }, (_n, i) => ({ angle: [0, 20, -15][i % 3] })),
     // the toys wait in the toy box below the screen until the switch
-    decoys: { at: [0, -470] },
+    decoys: { at: [0, -570] },
     extra: [
       picture('kuang', '相框', [980, 200], { position: [0, 220], opacity: 120 }),
       picture('box', '篮子', [260, 160], { position: [420, -260] }),

@@ -54,7 +54,7 @@ export default withBack(
       pic: withPic.includes(name),
       angle: [0, 15, -20, 0, 25][i % 5],
     })),
-    decoys: { at: [0, -470] },
+    decoys: { at: [0, -570] },
     extra: [
       picture('jiazi', '夹子', [80, 40], { active: false, position: [0, 345] }),
       // the door panel: the card and the sign; it takes every touch but the card's

@@ -49,7 +49,7 @@ export default withBack(
     slots: slotRows(slotNames, { cols: 13, pitch: [80, 84], top: 250 }),
     items: itemRows(itemNames, { cols: 13, pitch: [82, 84], top: -90 }, (_n, i) => ({ angle: [0, 15, -20, 0, 30, -5][i % 6] })),
     // out of sight below the screen until their wave
-    decoys: { at: [0, -480] },
+    decoys: { at: [0, -570] },
   }),
   [background('bg', [230, 238, 222]), panel('hui', [1300, 240], [200, 210, 200], { position: [0, 240] })],
 )

@@ -39,7 +39,7 @@ export default withBack(
     size: [60, 60],
     slots: slotRows(slotNames, { cols: 14, pitch: [72, 72], top: 240 }, (name) => ({ locked: locked.includes(name) })),
     items: itemRows(itemNames, { cols: 14, pitch: [74, 76], top: -60 }, (_n, i) => ({ angle: [0, 25, -15, 10, 0][i % 5] })),
-    decoys: { at: [0, -470] },
+    decoys: { at: [0, -570] },
     extra: [
       // the opening: a photo over the whole scene that zooms in, taking every touch meanwhile
       panel('bg1', [W, H], [60, 60, 70], {

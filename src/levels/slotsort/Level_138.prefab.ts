@@ -42,7 +42,7 @@ export default withBack(
     size: [62, 62],
     slots: [],
     items: itemRows(itemNames, { cols: 15, pitch: [74, 76], top: 240 }, (_n, i) => ({ angle: [0, 20, -25, 10][i % 4] })),
-    decoys: { at: [0, -470] },
+    decoys: { at: [0, -570] },
     ghosts: false,
     extra: [
       picture('box1', '小篮子 <30', [300, 180], { position: [-380, -250] }),

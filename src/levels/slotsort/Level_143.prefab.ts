@@ -35,7 +35,7 @@ const level = slotLevelPrefab({
   size: [64, 64],
   slots: slotRows(slotNames, { cols: 12, pitch: [84, 90], top: 240 }, (_n, i) => ({ locked: locked.has(i) })),
   items: itemRows(itemNames, { cols: 12, pitch: [84, 84], top: -100 }, (_n, i) => ({ angle: [0, 15, -15][i % 3] })),
-  decoys: { at: [0, -470] },
+  decoys: { at: [0, -570] },
 })
 
 export default withBack(

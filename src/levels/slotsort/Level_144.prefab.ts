@@ -50,7 +50,7 @@ export default withBack(
       cover('gai3', [420, 345], [200, 26], '盖子'),
     ],
     items: itemRows(itemNames, { cols: 14, pitch: [76, 80], top: -60 }, (_n, i) => ({ angle: [0, -20, 15, 0, 30][i % 5] })),
-    decoys: { at: [0, -470] },
+    decoys: { at: [0, -570] },
   }),
   [background('bg', [222, 228, 236])],
 )

@@ -39,7 +39,7 @@ const level = slotLevelPrefab({
   size: [64, 64],
   slots: slotRows(slotNames, { cols: 12, pitch: [84, 90], top: 240 }, (name) => ({ locked: !open.has(name) })),
   items: itemRows(itemNames, { cols: 12, pitch: [84, 84], top: -100 }, (_n, i) => ({ angle: [0, -25, 10, 20][i % 4] })),
-  decoys: { at: [0, -470] },
+  decoys: { at: [0, -570] },
   extra: [
     // the ghost beside the scene, swapped for the one inside it
     picture('gui', '鬼影', [100, 160], { position: [600, -40] }),

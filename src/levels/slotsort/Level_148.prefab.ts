@@ -50,7 +50,7 @@ const level = slotLevelPrefab({
   size: SIZE,
   slots,
   items: itemRows(itemNames, { cols: 15, pitch: [74, 74], top: -110 }, (_n, i) => ({ angle: [0, 20, -15, 10][i % 4] })),
-  decoys: { at: [0, -470] },
+  decoys: { at: [0, -570] },
 })
 
 export default withBack(

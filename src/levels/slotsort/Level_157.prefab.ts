@@ -29,7 +29,7 @@ export default withBack(
       size: [64, 64],
       slots: slotRows(slotNames, { cols: 12, pitch: [84, 90], top: 240 }),
       items: itemRows(itemNames, { cols: 12, pitch: [84, 84], top: -100 }, (_n, i) => ({ angle: [0, 25, -10][i % 3] })),
-      decoys: { at: [0, -470] },
+      decoys: { at: [0, -570] },
     }),
     [0, -56.486],
   ),

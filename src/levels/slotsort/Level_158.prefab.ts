@@ -37,7 +37,7 @@ export default withBack(
       size: [64, 64],
       slots: slotRows(slotNames, { cols: 12, pitch: [84, 90], top: 240 }, (name) => ({ locked: locked.includes(name) })),
       items: itemRows(itemNames, { cols: 12, pitch: [84, 84], top: -100 }, (_n, i) => ({ angle: [0, 15, -25, 5][i % 4] })),
-      decoys: { at: [0, -470] },
+      decoys: { at: [0, -570] },
     }),
     [15, 6],
   ),

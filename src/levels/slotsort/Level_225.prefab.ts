@@ -1,6 +1,7 @@
 import { comp, node } from '../../engine'
 import { slotLevelPrefab, type ItemDef, type SlotDef, type XY } from './kit/slotPrefab'
 import { animated, itemRows, picture, withBack } from './kit/slotPrefabParts'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_225 } from './Level_225'
 
 // A spice carousel of four nested rings around one centre. The sugar pot
@@ -40,13 +41,19 @@ const items: ItemDef[] = itemRows(
   () => ({ size: [60, 60] }),
 )
 
-/** Turntable `name`, a disc reaching `radius` past its ring. */
-const table = (name: string, frame: string, radius: number) => picture(name, frame, [2 * radius, 2 * radius])
+/**
+ * Turntable `name`, a disc reaching `radius` past its ring. An outer disc's
+ * name stands small in its corner, beyond the smaller disc drawn over its middle.
+ */
+const table = (name: string, frame: string, radius: number, corner = true) => {
+  const disc = picture(name, frame, [2 * radius, 2 * radius])
+  return corner ? cornerCaption(disc) : disc
+}
 
 const rotate = node({
   name: 'rotate',
   position: CENTRE,
-  children: [table('4', '外盘', 305), table('3', '三层', 240), table('2', '二层', 175), table('1', '内盘', 113)],
+  children: [table('4', '外盘', 305), table('3', '三层', 240), table('2', '二层', 175), table('1', '内盘', 113, false)],
 })
 
 export default withBack(

@@ -1,5 +1,6 @@
 import { Animation, AnimationClip, asset, comp, node, type NodeDesc } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_152 } from './Level_152'
 
 // The yard scene fills the middle; the five tools stand in a column on the
@@ -38,7 +39,8 @@ export default stepLevelPrefab({
         node({
           name: '1',
           children: [
-            picture('ni', '泥地', [420, 300], { position: [0, 40] }),
+            // (the ground's name in its corner: the pieces lie over its middle)
+            cornerCaption(picture('ni', '泥地', [420, 300], { position: [0, 40] })),
             picture('1', '污渍', LAYER, { position: LAYER_AT }),
             node({
               name: '2',

@@ -1,6 +1,7 @@
 import { comp, node } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
 import { sortPhaseRoot } from './kit/sortPhasePrefab'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_155 } from './Level_155'
 
 // The litter box fills the middle, tool 1 waits on the left, the box for the
@@ -28,7 +29,8 @@ export default stepLevelPrefab({
         node({
           name: '1',
           children: [
-            picture('pen', '猫砂盆', [420, 280], { position: [0, 40] }),
+            // (the tray's name in its corner: the stain lies over its middle)
+            cornerCaption(picture('pen', '猫砂盆', [420, 280], { position: [0, 40] })),
             picture('1', '污渍', [320, 200], { position: [0, 40] }),
             node({ name: 'lj', children: LITTER.map((p, i) => picture('l' + (i + 1), '猫砂块', [44, 44], { position: p })) }),
           ],

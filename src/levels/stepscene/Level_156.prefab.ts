@@ -21,7 +21,8 @@ const FLOOR: XY = [0, -250]
 const PANE: XY = [220, 160]
 const layer = (name: string, frame: string, at: XY, size: XY = PANE) => hidden(name, frame, size, { position: at })
 
-const LITTER: XY[] = [[-300, -40], [-240, -150], [-140, 0], [80, -160], [150, -30], [230, -150], [-90, -190], [300, -60]]
+// (the fifth lies below the cistern's lid, clear of its name)
+const LITTER: XY[] = [[-300, -40], [-240, -150], [-140, 0], [80, -160], [150, -48], [230, -150], [-90, -190], [300, -60]]
 
 export default stepLevelPrefab({
   name: 'Level_156',
@@ -43,13 +44,14 @@ export default stepLevelPrefab({
             hidden('shui', '水滴', [50, 50], { position: [160, -170] }),
             picture('s', '水花', [160, 80], { position: [160, -200], opacity: 0 }),
             layer('1', '镜面清洁剂', MIRROR),
-            hidden('1.1', '清洁剂完成', PANE, { position: MIRROR }),
+            // the cleaners once on are films the mirror, the basin and the toilet show through
+            hidden('1.1', '清洁剂完成', PANE, { position: MIRROR, opacity: 110 }),
             layer('2', '镜面泡沫', MIRROR),
             layer('3', '水池清洁剂', BASIN),
-            hidden('3.1', '水池清洁剂完成', PANE, { position: BASIN }),
+            hidden('3.1', '水池清洁剂完成', PANE, { position: BASIN, opacity: 110 }),
             layer('4', '水池泡沫', BASIN),
             layer('5', '马桶清洁剂', TOILET),
-            hidden('5.1', '马桶清洁剂完成', PANE, { position: TOILET }),
+            hidden('5.1', '马桶清洁剂完成', PANE, { position: TOILET, opacity: 110 }),
             layer('6', '马桶泡沫', TOILET),
             layer('7', '马桶污渍', TOILET),
             layer('8', '地板水渍', FLOOR, [900, 120]),

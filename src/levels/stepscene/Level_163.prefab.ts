@@ -57,9 +57,10 @@ export default stepLevelPrefab({
               name: 'wp',
               position: [0, 30],
               children: [
-                picture('box', '锁孔', [70, 70]),
                 picture('1', '锁(关)', [120, 120]),
                 hidden('2', '锁(开)', [120, 120]),
+                // the keyhole in the lower half of the lock, drawn on it
+                picture('box', '锁孔', [70, 70], { position: [0, -35] }),
               ],
             }),
             node({

@@ -1,5 +1,6 @@
 import { Button, comp, Mask, node, placeholder, SkeletonAnimation, SkeletonData, type NodeDesc } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_200 } from './Level_200'
 
 // The case stands in the middle under its panel of layers; the three tools
@@ -67,11 +68,14 @@ export default stepLevelPrefab({
     node({ name: 'root' }),
     hidden('box', '摆放区', CASE, { position: ASIDE }),
     node({ name: 'nextpos', position: ASIDE, active: false }),
-    picture('card1', '颜色卡', [300, 300], {
-      position: CARDS_AT,
-      active: false,
-      children: Object.entries(COLOURS).map(([n, f], i) => picture(n, f, [100, 100], { position: [i % 2 ? 70 : -70, i < 2 ? 70 : -70] })),
-    }),
+    // (the card's name in its corner, clear of its four colours)
+    cornerCaption(
+      picture('card1', '颜色卡', [300, 300], {
+        position: CARDS_AT,
+        active: false,
+        children: Object.entries(COLOURS).map(([n, f], i) => picture(n, f, [100, 100], { position: [i % 2 ? 60 : -60, i < 2 ? 60 : -60] })),
+      }),
+    ),
     node({ name: 'card2', position: CARDS_AT, active: false, children: Array.from({ length: 7 }, (_, k) => page(k)) }),
     picture('card3', '贴纸卡', PAGE, { position: CARDS_AT, active: false, children: [decoration(0, [0, 110]), decoration(1, [0, 0], true), decoration(2, [0, -110])] }),
     picture('nextBtn', '下一步', [160, 70], { position: [420, -300], active: false, components: [comp(Button)] }),

@@ -1,4 +1,4 @@
-import { Mask, Rect, SkeletonAnimation, Vec2, component, type Node, type TouchEvent } from '../../engine'
+import { Mask, Rect, SkeletonAnimation, Sprite, Vec2, component, type Node, type TouchEvent } from '../../engine'
 import { GlobalMgr } from '../../shell/GlobalMgr'
 import { listenMgr } from '../../shell/listenMgr'
 import { MyEventManager } from '../../shell/MyEventManager'
@@ -143,6 +143,7 @@ export class Level_229 extends LateStepScene {
   /** The eight mask records: each mask a plain rectangle with nothing painted (its piece hidden), then its own grid. */
   private setUpMasks(): void {
     this.allTemp = []
+    this.scrubMark?.clear()
     this.masks().forEach((m, i) => {
       if (i >= PIECES) return
       const mask = m.getComponent(Mask)
@@ -155,6 +156,9 @@ export class Level_229 extends LateStepScene {
       const rec: MaskRecord = { allArea: [], circleSize: 0, checkPos: new Vec2(0, 0), id: i, curMask: mask }
       this.allTemp.push(rec)
       this.initAllMask(rec)
+      // each piece shows nothing until painted: its cells are marked faintly above the stage
+      const piece = m.children[0]
+      this.scrubMark?.show(rec.allArea, piece?.getComponent(Sprite)?.spriteFrame?.name || piece?.name || m.name)
     })
   }
 

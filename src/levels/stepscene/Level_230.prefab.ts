@@ -1,5 +1,6 @@
 import { Animation, AnimationClip, comp, node, type NodeDesc } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_230 } from './Level_230'
 
 // The work area: the recipe cards at the top, the top pieces at the top
@@ -62,7 +63,8 @@ const root = node({
         node({
           name: 'yuandian',
           children: [
-            picture('box', '碗', [200, 130], { color: [240, 240, 250] }),
+            // (the bowl's name in its corner: the spoon stands in its middle)
+            cornerCaption(picture('box', '碗', [200, 130], { color: [240, 240, 250] })),
             picture('shaozi', '勺子', [60, 120], { children: [1, 2, 3, 4].map((k) => hidden(String(k), '勺中' + k, [50, 40], { position: [0, 30] })) }),
           ],
         }),

@@ -1,6 +1,7 @@
 import { asset, comp, Mask, node } from '../../engine'
 import { hidden, picture, type XY } from '../makeover/kit'
 import { columnAt, columnTool, grippedTool, hiddenAt, panelLevelPrefab, partAt } from './kit/panelPrefab'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_243 } from './Level_243'
 
 // The scene stands right of the middle of `bai/1`: the layers to rub, the
@@ -12,14 +13,17 @@ import { Level_243 } from './Level_243'
 const holder = (n: string, at: XY, pieces: readonly string[], frame: string, dx = 0) =>
   node({ name: n, position: at, children: pieces.map((p, i) => picture(p, frame, [40, 40], { position: [dx + (i ? 26 : -26), 0] })) })
 
-const withGrip = (name: string, frame: string, at: XY) => partAt(name, frame, [60, 60], at, { children: [picture('grip', frame + '把手', [30, 30])] })
+/** A piece the tweezers pluck by its grip, which stands at its top so the piece's own name shows under it. */
+const withGrip = (name: string, frame: string, at: XY) =>
+  partAt(name, frame, [60, 60], at, { children: [picture('grip', frame + '把手', [30, 30], { position: [0, 20] })] })
 
 export default panelLevelPrefab({
   name: 'Level_243',
   component: comp(Level_243, { bgm1: asset.clip('sound/bg2', 'levelRes1') }),
   bg: picture('bg', '梳妆台', [1334, 750], { color: [232, 236, 228] }),
   parts: [
-    partAt('face', '脸', [340, 460], [60, 0], { color: [250, 224, 206] }),
+    // (the face's name in its corner: its features lie over its middle)
+    cornerCaption(partAt('face', '脸', [340, 460], [60, 0], { color: [250, 224, 206] })),
     partAt('b1', '旧眉', [220, 50], [60, 160], { opacity: 200 }),
     partAt('b2', '新眉', [220, 50], [60, 160], { opacity: 0 }),
     partAt('zhuang1', '妆容', [300, 200], [60, 40], { opacity: 0 }),

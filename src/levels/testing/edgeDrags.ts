@@ -153,13 +153,20 @@ async function slipsOf(h: HeadlessGame, n: Node, opts: EdgeDragOptions): Promise
  * listens to moves, pressed first) drag that thing past the four edges and
  * onto each control first, once per thing, as `dragPastEdges` does: so a
  * solver played after this meets the slips at every step it drags in.
+ * A slip may itself be a move the level takes (a piece pulled out by a
+ * release anywhere, a thing let go on its place at the screen's edge): the
+ * solver's press then finds its thing again where it stands now, or, when
+ * the level took it, the press counts as made and its moves and release go
+ * nowhere, so the solver plays on from the order the slip led to.
  * Returns what was left out of reach and the undo of the patch.
  */
 export function edgeDragsBeforeEachPick(h: HeadlessGame, opts: EdgeDragOptions = {}): { lost: string[]; restore: () => void } {
   const lost: string[] = []
   const tried = new Set<Node>()
-  const press = h.press
+  const { press, move, release, cancel } = h
   let busy = false
+  // the solver's touch whose thing the slip already took: it reaches nothing further
+  let spent = false
   h.press = async function (this: HeadlessGame, at, id) {
     if (!busy && (id ?? 0) === 0) {
       const p = 'convertToWorldSpaceAR' in at ? centreOf(at) : new Vec2(at.x, at.y)
@@ -172,11 +179,36 @@ export function edgeDragsBeforeEachPick(h: HeadlessGame, opts: EdgeDragOptions =
         } finally {
           busy = false
         }
+        const controls = (opts.controls ?? []).filter((c) => c.activeInHierarchy)
+        if (h.hitTest(p)[0] !== n) {
+          const q = offered(n) ? reachablePoint(h, controls, n, true) : null
+          if (q) return press.call(this, q, id)
+          spent = true
+          await h.tick()
+          return { targets: [n], dropped: false }
+        }
       }
     }
     return press.call(this, at, id)
   }
-  return { lost, restore: () => void (h.press = press) }
+  h.move = async function (this: HeadlessGame, to, id) {
+    if (spent && (id ?? 0) === 0) return h.tick()
+    return move.call(this, to, id)
+  }
+  h.release = async function (this: HeadlessGame, at, id) {
+    if (spent && (id ?? 0) === 0) return void (spent = false)
+    return release.call(this, at, id)
+  }
+  h.cancel = async function (this: HeadlessGame, id) {
+    if (spent && (id ?? 0) === 0) return void (spent = false)
+    return cancel.call(this, id)
+  }
+  return {
+    lost,
+    restore: () => {
+      Object.assign(h, { press, move, release, cancel })
+    },
+  }
 }
 
 function centreOf(n: Node): Vec2 {

@@ -86,7 +86,8 @@ export default prefab(
                 name: 'zhang',
                 position: [0, SILL_Y],
                 children: THINGS.map((t) =>
-                  looseItem(t.name, [t.x, 0], t.size, t.label, { children: [pic('hui', [0, 0], [t.size[0] - 10, 24], { label: '灰' })] }),
+                  // the dust lies along the thing's lower edge, clear of its name
+                  looseItem(t.name, [t.x, 0], t.size, t.label, { children: [pic('hui', [0, 12 - t.size[1] / 2], [t.size[0] - 10, 24], { label: '灰' })] }),
                 ),
               }),
             ],

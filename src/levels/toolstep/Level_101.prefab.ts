@@ -1,4 +1,5 @@
 import { Animation, AnimationClip, comp, node, prefab, type NodeDesc } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_101 } from './Level_101'
 import { collider, ghostSlot, holder, layer, looseItem, pic, scrubMask, toolTray, type XY } from './kit/toolStepPrefab'
 
@@ -48,7 +49,8 @@ const BIN_NAME = 'ljt'
 const collides = (size: XY): XY => [Math.round(size[0] * 0.6), Math.round(size[1] * 0.6)]
 
 function closedBox(): NodeDesc {
-  return pic('0', BOX_AT, BOX, {
+  // (its name in its corner: the stains and the dirt lie over its middle)
+  return cornerCaption(pic('0', BOX_AT, BOX, {
     label: '纸箱(合)',
     children: [
       pic('wz', [120, -60], [200, 120], { label: '污渍' }),
@@ -66,7 +68,7 @@ function closedBox(): NodeDesc {
         ],
       }),
     ],
-  })
+  }))
 }
 
 function openBox(): NodeDesc {

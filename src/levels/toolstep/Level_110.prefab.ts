@@ -1,4 +1,4 @@
-import { Animation, AnimationClip, Button, comp, node, Prefab, ref, type NodeDesc } from '../../engine'
+import { Animation, AnimationClip, Button, comp, Label, node, Prefab, ref, type NodeDesc } from '../../engine'
 import maomaoPrefab from '../../levelkit/Maomao.prefab'
 import { hidden, picture, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from '../makeover/kit'
 import { Level_110 } from './Level_110'
@@ -33,10 +33,21 @@ export default stepLevelPrefab({
   component: comp(Level_110, { mao: new Prefab(maomaoPrefab) }),
   under: [
     picture('bg', '美容台', [1334, 750], { color: [236, 228, 214] }),
-    picture('dog1', '小狗1', DOG_SIZE, {
-      position: DOG,
-      children: [picture('0', '脏毛', [360, 260], { position: [0, -10] }), hidden('1', '彩色毛', [360, 260], { position: [0, -10] })],
-    }),
+    // the first dog's name above its coat, where neither the coat nor the mud over it lies
+    picture(
+      'dog1',
+      '小狗1',
+      DOG_SIZE,
+      {
+        position: DOG,
+        children: [
+          picture('0', '脏毛', [360, 260], { position: [0, -10] }),
+          hidden('1', '彩色毛', [360, 260], { position: [0, -10] }),
+          node({ name: 'name', position: [0, 155], size: [200, 30], components: [comp(Label, { string: '小狗', fontSize: 24 })] }),
+        ],
+      },
+      '',
+    ),
     hidden('dog2', '小狗2', DOG_SIZE, {
       position: DOG,
       children: [

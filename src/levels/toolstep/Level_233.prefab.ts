@@ -1,5 +1,6 @@
 import { Animation, AnimationClip, asset, comp, node, prefab, Vec2, type ComponentDesc, type NodeDesc } from '../../engine'
 import { VKCollide, VKCollideBase } from '../../kits/collide'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_233 } from './Level_233'
 import { pic, scrubMask, type XY } from './kit/toolStepPrefab'
 
@@ -70,7 +71,8 @@ export default prefab(
         name: 'comb',
         position: [0, 40],
         children: [
-          pic('梳身', [0, 0], [560, 260], { label: '梳身' }),
+          // (its name in its corner: the pad lies over its middle)
+          cornerCaption(pic('梳身', [0, 0], [560, 260], { label: '梳身' })),
           pic('sc1', [0, 0], [360, 160], {
             label: '梳子位',
             opacity: 70,

@@ -1,4 +1,5 @@
 import { node, prefab, comp, type NodeDesc } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_29 } from './Level_29'
 import { collider, pic, scrubMask, template, type XY } from './kit/toolStepPrefab'
 
@@ -16,12 +17,19 @@ const SECOND: XY = [220, 220]
 const SECOND_AT: XY = [160, -20]
 const HEAD: XY = [100, 100]
 
-/** A panel's two looks: the clean one, and the dirty one under the inverted mask. */
-function looks(size: XY, clean: string, dirty: string): NodeDesc {
-  return pic('bgSprite1', [0, 0], size, {
-    label: clean,
-    children: [scrubMask('mask', [0, 0], size, { inverted: true, children: [pic('bgSprite2', [0, 0], size, { label: dirty })] })],
-  })
+/**
+ * A panel's two looks: the clean one, and the dirty one under the inverted
+ * mask. A panel the parts lie on (the body) names itself in its corner, clear
+ * of them.
+ */
+function looks(size: XY, clean: string, dirty: string, corner = false): NodeDesc {
+  const named = corner ? cornerCaption : <D extends NodeDesc>(d: D): D => d
+  return named(
+    pic('bgSprite1', [0, 0], size, {
+      label: clean,
+      children: [scrubMask('mask', [0, 0], size, { inverted: true, children: [named(pic('bgSprite2', [0, 0], size, { label: dirty }))] })],
+    }),
+  )
 }
 
 /** A panel node of its own size (its grid's), with its looks and, for the body and the parts, a collider. */
@@ -31,7 +39,7 @@ function panel(name: string, at: XY, size: XY, clean: string, dirty: string, wit
     position: at,
     size,
     components: withCollider ? collider(withCollider) : [],
-    children: [looks(size, clean, dirty), ...extra],
+    children: [looks(size, clean, dirty, extra.length > 0), ...extra],
   })
 }
 

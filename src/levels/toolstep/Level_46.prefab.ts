@@ -1,10 +1,11 @@
 import { comp, node, prefab, type NodeDesc } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { ghostSlot, looseItem, pic, scrubMask, type XY } from './kit/toolStepPrefab'
 import { Level_46 } from './Level_46'
 
 // The classroom. Up top the window (its curtain rolled up above the view)
 // and the projection screen, also waiting above; the board in the middle
-// with its writing under an inverted mask and the eraser at its lower left;
+// (its name in its corner) with its writing under an inverted mask and the eraser at its lower left;
 // the bookshelf on the left and the cabinet on the right hold hidden things
 // that show when their piece is placed; the bin stands on the litter's
 // place; the loose things lie along the floor, and the two buttons wait
@@ -15,10 +16,12 @@ const FLOOR_Y = -300
 
 /** The places: name (stem), where, size, label, and the children some carry. */
 const PLACES: { name: string; at: XY; size: XY; label: string; children?: NodeDesc[] }[] = [
-  { name: '1', at: [-250, -200], size: [120, 130], label: '垃圾' },
+  // the litter's place is the bin's: it reads as the bin that stands on it
+  { name: '1', at: [-250, -200], size: [120, 130], label: '垃圾桶' },
   { name: '2', at: [-340, -60], size: [100, 100], label: '椅子' },
-  { name: '3', at: [-40, -165], size: [100, 40], label: '书本' },
-  { name: '3', at: [-40, -125], size: [100, 40], label: '书本' },
+  // (the books' places on the podium's right end, clear of its name)
+  { name: '3', at: [60, -165], size: [100, 40], label: '书本' },
+  { name: '3', at: [60, -125], size: [100, 40], label: '书本' },
   { name: '4', at: [280, -170], size: [90, 90], label: '台灯' },
   { name: '8', at: [-250, 230], size: [90, 90], label: '挂钟', children: [pic('1', [0, 0], [90, 90], { label: '挂钟', active: false })] },
   { name: '9', at: [420, 200], size: [90, 90], label: '奖状', children: [pic('1', [0, 0], [90, 90], { label: '奖状', active: false })] },
@@ -55,13 +58,13 @@ export default prefab(
             children: [
               pic('chuang', [-480, 230], [260, 200], { label: '窗户' }),
               pic('zhuo', [-40, -160], [240, 70], { label: '讲台' }),
-              pic('bord', [150, 60], BOARD, {
+              cornerCaption(pic('bord', [150, 60], BOARD, {
                 label: '黑板',
                 children: [
-                  scrubMask('mask', [0, 0], BOARD, { inverted: true, children: [pic('label', [0, 0], [380, 200], { label: '板书' })] }),
+                  scrubMask('mask', [0, 0], BOARD, { inverted: true, children: [pic('label', [0, 10], [340, 160], { label: '板书' })] }),
                   pic('shuazi', [-290, -90], [90, 50], { label: '黑板擦' }),
                 ],
-              }),
+              })),
               pic('left', [-500, 0], [180, 260], { label: '书架', children: [pic('shu', [0, 20], [90, 90], { label: '课本', active: false })] }),
               pic('right', [470, -130], [160, 180], { label: '柜子', children: [pic('hua', [0, 40], [90, 90], { label: '花瓶', active: false })] }),
             ],

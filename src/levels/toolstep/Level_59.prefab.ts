@@ -25,12 +25,13 @@ const NOTES: XY[] = [
   [-230, -110],
 ]
 
+// (low along the floor, below where the things land when they jump in, so none lands over a place's name)
 const PLACES: { name: string; at: XY; label: string }[] = [
-  { name: '1', at: [-520, -200], label: '台灯' },
-  { name: '2', at: [-390, -230], label: '闹钟' },
-  { name: '3', at: [230, -200], label: '相框' },
-  { name: '3', at: [340, -200], label: '相框' },
-  { name: '4', at: [-160, -280], label: '水杯' },
+  { name: '1', at: [-520, -300], label: '台灯' },
+  { name: '2', at: [-390, -300], label: '闹钟' },
+  { name: '3', at: [230, -300], label: '相框' },
+  { name: '3', at: [340, -300], label: '相框' },
+  { name: '4', at: [-160, -300], label: '水杯' },
   { name: '5', at: [160, -300], label: '笔筒' },
 ]
 

@@ -28,7 +28,8 @@ function object(name: string, at: XY, size: XY, layerSize: XY, label: string): N
       pic('q_2', [0, 0], half(1), { label: '安装位', opacity: 90, components: collider('box') }),
       pic('q', [0, 0], size, { label: `${label}+1`, active: false }),
       pic('q_1', [0, 0], size, { label: `${label}修好`, active: false }),
-      pic('liekou', [0, 0], [layerSize[0] * 0.6, layerSize[1] * 0.4], { label: '裂口' }),
+      // the crack low on the thing, clear of its name and of its fitting point's
+      pic('liekou', [0, -size[1] * 0.32], [layerSize[0] * 0.6, layerSize[1] * 0.4], { label: '裂口' }),
       pic('qjbg', [0, 0], layerSize, { label: '底', active: false }),
       scrubMask('mask', [0, 0], layerSize, {
         children: [layer('1', [0, 0], layerSize, '胶水'), layer('2', [0, 0], layerSize, '漆', { active: false })],

@@ -1,4 +1,5 @@
 import { Animation, AnimationClip, comp, node, prefab } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { button } from '../placement/kit/sceneNodes'
 import { collider, ghostSlot, looseItem, pic, scrubMask, type XY } from './kit/toolStepPrefab'
 import { Level_61 } from './Level_61'
@@ -62,8 +63,9 @@ export default prefab(
       node({
         name: 'box',
         children: [
-          pic('tieban', [0, 60], [440, 240], { label: '铁板' }),
-          scrubMask('mask', [0, 60], [400, 200], { inverted: true, children: [pic('1', [0, 0], [400, 200], { label: '油污' })] }),
+          // the plate's name in its corner, clear of the grease on it
+          cornerCaption(pic('tieban', [0, 60], [440, 240], { label: '铁板' })),
+          scrubMask('mask', [0, 60], [360, 160], { inverted: true, children: [pic('1', [0, 0], [360, 160], { label: '油污' })] }),
           node({
             name: 'temp',
             children: [

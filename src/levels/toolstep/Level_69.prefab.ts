@@ -1,4 +1,5 @@
-import { node, prefab, comp, type NodeDesc } from '../../engine'
+import { comp, Label, node, prefab, type NodeDesc } from '../../engine'
+import { captionless } from '../../levelkit/displayNames'
 import { Level_69 } from './Level_69'
 import { collider, ghostSlot, holder, layer, looseItem, pic, scrubMask, toolTray, type ToolDesc, type XY } from './kit/toolStepPrefab'
 
@@ -100,7 +101,14 @@ export default prefab(
       pic('bg', [0, 0], [1334, 750], { label: '厨房', opacity: 80 }),
       node({ name: 'BX', children: [pic('closeBx', BOX_AT, BOX, { label: '冰箱(关)' }), openBox()] }),
       node({ name: 'Part', children: [1, 2, 3, 4].map(panel) }),
-      pic('lajix', [400, 0], [200, 240], { label: '垃圾桶', components: collider('box', [180, 220]) }),
+      // the bin rises only until its top half shows: its name stands in that half
+      captionless(
+        pic('lajix', [400, 0], [200, 240], {
+          label: '垃圾桶',
+          components: collider('box', [180, 220]),
+          children: [node({ name: 'name', position: [0, 70], size: [180, 40], components: [comp(Label, { string: '垃圾桶', fontSize: 28 })] })],
+        }),
+      ),
       pic('bag', [0, 0], [200, 200], { label: '购物袋' }),
       toolTray([0, 0], tools),
       pic('shade', [0, 0], [1334, 750], { label: '', color: '#000000', opacity: 0 }),

@@ -1,4 +1,5 @@
 import { comp, node, prefab, type NodeDesc } from '../../engine'
+import { captionless, cornerCaption } from '../../levelkit/displayNames'
 import { Level_71 } from './Level_71'
 import { collider, ghostSlot, layer, looseItem, pic, scrubMask, template, toolTray, type ToolDesc, type XY } from './kit/toolStepPrefab'
 
@@ -68,7 +69,8 @@ function curtain(): NodeDesc {
       node({
         name: 'error',
         children: [
-          ...PARTS.map((p) => looseItem(p.name, p.at, p.size, p.label, { children: [pic('0', [0, 0], p.size, { label: '灰', opacity: 90 })] })),
+          // (the dust a faint film without a caption of its own, so the part's name reads through it)
+          ...PARTS.map((p) => looseItem(p.name, p.at, p.size, p.label, { children: [captionless(pic('0', [0, 0], p.size, { label: '灰', opacity: 90 }))] })),
           ...HOLDERS.map(holder),
         ],
       }),
@@ -90,7 +92,7 @@ export default prefab(
     components: [comp(Level_71)],
     children: [
       pic('bg', [0, 0], [1334, 750], { label: '房间', opacity: 80 }),
-      pic('waijing', [0, 20], [760, 480], { label: '窗外风景' }),
+      cornerCaption(pic('waijing', [0, 20], [760, 480], { label: '窗外风景' })),
       scrubMask('mask', [0, 0], [1334, 750], { inverted: true, children: [layer('1', [0, 0], [1334, 750], '玻璃污渍', { opacity: 90 })] }),
       curtain(),
       pic('bg1', [0, 0], [1334, 750], { label: '擦窗', active: false }),

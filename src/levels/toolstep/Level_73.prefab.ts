@@ -50,7 +50,9 @@ interface Thing {
 function misplaced(t: Thing): NodeDesc {
   const n = readNumber(t.name)
   if (!(n >= 1 && n <= LAST_MISPLACED)) throw new Error(`Level_73: a misplaced thing must read 1 to ${LAST_MISPLACED}, not "${t.name}"`)
-  return looseItem(t.name, t.at, t.size, t.label, { children: [pic('0', [0, 0], [t.size[0] * 0.5, t.size[1] * 0.5], { label: '脏' })] })
+  // (its dirt a patch in its lower right corner, clear of the thing's name)
+  const [w, h] = t.size
+  return looseItem(t.name, t.at, t.size, t.label, { children: [pic('0', [w * 0.25, -h * 0.25], [w * 0.5, h * 0.5], { label: '脏' })] })
 }
 function litter(t: Thing): NodeDesc {
   if (!(readNumber(t.name) > LAST_MISPLACED)) throw new Error(`Level_73: litter must read above ${LAST_MISPLACED}, not "${t.name}"`)
@@ -61,7 +63,7 @@ const MISPLACED: Thing[] = [
   { name: '1', at: [-200, -60], size: [90, 50], label: '遥控器' },
   { name: '2', at: [40, -90], size: [90, 60], label: '书' },
   { name: '3_1', at: [-390, -40], size: [110, 90], label: '抱枕' },
-  { name: '3_2', at: [250, -70], size: [110, 90], label: '抱枕' },
+  { name: '3_2', at: [240, -150], size: [110, 90], label: '抱枕' },
   { name: '4', at: [410, -120], size: [70, 80], label: '杯子' },
 ]
 const LITTER: Thing[] = [

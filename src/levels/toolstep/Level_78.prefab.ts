@@ -1,4 +1,5 @@
 import { comp, node, prefab } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_78 } from './Level_78'
 import { layer, pic, scrubMask, toolTray, type ToolDesc, type XY } from './kit/toolStepPrefab'
 
@@ -36,15 +37,17 @@ export default prefab(
     children: [
       pic('bg', [0, 0], [1334, 750], { label: '墓园', opacity: 80 }),
       pic('win', [0, 0], [1000, 600], { label: '石碑一新', opacity: 0 }),
-      pic('jiebei', STONE_AT, STONE, {
+      // (the stone's name in its corner; each stain apart from the others and from the moss of the
+      // first layer, so every name reads)
+      cornerCaption(pic('jiebei', STONE_AT, STONE, {
         label: '石碑',
         children: [
           pic('wz1', [-150, 100], [160, 120], { label: '青苔' }),
-          pic('wz2', [150, 100], [160, 120], { label: '泥点' }),
-          pic('wz3', [0, -20], [300, 160], { label: '霉斑' }),
+          pic('wz2', [0, 150], [160, 80], { label: '泥点' }),
+          pic('wz3', [-170, 0], [160, 100], { label: '霉斑' }),
           pic('wz4', [0, -130], [360, 80], { label: '裂纹' }),
-          pic('wz5', [0, 40], [420, 240], { label: '水渍' }),
-          pic('wz6', [-60, -60], [200, 100], { label: '污垢' }),
+          pic('wz5', [0, 60], [160, 60], { label: '水渍' }),
+          pic('wz6', [170, 0], [160, 100], { label: '污垢' }),
           pic('zi2', [0, 0], [300, 100], { label: '碑文', opacity: 60 }),
           scrubMask('mask1', [0, 0], STONE, {
             inverted: true,
@@ -75,7 +78,7 @@ export default prefab(
             children: [scrubMask('mask7', [0, 0], [420, 200], { children: [layer('0', [0, 0], [300, 100], '金字')] })],
           }),
         ],
-      }),
+      })),
       toolTray([0, 0], tools),
     ],
   }),

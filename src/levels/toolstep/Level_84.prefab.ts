@@ -1,4 +1,5 @@
-import { Animation, AnimationClip, comp, node, prefab, type NodeDesc } from '../../engine'
+import { Animation, AnimationClip, comp, Label, node, prefab, type NodeDesc } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_84 } from './Level_84'
 import { collider, ghostSlot, holder, layer, looseItem, pic, scrubMask, toolTray, type ToolDesc, type XY } from './kit/toolStepPrefab'
 
@@ -47,18 +48,23 @@ const SCREWS: XY[] = [
 ]
 
 function closeUp(): NodeDesc {
+  // (its name a line along its top edge, between the upper screws; the casing's in its corner: the parts lie over their middles)
   return pic('xty', [0, 0], CLOSE, {
-    label: '家电特写',
+    label: '',
     active: false,
     children: [
-      pic('ztwz', [0, 0], [620, 400], { label: '外壳', opacity: 120 }),
+      node({ name: 'name', position: [0, 212], size: [240, 36], components: [comp(Label, { string: '家电特写', fontSize: 24 })] }),
+      cornerCaption(pic('ztwz', [0, 0], [620, 400], { label: '外壳', opacity: 120 })),
       node({
         name: 'collide',
         children: PARTS.map((p) => ghostSlot(p.name, p.at, p.size, p.label)),
       }),
       node({
         name: 'err',
-        children: PARTS.map((p) => looseItem(p.name, p.at, p.size, p.label, { children: [pic('0', [0, 0], [p.size[0] * 0.6, p.size[1] * 0.6], { label: '污垢' })] })),
+        // (each part's grime a patch in its lower right corner, clear of the part's name)
+        children: PARTS.map((p) =>
+          looseItem(p.name, p.at, p.size, p.label, { children: [pic('0', [p.size[0] * 0.25, -p.size[1] * 0.25], [p.size[0] * 0.5, p.size[1] * 0.5], { label: '污垢' })] }),
+        ),
       }),
       node({ name: 'luosi', children: SCREWS.map((at, k) => pic(String(k + 1), at, [40, 40], { label: '螺丝', components: collider('box') })) }),
       node({

@@ -53,7 +53,8 @@ export default prefab(
       pic('ch', WINDOW_AT, WINDOW, {
         label: '窗户',
         children: [
-          pic('wuzi1', [120, 80], [160, 110], { label: '污渍' }),
+          // (low on the right, clear of the spots of the sixth layer)
+          pic('wuzi1', [190, -90], [160, 110], { label: '污渍' }),
           windowLayer('mask7', '亮光剂', false),
           windowLayer('mask6', '斑点', true, [
             // child 1 is the frame, which gets no cells; the spots are the rest

@@ -1,4 +1,5 @@
 import { Animation, AnimationClip, comp, node, prefab, type NodeDesc } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_89 } from './Level_89'
 import { collider, layer, pic, scrubMask, type XY } from './kit/toolStepPrefab'
 
@@ -91,10 +92,13 @@ export default prefab(
           tool('pw', [460, -130], '喷雾', { children: [tip('a', [0, 40]), pic('spray', [0, 80], [60, 60], { label: '水雾', active: false })] }),
           tool('ry', [-470, 120], '乳液', { collide: true }),
           tool('jd', [-470, 0], '剪刀', { collide: true }),
-          pic('ts', [-470, -120], [120, 90], {
-            label: '发饰盒',
-            children: [pic('ts1', [-45, 0], [50, 50], { label: '发饰', components: collider('goods', [30, 30]) }), pic('ts2', [-45, 0], [50, 50], { label: '发饰', components: collider('goods', [30, 30]) })],
-          }),
+          // the box's name in its corner, the two pieces above it
+          cornerCaption(
+            pic('ts', [-470, -120], [120, 90], {
+              label: '发饰盒',
+              children: [pic('ts1', [-30, 12], [50, 50], { label: '发饰', components: collider('goods', [30, 30]) }), pic('ts2', [-30, 12], [50, 50], { label: '发饰', components: collider('goods', [30, 30]) })],
+            }),
+          ),
           tool('yifu', [-470, -240], '裙子', { collide: true, size: [120, 120] }),
         ],
       }),

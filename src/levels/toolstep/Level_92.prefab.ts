@@ -1,4 +1,5 @@
 import { Animation, AnimationClip, comp, node, prefab, type NodeDesc } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { levelClip } from '../minigame/findspot/kit/findSpotPrefab'
 import { Level_92 } from './Level_92'
 import { collider, ghostSlot, holder, layer, looseItem, pic, scrubMask, tool, type XY } from './kit/toolStepPrefab'
@@ -59,7 +60,8 @@ export default prefab(
             children: [
               pic('open', [0, 0], [320, 280], { label: '打开的窗', active: false }),
               pic('zhaolian', [0, 0], [320, 280], { label: '窗帘', opacity: 200 }),
-              scrubMask('mask1', [0, 0], [340, 300], { inverted: true, children: [layer('0', [0, 0], [300, 260], '灰尘', { opacity: 150 })] }),
+              // (the dust's name in its corner, clear of the curtain's under it)
+              scrubMask('mask1', [0, 0], [340, 300], { inverted: true, children: [cornerCaption(layer('0', [0, 0], [300, 260], '灰尘', { opacity: 150 }))] }),
               scrubMask('mask2', [0, 0], [340, 300], { children: [layer('0', [0, 0], [300, 260], '清洁剂', { opacity: 150 })] }),
               shardPic('9', [110, -130]),
             ],

@@ -1,5 +1,6 @@
 import { Animation, AnimationClip, comp, node, prefab, type NodeDesc } from '../../engine'
 import { levelClip } from '../minigame/findspot/kit/findSpotPrefab'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_93 } from './Level_93'
 import { collider, holder, layer, pic, scrubMask, type XY } from './kit/toolStepPrefab'
 
@@ -46,7 +47,8 @@ export default prefab(
       node({
         name: 'phone',
         children: [
-          pic('1', [0, 0], [320, 520], {
+          // (its name in its lower corner, below the screen)
+          cornerCaption(pic('1', [0, 0], [320, 520], {
             label: '手机',
             children: [
               pic('hei', [0, 20], [280, 420], { label: '黑屏', active: false, color: '#202020' }),
@@ -57,7 +59,7 @@ export default prefab(
               }),
               pic('cdx', [0, -230], [70, 60], { label: '充电口', opacity: 110, components: [...collider('box', [60, 50]), comp(Animation, { clips: [plugged], defaultClip: plugged })] }),
             ],
-          }),
+          })),
           node({
             name: '2',
             children: [

@@ -1,4 +1,4 @@
-import { comp, node, prefab, type NodeDesc } from '../../engine'
+import { comp, node, placeholder, prefab, Sprite, type NodeDesc } from '../../engine'
 import { text } from '../placement/kit/sceneNodes'
 import { Level_98 } from './Level_98'
 import { ghostSlot, holder, layer, looseItem, pic, scrubMask, toolTray, type ToolDesc, type XY } from './kit/toolStepPrefab'
@@ -88,9 +88,24 @@ function station(): NodeDesc {
   })
 }
 
+/** What a slot of the shelf, and the parcel shown in it, read: its code (a code is no number of a thing). */
+const slotCaption = (code: string): string => `${code}号`
+
+/** The parcel a filled slot shows (child 0), its frame the slot's own, so the two read alike. */
+const shelvedLook = (code: string): NodeDesc =>
+  node({ name: '0', size: PARCEL, components: [comp(Sprite, { spriteFrame: placeholder(code, PARCEL[0], PARCEL[1], slotCaption(code)) })] })
+
 function shelfPanel(): NodeDesc {
+  // each slot shows its code, and so does the parcel shown in it: the customer asks for a parcel by its code
   const slots = codes.map((code) =>
-    pic(code, slotAt(code), SLOT, { label: code, opacity: 200, components: collider('box'), children: [pic('0', [0, 0], PARCEL, { label: '快递' })] }),
+    node({
+      name: code,
+      position: slotAt(code),
+      size: SLOT,
+      opacity: 200,
+      components: [comp(Sprite, { spriteFrame: placeholder(code, SLOT[0], SLOT[1], slotCaption(code)) }), ...collider('box')],
+      children: [shelvedLook(code)],
+    }),
   )
   const shelved = codes.filter((c) => !HEAP_CODES.includes(c)).map((c) => parcel(c, slotAt(c), true))
   const heap = HEAP_CODES.map((c, k) => parcel(c, [-180 + 30 * k, 80], false))

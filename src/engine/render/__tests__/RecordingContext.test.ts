@@ -1,42 +1,52 @@
 import { describe, expect, it } from 'vitest'
 import { RecordingContext } from '../RecordingContext'
+import type { DrawState } from '../DrawContext'
+
+const outer: DrawState = {
+  globalAlpha: 0.5,
+  globalCompositeOperation: 'destination-in',
+  fillStyle: '#111111',
+  strokeStyle: '#222222',
+  lineWidth: 3,
+  font: '12px serif',
+  textAlign: 'center',
+  textBaseline: 'middle',
+}
+const inner: DrawState = {
+  globalAlpha: 1,
+  globalCompositeOperation: 'source-over',
+  fillStyle: '#333333',
+  strokeStyle: '#444444',
+  lineWidth: 9,
+  font: '30px sans-serif',
+  textAlign: 'right',
+  textBaseline: 'top',
+}
+const settingsOf = (c: RecordingContext): DrawState => ({
+  globalAlpha: c.globalAlpha,
+  globalCompositeOperation: c.globalCompositeOperation,
+  fillStyle: c.fillStyle,
+  strokeStyle: c.strokeStyle,
+  lineWidth: c.lineWidth,
+  font: c.font,
+  textAlign: c.textAlign,
+  textBaseline: c.textBaseline,
+})
 
 describe('RecordingContext save and restore', () => {
   it('brings back every paint setting and the transform, innermost first', () => {
     const c = new RecordingContext(100, 100)
-    c.globalAlpha = 0.5
-    c.globalCompositeOperation = 'destination-in'
-    c.fillStyle = '#111111'
-    c.strokeStyle = '#222222'
-    c.lineWidth = 3
-    c.font = '12px serif'
-    c.textAlign = 'center'
-    c.textBaseline = 'middle'
+    Object.assign(c, outer)
     c.setTransform(2, 0, 0, 2, 5, 6)
     c.save()
-    c.globalAlpha = 1
-    c.globalCompositeOperation = 'source-over'
-    c.fillStyle = '#333333'
+    c.fillStyle = '#555555'
     c.save()
-    c.strokeStyle = '#444444'
-    c.lineWidth = 9
-    c.font = '30px sans-serif'
-    c.textAlign = 'right'
-    c.textBaseline = 'top'
+    Object.assign(c, inner)
     c.setTransform(1, 0, 0, 1, 0, 0)
     c.restore()
-    expect([c.globalAlpha, c.fillStyle, c.strokeStyle, c.lineWidth, c.font]).toEqual([1, '#333333', '#222222', 3, '12px serif'])
+    expect(settingsOf(c)).toEqual({ ...outer, fillStyle: '#555555' })
     c.restore()
-    expect([c.globalAlpha, c.globalCompositeOperation, c.fillStyle, c.strokeStyle, c.lineWidth, c.font, c.textAlign, c.textBaseline]).toEqual([
-      0.5,
-      'destination-in',
-      '#111111',
-      '#222222',
-      3,
-      '12px serif',
-      'center',
-      'middle',
-    ])
+    expect(settingsOf(c)).toEqual(outer)
     expect([...c.getTransform()]).toEqual([2, 0, 0, 2, 5, 6])
     expect(c.saveDepth).toBe(0)
   })

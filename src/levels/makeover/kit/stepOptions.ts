@@ -2,7 +2,8 @@
 // `options` and runs the form each one names. What no option says, a level
 // says by overriding one of the kit's named hooks (`lookUpScene`, `playIntro`,
 // `afterStart`, `init`, `loopOf`, `pickUpLook`, `specialMove`, `strokeTook`, `dropRules`,
-// `liveStepOf`, `arrivedHome`, `followsFinger`, `beforeStroke`, `paintSpace`).
+// `liveStepOf`, `arrivedHome`, `followsFinger`, `beforeStroke`, `paintSpace`,
+// `endingBegun`) or setting one of its tables (`countedEnding`, `loopClips`).
 
 /** Where a parked tool waits until its group is first shown: 500 units that way from home. */
 export type Parking = 'side' | 'left' | 'right' | 'up' | 'down'

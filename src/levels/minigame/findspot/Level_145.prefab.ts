@@ -1,5 +1,5 @@
 import { comp } from '../../../engine'
-import { panel, picture } from '../../../shell/screens/prefabKit'
+import { panel, picture, textLabel } from '../../../shell/screens/prefabKit'
 import { findSpotLevelPrefab, spotLayer, tipOverlay, type SpotDef, type XY } from './kit/findSpotPrefab'
 import { Level_145 } from './Level_145'
 
@@ -32,6 +32,9 @@ const THINGS: { at: XY; left: string; right: string }[] = [
   { at: [190, -210], left: '相框', right: '相框' },
 ]
 
+/** A picture's name, just under its bottom edge. */
+const caption = (text: string) => textLabel('name', text, [200, 30], { position: [0, -PICTURE[1] / 2 - 22], fontSize: 22, color: [90, 70, 50] })
+
 const at = (centre: XY, p: XY): XY => [centre[0] + p[0], centre[1] + p[1]]
 
 const spots: SpotDef[] = []
@@ -42,8 +45,9 @@ export default findSpotLevelPrefab({
   component: comp(Level_145),
   scene: [
     panel('bg', [1334, 750], [236, 226, 206]),
-    picture('left', '原图', PICTURE, { position: LEFT, color: [250, 244, 230] }),
-    picture('right', '找不同', PICTURE, { position: RIGHT, color: [250, 244, 230] }),
+    // each picture's name under it, clear of the things drawn over its middle
+    panel('left', PICTURE, [250, 244, 230], { position: LEFT, children: [caption('原图')] }),
+    panel('right', PICTURE, [250, 244, 230], { position: RIGHT, children: [caption('找不同')] }),
     ...THINGS.map((t, i) => picture(`l${i + 1}`, t.left, [90, 90], { position: at(LEFT, t.at) })),
     ...THINGS.filter((t) => t.left === t.right).map((t, i) => picture(`r${i + 1}`, t.right, [90, 90], { position: at(RIGHT, t.at) })),
     spotLayer(spots, false),

@@ -12,7 +12,7 @@ import { Level_183 } from './Level_183'
 // lying on the floor, whose bristles do the work). The sofa sf stays put.
 // The door on the left opens for the dad when the room is judged.
 
-/** The places' opacities at start: a place at 0 is still to be filled. */
+/** The places' opacities at start: a place at 0 is still to be filled (the level reads them as its flags). */
 const places: { name: string; frame: string; at: XY; size: XY; opacity: number }[] = [
   { name: '4', frame: '污渍', at: [320, -60], size: [100, 70], opacity: 255 },
   { name: '9', frame: '抽屉', at: [-300, 120], size: [160, 80], opacity: 255 },
@@ -25,12 +25,25 @@ const places: { name: string; frame: string; at: XY; size: XY; opacity: number }
   { name: '2', frame: '小车', at: [60, 210], size: [90, 60], opacity: 0 },
 ]
 
+/** How faintly the outline of a place where something goes back shows while the place is empty. */
+const OUTLINE_OPACITY = 90
+/** The places a thing goes back to (the hooks, the rack, the frame's nail, the car's shelf spot). */
+const HOMES = new Set(['10', '11', '8', '1', '2'])
+
+/**
+ * Each such place's faint outline, drawn under the places: an empty place (at
+ * opacity 0) shows it, a filled one covers it with the same box.
+ */
+const outlines: NodeDesc[] = places
+  .filter((p) => HOMES.has(p.name))
+  .map((p) => picture(p.name, p.frame, p.size, { position: p.at, opacity: OUTLINE_OPACITY }))
+
 const things: NodeDesc[] = [
   picture('sf', '沙发', [260, 100], { position: [60, 30], color: [120, 90, 140] }),
   picture('2', '小车', [90, 60], { position: [320, -60], active: false }),
   picture('4', '垃圾', [90, 70], { position: [320, -60] }),
   picture('9', '袜子', [70, 60], { position: [-180, -280] }),
-  picture('5', '废纸', [70, 60], { position: [-20, -290] }),
+  picture('5', '废纸', [70, 60], { position: [-280, -300] }),
   picture('10', '海绵', [70, 90], { position: [260, 200] }),
   picture('11', '刷子', [50, 110], { position: [180, -290], children: [node({ name: 'tip', position: [0, -40], size: [10, 10] })] }),
   picture('8', '鞋', [80, 60], { position: [-430, -200] }),
@@ -69,6 +82,7 @@ export default prefab(
           picture('door2', '开着的门', [140, 300], { position: [-560, 40], opacity: 0 }),
           picture('baba', '爸爸', [120, 260], { position: [-560, 30], opacity: 0, components: [comp(SkeletonAnimation, { skeletonData: new SkeletonData({ animations: { animation: 2 } }) })] }),
           picture('fs', '检查中', [140, 60], { position: [-560, 210], opacity: 0 }),
+          node({ name: 'outlines', children: outlines }),
           node({ name: 'collide', children: places.map((p) => picture(p.name, p.frame, p.size, { position: p.at, opacity: p.opacity })) }),
           stainMask('mask1', [-160, -150], [picture('stain', '泥渍', [180, 135], { color: [110, 80, 50] })]),
           stainMask('mask2', [240, -170], [

@@ -23,13 +23,17 @@ const tile = new Prefab(
   ),
 )
 
-/** A counted button: child 0 the count badge (its label first), child 1 the video badge. */
+/**
+ * A counted button: child 0 the count badge (its label first), child 1 the
+ * video badge. The count stays shown when the video badge comes, so the two
+ * sit in opposite corners.
+ */
 function countedButton(name: string, text: string, x: number) {
   return textButton(name, text, [140, 70], {
     position: [x, BUTTON_Y],
     children: [
       panel('count', [36, 36], [220, 60, 60], { position: [60, 30], children: [textLabel('num', '0', [36, 36], { fontSize: 22 })] }),
-      picture('video', '视频', [50, 30], { position: [60, 30], color: [60, 160, 220], active: false }),
+      picture('video', '视频', [50, 30], { position: [-55, 30], color: [60, 160, 220], active: false }),
     ],
   })
 }

@@ -13,6 +13,7 @@
 //       error             the loose items (group goods)
 
 import { node, prefab, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../../engine'
+import { asScenery } from '../../../levelkit/displayNames'
 import { baseName } from './itemNames'
 import { collider, piece, TARGET_OPACITY, type PieceLook, type XY } from './pieceNodes'
 import type { Piece } from './placementScene'
@@ -94,7 +95,8 @@ export function lightScene(s: LightScene): PrefabDesc {
       name: s.name,
       components: [s.component],
       children: [
-        node({ name: 'bg', children: [...(s.scenery ?? []), ...litHints(s, s.targets)] }),
+        // (the furniture shows its name small in its corner, out of the way of the faint pictures on it)
+        node({ name: 'bg', children: [...(s.scenery ?? []).map(asScenery), ...litHints(s, s.targets)] }),
         node({
           name: 'box',
           children: [

@@ -17,7 +17,7 @@ describe('level 123: two waves and slot runs', () => {
     await h.advance(2)
     // ten placed: nothing of the second wave has moved or shows
     expect(late.every((n) => !n.active)).toBe(true)
-    expect(decoys.slice(11).every((d) => d.active && d.y === -480)).toBe(true)
+    expect(decoys.slice(11).every((d) => d.active && d.y === -570)).toBe(true)
     expect(second).not.toHaveBeenCalled()
 
     expect(await place(h, level, '9')).toBe(true)

@@ -87,8 +87,8 @@ const PITCH = 60
 /** Slots sit in narrower rows, clear of the level host's clock and buttons at the top corners. */
 const SLOT_COLS = 14
 const SLOT_TOP = 250
-/** Decoys wait just below the visible area and jump up onto their items. */
-const DECOY_Y = -430
+/** Decoys wait just below the visible area (a 4:3 screen shows 500 units below the centre) and jump up onto their items. */
+const DECOY_Y = -540
 
 
 function cell(i: number, top: number, pitch: number, cols = COLS): [number, number] {

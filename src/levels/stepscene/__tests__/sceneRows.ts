@@ -3,6 +3,7 @@
 // the later ones (229 and after), each with the way its steps are played. A
 // new scene adds its row here.
 import { expect } from 'vitest'
+import type { Node } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
 import { levelNode, STEP_END_WAIT } from '../../testing/stepDriver'
 import { playSceneSteps, type StepScenePlay } from '../../testing/stepSceneDriver'
@@ -55,10 +56,16 @@ export interface LateSceneRow {
   steps: readonly (readonly LatePlay[])[]
   /** Seconds from the last step to the win. */
   ending: number
+  /** The layers a step scrubs other than the mask container's shown child (level 229's eight pieces). */
+  layersAt?: (level: StepSceneFrame, step: number) => Node[] | undefined
 }
 
+/** Level 229's eight pieces, each under its own mask, painted into view at its multi-mask step. */
+const pieces229 = (level: StepSceneFrame, step: number): Node[] | undefined =>
+  step === 6 ? level.node.getChildByPath('bai/root/4/effect')!.children.map((m) => m.children[0]!) : undefined
+
 export const LATE_SCENES: LateSceneRow[] = [
-  { id: 229, entrance: 1.5, steps: STEPS_229, ending: 3.5 },
+  { id: 229, entrance: 1.5, steps: STEPS_229, ending: 3.5, layersAt: pieces229 },
   { id: 230, entrance: 1, steps: STEPS_230, ending: 4.6 },
   { id: 235, entrance: 1.5, steps: STEPS_235, ending: 5 },
   { id: 238, entrance: 1.5, steps: STEPS_238, ending: 7.7 },

@@ -7,6 +7,9 @@ import { monkey } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
 import type { StepSceneFrame } from '../kit'
 import { playFrom, SCENES as ROWS, throughIntro } from './sceneRows'
+import { playSceneSteps } from '../../testing/stepSceneDriver'
+import { scrubMarkFaults, unreadableLines } from '../../testing/labelReadability'
+import { UNREADABLE_LEFT } from '../../__tests__/unreadableLeft'
 
 describe.each(ROWS)('level $id', (row) => {
   it('plays from its prefab to gameWin by its steps', async () => {
@@ -29,5 +32,22 @@ describe.each(ROWS)('level $id', (row) => {
     await playFrom(h, level, row)
     await h.advance(row.ending)
     expect(lv.won).toBe(true)
+  })
+})
+
+describe.each(ROWS)('level $id in sight', (row) => {
+  it('at every step its labels read and the cells still to scrub are marked above whatever covers the layer', async () => {
+    const { h, level } = await openLevel<StepSceneFrame>(row.id)
+    await h.advance(row.entrance)
+    await throughIntro(h, level, row)
+    const faults: string[] = []
+    for (let s = level.curStep; s < row.steps.length; s++) {
+      // (what the last step sent away, level 200's film, is gone by then)
+      await h.advance(1)
+      faults.push(...unreadableLines(level.node, UNREADABLE_LEFT[row.id]).map((f) => `step ${s}: ${f}`))
+      faults.push(...scrubMarkFaults(level).map((f) => `step ${s}: ${f}`))
+      await playSceneSteps(h, level, row.steps[s]!)
+    }
+    expect(faults).toEqual([])
   })
 })

@@ -8,6 +8,7 @@ import { middleOf, pressPointOf } from '../../../testing/misplacedDriver'
 import { openLevel } from '../../../testing/slotLevelPlay'
 import { dragThing, placesOf, pressFinish, putBack, scrub, thingOf, tidyAll, tidyFromAnyState } from '../../../testing/tidyUpDriver'
 import { JUDGE_TIME, LIFTED_ANGLE, type Level_183 } from '../Level_183'
+import { captionOf, Sprite, type Node } from '../../../../engine'
 
 const open = () => openLevel<Level_183>(183)
 
@@ -25,6 +26,23 @@ describe('level 183', () => {
     await h.advance(0.2)
     expect(lv.events.filter((e) => e.name === 'gameWin')).toHaveLength(1)
     expect(h.logs.of('error')).toEqual([])
+  })
+
+  it('every place a thing goes back to shows a faint labelled outline while it is empty, and the filled place covers it', async () => {
+    const { level } = await open()
+    const outlines = level.node.getChildByPath('box/outlines')!.children
+    const frameOf = (n: Node) => n.getComponent(Sprite)!.spriteFrame!
+    const outlineOf = (place: Node) =>
+      outlines.find((o) => frameOf(o).name === frameOf(place).name && o.x === place.x && o.y === place.y && o.width === place.width && o.height === place.height)
+    const empty = level.node.getChildByPath('box/collide')!.children.filter((p) => p.opacity === 0)
+    expect(empty.map((p) => captionOf(frameOf(p)))).toEqual(['挂钩2', '鞋架', '鞋架', '相框正', '小车'])
+    for (const place of empty) {
+      const o = outlineOf(place)
+      expect(o && o.activeInHierarchy && o.opacity > 0 && o.opacity < 255, place.name).toBe(true)
+    }
+    // the sponge's hook too, which empties when the sponge is taken; the places are drawn over their outlines
+    expect(outlineOf(placesOf(level, '10')[0]!)?.activeInHierarchy).toBe(true)
+    expect(outlines[0]!.parent!.getSiblingIndex()).toBeLessThan(level.node.getChildByPath('box/collide')!.getSiblingIndex())
   })
 
   it('the rubbish counts at a tap where it lies and uncovers the toy car', async () => {
