@@ -19,6 +19,10 @@ import type { StepToolKit } from '../makeover/kit/StepToolKit'
 import type { StepSceneFrame } from '../stepscene/kit'
 import { LATE_SCENES, playFrom as playSceneFrom, playLateFrom, SCENES, throughIntro } from '../stepscene/__tests__/sceneRows'
 import { FIND_LEVELS } from './findSpotLevels'
+import { solveTileLevel } from './tileMatchSolver'
+import { centre } from './slotLevelPlay'
+import type { Level_131 } from '../minigame/quiz/Level_131'
+import type { Level_70 } from '../minigame/tilematch/Level_70'
 import type { CategoryDressUp } from '../minigame/dressup/kit/CategoryDressUp'
 import { solveMisplaced } from './misplacedDriver'
 import type { FindSpotKit } from '../minigame/findspot/kit/FindSpotKit'
@@ -90,6 +94,20 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
     await dragItem(h, tool.sceneNode(level as never, 6, 'caiban/p1'), tool.sceneNode(level as never, 6, 'guoCollide'))
   },
   91: inTurn(tool.serveOrdersRight),
+  70: async (h, level, won) => {
+    const tiles = level as Level_70
+    await h.until(() => tiles.allSubItem.length > 0, 5)
+    await solveTileLevel(h, tiles, won)
+  },
+  // every question answered right, each answer's marks left to settle
+  131: async (h, level) => {
+    const quiz = level as Level_131
+    await h.advance(1.9)
+    for (let q = 0; q < quiz.zhengque.length; q++) {
+      await h.tap(centre(quiz.node.getChildByName('page')!.children[q]!.getChildByPath(`click/${quiz.zhengque[q]}`)!))
+      await h.advance(1.6)
+    }
+  },
   78: scrubsAfter(1.4),
   87: scrubsAfter(1.4),
   ...Object.fromEntries(
