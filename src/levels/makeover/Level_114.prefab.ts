@@ -1,18 +1,5 @@
 import { comp, node } from '../../engine'
-import {
-  eyeSpot,
-  fetchTool,
-  heldPiece,
-  hidden,
-  layerAt,
-  picture,
-  stepClips,
-  stepLevelPrefab,
-  toolAt,
-  toolContainer,
-  TOOL_SIZE,
-  type XY,
-} from './kit/stepPrefab'
+import { eyeSpot, fetchTool, heldPiece, hidden, layerAt, picture, stepClips, stepLevelPrefab, toolAt, toolContainer, TOOL_SIZE, type XY } from './kit/stepPrefab'
 import { Level_114 } from './Level_114'
 
 // The face sits in the middle, the body below it; the tools of the first two

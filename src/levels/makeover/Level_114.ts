@@ -1,7 +1,7 @@
 import { AudioClip, component, prop, type Node } from '../../engine'
 import { GlobalMgr } from '../../shell/GlobalMgr'
 import { SoundMgr } from '../../shell/SoundMgr'
-import { showOnLook, StepToolKit, type DropOutcome } from './kit/StepToolKit'
+import { showOnLook, StepToolKit, type DropOutcome, type ScrubRow } from './kit/StepToolKit'
 import { NUMBERED_STEPS, stepOptions, type StepEnding } from './kit/stepOptions'
 
 // The face makeover. A title zooms away, the body and the face slide up, and
@@ -9,18 +9,18 @@ import { NUMBERED_STEPS, stepOptions, type StepEnding } from './kit/stepOptions'
 // of eye pieces, a carry tool, a nose strip); then the two pieces of tool 15,
 // the dress (16) and the hair (17) finish the look in any order.
 
-/** Per scrub step: the layer under `role1`, wiped (true) or painted (false), and the brush factor. */
-const SCRUBS: Readonly<Record<number, readonly [layer: string, wipe: boolean, brush: number]>> = Object.freeze({
-  1: ['2', true, 1],
-  2: ['3', false, 1],
-  3: ['4', true, 1],
-  4: ['5', true, 3.5],
-  5: ['6', false, 3.5],
-  8: ['7', false, 2.5],
-  9: ['8', false, 2.5],
-  10: ['9', false, 2.5],
-  11: ['10', false, 2.5],
-  13: ['11', false, 2.5],
+/** Per scrub step: the layer, wiped (true) or painted (false), and the brush factor. */
+const SCRUBS: Readonly<Record<number, ScrubRow>> = Object.freeze({
+  1: ['role1/2', true, 1],
+  2: ['role1/3', false, 1],
+  3: ['role1/4', true, 1],
+  4: ['role1/5', true, 3.5],
+  5: ['role1/6', false, 3.5],
+  8: ['role1/7', false, 2.5],
+  9: ['role1/8', false, 2.5],
+  10: ['role1/9', false, 2.5],
+  11: ['role1/10', false, 2.5],
+  13: ['role1/11', false, 2.5],
 })
 
 /** Per step: the pictures its entry shows and hides first. */
@@ -159,8 +159,7 @@ export class Level_114 extends StepToolKit {
         this.winCount = 0
         return
     }
-    const scrub = SCRUBS[step]
-    if (scrub) this.scrubLayer(this.at('role1/' + scrub[0]), scrub[1], scrub[2])
+    this.scrubByTable(SCRUBS, step)
   }
 
   /** Step 3: the mask takes the face's place in the draw order, the overlay just under it, its second look shown. */
