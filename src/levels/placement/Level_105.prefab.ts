@@ -56,7 +56,7 @@ export default prefab(
                 pic('meijia', [0, 150], [90, 90], { label: '美甲', opacity: 0 }),
                 node({ name: 'mj', position: [0, 150], size: [160, 120], components: [...collider('box')] }),
                 text('label', [0, 280], [440, 60], '', 28),
-                text('name', [0, 60], [200, 40], '顾客的手', 26),
+                text('name', [0, 215], [200, 40], '顾客的手', 26),
               ],
             }),
           ),
