@@ -10,6 +10,10 @@
 //    target);
 //  - every switch and button of the level's own (a node with a Button, or
 //    one that listens for a tap) and every label it shows.
+// A scene that slides sideways under the finger (a shelf wider than the
+// view) passes when some slide brings each piece clear, but at its start
+// each piece stands wholly in view and clear of the host's UI, or wholly out
+// of view: nothing seen first is cut by the edge or under a button.
 // Levels whose items arrive only after a tap (a bag, a pocket) get their
 // taps first, so that the judged places are where the items land.
 // Levels the web build does not open through the host (no table row, or
@@ -123,6 +127,12 @@ const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promi
 }
 /** Pieces the level brings only partly onto the screen, by path under the level root: judged by their centre (level 69's bin rises until its top half shows). */
 const EDGE_PEEK: Record<number, readonly string[]> = { 69: ['lajix'] }
+/**
+ * Sliding levels whose start still shows pieces cut by the screen's edge or
+ * under the host's buttons (level 98's parcel shelf): judged by their slides
+ * only until the prefab is moved.
+ */
+const CUT_AT_START_LEFT: ReadonlySet<number> = new Set([98])
 /** Step of the slides tried for a panned level. */
 const PAN_STEP = 10
 /** Levels behind an intro screen: the nodes tapped (by path under the level root) before the scene comes on stage. */
@@ -457,7 +467,14 @@ function controlsOf(level: Node, pieces: readonly Node[]): { controls: Node[]; l
 }
 
 /** Every fault of the level's layout against the host's UI, one line each; `pan` is how far the scene slides either way. */
-function layoutFaults(level: Node, ui: Box[], pan = 0, pan2d: [number, number] = [0, 0], peek: readonly string[] = []): string[] {
+function layoutFaults(
+  level: Node,
+  ui: Box[],
+  pan = 0,
+  pan2d: [number, number] = [0, 0],
+  peek: readonly string[] = [],
+  wholeAtStart = pan > 0,
+): string[] {
   const peeking = new Set(peek.map((p) => level.getChildByPath(p)).filter((n): n is Node => !!n))
   const faults: string[] = []
   const { drag, drop } = piecesOf(level)
@@ -490,6 +507,14 @@ function layoutFaults(level: Node, ui: Box[], pan = 0, pan2d: [number, number] =
     }
     const fault = faultOf(b, 0, 0, ui)
     if (!fault) return
+    // a scene that slides sideways shows each piece at the start wholly, clear of the host's
+    // UI, or not at all: one cut by the screen's edge or under a button is what the player
+    // sees first, before finding that the scene slides
+    const outOfView = b.x1 <= -vis.width / 2 + SLACK || b.x0 >= vis.width / 2 - SLACK
+    if (wholeAtStart && !outOfView) {
+      faults.push(`${what} ${pathOf(n, level)} [${Math.round(b.x0)}, ${Math.round(b.y0)}]–[${Math.round(b.x1)}, ${Math.round(b.y1)}] ${fault} at the start`)
+      return
+    }
     for (let p = -pan; p <= pan; p += PAN_STEP) if (!faultOf(b, p, 0, ui)) return
     for (let px = -pan2d[0]; px <= pan2d[0]; px += PAN_STEP * 5)
       for (let py = -pan2d[1]; py <= pan2d[1]; py += PAN_STEP * 5) if ((px || py) && !faultOf(b, px, py, ui)) return
@@ -565,7 +590,7 @@ describe('every level leaves its items and drop places clear of the host UI', ()
     const { level, ui } = await openOnStage(id, prefab, frameSize)
     expect(level.name).toBe(ROOT_NAME[id] ?? `Level_${id}`)
     expect(ui.map((b) => b.name)).toEqual(expect.arrayContaining(['homeBtn', 'setBtn']))
-    const faults = layoutFaults(level, ui, PAN[id], PAN_2D[id], EDGE_PEEK[id])
+    const faults = layoutFaults(level, ui, PAN[id], PAN_2D[id], EDGE_PEEK[id], !!PAN[id] && !CUT_AT_START_LEFT.has(id))
     expect(faults, faults.join('\n')).toEqual([])
   })
 })

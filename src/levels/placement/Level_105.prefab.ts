@@ -3,6 +3,7 @@ import { Level_105 } from './Level_105'
 import { ghost, goods, layer } from './kit/ghostPrefab'
 import { NAIL_CODES } from './kit/nailPictures'
 import { collider, type PieceLook } from './kit/pieceNodes'
+import { captionless } from '../../levelkit/displayNames'
 import { pic, text } from './kit/sceneNodes'
 
 // The nail bar. Eight nail colours, named by their codes, come in a box from
@@ -45,14 +46,20 @@ export default prefab(
           layer('right', []),
           layer('error', RACK.map((p) => goods(look, { name: p.name, at: [p.at[0], -200] }))),
           pic('box', [0, -400], [320, 200], { label: '美甲盒' }),
-          pic('hand', [300, -570], [260, 300], {
-            label: '顾客的手',
-            children: [
-              pic('meijia', [0, 40], [90, 90], { label: '美甲', opacity: 0 }),
-              node({ name: 'mj', position: [0, 40], size: [160, 120], components: [...collider('box')] }),
-              text('label', [0, 200], [440, 60], '', 28),
-            ],
-          }),
+          // the customer's hand reaches up from below the screen: raised, its middle stands on the
+          // screen's bottom edge, so its name, the place the nail is handed to and the request
+          // (just above its top) lie in its upper part, in view
+          captionless(
+            pic('hand', [300, -770], [260, 500], {
+              label: '顾客的手',
+              children: [
+                pic('meijia', [0, 150], [90, 90], { label: '美甲', opacity: 0 }),
+                node({ name: 'mj', position: [0, 150], size: [160, 120], components: [...collider('box')] }),
+                text('label', [0, 280], [440, 60], '', 28),
+                text('name', [0, 215], [200, 40], '顾客的手', 26),
+              ],
+            }),
+          ),
         ],
       }),
     ],

@@ -6,7 +6,7 @@ import { SoundMgr } from '../../shell/SoundMgr'
 import { InPlaceDragCore, type InPlaceDragOptions } from './kit/InPlaceDragCore'
 import { FILLED } from './kit/GhostStageCore'
 import { NAIL_CODE, NAIL_PICTURE_DIR } from './kit/nailPictures'
-import { scatterItems, upwardScatterPoint } from './kit/scatterJump'
+import { boxesIn, landingClearOf, scatterItems, upwardScatterPoint } from './kit/scatterJump'
 
 /** Seconds from load to the first request cycle, and from each cycle's end to the next request. */
 export const FIRST_CYCLE_AFTER = 30
@@ -88,9 +88,11 @@ export class Level_105 extends InPlaceDragCore {
       item.setPosition(0, -(half + item.height))
       item.scale = 0
     }
+    // the nails land clear of their rack places, so that none hides a place's number
+    const clear = this.errorLayer ? landingClearOf(boxesIn(this.errorLayer, this.collideLayer?.children ?? []), landing) : landing
     const box = desk.getChildByName('box')
     if (!box) {
-      scatterItems(nails, landing)
+      scatterItems(nails, clear)
       return
     }
     const parked = -(half + box.height)
@@ -99,7 +101,7 @@ export class Level_105 extends InPlaceDragCore {
       .delay(BOX_WAIT)
       .to(BOX_MOVE, { position: v2(box.x, -(half - 0.5 * box.height)) })
       .call(() =>
-        scatterItems(nails, landing, () => {
+        scatterItems(nails, clear, () => {
           tween(box).delay(BOX_WAIT).to(BOX_MOVE, { position: v2(box.x, parked) }).start()
         }),
       )

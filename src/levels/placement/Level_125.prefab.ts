@@ -32,14 +32,14 @@ const look: PieceLook = {
 
 /** The silhouettes on the two boards, in shelf space: the upper board at y 90, the lower at −60. */
 const SILHOUETTES: Piece[] = [
-  { name: '1', at: [-660, 90] },
+  { name: '1', at: [-620, 90] },
   { name: '2', at: [-450, 90] },
   { name: '3', at: [-240, 90] },
   { name: '4', at: [-30, 90] },
   { name: '5', at: [180, 90] },
   { name: '6', at: [340, 90] },
   { name: '6', at: [430, 90] },
-  { name: '7', at: [600, 90] },
+  { name: '7', at: [520, 90] },
   { name: '8', at: [-560, -60] },
   { name: '9', at: [-340, -60] },
   { name: '10', at: [-120, -60] },

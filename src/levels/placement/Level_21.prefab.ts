@@ -8,12 +8,18 @@ import { placementScene, type Piece } from './kit/placementScene'
 // (two places for the kinds with two packs) and its price tag below. The
 // goods lie on the floor below their section; the milk (3) and one pack of
 // biscuits (7) are already in place.
+// The five middle sections stand wholly in view at the start, clear of the
+// host's buttons on the right, on every screen from 4:3 to 19.5:9; the two
+// sections at each end stand wholly beyond the view's edge until the shelf
+// is slid, and at the slide's end they stand clear of the buttons too. So no
+// section is ever seen cut by the edge at the start.
 const KINDS = 27
 const SECTIONS = 9
 const SHELF_WIDTH = 2600
+const SECTION_X = [-1145, -925, -470, -235, 0, 235, 470, 925, 1145]
 const column = (k: number) => (k - 1) % SECTIONS
 const shelfRow = (k: number) => Math.floor((k - 1) / SECTIONS)
-const sectionX = (k: number) => Math.round(-1150 + column(k) * 287.5)
+const sectionX = (k: number) => SECTION_X[column(k)]!
 /** The three shelves, top first, and the floor rows below them (one per shelf). */
 const SHELF_Y = [240, 110, -20]
 const FLOOR_Y = [-130, -225, -318]

@@ -67,6 +67,12 @@ export class Level_77 extends JumpInScatter {
     this.scheduleOnce(this.startScatter, BAG_TO_SCATTER)
   }
 
+  /** The things land clear of the open bag too: it is drawn above them. */
+  protected override keptClearOnLanding(): Node[] {
+    const open = this.node.getChildByPath('box/temp1/open')
+    return open?.activeInHierarchy ? [...super.keptClearOnLanding(), open] : super.keptClearOnLanding()
+  }
+
   /** Whether the pencil case shows the pen of that name. */
   private penShown(name: string): boolean {
     return !!this.container?.getChildByName(name)?.active

@@ -38,9 +38,11 @@ const food = node({
   children: FOOD_PIECES.map((name, i) => picture(name, frames[name]!, [150, 24], { position: [0, -60 + 13 * i] })),
 })
 
+// the side board stands below the things' lowest row, so its see-through
+// tiles never lie over the things of the same names waiting there
 const kongzhi = node({
   name: 'kongzhi',
-  position: [40, -210],
+  position: [40, -300],
   children: ['23', '24', '25', '26'].map((name, i) => picture(name, frames[name]!, [80, 80], { position: [-135 + 90 * i, 0], opacity: 150 })),
 })
 

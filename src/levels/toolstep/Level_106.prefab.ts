@@ -25,7 +25,7 @@ const DOOR: Thing[] = [
   { name: '3', from: [-300, 180], slot: [160, 140], label: '挂饰' },
 ]
 const SHOP: Thing[] = [
-  { name: '4', from: [420, 160], slot: [-240, -60], label: '罐子' },
+  { name: '4', from: [300, 120], slot: [-240, -60], label: '罐子' },
   { name: '5', from: [420, 40], slot: [-80, -60], label: '花瓶' },
   { name: '6', from: [420, -80], slot: [80, -60], label: '台灯' },
   { name: '7', from: [300, -140], slot: [240, -60], label: '相框' },

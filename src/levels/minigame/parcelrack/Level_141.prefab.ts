@@ -18,8 +18,10 @@ const PARCEL: XY = [80, 60]
 const columnX = (c: number): number => -560 + 90 * c
 /** y of rack row r, row 0 at the top. */
 const rowY = (r: number): number => 60 - 70 * r
-/** The ground: two rows of parcels in front of the rack. */
-const groundAt = (k: number): XY => [-600 + 85 * (k % 8), k < 8 ? -205 : -290]
+/** The ground: two rows of parcels in front of the rack, above the parking spots. */
+const groundAt = (k: number): XY => [-600 + 85 * (k % 8), k < 8 ? -175 : -250]
+/** y of the two parking spots, below the ground's rows (the rack is drawn over the ground). */
+const PARKING_Y = -325
 const FLOORS = 17
 const DOOR: XY = [120, 300]
 const DOOR_AT: XY = [260, 40]
@@ -58,9 +60,9 @@ const rack = node({
     node({
       name: 'cunbox',
       children: [
-        panel('cun', [220, 100], [120, 160, 120], { position: [(columnX(0) + columnX(1)) / 2, -255], active: false }),
-        picture('0', '暂存1', PARCEL, { position: [columnX(0), -255], opacity: 120 }),
-        picture('1', '暂存2', PARCEL, { position: [columnX(1), -255], opacity: 120 }),
+        panel('cun', [220, 96], [120, 160, 120], { position: [(columnX(0) + columnX(1)) / 2, PARKING_Y], active: false }),
+        picture('0', '暂存1', PARCEL, { position: [columnX(0), PARKING_Y], opacity: 120 }),
+        picture('1', '暂存2', PARCEL, { position: [columnX(1), PARKING_Y], opacity: 120 }),
       ],
     }),
   ],

@@ -95,7 +95,8 @@ export default prefab(
           pose(2),
           pose(3),
           pose(4),
-          picture('gou', '杯子', [50, 60], { position: [0, -90], color: [200, 200, 220] }),
+          // the cup stands on the table at the figure's right, clear of the pose's name in its lower-left corner
+          picture('gou', '杯子', [50, 60], { position: [55, -90], color: [200, 200, 220] }),
         ],
       }),
       badge('ok', '完美', [255, 230, 90]),

@@ -97,13 +97,15 @@ describe('Level_68: each colour binds the row it takes first', () => {
     const rows = [spots(lv, '1_1'), spots(lv, '1_2')]
     await uncoverAndDrop(lv, lv.error.getChildByName(name)!, rows[row]![0]!)
     expect((lv.core as Level_68).groupOrderArr).toEqual([{ objName: name, order: `${row + 1}` }])
-    // the same colour is refused by the other row
+    // the same colour is refused by the other row (what covered it moved aside first, unheard)
     const again = lv.error.getChildByName(name)!
+    await clearOver(lv, again)
     let heard = effectsFrom(lv)
     await uncoverAndDrop(lv, again, rows[1 - row]![0]!)
     expect([again.parent === lv.error, heard()]).toEqual([true, ['take', 'wrong']])
     // the other colour is refused by the bound row and taken by the free one
     const o = lv.error.getChildByName(other)!
+    await clearOver(lv, o)
     heard = effectsFrom(lv)
     await uncoverAndDrop(lv, o, rows[row]![1]!)
     expect([o.parent === lv.error, heard()]).toEqual([true, ['take', 'wrong']])

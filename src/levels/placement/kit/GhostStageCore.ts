@@ -18,7 +18,7 @@ import { VKCollide } from '../../../kits/collide'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { InPlaceDragCore, sizeCollider } from './InPlaceDragCore'
 import type { Prerequisite } from './prerequisites'
-import { scatterItems, scatterPoint } from './scatterJump'
+import { boxesIn, landingClearOf, scatterItems, scatterPoint } from './scatterJump'
 
 /** Opacity of a filled ghost target. */
 export const FILLED = 255
@@ -125,9 +125,14 @@ export abstract class GhostStageCore extends InPlaceDragCore {
 
   // ------------------------------------------------------------------ routines
 
-  /** The items of stage `n` jump in from where they wait. */
+  /** The items of stage `n` jump in from where they wait, clear of the stage's targets shown. */
   jumpIn(n: number): void {
-    scatterItems(this.stageItems[n - 1] ?? [], () => this.landing())
+    const items = this.stageItems[n - 1] ?? []
+    const draw = () => this.landing()
+    const layer = items[0]?.parent
+    const stage = this.stages[n - 1]
+    const targets = (stage ? this.at(stage.targets)?.children ?? [] : []).filter((t) => t.activeInHierarchy)
+    scatterItems(items, layer ? landingClearOf(boxesIn(layer, targets), draw) : draw)
   }
 
   /** The stage an item belongs to (0 for a node that is no item). */

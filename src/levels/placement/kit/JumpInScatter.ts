@@ -4,10 +4,11 @@
 // it is picked up. The level then plays the counting form with its own rules
 // (SlotRulesCore). A level freezes its `scatter` options: where the items
 // wait, and when the scatter starts (a time after the set-up, or a gadget of
-// its own calling `startScatter`).
+// its own calling `startScatter`). No item lands over a target: the points
+// are drawn clear of them (landingClearOf).
 
 import { view, type Node } from '../../../engine'
-import { SCATTER_STAGGER, scatterItems } from './scatterJump'
+import { boxesIn, landingClearOf, SCATTER_STAGGER, scatterItems, scatterPoint } from './scatterJump'
 import { SlotRulesCore } from './SlotRulesCore'
 
 /** Seconds between one item's jump and the next. */
@@ -49,10 +50,16 @@ export abstract class JumpInScatter extends SlotRulesCore {
     else item.setPosition(0, -(h / 2 + item.height))
   }
 
-  /** Every item jumps in, 0.1 s after the one before; "take" sounds for every other one. Once only. */
+  /** Every item jumps in, 0.1 s after the one before, clear of the targets shown; "take" sounds for every other one. Once only. */
   startScatter(): void {
     if (this.scattered) return
     this.scattered = true
-    scatterItems(this.scatterOrder)
+    const layer = this.errorLayer
+    scatterItems(this.scatterOrder, layer ? landingClearOf(boxesIn(layer, this.keptClearOnLanding())) : scatterPoint)
+  }
+
+  /** What the items land clear of: the targets shown, and what the level adds (a picture drawn above them). */
+  protected keptClearOnLanding(): Node[] {
+    return this.collideLayer?.children.filter((t) => t.activeInHierarchy) ?? []
   }
 }

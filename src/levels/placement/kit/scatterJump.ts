@@ -47,6 +47,74 @@ export function upwardScatterPoint(from: number, span: number): Vec2Like {
   return v2(randomSign() * x, y)
 }
 
+/** An axis-aligned box in the loose layer's space. */
+export interface LayerBox {
+  x0: number
+  y0: number
+  x1: number
+  y1: number
+}
+
+/** Draws a landing rule tries for a clear point before it takes the least covering one. */
+export const CLEAR_LANDING_TRIES = 40
+/** How much more an item's overlap with a place weighs than its overlap with an item landed before. */
+const PLACE_WEIGHT = 4
+
+/** Area of the overlap of a box of half sides `hw`, `hh` around (x, y) with the boxes. */
+function overlapArea(x: number, y: number, hw: number, hh: number, boxes: readonly LayerBox[]): number {
+  let area = 0
+  for (const b of boxes) {
+    const w = Math.min(x + hw, b.x1) - Math.max(x - hw, b.x0)
+    const h = Math.min(y + hh, b.y1) - Math.max(y - hh, b.y0)
+    if (w > 0 && h > 0) area += w * h
+  }
+  return area
+}
+
+/**
+ * A landing rule that keeps the items off `places` (the targets, in the loose
+ * layer's space) and off one another, so that no thing lands over a place or
+ * another thing and hides its name: it draws points by `draw` (the scatter's
+ * own rule) until the item, turned any way, lies clear of every place and of
+ * every item landed before it, and after CLEAR_LANDING_TRIES draws takes the
+ * one that covers the least (a place counting more than an item). The draws
+ * come from the seeded source. One rule serves one scatter.
+ */
+export function landingClearOf(places: readonly LayerBox[], draw: () => Vec2Like = scatterPoint): (item: Node) => Vec2Like {
+  const landed: LayerBox[] = []
+  return (item) => {
+    // a tilted item reaches at most half its diagonal from its centre: kept off the places by that
+    const half = 0.5 * Math.hypot(item.width, item.height)
+    const hw = 0.5 * item.width
+    const hh = 0.5 * item.height
+    let best: Vec2Like | null = null
+    let bestCost = Infinity
+    for (let t = 0; t < CLEAR_LANDING_TRIES && bestCost > 0; t++) {
+      const p = draw()
+      const cost = PLACE_WEIGHT * overlapArea(p.x, p.y, half, half, places) + overlapArea(p.x, p.y, hw, hh, landed)
+      if (cost < bestCost) {
+        best = p
+        bestCost = cost
+      }
+    }
+    const at = best!
+    landed.push({ x0: at.x - hw, y0: at.y - hh, x1: at.x + hw, y1: at.y + hh })
+    return at
+  }
+}
+
+/** The boxes of `places` (their own rects, as they stand) in the space of `layer`. */
+export function boxesIn(layer: Node, places: readonly Node[]): LayerBox[] {
+  const out: LayerBox[] = []
+  for (const n of places) {
+    const r = n.getBoundingBoxToWorld()
+    const a = layer.convertToNodeSpaceAR({ x: r.x, y: r.y })
+    const b = layer.convertToNodeSpaceAR({ x: r.x + r.width, y: r.y + r.height })
+    out.push({ x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) })
+  }
+  return out
+}
+
 /**
  * After `delay` s (and "take" when `withSound`), the item grows to scale 1
  * while it jumps to `to`, one jump of height 200 in 0.5 s.
@@ -69,14 +137,14 @@ export const SCATTER_STAGGER = 0.1
  * `landing` draws for it, with "take" for every other one; `lastLanded` runs
  * when the last item's jump ends. Items destroyed meanwhile are left out.
  */
-export function scatterItems(items: readonly Node[], landing: () => Vec2Like = scatterPoint, lastLanded?: () => void): void {
+export function scatterItems(items: readonly Node[], landing: (item: Node) => Vec2Like = scatterPoint, lastLanded?: () => void): void {
   for (let n = 0; n < items.length; n++) {
     const item = items[n]!
     if (!item.isValid) continue
     item.scale = 0
     item.setSiblingIndex(n + 1)
     item.angle = randomTilt()
-    jumpOnStage(item, SCATTER_STAGGER * n, n % 2 === 0, landing(), n === items.length - 1 ? lastLanded : undefined)
+    jumpOnStage(item, SCATTER_STAGGER * n, n % 2 === 0, landing(item), n === items.length - 1 ? lastLanded : undefined)
   }
 }
 
