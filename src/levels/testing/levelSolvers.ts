@@ -19,6 +19,8 @@ import type { StepToolKit } from '../makeover/kit/StepToolKit'
 import type { StepSceneFrame } from '../stepscene/kit'
 import { LATE_SCENES, playFrom as playSceneFrom, playLateFrom, SCENES, throughIntro } from '../stepscene/__tests__/sceneRows'
 import { FIND_LEVELS } from './findSpotLevels'
+import { solveWordGrid, WORD_GRIDS } from './wordGridDriver'
+import type { WordGridKit } from '../minigame/wordgrid/kit/WordGridKit'
 import type { CategoryDressUp } from '../minigame/dressup/kit/CategoryDressUp'
 import { solveMisplaced } from './misplacedDriver'
 import type { FindSpotKit } from '../minigame/findspot/kit/FindSpotKit'
@@ -140,6 +142,7 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
   }),
   ...byRows(LATE_SCENES, (row) => row.entrance, (h, level, row) => playLateFrom(h, level as StepSceneFrame, row)),
   ...Object.fromEntries(DRESS_PLAYS.map(({ id, play }) => [id, (h: HeadlessGame, level: Component) => play(h, level as CategoryDressUp)])),
+  ...Object.fromEntries(WORD_GRIDS.map(({ id }) => [id, (h: HeadlessGame, level: Component) => solveWordGrid(h, level as WordGridKit, id)])),
   ...Object.fromEntries(FIND_LEVELS.map(({ id, spots, solve }) => [id, (h: HeadlessGame, level: Component) => solve(h, level as FindSpotKit, spots)])),
 }
 
