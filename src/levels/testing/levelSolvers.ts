@@ -32,6 +32,8 @@ import type { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKi
 import { JUDGE_TIME, type Level_183 } from '../minigame/misplaced/Level_183'
 import type { TripleShelfKit } from '../minigame/shelf/kit/TripleShelfKit'
 import { hostLevel, createLevelGame } from './hostLevel'
+import * as touchLayer from './touchLayerSolvers'
+import { nodeAt, type PlainScene } from './touchLayerDriver'
 
 /** A level of another family played to its win in its one order, under the minimal host. */
 type OwnSolve = (h: HeadlessGame, level: Component, won: () => boolean) => Promise<void>
@@ -50,6 +52,12 @@ const scrubsAfter =
     await h.advance(intro)
     await scrubAllSteps(h, level as ToolTray)
   }
+
+/** A level that takes its touches on a node of its own, played by its solver on its scene. */
+const onScene =
+  (solve: (s: PlainScene<never>) => Promise<void>): OwnSolve =>
+  (h, level) =>
+    solve({ h, level: level as never, at: (path) => nodeAt(level.node, path) })
 
 /** Step rows as own solves: the start-up waited, the row played, its ending waited. */
 function byRows<R extends { id: number; ending: number }>(
@@ -92,6 +100,10 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
     await dragItem(h, tool.sceneNode(level as never, 6, 'caiban/p1'), tool.sceneNode(level as never, 6, 'guoCollide'))
   },
   91: inTurn(tool.serveOrdersRight),
+  24: onScene(touchLayer.solveLevel24),
+  26: onScene(touchLayer.solveLevel26),
+  28: onScene(touchLayer.solveLevel28),
+  29: onScene(touchLayer.solveLevel29),
   78: scrubsAfter(1.4),
   87: scrubsAfter(1.4),
   ...Object.fromEntries(
