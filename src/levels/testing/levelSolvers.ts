@@ -104,6 +104,12 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
   26: onScene(touchLayer.solveLevel26),
   28: onScene(touchLayer.solveLevel28),
   29: onScene(touchLayer.solveLevel29),
+  64: async (h, level) => {
+    await repair.playLevel64ToLastScrew(h, level as never)
+    await h.release()
+  },
+  93: inTurn(tool.solveLevel93),
+  110: inTurn(tool.solveLevel110),
   78: scrubsAfter(1.4),
   87: scrubsAfter(1.4),
   ...Object.fromEntries(
