@@ -32,6 +32,7 @@ import type { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKi
 import { JUDGE_TIME, type Level_183 } from '../minigame/misplaced/Level_183'
 import type { TripleShelfKit } from '../minigame/shelf/kit/TripleShelfKit'
 import { hostLevel, createLevelGame } from './hostLevel'
+import { solveLevel141 } from './parcelRackPlay'
 import { solveLevel72 } from './pathTracePlay'
 import { solveLevel241 } from './recipePlay'
 import { playRubScenesFrom, playRubScenesUpTo, STEPS_193, STEPS_196 } from './rubStepDriver'
@@ -123,6 +124,7 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
   },
   241: inTurn(solveLevel241),
   72: inTurn(solveLevel72),
+  141: inTurn(solveLevel141),
   78: scrubsAfter(1.4),
   87: scrubsAfter(1.4),
   ...Object.fromEntries(
