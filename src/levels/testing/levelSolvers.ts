@@ -32,6 +32,7 @@ import type { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKi
 import { JUDGE_TIME, type Level_183 } from '../minigame/misplaced/Level_183'
 import type { TripleShelfKit } from '../minigame/shelf/kit/TripleShelfKit'
 import { hostLevel, createLevelGame } from './hostLevel'
+import { solveLevel111 } from './storyPlay'
 import { solveLevel141 } from './parcelRackPlay'
 import { solveLevel72 } from './pathTracePlay'
 import { solveLevel241 } from './recipePlay'
@@ -125,6 +126,10 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
   241: inTurn(solveLevel241),
   72: inTurn(solveLevel72),
   141: inTurn(solveLevel141),
+  111: async (h, level, won) => {
+    await solveLevel111(h, level as never)
+    await h.until(won, 20)
+  },
   78: scrubsAfter(1.4),
   87: scrubsAfter(1.4),
   ...Object.fromEntries(
