@@ -184,11 +184,19 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
   ...Object.fromEntries(FIND_LEVELS.map(({ id, spots, solve }) => [id, (h: HeadlessGame, level: Component) => solve(h, level as FindSpotKit, spots)])),
 }
 
+/** The level prefabs with no goal (nothing ends them, nothing is emitted), each with what it is. */
+export const NO_GOAL: Readonly<Record<number, string>> = {
+  1000: 'the row reordering scene',
+}
+
+/** A level with no goal plays as one whose play is done at its start. */
+const NO_PLAY: OwnSolve = async () => {}
+
 /** Opens level `id` from its prefab to be won by its family's solver (its one order), or null when the kit has none. */
 export async function openSolvable(path: string, id: number): Promise<PlayableLevel | null> {
   const family = familyOf(path)
   if (family) return openPlayable(family, id)
-  const own = OWN_SOLVERS[id]
+  const own = id in NO_GOAL ? NO_PLAY : OWN_SOLVERS[id]
   if (!own) return null
   const h = await createLevelGame()
   // the game runs the collision system from its start
@@ -200,7 +208,7 @@ export async function openSolvable(path: string, id: number): Promise<PlayableLe
     wins: () => lv.events.filter((e) => e.name === 'gameWin').length,
     play: async () => {
       await own(h, lv.level, () => lv.won)
-      await h.until(() => lv.won, 15)
+      if (own !== NO_PLAY) await h.until(() => lv.won, 15)
     },
     close: () => h.dispose(),
   }
@@ -214,11 +222,20 @@ export function hasSolver(path: string, id: number): boolean {
 /** Seconds of random touches after the win. */
 export const TOUCHES_AFTER_WIN = 10
 
+/** TOUCHES_AFTER_WIN seconds of random touches (seeded by the level's id): then the wins so far, the errors logged and thrown. */
+async function afterRandomTouches(r: PlayableLevel, id: number): Promise<unknown[]> {
+  const end = r.h.director.getTotalFrames() + TOUCHES_AFTER_WIN * r.h.fps
+  const report = await monkey(r.h, { touches: 40, seed: id, pause: 10, allowErrorLogs: true })
+  await r.h.advance(Math.max(0, end - r.h.director.getTotalFrames()) / r.h.fps)
+  return [r.wins(), report.errorLogs, r.h.logs.of('error'), r.h.errors]
+}
+
 /**
  * The one-win table over the level prefabs at `paths` (found by file name),
  * part `part` of `of`: each level of a family the kit can play is won by its
  * solver, then takes TOUCHES_AFTER_WIN seconds of seeded random touches;
- * exactly one `gameWin` comes and nothing is logged as an error. A prefab of
+ * exactly one `gameWin` comes and nothing is logged as an error. A level
+ * with no goal takes the touches alone and gives no `gameWin`. A prefab of
  * no such family is listed as still to do.
  */
 export function describeOneWinAfterSolve(paths: readonly string[], part: number, of: number): void {
@@ -235,6 +252,13 @@ export function describeOneWinAfterSolve(paths: readonly string[], part: number,
   })
   describe(`won by its solver, then random touches: one gameWin and no error (part ${part + 1} of ${of})`, () => {
     for (const [id, path] of cases) {
+      if (id in NO_GOAL) {
+        it(`level ${id}, ${NO_GOAL[id]}, has no goal: random touches bring no gameWin and no error`, async () => {
+          const r = (run = (await openSolvable(path, id))!)
+          expect(await afterRandomTouches(r, id)).toEqual([0, [], [], []])
+        })
+        continue
+      }
       if (!hasSolver(path, id)) {
         it.todo(`level ${id}: no solver of its family in the kit yet`)
         continue
@@ -243,10 +267,7 @@ export function describeOneWinAfterSolve(paths: readonly string[], part: number,
         const r = (run = (await openSolvable(path, id))!)
         await r.play(null)
         expect(r.wins()).toBe(1)
-        const end = r.h.director.getTotalFrames() + TOUCHES_AFTER_WIN * r.h.fps
-        const report = await monkey(r.h, { touches: 40, seed: id, pause: 10, allowErrorLogs: true })
-        await r.h.advance(Math.max(0, end - r.h.director.getTotalFrames()) / r.h.fps)
-        expect([r.wins(), report.errorLogs, r.h.logs.of('error'), r.h.errors]).toEqual([1, [], [], []])
+        expect(await afterRandomTouches(r, id)).toEqual([1, [], [], []])
       })
     }
   })
