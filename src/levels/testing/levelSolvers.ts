@@ -32,6 +32,8 @@ import type { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKi
 import { JUDGE_TIME, type Level_183 } from '../minigame/misplaced/Level_183'
 import type { TripleShelfKit } from '../minigame/shelf/kit/TripleShelfKit'
 import { hostLevel, createLevelGame } from './hostLevel'
+import { solveLevel131 } from './quizPlay'
+import { solveTileLevel } from './tileMatchSolver'
 import { solveLevel111 } from './storyPlay'
 import { solveLevel141 } from './parcelRackPlay'
 import { solveLevel72 } from './pathTracePlay'
@@ -130,6 +132,10 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
     await solveLevel111(h, level as never)
     await h.until(won, 20)
   },
+  70: async (h, level, won) => {
+    await solveTileLevel(h, level as never, won)
+  },
+  131: inTurn(solveLevel131),
   78: scrubsAfter(1.4),
   87: scrubsAfter(1.4),
   ...Object.fromEntries(
