@@ -19,10 +19,8 @@ import type { StepToolKit } from '../makeover/kit/StepToolKit'
 import type { StepSceneFrame } from '../stepscene/kit'
 import { LATE_SCENES, playFrom as playSceneFrom, playLateFrom, SCENES, throughIntro } from '../stepscene/__tests__/sceneRows'
 import { FIND_LEVELS } from './findSpotLevels'
-import { solveTileLevel } from './tileMatchSolver'
-import { centre } from './slotLevelPlay'
-import type { Level_131 } from '../minigame/quiz/Level_131'
-import type { Level_70 } from '../minigame/tilematch/Level_70'
+import { solveWordGrid, WORD_GRIDS } from './wordGridDriver'
+import type { WordGridKit } from '../minigame/wordgrid/kit/WordGridKit'
 import type { CategoryDressUp } from '../minigame/dressup/kit/CategoryDressUp'
 import { solveMisplaced } from './misplacedDriver'
 import type { FindSpotKit } from '../minigame/findspot/kit/FindSpotKit'
@@ -34,6 +32,15 @@ import type { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKi
 import { JUDGE_TIME, type Level_183 } from '../minigame/misplaced/Level_183'
 import type { TripleShelfKit } from '../minigame/shelf/kit/TripleShelfKit'
 import { hostLevel, createLevelGame } from './hostLevel'
+import { solveLevel131 } from './quizPlay'
+import { solveTileLevel } from './tileMatchSolver'
+import { solveLevel111 } from './storyPlay'
+import { solveLevel141 } from './parcelRackPlay'
+import { solveLevel72 } from './pathTracePlay'
+import { solveLevel241 } from './recipePlay'
+import { playRubScenesFrom, playRubScenesUpTo, STEPS_193, STEPS_196 } from './rubStepDriver'
+import * as touchLayer from './touchLayerSolvers'
+import { nodeAt, type PlainScene } from './touchLayerDriver'
 
 /** A level of another family played to its win in its one order, under the minimal host. */
 type OwnSolve = (h: HeadlessGame, level: Component, won: () => boolean) => Promise<void>
@@ -52,6 +59,12 @@ const scrubsAfter =
     await h.advance(intro)
     await scrubAllSteps(h, level as ToolTray)
   }
+
+/** A level that takes its touches on a node of its own, played by its solver on its scene. */
+const onScene =
+  (solve: (s: PlainScene<never>) => Promise<void>): OwnSolve =>
+  (h, level) =>
+    solve({ h, level: level as never, at: (path) => nodeAt(level.node, path) })
 
 /** Step rows as own solves: the start-up waited, the row played, its ending waited. */
 function byRows<R extends { id: number; ending: number }>(
@@ -94,20 +107,35 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
     await dragItem(h, tool.sceneNode(level as never, 6, 'caiban/p1'), tool.sceneNode(level as never, 6, 'guoCollide'))
   },
   91: inTurn(tool.serveOrdersRight),
+  24: onScene(touchLayer.solveLevel24),
+  26: onScene(touchLayer.solveLevel26),
+  28: onScene(touchLayer.solveLevel28),
+  29: onScene(touchLayer.solveLevel29),
+  64: async (h, level) => {
+    await repair.playLevel64ToLastScrew(h, level as never)
+    await h.release()
+  },
+  93: inTurn(tool.solveLevel93),
+  110: inTurn(tool.solveLevel110),
+  193: async (h, level) => {
+    await h.advance(1.6)
+    await playRubScenesFrom(h, level as StepSceneFrame, STEPS_193)
+  },
+  196: async (h, level) => {
+    await h.advance(1.6)
+    await playRubScenesUpTo(h, level as StepSceneFrame, STEPS_196, STEPS_196.length)
+  },
+  241: inTurn(solveLevel241),
+  72: inTurn(solveLevel72),
+  141: inTurn(solveLevel141),
+  111: async (h, level, won) => {
+    await solveLevel111(h, level as never)
+    await h.until(won, 20)
+  },
   70: async (h, level, won) => {
-    const tiles = level as Level_70
-    await h.until(() => tiles.allSubItem.length > 0, 5)
-    await solveTileLevel(h, tiles, won)
+    await solveTileLevel(h, level as never, won)
   },
-  // every question answered right, each answer's marks left to settle
-  131: async (h, level) => {
-    const quiz = level as Level_131
-    await h.advance(1.9)
-    for (let q = 0; q < quiz.zhengque.length; q++) {
-      await h.tap(centre(quiz.node.getChildByName('page')!.children[q]!.getChildByPath(`click/${quiz.zhengque[q]}`)!))
-      await h.advance(1.6)
-    }
-  },
+  131: inTurn(solveLevel131),
   78: scrubsAfter(1.4),
   87: scrubsAfter(1.4),
   ...Object.fromEntries(
@@ -158,14 +186,23 @@ const OWN_SOLVERS: Readonly<Record<number, OwnSolve>> = {
   }),
   ...byRows(LATE_SCENES, (row) => row.entrance, (h, level, row) => playLateFrom(h, level as StepSceneFrame, row)),
   ...Object.fromEntries(DRESS_PLAYS.map(({ id, play }) => [id, (h: HeadlessGame, level: Component) => play(h, level as CategoryDressUp)])),
+  ...Object.fromEntries(WORD_GRIDS.map(({ id }) => [id, (h: HeadlessGame, level: Component) => solveWordGrid(h, level as WordGridKit, id)])),
   ...Object.fromEntries(FIND_LEVELS.map(({ id, spots, solve }) => [id, (h: HeadlessGame, level: Component) => solve(h, level as FindSpotKit, spots)])),
 }
+
+/** The level prefabs with no goal (nothing ends them, nothing is emitted), each with what it is. */
+export const NO_GOAL: Readonly<Record<number, string>> = {
+  1000: 'the row reordering scene',
+}
+
+/** A level with no goal plays as one whose play is done at its start. */
+const NO_PLAY: OwnSolve = async () => {}
 
 /** Opens level `id` from its prefab to be won by its family's solver (its one order), or null when the kit has none. */
 export async function openSolvable(path: string, id: number): Promise<PlayableLevel | null> {
   const family = familyOf(path)
   if (family) return openPlayable(family, id)
-  const own = OWN_SOLVERS[id]
+  const own = id in NO_GOAL ? NO_PLAY : OWN_SOLVERS[id]
   if (!own) return null
   const h = await createLevelGame()
   // the game runs the collision system from its start
@@ -177,7 +214,7 @@ export async function openSolvable(path: string, id: number): Promise<PlayableLe
     wins: () => lv.events.filter((e) => e.name === 'gameWin').length,
     play: async () => {
       await own(h, lv.level, () => lv.won)
-      await h.until(() => lv.won, 15)
+      if (own !== NO_PLAY) await h.until(() => lv.won, 15)
     },
     close: () => h.dispose(),
   }
@@ -191,11 +228,20 @@ export function hasSolver(path: string, id: number): boolean {
 /** Seconds of random touches after the win. */
 export const TOUCHES_AFTER_WIN = 10
 
+/** TOUCHES_AFTER_WIN seconds of random touches (seeded by the level's id): then the wins so far, the errors logged and thrown. */
+async function afterRandomTouches(r: PlayableLevel, id: number): Promise<unknown[]> {
+  const end = r.h.director.getTotalFrames() + TOUCHES_AFTER_WIN * r.h.fps
+  const report = await monkey(r.h, { touches: 40, seed: id, pause: 10, allowErrorLogs: true })
+  await r.h.advance(Math.max(0, end - r.h.director.getTotalFrames()) / r.h.fps)
+  return [r.wins(), report.errorLogs, r.h.logs.of('error'), r.h.errors]
+}
+
 /**
  * The one-win table over the level prefabs at `paths` (found by file name),
  * part `part` of `of`: each level of a family the kit can play is won by its
  * solver, then takes TOUCHES_AFTER_WIN seconds of seeded random touches;
- * exactly one `gameWin` comes and nothing is logged as an error. A prefab of
+ * exactly one `gameWin` comes and nothing is logged as an error. A level
+ * with no goal takes the touches alone and gives no `gameWin`. A prefab of
  * no such family is listed as still to do.
  */
 export function describeOneWinAfterSolve(paths: readonly string[], part: number, of: number): void {
@@ -212,6 +258,13 @@ export function describeOneWinAfterSolve(paths: readonly string[], part: number,
   })
   describe(`won by its solver, then random touches: one gameWin and no error (part ${part + 1} of ${of})`, () => {
     for (const [id, path] of cases) {
+      if (id in NO_GOAL) {
+        it(`level ${id}, ${NO_GOAL[id]}, has no goal: random touches bring no gameWin and no error`, async () => {
+          const r = (run = (await openSolvable(path, id))!)
+          expect(await afterRandomTouches(r, id)).toEqual([0, [], [], []])
+        })
+        continue
+      }
       if (!hasSolver(path, id)) {
         it.todo(`level ${id}: no solver of its family in the kit yet`)
         continue
@@ -220,10 +273,7 @@ export function describeOneWinAfterSolve(paths: readonly string[], part: number,
         const r = (run = (await openSolvable(path, id))!)
         await r.play(null)
         expect(r.wins()).toBe(1)
-        const end = r.h.director.getTotalFrames() + TOUCHES_AFTER_WIN * r.h.fps
-        const report = await monkey(r.h, { touches: 40, seed: id, pause: 10, allowErrorLogs: true })
-        await r.h.advance(Math.max(0, end - r.h.director.getTotalFrames()) / r.h.fps)
-        expect([r.wins(), report.errorLogs, r.h.logs.of('error'), r.h.errors]).toEqual([1, [], [], []])
+        expect(await afterRandomTouches(r, id)).toEqual([1, [], [], []])
       })
     }
   })

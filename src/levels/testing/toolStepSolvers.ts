@@ -21,6 +21,8 @@ import type { Level_90 } from '../toolstep/Level_90'
 import type { Level_92 } from '../toolstep/Level_92'
 import type { Level_94 } from '../toolstep/Level_94'
 import type { Level_93 } from '../toolstep/Level_93'
+import type { Level_110 } from '../toolstep/Level_110'
+import { playOnFrom, type StepPlay } from './stepDriver'
 import { centreOf, dragItem, scrubAllSteps, scrubStep, toolOf, untilToolReady } from './toolStepDriver'
 
 const at = (level: { node: Node }, path: string): Node => {
@@ -409,6 +411,50 @@ export async function toSecondPanel(h: HeadlessGame, level: Level_93): Promise<v
   await scrubAllSteps(h, level)
   await h.until(() => level.curStep === 8 && !!level.node.getChildByPath('phone/2/pad2')?.active, 3)
   await h.advance(0.6)
+}
+
+/** Level 93 from wherever its steps stand once the cable is in (after random touches too) to its last step. */
+export async function playLevel93From(h: HeadlessGame, level: Level_93): Promise<void> {
+  await toSecondPanel(h, level)
+  if (level.curStep === 8) await pickDirt(h, level, 'pad2')
+  await scrubAllSteps(h, level)
+}
+
+/** Level 93 to its last step: the cable in, both panels worked (the win comes 5 s after the device is back). */
+export async function solveLevel93(h: HeadlessGame, level: Level_93): Promise<void> {
+  await plugCable(h, level)
+  await playLevel93From(h, level)
+}
+
+// ---- level 110: the dog's grooming, step by step
+
+const scrub = (tool: string): readonly StepPlay[] => [{ scrub: tool }]
+
+/** Level 110's steps by `curStep`: each list plays one step to its end. */
+export const STEPS_110: readonly (readonly StepPlay[])[] = [
+  [{ sweep: '1', over: 'box' }],
+  scrub('2'),
+  [{ sweep: '3', over: 'box1' }],
+  scrub('4'),
+  scrub('5'),
+  [{ drop: '6', on: 'dog2/erduo2/shui' }],
+  scrub('7'),
+  scrub('8'),
+  scrub('9'),
+  scrub('10'),
+  [{ tap: 'dog3/click' }],
+  scrub('12'),
+  scrub('13'),
+  [{ drag: 'weidou', on: 'dog4/box' }],
+]
+/** Seconds from load until the first tools stand at home. */
+export const INTRO_110 = 0.6
+
+
+/** Level 110 from its load to its last step (the win comes 1 s after the bib). */
+export async function solveLevel110(h: HeadlessGame, level: Level_110): Promise<void> {
+  await h.advance(INTRO_110)
+  await playOnFrom(h, level, STEPS_110)
 }
 
 // ---- level 90: the face mask and make-up

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { monkey, type HeadlessGame } from '../../../engine/headless'
 import type { NodeDesc, PrefabDesc } from '../../../engine'
 import { centre, openLevel, openPrefab } from '../../testing/slotLevelPlay'
-import { playRubSteps, rubStep, type RubScenePlay } from '../../testing/rubStepDriver'
+import { playRubScenesFrom, playRubSteps, rubStep, STEPS_193 } from '../../testing/rubStepDriver'
 import { levelNode, toolNode, untilReady } from '../../testing/stepDriver'
 import type { Level_193 } from '../Level_193'
 import level193 from '../Level_193.prefab'
@@ -19,20 +19,6 @@ function edited(p: PrefabDesc, path: string, edit: (d: NodeDesc) => NodeDesc): P
   return { ...p, root: walk(p.root, path.split('/')) }
 }
 
-/** The ten steps, each played to its end; a rub gives each layer the 64 moves it needs from 0 to 255 (or back). */
-export const STEPS_193: readonly (readonly RubScenePlay[])[] = [
-  [{ rub: '1', hit: 'tip', over: [['bai/1/m1', 64], ['bai/1/m2', 64]] }],
-  [{ rub: '2', hit: 'tip', over: [['bai/1/z1', 1], ['bai/1/z2', 1]] }],
-  [{ rub: '1', hit: 'tip', over: [['bai/1/L1', 64], ['bai/1/L2', 64]] }],
-  [{ rub: '3', hit: 'on/tip', over: [['bai/1/dou/d1', 1], ['bai/1/dou/d2', 1], ['bai/1/dou/d3', 1], ['bai/1/dou/d4', 1]] }],
-  [{ rub: '5', hit: 'tip', over: [['bai/1/b', 64]] }],
-  [{ rub: '7', hit: 'tip', over: [['bai/1/d1', 64], ['bai/1/d2', 64]] }],
-  [{ rub: '6', over: [['bai/1/show', 1]] }, { wait: 2.1 }],
-  [{ rub: '8', over: [['bai/1/kouhong', 64]] }],
-  [{ rub: '9', over: [['bai/1/fa1', 1]] }],
-  [{ rub: '10', over: [['bai/1/lian2/mo', 1]] }],
-]
-
 /** The level with its entrance over, played up to the start of `step`. */
 async function openAt(step: number) {
   const { h, lv, level } = await openLevel<Level_193>(193)
@@ -42,17 +28,10 @@ async function openAt(step: number) {
   return { h, lv, level, stops: () => lv.events.filter((e) => e.name === 'stopBackTime').length }
 }
 
-async function playFrom(h: HeadlessGame, level: Level_193): Promise<void> {
-  for (let s = level.curStep; s < STEPS_193.length; s++) {
-    expect(level.curStep, `step ${s} should be running`).toBe(s)
-    await playRubSteps(h, level, STEPS_193[s]!)
-  }
-}
-
 describe('level 193: played through', () => {
   it('plays from its prefab to gameWin by its ten steps', async () => {
     const { h, lv, level } = await openAt(0)
-    await playFrom(h, level)
+    await playRubScenesFrom(h, level, STEPS_193)
     await h.advance(7.1)
     expect(lv.won).toBe(true)
     expect(h.logs.of('error')).toEqual([])
@@ -63,7 +42,7 @@ describe('level 193: played through', () => {
     const report = await monkey(h, { touches: 150, seed: 193 })
     expect(report.errorLogs).toEqual([])
     await h.advance(2.5)
-    await playFrom(h, level)
+    await playRubScenesFrom(h, level, STEPS_193)
     await h.advance(7.1)
     expect(lv.won).toBe(true)
   })

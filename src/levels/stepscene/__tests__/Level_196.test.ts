@@ -7,56 +7,25 @@
 import { describe, expect, it } from 'vitest'
 import { monkey, type HeadlessGame } from '../../../engine/headless'
 import { centre, dragTo, openLevel } from '../../testing/slotLevelPlay'
-import { playRubSteps, rubStep, type RubScenePlay } from '../../testing/rubStepDriver'
+import { playRubScenesUpTo, PARTS_196, playRubSteps, rubStep, STEPS_196 } from '../../testing/rubStepDriver'
 import { levelNode, scrubStep, tapStep, toolNode, untilReady } from '../../testing/stepDriver'
 import type { Level_196 } from '../Level_196'
 
-const P = 'bai/1/2/'
-
-/** The seventeen steps, each played to its end; a rub gives each layer the moves it needs (1 a move: 255; 2 a move: 128). */
-const STEPS_196: readonly (readonly RubScenePlay[])[] = [
-  [{ press: 'bai/1/1/dianyuan' }],
-  [{ rub: '1', hit: 'tip', over: [[P + '1', 255]] }],
-  [{ rub: '2', hit: 'box', over: [[P + '3', 255]] }],
-  [{ scrub: '3' }],
-  [{ press: P + 'dang1' }, { press: P + 'gaizi' }, { press: P + 'gaizi' }, { press: P + 'g1' }, { press: P + 'g2' }],
-  [{ rub: '2', hit: 'box', over: [[P + 'g1/1', 128], [P + 'g2/1', 128]] }],
-  [{ rub: '3', over: [[P + 'g1/1', 128], [P + 'g2/1', 128]] }],
-  [{ rub: '4', over: [[P + 'g1/2', 128], [P + 'g2/2', 128]] }],
-  [{ rub: '2', hit: 'box', over: [[P + 'pao', 255]] }],
-  [{ rub: '4', over: [[P + 'pao', 255]] }],
-  [{ rub: '1', hit: 'box', over: [[P + 'wu', 128]] }],
-  [{ rub: '2', hit: 'box', over: [[P + 'pao1', 128]] }],
-  [{ rub: '5', over: [[P + 'pao1', 128]] }],
-  [{ rub: '1', hit: 'box', over: [[P + 'wu1', 128]] }],
-  [{ press: P + 'g1' }, { press: P + 'g2' }],
-  [{ press: P + 'gaizi' }, { press: P + 'dang1' }, { press: 'bai/1/1/dianyuan' }],
-  [{ drop: '6', on: P + 'open' }, { drop: '6', on: P + 'open' }],
-]
+const P = PARTS_196
 
 /** The level with its entrance over, played up to the start of `step`. */
 async function openAt(step: number) {
   const { h, lv, level } = await openLevel<Level_196>(196)
   await h.advance(1.6)
-  await playUpTo(h, level, step)
+  await playRubScenesUpTo(h, level, STEPS_196, step)
   expect(level.curStep).toBe(step)
   return { h, lv, level, stops: () => lv.events.filter((e) => e.name === 'stopBackTime').length }
-}
-
-/** Plays the steps from the current one up to `end`, each after the one before has ended (a slide may end it). */
-async function playUpTo(h: HeadlessGame, level: Level_196, end: number): Promise<void> {
-  for (let s = level.curStep; s < end; s++) {
-    await h.until(() => level.curStep >= s, 2)
-    expect(level.curStep, `step ${s} should be running`).toBe(s)
-    await playRubSteps(h, level, STEPS_196[s]!)
-  }
-  await h.until(() => level.curStep >= end, 2)
 }
 
 describe('level 196: played through', () => {
   it('plays from its prefab to gameWin by its seventeen steps', async () => {
     const { h, lv, level } = await openAt(0)
-    await playUpTo(h, level, STEPS_196.length)
+    await playRubScenesUpTo(h, level, STEPS_196, STEPS_196.length)
     await h.advance(3.6)
     expect(lv.won).toBe(true)
     expect(h.logs.of('error')).toEqual([])
@@ -67,7 +36,7 @@ describe('level 196: played through', () => {
     const report = await monkey(h, { touches: 150, seed: 196 })
     expect(report.errorLogs).toEqual([])
     await h.advance(2.5)
-    await playUpTo(h, level, STEPS_196.length)
+    await playRubScenesUpTo(h, level, STEPS_196, STEPS_196.length)
     await h.advance(3.6)
     expect(lv.won).toBe(true)
   })

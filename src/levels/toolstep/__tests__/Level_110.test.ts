@@ -11,46 +11,25 @@ import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
 import { createRoad, type Road } from '../../../shell/testing/roadHarness'
 import { centre, dragTo, openLevel } from '../../testing/slotLevelPlay'
-import { levelNode, playOnFrom, playSteps, playUpTo, toolNode, untilReady, type StepPlay } from '../../testing/stepDriver'
+import { levelNode, playOnFrom, playSteps, playUpTo, toolNode, untilReady } from '../../testing/stepDriver'
+import { INTRO_110, STEPS_110 } from '../../testing/toolStepSolvers'
 import type { Level_110 } from '../Level_110'
 import level110 from '../Level_110.prefab'
-
-const scrub = (tool: string): readonly StepPlay[] => [{ scrub: tool }]
-
-/** The steps by `curStep`: each list plays one step to its end. */
-const STEPS: readonly (readonly StepPlay[])[] = [
-  [{ sweep: '1', over: 'box' }],
-  scrub('2'),
-  [{ sweep: '3', over: 'box1' }],
-  scrub('4'),
-  scrub('5'),
-  [{ drop: '6', on: 'dog2/erduo2/shui' }],
-  scrub('7'),
-  scrub('8'),
-  scrub('9'),
-  scrub('10'),
-  [{ tap: 'dog3/click' }],
-  scrub('12'),
-  scrub('13'),
-  [{ drag: 'weidou', on: 'dog4/box' }],
-]
-/** Seconds from load until the first tools stand at home. */
-const INTRO = 0.6
 
 /** A fresh level with the steps before `step` played; `gameStart` as given (the level never reads it). */
 async function openAt(step: number, gameStart = true) {
   const opened = await openLevel<Level_110>(110)
   GlobalData.gameStart = gameStart
-  await opened.h.advance(INTRO)
-  await playUpTo(opened.h, opened.level, STEPS, step)
+  await opened.h.advance(INTRO_110)
+  await playUpTo(opened.h, opened.level, STEPS_110, step)
   return opened
 }
 
 describe('level 110 played through', () => {
   it('plays from its prefab to gameWin with the start flag down; the win comes 1 s after the bib, the clock never stopped', async () => {
-    const { h, lv, level } = await openAt(STEPS.length - 1, false)
+    const { h, lv, level } = await openAt(STEPS_110.length - 1, false)
     expect(GlobalData.gameStart).toBe(false)
-    await playSteps(h, level, STEPS.at(-1)!)
+    await playSteps(h, level, STEPS_110.at(-1)!)
     expect([levelNode(level, 'weidou').active, levelNode(level, 'dog4/1').active, levelNode(level, 'dog4/2').active, lv.won]).toEqual([false, true, true, false])
     await h.advance(1.05)
     expect([lv.won, lv.events.map((e) => e.name)]).toEqual([true, ['gameWin']])
@@ -61,11 +40,11 @@ describe('level 110 played through', () => {
 
   it('a seeded monkey raises no error, and the level is still won after it', async () => {
     const { h, lv, level } = await openLevel<Level_110>(110)
-    await h.advance(INTRO)
+    await h.advance(INTRO_110)
     const report = await monkey(h, { touches: 150, seed: 110 })
     expect(report.errorLogs).toEqual([])
     await h.advance(1)
-    await playOnFrom(h, level, STEPS)
+    await playOnFrom(h, level, STEPS_110)
     await h.advance(1.1)
     expect(lv.won).toBe(true)
   })
@@ -110,7 +89,7 @@ describe('level 110: tools', () => {
     await dragTo(h, comb, spot, 1)
     await h.advance(0.6)
     expect([burrs[0]!.userData.peng, burrs[0]!.active, centre(comb), level.curStep]).toEqual([1, false, spot, 0])
-    await playSteps(h, level, STEPS[0]!)
+    await playSteps(h, level, STEPS_110[0]!)
     await h.advance(0.6)
     expect([centre(comb), level.curStep, h.audio.count('playEffect', 'downok')]).toEqual([home, 1, 1])
     await dragTo(h, comb, { x: 0, y: -100 })
@@ -197,12 +176,12 @@ describe('level 110 in the real host', () => {
     await r.h.tick(1)
     const level = r.levelNode!.components[0] as Level_110
     expect(r.host!.recTime).toBe(89)
-    await r.h.advance(INTRO)
-    await playUpTo(r.h, level, STEPS, STEPS.length - 1)
+    await r.h.advance(INTRO_110)
+    await playUpTo(r.h, level, STEPS_110, STEPS_110.length - 1)
     // in step with the clock: its next tick, within the second after the bib, runs it out
     const t = r.host!.recTime
     await r.h.until(() => r.host!.recTime !== t, 2)
-    await playSteps(r.h, level, STEPS.at(-1)!)
+    await playSteps(r.h, level, STEPS_110.at(-1)!)
     r.host!.recTime = 1
     await r.h.advance(1.5)
     await r.untilResult()

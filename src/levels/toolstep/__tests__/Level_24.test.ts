@@ -8,6 +8,7 @@ import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
 import { ToolMgr } from '../../../shell/ToolMgr'
 import { centreOf } from '../../testing/toolStepDriver'
+import { carry, carryPieces, fillAndShip, fruits, packAll, placeAll, plateAll, plateOf, prepare, washAndCut } from '../../testing/touchLayerSolvers'
 import { plainLevelPerTest, type PlainRun } from '../../testing/touchLayerDriver'
 import { PACKED_TOAST, WASHED_TOAST, type Level_24 } from '../Level_24'
 import level24 from '../Level_24.prefab'
@@ -16,68 +17,6 @@ const fresh = plainLevelPerTest<Level_24>(24, level24)
 
 type Run = PlainRun<Level_24>
 const open = fresh.open
-const fruits = (r: Run) => r.at('break/fruits').children.slice()
-const plateOf = (r: Run, kind: string) => r.at(`break/plate/plate_${kind}`)
-
-/** Press on `from`, glide to `to` in `steps` moves, hold `hold` seconds, release there. */
-async function carry(r: Run, from: { x: number; y: number }, to: { x: number; y: number }, hold = 0, steps = 8) {
-  await r.h.press(from)
-  for (let i = 1; i <= steps; i++) await r.h.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps })
-  if (hold > 0) await r.h.advance(hold)
-  await r.h.release(to)
-}
-
-/** One fruit washed (held in the water) and cut (dropped on the cutter): its pieces wait on the carrier. */
-async function washAndCut(r: Run, fruit: Node) {
-  await carry(r, centreOf(fruit), centreOf(r.at('break/water')), 0.6)
-  await r.h.advance(0.3)
-  await carry(r, centreOf(fruit), centreOf(r.at('break/robot')))
-  await r.h.advance(0.4)
-}
-
-/** The waiting pieces carried onto the plate `kind` and let go there. */
-async function carryPieces(r: Run, kind: string) {
-  await carry(r, centreOf(r.at('break/tempMove')), centreOf(plateOf(r, kind)))
-  await r.h.tick(2)
-}
-
-/** One fruit washed, cut and its pieces carried to the plate of its kind. */
-async function prepare(r: Run, fruit: Node) {
-  await washAndCut(r, fruit)
-  await carryPieces(r, fruit.name)
-}
-
-/** The first stage, fruit by fruit, and the half second before the second. */
-async function plateAll(r: Run) {
-  for (const f of fruits(r)) await prepare(r, f)
-  await r.h.advance(0.6)
-}
-
-/** Box k (1 to 3) filled from the plates and carried into the basket. */
-async function fillAndShip(r: Run, k: number) {
-  const box = r.at(`fitOut/box_${k}`)
-  for (const slot of box.children.filter((c) => c.name !== 'ze' && c.name !== 'gz')) {
-    const plate = r.level.plateArr.find((p) => p.children[0]?.name === slot.name)!
-    await carry(r, centreOf(plate), centreOf(slot), 0, 4)
-  }
-  await carry(r, centreOf(box), centreOf(r.at('fitOut/basket')), 0, 4)
-}
-
-/** The second stage: every box filled and shipped twice. */
-async function packAll(r: Run) {
-  for (const k of [1, 2, 3, 1, 2, 3]) await fillAndShip(r, k)
-  await r.h.advance(0.2)
-}
-
-/** The last stage: every loose thing onto its place. */
-async function placeAll(r: Run) {
-  for (const item of r.at('box/error').children.slice()) {
-    const place = r.at('box/collide').children.find((c) => c.name === item.name.split('_')[0])!
-    await r.h.drag(item, centreOf(place), 6)
-    await r.h.tick(2)
-  }
-}
-
 describe('level 24 played through', () => {
   it('opened from its bundle path: fruits plated, boxes shipped twice each, things placed, then the win', async () => {
     const r = await open()

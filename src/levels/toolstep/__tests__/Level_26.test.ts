@@ -2,52 +2,17 @@
 // open, disinfected and given ointment in any order; the finale's animation
 // plays once and its end wins, the clock running through it.
 import { describe, expect, it } from 'vitest'
-import type { Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
 import { centreOf } from '../../testing/toolStepDriver'
-import { plainLevelPerTest, type PlainScene } from '../../testing/touchLayerDriver'
+import { OINTMENT_ORDER, healAll, use, wetTowel, wound } from '../../testing/touchLayerSolvers'
+import { plainLevelPerTest } from '../../testing/touchLayerDriver'
 import type { Level_26 } from '../Level_26'
 import level26 from '../Level_26.prefab'
 
 const fresh = plainLevelPerTest<Level_26>(26, level26)
 
-type Scene = PlainScene<Level_26>
-
 const open = fresh.open
-const wound = (r: Scene, k: number) => r.at(`rescue/shangkou/${k + 1}`)
-
-/** Drags a tool onto a node's centre, holds it there a quarter of a second, lets it go and waits out its return. */
-async function use(r: Scene, tool: string, onto: Node) {
-  const from = centreOf(r.at(`rescue/${tool}`))
-  const to = centreOf(onto)
-  await r.h.press(from)
-  for (let i = 1; i <= 8; i++) await r.h.move({ x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 })
-  await r.h.advance(0.25)
-  await r.h.release(to)
-  await r.h.advance(0.3)
-}
-
-/**
- * The ointment's order: the wound below the middle first, since the way to
- * every other wound passes over it (a tool works on every wound it passes).
- */
-const OINTMENT_ORDER = [5, 0, 1, 2, 3, 4]
-
-/** The towel laid, the bucket poured over it, the pour finished. */
-async function wetTowel(r: Scene) {
-  await use(r, 'maojin', r.at('rescue/maojin1'))
-  await use(r, 'tong', r.at('rescue/maojin1'))
-  await r.h.advance(0.3)
-}
-
-/** Every wound through its treatment, tool by tool. */
-async function healAll(r: Scene) {
-  for (let k = 1; k < 6; k++) await use(r, 'jiandao', r.at(`rescue/shangkou/${k + 1}/w`))
-  await r.h.advance(0.3)
-  for (let k = 0; k < 6; k++) await use(r, 'xiaodu', wound(r, k))
-  for (const k of OINTMENT_ORDER) await use(r, 'yaogao', wound(r, k))
-}
 
 describe('level 26 played through', () => {
   it('towel, bucket, then six wounds cut, disinfected and healed; the animation plays once and its end wins', async () => {

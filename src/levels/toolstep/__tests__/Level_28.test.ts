@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest'
 import { Sprite, type Mask } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
-import { plainLevelPerTest, type PlainRun, type PlainScene, workCells } from '../../testing/touchLayerDriver'
+import { paintAll, work } from '../../testing/touchLayerSolvers'
+import { plainLevelPerTest, type PlainRun } from '../../testing/touchLayerDriver'
 import type { Level_28 } from '../Level_28'
 import level28 from '../Level_28.prefab'
 
@@ -14,34 +15,6 @@ const fresh = plainLevelPerTest<Level_28>(28, level28)
 const open = fresh.open
 const frameOf = (r: PlainRun<Level_28>, path: string) => r.at(path).getComponent(Sprite)!.spriteFrame?.name
 const shapes = (r: PlainRun<Level_28>) => (r.at('bgSprite1/mask').getComponent('Mask') as Mask).graphics.shapes.length
-
-type Wall = PlainScene<Level_28>
-
-/** Works the current step's wall until `cells` distinct cells are marked (all it takes, by default); the finger stays down. */
-async function work(r: Wall, cells = Infinity) {
-  const lv = r.level
-  const tool = lv.tool!
-  await r.h.until(() => lv.isBeginWork, 5)
-  const step = lv.curStepIndex
-  const marked = () => lv.rectArr.filter((c) => c.state).length
-  return workCells(
-    r.h,
-    tool,
-    r.at('bgSprite1'),
-    () => lv.rectArr.map((c) => c.rect),
-    (_, k) => !lv.rectArr[k]!.state,
-    () => lv.curStepIndex !== step || marked() >= cells,
-    { x: 0, y: 0.4 * tool.height },
-  )
-}
-
-/** Plays every step left, to the win. */
-async function paintAll(r: Wall) {
-  while (r.level.curStepIndex <= 6) {
-    const { finger } = await work(r)
-    await r.h.release(finger)
-  }
-}
 
 describe('level 28 played through', () => {
   it('six finishes, each with its own effect and its own entrance, then the win at once (the clock not stopped)', async () => {

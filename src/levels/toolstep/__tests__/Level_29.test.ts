@@ -3,67 +3,17 @@
 // other (each change a 0.3-s slide); the parts put back on their places, and
 // the win after the second part's 0.3-s move.
 import { describe, expect, it } from 'vitest'
-import type { Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
 import { centreOf } from '../../testing/toolStepDriver'
-import { plainLevelPerTest, type PlainScene, workCells } from '../../testing/touchLayerDriver'
+import { PANEL_ORDER, cleanAll, dragPart, foamOn, maskOn, pass, putTogether, takeApart, workPass } from '../../testing/touchLayerSolvers'
+import { plainLevelPerTest } from '../../testing/touchLayerDriver'
 import type { Level_29 } from '../Level_29'
 import level29 from '../Level_29.prefab'
 
 const fresh = plainLevelPerTest<Level_29>(29, level29)
 
-type Scene = PlainScene<Level_29>
-
 const open = fresh.open
-const PANEL_ORDER = ['1', '3', '2', '4']
-const maskOn = (r: Scene, panel: string) => r.at(`${panel}/bgSprite1/mask`).active
-const foamOn = (r: Scene, panel: string) => r.at(`${panel}/bgSprite1/mask/bgSprite2`).childrenCount
-
-/** Drags a part from its centre onto a point, lets it go and waits out its 0.3-s move. */
-async function dragPart(r: Scene, part: string, to: Node | { x: number; y: number }) {
-  await r.h.drag(r.at(part), 'convertToWorldSpaceAR' in to ? centreOf(to) : to, 8)
-  await r.h.advance(0.35)
-}
-
-/** Phase 0: both parts to their spots, then the slide-out and the body's return. */
-async function takeApart(r: Scene) {
-  await dragPart(r, '2', r.at('p1'))
-  await dragPart(r, '3', r.at('p2'))
-  await r.h.until(() => r.level.gameStep === 1 && r.level.isBeginWork && r.level.tool!.active, 3)
-}
-
-/** The current pass worked to its threshold with the head on show; the finger stays down. */
-async function workPass(r: Scene) {
-  const lv = r.level
-  const head = lv.tool!.children.find((c) => c.active)!
-  const nozzle = head.name === '2' ? { x: -head.width / 2, y: head.height / 2 } : { x: 0, y: 0 }
-  const panel = r.at(PANEL_ORDER[lv.curStepIndex]!)
-  return workCells(r.h, lv.tool!, panel, () => lv.rectArr, () => true, () => lv.isReach, nozzle)
-}
-
-/** One pass worked and let go. */
-async function pass(r: Scene) {
-  const { finger } = await workPass(r)
-  await r.h.release(finger)
-}
-
-/** Phase 1: every pass, waiting out each slide; ends when the parts are back at their spots. */
-async function cleanAll(r: Scene) {
-  const lv = r.level
-  while (lv.gameStep === 1) {
-    await r.h.until(() => lv.isBeginWork || lv.gameStep !== 1, 3)
-    if (lv.gameStep !== 1) break
-    await pass(r)
-    await r.h.advance(0.35)
-  }
-}
-
-/** Phase 2: both parts onto their places on the body. */
-async function putTogether(r: Scene) {
-  await dragPart(r, '2', r.at('1/xin'))
-  await dragPart(r, '3', r.at('1/quan'))
-}
 
 describe('level 29 played through', () => {
   it('taken apart, four panels foamed and brushed in order, put together, then the win', async () => {

@@ -7,7 +7,7 @@ import { monkey } from '../../../engine/headless'
 import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
 import { roadPerTest } from '../../../shell/testing/roadHarness'
-import { pickDirt, plugCable, toSecondPanel } from '../../testing/toolStepSolvers'
+import { pickDirt, playLevel93From, plugCable, toSecondPanel } from '../../testing/toolStepSolvers'
 import { dragItem, openToolStepLevel, scrubAllSteps, scrubStep, scrubToThreshold, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
 import type { Level_93 } from '../Level_93'
 import level93 from '../Level_93.prefab'
@@ -54,19 +54,12 @@ describe('level 93 played through', () => {
     await monkey(r.h, { touches: 120, seed: 93 })
     await r.h.advance(1)
     if (r.level.curStep === 1) await plugCable(r.h, r.level)
-    await playLevelFrom(r)
+    await playLevel93From(r.h, r.level)
     await r.h.advance(6)
     expect(r.lv.won).toBe(true)
     expect(r.h.logs.of('error')).toEqual([])
   })
 })
-
-/** From wherever the steps stand after random touches. */
-async function playLevelFrom(r: ToolStepRun<Level_93>): Promise<void> {
-  await toSecondPanel(r.h, r.level)
-  if (r.level.curStep === 8) await pickDirt(r.h, r.level, 'pad2')
-  await scrubAllSteps(r.h, r.level)
-}
 
 describe('level 93 rules', () => {
   it('nothing before the cable slides in 3 s after the start; then the battery dies', async () => {

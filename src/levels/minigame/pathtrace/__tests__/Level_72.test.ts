@@ -3,26 +3,13 @@
 // back onto the cell before the last takes the last off, and a release on a
 // trace that runs exactly along a figure from its first cell solves it.
 import { describe, expect, it } from 'vitest'
-import { Sprite, type Node, type Vec2Like } from '../../../../engine'
-import { monkey, type HeadlessGame } from '../../../../engine/headless'
+import { Sprite, type Node } from '../../../../engine'
+import { monkey } from '../../../../engine/headless'
 import { GlobalData } from '../../../../shell/GlobalData'
+import { cellAt, solveLevel72, trace, type Cell } from '../../../testing/pathTracePlay'
 import { openLevel } from '../../../testing/slotLevelPlay'
 import { FIGURES } from '../Level_72.prefab'
 import type { Level_72 } from '../Level_72'
-
-type Cell = [number, number]
-
-/** World centre of board cell (column, row): the board is 7 × 4 cells of 100 round the layer's origin. */
-function cellAt(level: Level_72, [c, r]: Cell): Vec2Like {
-  return level.node.getChildByName('layer')!.convertToWorldSpaceAR({ x: (c - 3) * 100, y: (1.5 - r) * 100 })
-}
-
-/** Presses on the first cell and moves through the others (through their centres), releasing when asked. */
-async function trace(h: HeadlessGame, level: Level_72, cells: Cell[], release = true): Promise<void> {
-  await h.press(cellAt(level, cells[0]!))
-  for (const c of cells.slice(1)) await h.move(cellAt(level, c))
-  if (release) await h.release()
-}
 
 const lit = (level: Level_72): Node[] => level.recCheckNode.slice()
 const frameName = (n: Node): string | null => n.getComponent(Sprite)!.spriteFrame?.name ?? null
@@ -118,14 +105,10 @@ describe('level 72: tracing', () => {
   })
 })
 
-async function solveAll(h: HeadlessGame, level: Level_72): Promise<void> {
-  for (const f of FIGURES) await trace(h, level, f.cells)
-}
-
 describe('level 72: from the prefab to the win', () => {
   it('solving the last figure emits gameWin at once, without stopBackTime', async () => {
     const { h, lv, level } = await opened()
-    await solveAll(h, level)
+    await solveLevel72(h, level)
     expect(lv.won).toBe(true)
     expect(lv.events.map((e) => e.name)).toEqual(['gameWin'])
     lv.close()

@@ -3,9 +3,9 @@
 // interlude and the score picture for the right answers lead to the win,
 // whatever the score.
 import { describe, expect, it } from 'vitest'
-import type { Node } from '../../../../engine'
-import { monkey, type HeadlessGame } from '../../../../engine/headless'
+import { monkey } from '../../../../engine/headless'
 import { centre, openLevel } from '../../../testing/slotLevelPlay'
+import { answer, option, pageAt, shownMarks } from '../../../testing/quizPlay'
 import type { Level_131 } from '../Level_131'
 
 /** Opened, with the opening card slid up and gone (0.75 s + 1 s). */
@@ -13,17 +13,6 @@ async function opened() {
   const o = await openLevel<Level_131>(131)
   await o.h.advance(1.9)
   return o
-}
-
-const pageAt = (level: Level_131, q: number): Node => level.node.getChildByName('page')!.children[q]!
-const option = (level: Level_131, q: number, c: number): Node => pageAt(level, q).getChildByPath(`click/${c}`)!
-const shownMarks = (level: Level_131, q: number): string[] =>
-  ['ok', 'err'].flatMap((g) => pageAt(level, q).getChildByName(g)!.children.filter((m) => m.active).map((m) => `${g}/${m.name}`))
-
-/** Answers question q with option c by a tap and waits out the feedback. */
-async function answer(h: HeadlessGame, level: Level_131, q: number, c: number): Promise<void> {
-  await h.tap(centre(option(level, q, c)))
-  await h.advance(1.6)
 }
 
 describe('level 131: the quiz', () => {

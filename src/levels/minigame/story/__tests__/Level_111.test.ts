@@ -3,71 +3,14 @@
 // six tool steps in a fixed order, the second lamp stopping the clock, and
 // the verse ending in the win 13 s after it begins.
 import { describe, expect, it } from 'vitest'
-import { Sprite, type Node, type Vec2Like } from '../../../../engine'
-import { monkey, type HeadlessGame } from '../../../../engine/headless'
+import { Sprite } from '../../../../engine'
+import { monkey } from '../../../../engine/headless'
 import { centre, dragTo, openLevel } from '../../../testing/slotLevelPlay'
+import { emptySlot, items, part, placeAll, scrub, sweep, toPlacing, tool, toolsUpToLamps, torchAt } from '../../../testing/storyPlay'
 import type { Level_111 } from '../Level_111'
-
-type Run = Awaited<ReturnType<typeof open>>
 
 async function open(seed = 1) {
   return openLevel<Level_111>(111, { seed })
-}
-
-const part = (level: Level_111, k: number): Node => level.node.children[k]!
-const tool = (level: Level_111, name: string): Node => level.daoju!.getChildByName(name)!
-const items = (level: Level_111, name: string): Node[] => level.show!.children.filter((n) => n.name === name && n.active)
-const emptySlot = (level: Level_111, name: string): Node => level.hide!.children.find((n) => n.name === name && !n.active)!
-
-/** The intro played out: the placing part is up. */
-async function toPlacing({ h, level }: Run): Promise<void> {
-  await h.advance(4.3)
-  expect(part(level, 1).active).toBe(true)
-}
-
-/** Every item dropped on a free place of its name, books first. */
-async function placeAll({ h, level }: Run): Promise<void> {
-  for (const name of ['7', '7', '7', '8', '6']) {
-    await dragTo(h, items(level, name)[0]!, emptySlot(level, name))
-    await h.advance(0.2)
-  }
-  await h.advance(0.6)
-}
-
-/** Holds the tool and sweeps the finger over every grid cell of the scrub layer, then releases. */
-async function scrub(h: HeadlessGame, level: Level_111, name: string, release = true): Promise<void> {
-  await h.press(centre(tool(level, name)))
-  for (const cell of level.allArea) await h.move({ x: cell.rect.center.x, y: cell.rect.center.y })
-  if (release) await h.release()
-  await h.advance(0.6)
-}
-
-/** The broom's edge (40 below its anchor) is brought over each litter piece in turn. */
-async function sweep(h: HeadlessGame, level: Level_111, pieces: Node[], release = true): Promise<void> {
-  await h.press(centre(tool(level, '2')))
-  for (const p of pieces) {
-    const c = centre(p)
-    await h.move({ x: c.x, y: c.y + 40 })
-  }
-  if (release) await h.release()
-  await h.advance(0.6)
-}
-
-/** The torch dropped at a point of part2. */
-async function torchAt(h: HeadlessGame, level: Level_111, at: Vec2Like): Promise<void> {
-  await h.drag(centre(tool(level, '6')), part(level, 2).convertToWorldSpaceAR(at), 6)
-  await h.advance(0.1)
-}
-
-/** Steps 0 to 4 done. */
-async function toolsUpToLamps(run: Run): Promise<void> {
-  const { h, level } = run
-  await scrub(h, level, '1')
-  await sweep(h, level, level.box1!.children.slice())
-  await scrub(h, level, '3')
-  await scrub(h, level, '4')
-  await scrub(h, level, '5')
-  expect(level.curStep).toBe(5)
 }
 
 describe('level 111: the story', () => {

@@ -6,36 +6,34 @@ import { describe, expect, it, onTestFinished } from 'vitest'
 import { monkey } from '../../../../engine/headless'
 import { createLevelGame, hostLevel } from '../../../testing/hostLevel'
 import { openLevel } from '../../../testing/slotLevelPlay'
-import { awaitGrid, cellOf, swipe, swipeAll } from '../../../testing/wordGridDriver'
+import { awaitGrid, cellOf, swipe, swipeAll, swipeOpen, WORD_GRIDS } from '../../../testing/wordGridDriver'
 import type { LyricGrid } from '../kit/LyricGrid'
 import { FOUND, type Cell } from '../kit/WordGridKit'
 import { LINE_CLIP_SECONDS } from '../wordGridClips'
-import { LINES_231 } from '../Level_231.lines'
 import { LINES_236 } from '../Level_236.lines'
 import { LINES_240 } from '../Level_240.lines'
 import { LINES_244 } from '../Level_244.lines'
-import { LINES_245 } from '../Level_245.lines'
-import { LINES_246 } from '../Level_246.lines'
-import { LINES_247 } from '../Level_247.lines'
 import { LINES_248 } from '../Level_248.lines'
-import { LINES_249 } from '../Level_249.lines'
 
 type Lines = readonly (readonly number[])[]
 const FPS = 60
 const CLIP = LINE_CLIP_SECONDS * FPS
 
 /** Frames of each event after the last release (clip-timed: the clip starts one load later). */
-const LEVELS: [id: number, cells: number, lines: Lines, finale: 'delayed' | 'twoStep' | 'clipTimed', delay: number][] = [
-  [231, 35, LINES_231, 'delayed', 3],
-  [236, 170, LINES_236, 'delayed', 3],
-  [240, 136, LINES_240, 'delayed', 2.5],
-  [244, 55, LINES_244, 'clipTimed', 0],
-  [245, 68, LINES_245, 'twoStep', 0],
-  [246, 110, LINES_246, 'twoStep', 0],
-  [247, 77, LINES_247, 'clipTimed', 0],
-  [248, 98, LINES_248, 'clipTimed', 0],
-  [249, 42, LINES_249, 'clipTimed', 0],
-]
+const FINALES: Record<number, [finale: 'delayed' | 'twoStep' | 'clipTimed', delay: number]> = {
+  231: ['delayed', 3],
+  236: ['delayed', 3],
+  240: ['delayed', 2.5],
+  244: ['clipTimed', 0],
+  245: ['twoStep', 0],
+  246: ['twoStep', 0],
+  247: ['clipTimed', 0],
+  248: ['clipTimed', 0],
+  249: ['clipTimed', 0],
+}
+const LEVELS: [id: number, cells: number, lines: Lines, finale: 'delayed' | 'twoStep' | 'clipTimed', delay: number][] = WORD_GRIDS.filter(
+  (g) => g.id in FINALES,
+).map((g) => [g.id, g.cells, g.lines, ...FINALES[g.id]!])
 
 const open = async (id: number, cells: number) => {
   const o = await openLevel<LyricGrid>(id)
@@ -45,9 +43,6 @@ const open = async (id: number, cells: number) => {
 const found = (level: LyricGrid, k: number) => (cellOf(level, k) as Cell).nstate === FOUND
 /** The lines still open (the second trace of a line is left once the first is found). */
 const openLines = (level: LyricGrid, lines: Lines) => lines.filter((p) => !p.every((k) => found(level, k)))
-async function swipeOpen(h: Parameters<typeof swipe>[0], level: LyricGrid, lines: Lines): Promise<void> {
-  for (const p of lines) if (!p.every((k) => found(level, k))) await swipe(h, level, p)
-}
 
 describe.each(LEVELS)('level %i', (id, cells, lines, finale, delay) => {
   it('its lines cover every cell, each a chain of grid neighbours', async () => {
