@@ -10,8 +10,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { KIND_TITLES } from '../../src/shell/screens/Home.prefab'
 import { launchChromium, type LaunchedBrowser } from './support/chromium'
-import { openGamePage, openHomeAsNewPlayer } from './support/gamePage'
-import { openLevelFromList, unlockEveryLevel } from './support/levelList'
+import { openHomeFarIntoGame, openLevelFromList } from './support/levelList'
 import { SLIP_LEVELS } from './support/slipLevels'
 import { planSlipsThenWin, playPlan } from './support/slipPlan'
 import { waitForText } from './drawnText'
@@ -32,10 +31,7 @@ describe('a slip out of the window before each pick-up, then the win (1334 × 75
   const errors: string[] = []
 
   beforeAll(async () => {
-    ;({ ctx, page } = await openGamePage(chromium.browser, errors))
-    await openHomeAsNewPlayer(page, baseUrl + '/', KIND_TITLES, 30_000)
-    await unlockEveryLevel(page, baseUrl + '/')
-    errors.length = 0
+    ;({ ctx, page } = await openHomeFarIntoGame(chromium.browser, baseUrl + '/', errors))
   }, 90_000)
   afterAll(async () => {
     await ctx?.close()
