@@ -6,10 +6,9 @@
 
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { KIND_TITLES } from '../../src/shell/screens/Home.prefab'
 import { launchChromium, type LaunchedBrowser } from './support/chromium'
-import { mouseDrag, openGamePage, openHomeAsNewPlayer } from './support/gamePage'
-import { openLevelFromList, unlockEveryLevel } from './support/levelList'
+import { mouseDrag } from './support/gamePage'
+import { openHomeFarIntoGame, openLevelFromList } from './support/levelList'
 import { tapText, waitForNoText, waitForText } from './drawnText'
 
 const baseUrl = inject('baseUrl')
@@ -39,10 +38,7 @@ describe('level 211 in the browser: lost, continued, played on to its win (1334 
   const errors: string[] = []
 
   beforeAll(async () => {
-    ;({ ctx, page } = await openGamePage(chromium.browser, errors))
-    await openHomeAsNewPlayer(page, baseUrl + '/', KIND_TITLES, 30_000)
-    await unlockEveryLevel(page, baseUrl + '/')
-    errors.length = 0
+    ;({ ctx, page } = await openHomeFarIntoGame(chromium.browser, baseUrl + '/', errors))
   }, 90_000)
   afterAll(async () => {
     await ctx?.close()

@@ -2,13 +2,13 @@
 // unlocked and unlimited stamina in the record, home → the kind button → the
 // strip dragged until the level's tile stands in the window → its tile.
 
-import type { Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import levelTable from '../../../src/shell/data/levelConfig.json'
 import { KIND_TITLES } from '../../../src/shell/screens/Home.prefab'
 import { TILE_WIDTH } from '../../../src/shell/screens/SelectLevel'
 import type { LevelRow } from '../../../src/shell/tables'
 import { drawnTexts, waitForText } from '../drawnText'
-import { mouseDrag } from './gamePage'
+import { mouseDrag, openGamePage, openHomeAsNewPlayer, type GamePage } from './gamePage'
 
 const table = levelTable as LevelRow[]
 /** The tile's picture button stands 140 units above its title. */
@@ -33,6 +33,15 @@ export async function unlockEveryLevel(page: Page, url: string): Promise<void> {
   })()`)
   await page.goto(url)
   await waitForText(page, [...KIND_TITLES, '999'], 30_000)
+}
+
+/** A fresh page as a player far into the game sees it: every level unlocked, the home screen shown, `errors` collecting from then on. */
+export async function openHomeFarIntoGame(browser: Browser, url: string, errors: string[]): Promise<GamePage> {
+  const opened = await openGamePage(browser, errors)
+  await openHomeAsNewPlayer(opened.page, url, KIND_TITLES, 30_000)
+  await unlockEveryLevel(opened.page, url)
+  errors.length = 0
+  return opened
 }
 
 /** From the home screen: the level's kind list, its tile dragged into view and tapped. */
