@@ -4,16 +4,15 @@
 // in turn and let go out there; the item waits at that edge, where the
 // mouse picks it up again and puts it on its place, and the level is won.
 
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import type { NodeDesc } from '../../src/engine'
 import level1 from '../../src/levels/placement/Level_1.prefab'
 import level168 from '../../src/levels/slotsort/Level_168.prefab'
-import { launchChromium, type LaunchedBrowser } from './support/chromium'
+import { gameSession } from './support/gameSession'
 import { openGamePage, openHomeAsNewPlayer, openLevel1 } from './support/gamePage'
 import { drawnTexts, tapText, waitForText } from './drawnText'
 
-let chromium: LaunchedBrowser
 const baseUrl = inject('baseUrl')
 
 // a 1334 × 750 page shows the design area at one CSS pixel per unit
@@ -69,65 +68,52 @@ async function slipThenPlace(page: Page, from: Point, to: Point, k: number): Pro
   await page.waitForTimeout(150)
 }
 
-beforeAll(async () => {
-  chromium = await launchChromium()
-})
-afterAll(async () => {
-  await chromium?.close()
-})
-
 describe('the mouse leaving the window mid-drag (fresh profile, 1334 × 750)', () => {
-  let ctx: BrowserContext
-  let page: Page
-  const errors: string[] = []
-
-  beforeAll(async () => {
-    ;({ ctx, page } = await openGamePage(chromium.browser, errors, W, H))
-    await openHomeAsNewPlayer(page, baseUrl + '/', ['3/3', '收纳入门'])
-  })
-  afterAll(async () => {
-    await ctx?.close()
+  const game = gameSession(async (browser, errors) => {
+    const opened = await openGamePage(browser, errors, W, H)
+    await openHomeAsNewPlayer(opened.page, baseUrl + '/', ['3/3', '收纳入门'])
+    return opened
   })
 
   it('level 1: every item let go out of the window waits at its edge and is placed from there to the win', async () => {
-    await openLevel1(page)
+    await openLevel1(game.page)
     const targets = layer(level1.root, 'box/collide').children!
     const used = new Set<NodeDesc>()
     let k = 0
     for (const item of layer(level1.root, 'box/error').children!) {
       const target = targets.find((t) => t.name === item.name.split('_')[0] && !used.has(t))!
       used.add(target)
-      await slipThenPlace(page, toPage(at(item)), toPage(at(target)), k++)
+      await slipThenPlace(game.page, toPage(at(item)), toPage(at(target)), k++)
     }
-    await waitForText(page, ['过关啦！', '下一关'])
-    await page.waitForTimeout(600)
+    await waitForText(game.page, ['过关啦！', '下一关'])
+    await game.page.waitForTimeout(600)
   })
 
   it('level 168: every item let go out of the window waits at its edge and is slotted from there to the win', async () => {
     // the next level after the win would be level 2: back home, and to the slot kind's list
-    await tapText(page, '返回')
-    await page.waitForTimeout(600)
-    const rec = JSON.parse((await page.evaluate(() => localStorage.getItem('playerData'))) ?? 'null')
+    await tapText(game.page, '返回')
+    await game.page.waitForTimeout(600)
+    const rec = JSON.parse((await game.page.evaluate(() => localStorage.getItem('playerData'))) ?? 'null')
     rec.levelIdArr = [...new Set([...rec.levelIdArr, 167])]
-    await page.evaluate((r) => localStorage.setItem('playerData', JSON.stringify(r)), rec)
-    await page.goto(baseUrl + '/')
-    await waitForText(page, ['房间整理'], 30_000)
-    await tapText(page, '房间整理')
-    await waitForText(page, ['返回', '整理房间'])
+    await game.page.evaluate((r) => localStorage.setItem('playerData', JSON.stringify(r)), rec)
+    await game.page.goto(baseUrl + '/')
+    await waitForText(game.page, ['房间整理'], 30_000)
+    await tapText(game.page, '房间整理')
+    await waitForText(game.page, ['返回', '整理房间'])
     for (let i = 0; i < 8; i++) {
-      const tile = (await drawnTexts(page)).find((d) => d.text === '模板收纳')
+      const tile = (await drawnTexts(game.page)).find((d) => d.text === '模板收纳')
       if (tile && tile.x > 250 && tile.x < 1050) break
-      await page.mouse.move(1100, 300)
-      await page.mouse.down()
-      await page.mouse.move(300, 300, { steps: 12 })
-      await page.mouse.up()
-      await page.waitForTimeout(200)
+      await game.page.mouse.move(1100, 300)
+      await game.page.mouse.down()
+      await game.page.mouse.move(300, 300, { steps: 12 })
+      await game.page.mouse.up()
+      await game.page.waitForTimeout(200)
     }
-    const tile = await waitForText(page, '模板收纳')
-    await page.mouse.click(tile.x, tile.y - 140)
+    const tile = await waitForText(game.page, '模板收纳')
+    await game.page.mouse.click(tile.x, tile.y - 140)
     // the level's items have flown in (the host shows its clock)
-    await waitForText(page, ['返回', '台灯', '收纳盒'])
-    await page.waitForTimeout(2600)
+    await waitForText(game.page, ['返回', '台灯', '收纳盒'])
+    await game.page.waitForTimeout(2600)
 
     const items = layer(level168.root, 'root/show').children!
     const slots = layer(level168.root, 'root/hide').children!
@@ -140,12 +126,12 @@ describe('the mouse leaving the window mid-drag (fresh profile, 1334 × 750)', (
       const item = items.find((d) => d.name === name)!
       const slot = slots.find((d) => d.name === name && !used.has(d))!
       used.add(slot)
-      await slipThenPlace(page, toPage(at(item)), toPage([at(slot)[0] + hx, at(slot)[1] + hy]), k++)
+      await slipThenPlace(game.page, toPage(at(item)), toPage([at(slot)[0] + hx, at(slot)[1] + hy]), k++)
     }
-    await waitForText(page, ['过关啦！', '下一关'])
+    await waitForText(game.page, ['过关啦！', '下一关'])
   })
 
-  it('ran without page errors', () => {
-    expect(errors).toEqual([])
+  it('ran without game.page game.errors', () => {
+    expect(game.errors).toEqual([])
   })
 })

@@ -2,15 +2,13 @@
 // through the consent and the home screen to level 1 (its kind button and
 // its always-open tile), solved with real mouse drags, and the win pop-up.
 
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
 import type { NodeDesc } from '../../src/engine'
 import level1 from '../../src/levels/placement/Level_1.prefab'
-import { launchChromium, type LaunchedBrowser } from './support/chromium'
+import { gameSession } from './support/gameSession'
 import { mouseDrag, openGamePage, openHomeAsNewPlayer, openLevel1 } from './support/gamePage'
 import { waitForText } from './drawnText'
 
-let chromium: LaunchedBrowser
 const baseUrl = inject('baseUrl')
 
 // a 1334 × 750 page shows the design area at one CSS pixel per unit; the
@@ -26,28 +24,15 @@ function layer(path: string): NodeDesc[] {
 }
 const base = (name: string) => name.split('_')[0]
 
-beforeAll(async () => {
-  chromium = await launchChromium()
-})
-afterAll(async () => {
-  await chromium?.close()
-})
-
 describe('level 1 from the home screen to its win (fresh profile, 1334 × 750)', () => {
-  let ctx: BrowserContext
-  let page: Page
-  const errors: string[] = []
-
-  beforeAll(async () => {
-    ;({ ctx, page } = await openGamePage(chromium.browser, errors, W, H))
-    await openHomeAsNewPlayer(page, baseUrl + '/', ['3/3', '收纳入门'])
-  })
-  afterAll(async () => {
-    await ctx?.close()
+  const game = gameSession(async (browser, errors) => {
+    const opened = await openGamePage(browser, errors, W, H)
+    await openHomeAsNewPlayer(opened.page, baseUrl + '/', ['3/3', '收纳入门'])
+    return opened
   })
 
   it('the kind button lists the kind and the first tile opens level 1', async () => {
-    await openLevel1(page)
+    await openLevel1(game.page)
   })
 
   it('is solved with mouse drags and shows the win pop-up', async () => {
@@ -56,19 +41,19 @@ describe('level 1 from the home screen to its win (fresh profile, 1334 × 750)',
     for (const item of layer('box/error')) {
       const target = targets.find((t) => t.name === base(item.name) && !used.has(t))!
       used.add(target)
-      await mouseDrag(page, toPage(item.position!), toPage(target.position!), 8)
-      await page.waitForTimeout(150)
+      await mouseDrag(game.page, toPage(item.position!), toPage(target.position!), 8)
+      await game.page.waitForTimeout(150)
     }
-    await waitForText(page, ['过关啦！', '下一关'])
+    await waitForText(game.page, ['过关啦！', '下一关'])
   })
 
   it('the win is in the record and opens level 2', async () => {
-    const record = JSON.parse((await page.evaluate(() => localStorage.getItem('playerData'))) ?? 'null')
+    const record = JSON.parse((await game.page.evaluate(() => localStorage.getItem('playerData'))) ?? 'null')
     expect(record.finishLevel).toContain(0)
     expect(record.levelIdArr).toContain(1)
   })
 
-  it('ran without page errors', () => {
-    expect(errors).toEqual([])
+  it('ran without game.page game.errors', () => {
+    expect(game.errors).toEqual([])
   })
 })

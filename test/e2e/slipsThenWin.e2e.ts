@@ -6,10 +6,9 @@
 // go out of the window comes back into view, where the next touch of the
 // play picks it up; a thing left out there would leave the level unwon.
 
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
 import { KIND_TITLES } from '../../src/shell/screens/Home.prefab'
-import { launchChromium, type LaunchedBrowser } from './support/chromium'
+import { gameSession } from './support/gameSession'
 import { openHomeFarIntoGame, openLevelFromList } from './support/levelList'
 import { SLIP_LEVELS } from './support/slipLevels'
 import { planSlipsThenWin, playPlan } from './support/slipPlan'
@@ -17,40 +16,23 @@ import { waitForText } from './drawnText'
 
 const baseUrl = inject('baseUrl')
 
-let chromium: LaunchedBrowser
-beforeAll(async () => {
-  chromium = await launchChromium()
-})
-afterAll(async () => {
-  await chromium?.close()
-})
-
 describe('a slip out of the window before each pick-up, then the win (1334 × 750)', () => {
-  let ctx: BrowserContext
-  let page: Page
-  const errors: string[] = []
-
-  beforeAll(async () => {
-    ;({ ctx, page } = await openHomeFarIntoGame(chromium.browser, baseUrl + '/', errors))
-  }, 90_000)
-  afterAll(async () => {
-    await ctx?.close()
-  })
+  const game = gameSession((browser, errors) => openHomeFarIntoGame(browser, baseUrl + '/', errors), 90_000)
 
   it.each(SLIP_LEVELS)('level $id, $family: every thing let go out of the window is picked up again, and the level is won', async (level) => {
     const plan = await planSlipsThenWin(level.id, level.prefab, level.solve)
     expect({ won: plan.won, lost: plan.lost, slipped: plan.slips > 0 }).toEqual({ won: true, lost: [], slipped: true })
-    await openLevelFromList(page, level.id)
-    await waitForText(page, level.shows, 20_000)
-    await page.waitForTimeout(plan.lead * 1000 + 500)
-    await playPlan(page, plan.touches)
-    await waitForText(page, ['过关啦！'], 15_000)
+    await openLevelFromList(game.page, level.id)
+    await waitForText(game.page, level.shows, 20_000)
+    await game.page.waitForTimeout(plan.lead * 1000 + 500)
+    await playPlan(game.page, plan.touches)
+    await waitForText(game.page, ['过关啦！'], 15_000)
     // the home screen again, for the next level's list
-    await page.goto(baseUrl + '/')
-    await waitForText(page, KIND_TITLES, 30_000)
+    await game.page.goto(baseUrl + '/')
+    await waitForText(game.page, KIND_TITLES, 30_000)
   }, 120_000)
 
-  it('ran without page errors', () => {
-    expect(errors).toEqual([])
+  it('ran without game.page game.errors', () => {
+    expect(game.errors).toEqual([])
   })
 })

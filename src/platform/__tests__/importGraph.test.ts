@@ -23,9 +23,9 @@ const IMPORT = /^\s*(?:import|export)\b[^'"]*?\bfrom\s*['"]([^'"]+)['"]|^\s*impo
 function importsOf(file: string, text: string, files: ReadonlySet<string>): string[] {
   const out: string[] = []
   for (const m of text.matchAll(IMPORT)) {
-    const spec = m[1] ?? m[2]!
-    if (!spec.startsWith('.')) continue
-    const target = resolve(dirname(file), spec)
+    const specifier = m[1] ?? m[2]!
+    if (!specifier.startsWith('.')) continue
+    const target = resolve(dirname(file), specifier)
     for (const candidate of [target + '.ts', join(target, 'index.ts'), target]) {
       if (files.has(candidate)) {
         out.push(candidate)
