@@ -127,12 +127,6 @@ const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promi
 }
 /** Pieces the level brings only partly onto the screen, by path under the level root: judged by their centre (level 69's bin rises until its top half shows). */
 const EDGE_PEEK: Record<number, readonly string[]> = { 69: ['lajix'] }
-/**
- * Sliding levels whose start still shows pieces cut by the screen's edge or
- * under the host's buttons (level 98's parcel shelf): judged by their slides
- * only until the prefab is moved.
- */
-const CUT_AT_START_LEFT: ReadonlySet<number> = new Set([98])
 /** Step of the slides tried for a panned level. */
 const PAN_STEP = 10
 /** Levels behind an intro screen: the nodes tapped (by path under the level root) before the scene comes on stage. */
@@ -590,7 +584,7 @@ describe('every level leaves its items and drop places clear of the host UI', ()
     const { level, ui } = await openOnStage(id, prefab, frameSize)
     expect(level.name).toBe(ROOT_NAME[id] ?? `Level_${id}`)
     expect(ui.map((b) => b.name)).toEqual(expect.arrayContaining(['homeBtn', 'setBtn']))
-    const faults = layoutFaults(level, ui, PAN[id], PAN_2D[id], EDGE_PEEK[id], !!PAN[id] && !CUT_AT_START_LEFT.has(id))
+    const faults = layoutFaults(level, ui, PAN[id], PAN_2D[id], EDGE_PEEK[id])
     expect(faults, faults.join('\n')).toEqual([])
   })
 })

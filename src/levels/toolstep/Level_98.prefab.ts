@@ -18,9 +18,13 @@ import { collider } from './kit/toolStepPrefab'
 const SCREEN: XY = [1334, 750]
 const SLOT: XY = [96, 84]
 const PARCEL: XY = [80, 70]
-/** Column spacing of the shelf; it is wider than the screen and scrolls. */
-const COLUMN = 150
-const ROW_Y = [100, 0, -100]
+/**
+ * Column spacing of the shelf; it is wider than the screen and scrolls. At
+ * its start no slot is cut by the edge of a 4:3, 16:9 or 19.5:9 screen, and
+ * its rows lie below the host's buttons at the right.
+ */
+const COLUMN = 130
+const ROW_Y = [92, 0, -92]
 
 /** The codes whose parcels lie in the heap; every other code's parcel starts on the shelf. */
 export const HEAP_CODES: readonly string[] = Object.freeze(['1-2', '1-5', '1-9', '1-12', '2-1', '2-4', '2-7', '2-11', '3-3', '3-6', '3-8', '3-10'])
@@ -115,12 +119,12 @@ function shelfPanel(): NodeDesc {
       node({
         name: 'kj',
         children: [
-          pic('shouna', [0, 130], [1900, 340], { label: '货架', children: [node({ name: 'collide', children: slots }), node({ name: 'right', children: shelved })] }),
-          node({ name: 'error', position: [0, -330], children: heap }),
+          pic('shouna', [0, -27], [1700, 300], { label: '货架', children: [node({ name: 'collide', children: slots }), node({ name: 'right', children: shelved })] }),
+          node({ name: 'error', position: [0, -365], children: heap }),
         ],
       }),
       pic('sm', [-470, -240], [150, 120], { label: '取件台', opacity: 110, components: collider('box') }),
-      pic('duihua', [0, -110], [380, 120], {
+      pic('duihua', [0, 230], [380, 120], {
         label: '对话框',
         children: [text('0', [60, -20], [120, 40], '', 30), text('txt', [0, 20], [360, 40], '您好，请帮我拿一下 物品！', 26)],
       }),

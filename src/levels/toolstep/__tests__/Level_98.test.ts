@@ -319,7 +319,8 @@ describe('level 98 rules', () => {
     const r = await open()
     await playLevel98ToShelf(r.h, r.level)
     const shelf = stationNode(r.level, '2/kj/shouna')
-    const grab = { x: -100, y: 180 }
+    // on the shelf, between its first two rows of slots
+    const grab = { x: -100, y: shelf.convertToWorldSpaceAR({ x: 0, y: 46 }).y }
     await r.h.press(grab)
     for (let k = 1; k <= 30; k++) await r.h.move({ x: grab.x + 40 * k, y: grab.y })
     expect(shelf.x).toBeLessThanOrEqual(SHELF_MAX_X)
