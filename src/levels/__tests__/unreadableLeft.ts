@@ -476,38 +476,14 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "零件3" at bai/1/test1/3',
     'covered "零件4" at bai/1/test1/5',
   ],
-  152: [
-    'covered "杂物" at bai/1/2/p1',
-    'covered "杂物" at bai/1/2/p2',
-    'covered "杂物" at bai/1/2/p3',
-    'covered "杂物" at bai/1/2/p4',
-    'covered "杂物" at bai/1/2/p5',
-    'covered "杂物" at bai/1/2/p6',
-    'covered "杂物" at bai/1/2/p7',
-  ],
   153: [
-    'covered "乳液完成" at bai/1/2.1',
     'covered "光滑的腿" at bai/1/tui1',
     'covered "泥污" at bai/1/1',
     'covered "腿" at bai/1/tui',
   ],
-  156: [
-    'covered "水池清洁剂" at effect/3',
-    'covered "水花" at bai/1/s',
-    'covered "镜面清洁剂" at effect/1',
-  ],
-  160: [
-    'covered "收纳盒" at bai/1/he',
-  ],
   162: [
     'covered "戒指" at click/7',
     'covered "梳子" at click/10',
-  ],
-  163: [
-    'covered "旧椅子" at bai/2/di1',
-    'covered "木箱" at bai/1/xiang',
-    'covered "磨光的椅子" at bai/2/di2',
-    'covered "箱盖" at bai/1/wp1/m',
   ],
   185: [
     'covered "书" at box/error/6',
@@ -527,10 +503,8 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "杯子" at box/error/2',
   ],
   200: [
-    'covered "干净的壳" at bai/gao',
     'covered "手机壳" at jingzhi',
     'covered "旧涂层" at bai/1',
-    'covered "旧涂层" at effect/2/1',
   ],
   201: [
     'covered "台灯" at root/ghost/g16',
@@ -543,13 +517,8 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "闹钟" at root/ghost/g17',
   ],
   212: [
-    'covered "亮面" at bai/2/1/y1/liang',
-    'covered "亮面" at bai/2/1/y2/liang',
-    'covered "亮面" at bai/2/1/y3/liang',
     'covered "前网" at bai/1/fengshan/5',
-    'covered "前网" at bai/2/2/di',
     'covered "后壳" at bai/1/fengshan/10',
-    'covered "后壳" at bai/2/3/di',
     'covered "扇叶" at bai/1/fengshan/7',
     'covered "扇叶" at bai/1/fengshan/8',
     'covered "扇叶" at bai/1/fengshan/9',
@@ -559,41 +528,12 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "扇帽" at bai/1/fengshan/6',
     'covered "桌子" at bai1/zhuozi',
   ],
-  229: [
-    'covered "台面" at bai/root/1/di',
-    'covered "台面" at bai/root/2/di',
-    'covered "台面" at bai/root/3/di',
-  ],
   233: [
     'covered "梳垫" at comb/sc',
     'covered "梳子位" at comb/sc1',
     'covered "碎屑" at comb/rubbish/r1',
     'covered "碎屑" at comb/rubbish/r2',
     'covered "碎屑" at comb/rubbish/r3',
-  ],
-  236: [
-    'unlabelled "" at test1',
-  ],
-  240: [
-    'unlabelled "" at test1',
-  ],
-  244: [
-    'unlabelled "" at test1',
-  ],
-  245: [
-    'unlabelled "" at test1',
-  ],
-  246: [
-    'unlabelled "" at test1',
-  ],
-  247: [
-    'unlabelled "" at test1',
-  ],
-  248: [
-    'unlabelled "" at test1',
-  ],
-  249: [
-    'unlabelled "" at test1',
   ],
   250: [
     'covered "花洒" at bai/1/f2',

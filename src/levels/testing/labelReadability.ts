@@ -4,7 +4,9 @@
 // later sibling's, a later branch's, or one of its own children) or by
 // another word written over it; and every box the player taps says something. The scene
 // is walked in the renderer's draw order with its opacity cascade and masks,
-// and the caption sizes come from the renderer's own caption rule.
+// and the caption sizes come from the renderer's own caption rule. A layer the
+// player wipes away (under an inverted mask) hides nothing: what lies under it
+// is what the wipe reveals, judged once the step that wipes it is done.
 import { Button, Label, Mask, Sprite, SpriteType, view, type Node } from '../../engine'
 import { captionOf } from '../../engine/assets/SpriteFrame'
 import { cornerCaptionSize, drawnCaptionSize, MIN_CAPTION } from '../../engine/render/captionFit'
@@ -30,6 +32,8 @@ interface Drawn {
   node: Node
   order: number
   alpha: number
+  /** drawn under an inverted mask: a layer the player wipes away, over what the wipe reveals */
+  wiped: boolean
 }
 
 /** What a readability check reports of one label. */
@@ -45,21 +49,23 @@ export interface LabelFault {
 /** The nodes of `root`'s subtree as the renderer draws them: in order, with their cascaded alpha. */
 function drawnNodes(root: Node, throughMasks = false): Drawn[] {
   const out: Drawn[] = []
-  const visit = (n: Node, parentAlpha: number): void => {
+  const visit = (n: Node, parentAlpha: number, parentWiped: boolean): void => {
     if (!n.active) return
     const alpha = parentAlpha * (n.opacity / 255)
     if (alpha <= 0) return
     const mask = n.getComponent(Mask)
+    let wiped = parentWiped
     if (mask?.enabledInHierarchy) {
       const filled = mask.graphics.shapes.some((s) => s.fill)
       // a normal mask with no shape shows nothing; an inverted one everything
       if (!filled && !mask.inverted && !throughMasks) return
-    } else out.push({ node: n, order: out.length, alpha })
-    for (const c of n.drawOrderChildren()) visit(c, alpha)
+      wiped ||= mask.inverted
+    } else out.push({ node: n, order: out.length, alpha, wiped })
+    for (const c of n.drawOrderChildren()) visit(c, alpha, wiped)
   }
   let alpha = 1
   for (let p = root.parent; p; p = p.parent) alpha *= p.opacity / 255
-  visit(root, alpha)
+  visit(root, alpha, false)
   return out
 }
 
@@ -189,7 +195,8 @@ export interface ReadabilityOptions {
 export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFault[] {
   const drawn = drawnNodes(root)
   const vis = view.getVisibleSize()
-  const covers = drawn.filter((d) => d.alpha >= OPAQUE && placeholderOf(d.node) && !isScreenSized(d.node, vis.width, vis.height) && worldScaleOf(d.node) >= 0.05)
+  // (a layer being wiped away hides only what its wipe reveals: judged once wiped)
+  const covers = drawn.filter((d) => !d.wiped && d.alpha >= OPAQUE && placeholderOf(d.node) && !isScreenSized(d.node, vis.width, vis.height) && worldScaleOf(d.node) >= 0.05)
   const cssPerUnit = view.getFrameSize().width / vis.width
   const faults: LabelFault[] = []
   // every text shown, in draw order
@@ -223,7 +230,7 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
     // the share of the text's box under opaque boxes or other words drawn later (sampled on a grid)
     // (a box that shows the same word, or a thing on its own place, named alike, hides nothing)
     const later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text && c.node.name !== n.name)
-    const laterTexts = texts.filter((t) => t.d.order > d.order && t.box.text !== box.text && t.d.node.name !== n.name)
+    const laterTexts = texts.filter((t) => !t.d.wiped && t.d.order > d.order && t.box.text !== box.text && t.d.node.name !== n.name)
     if (later.length === 0 && laterTexts.length === 0) continue
     let hidden = 0
     let total = 0

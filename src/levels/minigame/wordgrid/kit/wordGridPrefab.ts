@@ -54,9 +54,9 @@ export function singer(name: string): NodeDesc {
   return { ...fig, components: [...(fig.components ?? []), comp(Animation, { clips: [clip], defaultClip: clip })] }
 }
 
-/** The test button `test1` of the lyric levels, at the bottom right. */
+/** The test button `test1` of the lyric levels, at the bottom right: it says what it is (it does nothing in play). */
 export function testButton(): NodeDesc {
-  return textButton('test1', 'test', [90, 50], { position: [600, -340] })
+  return textButton('test1', '测试', [90, 50], { position: [600, -340] })
 }
 
 export interface WordGridLevelDef {
