@@ -129,10 +129,13 @@ const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promi
 const EDGE_PEEK: Record<number, readonly string[]> = { 69: ['lajix'] }
 /** Step of the slides tried for a panned level. */
 const PAN_STEP = 10
-/** Levels behind an intro screen: the nodes tapped (by path under the level root) before the scene comes on stage. */
-const TAP_THROUGH: Record<number, readonly string[]> = { 152: ['bg1/box'] }
-/** Levels behind an opening scene worked by a drag: [the piece, where it goes] (paths under the level root). */
-const DRAG_THROUGH: Record<number, readonly (readonly [string, string])[]> = { 149: [['bg1/c', 'bg1/cbox']] }
+/** Levels behind an intro screen or a veil with the task: the nodes tapped (by path under the level root) before the scene comes on stage. */
+const TAP_THROUGH: Record<number, readonly string[]> = { 152: ['bg1/box'], 162: ['temp'] }
+/**
+ * Levels behind an opening scene worked by a drag, or whose things lie under a cover the player drags
+ * away first (162's skirt): [the piece, where it goes] (paths under the level root).
+ */
+const DRAG_THROUGH: Record<number, readonly (readonly [string, string])[]> = { 149: [['bg1/c', 'bg1/cbox']], 162: [['qun', 'yigui']] }
 
 const modules = import.meta.glob<{ default: PrefabDesc }>('../**/Level_*.prefab.ts', { eager: true })
 const LEVELS = Object.entries(modules)

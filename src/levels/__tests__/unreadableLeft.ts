@@ -476,15 +476,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "零件3" at bai/1/test1/3',
     'covered "零件4" at bai/1/test1/5',
   ],
-  153: [
-    'covered "光滑的腿" at bai/1/tui1',
-    'covered "泥污" at bai/1/1',
-    'covered "腿" at bai/1/tui',
-  ],
-  162: [
-    'covered "戒指" at click/7',
-    'covered "梳子" at click/10',
-  ],
   185: [
     'covered "书" at box/error/6',
     'covered "拖鞋" at outlines/outline_7',
@@ -494,9 +485,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "靠垫" at outlines/outline_3',
     'covered "黄花" at box/error/21',
     'covered "黄花" at outlines/outline_21',
-  ],
-  193: [
-    'covered "乱发" at bai/1/fa1',
   ],
   199: [
     'covered "便签" at outlines/outline_8',
@@ -534,8 +522,5 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "碎屑" at comb/rubbish/r1',
     'covered "碎屑" at comb/rubbish/r2',
     'covered "碎屑" at comb/rubbish/r3',
-  ],
-  250: [
-    'covered "花洒" at bai/1/f2',
   ],
 }

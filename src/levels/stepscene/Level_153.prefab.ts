@@ -1,5 +1,6 @@
 import { comp, node, type NodeDesc } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_153 } from './Level_153'
 
 // The leg fills the middle, the eight tools stand in a column on the left.
@@ -31,11 +32,13 @@ export default stepLevelPrefab({
         node({
           name: '1',
           children: [
-            picture('tui', '腿', [380, 240], { position: [0, 20] }),
-            hidden('tui1', '光滑的腿', [380, 240], { position: [0, 20] }),
-            layer('1', '泥污', true),
+            // (the leg's and the mud's names in their corners: the layers and the hairs lie over their middles)
+            cornerCaption(picture('tui', '腿', [380, 240], { position: [0, 20] })),
+            cornerCaption(hidden('tui1', '光滑的腿', [380, 240], { position: [0, 20] })),
+            cornerCaption(layer('1', '泥污', true)),
             layer('2', '乳液', false),
-            hidden('2.1', '乳液完成', LAYER, { position: [0, 20] }),
+            // (the lotion's sheen: the leg shows through it)
+            hidden('2.1', '乳液完成', LAYER, { position: [0, 20], opacity: 150 }),
             layer('5', '泡沫', false),
             layer('6', '精油', false),
             layer('3', '指甲油', false, -140),

@@ -1,14 +1,16 @@
 import { asset, comp, node } from '../../engine'
 import { hidden, picture, type XY } from '../makeover/kit'
 import { columnAt, columnTool, grippedTool, hiddenAt, panelLevelPrefab, partAt } from './kit/panelPrefab'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_250 } from './Level_250'
 
 // The scene stands right of the middle of `bai/1`, the tools and the two
 // tray pieces in two columns on the left. The drop marks `f2` and `shan`
 // take a tool only over their `box`, the middle of the mark.
 
-/** A drop mark whose drop area `box` is its middle. */
-const dropMark = (name: string, frame: string, size: XY, at: XY) => hiddenAt(name, frame, size, at, { children: [picture('box', frame + '位', [40, 30])] })
+/** A drop mark whose drop area `box` is its middle (the mark's name in its corner, clear of it). */
+const dropMark = (name: string, frame: string, size: XY, at: XY) =>
+  cornerCaption(hiddenAt(name, frame, size, at, { children: [picture('box', frame + '位', [40, 30])] }))
 
 const STEP_CLIPS = Array.from({ length: 10 }, (_, k) => asset.clip(`sound/bz${k + 1}`, 'levelRes1'))
 
