@@ -61,6 +61,11 @@ import { Level_183 } from '../minigame/misplaced/Level_183'
 import { Level_230 } from '../stepscene/Level_230'
 import { unreadableLines } from '../testing/labelReadability'
 import { UNREADABLE_LEFT } from './unreadableLeft'
+import { FIRST_CYCLE_AFTER, REQUEST_AFTER } from '../placement/Level_105'
+import { ORDERS, type Level_141 } from '../minigame/parcelrack/Level_141'
+import { loadAll, rideTo } from '../testing/parcelRackPlay'
+import { placeAll } from '../testing/slotLevelPlay'
+import { POSE_SECOND } from '../minigame/rhythm/Level_232'
 
 /** The screens a level is judged on (CSS pixels; the design area fits them by its rule). */
 const SCREENS: readonly [number, number][] = [
@@ -136,6 +141,51 @@ const TAP_THROUGH: Record<number, readonly string[]> = { 152: ['bg1/box'], 162: 
  * away first (162's skirt): [the piece, where it goes] (paths under the level root).
  */
 const DRAG_THROUGH: Record<number, readonly (readonly [string, string])[]> = { 149: [['bg1/c', 'bg1/cbox']], 162: [['qun', 'yigui']] }
+
+/**
+ * Levels that show the player labels in later states the start does not: each drives the level on as a
+ * player would and calls `judge` in every such state (105's customer with the hand raised, 141's rack
+ * once the truck has left and once it is loaded, 224's second wave landed, each frame of each pose of
+ * 232's figure). (141's elevator is judged with its doors open: a floor behind the closed doors is no
+ * label the player reads.)
+ */
+const LATER_STATES: Record<number, (h: HeadlessGame, level: Node, judge: () => void) => Promise<void>> = {
+  105: async (h, level, judge) => {
+    const desk = level.getChildByName('desk')!
+    const hand = desk.getChildByName('hand')!
+    await h.until(() => hand.y === -0.5 * desk.height, FIRST_CYCLE_AFTER + REQUEST_AFTER + 2)
+    judge()
+  },
+  141: async (h, level, judge) => {
+    await h.until(() => !!level.getChildByPath('bai/1/car1')?.activeInHierarchy, 20)
+    judge()
+    // loaded, the elevator rides to the first floor that has a request and opens its doors
+    const rack = level.components[0] as Level_141
+    await loadAll(h, rack)
+    await rideTo(h, rack, Math.min(...Object.keys(ORDERS).map(Number)))
+    judge()
+  },
+  224: async (h, level, judge) => {
+    let judged = false
+    await placeAll(h, level.components[0] as ShounaBase, {
+      before: async (item) => {
+        if (judged || Number(item.name) <= 20) return
+        judged = true
+        await h.advance(1)
+        judge()
+      },
+    })
+    if (!judged) throw new Error('Level_224: no second wave came')
+  },
+  232: async (h, level, judge) => {
+    for (const button of level.getChildByName('btn')!.children) {
+      await h.tap(centreOf(button))
+      judge()
+      await h.advance(POSE_SECOND + 0.05)
+      judge()
+    }
+  },
+}
 
 const modules = import.meta.glob<{ default: PrefabDesc }>('../**/Level_*.prefab.ts', { eager: true })
 const LEVELS = Object.entries(modules)
@@ -597,6 +647,7 @@ describe('every label a level shows is readable', () => {
   it.each(CASES)('Level_$id at $screen', async ({ id, prefab, frameSize }) => {
     const { level } = await openOnStage(id, prefab, frameSize)
     const faults = unreadableLines(level, UNREADABLE_LEFT[id])
+    await LATER_STATES[id]?.(game!, level, () => faults.push(...unreadableLines(level, UNREADABLE_LEFT[id]).map((f) => `later: ${f}`)))
     expect(faults, faults.join('\n')).toEqual([])
   })
 })
