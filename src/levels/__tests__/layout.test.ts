@@ -64,7 +64,7 @@ import { UNREADABLE_LEFT } from './unreadableLeft'
 import { FIRST_CYCLE_AFTER, REQUEST_AFTER } from '../placement/Level_105'
 import { ORDERS, type Level_141 } from '../minigame/parcelrack/Level_141'
 import { loadAll, rideTo } from '../testing/parcelRackPlay'
-import { placeAll } from '../testing/slotLevelPlay'
+import { dragTo, placeAll } from '../testing/slotLevelPlay'
 import { POSE_SECOND } from '../minigame/rhythm/Level_232'
 
 /** The screens a level is judged on (CSS pixels; the design area fits them by its rule). */
@@ -144,12 +144,22 @@ const DRAG_THROUGH: Record<number, readonly (readonly [string, string])[]> = { 1
 
 /**
  * Levels that show the player labels in later states the start does not: each drives the level on as a
- * player would and calls `judge` in every such state (105's customer with the hand raised, 141's rack
+ * player would and calls `judge` in every such state (42's robot frame after each part dropped onto it,
+ * 105's customer with the hand raised, 141's rack
  * once the truck has left and once it is loaded, 224's second wave landed, each frame of each pose of
  * 232's figure). (141's elevator is judged with its doors open: a floor behind the closed doors is no
  * label the player reads.)
  */
 const LATER_STATES: Record<number, (h: HeadlessGame, level: Node, judge: () => void) => Promise<void>> = {
+  42: async (h, level, judge) => {
+    const frame = level.getChildByPath('box/collide/1')!
+    for (const part of level.getChildByPath('box/error')!.children.filter((n) => n.name.startsWith('1_'))) {
+      await dragTo(h, part, frame)
+      if (part.activeInHierarchy) throw new Error(`Level_42: part ${part.name} not taken`)
+      await h.advance(0.5)
+      judge()
+    }
+  },
   105: async (h, level, judge) => {
     const desk = level.getChildByName('desk')!
     const hand = desk.getChildByName('hand')!
