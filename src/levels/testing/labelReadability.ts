@@ -339,12 +339,21 @@ export function scrubMarkFaults(level: MarkedScrubLevel, layers?: readonly Node[
   return faults
 }
 
+/** Every readability fault of a level as it stands; sizes are judged at the 1334 × 750 screen only. */
+function faultsNow(root: Node): LabelFault[] {
+  return readabilityFaults(root, { sizes: view.getFrameSize().width === 1334 })
+}
+
 /**
  * The readability faults of a level as it stands, one line each, but those
  * listed as still to move (by fault key).
  */
 export function unreadableLines(root: Node, left: readonly string[] = []): string[] {
   const known = new Set(left)
-  const sizes = view.getFrameSize().width === 1334
-  return faultLines(readabilityFaults(root, { sizes }).filter((f) => !known.has(faultKey(f))))
+  return faultLines(faultsNow(root).filter((f) => !known.has(faultKey(f))))
+}
+
+/** The keys of every readability fault of a level as it stands, listed or not. */
+export function unreadableKeys(root: Node): string[] {
+  return faultsNow(root).map(faultKey)
 }

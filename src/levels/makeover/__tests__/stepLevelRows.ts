@@ -2,7 +2,8 @@
 // takes, the steps by `curStep`, and what comes before and after them. A new
 // level adds its row here.
 import type { HeadlessGame } from '../../../engine/headless'
-import { playOnFrom, type StepPlay } from '../../testing/stepDriver'
+import { openLevel } from '../../testing/slotLevelPlay'
+import { playOnFrom, playSteps, STEP_END_WAIT, type StepPlay } from '../../testing/stepDriver'
 import type { StepToolKit } from '../kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
 import { decorate, INTRO as INTRO_116, STEPS as STEPS_116 } from './level116Steps'
@@ -61,3 +62,15 @@ export async function playFrom(h: HeadlessGame, level: StepToolKit, row: StepLev
   await row.finish?.(h, level)
 }
 
+/** Opens a step level and plays its steps, calling `atStep` as each step stands ready to be played. */
+export async function walkStepLevel(row: StepLevelRow, atStep: (level: StepToolKit, step: number) => void): Promise<void> {
+  const { h, level } = await openLevel<StepToolKit>(row.id)
+  await h.advance(row.intro)
+  await row.leadIn?.(h, level)
+  for (let s = 0; s < row.steps.length; s++) {
+    if (row.steps[s]!.length === 0) continue
+    await h.until(() => level.curStep >= s, STEP_END_WAIT)
+    atStep(level, s)
+    await playSteps(h, level, row.steps[s]!)
+  }
+}

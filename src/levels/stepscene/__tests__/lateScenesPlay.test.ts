@@ -6,11 +6,9 @@ import { describe, expect, it } from 'vitest'
 import { monkey } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
 import type { StepSceneFrame } from '../kit'
-import { STEP_END_WAIT } from '../../testing/stepDriver'
 import { scrubMarkFaults, unreadableLines } from '../../testing/labelReadability'
 import { UNREADABLE_LEFT } from '../../__tests__/unreadableLeft'
-import { LATE_SCENES as ROWS, playLateFrom as playFrom } from './sceneRows'
-import { playLate } from './lateSceneSteps'
+import { LATE_SCENES as ROWS, playLateFrom as playFrom, walkLateScene } from './sceneRows'
 
 describe.each(ROWS)('level $id', (row) => {
   it('plays from its prefab to gameWin by its steps', async () => {
@@ -36,16 +34,11 @@ describe.each(ROWS)('level $id', (row) => {
 
 describe.each(ROWS)('level $id in sight', (row) => {
   it('at every step its labels read and the cells still to scrub are marked above whatever covers the layer', async () => {
-    const { h, level } = await openLevel<StepSceneFrame>(row.id)
-    await h.advance(row.entrance)
     const faults: string[] = []
-    for (let s = 0; s < row.steps.length; s++) {
-      await h.until(() => level.curStep >= s, STEP_END_WAIT)
-      await h.advance(0.6)
+    await walkLateScene(row, (level, s) => {
       faults.push(...unreadableLines(level.node, UNREADABLE_LEFT[row.id]).map((f) => `step ${s}: ${f}`))
       faults.push(...scrubMarkFaults(level, row.layersAt?.(level, s)).map((f) => `step ${s}: ${f}`))
-      await playLate(h, level, row.steps[s]!)
-    }
+    })
     expect(faults).toEqual([])
   })
 })

@@ -5,6 +5,7 @@
 import { expect } from 'vitest'
 import type { Node } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
+import { openLevel } from '../../testing/slotLevelPlay'
 import { levelNode, STEP_END_WAIT } from '../../testing/stepDriver'
 import { playSceneSteps, type StepScenePlay } from '../../testing/stepSceneDriver'
 import type { StepSceneFrame } from '../kit'
@@ -49,6 +50,19 @@ export async function throughIntro(h: HeadlessGame, level: StepSceneFrame, row: 
   await h.advance(row.entrance)
 }
 
+/** Opens an early scene and plays its steps, calling `atStep` as each step stands ready to be played. */
+export async function walkScene(row: SceneRow, atStep: (level: StepSceneFrame, step: number) => void): Promise<void> {
+  const { h, level } = await openLevel<StepSceneFrame>(row.id)
+  await h.advance(row.entrance)
+  await throughIntro(h, level, row)
+  for (let s = level.curStep; s < row.steps.length; s++) {
+    // (what the last step sent away, level 200's film, is gone by then)
+    await h.advance(1)
+    atStep(level, s)
+    await playSceneSteps(h, level, row.steps[s]!)
+  }
+}
+
 export interface LateSceneRow {
   id: number
   /** Seconds from the start to the tools of step 0 standing at home. */
@@ -82,3 +96,14 @@ export async function playLateFrom(h: HeadlessGame, level: StepSceneFrame, row: 
   }
 }
 
+/** Opens a later scene and plays its steps, calling `atStep` as each step stands ready to be played. */
+export async function walkLateScene(row: LateSceneRow, atStep: (level: StepSceneFrame, step: number) => void): Promise<void> {
+  const { h, level } = await openLevel<StepSceneFrame>(row.id)
+  await h.advance(row.entrance)
+  for (let s = 0; s < row.steps.length; s++) {
+    await h.until(() => level.curStep >= s, STEP_END_WAIT)
+    await h.advance(0.6)
+    atStep(level, s)
+    await playLate(h, level, row.steps[s]!)
+  }
+}

@@ -6,8 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { monkey } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
 import type { StepSceneFrame } from '../kit'
-import { playFrom, SCENES as ROWS, throughIntro } from './sceneRows'
-import { playSceneSteps } from '../../testing/stepSceneDriver'
+import { playFrom, SCENES as ROWS, throughIntro, walkScene } from './sceneRows'
 import { scrubMarkFaults, unreadableLines } from '../../testing/labelReadability'
 import { UNREADABLE_LEFT } from '../../__tests__/unreadableLeft'
 
@@ -37,17 +36,11 @@ describe.each(ROWS)('level $id', (row) => {
 
 describe.each(ROWS)('level $id in sight', (row) => {
   it('at every step its labels read and the cells still to scrub are marked above whatever covers the layer', async () => {
-    const { h, level } = await openLevel<StepSceneFrame>(row.id)
-    await h.advance(row.entrance)
-    await throughIntro(h, level, row)
     const faults: string[] = []
-    for (let s = level.curStep; s < row.steps.length; s++) {
-      // (what the last step sent away, level 200's film, is gone by then)
-      await h.advance(1)
+    await walkScene(row, (level, s) => {
       faults.push(...unreadableLines(level.node, UNREADABLE_LEFT[row.id]).map((f) => `step ${s}: ${f}`))
       faults.push(...scrubMarkFaults(level).map((f) => `step ${s}: ${f}`))
-      await playSceneSteps(h, level, row.steps[s]!)
-    }
+    })
     expect(faults).toEqual([])
   })
 })
