@@ -59,13 +59,16 @@ import { MisplacedItemKit } from '../minigame/misplaced/kit/MisplacedItemKit'
 import { GarmentDressUp } from '../minigame/dressup/kit/GarmentDressUp'
 import { Level_183 } from '../minigame/misplaced/Level_183'
 import { Level_230 } from '../stepscene/Level_230'
-import { unreadableLines } from '../testing/labelReadability'
+import { unreadableKeys, unreadableLines } from '../testing/labelReadability'
 import { UNREADABLE_LEFT } from './unreadableLeft'
+import { labelLevelFrames } from '../../levelkit/displayNames'
 import { FIRST_CYCLE_AFTER, REQUEST_AFTER } from '../placement/Level_105'
 import { ORDERS, type Level_141 } from '../minigame/parcelrack/Level_141'
 import { loadAll, rideTo } from '../testing/parcelRackPlay'
 import { dragTo, placeAll } from '../testing/slotLevelPlay'
 import { POSE_SECOND } from '../minigame/rhythm/Level_232'
+import { LATE_SCENES, SCENES, walkLateScene, walkScene } from '../stepscene/__tests__/sceneRows'
+import { ROWS as STEP_LEVELS, walkStepLevel } from '../makeover/__tests__/stepLevelRows'
 
 /** The screens a level is judged on (CSS pixels; the design area fits them by its rule). */
 const SCREENS: readonly [number, number][] = [
@@ -198,8 +201,9 @@ const LATER_STATES: Record<number, (h: HeadlessGame, level: Node, judge: () => v
 }
 
 const modules = import.meta.glob<{ default: PrefabDesc }>('../**/Level_*.prefab.ts', { eager: true })
+// (each prefab labelled as the game's bundles label it when it loads, so its boxes read as the player sees them)
 const LEVELS = Object.entries(modules)
-  .map(([file, mod]) => ({ id: Number(/Level_(\d+)\.prefab\.ts$/.exec(file)![1]), file, prefab: mod.default }))
+  .map(([file, mod]) => ({ id: Number(/Level_(\d+)\.prefab\.ts$/.exec(file)![1]), file, prefab: labelLevelFrames(mod.default) }))
   .sort((a, b) => a.id - b.id)
 
 interface Box {
@@ -652,12 +656,31 @@ describe('every level leaves its items and drop places clear of the host UI', ()
   })
 })
 
+/** Plays a step level from its prefab as its play table does, calling `atStep` as each step stands ready (nothing for other levels). */
+async function walkSteps(id: number, prefab: PrefabDesc, atStep: (root: Node) => void): Promise<void> {
+  const scene = SCENES.find((r) => r.id === id)
+  if (scene) return walkScene(scene, (level) => atStep(level.node), prefab)
+  const late = LATE_SCENES.find((r) => r.id === id)
+  if (late) return walkLateScene(late, (level) => atStep(level.node), prefab)
+  const steps = STEP_LEVELS.find((r) => r.id === id)
+  if (steps) return walkStepLevel(steps, (level) => atStep(level.node), prefab)
+}
+
 describe('every label a level shows is readable', () => {
+  /** Every fault each level showed in this run (listed or not), and at how many screens it was judged. */
+  const found = new Map<number, { screens: number; keys: Set<string> }>()
   const CASES = SCREENS.flatMap((frameSize) => LEVELS.map((l) => ({ ...l, frameSize, screen: frameSize.join(' × ') })))
   it.each(CASES)('Level_$id at $screen', async ({ id, prefab, frameSize }) => {
     const { level } = await openOnStage(id, prefab, frameSize)
-    const faults = unreadableLines(level, UNREADABLE_LEFT[id])
-    await LATER_STATES[id]?.(game!, level, () => faults.push(...unreadableLines(level, UNREADABLE_LEFT[id]).map((f) => `later: ${f}`)))
+    const seen = found.get(id) ?? { screens: 0, keys: new Set<string>() }
+    found.set(id, seen)
+    const judge = (): string[] => {
+      for (const key of unreadableKeys(level)) seen.keys.add(key)
+      return unreadableLines(level, UNREADABLE_LEFT[id])
+    }
+    const faults = judge()
+    await LATER_STATES[id]?.(game!, level, () => faults.push(...judge().map((f) => `later: ${f}`)))
+    seen.screens++
     expect(faults, faults.join('\n')).toEqual([])
   })
 })

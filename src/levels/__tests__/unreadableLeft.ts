@@ -81,6 +81,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "螺丝6" at step_2/xiyiji/luosi1/6',
     'covered "螺丝7" at step_2/xiyiji/luosi1/7',
     'covered "顶盖位" at step_2/xiyiji/seats/gai3',
+    'covered "顶盖" at step_2/xiyiji/gai3',
   ],
   66: [
     'covered "月饼" at box/error/7',
@@ -114,6 +115,8 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   69: [
     'covered "冰箱内部" at BX/openBx/inside',
+    'covered "冰霜" at BX/openBx/mask1/0',
+    'covered "污渍" at BX/openBx/mask2/0',
   ],
   71: [
     'covered "窗帘" at chuang/collide/6',
@@ -259,6 +262,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "花束" at box/error/13/14',
     'covered "花束" at box/error/14',
     'covered "花瓶" at box/error/13',
+    'covered "游戏室" at bg',
   ],
   110: [
     'covered "脏毛" at dog1/0',
@@ -449,6 +453,11 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "钥匙" at di/g12',
     'covered "闹钟" at di/g1',
     'covered "雨伞" at di/g13',
+    'covered "梳子" at di/g15',
+    'covered "毛巾" at di/g17',
+    'covered "牙刷" at di/g16',
+    'covered "盘子" at di/g19',
+    'covered "碗" at di/g18',
   ],
   149: [
     'covered "半干净叶片" at bai/1/clear/4/2',
@@ -517,7 +526,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "桌子" at bai1/zhuozi',
   ],
   233: [
-    'covered "梳垫" at comb/sc',
     'covered "梳子位" at comb/sc1',
     'covered "碎屑" at comb/rubbish/r1',
     'covered "碎屑" at comb/rubbish/r2',

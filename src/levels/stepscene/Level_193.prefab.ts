@@ -38,10 +38,10 @@ export default stepLevelPrefab({
           name: '1',
           position: [100, -20],
           children: [
-            // (the hair above the face, its name clear of the forehead)
-            layer('fa1', '乱发', [340, 130], [0, 200]),
-            hidden('fa2', '湿发', [340, 130], { position: [0, 200] }),
-            hidden('fa3', '新发型', [340, 130], { position: [0, 200] }),
+            // (the hair above the face, its name in its lower-left corner clear of the forehead)
+            layer('fa1', '乱发', [340, 130], [0, 235]),
+            hidden('fa2', '湿发', [340, 130], { position: [0, 235] }),
+            hidden('fa3', '新发型', [340, 130], { position: [0, 235] }),
             layer('lian1', '脸', FACE, [0, 0]),
             hidden('lian2', '洗净的脸', FACE, { children: [picture('mo', '面膜', [240, 280], { position: [0, -10] })] }),
             layer('m1', '旧腮红', [60, 50], [-85, -30]),

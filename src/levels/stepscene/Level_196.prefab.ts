@@ -14,7 +14,9 @@ const tool = (n: number, frame: string, children: NodeDesc[] = []) => picture(St
 /** A tool's hit box: a child without a picture at its working end. */
 const hitBox = (): NodeDesc => node({ name: 'box', size: [36, 36], position: [0, 30] })
 
-const BODY: XY = [320, 260]
+/** The body reaches below the front panel, so its name in its lower-left corner stays clear of it. */
+const BODY: XY = [320, 300]
+const BODY_AT: XY = [0, -20]
 const INSIDE: XY = [260, 170]
 const FRONT: XY = [280, 80]
 const PART: XY = [100, 100]
@@ -46,9 +48,9 @@ export default stepLevelPrefab({
               name: '2',
               position: [120, 0],
               children: [
-                layer('1', '灰尘外壳', BODY, [0, 0]),
-                layer('2', '干净外壳', BODY, [0, 0], { opacity: 0 }),
-                hidden('3', '清洁剂', BODY),
+                layer('1', '灰尘外壳', BODY, BODY_AT),
+                layer('2', '干净外壳', BODY, BODY_AT, { opacity: 0 }),
+                hidden('3', '清洁剂', BODY, { position: BODY_AT }),
                 hidden('neibu', '内部', INSIDE, { position: [0, 30] }),
                 hidden('wu', '内部污垢', INSIDE, { position: [0, 30] }),
                 layer('pao', '内部泡沫', INSIDE, [0, 30], { opacity: 0 }),

@@ -1,8 +1,9 @@
 // The step levels of this family as rows: the id, the seconds the start-up
 // takes, the steps by `curStep`, and what comes before and after them. A new
 // level adds its row here.
+import type { PrefabDesc } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
-import { openLevel } from '../../testing/slotLevelPlay'
+import { openLevel, openPrefab } from '../../testing/slotLevelPlay'
 import { playOnFrom, playSteps, STEP_END_WAIT, type StepPlay } from '../../testing/stepDriver'
 import type { StepToolKit } from '../kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
@@ -62,9 +63,9 @@ export async function playFrom(h: HeadlessGame, level: StepToolKit, row: StepLev
   await row.finish?.(h, level)
 }
 
-/** Opens a step level and plays its steps, calling `atStep` as each step stands ready to be played. */
-export async function walkStepLevel(row: StepLevelRow, atStep: (level: StepToolKit, step: number) => void): Promise<void> {
-  const { h, level } = await openLevel<StepToolKit>(row.id)
+/** Opens a step level (from its bundle, or from `desc`) and plays its steps, calling `atStep` as each step stands ready to be played. */
+export async function walkStepLevel(row: StepLevelRow, atStep: (level: StepToolKit, step: number) => void, desc?: PrefabDesc): Promise<void> {
+  const { h, level } = desc ? await openPrefab<StepToolKit>(desc, row.id) : await openLevel<StepToolKit>(row.id)
   await h.advance(row.intro)
   await row.leadIn?.(h, level)
   for (let s = 0; s < row.steps.length; s++) {

@@ -16,7 +16,8 @@ const SPOTS: { at: XY; frame: string }[] = [
   { at: [120, 180], frame: '胸针' },
   { at: [300, 190], frame: '口红' },
   { at: [-80, -230], frame: '戒指' },
-  { at: [-480, 30], frame: '丝巾' },
+  // (clear of the wardrobe's name in its lower-left corner)
+  { at: [-560, -50], frame: '丝巾' },
   { at: [-330, 40], frame: '香水' },
   { at: [-180, 20], frame: '梳子' },
   { at: [150, 30], frame: '粉扑' },

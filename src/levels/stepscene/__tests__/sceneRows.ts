@@ -3,9 +3,9 @@
 // the later ones (229 and after), each with the way its steps are played. A
 // new scene adds its row here.
 import { expect } from 'vitest'
-import type { Node } from '../../../engine'
+import type { Node, PrefabDesc } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
-import { openLevel } from '../../testing/slotLevelPlay'
+import { openLevel, openPrefab } from '../../testing/slotLevelPlay'
 import { levelNode, STEP_END_WAIT } from '../../testing/stepDriver'
 import { playSceneSteps, type StepScenePlay } from '../../testing/stepSceneDriver'
 import type { StepSceneFrame } from '../kit'
@@ -50,9 +50,9 @@ export async function throughIntro(h: HeadlessGame, level: StepSceneFrame, row: 
   await h.advance(row.entrance)
 }
 
-/** Opens an early scene and plays its steps, calling `atStep` as each step stands ready to be played. */
-export async function walkScene(row: SceneRow, atStep: (level: StepSceneFrame, step: number) => void): Promise<void> {
-  const { h, level } = await openLevel<StepSceneFrame>(row.id)
+/** Opens an early scene (from its bundle, or from `desc`) and plays its steps, calling `atStep` as each step stands ready to be played. */
+export async function walkScene(row: SceneRow, atStep: (level: StepSceneFrame, step: number) => void, desc?: PrefabDesc): Promise<void> {
+  const { h, level } = desc ? await openPrefab<StepSceneFrame>(desc, row.id) : await openLevel<StepSceneFrame>(row.id)
   await h.advance(row.entrance)
   await throughIntro(h, level, row)
   for (let s = level.curStep; s < row.steps.length; s++) {
@@ -96,9 +96,9 @@ export async function playLateFrom(h: HeadlessGame, level: StepSceneFrame, row: 
   }
 }
 
-/** Opens a later scene and plays its steps, calling `atStep` as each step stands ready to be played. */
-export async function walkLateScene(row: LateSceneRow, atStep: (level: StepSceneFrame, step: number) => void): Promise<void> {
-  const { h, level } = await openLevel<StepSceneFrame>(row.id)
+/** Opens a later scene (from its bundle, or from `desc`) and plays its steps, calling `atStep` as each step stands ready to be played. */
+export async function walkLateScene(row: LateSceneRow, atStep: (level: StepSceneFrame, step: number) => void, desc?: PrefabDesc): Promise<void> {
+  const { h, level } = desc ? await openPrefab<StepSceneFrame>(desc, row.id) : await openLevel<StepSceneFrame>(row.id)
   await h.advance(row.entrance)
   for (let s = 0; s < row.steps.length; s++) {
     await h.until(() => level.curStep >= s, STEP_END_WAIT)
