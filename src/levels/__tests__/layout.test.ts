@@ -683,6 +683,20 @@ describe('every label a level shows is readable', () => {
     seen.screens++
     expect(faults, faults.join('\n')).toEqual([])
   })
+
+  // A label listed as still unreadable that no longer is so anywhere (at none of the three screens, in
+  // none of the later states, at no step of the level's play table) is a stale row: it must go, or it
+  // would let the same fault come back unnoticed. Judged once all three screens of the level ran.
+  it.for(LEVELS.filter((l) => UNREADABLE_LEFT[l.id]))('Level_$id lists only labels still unreadable', async ({ id, prefab }, ctx) => {
+    const seen = found.get(id)
+    if (!seen || seen.screens < SCREENS.length) return ctx.skip()
+    // (the play tables run without the collide system this file turns on)
+    VKCollideSystem.is_enable = false
+    await walkSteps(id, prefab, (root) => {
+      for (const key of unreadableKeys(root)) seen.keys.add(key)
+    })
+    expect(UNREADABLE_LEFT[id]!.filter((row) => !seen.keys.has(row))).toEqual([])
+  })
 })
 
 describe('the level list keeps its arrows off the tiles', () => {
