@@ -514,15 +514,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "闹钟" at root/ghost/g17',
   ],
   212: [
-    'covered "前网" at bai/1/fengshan/5',
-    'covered "后壳" at bai/1/fengshan/10',
-    'covered "扇叶" at bai/1/fengshan/7',
-    'covered "扇叶" at bai/1/fengshan/8',
-    'covered "扇叶" at bai/1/fengshan/9',
-    'covered "扇叶" at bai/2/1/y1',
-    'covered "扇叶" at bai/2/1/y2',
-    'covered "扇叶" at bai/2/1/y3',
-    'covered "扇帽" at bai/1/fengshan/6',
     'covered "桌子" at bai1/zhuozi',
   ],
   233: [

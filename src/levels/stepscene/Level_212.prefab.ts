@@ -1,5 +1,6 @@
 import { asset, comp, node, type NodeDesc } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_212 } from './Level_212'
 
 // The fan stands in the middle of panel 1 on the table (`bai1`); the seven
@@ -24,17 +25,20 @@ interface FanPart {
   at: XY
   size: XY
   angle?: number
+  /** The ring and the grille are see-through on the fan: what lies behind them shows. */
+  opacity?: number
 }
 const BLADE: XY = [56, 100]
 const SCREW: XY = [36, 36]
 const FAN_PARTS: FanPart[] = [
-  { name: '10', frame: '后壳', at: [0, 0], size: [250, 250] },
+  // (the housing a little wider than the ring, so the names in their lower-left corners stand apart)
+  { name: '10', frame: '后壳', at: [0, 0], size: [300, 300] },
   { name: '7', frame: '扇叶', at: [0, 62], size: BLADE },
   { name: '8', frame: '扇叶', at: [-54, -31], size: BLADE, angle: 120 },
   { name: '9', frame: '扇叶', at: [54, -31], size: BLADE, angle: -120 },
   { name: '6', frame: '扇帽', at: [0, 0], size: [60, 60] },
-  { name: '5', frame: '前网', at: [0, 0], size: [250, 250] },
-  { name: '4', frame: '网圈', at: [0, 0], size: [270, 270] },
+  { name: '5', frame: '前网', at: [0, 0], size: [250, 250], opacity: 150 },
+  { name: '4', frame: '网圈', at: [0, 0], size: [270, 270], opacity: 150 },
   { name: '1', frame: '螺丝', at: [0, 120], size: SCREW },
   { name: '2', frame: '螺丝', at: [-104, -60], size: SCREW },
   { name: '3', frame: '螺丝', at: [104, -60], size: SCREW },
@@ -52,8 +56,9 @@ const LAYER: XY = [300, 300]
 const layer = (name: string, frame: string, shown: boolean) => picture(name, frame, LAYER, { active: shown })
 /** A cleaning panel of `bai/2`, waiting above the screen. */
 const subPanel = (name: string, children: NodeDesc[]) => node({ name, position: [0, 750], children })
-/** A blade to clean on panel 1, its shine (the first child) hidden until the foam is wiped away. */
-const bladeToClean = (name: string, x: number) => picture(name, '扇叶', [80, 200], { position: [x, 0], children: [hidden('liang', '亮面', [60, 160])] })
+/** A blade to clean on panel 1, its shine (the first child) hidden until the foam is wiped away; the blade's name in its corner, clear of the shine. */
+const bladeToClean = (name: string, x: number) =>
+  cornerCaption(picture(name, '扇叶', [80, 200], { position: [x, 0], children: [hidden('liang', '亮面', [60, 160])] }))
 
 export default stepLevelPrefab({
   name: 'Level_212',
@@ -75,7 +80,7 @@ export default stepLevelPrefab({
             node({
               name: 'fengshan',
               position: FAN_AT,
-              children: FAN_PARTS.map((p) => picture(p.name, p.frame, p.size, { position: p.at, angle: p.angle ?? 0 })),
+              children: FAN_PARTS.map((p) => picture(p.name, p.frame, p.size, { position: p.at, angle: p.angle ?? 0, opacity: p.opacity })),
             }),
           ],
         }),
