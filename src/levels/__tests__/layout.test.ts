@@ -22,8 +22,10 @@
 // In the same state every label the level shows (a Label's text, a
 // placeholder's caption) must read: at least MIN_CAPTION units tall on the
 // 1334 × 750 screen, and not more than half hidden by an opaque box drawn
-// above it (labelReadability.ts); the labels still to move are listed in
-// unreadableLeft.ts.
+// above it (labelReadability.ts), each prefab labelled as the game labels it;
+// levels whose later states show more (LATER_STATES) are judged there too.
+// The labels still to move are listed in unreadableLeft.ts, and a row there
+// that occurs nowhere any more fails as stale.
 import { WordGridKit } from '../minigame/wordgrid/kit/WordGridKit'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Button, instantiate, Label, Prefab, view, type Node, type PrefabDesc, type Vec2 } from '../../engine'
