@@ -500,10 +500,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "便签" at outlines/outline_8',
     'covered "杯子" at box/error/2',
   ],
-  200: [
-    'covered "手机壳" at jingzhi',
-    'covered "旧涂层" at bai/1',
-  ],
   201: [
     'covered "台灯" at root/ghost/g16',
     'covered "抱枕" at root/ghost/g21',

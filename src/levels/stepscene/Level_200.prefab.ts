@@ -1,6 +1,6 @@
 import { Button, comp, Mask, node, placeholder, SkeletonAnimation, SkeletonData, type NodeDesc } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
-import { cornerCaption } from '../../levelkit/displayNames'
+import { captionless, cornerCaption } from '../../levelkit/displayNames'
 import { Level_200 } from './Level_200'
 
 // The case stands in the middle under its panel of layers; the three tools
@@ -49,16 +49,22 @@ export default stepLevelPrefab({
   component: comp(Level_200, { mySprite: [...ON_CARD, ...ON_CASE].map((f) => placeholder(f, DECO[0], DECO[1])) }),
   under: [
     picture('bg', '工作台', [1334, 750], { color: [236, 228, 214] }),
-    picture('jingzhi', '手机壳', CASE, {
-      children: [...Object.entries(COLOURS).map(([n, f]) => hidden(n, f, CASE)), hidden('gao', '干净的壳', CASE)],
-    }),
+    // (the case itself shows no name: one of its looks always lies over it and names it, the old
+    // coating first, then the clean case, then the colour chosen)
+    captionless(
+      picture('jingzhi', '手机壳', CASE, {
+        children: [...Object.entries(COLOURS).map(([n, f]) => hidden(n, f, CASE)), hidden('gao', '干净的壳', CASE)],
+      }),
+    ),
     node({
       name: 'bai',
       children: [
         hidden('gao', '干净的壳', CASE),
         picture('1', '旧涂层', CASE),
         hidden('2', '胶水层', CASE),
-        picture('0', '保护膜', [230, 410], { children: [picture('box', '膜角', [60, 60], { position: [70, 160] })] }),
+        // (the film is clear, the old coating shows through it; wrapped round the case, its name in its
+        // corner stands below the coating's)
+        picture('0', '保护膜', [260, 440], { opacity: 150, children: [picture('box', '膜角', [60, 60], { position: [70, 160] })] }),
       ],
     }),
   ],
