@@ -1,5 +1,5 @@
 import { Animation, AnimationClip, comp, node, type NodeDesc } from '../../engine'
-import { fillParentOnce, heldPiece, hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { fillParentOnce, heldPiece, hidden, lookOver, picture, stepClips, stepLevelPrefab, TOOL_SIZE, toolAt, type XY } from './kit/stepPrefab'
 import { Level_149 } from './Level_149'
 
 // The workshop. The opening and closing scenes (the plug and its socket)
@@ -70,7 +70,7 @@ export default stepLevelPrefab({
             node({
               name: 'click',
               children: [
-                picture('4', '灰尘', [480, 360], { position: AT, opacity: 200 }),
+                lookOver(picture('4', '灰尘', [480, 360], { position: AT })),
                 node({
                   name: '3.5',
                   children: [
@@ -117,7 +117,7 @@ export default stepLevelPrefab({
                 picture('4', '零件4', [120, 90], { position: [-300, -160], opacity: 150 }),
               ],
             }),
-            node({ name: 'end', active: false, children: [hidden('10', '指纹', [320, 240], { position: AT })] }),
+            node({ name: 'end', active: false, children: [lookOver(hidden('10', '指纹', [320, 240], { position: AT }))] }),
           ],
         }),
       ],

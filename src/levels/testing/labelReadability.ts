@@ -8,6 +8,7 @@
 import { Button, Label, Mask, Sprite, SpriteType, view, type Node } from '../../engine'
 import { captionOf } from '../../engine/assets/SpriteFrame'
 import { cornerCaptionSize, drawnCaptionSize, MIN_CAPTION } from '../../engine/render/captionFit'
+import { ScrubMark } from '../../levelkit/ScrubMark'
 
 /** A drawn box at least this opaque hides what lies under it. */
 export const OPAQUE = 0.7
@@ -212,8 +213,10 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
       texts.push({ d, box })
     }
   }
+  const marked = markedLayers(root)
   for (const { d, box } of texts) {
     const n = d.node
+    if (marked.has(n)) continue
     const path = pathOf(n, root)
     const scale = worldScaleOf(n)
     if (opts.sizes && box.size * scale < MIN_CAPTION - 1e-6) {
@@ -222,8 +225,8 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
     }
     // the share of the text's box under opaque boxes or other words drawn later (sampled on a grid)
     // (a box that shows the same word, or a thing on its own place, named alike, hides nothing)
-    const later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text && c.node.name !== n.name)
-    const laterTexts = texts.filter((t) => t.d.order > d.order && t.box.text !== box.text && t.d.node.name !== n.name)
+    const later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text && c.node.name !== n.name && !newerLookOf(c.node, n))
+    const laterTexts = texts.filter((t) => t.d.order > d.order && t.box.text !== box.text && t.d.node.name !== n.name && !newerLookOf(t.d.node, n))
     if (later.length === 0 && laterTexts.length === 0) continue
     let hidden = 0
     let total = 0
@@ -245,6 +248,42 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
       faults.push({ path, text: box.text, kind: 'covered', detail: `${Math.round((100 * hidden) / total)} % under ${pathOf(first!, root)}` })
   }
   return faults
+}
+
+/** How far a newer look's edges may lie from the older look's, as a share of its size. */
+const SAME_PLACE = 0.08
+
+/** A node's rect in world space: [x0, y0, x1, y1]. */
+function worldRect(n: Node): [number, number, number, number] {
+  const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height })
+  const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height })
+  return [Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y)]
+}
+
+/**
+ * Whether box `a` stands on `b`'s own place at `b`'s own size: the same
+ * thing's newer look (white teeth over yellow ones, the clean shell over the
+ * dusty one). A picture shows only the newest look there, so the older
+ * look's word is no label the player still needs.
+ */
+function newerLookOf(a: Node, b: Node): boolean {
+  const ra = worldRect(a)
+  const rb = worldRect(b)
+  const tw = SAME_PLACE * (rb[2] - rb[0])
+  const th = SAME_PLACE * (rb[3] - rb[1])
+  return Math.abs(ra[0] - rb[0]) <= tw && Math.abs(ra[2] - rb[2]) <= tw && Math.abs(ra[1] - rb[1]) <= th && Math.abs(ra[3] - rb[3]) <= th
+}
+
+/**
+ * The layers a scrub mark marks now with cells still to scrub. Where to rub
+ * is drawn above the scene in the layer's colour (kept by `scrubMarkFaults`),
+ * so such a layer's own word is not judged under what covers it (the face
+ * over its dirt); it still counts as a word over the labels before it.
+ */
+function markedLayers(root: Node): Set<Node> {
+  const out = new Set<Node>()
+  for (const mark of root.getComponentsInChildren(ScrubMark)) if (mark.enabledInHierarchy) for (const layer of mark.markedLayers()) out.add(layer)
+  return out
 }
 
 /** Whether a world point lies in a text's box (in its node's local space). */

@@ -7,7 +7,7 @@ import { monkey } from '../../../engine/headless'
 import { openLevel } from '../../testing/slotLevelPlay'
 import type { StepToolKit } from '../kit/StepToolKit'
 import { playFrom, ROWS } from './stepLevelRows'
-import { playSteps, STEP_END_WAIT } from '../../testing/stepDriver'
+import { playSteps, STEP_END_WAIT, untilSceneStill } from '../../testing/stepDriver'
 import { scrubMarkFaults, unreadableLines } from '../../testing/labelReadability'
 import { UNREADABLE_LEFT } from '../../__tests__/unreadableLeft'
 
@@ -37,7 +37,7 @@ describe.each(ROWS)('level $id', (row) => {
 })
 
 describe.each(ROWS)('level $id in sight', (row) => {
-  it('at every step its labels read and the cells still to scrub are marked above whatever covers the layer', async () => {
+  it('at every step, its scene at rest, its labels read and the cells still to scrub are marked above whatever covers the layer', async () => {
     const { h, level } = await openLevel<StepToolKit>(row.id)
     await h.advance(row.intro)
     await row.leadIn?.(h, level)
@@ -45,6 +45,8 @@ describe.each(ROWS)('level $id in sight', (row) => {
     for (let s = 0; s < row.steps.length; s++) {
       if (row.steps[s]!.length === 0) continue
       await h.until(() => level.curStep >= s, STEP_END_WAIT)
+      // judged once the scene stands still, as the player sees it when looking for the step's target
+      await untilSceneStill(h, level)
       faults.push(...unreadableLines(level.node, UNREADABLE_LEFT[row.id]).map((f) => `step ${s}: ${f}`))
       faults.push(...scrubMarkFaults(level).map((f) => `step ${s}: ${f}`))
       await playSteps(h, level, row.steps[s]!)
