@@ -263,10 +263,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   110: [
     'covered "脏毛" at dog1/0',
   ],
-  116: [
-    'covered "地板" at effect/5/2',
-    'covered "污水" at bai/5',
-  ],
   148: [
     'covered "书本" at di/g4',
     'covered "台灯" at di/g0',
@@ -290,7 +286,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "雨伞" at di/g13',
   ],
   149: [
-    'covered "插座" at bg1/cbox',
     'covered "零件1" at bai/1/test1/1',
     'covered "零件2" at bai/1/test1/2',
     'covered "零件3" at bai/1/test1/3',

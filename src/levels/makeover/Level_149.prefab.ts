@@ -1,4 +1,5 @@
 import { Animation, AnimationClip, comp, node, type NodeDesc } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { fillParentOnce, heldPiece, hidden, lookOver, picture, stepClips, stepLevelPrefab, TOOL_SIZE, toolAt, type XY } from './kit/stepPrefab'
 import { Level_149 } from './Level_149'
 
@@ -37,7 +38,8 @@ function plugScene(name: string, extra: NodeDesc[], shown: boolean): NodeDesc {
     components: [fillParentOnce()],
     children: [
       ...extra,
-      picture('cbox', '插座', [90, 90], { position: [160, -40] }),
+      // the socket's plate larger than the plug in it, its word in the corner the plug leaves clear
+      cornerCaption(picture('cbox', '插座', [160, 160], { position: [160, -40] })),
       picture('c', '插头', [120, 70], { position: [-360, -160], children: [picture('tou', '插脚', [40, 40], { position: [40, 0] })] }),
       hidden('tips', '提示', [420, 90], { position: [0, 200] }),
     ],

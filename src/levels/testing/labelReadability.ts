@@ -216,7 +216,7 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
   const marked = markedLayers(root)
   for (const { d, box } of texts) {
     const n = d.node
-    if (marked.has(n)) continue
+    if (marked.some((layer) => n === layer || n.isChildOf(layer))) continue
     const path = pathOf(n, root)
     const scale = worldScaleOf(n)
     if (opts.sizes && box.size * scale < MIN_CAPTION - 1e-6) {
@@ -277,12 +277,14 @@ function newerLookOf(a: Node, b: Node): boolean {
 /**
  * The layers a scrub mark marks now with cells still to scrub. Where to rub
  * is drawn above the scene in the layer's colour (kept by `scrubMarkFaults`),
- * so such a layer's own word is not judged under what covers it (the face
- * over its dirt); it still counts as a word over the labels before it.
+ * so the words of such a layer and of its own children (its foam, the
+ * pictures it takes away with it) are not judged under what covers them
+ * (the face over its dirt); they still count as words over the labels
+ * before them.
  */
-function markedLayers(root: Node): Set<Node> {
-  const out = new Set<Node>()
-  for (const mark of root.getComponentsInChildren(ScrubMark)) if (mark.enabledInHierarchy) for (const layer of mark.markedLayers()) out.add(layer)
+function markedLayers(root: Node): Node[] {
+  const out: Node[] = []
+  for (const mark of root.getComponentsInChildren(ScrubMark)) if (mark.enabledInHierarchy) out.push(...mark.markedLayers())
   return out
 }
 
