@@ -225,19 +225,28 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
     }
     // the share of the text's box under opaque boxes or other words drawn later (sampled on a grid)
     // (a box that shows the same word, or a thing on its own place, named alike, hides nothing)
-    const later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text && c.node.name !== n.name && !newerLookOf(c.node, n))
-    const laterTexts = texts.filter((t) => t.d.order > d.order && t.box.text !== box.text && t.d.node.name !== n.name && !newerLookOf(t.d.node, n))
+    const later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text && c.node.name !== n.name)
+    const laterTexts = texts.filter((t) => t.d.order > d.order && t.box.text !== box.text && t.d.node.name !== n.name)
     if (later.length === 0 && laterTexts.length === 0) continue
     let hidden = 0
     let total = 0
     let first: Node | null = null
     const NX = 12
     const NY = 4
+    const newerHere = new Map<Node, boolean>()
+    const newer = (c: Node): boolean => {
+      let v = newerHere.get(c)
+      if (v === undefined) newerHere.set(c, (v = newerLookOf(c, n)))
+      return v
+    }
     for (let i = 0; i < NX; i++) {
       for (let j = 0; j < NY; j++) {
         const p = n.convertToWorldSpaceAR({ x: box.x0 + ((i + 0.5) / NX) * (box.x1 - box.x0), y: box.y0 + ((j + 0.5) / NY) * (box.y1 - box.y0) })
         total++
-        const by = later.find((c) => inRect(c.node, p))?.node ?? laterTexts.find((t) => inTextBox(t.d.node, t.box, p))?.d.node
+        // (the newer look of the same thing, on its place at its size, hides the older one's word)
+        const by =
+          later.find((c) => inRect(c.node, p) && !newer(c.node))?.node ??
+          laterTexts.find((t) => inTextBox(t.d.node, t.box, p) && !newer(t.d.node))?.d.node
         if (by) {
           hidden++
           first ??= by
@@ -248,6 +257,12 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
       faults.push({ path, text: box.text, kind: 'covered', detail: `${Math.round((100 * hidden) / total)} % under ${pathOf(first!, root)}` })
   }
   return faults
+}
+
+/** Whether a world point lies in a text's box (in its node's local space). */
+function inTextBox(n: Node, box: TextBox, p: { x: number; y: number }): boolean {
+  const q = n.convertToNodeSpaceAR(p)
+  return q.x >= box.x0 && q.x <= box.x1 && q.y >= box.y0 && q.y <= box.y1
 }
 
 /** How far a newer look's edges may lie from the older look's, as a share of its size. */
@@ -286,12 +301,6 @@ function markedLayers(root: Node): Node[] {
   const out: Node[] = []
   for (const mark of root.getComponentsInChildren(ScrubMark)) if (mark.enabledInHierarchy) out.push(...mark.markedLayers())
   return out
-}
-
-/** Whether a world point lies in a text's box (in its node's local space). */
-function inTextBox(n: Node, box: TextBox, p: { x: number; y: number }): boolean {
-  const q = n.convertToNodeSpaceAR(p)
-  return q.x >= box.x0 && q.x <= box.x1 && q.y >= box.y0 && q.y <= box.y1
 }
 
 /**
