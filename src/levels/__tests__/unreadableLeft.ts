@@ -12,10 +12,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "伤口" at rescue/shangkou/6/s1',
     'covered "水桶" at rescue/tong',
   ],
-  27: [
-    'covered "购物篮" at box/error/19',
-    'covered "饮料" at box/error/18',
-  ],
   28: [
     'covered "腻子" at bgSprite1',
   ],
@@ -34,9 +30,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   50: [
     'covered "合上的盒子" at closeBox',
-  ],
-  63: [
-    'covered "秤" at box/error/16',
   ],
   64: [
     'covered "内盖" at step_2/xiyiji/gai2',
