@@ -405,22 +405,8 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "磨光的椅子" at bai/2/di2',
     'covered "箱盖" at bai/1/wp1/m',
   ],
-  185: [
-    'covered "书" at box/error/6',
-    'covered "拖鞋" at outlines/outline_7',
-    'covered "灯罩" at outlines/outline_26',
-    'covered "花瓶" at outlines/outline_19',
-    'covered "花瓶架" at outlines/outline_2',
-    'covered "靠垫" at outlines/outline_3',
-    'covered "黄花" at box/error/21',
-    'covered "黄花" at outlines/outline_21',
-  ],
   193: [
     'covered "乱发" at bai/1/fa1',
-  ],
-  199: [
-    'covered "便签" at outlines/outline_8',
-    'covered "杯子" at box/error/2',
   ],
   200: [
     'covered "干净的壳" at bai/gao',
