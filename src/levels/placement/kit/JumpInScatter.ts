@@ -4,10 +4,10 @@
 // it is picked up. The level then plays the counting form with its own rules
 // (SlotRulesCore). A level freezes its `scatter` options: where the items
 // wait, and when the scatter starts (a time after the set-up, or a gadget of
-// its own calling `startScatter`). No item lands over a target: the points
-// are drawn clear of them (landingClearOf).
+// its own calling `startScatter`). No item lands over a target or under the
+// host's controls: the points are drawn clear of them (landingClearOf).
 
-import { view, type Node } from '../../../engine'
+import { dragArea, view, type Node } from '../../../engine'
 import { boxesIn, landingClearOf, SCATTER_STAGGER, scatterItems, scatterPoint } from './scatterJump'
 import { SlotRulesCore } from './SlotRulesCore'
 
@@ -58,8 +58,8 @@ export abstract class JumpInScatter extends SlotRulesCore {
     scatterItems(this.scatterOrder, layer ? landingClearOf(boxesIn(layer, this.keptClearOnLanding())) : scatterPoint)
   }
 
-  /** What the items land clear of: the targets shown, and what the level adds (a picture drawn above them). */
+  /** What the items land clear of: the targets shown, the host's controls, and what the level adds (a picture drawn above them). */
   protected keptClearOnLanding(): Node[] {
-    return this.collideLayer?.children.filter((t) => t.activeInHierarchy) ?? []
+    return [...(this.collideLayer?.children.filter((t) => t.activeInHierarchy) ?? []), ...dragArea.keptOutNodes()]
   }
 }
