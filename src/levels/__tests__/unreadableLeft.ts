@@ -98,9 +98,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "鼻子" at chouren/head/bizi1',
   ],
   97: [
-    'covered "模特1" at box/right/model1_3',
-    'covered "皮鞋" at box/collide/9_4',
-    'covered "皮鞋" at box/error/9',
+    'covered "模特2" at box/right/model2_5',
   ],
   100: [
     'covered "刮水器" at tool/gsq',

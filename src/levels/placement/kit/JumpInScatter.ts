@@ -4,9 +4,9 @@
 // it is picked up. The level then plays the counting form with its own rules
 // (SlotRulesCore). A level freezes its `scatter` options: where the items
 // wait, and when the scatter starts (a time after the set-up, or a gadget of
-// its own calling `startScatter`). No item lands over a target, a thing
-// placed, under the host's controls or past the screen's edge: the points are
-// drawn clear of them (landingClearOf).
+// its own calling `startScatter`). No item lands over a target, under the
+// host's controls or past the screen's edge: the points are drawn clear of
+// them (landingClearOf).
 
 import { view, type Node } from '../../../engine'
 import { boxesIn, landingClearOf, offLimitsIn, SCATTER_STAGGER, scatterItems, scatterPoint } from './scatterJump'
@@ -61,11 +61,10 @@ export abstract class JumpInScatter extends SlotRulesCore {
 
   /**
    * What the items land clear of (besides the host's controls and the
-   * screen's edges): the targets and the things placed shown, and what the
-   * level adds (a picture drawn above them).
+   * screen's edges): the targets shown, and what the level adds (a picture
+   * drawn above them).
    */
   protected keptClearOnLanding(): Node[] {
-    const shown = (n: Node) => n.activeInHierarchy
-    return [...(this.collideLayer?.children.filter(shown) ?? []), ...(this.rightLayer?.children.filter(shown) ?? [])]
+    return this.collideLayer?.children.filter((t) => t.activeInHierarchy) ?? []
   }
 }
