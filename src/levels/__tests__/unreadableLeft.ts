@@ -21,27 +21,12 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   64: [
     'covered "脏内桶" at step_2/xiyiji/z1',
   ],
-  66: [
-    'covered "纸托" at box/collide/6_1',
-    'covered "纸托" at box/collide/6_2',
-    'covered "纸托" at box/collide/6_3',
-    'covered "纸托" at box/collide/6_4',
-    'covered "纸托" at box/collide/6_5',
-    'covered "纸托" at box/collide/6_6',
-    'covered "纸托" at box/collide/6_7',
-    'covered "纸托" at box/collide/6_8',
-    'covered "月饼盒" at box/temp/hezi',
-  ],
   67: [
-    'covered "刷子" at box/error/30',
-    'covered "罐头" at box/error/13',
-    'covered "纸巾" at box/error/20',
-    'covered "镜子" at box/error/32',
-    'covered "隔板" at bg/board4',
-    'covered "夹子" at box/error/41',
-    'covered "袜子" at box/collide/35',
-    'covered "隔板" at bg/board1',
     'covered "隔板" at bg/board2',
+    'covered "手套" at box/collide/34',
+    'covered "牙膏" at box/collide/18',
+    'covered "纸巾" at box/collide/20',
+    'covered "钩子" at box/collide/43',
   ],
   69: [
     'covered "冰箱内部" at BX/openBx/inside',
@@ -50,8 +35,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "沙发" at shafa/sf',
   ],
   75: [
-    'covered "杯子" at box/error/11',
-    'covered "杯子" at box/error/10',
+    'covered "笔记本" at box/collide/24',
   ],
   78: [
     'covered "水渍" at jiebei/wz5',
@@ -108,11 +92,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "花瓶" at bg/shop/collide/5',
     'covered "门牌" at bg/door/collide/1',
     'covered "门铃" at bg/door/collide/2',
-  ],
-  107: [
-    'covered "玩偶" at box/error/2',
-    'covered "小汽车" at box/error/3',
-    'covered "积木" at box/error/1',
   ],
   148: [
     'covered "书本" at di/g4',

@@ -1,8 +1,8 @@
-import { comp, type NodeDesc } from '../../engine'
+import { comp } from '../../engine'
 import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_27 } from './Level_27'
 import { pic } from './kit/sceneNodes'
-import { placementScene, type Piece } from './kit/placementScene'
+import { nodeAt, placementScene, type Piece } from './kit/placementScene'
 
 // The supermarket aisle. Three pieces of litter (21) lie on the basket (19)
 // and go into the bin, which then shows full; the carton (22) stands on the
@@ -57,7 +57,6 @@ const level = placementScene({
 })
 
 // (the litter lies over the basket's middle: its name stands in its corner)
-const child = (d: NodeDesc, name: string): NodeDesc => d.children!.find((c) => c.name === name)!
-cornerCaption(child(child(child(level.root, 'box'), 'error'), '19'))
+cornerCaption(nodeAt(level, 'box/error/19'))
 
 export default level

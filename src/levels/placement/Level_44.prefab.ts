@@ -1,5 +1,5 @@
 import { comp } from '../../engine'
-import { captionless, cornerCaption } from '../../levelkit/displayNames'
+import { captionless } from '../../levelkit/displayNames'
 import { Level_44 } from './Level_44'
 import { waitingRow } from './kit/jumpInPrefab'
 import { targetRow } from './kit/itemLayout'
@@ -16,8 +16,7 @@ export default placementScene({
   frames: { '1': '衬衫', '2': '裤子', '3': '毛衣', '4': '帽子', '5': '皮带', '6': '袜子', '7': '围巾' },
   size: [80, 80],
   sizes: { '1': [110, 110], '2': [90, 130], '3': [110, 100] },
-  // (the clothes' places cover the wardrobe's middle: its name stands in its corner)
-  scenery: [cornerCaption(pic('wardrobe', [-60, 80], [960, 540], { label: '衣柜' }))],
+  scenery: [pic('wardrobe', [-60, 80], [960, 540], { label: '衣柜' })],
   under: [
     // the bag's face (full or empty) says what it is
     captionless(

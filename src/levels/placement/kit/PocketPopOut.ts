@@ -9,9 +9,9 @@
 // leaves. A level freezes its `pocket` options and may override the hooks
 // `canPop`, `takeFromPocket` and `onPocketEmpty`.
 
-import { dragArea, NodeEventType, sys, tween, v2, Vec2, view, type Node, type Vec2Like } from '../../../engine'
+import { NodeEventType, sys, tween, v2, Vec2, view, type Node, type Vec2Like } from '../../../engine'
 import { SoundMgr } from '../../../shell/SoundMgr'
-import { bagTilt, boxesIn, clearLanding, hopBy, jumpOnStage, randomTilt, scatterPoint } from './scatterJump'
+import { bagTilt, boxesIn, clearLanding, hopBy, jumpOnStage, offLimitsIn, randomTilt, scatterPoint } from './scatterJump'
 import { SlotRulesCore } from './SlotRulesCore'
 
 /** Seconds the pocket takes to come in. */
@@ -138,17 +138,16 @@ export abstract class PocketPopOut extends SlotRulesCore {
 
   /**
    * Where a popped item lands: a point drawn by `draw`, clear of the targets
-   * shown, the pocket (the next tap's) and the host's controls, and of the
-   * items out of the pocket as they lie now (clearLanding).
+   * shown, the pocket (the next tap's), the host's controls and the screen's
+   * edges, and of the items out of the pocket as they lie now (clearLanding).
    */
   protected landingClearOfStage(item: Node, draw: () => Vec2Like): Vec2Like {
     const layer = this.errorLayer
     if (!layer) return draw()
     const targets = this.collideLayer?.children.filter((t) => t.activeInHierarchy) ?? []
     if (this.pocketNode) targets.push(this.pocketNode)
-    targets.push(...dragArea.keptOutNodes())
     const out = layer.children.filter((n) => n !== item && n.active)
-    return clearLanding(item, boxesIn(layer, targets), boxesIn(layer, out), draw)
+    return clearLanding(item, boxesIn(layer, targets), boxesIn(layer, out), draw, offLimitsIn(layer))
   }
 
   /** The pocket is empty: it takes no more taps, and leaves 0.5 s later. */

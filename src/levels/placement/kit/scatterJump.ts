@@ -3,7 +3,7 @@
 // upward hop of the bags. Random draws come from the engine's seeded source,
 // so a test replays them.
 
-import { sys, tween, v2, type Node, type Vec2Like } from '../../../engine'
+import { dragArea, sys, tween, v2, view, type Node, type Vec2Like } from '../../../engine'
 import { SoundMgr } from '../../../shell/SoundMgr'
 
 /** Half the width and half the height of the area the scatter lands in (loose-layer space, around its origin). */
@@ -56,9 +56,13 @@ export interface LayerBox {
 }
 
 /** Draws a landing rule tries for a clear point before it takes the least covering one. */
-export const CLEAR_LANDING_TRIES = 40
+export const CLEAR_LANDING_TRIES = 120
 /** How much more an item's overlap with a place weighs than its overlap with an item landed before. */
-const PLACE_WEIGHT = 4
+const PLACE_WEIGHT = 1
+/** How much more reaching past the screen's edge or under the host's controls weighs. */
+const OFF_LIMITS_WEIGHT = 100
+/** How far past the screen's edge the boxes beyond it reach (design units). */
+const BEYOND = 10000
 
 /** How much more the middle of a box (where its name is written) weighs than the rest of it. */
 const NAME_WEIGHT = 4
@@ -103,20 +107,26 @@ export function turnedBoxAt(item: Node, at: Vec2Like): LayerBox {
  * (the items already out), so that it hides no name: points are drawn by
  * `draw` until the item, turned as it is, lies clear of all of them; after
  * CLEAR_LANDING_TRIES draws the one that covers the least is taken (a place
- * counting more than a thing). The draws come from the seeded source.
+ * counting as much as a thing, and `offLimits`, beyond the screen's edge or
+ * under the host's controls, far more). The draws come from the seeded
+ * source.
  */
 export function clearLanding(
   item: Node,
   places: readonly LayerBox[],
   things: readonly LayerBox[],
   draw: () => Vec2Like = scatterPoint,
+  offLimits: readonly LayerBox[] = [],
 ): Vec2Like {
   const [hw, hh] = turnedHalves(item)
   let best: Vec2Like | null = null
   let bestCost = Infinity
   for (let t = 0; t < CLEAR_LANDING_TRIES && bestCost > 0; t++) {
     const p = draw()
-    const cost = PLACE_WEIGHT * overlapArea(p.x, p.y, hw, hh, places) + overlapArea(p.x, p.y, hw, hh, things)
+    const cost =
+      PLACE_WEIGHT * overlapArea(p.x, p.y, hw, hh, places) +
+      overlapArea(p.x, p.y, hw, hh, things) +
+      OFF_LIMITS_WEIGHT * overlapArea(p.x, p.y, hw, hh, offLimits)
     if (cost < bestCost) {
       best = p
       bestCost = cost
@@ -131,13 +141,36 @@ export function clearLanding(
  * each item kept clear of those landed before it). One rule serves one
  * scatter.
  */
-export function landingClearOf(places: readonly LayerBox[], draw: () => Vec2Like = scatterPoint): (item: Node) => Vec2Like {
+export function landingClearOf(
+  places: readonly LayerBox[],
+  draw: () => Vec2Like = scatterPoint,
+  offLimits: readonly LayerBox[] = [],
+): (item: Node) => Vec2Like {
   const landed: LayerBox[] = []
   return (item) => {
-    const at = clearLanding(item, places, landed, draw)
+    const at = clearLanding(item, places, landed, draw, offLimits)
     landed.push(turnedBoxAt(item, at))
     return at
   }
+}
+
+/**
+ * What no thing may land on, in the space of `layer`: the host's controls
+ * (dragArea's kept-out nodes) and four boxes beyond the visible area's edges.
+ */
+export function offLimitsIn(layer: Node): LayerBox[] {
+  const hw = view.visibleWidth / 2
+  const hh = view.visibleHeight / 2
+  const a = layer.convertToNodeSpaceAR({ x: -hw, y: -hh })
+  const b = layer.convertToNodeSpaceAR({ x: hw, y: hh })
+  const [x0, x1, y0, y1] = [Math.min(a.x, b.x), Math.max(a.x, b.x), Math.min(a.y, b.y), Math.max(a.y, b.y)]
+  return [
+    ...boxesIn(layer, dragArea.keptOutNodes()),
+    { x0: x0 - BEYOND, y0: y0 - BEYOND, x1: x0, y1: y1 + BEYOND },
+    { x0: x1, y0: y0 - BEYOND, x1: x1 + BEYOND, y1: y1 + BEYOND },
+    { x0: x0, y0: y0 - BEYOND, x1: x1, y1: y0 },
+    { x0: x0, y0: y1, x1: x1, y1: y1 + BEYOND },
+  ]
 }
 
 /** The boxes of `places` (their own rects, as they stand) in the space of `layer`. */

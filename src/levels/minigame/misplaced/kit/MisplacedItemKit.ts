@@ -12,14 +12,14 @@
 // A level freezes its options and writes its prefab. The named hooks are
 // `wrongFun` (the reaction to a refused drop) and `fillSpot` (what a filled
 // spot shows); a level that reacts otherwise overrides them.
-import { Component, dragArea, Node, NodeEventType, Rect, Sprite, sys, tween, Vec2, view, type TouchEvent, type Vec2Like } from '../../../../engine'
+import { Component, Node, NodeEventType, Rect, Sprite, sys, tween, Vec2, view, type TouchEvent, type Vec2Like } from '../../../../engine'
 import { Platform, SDK } from '../../../../platform/SDK'
 import { GlobalData } from '../../../../shell/GlobalData'
 import { gamePass } from '../../../../shell/levelContract'
 import { listenMgr } from '../../../../shell/listenMgr'
 import { MyEventManager } from '../../../../shell/MyEventManager'
 import { SoundMgr } from '../../../../shell/SoundMgr'
-import { boxesIn, landingClearOf } from '../../../placement/kit/scatterJump'
+import { boxesIn, landingClearOf, offLimitsIn } from '../../../placement/kit/scatterJump'
 import { followFingerInView } from './followFinger'
 import type { MisplacedOptions } from './misplacedOptions'
 
@@ -105,7 +105,8 @@ export abstract class MisplacedItemKit extends Component {
    * Every item waits just below the view; a second later each pops out in
    * turn (0.1 s apart, "take" for every other one), growing from nothing as
    * it jumps to a random point of the room, drawn clear of the outlines
-   * shown, the host's controls and the items landed before (landingClearOf).
+   * shown, the host's controls, the screen's edges and the items landed
+   * before (landingClearOf).
    */
   private scatterIn(): void {
     const bottom = view.getVisibleSize().height / 2
@@ -113,7 +114,7 @@ export abstract class MisplacedItemKit extends Component {
     this.scheduleOnce(() => {
       const layer = this._errorNodeArr[0]?.parent
       const outlines = this.node.getChildByName('outlines')?.children.filter((n) => n.activeInHierarchy) ?? []
-      const landing = layer ? landingClearOf(boxesIn(layer, [...outlines, ...dragArea.keptOutNodes()]), scatterPoint) : scatterPoint
+      const landing = layer ? landingClearOf(boxesIn(layer, outlines), scatterPoint, offLimitsIn(layer)) : scatterPoint
       this._errorNodeArr.forEach((item, k) => this.popOut(item, k, landing))
     }, SCATTER_AFTER)
   }
