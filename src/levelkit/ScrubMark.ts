@@ -8,7 +8,7 @@
 // Cells vanish as they are scrubbed, so the mark shows the progress too.
 // It draws through the renderer's overlay hook, only while it has cells to
 // show (disabled otherwise, so a frame without a scrub step costs nothing).
-import { Component, component, placeholderColor, registerOverlayDrawer, type Node, type Rect } from '../engine'
+import { Component, component, placeholderColor, registerOverlayDrawer, type Rect } from '../engine'
 
 /** How strongly a cell still to scrub is tinted over what covers it. */
 export const MARK_ALPHA = 0.3
@@ -23,8 +23,6 @@ interface MarkSource {
   cells: readonly MarkedCell[]
   fill: string
   stroke: string
-  /** the layer marked (null when the caller did not say) */
-  layer: Node | null
 }
 
 const rgb = { r: 0, g: 0, b: 0 }
@@ -35,11 +33,11 @@ export class ScrubMark extends Component {
   readonly sources: MarkSource[] = []
 
   /** Marks the cells of a grid (read live: cells vanish as they are scrubbed) in the colour of the layer's frame. */
-  show(cells: readonly MarkedCell[], frameName: string, layer: Node | null = null): void {
+  show(cells: readonly MarkedCell[], frameName: string): void {
     // the layer's own placeholder colour, and a darker one for its outline
     placeholderColor(frameName, rgb)
     const css = (k: number) => `rgb(${Math.round(rgb.r * k)},${Math.round(rgb.g * k)},${Math.round(rgb.b * k)})`
-    this.sources.push({ cells, fill: css(1), stroke: css(0.55), layer })
+    this.sources.push({ cells, fill: css(1), stroke: css(0.55) })
     this.enabled = true
   }
 
@@ -47,13 +45,6 @@ export class ScrubMark extends Component {
   clear(): void {
     this.sources.length = 0
     this.enabled = false
-  }
-
-  /** The layers marked now with cells still to scrub (those the callers named). */
-  markedLayers(): Node[] {
-    const out: Node[] = []
-    for (const s of this.sources) if (s.layer && s.cells.some((c) => !c.check)) out.push(s.layer)
-    return out
   }
 
   /** Whether a grid is marked with cells still to scrub. */

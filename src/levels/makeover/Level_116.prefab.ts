@@ -1,4 +1,5 @@
 import { comp, node, type NodeDesc, type PrefabDesc } from '../../engine'
+import { captionless } from '../../levelkit/displayNames'
 import { slotLevelPrefab, type ItemDef, type SlotDef } from '../slotsort/kit/slotPrefab'
 import { cells, editChild, withBack } from '../slotsort/kit/slotPrefabParts'
 import { hidden, lookOver, picture, toolAt, type XY } from './kit/stepPrefab'
@@ -69,7 +70,8 @@ const base = slotLevelPrefab({
   extra: [
     node({ name: 'effect', active: false }),
     node({ name: 'paomo' }),
-    picture('pen', '泡沫', [40, 40]),
+    // a dot of the foam a stroke leaves: see-through and wordless, so what it lands on reads through it
+    captionless(lookOver(picture('pen', '泡沫', [40, 40]))),
     node({ name: 'daoju', children: groups }),
   ],
 })

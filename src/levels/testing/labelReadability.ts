@@ -9,7 +9,6 @@ import { Button, Label, Mask, Sprite, SpriteType, view, type Node } from '../../
 import { captionOf } from '../../engine/assets/SpriteFrame'
 import { cornerCaptionSize, drawnCaptionSize, MIN_CAPTION } from '../../engine/render/captionFit'
 import { VKCollideBase } from '../../kits/collide'
-import { ScrubMark } from '../../levelkit/ScrubMark'
 
 /** A drawn box at least this opaque hides what lies under it. */
 export const OPAQUE = 0.7
@@ -215,10 +214,8 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
       texts.push({ d, box })
     }
   }
-  const marked = markedLayers(root)
   for (const { d, box } of texts) {
     const n = d.node
-    if (marked.some((layer) => n === layer || n.isChildOf(layer))) continue
     const path = pathOf(n, root)
     const scale = worldScaleOf(n)
     if (opts.sizes && box.size * scale < MIN_CAPTION - 1e-6) {
@@ -251,7 +248,7 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
       for (let j = 0; j < NY; j++) {
         const p = n.convertToWorldSpaceAR({ x: box.x0 + ((i + 0.5) / NX) * (box.x1 - box.x0), y: box.y0 + ((j + 0.5) / NY) * (box.y1 - box.y0) })
         total++
-        // (the newer look of the same thing, on its place at its size, hides the older one's word)
+        // (the newer look of the same thing, on its place at about its size, hides the older one's word)
         const by =
           later.find((c) => inRect(c.node, p) && !newer(c.node))?.node ??
           laterTexts.find((t) => inTextBox(t.d.node, t.box, p) && !newer(t.d.node))?.d.node
@@ -364,9 +361,10 @@ function worldRect(n: Node): [number, number, number, number] {
 }
 
 /**
- * Whether box `a` stands on `b`'s own place at `b`'s own size: the same
- * thing's newer look (white teeth over yellow ones, the clean shell over the
- * dusty one). A picture shows only the newest look there, so the older
+ * Whether box `a` stands on `b`'s own place at about `b`'s own size (each
+ * edge within SAME_PLACE of it): the same thing's newer look (white teeth
+ * over yellow ones, the serum's finish under the foundation's, a mask over
+ * the face). A picture shows only the newest look there, so the older
  * look's word is no label the player still needs.
  */
 function newerLookOf(a: Node, b: Node): boolean {
@@ -375,20 +373,6 @@ function newerLookOf(a: Node, b: Node): boolean {
   const tw = SAME_PLACE * (rb[2] - rb[0])
   const th = SAME_PLACE * (rb[3] - rb[1])
   return Math.abs(ra[0] - rb[0]) <= tw && Math.abs(ra[2] - rb[2]) <= tw && Math.abs(ra[1] - rb[1]) <= th && Math.abs(ra[3] - rb[3]) <= th
-}
-
-/**
- * The layers a scrub mark marks now with cells still to scrub. Where to rub
- * is drawn above the scene in the layer's colour (kept by `scrubMarkFaults`),
- * so the words of such a layer and of its own children (its foam, the
- * pictures it takes away with it) are not judged under what covers them
- * (the face over its dirt); they still count as words over the labels
- * before them.
- */
-function markedLayers(root: Node): Node[] {
-  const out: Node[] = []
-  for (const mark of root.getComponentsInChildren(ScrubMark)) if (mark.enabledInHierarchy) out.push(...mark.markedLayers())
-  return out
 }
 
 /**

@@ -122,7 +122,7 @@ export abstract class StepScrubMasks extends StepToolMoves {
     const mark = this.scrubMark
     if (!mark) return
     mark.clear()
-    mark.show(this.allArea, layer?.getComponent(Sprite)?.spriteFrame?.name || layer?.name || '', layer)
+    mark.show(this.allArea, layer?.getComponent(Sprite)?.spriteFrame?.name || layer?.name || '')
   }
 
   /** The mask container hides, and the mark of its grid with it. */

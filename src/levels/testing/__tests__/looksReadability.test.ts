@@ -1,11 +1,10 @@
 // The readability check on small scenes of looks: a look under the newer
-// look that takes its place (same place, same size) is no label the player
-// still needs, while a thing under a box of another size is covered; and the
-// layer a scrub mark marks is judged by its mark, not under what covers it.
+// look that takes its place (same place, about the same size) is no label
+// the player still needs, while a thing under a box of another size is
+// covered.
 import { afterEach, describe, expect, it } from 'vitest'
-import { node, prefab, Prefab, Rect, type NodeDesc } from '../../../engine'
+import { node, prefab, Prefab, type NodeDesc } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
-import { ScrubMark } from '../../../levelkit/ScrubMark'
 import { picture } from '../../makeover/kit/stepPrefab'
 import { createLevelGame } from '../hostLevel'
 import { faultKey, readabilityFaults } from '../labelReadability'
@@ -33,19 +32,5 @@ describe('a newer look on its own place hides the older look only', () => {
   it.each(CASES)('%s', async (_, children, expected) => {
     const root = await mount(children)
     expect(readabilityFaults(root, { sizes: true }).map(faultKey)).toEqual(expected)
-  })
-})
-
-describe('the layer a scrub mark marks', () => {
-  it('is not judged under the face over it while cells remain, and is once the mark is cleared', async () => {
-    const root = await mount([picture('dirt', '灰尘', [160, 120]), picture('face', '脸', [280, 320]), node({ name: 'tools' })])
-    const mark = root.getChildByName('tools')!.addComponent(ScrubMark)
-    const cells = [{ rect: new Rect(0, 0, 20, 20), check: false }]
-    mark.show(cells, '灰尘', root.getChildByName('dirt'))
-    expect(readabilityFaults(root, { sizes: true }).map(faultKey)).toEqual([])
-    cells[0]!.check = true
-    expect(readabilityFaults(root, { sizes: true }).map(faultKey)).toEqual(['covered "灰尘" at dirt'])
-    mark.clear()
-    expect(readabilityFaults(root, { sizes: true }).map(faultKey)).toEqual(['covered "灰尘" at dirt'])
   })
 })
