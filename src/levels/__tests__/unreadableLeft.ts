@@ -25,9 +25,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   35: [
     'covered "抽屉" at box/right/chouti2',
   ],
-  44: [
-    'covered "衣柜" at bg/wardrobe',
-  ],
   50: [
     'covered "合上的盒子" at closeBox',
   ],
