@@ -12,33 +12,11 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "伤口" at rescue/shangkou/6/s1',
     'covered "水桶" at rescue/tong',
   ],
-  28: [
-    'covered "腻子" at bgSprite1',
-  ],
-  29: [
-    'covered "圆盖位" at 1/quan',
-    'covered "干净的圆盖" at 3/bgSprite1',
-    'covered "干净的机身" at 1/bgSprite1',
-    'covered "干净的面板" at 2/bgSprite1',
-    'covered "面板位" at 1/xin',
-  ],
   35: [
     'covered "抽屉" at box/right/chouti2',
   ],
-  50: [
-    'covered "合上的盒子" at closeBox',
-  ],
   64: [
-    'covered "内盖" at step_2/xiyiji/gai2',
-    'covered "内盖位" at step_2/xiyiji/seats/gai2',
-    'covered "底盘" at step_2/xiyiji/dipan',
-    'covered "底盘位" at step_2/xiyiji/seats/dipan',
     'covered "脏内桶" at step_2/xiyiji/z1',
-    'covered "脏正面" at step_2/xiyiji/dipan/zm/1',
-    'covered "螺丝5" at step_2/xiyiji/luosi1/5',
-    'covered "螺丝6" at step_2/xiyiji/luosi1/6',
-    'covered "螺丝7" at step_2/xiyiji/luosi1/7',
-    'covered "顶盖位" at step_2/xiyiji/seats/gai3',
   ],
   67: [
     'covered "手套" at box/collide/34',
@@ -50,10 +28,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   69: [
     'covered "冰箱内部" at BX/openBx/inside',
   ],
-  71: [
-    'covered "窗帘" at chuang/collide/6',
-    'covered "窗帘" at chuang/collide/7',
-  ],
   73: [
     'covered "沙发" at shafa/sf',
   ],
@@ -62,28 +36,20 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   78: [
     'covered "水渍" at jiebei/wz5',
-    'covered "污垢" at jiebei/wz6',
     'covered "碑文" at jiebei/zi2',
   ],
   84: [
-    'covered "污垢" at xty/err/1/0',
     'covered "滤网" at xty/collide/1',
-    'covered "滤网" at xty/err/1',
     'covered "面板" at xty/collide/2',
   ],
   86: [
     'covered "地板" at bg/floor',
-    'covered "果盘" at bg/hint',
-    'covered "窗户" at bg/window',
-    'covered "花瓶" at bg/hint',
-    'covered "餐桌" at bg/table',
   ],
   87: [
     'covered "窗户" at ch',
   ],
   91: [
     'covered "台灯" at content/dingdan/1',
-    'covered "铁板" at content/guo',
   ],
   94: [
     'covered "水珠" at chouren/head/mask3/2',
@@ -98,13 +64,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "模特2" at box/right/model2_5',
   ],
   100: [
-    'covered "刮水器" at tool/gsq',
-    'covered "刷子" at tool/sz',
-    'covered "喷壶" at tool/ph',
-    'covered "喷漆" at tool/ph1',
-    'covered "抹布" at tool/mb',
-    'covered "水枪" at tool/sq',
-    'covered "洗衣粉" at tool/xyf',
     'covered "灰尘区" at jia/mask1/area',
     'covered "玻璃" at jia/chuang/boli',
     'covered "窗框" at jia/kuang',
@@ -115,25 +74,17 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   103: [
     'covered "印章位" at badw',
-    'covered "水印" at goal/mask7/spots/a',
-    'covered "水印" at goal/mask7/spots/b',
     'covered "涂鸦" at goal/wz1',
     'covered "涂鸦" at goal/wz2',
     'covered "湿痕" at goal/mask7/wet',
     'covered "灰尘" at goal/mask4/area',
   ],
   106: [
-    'covered "刮水器" at tool/gsq',
     'covered "台灯" at bg/shop/collide/6',
-    'covered "喷壶" at tool/ph',
     'covered "挂饰" at bg/door/collide/3',
     'covered "花瓶" at bg/shop/collide/5',
-    'covered "钟" at bg/shop/collide/14',
     'covered "门牌" at bg/door/collide/1',
     'covered "门铃" at bg/door/collide/2',
-  ],
-  110: [
-    'covered "脏毛" at dog1/0',
   ],
   114: [
     'covered "油光" at effect/2',

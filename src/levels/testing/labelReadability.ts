@@ -8,6 +8,7 @@
 import { Button, Label, Mask, Sprite, SpriteType, view, type Node } from '../../engine'
 import { captionOf } from '../../engine/assets/SpriteFrame'
 import { cornerCaptionSize, drawnCaptionSize, MIN_CAPTION } from '../../engine/render/captionFit'
+import { VKCollideBase } from '../../kits/collide'
 
 /** A drawn box at least this opaque hides what lies under it. */
 export const OPAQUE = 0.7
@@ -192,6 +193,7 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
   const covers = drawn.filter((d) => d.alpha >= OPAQUE && placeholderOf(d.node) && !isScreenSized(d.node, vis.width, vis.height) && worldScaleOf(d.node) >= 0.05)
   const cssPerUnit = view.getFrameSize().width / vis.width
   const faults: LabelFault[] = []
+  const isRemovable = removableCovers(root)
   // every text shown, in draw order
   const texts: { d: Drawn; box: TextBox }[] = []
   for (const d of drawn) {
@@ -222,8 +224,14 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
     }
     // the share of the text's box under opaque boxes or other words drawn later (sampled on a grid)
     // (a box that shows the same word, or a thing on its own place, named alike, hides nothing)
-    const later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text && c.node.name !== n.name)
-    const laterTexts = texts.filter((t) => t.d.order > d.order && t.box.text !== box.text && t.d.node.name !== n.name)
+    let later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text && c.node.name !== n.name)
+    let laterTexts = texts.filter((t) => t.d.order > d.order && t.box.text !== box.text && t.d.node.name !== n.name)
+    // a thing wholly under what the player takes away (dirt to rub off, a part to pull off) is not in sight yet
+    const removable = later.filter((c) => isRemovable(c.node))
+    if (removable.length > 0 && wholeUnder(n, removable)) {
+      later = later.filter((c) => !removable.includes(c))
+      laterTexts = laterTexts.filter((t) => !isRemovable(t.d.node))
+    }
     if (later.length === 0 && laterTexts.length === 0) continue
     let hidden = 0
     let total = 0
@@ -245,6 +253,86 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
       faults.push({ path, text: box.text, kind: 'covered', detail: `${Math.round((100 * hidden) / total)} % under ${pathOf(first!, root)}` })
   }
   return faults
+}
+
+/** A thing covered over at least this share of its own box is out of sight under its cover. */
+const WHOLLY = 0.9
+
+/** The collide groups of the scene's places and of the pieces the player moves (box 0, grid 1, goods 2). */
+const PLACE_GROUP = 0
+const GOODS_GROUP = 2
+/** How near a seat's centre must lie to its part's (share of the part's size), and how much larger it may be. */
+const SEATED = 0.1
+
+/**
+ * The covers the player takes away to come at what lies under them, so that
+ * what they hide wholly is not in sight yet (a picture would not show it
+ * either):
+ * - a scrub layer: drawn under an inverted mask, the mask a scrub paints
+ *   into (the dirty look over the clean one it becomes, the grime over a part);
+ * - a part fitted on its seat that the player pulls off: a piece the player
+ *   moves (a goods collider), or a box of it, centred on a place (a box
+ *   collider) no larger than itself, its seat (a lid on a machine, a panel
+ *   over a filter). A loose piece lying about (a heap of things) hides what
+ *   is under it as ever.
+ * The thing under them is judged once they are gone (after the step that
+ * takes them away); a thing that shows round them is judged as ever.
+ */
+export function removableCovers(root: Node): (c: Node) => boolean {
+  const places: Node[] = []
+  const walk = (n: Node): void => {
+    if (!n.activeInHierarchy) return
+    if (n.getComponent(VKCollideBase)?.collide_group_index === PLACE_GROUP && n.width > 0 && n.height > 0) places.push(n)
+    for (const c of n.children) walk(c)
+  }
+  walk(root)
+  const seated = (part: Node): boolean => {
+    const a = worldBoxOf(part)
+    const tol = SEATED * Math.min(a.w, a.h)
+    return places.some((s) => {
+      if (s.isChildOf(part)) return false
+      const b = worldBoxOf(s)
+      return Math.abs(a.cx - b.cx) <= tol && Math.abs(a.cy - b.cy) <= tol && b.w <= (1 + SEATED) * a.w && b.h <= (1 + SEATED) * a.h
+    })
+  }
+  const memo = new Map<Node, boolean>()
+  return (c) => {
+    let hit = memo.get(c)
+    if (hit !== undefined) return hit
+    hit = false
+    for (let q: Node | null = c; q && q !== root && !hit; q = q.parent) {
+      const mask = q.getComponent(Mask)
+      if (mask?.enabledInHierarchy && mask.inverted) hit = true
+      else if (q.getComponent(VKCollideBase)?.collide_group_index === GOODS_GROUP) hit = seated(q)
+    }
+    memo.set(c, hit)
+    return hit
+  }
+}
+
+/** A node's own rect in the world: its centre and size. */
+function worldBoxOf(n: Node): { cx: number; cy: number; w: number; h: number } {
+  const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height })
+  const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height })
+  return { cx: (a.x + b.x) / 2, cy: (a.y + b.y) / 2, w: Math.abs(b.x - a.x), h: Math.abs(b.y - a.y) }
+}
+
+/** Whether a node's own box (its text's when it has no size) lies wholly under those covers. */
+function wholeUnder(n: Node, over: readonly Drawn[]): boolean {
+  const w = n.width
+  const h = n.height
+  if (w <= 0 || h <= 0) return false
+  const x0 = -n.anchorX * w
+  const y0 = -n.anchorY * h
+  const N = 8
+  let hidden = 0
+  for (let i = 0; i < N; i++) {
+    for (let j = 0; j < N; j++) {
+      const p = n.convertToWorldSpaceAR({ x: x0 + ((i + 0.5) / N) * w, y: y0 + ((j + 0.5) / N) * h })
+      if (over.some((c) => inRect(c.node, p))) hidden++
+    }
+  }
+  return hidden / (N * N) >= WHOLLY
 }
 
 /** Whether a world point lies in a text's box (in its node's local space). */
