@@ -42,9 +42,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "滤网" at xty/collide/1',
     'covered "面板" at xty/collide/2',
   ],
-  86: [
-    'covered "地板" at bg/floor',
-  ],
   87: [
     'covered "窗户" at ch',
   ],
