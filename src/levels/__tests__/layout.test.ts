@@ -23,7 +23,8 @@
 // placeholder's caption) must read: at least MIN_CAPTION units tall on the
 // 1334 × 750 screen, and not more than half hidden by an opaque box drawn
 // above it (labelReadability.ts); the labels still to move are listed in
-// unreadableLeft.ts.
+// unreadableLeft.ts. A bag or pocket is then emptied as a player empties it:
+// the level is read as each thing lands, the things out before dragged clear.
 import { WordGridKit } from '../minigame/wordgrid/kit/WordGridKit'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Button, instantiate, Label, Prefab, view, type Node, type PrefabDesc, type Vec2 } from '../../engine'

@@ -15,18 +15,15 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   35: [
     'covered "抽屉" at box/right/chouti2',
   ],
-  44: [
-    'covered "衣柜" at bg/wardrobe',
-  ],
   64: [
     'covered "脏内桶" at step_2/xiyiji/z1',
   ],
   67: [
-    'covered "隔板" at bg/board2',
     'covered "手套" at box/collide/34',
     'covered "牙膏" at box/collide/18',
     'covered "纸巾" at box/collide/20',
     'covered "钩子" at box/collide/43',
+    'covered "隔板" at bg/board2',
   ],
   69: [
     'covered "冰箱内部" at BX/openBx/inside',
@@ -44,13 +41,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   84: [
     'covered "滤网" at xty/collide/1',
     'covered "面板" at xty/collide/2',
-  ],
-  86: [
-    'covered "地板" at bg/floor',
-    'covered "果盘" at bg/hint',
-    'covered "窗户" at bg/window',
-    'covered "花瓶" at bg/hint',
-    'covered "餐桌" at bg/table',
   ],
   87: [
     'covered "窗户" at ch',

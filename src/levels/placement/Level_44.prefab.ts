@@ -28,7 +28,8 @@ export default placementScene({
   targets: [
     ...targetRow(['1', '1', '1'], 230, -480, -300),
     ...targetRow(['2', '2', '2'], 60, -480, -340),
-    ...targetRow(['3', '3', '3'], -120, -480, -300),
+    // (the sweaters' row stands clear of the wardrobe's name in its lower corner)
+    ...targetRow(['3', '3', '3'], -100, -480, -300),
     ...targetRow(['4', '5', '6', '7'], 220, -80, 300),
   ],
   loose: waitingRow(['1', '2', '3', '4', '1', '2', '3', '5', '1', '2', '3', '6', '7'], 50),
