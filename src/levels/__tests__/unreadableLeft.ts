@@ -4,14 +4,6 @@
 // playthrough, at one or more of the three screens. A level whose labels all
 // read has no row; a fault not listed here fails the check.
 export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
-  26: [
-    'covered "伤口" at rescue/shangkou/2/s1',
-    'covered "伤口" at rescue/shangkou/3/s1',
-    'covered "伤口" at rescue/shangkou/4/s1',
-    'covered "伤口" at rescue/shangkou/5/s1',
-    'covered "伤口" at rescue/shangkou/6/s1',
-    'covered "水桶" at rescue/tong',
-  ],
   27: [
     'covered "购物篮" at box/error/19',
     'covered "饮料" at box/error/18',
@@ -56,9 +48,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   63: [
     'covered "秤" at box/error/16',
-  ],
-  64: [
-    'covered "脏内桶" at step_2/xiyiji/z1',
   ],
   66: [
     'covered "月饼" at box/error/7',
@@ -150,7 +139,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "蜡笔筒" at box/collide/29',
   ],
   84: [
-    'covered "滤网" at xty/collide/1',
     'covered "面板" at xty/collide/2',
   ],
   86: [
@@ -159,12 +147,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "窗户" at bg/window',
     'covered "花瓶" at bg/hint',
     'covered "餐桌" at bg/table',
-  ],
-  87: [
-    'covered "窗户" at ch',
-  ],
-  91: [
-    'covered "台灯" at content/dingdan/1',
   ],
   94: [
     'covered "水珠" at chouren/head/mask3/2',
