@@ -236,7 +236,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   100: [
     'covered "灰尘区" at jia/mask1/area',
-    'covered "玻璃" at jia/chuang/boli',
     'covered "窗框" at jia/kuang',
     'covered "书" at jia/chuang/zhang/shu',
     'covered "划痕" at Part/0/wz1',
