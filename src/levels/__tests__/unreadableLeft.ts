@@ -249,10 +249,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "湿玻璃" at jia/chuang/mask2/area',
     'covered "窗帘" at jia/chuang/zhang/cd',
   ],
-  101: [
-    'covered "水痕" at hezi/0/sh',
-    'covered "污渍" at hezi/0/wz',
-  ],
   103: [
     'covered "印章位" at badw',
     'covered "涂鸦" at goal/wz1',
