@@ -261,11 +261,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "泥印" at goal/mask1/rect/b',
   ],
   106: [
-    'covered "台灯" at bg/shop/collide/6',
-    'covered "挂饰" at bg/door/collide/3',
-    'covered "花瓶" at bg/shop/collide/5',
-    'covered "门牌" at bg/door/collide/1',
-    'covered "门铃" at bg/door/collide/2',
     'covered "湿墙" at mask2/0',
   ],
   107: [
