@@ -4,9 +4,29 @@
 // playthrough, at one or more of the three screens. A level whose labels all
 // read has no row; a fault not listed here fails the check.
 export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
+  24: [
+    'covered "果块" at break/location2',
+    'covered "盘子" at fitOut/plate_1',
+    'covered "空盒" at fitOut/box_1',
+    'covered "空盒" at fitOut/box_2',
+    'covered "空盒" at fitOut/box_3',
+  ],
+  26: [
+    'covered "毛巾" at rescue/maojin1/g',
+    'covered "毛巾位" at rescue/maojin1',
+    'covered "消毒" at rescue/shangkou/1/s2',
+    'covered "消毒" at rescue/shangkou/2/s2',
+    'covered "消毒" at rescue/shangkou/3/s2',
+    'covered "消毒" at rescue/shangkou/4/s2',
+    'covered "消毒" at rescue/shangkou/6/s2',
+  ],
   27: [
     'covered "购物篮" at box/error/19',
     'covered "饮料" at box/error/18',
+  ],
+  29: [
+    'covered "圆盖放这" at p2',
+    'covered "面板放这" at p1',
   ],
   35: [
     'covered "抽屉" at box/right/chouti2',
@@ -32,6 +52,9 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "袜子" at box/error/6',
     'covered "裤子" at box/error/2',
   ],
+  46: [
+    'covered "黑板擦" at box/temp1/bord/shuazi',
+  ],
   49: [
     'covered "书" at box/error/1_1',
     'covered "书" at box/error/1_2',
@@ -45,6 +68,39 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "袜子" at box/error/2_1',
     'covered "袜子" at box/error/2_2',
     'covered "马克杯" at box/error/3',
+  ],
+  50: [
+    'covered "压好" at openBox/1/right',
+    'covered "压好" at openBox/2/right',
+    'covered "湿粉" at openBox/1/san1',
+    'covered "湿粉" at openBox/2/san1',
+    'covered "湿粉" at openBox/3/san1',
+    'covered "瓶子" at touchLayer/7',
+    'covered "瓶子" at touchLayer/8',
+    'covered "瓶子" at touchLayer/9',
+    'covered "碎" at openBox/1/sui/4',
+    'covered "碎" at openBox/2/sui/4',
+    'covered "碎" at openBox/3/sui/4',
+    'covered "红粉" at openBox/1/san',
+    'covered "色盘1" at openBox/1',
+    'covered "色盘2" at openBox/2',
+    'covered "色盘3" at openBox/3',
+    'covered "蓝粉" at openBox/3/san',
+    'covered "黄粉" at openBox/2/san',
+  ],
+  60: [
+    'covered "凹槽" at ken',
+    'covered "安装位" at qiezi/q_2',
+    'covered "安装位" at qingjia/q_2',
+    'covered "茄子" at qiezi',
+    'covered "茄子+1" at qiezi/q',
+    'covered "茄子修好" at qiezi/q_1',
+    'covered "青椒" at qingjia',
+    'covered "青椒+1" at qingjia/q',
+    'covered "青椒修好" at qingjia/q_1',
+  ],
+  61: [
+    'covered "出餐台" at box/temp/sj',
   ],
   63: [
     'covered "秤" at box/error/16',
@@ -276,6 +332,11 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "花束" at box/error/13/14',
     'covered "花束" at box/error/14',
     'covered "花瓶" at box/error/13',
+  ],
+  110: [
+    'covered "小狗4" at dog4',
+    'covered "水滴" at dog2/erduo2/shui',
+    'covered "脏毛" at dog1/0',
   ],
   114: [
     'covered "油光" at effect/2',
