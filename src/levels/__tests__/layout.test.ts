@@ -135,8 +135,8 @@ const EDGE_PEEK: Record<number, readonly string[]> = { 69: ['lajix'] }
 const CUT_AT_START_LEFT: ReadonlySet<number> = new Set([98])
 /** Step of the slides tried for a panned level. */
 const PAN_STEP = 10
-/** Levels behind an intro screen: the nodes tapped (by path under the level root) before the scene comes on stage. */
-const TAP_THROUGH: Record<number, readonly string[]> = { 152: ['bg1/box'] }
+/** Levels behind an intro screen: the nodes tapped (by path under the level root) before the scene comes on stage (201's title card and its start button). */
+const TAP_THROUGH: Record<number, readonly string[]> = { 152: ['bg1/box'], 201: ['click'] }
 /** Levels behind an opening scene worked by a drag: [the piece, where it goes] (paths under the level root). */
 const DRAG_THROUGH: Record<number, readonly (readonly [string, string])[]> = { 149: [['bg1/c', 'bg1/cbox']] }
 
@@ -562,11 +562,20 @@ async function open(id: number, prefab: PrefabDesc, frameSize: [number, number])
   return { level: lv.node, ui: hostPrefabUi(), hosted: false }
 }
 
-/** Opens the level and brings its pieces on stage: its bag or pocket opened, its first tool moves, its intro tapped or dragged through. */
-async function openOnStage(id: number, prefab: PrefabDesc, frameSize: [number, number]): Promise<{ level: Node; ui: Box[]; hosted: boolean }> {
+/**
+ * Opens the level and brings its pieces on stage: its bag or pocket opened, its first tool moves, its intro
+ * tapped or dragged through. With `eachPop`, a bag is emptied as a player empties it, the level handed to
+ * `eachPop` as each thing lands.
+ */
+async function openOnStage(
+  id: number,
+  prefab: PrefabDesc,
+  frameSize: [number, number],
+  eachPop?: (level: Node) => void,
+): Promise<{ level: Node; ui: Box[]; hosted: boolean }> {
   const opened = await open(id, prefab, frameSize)
   const { level } = opened
-  await BRING_ON_STAGE[id]?.(placementRun(game!, level, () => 0))
+  await BRING_ON_STAGE[id]?.(placementRun(game!, level, () => 0), eachPop && (() => eachPop(level)))
   await TOOL_STEP_ON_STAGE[id]?.(game!, level)
   for (const path of TAP_THROUGH[id] ?? []) {
     const n = level.getChildByPath(path)!
@@ -598,9 +607,18 @@ describe('every level leaves its items and drop places clear of the host UI', ()
 describe('every label a level shows is readable', () => {
   const CASES = SCREENS.flatMap((frameSize) => LEVELS.map((l) => ({ ...l, frameSize, screen: frameSize.join(' × ') })))
   it.each(CASES)('Level_$id at $screen', async ({ id, prefab, frameSize }) => {
-    const { level } = await openOnStage(id, prefab, frameSize)
-    const faults = unreadableLines(level, UNREADABLE_LEFT[id])
-    expect(faults, faults.join('\n')).toEqual([])
+    // a bag's things are read as each lands (the ones out before dragged clear), then the stage once all are out
+    const faults = new Map<string, string>()
+    const judge = (level: Node) => {
+      for (const line of unreadableLines(level, UNREADABLE_LEFT[id])) {
+        const key = line.slice(0, line.lastIndexOf(': '))
+        if (!faults.has(key)) faults.set(key, line)
+      }
+    }
+    const { level } = await openOnStage(id, prefab, frameSize, judge)
+    judge(level)
+    const lines = [...faults.values()]
+    expect(lines, lines.join('\n')).toEqual([])
   })
 })
 

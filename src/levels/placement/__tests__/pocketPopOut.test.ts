@@ -32,8 +32,11 @@ describe.each([82, 83])('the pocket of Level_%i', (id) => {
       const now = shown(lv)
       expect(now.length).toBe(k)
       popped.push(now.find((n) => !popped.includes(n))!)
+      // the k-th pop takes sibling index k (an item moved up from below it shifts the ones before down by one)
+      expect(popped[k - 1]!.getSiblingIndex()).toBe(k)
     }
-    expect(popped.map((n) => n.getSiblingIndex())).toEqual([1, 2, 3])
+    const order = popped.map((n) => n.getSiblingIndex())
+    expect(order).toEqual([...order].sort((a, b) => a - b))
   })
 
   it.each([
