@@ -168,13 +168,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "电池" at phone/1/dian',
   ],
   94: [
-    'covered "水珠" at chouren/head/mask3/2',
-    'covered "水珠" at chouren/head/mask3/3',
-    'covered "眼睛" at chouren/head/yan/yan_1/yan1',
-    'covered "眼睛" at chouren/head/yan/yan_2/yan1',
     'covered "脸" at chouren/head',
-    'covered "贴纸位" at chouren/head/lian',
-    'covered "鼻子" at chouren/head/bizi1',
   ],
   97: [
     'covered "模特2" at box/right/model2_5',

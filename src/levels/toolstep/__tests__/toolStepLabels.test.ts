@@ -80,8 +80,9 @@ describe('every tool-step level reads at each of its steps', () => {
       const faults = judgeEachStep(run.h, level, UNREADABLE_LEFT[id] ?? [])
       await run.play(null)
       expect(run.wins()).toBe(1)
-      // one line per label and step
-      expect([...new Set(faults.map((f) => f.replace(/: [^:]*$/, '')))]).toEqual([])
+      // one line per label and step (what covers it in the message)
+      const lines = [...new Set(faults.map((f) => f.replace(/: [^:]*$/, '')))]
+      expect(lines, faults.join('\n')).toEqual([])
     } finally {
       run.close()
     }
