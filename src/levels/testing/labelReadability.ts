@@ -227,10 +227,10 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
     let later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text && c.node.name !== n.name)
     let laterTexts = texts.filter((t) => t.d.order > d.order && t.box.text !== box.text && t.d.node.name !== n.name)
     // a thing wholly under what the player takes away (dirt to rub off, a part to pull off) is not in sight yet
-    const removable = later.filter((c) => isRemovable(c.node))
-    if (removable.length > 0 && wholeUnder(n, removable)) {
+    const removable = later.filter((c) => isRemovable(c.node) || fittedOver(c.node, n, root))
+    if (removable.length > 0 && wholeUnder(n, removable, root)) {
       later = later.filter((c) => !removable.includes(c))
-      laterTexts = laterTexts.filter((t) => !isRemovable(t.d.node))
+      laterTexts = laterTexts.filter((t) => !removable.some((c) => c.node === t.d.node))
     }
     if (later.length === 0 && laterTexts.length === 0) continue
     let hidden = 0
@@ -250,8 +250,8 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
         total++
         // (the newer look of the same thing, on its place at about its size, hides the older one's word)
         const by =
-          later.find((c) => inRect(c.node, p) && !newer(c.node))?.node ??
-          laterTexts.find((t) => inTextBox(t.d.node, t.box, p) && !newer(t.d.node))?.d.node
+          later.find((c) => inRect(c.node, p) && shownAt(c.node, root, p) && !newer(c.node))?.node ??
+          laterTexts.find((t) => inTextBox(t.d.node, t.box, p) && shownAt(t.d.node, root, p) && !newer(t.d.node))?.d.node
         if (by) {
           hidden++
           first ??= by
@@ -283,7 +283,8 @@ const SEATED = 0.1
  *   moves (a goods collider), or a box of it, centred on a place (a box
  *   collider) no larger than itself, its seat (a lid on a machine, a panel
  *   over a filter). A loose piece lying about (a heap of things) hides what
- *   is under it as ever.
+ *   is under it as ever;
+ * - a part of the thing's own that the tools take away (`fittedOver`).
  * The thing under them is judged once they are gone (after the step that
  * takes them away); a thing that shows round them is judged as ever.
  */
@@ -319,6 +320,18 @@ export function removableCovers(root: Node): (c: Node) => boolean {
   }
 }
 
+/**
+ * Whether a cover is fitted over a thing as a part of its own that the tools
+ * take away: a fixture (a box collider the tools act on) beside the thing
+ * under their common node, drawn over it (a dressing over a wound).
+ */
+function fittedOver(c: Node, n: Node, root: Node): boolean {
+  for (let q: Node | null = c; q && q !== root; q = q.parent) {
+    if (q.parent === n.parent && q !== n) return q.getComponent(VKCollideBase)?.collide_group_index === PLACE_GROUP
+  }
+  return false
+}
+
 /** A node's own rect in the world: its centre and size. */
 function worldBoxOf(n: Node): { cx: number; cy: number; w: number; h: number } {
   const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height })
@@ -327,7 +340,7 @@ function worldBoxOf(n: Node): { cx: number; cy: number; w: number; h: number } {
 }
 
 /** Whether a node's own box (its text's when it has no size) lies wholly under those covers. */
-function wholeUnder(n: Node, over: readonly Drawn[]): boolean {
+function wholeUnder(n: Node, over: readonly Drawn[], root: Node): boolean {
   const w = n.width
   const h = n.height
   if (w <= 0 || h <= 0) return false
@@ -338,10 +351,23 @@ function wholeUnder(n: Node, over: readonly Drawn[]): boolean {
   for (let i = 0; i < N; i++) {
     for (let j = 0; j < N; j++) {
       const p = n.convertToWorldSpaceAR({ x: x0 + ((i + 0.5) / N) * w, y: y0 + ((j + 0.5) / N) * h })
-      if (over.some((c) => inRect(c.node, p))) hidden++
+      if (over.some((c) => inRect(c.node, p) && shownAt(c.node, root, p))) hidden++
     }
   }
   return hidden / (N * N) >= WHOLLY
+}
+
+/**
+ * Whether the masks above a node (up to `root`) let it show at a world point:
+ * a layer painted in shows only where it is painted, a layer rubbed away only
+ * where it is not rubbed yet.
+ */
+function shownAt(n: Node, root: Node, p: { x: number; y: number }): boolean {
+  for (let q: Node | null = n; q && q !== root; q = q.parent) {
+    const mask = q.getComponent(Mask)
+    if (mask?.enabledInHierarchy && !mask.isVisibleAt(q.convertToNodeSpaceAR(p))) return false
+  }
+  return true
 }
 
 /** Whether a world point lies in a text's box (in its node's local space). */

@@ -1,11 +1,12 @@
 // The readability check on small scenes: a thing wholly under what the player
 // takes away (dirt to rub off, a part fitted on its seat) is not judged until
 // it shows, while a thing that shows round its cover, or lies under a loose
-// piece of a heap, is judged as ever.
+// piece of a heap, is judged as ever; a masked cover hides only where its
+// mask lets it show.
 import { afterEach, describe, expect, it } from 'vitest'
-import { node, prefab, Prefab, type NodeDesc } from '../../../engine'
+import { Mask, node, prefab, Prefab, type Node, type NodeDesc } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
-import { ghostSlot, looseItem, pic, scrubMask } from '../../toolstep/kit/toolStepPrefab'
+import { collider, ghostSlot, looseItem, pic, scrubMask } from '../../toolstep/kit/toolStepPrefab'
 import { createLevelGame } from '../hostLevel'
 import { faultKey, readabilityFaults } from '../labelReadability'
 
@@ -21,7 +22,14 @@ const underDirt = (size: [number, number], dirtAt: [number, number], dirtSize: [
   scrubMask('mask', [0, 0], [600, 400], { inverted: true, children: [pic('dirt', dirtAt, dirtSize, { label: '脏盒子' })] }),
 ]
 
-const CASES: [string, NodeDesc[], string[]][] = [
+/** A layer painted in (a normal mask): shown only where a stroke went, here one spot at its far corner. */
+const paintedAtCorner = (root: Node): void => {
+  const mask = root.getChildByName('paint')!.getComponent(Mask)!
+  mask.graphics.circle(250, 150, 20)
+  mask.graphics.fill()
+}
+
+const CASES: [string, NodeDesc[], string[], ((root: Node) => void)?][] = [
   ['the clean look wholly under the dirt it becomes', underDirt([200, 120], [0, 0], [220, 140]), []],
   ['a thing showing round a dirt strip over its name', underDirt([200, 120], [0, 0], [220, 40]), ['covered "干净的盒子" at clean']],
   [
@@ -35,6 +43,23 @@ const CASES: [string, NodeDesc[], string[]][] = [
     ['covered "杯子" at cup'],
   ],
   [
+    'a wound under the dressing fitted over it',
+    [
+      node({
+        name: 'wound',
+        size: [70, 70],
+        children: [pic('s1', [0, 0], [70, 70], { label: '伤口' }), node({ name: 'w', size: [84, 84], components: collider('box'), children: [pic('1', [0, 0], [84, 84], { label: '纱布' })] })],
+      }),
+    ],
+    [],
+  ],
+  [
+    'a thing under a layer painted in only far from it',
+    [pic('clean', [0, 0], [200, 120], { label: '干净的盒子' }), scrubMask('paint', [0, 0], [600, 400], { children: [pic('wet', [0, 0], [560, 360], { label: '水' })] })],
+    [],
+    paintedAtCorner,
+  ],
+  [
     'a place under a piece lying off its centre',
     [ghostSlot('seat', [0, 0], [60, 60], '盖子位'), looseItem('lid', [40, 30], [200, 160], '盖子')],
     ['covered "盖子位" at seat'],
@@ -42,9 +67,10 @@ const CASES: [string, NodeDesc[], string[]][] = [
 ]
 
 describe('what the player takes away hides only what lies wholly under it', () => {
-  it.each(CASES)('%s', async (_, children, expected) => {
+  it.each(CASES)('%s', async (_, children, expected, drawn) => {
     h = await createLevelGame()
     const root = await h.mount(new Prefab(prefab(node({ name: 'scene', children }))))
+    drawn?.(root)
     expect(readabilityFaults(root, { sizes: true }).map(faultKey)).toEqual(expected)
   })
 })
