@@ -6,7 +6,11 @@
 // wherever it waits in view (unless it went back by itself) and put back
 // where it was. Every touch of that play is kept with its time, so the
 // browser plays the same touches with real mouse events, the slips leaving
-// the window, and must reach the same win.
+// the window, and must reach the same win. The browser is slower and its
+// mouse moves by whole pixels, so the play is made to need no exact frame:
+// its touches lie on page pixels, come a few frames apart, a press rests
+// until what it took stops turning, a slip waits for the scene to settle,
+// and the browser keeps every gap the plan has.
 
 import '../../../src/levelkit/VKCollideConfig'
 import '../../../src/kits/channel/testing/channelHarness'
