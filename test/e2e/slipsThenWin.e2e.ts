@@ -1,4 +1,4 @@
-// The mouse leaving the window mid-drag, then the win, in three levels of
+// The mouse leaving the window mid-drag, then the win, in five levels of
 // different families: each opened from its kind's list by a player far into
 // the game and played to its win by its own solver's touches, with a slip
 // out of the window before each first pick-up of a thing (the touches are
@@ -30,7 +30,7 @@ describe('a slip out of the window before each pick-up, then the win (1334 × 75
     // the home screen again, for the next level's list
     await game.page.goto(baseUrl + '/')
     await waitForText(game.page, KIND_TITLES, 30_000)
-  }, 120_000)
+  }, 240_000)
 
   it('ran without game.page game.errors', () => {
     expect(game.errors).toEqual([])

@@ -136,6 +136,10 @@ export const dragArea = {
   keepOut(node: Node): void {
     if (!keptOut.includes(node)) keptOut.push(node)
   },
+  /** The kept-out nodes active now (a host's clock and buttons): what a level keeps its things from landing under. */
+  keptOutNodes(): Node[] {
+    return keptOut.filter((n) => n.isValid && n._activeInHierarchy)
+  },
   /** Undoes `keepOut`. */
   allow(node: Node): void {
     const i = keptOut.indexOf(node)

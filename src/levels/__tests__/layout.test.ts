@@ -22,10 +22,12 @@
 // In the same state every label the level shows (a Label's text, a
 // placeholder's caption) must read: at least MIN_CAPTION units tall on the
 // 1334 × 750 screen, and not more than half hidden by an opaque box drawn
-// above it (labelReadability.ts), each prefab labelled as the game labels it;
-// levels whose later states show more (LATER_STATES) are judged there too.
-// The labels still to move are listed in unreadableLeft.ts, and a row there
-// that occurs nowhere any more fails as stale.
+// above it (labelReadability.ts), each prefab labelled as the game labels it.
+// A bag or pocket is then emptied as a player empties it: the level is read as
+// each thing lands, the things out before dragged clear; levels whose later
+// states show more (LATER_STATES) are judged there too. The labels still to
+// move are listed in unreadableLeft.ts, and a row there that occurs nowhere
+// any more fails as stale.
 import { WordGridKit } from '../minigame/wordgrid/kit/WordGridKit'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Button, instantiate, Label, Prefab, view, type Node, type PrefabDesc, type Vec2 } from '../../engine'
@@ -139,8 +141,8 @@ const TOOL_STEP_ON_STAGE: Record<number, (h: HeadlessGame, level: Node) => Promi
 const EDGE_PEEK: Record<number, readonly string[]> = { 69: ['lajix'] }
 /** Step of the slides tried for a panned level. */
 const PAN_STEP = 10
-/** Levels behind an intro screen or a veil with the task: the nodes tapped (by path under the level root) before the scene comes on stage. */
-const TAP_THROUGH: Record<number, readonly string[]> = { 152: ['bg1/box'], 162: ['temp'] }
+/** Levels behind an intro screen or a veil with the task: the nodes tapped (by path under the level root) before the scene comes on stage (201's title card and its start button). */
+const TAP_THROUGH: Record<number, readonly string[]> = { 152: ['bg1/box'], 162: ['temp'], 201: ['click'] }
 /**
  * Levels behind an opening scene worked by a drag, or whose things lie under a cover the player drags
  * away first (162's skirt): [the piece, where it goes] (paths under the level root).
@@ -625,11 +627,20 @@ async function open(id: number, prefab: PrefabDesc, frameSize: [number, number])
   return { level: lv.node, ui: hostPrefabUi(), hosted: false }
 }
 
-/** Opens the level and brings its pieces on stage: its bag or pocket opened, its first tool moves, its intro tapped or dragged through. */
-async function openOnStage(id: number, prefab: PrefabDesc, frameSize: [number, number]): Promise<{ level: Node; ui: Box[]; hosted: boolean }> {
+/**
+ * Opens the level and brings its pieces on stage: its bag or pocket opened, its first tool moves, its intro
+ * tapped or dragged through. With `eachPop`, a bag is emptied as a player empties it, the level handed to
+ * `eachPop` as each thing lands.
+ */
+async function openOnStage(
+  id: number,
+  prefab: PrefabDesc,
+  frameSize: [number, number],
+  eachPop?: (level: Node) => void,
+): Promise<{ level: Node; ui: Box[]; hosted: boolean }> {
   const opened = await open(id, prefab, frameSize)
   const { level } = opened
-  await BRING_ON_STAGE[id]?.(placementRun(game!, level, () => 0))
+  await BRING_ON_STAGE[id]?.(placementRun(game!, level, () => 0), eachPop && (() => eachPop(level)))
   await TOOL_STEP_ON_STAGE[id]?.(game!, level)
   for (const path of TAP_THROUGH[id] ?? []) {
     const n = level.getChildByPath(path)!
@@ -673,17 +684,24 @@ describe('every label a level shows is readable', () => {
   const found = new Map<number, { screens: number; keys: Set<string> }>()
   const CASES = SCREENS.flatMap((frameSize) => LEVELS.map((l) => ({ ...l, frameSize, screen: frameSize.join(' × ') })))
   it.each(CASES)('Level_$id at $screen', async ({ id, prefab, frameSize }) => {
-    const { level } = await openOnStage(id, prefab, frameSize)
     const seen = found.get(id) ?? { screens: 0, keys: new Set<string>() }
     found.set(id, seen)
-    const judge = (): string[] => {
+    // a bag's things are read as each lands (the ones out before dragged clear), then the stage once all
+    // are out, then each later state the level shows
+    const faults = new Map<string, string>()
+    const judge = (level: Node) => {
       for (const key of unreadableKeys(level)) seen.keys.add(key)
-      return unreadableLines(level, UNREADABLE_LEFT[id])
+      for (const line of unreadableLines(level, UNREADABLE_LEFT[id])) {
+        const key = line.slice(0, line.lastIndexOf(': '))
+        if (!faults.has(key)) faults.set(key, line)
+      }
     }
-    const faults = judge()
-    await LATER_STATES[id]?.(game!, level, () => faults.push(...judge().map((f) => `later: ${f}`)))
+    const { level } = await openOnStage(id, prefab, frameSize, judge)
+    judge(level)
+    await LATER_STATES[id]?.(game!, level, () => judge(level))
     seen.screens++
-    expect(faults, faults.join('\n')).toEqual([])
+    const lines = [...faults.values()]
+    expect(lines, lines.join('\n')).toEqual([])
   })
 
   // A label listed as still unreadable that no longer is so anywhere (at none of the three screens, in

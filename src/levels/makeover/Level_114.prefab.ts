@@ -1,5 +1,5 @@
 import { comp, node } from '../../engine'
-import { eyeSpot, fetchTool, heldPiece, hidden, layerAt, picture, stepClips, stepLevelPrefab, toolAt, toolContainer, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { eyeSpot, fetchTool, heldPiece, hidden, layerAt, look, lookOver, picture, stepClips, stepLevelPrefab, TOOL_SIZE, toolAt, toolContainer, type XY } from './kit/stepPrefab'
 import { Level_114 } from './Level_114'
 
 // The face sits in the middle, the body below it; the tools of the first two
@@ -17,8 +17,8 @@ export default stepLevelPrefab({
       name: 'role',
       children: [
         picture('身体', '身体', [240, 330], { position: [0, -170] }),
-        picture('衣服1', '旧衣服', [280, 240], { position: [0, -230] }),
-        hidden('衣服2', '新衣服', [280, 240], { position: [0, -230] }),
+        lookOver(picture('衣服1', '旧衣服', [280, 240], { position: [0, -230] })),
+        lookOver(hidden('衣服2', '新衣服', [280, 240], { position: [0, -230] })),
         node({
           name: 'skin',
           position: [0, -120],
@@ -41,22 +41,22 @@ export default stepLevelPrefab({
         hidden('鼻子1', '鼻贴', [70, 70], { position: [0, 90] }),
         layerAt('2', '油光', [260, 300], FACE[1]),
         layerAt('3', '面膜', [260, 300], FACE[1]),
-        hidden('4', '泥膜', [260, 300], { position: [0, FACE[1]], children: [hidden('3', '面膜', [260, 300])] }),
+        lookOver(hidden('4', '泥膜', [260, 300], { position: [0, FACE[1]], children: [hidden('3', '面膜', [260, 300])] })),
         layerAt('5', '泡沫', [260, 300], FACE[1]),
         layerAt('6', '眉毛', [220, 50], 195),
-        hidden('6.1', '眉毛', [220, 50], { position: [0, 195] }),
+        look('6.1', '眉毛', [220, 50], [0, 195]),
         layerAt('7', '眼影', [220, 50], 150),
         hidden('7.3', '眼影', [220, 50], { position: [0, 150] }),
         eyeSpot('7.1', -55),
         eyeSpot('7.2', 55),
         layerAt('8', '眼线', [220, 40], 165),
-        hidden('8.1', '眼线', [220, 40], { position: [0, 165] }),
+        look('8.1', '眼线', [220, 40], [0, 165]),
         layerAt('9', '腮红', [240, 60], 80),
-        hidden('9.1', '腮红', [240, 60], { position: [0, 80] }),
+        look('9.1', '腮红', [240, 60], [0, 80]),
         layerAt('10', '口红', [120, 50], 25),
-        hidden('10.1', '口红', [120, 50], { position: [0, 25] }),
+        look('10.1', '口红', [120, 50], [0, 25]),
         layerAt('11', '高光', [260, 100], 110),
-        hidden('11.1', '高光', [260, 100], { position: [0, 110] }),
+        look('11.1', '高光', [260, 100], [0, 110]),
       ],
     }),
     node({ name: 'sp', position: [0, -60], children: [picture('0', '毛巾', [220, 50]), hidden('1', '热毛巾', [220, 50])] }),

@@ -1,7 +1,8 @@
 import { comp, node, type NodeDesc, type PrefabDesc } from '../../engine'
+import { captionless } from '../../levelkit/displayNames'
 import { slotLevelPrefab, type ItemDef, type SlotDef } from '../slotsort/kit/slotPrefab'
 import { cells, editChild, withBack } from '../slotsort/kit/slotPrefabParts'
-import { hidden, picture, toolAt, type XY } from './kit/stepPrefab'
+import { hidden, lookOver, picture, toolAt, type XY } from './kit/stepPrefab'
 import { Level_116 } from './Level_116'
 
 // The room fills the screen, its litter on the floor and the bin on the
@@ -41,12 +42,12 @@ const room = node({
   name: 'bai',
   children: [
     picture('房间', '干净房间', [1334, 750], { color: [236, 232, 220] }),
-    picture('1', '灰尘', [800, 300], { position: [0, 120] }),
-    hidden('3', '墙漆', [800, 300], { position: [0, 120] }),
-    hidden('3.1', '墙漆', [800, 300], { position: [0, 120] }),
-    hidden('2', '地板', [800, 200], { position: [0, -120] }),
-    hidden('4', '清洁剂', [800, 200], { position: [0, -120] }),
-    hidden('5', '污水', [800, 460], { position: [0, 0] }),
+    lookOver(picture('1', '灰尘', [800, 300], { position: [0, 120] })),
+    lookOver(hidden('3', '墙漆', [800, 300], { position: [0, 120] })),
+    lookOver(hidden('3.1', '墙漆', [800, 300], { position: [0, 120] })),
+    lookOver(hidden('2', '地板', [800, 200], { position: [0, -120] })),
+    lookOver(hidden('4', '清洁剂', [800, 200], { position: [0, -120] })),
+    lookOver(hidden('5', '污水', [800, 460], { position: [0, 0] })),
     node({ name: 'box', children: litter }),
   ],
 })
@@ -69,7 +70,8 @@ const base = slotLevelPrefab({
   extra: [
     node({ name: 'effect', active: false }),
     node({ name: 'paomo' }),
-    picture('pen', '泡沫', [40, 40]),
+    // a dot of the foam a stroke leaves: see-through and wordless, so what it lands on reads through it
+    captionless(lookOver(picture('pen', '泡沫', [40, 40]))),
     node({ name: 'daoju', children: groups }),
   ],
 })

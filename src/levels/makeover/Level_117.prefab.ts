@@ -1,5 +1,5 @@
 import { comp, node } from '../../engine'
-import { eyeSpot, fetchTool, heldPiece, hidden, layerAt, onOffTool, pairPieces, picture, stepClips, stepLevelPrefab, toolAt, type XY } from './kit/stepPrefab'
+import { eyeSpot, fetchTool, heldPiece, hidden, layerAt, look, lookOver, onOffTool, pairPieces, picture, stepClips, stepLevelPrefab, toolAt, type XY } from './kit/stepPrefab'
 import { Level_117 } from './Level_117'
 
 // The body carries the face's skin, the face layer its features and make-up
@@ -19,38 +19,39 @@ export default stepLevelPrefab({
       children: [
         picture('身体', '身体', [240, 330], { position: [0, -170] }),
         picture('脸', '脸', [280, 320], { position: FACE }),
-        picture('0', '污渍', [260, 300], { position: FACE }),
-        hidden('2', '乱发', [320, 110], { position: [0, 250], children: [picture('1', '左发', [150, 100], { position: [-80, 0] }), picture('2', '右发', [150, 100], { position: [80, 0] })] }),
+        lookOver(picture('0', '污渍', [260, 300], { position: FACE })),
+        // the messy hair is its two halves (the hair's place, with no picture of its own under them)
+        node({ name: '2', size: [320, 110], position: [0, 250], active: false, children: [picture('1', '左发', [150, 100], { position: [-80, 0] }), picture('2', '右发', [150, 100], { position: [80, 0] })] }),
         hidden('fa', '新发型', [320, 110], { position: [0, 250] }),
-        hidden('yifu', '新衣服', [280, 240], { position: [0, -230] }),
+        lookOver(hidden('yifu', '新衣服', [280, 240], { position: [0, -230] })),
       ],
     }),
     node({
       name: 'bai1',
       children: [
-        picture('yifu', '旧衣服', [280, 240], { position: [0, -230] }),
+        lookOver(picture('yifu', '旧衣服', [280, 240], { position: [0, -230] })),
         picture('眼睛', '眼睛', [200, 40], { position: [0, 150] }),
         picture('眼睛1', '睫毛', [200, 20], { position: [0, 170] }),
         hidden('闭眼', '闭眼', [200, 40], { position: [0, 150] }),
         picture('嘴巴', '嘴巴', [100, 40], { position: [0, 25] }),
         layerAt('1', '洁面乳', [260, 300], FACE[1]),
-        picture('3', '面膜', [260, 300], { position: FACE }),
+        lookOver(picture('3', '面膜', [260, 300], { position: FACE })),
         layerAt('4', '精华', [260, 300], FACE[1]),
-        hidden('4.1', '精华', [260, 300], { position: FACE }),
+        look('4.1', '精华', [260, 300], FACE),
         layerAt('5', '眼霜', [220, 50], 150),
-        hidden('5.1', '眼霜', [220, 50], { position: [0, 150] }),
+        look('5.1', '眼霜', [220, 50], [0, 150]),
         eyeSpot('0.1', -55),
         eyeSpot('0.2', 55),
         layerAt('10', '粉底', [260, 300], FACE[1]),
-        hidden('10.1', '粉底', [260, 300], { position: FACE }),
+        look('10.1', '粉底', [260, 300], FACE),
         layerAt('6', '眉毛', [220, 50], 195),
-        hidden('6.1', '眉毛', [220, 50], { position: [0, 195] }),
+        look('6.1', '眉毛', [220, 50], [0, 195]),
         layerAt('7', '眼线', [220, 40], 165),
-        hidden('7.1', '眼线', [220, 40], { position: [0, 165] }),
+        look('7.1', '眼线', [220, 40], [0, 165]),
         layerAt('8', '腮红', [240, 60], 80),
-        hidden('8.1', '腮红', [240, 60], { position: [0, 80] }),
+        look('8.1', '腮红', [240, 60], [0, 80]),
         layerAt('9', '口红', [120, 50], 25),
-        hidden('9.1', '口红', [120, 50], { position: [0, 25] }),
+        look('9.1', '口红', [120, 50], [0, 25]),
       ],
     }),
   ],

@@ -1,7 +1,7 @@
 import { Animation, AnimationClip, comp, node, Prefab, type NodeDesc } from '../../engine'
 import maomaoPrefab from '../../levelkit/Maomao.prefab'
 import { levelClip } from '../slotsort/kit/slotPrefabParts'
-import { eyeSpot, fetchTool, heldPiece, hidden, layerAt, onOffTool, pairPieces, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { eyeSpot, fetchTool, heldPiece, hidden, layerAt, look, lookOver, onOffTool, pairPieces, picture, stepClips, stepLevelPrefab, TOOL_SIZE, toolAt, type XY } from './kit/stepPrefab'
 import { Level_118 } from './Level_118'
 
 // The body with the face's skin under the face layer; the tools of the first
@@ -33,8 +33,8 @@ export default stepLevelPrefab({
       children: [
         picture('身体', '身体', [240, 330], { position: [0, -170] }),
         picture('脸', '脸', [280, 320], { position: FACE }),
-        picture('yifu', '旧衣服', [280, 240], { position: [0, -230] }),
-        hidden('yifu1', '新衣服', [280, 240], { position: [0, -230] }),
+        lookOver(picture('yifu', '旧衣服', [280, 240], { position: [0, -230] })),
+        lookOver(hidden('yifu1', '新衣服', [280, 240], { position: [0, -230] })),
         picture('fa', '乱发', [320, 110], { position: [0, 250] }),
         hidden('fa1', '新发型', [320, 110], { position: [0, 250] }),
         node({
@@ -50,13 +50,14 @@ export default stepLevelPrefab({
     node({
       name: 'bai1',
       children: [
-        picture('2', '胡茬', [260, 120], { position: [0, 20] }),
-        picture('2.1', '鬓角', [300, 60], { position: [0, 230] }),
+        // (the stubble's word in its corner clear of the face's)
+        lookOver(picture('2', '胡茬', [260, 120], { position: [0, 10] })),
+        lookOver(picture('2.1', '鬓角', [300, 60], { position: [0, 230] })),
         layerAt('1', '洁面乳', [260, 300], FACE[1]),
         layerAt('0', '泡沫', [260, 300], FACE[1]),
-        picture('3', '面膜', [260, 300], { position: FACE }),
+        lookOver(picture('3', '面膜', [260, 300], { position: FACE })),
         layerAt('4', '精华', [260, 300], FACE[1]),
-        hidden('4.1', '精华', [260, 300], { position: FACE }),
+        look('4.1', '精华', [260, 300], FACE),
         picture('眼睛', '眼睛', [200, 40], { position: [0, 150] }),
         picture('眼睛1', '睫毛', [200, 20], { position: [0, 170] }),
         hidden('闭眼', '闭眼', [90, 40], { position: [55, 150] }),
@@ -64,18 +65,18 @@ export default stepLevelPrefab({
         eyeSpot('0.1', -55),
         eyeSpot('0.2', 55),
         layerAt('5', '粉底', [260, 300], FACE[1]),
-        hidden('5.1', '粉底', [260, 300], { position: FACE }),
+        look('5.1', '粉底', [260, 300], FACE),
         layerAt('6', '眉毛', [220, 50], 195),
-        hidden('6.1', '眉毛', [220, 50], { position: [0, 195] }),
+        look('6.1', '眉毛', [220, 50], [0, 195]),
         layerAt('7', '眼线', [220, 40], 165),
-        hidden('7.1', '眼线', [220, 40], { position: [0, 165] }),
+        look('7.1', '眼线', [220, 40], [0, 165]),
         layerAt('8', '腮红', [240, 60], 80),
-        hidden('8.1', '腮红', [240, 60], { position: [0, 80] }),
+        look('8.1', '腮红', [240, 60], [0, 80]),
         layerAt('9', '口红', [120, 50], 25),
-        hidden('9.1', '口红', [120, 50], { position: [0, 25] }),
+        look('9.1', '口红', [120, 50], [0, 25]),
         hidden('鼻子1', '鼻贴', [60, 60], { position: [0, 90] }),
         layerAt('10', '高光', [260, 100], 110),
-        picture('11', '遮瑕膏', [260, 100], { position: [0, 110] }),
+        lookOver(picture('11', '遮瑕膏', [260, 100], { position: [0, 110] })),
       ],
     }),
   ],

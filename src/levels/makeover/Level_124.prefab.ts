@@ -1,5 +1,5 @@
 import { comp, Label, node, placeholder, Sprite, SpriteType, type NodeDesc } from '../../engine'
-import { hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { hidden, lookOver, picture, stepClips, stepLevelPrefab, TOOL_SIZE, toolAt, type XY } from './kit/stepPrefab'
 import { Level_124 } from './Level_124'
 
 // The shoe's place on the right of the table, the basin on the left below
@@ -55,8 +55,8 @@ export default stepLevelPrefab({
           position: [200, 50],
           active: false,
           children: [
-            picture('2', '湿痕', [300, 180]),
-            picture('1', '污渍', [300, 180]),
+            lookOver(picture('2', '湿痕', [300, 180])),
+            lookOver(picture('1', '污渍', [300, 180])),
             paintedPart('6', [-90, 20]),
             paintedPart('7', [90, 20]),
             hidden('9.1', '鞋扣', [60, 50], { position: [-60, -60] }),

@@ -1,6 +1,6 @@
 import { Animation, AnimationClip, comp, node, Prefab, type NodeDesc } from '../../engine'
 import maomaoPrefab from '../../levelkit/Maomao.prefab'
-import { hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { hidden, lookOver, picture, stepClips, stepLevelPrefab, TOOL_SIZE, toolAt, type XY } from './kit/stepPrefab'
 import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_126 } from './Level_126'
 
@@ -50,7 +50,7 @@ export default stepLevelPrefab({
         cornerCaption(hidden('face3', '开心脸', [220, 260], { position: [0, 60] })),
         picture('fa2', '湿发', [340, 260], { position: HAIR }),
         picture('fa3', '卷发', [340, 260], { position: HAIR, opacity: 0 }),
-        hidden('fa1', '长发', [340, 300], { position: [0, 130] }),
+        lookOver(hidden('fa1', '长发', [340, 300], { position: [0, 130] })),
         hidden('2', '水', [340, 260], { position: HAIR }),
         hidden('2.1', '湿发', [340, 260], { position: HAIR }),
         hidden('4', '喷雾', [340, 260], { position: HAIR }),

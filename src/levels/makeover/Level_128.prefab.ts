@@ -1,5 +1,5 @@
 import { comp, node } from '../../engine'
-import { eyeSpot, fetchTool, heldPiece, hidden, layerAt, pairPieces, picture, stepClips, stepLevelPrefab, toolAt, type XY } from './kit/stepPrefab'
+import { eyeSpot, fetchTool, heldPiece, hidden, layerAt, look, lookOver, pairPieces, picture, stepClips, stepLevelPrefab, toolAt, type XY } from './kit/stepPrefab'
 import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_128 } from './Level_128'
 
@@ -21,9 +21,9 @@ export default stepLevelPrefab({
       name: 'bai',
       children: [
         picture('身体', '身体', [240, 330], { position: [0, -170] }),
-        picture('yi1', '睡衣', [280, 240], { position: [0, -230] }),
-        hidden('yi2', '衬衫', [280, 240], { position: [0, -230] }),
-        hidden('yi3', '外套', [300, 250], { position: [0, -235] }),
+        lookOver(picture('yi1', '睡衣', [280, 240], { position: [0, -230] })),
+        lookOver(hidden('yi2', '衬衫', [280, 240], { position: [0, -230] })),
+        lookOver(hidden('yi3', '外套', [300, 250], { position: [0, -235] })),
         // (the face's name in its corner: its features lie over its middle)
         cornerCaption(picture('脸', '脸', [280, 320], { position: FACE })),
         picture('t2', '发网', [300, 80], { position: [0, 260] }),
@@ -47,20 +47,20 @@ export default stepLevelPrefab({
         hidden('鼻子', '鼻子', [40, 60], { position: [0, 90] }),
         hidden('鼻子1', '鼻贴', [60, 60], { position: [0, 90] }),
         picture('10', '干唇', [120, 50], { position: [0, 25] }),
-        hidden('10.1', '唇膏', [120, 50], { position: [0, 25] }),
+        look('10.1', '唇膏', [120, 50], [0, 25]),
         layerAt('3', '面膜残留', [260, 300], FACE[1]),
         layerAt('4', '精华', [260, 300], FACE[1]),
         // the serum a film: the face's features show through it
-        hidden('4.1', '精华', [260, 300], { position: FACE, opacity: 110 }),
+        look('4.1', '精华', [260, 300], FACE),
         eyeSpot('0.1', -55),
         eyeSpot('0.2', 55),
         layerAt('7', '眼线', [220, 40], 165),
         // the eyeliner and the blush once on are films the eyes and the nose show through
-        hidden('7.1', '眼线', [220, 40], { position: [0, 165], opacity: 110 }),
+        look('7.1', '眼线', [220, 40], [0, 165]),
         layerAt('9', '腮红', [240, 60], 80),
-        hidden('9.1', '腮红', [240, 60], { position: [0, 80], opacity: 110 }),
+        look('9.1', '腮红', [240, 60], [0, 80]),
         layerAt('11', '高光', [260, 100], 110),
-        hidden('m1', '面膜', [260, 300], { position: FACE }),
+        lookOver(hidden('m1', '面膜', [260, 300], { position: FACE })),
       ],
     }),
   ],

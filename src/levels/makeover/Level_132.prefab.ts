@@ -1,5 +1,5 @@
 import { comp, node, type NodeDesc } from '../../engine'
-import { hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { hidden, lookOver, picture, stepClips, stepLevelPrefab, TOOL_SIZE, toolAt, type XY } from './kit/stepPrefab'
 import { Level_132 } from './Level_132'
 
 // The figure stands in the middle, the table scene over it until the lid
@@ -29,7 +29,7 @@ export default stepLevelPrefab({
       children: [
         picture('身体1', '纸身', [220, 320], { position: BODY }),
         hidden('yifu', '纸衣', [240, 300], { position: [0, -60] }),
-        picture('1', '灰尘', [220, 320], { position: BODY }),
+        lookOver(picture('1', '灰尘', [220, 320], { position: BODY })),
         picture('破洞', '破洞', [70, 70], { position: [40, -60] }),
         hidden('2', '补丁', [90, 90], { position: [40, -60] }),
         hidden('3', '腮红', [160, 50], { position: [0, 120] }),

@@ -1,5 +1,5 @@
 import { comp, node } from '../../engine'
-import { heldPiece, hidden, layerAt, onOffTool, pairPieces, picture, stepClips, stepLevelPrefab, toolAt, type XY } from './kit/stepPrefab'
+import { heldPiece, hidden, layerAt, look, lookOver, onOffTool, pairPieces, picture, stepClips, stepLevelPrefab, toolAt, type XY } from './kit/stepPrefab'
 import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_134 } from './Level_134'
 
@@ -23,16 +23,16 @@ export default stepLevelPrefab({
         cornerCaption(picture('脸', '脸', [280, 320], { position: FACE })),
         // the shine, the serum and the foundation films the face shows through; the shine's name in its corner
         cornerCaption(picture('0', '油光', [260, 300], { position: FACE, opacity: 110 })),
-        hidden('mianmo', '面膜', [260, 300], { position: FACE }),
+        lookOver(hidden('mianmo', '面膜', [260, 300], { position: FACE })),
         // (the pimples' name in their corner: the nose stands over their middle)
         cornerCaption(picture('doudou', '痘痘', [180, 60], { position: [0, 70] })),
         picture('bi1', '鼻子', [50, 60], { position: [0, 80] }),
         hidden('bi2', '鼻贴', [50, 60], { position: [0, 80] }),
         picture('p1', '斑点', [40, 40], { position: [-95, 60] }),
         picture('p2', '斑点', [40, 40], { position: [95, 60] }),
-        hidden('yifu', '衣服区', [280, 240], { position: [0, -230] }),
-        picture('yifu1', '旧衣服', [280, 240], { position: [0, -230] }),
-        hidden('yifu2', '新衣服', [280, 240], { position: [0, -230] }),
+        lookOver(hidden('yifu', '衣服区', [280, 240], { position: [0, -230] })),
+        lookOver(picture('yifu1', '旧衣服', [280, 240], { position: [0, -230] })),
+        lookOver(hidden('yifu2', '新衣服', [280, 240], { position: [0, -230] })),
       ],
     }),
     node({
@@ -46,19 +46,19 @@ export default stepLevelPrefab({
         hidden('闭眼', '闭眼', [200, 40], { position: [0, 150] }),
         hidden('闭眼1', '闭眼睫毛', [200, 20], { position: [0, 170] }),
         layerAt('3', '精华', [260, 300], FACE[1]),
-        hidden('3.1', '精华', [260, 300], { position: FACE, opacity: 110 }),
-        hidden('0.1', '眼贴', [80, 40], { position: [-55, 150] }),
-        hidden('0.2', '眼贴', [80, 40], { position: [55, 150] }),
+        look('3.1', '精华', [260, 300], FACE),
+        look('0.1', '眼贴', [80, 40], [-55, 150]),
+        look('0.2', '眼贴', [80, 40], [55, 150]),
         layerAt('4', '粉底', [260, 300], FACE[1]),
-        hidden('4.1', '粉底', [260, 300], { position: FACE, opacity: 110 }),
+        look('4.1', '粉底', [260, 300], FACE),
         layerAt('5', '眉毛', [220, 50], 195),
-        hidden('5.1', '眉毛', [220, 50], { position: [0, 195] }),
+        look('5.1', '眉毛', [220, 50], [0, 195]),
         layerAt('6', '眼影', [220, 40], 165),
         // the eyeshadow once on is a film the eyes show through
-        hidden('6.1', '眼影', [220, 40], { position: [0, 165], opacity: 110 }),
+        look('6.1', '眼影', [220, 40], [0, 165]),
         picture('嘴巴', '嘴巴', [100, 40], { position: [0, 25] }),
         layerAt('7', '口红', [120, 50], 25),
-        hidden('7.1', '口红', [120, 50], { position: [0, 25] }),
+        look('7.1', '口红', [120, 50], [0, 25]),
       ],
     }),
   ],

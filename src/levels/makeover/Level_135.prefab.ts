@@ -1,5 +1,5 @@
 import { Animation, AnimationClip, comp, node, type NodeDesc } from '../../engine'
-import { heldPiece, hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { heldPiece, hidden, lookOver, picture, stepClips, stepLevelPrefab, TOOL_SIZE, toolAt, type XY } from './kit/stepPrefab'
 import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_135 } from './Level_135'
 
@@ -67,7 +67,7 @@ export default stepLevelPrefab({
             hidden('2.1', '蛋液', BOARD, { opacity: 110 }),
             hidden('1', '面粉', BOARD),
             hidden('2', '蛋液', BOARD),
-            hidden('3', '泥沙', BOARD),
+            lookOver(hidden('3', '泥沙', BOARD)),
           ],
         }),
         node({

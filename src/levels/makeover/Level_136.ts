@@ -194,7 +194,7 @@ export class Level_136 extends StepToolKit {
     }
   }
 
-  /** One stirring move: the new picture shows; while the whisk's head is over it, the old fades by 2 and the new comes in by 2. */
+  /** One stirring move: the new picture shows; while the whisk's head is over it, the old fades by 2 and the new comes in by 2; the new one whole, the old hides. */
   private whisk(whisk: Node, [from, to]: readonly [string, string]): void {
     const next = this.at(to)
     const head = whisk.children[0]
@@ -205,6 +205,8 @@ export class Level_136 extends StepToolKit {
     if (old) old.opacity -= WHISK_STEP
     next.opacity += WHISK_STEP
     if (next.opacity < 255) return
+    // stirred in whole: the old picture is part of the new one now
+    if (old) old.active = false
     SoundMgr.inst.playEffect('downok')
     this.gameNext()
     this.back(whisk)

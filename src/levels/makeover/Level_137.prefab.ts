@@ -1,5 +1,5 @@
 import { Animation, AnimationClip, comp, node, type NodeDesc } from '../../engine'
-import { fillParentOnce, hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { fillParentOnce, hidden, lookOver, picture, stepClips, stepLevelPrefab, TOOL_SIZE, toolAt, type XY } from './kit/stepPrefab'
 import { Level_137 } from './Level_137'
 
 // The sheep stands right of centre on each panel; the grooming tools wait
@@ -34,12 +34,12 @@ export default stepLevelPrefab({
         panel('1', [
           picture('黑', '脏绵羊', BODY, { position: SHEEP }),
           hidden('白', '白绵羊', BODY, { position: SHEEP }),
-          picture('1', '泥巴', [320, 200], { position: SHEEP }),
+          lookOver(picture('1', '泥巴', [320, 200], { position: SHEEP })),
           hidden('2', '水', [320, 200], { position: SHEEP }),
           // the water and the paint once on are films the sheep shows through
           hidden('2.1', '水', [320, 200], { position: SHEEP, opacity: 110 }),
-          hidden('3', '泡沫', [320, 200], { position: SHEEP }),
-          hidden('4', '湿毛', [320, 200], { position: SHEEP }),
+          lookOver(hidden('3', '泡沫', [320, 200], { position: SHEEP })),
+          lookOver(hidden('4', '湿毛', [320, 200], { position: SHEEP })),
         ]),
         panel('2', [
           picture('正', '绵羊正面', BODY, { position: SHEEP }),

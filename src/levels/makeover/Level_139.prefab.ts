@@ -1,5 +1,5 @@
 import { comp, node } from '../../engine'
-import { fillParentOnce, heldPiece, hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { fillParentOnce, heldPiece, hidden, lookOver, picture, stepClips, stepLevelPrefab, TOOL_SIZE, toolAt, type XY } from './kit/stepPrefab'
 import { Level_139 } from './Level_139'
 
 // A face close up, the mouth in the middle with the moustache and its
@@ -8,8 +8,8 @@ import { Level_139 } from './Level_139'
 const MOUTH: XY = [60, -110]
 const LIPS: XY = [220, 90]
 const HOME: XY = [-520, -40]
-/** The hairs over the lip, one of them hidden from the start. */
-const HAIR_XS = [-96, -72, -48, -24, 0, 24, 48, 72, 96]
+/** The hairs over the lip, one of them hidden from the start (the moustache's name between the middle two). */
+const HAIR_XS = [-116, -94, -72, -50, -28, 28, 50, 72, 94]
 const HIDDEN_HAIR = 3
 
 export default stepLevelPrefab({
@@ -32,14 +32,14 @@ export default stepLevelPrefab({
             hidden('嘴3', '水润嘴唇', LIPS, { position: MOUTH }),
             picture('胡子', '胡子', [240, 40], { position: [60, -45] }),
             hidden('痘', '痘痘', [240, 50], { position: [60, -40] }),
-            hidden('1', '脱毛膏', [240, 60], { position: [60, -45] }),
-            hidden('2', '磨砂膏', LIPS, { position: MOUTH }),
+            lookOver(hidden('1', '脱毛膏', [240, 60], { position: [60, -45] })),
+            lookOver(hidden('2', '磨砂膏', LIPS, { position: MOUTH })),
             // the scrub once on is a film the lips show through
             hidden('2.1', '磨砂膏', LIPS, { position: MOUTH, opacity: 110 }),
-            hidden('3', '唇膜', LIPS, { position: MOUTH }),
+            lookOver(hidden('3', '唇膜', LIPS, { position: MOUTH })),
             hidden('cun', '化妆棉', [200, 60], { position: [60, -180] }),
-            hidden('4', '口红', LIPS, { position: MOUTH }),
-            hidden('4.1', '口红', LIPS, { position: MOUTH }),
+            lookOver(hidden('4', '口红', LIPS, { position: MOUTH })),
+            lookOver(hidden('4.1', '口红', LIPS, { position: MOUTH })),
             node({
               name: 'box',
               position: [60, -55],

@@ -1,5 +1,5 @@
 import { Animation, AnimationClip, comp, node } from '../../engine'
-import { fillParentOnce, heldPiece, hidden, picture, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { fillParentOnce, heldPiece, hidden, lookOver, picture, stepLevelPrefab, TOOL_SIZE, toolAt, type XY } from './kit/stepPrefab'
 import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_140 } from './Level_140'
 
@@ -41,15 +41,15 @@ export default stepLevelPrefab({
             hidden('ya2', '洁白牙齿', ROW, { position: TEETH }),
             picture('hei', '黄牙', ROW, { position: TEETH }),
             hidden('bai', '白牙', ROW, { position: TEETH }),
-            hidden('1', '食物残渣', ROW, { position: TEETH }),
-            hidden('2', '牙垢', ROW, { position: TEETH }),
-            hidden('3', '牙膏', ROW, { position: TEETH }),
-            hidden('4', '护牙凝胶', ROW, { position: TEETH }),
+            lookOver(hidden('1', '食物残渣', ROW, { position: TEETH })),
+            lookOver(hidden('2', '牙垢', ROW, { position: TEETH })),
+            lookOver(hidden('3', '牙膏', ROW, { position: TEETH })),
+            lookOver(hidden('4', '护牙凝胶', ROW, { position: TEETH })),
             // the coatings once on are films the teeth show through
             hidden('4.1', '护牙凝胶', ROW, { position: TEETH, opacity: 110 }),
-            hidden('5', '美白剂', ROW, { position: TEETH }),
+            lookOver(hidden('5', '美白剂', ROW, { position: TEETH })),
             hidden('5.1', '美白剂', ROW, { position: TEETH, opacity: 110 }),
-            hidden('6', '封闭剂', ROW, { position: TEETH }),
+            lookOver(hidden('6', '封闭剂', ROW, { position: TEETH })),
             hidden('6.1', '封闭剂', ROW, { position: TEETH, opacity: 110 }),
           ],
         }),

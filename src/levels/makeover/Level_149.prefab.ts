@@ -1,5 +1,6 @@
 import { Animation, AnimationClip, comp, node, type NodeDesc } from '../../engine'
-import { fillParentOnce, heldPiece, hidden, picture, stepClips, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from './kit/stepPrefab'
+import { cornerCaption } from '../../levelkit/displayNames'
+import { fillParentOnce, heldPiece, hidden, lookOver, picture, stepClips, stepLevelPrefab, TOOL_SIZE, toolAt, type XY } from './kit/stepPrefab'
 import { Level_149 } from './Level_149'
 
 // The workshop. The opening and closing scenes (the plug and its socket)
@@ -37,7 +38,8 @@ function plugScene(name: string, extra: NodeDesc[], shown: boolean): NodeDesc {
     components: [fillParentOnce()],
     children: [
       ...extra,
-      picture('cbox', '插座', [90, 90], { position: [160, -40] }),
+      // the socket's plate larger than the plug in it, its word in the corner the plug leaves clear
+      cornerCaption(picture('cbox', '插座', [160, 160], { position: [160, -40] })),
       picture('c', '插头', [120, 70], { position: [-360, -160], children: [picture('tou', '插脚', [40, 40], { position: [40, 0] })] }),
       hidden('tips', '提示', [420, 90], { position: [0, 200] }),
     ],
@@ -70,7 +72,7 @@ export default stepLevelPrefab({
             node({
               name: 'click',
               children: [
-                picture('4', '灰尘', [480, 360], { position: AT, opacity: 200 }),
+                lookOver(picture('4', '灰尘', [480, 360], { position: AT })),
                 node({
                   name: '3.5',
                   children: [
@@ -117,7 +119,7 @@ export default stepLevelPrefab({
                 picture('4', '零件4', [120, 90], { position: [-300, -160], opacity: 150 }),
               ],
             }),
-            node({ name: 'end', active: false, children: [hidden('10', '指纹', [320, 240], { position: AT })] }),
+            node({ name: 'end', active: false, children: [lookOver(hidden('10', '指纹', [320, 240], { position: AT }))] }),
           ],
         }),
       ],

@@ -1,12 +1,13 @@
 import { comp } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_27 } from './Level_27'
 import { pic } from './kit/sceneNodes'
-import { placementScene, type Piece } from './kit/placementScene'
+import { nodeAt, placementScene, type Piece } from './kit/placementScene'
 
 // The supermarket aisle. Three pieces of litter (21) lie on the basket (19)
 // and go into the bin, which then shows full; the carton (22) stands on the
-// bottle (18) and goes to the recycling; the expired pack (20) goes to the
-// returns crate. Tins (4), jars (5) and cereal boxes (15) are stacked on the
+// bottle (18), the bottle showing below it, and goes to the recycling; the
+// expired pack (20) goes to the returns crate. Tins (4), jars (5) and cereal boxes (15) are stacked on the
 // shelves, the lower ones in front; the basket and the bottle have their
 // places too.
 const bin: [number, number] = [470, -20]
@@ -29,7 +30,7 @@ const loose: Piece[] = [
   { name: '21_2', at: [-80, -230], angle: -15 },
   { name: '21_3', at: [-120, -185], angle: 35 },
   { name: '18', at: [260, -220] },
-  { name: '22', at: [260, -205], angle: -6 },
+  { name: '22', at: [260, -110], angle: -6 },
   { name: '20', at: [440, -270], angle: 12 },
   { name: '4_1', at: [-540, -150], angle: -10 },
   { name: '4_2', at: [-420, -300], angle: 15 },
@@ -39,7 +40,7 @@ const loose: Piece[] = [
   { name: '15_2', at: [480, -140], angle: -12 },
 ]
 
-export default placementScene({
+const level = placementScene({
   name: 'Level_27',
   component: comp(Level_27),
   frames: { '4': '罐头', '5': '果酱', '15': '麦片', '18': '饮料', '19': '购物篮', '20': '过期食品', '21': '垃圾', '22': '纸箱' },
@@ -54,3 +55,8 @@ export default placementScene({
   collideExtra: [pic('hao', bin, [150, 170], { label: '垃圾桶(满)', active: false })],
   loose,
 })
+
+// (the litter lies over the basket's middle: its name stands in its corner)
+cornerCaption(nodeAt(level, 'box/error/19'))
+
+export default level

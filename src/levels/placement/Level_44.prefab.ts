@@ -1,4 +1,5 @@
 import { comp } from '../../engine'
+import { captionless } from '../../levelkit/displayNames'
 import { Level_44 } from './Level_44'
 import { waitingRow } from './kit/jumpInPrefab'
 import { targetRow } from './kit/itemLayout'
@@ -17,14 +18,18 @@ export default placementScene({
   sizes: { '1': [110, 110], '2': [90, 130], '3': [110, 100] },
   scenery: [pic('wardrobe', [-60, 80], [960, 540], { label: '衣柜' })],
   under: [
-    button('pocket', [330, -250], [180, 140], '旅行包', {
-      children: [pic('1', [0, 0], [180, 140], { label: '旅行包(满)' }), pic('2', [0, 0], [180, 140], { label: '旅行包(空)', active: false })],
-    }),
+    // the bag's face (full or empty) says what it is
+    captionless(
+      button('pocket', [330, -250], [180, 140], '旅行包', {
+        children: [pic('1', [0, 0], [180, 140], { label: '旅行包(满)' }), pic('2', [0, 0], [180, 140], { label: '旅行包(空)', active: false })],
+      }),
+    ),
   ],
   targets: [
     ...targetRow(['1', '1', '1'], 230, -480, -300),
     ...targetRow(['2', '2', '2'], 60, -480, -340),
-    ...targetRow(['3', '3', '3'], -120, -480, -300),
+    // (the sweaters' row stands clear of the wardrobe's name in its lower corner)
+    ...targetRow(['3', '3', '3'], -100, -480, -300),
     ...targetRow(['4', '5', '6', '7'], 220, -80, 300),
   ],
   loose: waitingRow(['1', '2', '3', '4', '1', '2', '3', '5', '1', '2', '3', '6', '7'], 50),

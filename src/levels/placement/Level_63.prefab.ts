@@ -17,6 +17,8 @@ import { button, pic, text } from './kit/sceneNodes'
 const PAN_AT: XY = [300, 70]
 const PAN_SIZE: XY = [200, 70]
 const PIECES = 8
+/** Height of the scale's reading above its middle: the display sits above the scale's name. */
+const READING_Y = 28
 
 export default placementScene({
   name: 'Level_63',
@@ -47,6 +49,6 @@ export default placementScene({
       { y: -200, from: -560, to: 560, count: 9 },
       { y: -290, from: -560, to: 560, count: 9 },
     ],
-  ).map((p) => (p.name === '16' ? { ...p, angle: 0, children: [text('reading', [0, 0], [90, 40], '0.00', 28), text('unit', [60, 0], [40, 40], 'kg', 24)] } : p)),
+  ).map((p) => (p.name === '16' ? { ...p, angle: 0, children: [text('reading', [0, READING_Y], [90, 40], '0.00', 28), text('unit', [60, READING_Y], [40, 40], 'kg', 24)] } : p)),
   over: [button('dingdan', [-480, 110], [200, 260], '订单')],
 })

@@ -1,7 +1,8 @@
 import { Animation, AnimationClip, comp, node } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_66 } from './Level_66'
 import { scatter } from './kit/itemLayout'
-import { placementScene, type Piece } from './kit/placementScene'
+import { nodeAt, placementScene, type Piece } from './kit/placementScene'
 import type { XY } from './kit/pieceNodes'
 import { button, pic } from './kit/sceneNodes'
 
@@ -16,6 +17,9 @@ import { button, pic } from './kit/sceneNodes'
 // (12) and then the two cups of tea (13). When all is done the lanterns
 // light up (ani).
 export const BOX_AT: XY = [-500, -40]
+/** The box's lid: a strip along its top. */
+const LID: XY = [160, 40]
+const LID_AT: XY = [0, 40]
 const POCKETS: XY[] = [0, 1, 2, 3, 4, 5, 6, 7].map((k) => [60 + 130 * (k % 4), k < 4 ? 150 : 30])
 
 const shown = (label: string, size: XY) => [pic('in', [0, 0], size, { label, active: false })]
@@ -30,7 +34,7 @@ const glow = new AnimationClip({
   tracks: [{ prop: 'opacity', keys: [[0, 0], [0.5, 255], [2, 255]] }],
 })
 
-export default placementScene({
+const level = placementScene({
   name: 'Level_66',
   component: comp(Level_66),
   frames: { '5': '灯笼', '6': '纸托', '7': '月饼', '8': '盘子', '9': '碟子', '10': '勺子', '11': '筷子', '12': '茶壶', '13': '茶杯' },
@@ -62,8 +66,14 @@ export default placementScene({
   over: [
     node({
       name: 'temp',
-      children: [button('hezi', BOX_AT, [160, 120], '月饼盒', { children: [pic('gai', [0, 0], [160, 120], { label: '盒盖' })] })],
+      // the lid lies along the box's top, below it the box's name
+      children: [button('hezi', BOX_AT, [160, 120], '月饼盒', { children: [pic('gai', LID_AT, LID, { label: '盒盖' })] })],
     }),
   ],
   top: [pic('ani', [0, 250], [500, 120], { label: '灯笼亮起', active: false, components: [comp(Animation, { clips: [glow], defaultClip: glow })] })],
 })
+
+// (the cake's place lies over the cup's, faint: the cup's name stands in its corner, the cake's in the middle)
+for (let k = 1; k <= POCKETS.length; k++) cornerCaption(nodeAt(level, `box/collide/6_${k}`))
+
+export default level

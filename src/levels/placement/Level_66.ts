@@ -70,7 +70,8 @@ export class Level_66 extends PocketPopOut {
   /**
    * Shows the cake at scale 0, tilted at random, and makes it grow while it
    * jumps to the right of the box: x = box x + 150 + r × half the visible
-   * width, y = ±0.4 × the visible height × r (fresh draws).
+   * width, y = ±0.4 × the visible height × r (fresh draws), drawn clear of
+   * the places and the cakes out.
    */
   protected override popOut(item: Node, k: number): void {
     item.active = true
@@ -78,10 +79,13 @@ export class Level_66 extends PocketPopOut {
     item.setSiblingIndex(k)
     item.angle = randomTilt()
     const box = this.pocketInLooseLayer()
-    const x = box.x + POP_RIGHT_OF_BOX + sys.random() * (view.visibleWidth / 2)
-    const magnitude = POP_HEIGHT_SHARE * view.visibleHeight * sys.random()
-    const y = sys.random() < 0.5 ? -magnitude : magnitude
-    this.landing.set(x, y)
+    const draw = () => {
+      const x = box.x + POP_RIGHT_OF_BOX + sys.random() * (view.visibleWidth / 2)
+      const magnitude = POP_HEIGHT_SHARE * view.visibleHeight * sys.random()
+      return v2(x, sys.random() < 0.5 ? -magnitude : magnitude)
+    }
+    const at = this.landingClearOfStage(item, draw)
+    this.landing.set(at.x, at.y)
     tween(item)
       .parallel(tween<Node>().to(GROW_TIME, { scale: 1 }), tween<Node>().jumpTo(JUMP_TIME, this.landing, POP_HEIGHT, 1))
       .start()

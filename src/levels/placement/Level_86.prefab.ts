@@ -100,7 +100,8 @@ export default lightScene({
     pic('spiceShelf', [270, 205], [400, 80], { label: '调料架', opacity: 150 }),
     pic('table', TABLE_AT, [380, 160], { label: '餐桌', opacity: 160 }),
     pic('stove', [330, 30], [240, 110], { label: '灶台', opacity: 150 }),
-    pic('floor', FLOOR_AT, [380, 100], { label: '地板', opacity: 160 }),
+    // (the floor reaches past its mud all round, so its name in the corner shows)
+    pic('floor', FLOOR_AT, [400, 130], { label: '地板', opacity: 160 }),
     pic('ragRack', RAG_RACK, [100, 80], { label: '抹布架', opacity: 150 }),
   ],
   under: [

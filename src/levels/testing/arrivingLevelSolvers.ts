@@ -7,8 +7,9 @@
 
 import { Vec2, type Node } from '../../engine'
 import { fitsByRule, type NameRule } from '../placement/kit/nameRules'
-import { JUMP_TIME } from '../placement/kit/scatterJump'
+import { boxesIn, JUMP_TIME, turnedBoxAt, type LayerBox } from '../placement/kit/scatterJump'
 import { SCATTER_AFTER, SCATTER_STAGGER } from '../placement/kit/JumpInScatter'
+import { readabilityFaults } from './labelReadability'
 import type { PlacementRun } from './placementHost'
 import { at, clearOver, dropAt, dropOnto, finish, tapNode, type FinishOptions } from './placementPlay'
 
@@ -39,12 +40,61 @@ function layOutSpot(lv: PlacementRun, k: number): Vec2 {
   return new Vec2(-w / 2 + 110 + 100 * (k % 11), -lv.h.view.visibleHeight / 2 + 50 + 90 * Math.floor(k / 11))
 }
 
+/** Step, in design units, of the spots tried for a thing dragged clear. */
+const CLEAR_SPOT_STEP = 40
+
+/**
+ * Where a player drags a popped thing out of the way (world space): the
+ * first spot of the visible area (tried from the bottom left, row by row)
+ * where it meets none of the things out, the targets, the placed things,
+ * the bag and the place the next thing pops to (its own place now), and
+ * hides no label; failing that, the spot where it hides the fewest.
+ */
+function clearSpot(lv: PlacementRun, item: Node, bag: Node): Vec2 {
+  const { visibleWidth: w, visibleHeight: h } = lv.h.view
+  const layer = item.parent!
+  const home = item.getPosition()
+  const active = (n: Node) => n.activeInHierarchy
+  const keepOff = boxesIn(layer, [bag, ...lv.error.children.filter(active), ...lv.collide.children.filter(active), ...lv.right.children.filter(active)])
+  const hidden = (at: Vec2): number => {
+    item.setPosition(at.x, at.y)
+    return readabilityFaults(lv.root, { sizes: false }).length
+  }
+  // the faults already there, with the thing out of sight
+  const base = hidden(layer.convertToNodeSpaceAR({ x: 4 * w, y: 4 * h }))
+  const spots: Vec2[] = []
+  const m = CLEAR_SPOT_STEP
+  for (let y = -h / 2 + m; y <= h / 2 - m; y += m) for (let x = -w / 2 + m; x <= w / 2 - m; x += m) spots.push(new Vec2(x, y))
+  const meets = (b: LayerBox) => keepOff.some((o) => Math.min(b.x1, o.x1) > Math.max(b.x0, o.x0) && Math.min(b.y1, o.y1) > Math.max(b.y0, o.y0))
+  let best = spots[0]!
+  let fewest = Infinity
+  for (const free of [true, false]) {
+    for (const s of spots) {
+      const at = layer.convertToNodeSpaceAR(s)
+      if (free === meets(turnedBoxAt(item, at))) continue
+      const n = hidden(at) - base
+      if (n < fewest) {
+        fewest = n
+        best = s
+      }
+      if (fewest <= 0) break
+    }
+    if (fewest <= 0) break
+  }
+  item.setPosition(home.x, home.y)
+  return best
+}
+
+/** Hands a thing just popped from a bag over as it lands, before it is moved. */
+export type OnPopped = (popped: Node) => void | Promise<void>
+
 /**
  * Taps the node at `path` until nothing is left inside, laying each popped
  * item out beside the others as it lands (the bags hop every item to one
- * spot, where they would cover each other).
+ * spot, where they would cover each other). With `each`, each item is handed
+ * to it as it lands and then dragged where it hides no label.
  */
-export async function tapAndLayOut(lv: PlacementRun, path: string, most = 60): Promise<void> {
+export async function tapAndLayOut(lv: PlacementRun, path: string, most = 60, each?: OnPopped): Promise<void> {
   let k = 0
   for (let t = 0; t < most && somethingInside(lv); t++) {
     const n = at(lv, path)
@@ -54,9 +104,22 @@ export async function tapAndLayOut(lv: PlacementRun, path: string, most = 60): P
     await tapNode(lv, n, JUMP_TIME + 0.1)
     const popped = lv.error.children.find((c) => c.active && !before.includes(c))
     if (!popped) continue
-    await dropAt(lv, popped, layOutSpot(lv, k++))
+    if (each) await each(popped)
+    await dropAt(lv, popped, each ? clearSpot(lv, popped, n) : layOutSpot(lv, k++))
     await lv.h.advance(0.3)
   }
+}
+
+/**
+ * Empties a bag or pocket for a test that judges the stage. Without `each`
+ * it is tapped until empty and the things stay where they land (where they
+ * come to rest is what the layout check judges). With `each` it is emptied
+ * as a player empties it: each thing is read as it lands (handed to `each`)
+ * and dragged clear before the next tap, so no heap the player would never
+ * leave is judged.
+ */
+export function emptyBag(lv: PlacementRun, path: string, each?: OnPopped): Promise<void> {
+  return each ? tapAndLayOut(lv, path, 60, each) : tapUntilEmpty(lv, path)
 }
 
 /** Moves loose items lying over `n` aside, drops it onto `t`, and lets the drop settle. */
@@ -136,13 +199,13 @@ SOLVE_ARRIVING[77] = async (lv) => {
  * brings every item on stage, as a player would, for the tests that judge
  * where they land.
  */
-export const BRING_ON_STAGE: Record<number, (lv: PlacementRun) => Promise<void>> = {
+export const BRING_ON_STAGE: Record<number, (lv: PlacementRun, each?: OnPopped) => Promise<void>> = {
   77: openBag,
-  82: (lv) => tapUntilEmpty(lv, 'box/pocket'),
-  83: (lv) => tapUntilEmpty(lv, 'box/pocket'),
-  44: (lv) => tapUntilEmpty(lv, 'box/pocket'),
-  43: (lv) => tapUntilEmpty(lv, 'box/pocket'),
-  49: (lv) => unpackCabinBag(lv, false),
+  82: (lv, each) => emptyBag(lv, 'box/pocket', each),
+  83: (lv, each) => emptyBag(lv, 'box/pocket', each),
+  44: (lv, each) => emptyBag(lv, 'box/pocket', each),
+  43: (lv, each) => emptyBag(lv, 'box/pocket', each),
+  49: (lv, each) => unpackCabinBag(lv, false, each),
 }
 SOLVE_ARRIVING[82] = async (lv) => {
   await tapUntilEmpty(lv, 'box/pocket')
@@ -165,8 +228,11 @@ SOLVE_ARRIVING[43] = async (lv) => {
   await finish(lv)
   await lv.h.advance(0.1)
 }
-/** Level 49: opens the sliding door, takes the bag out, and pops everything (laying the things out when `layOut`). */
-export async function unpackCabinBag(lv: PlacementRun, layOut = true): Promise<void> {
+/**
+ * Level 49: opens the sliding door, takes the bag out, and pops everything
+ * (laying the things out when `layOut`, or emptying it by `emptyBag` with `each`).
+ */
+export async function unpackCabinBag(lv: PlacementRun, layOut = true, each?: OnPopped): Promise<void> {
   const door = at(lv, 'box/temp/door')
   if (door.x < 0) {
     await clearOver(lv, door)
@@ -177,7 +243,7 @@ export async function unpackCabinBag(lv: PlacementRun, layOut = true): Promise<v
   // the first tap takes the bag out (a tap on a bag already out pops one thing: that does no harm)
   await tapNode(lv, bag, 0.6)
   if (layOut) await tapAndLayOut(lv, 'box/temp/daizi')
-  else await tapUntilEmpty(lv, 'box/temp/daizi')
+  else await emptyBag(lv, 'box/temp/daizi', each)
 }
 
 SOLVE_ARRIVING[49] = async (lv) => {
@@ -222,7 +288,7 @@ SOLVE_ARRIVING[75] = async (lv) => {
 }
 
 // Level 66: the box of cakes, tapped until empty; then the tray, and the lanterns' two seconds.
-BRING_ON_STAGE[66] = (lv) => tapUntilEmpty(lv, 'box/temp/hezi')
+BRING_ON_STAGE[66] = (lv, each) => emptyBag(lv, 'box/temp/hezi', each)
 SOLVE_ARRIVING[66] = async (lv) => {
   await tapUntilEmpty(lv, 'box/temp/hezi')
   await finishByRule(lv, 'sameBase')

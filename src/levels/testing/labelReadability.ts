@@ -4,12 +4,11 @@
 // later sibling's, a later branch's, or one of its own children) or by
 // another word written over it; and every box the player taps says something. The scene
 // is walked in the renderer's draw order with its opacity cascade and masks,
-// and the caption sizes come from the renderer's own caption rule. A layer the
-// player wipes away (under an inverted mask) hides nothing: what lies under it
-// is what the wipe reveals, judged once the step that wipes it is done.
+// and the caption sizes come from the renderer's own caption rule.
 import { Button, Label, Mask, Sprite, SpriteType, view, type Node } from '../../engine'
 import { captionOf } from '../../engine/assets/SpriteFrame'
 import { cornerCaptionSize, drawnCaptionSize, MIN_CAPTION } from '../../engine/render/captionFit'
+import { VKCollideBase } from '../../kits/collide'
 
 /** A drawn box at least this opaque hides what lies under it. */
 export const OPAQUE = 0.7
@@ -32,8 +31,6 @@ interface Drawn {
   node: Node
   order: number
   alpha: number
-  /** drawn under an inverted mask: a layer the player wipes away, over what the wipe reveals */
-  wiped: boolean
 }
 
 /** What a readability check reports of one label. */
@@ -49,23 +46,21 @@ export interface LabelFault {
 /** The nodes of `root`'s subtree as the renderer draws them: in order, with their cascaded alpha. */
 function drawnNodes(root: Node, throughMasks = false): Drawn[] {
   const out: Drawn[] = []
-  const visit = (n: Node, parentAlpha: number, parentWiped: boolean): void => {
+  const visit = (n: Node, parentAlpha: number): void => {
     if (!n.active) return
     const alpha = parentAlpha * (n.opacity / 255)
     if (alpha <= 0) return
     const mask = n.getComponent(Mask)
-    let wiped = parentWiped
     if (mask?.enabledInHierarchy) {
       const filled = mask.graphics.shapes.some((s) => s.fill)
       // a normal mask with no shape shows nothing; an inverted one everything
       if (!filled && !mask.inverted && !throughMasks) return
-      wiped ||= mask.inverted
-    } else out.push({ node: n, order: out.length, alpha, wiped })
-    for (const c of n.drawOrderChildren()) visit(c, alpha, wiped)
+    } else out.push({ node: n, order: out.length, alpha })
+    for (const c of n.drawOrderChildren()) visit(c, alpha)
   }
   let alpha = 1
   for (let p = root.parent; p; p = p.parent) alpha *= p.opacity / 255
-  visit(root, alpha, false)
+  visit(root, alpha)
   return out
 }
 
@@ -195,10 +190,10 @@ export interface ReadabilityOptions {
 export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFault[] {
   const drawn = drawnNodes(root)
   const vis = view.getVisibleSize()
-  // (a layer being wiped away hides only what its wipe reveals: judged once wiped)
-  const covers = drawn.filter((d) => !d.wiped && d.alpha >= OPAQUE && placeholderOf(d.node) && !isScreenSized(d.node, vis.width, vis.height) && worldScaleOf(d.node) >= 0.05)
+  const covers = drawn.filter((d) => d.alpha >= OPAQUE && placeholderOf(d.node) && !isScreenSized(d.node, vis.width, vis.height) && worldScaleOf(d.node) >= 0.05)
   const cssPerUnit = view.getFrameSize().width / vis.width
   const faults: LabelFault[] = []
+  const isRemovable = removableCovers(root)
   // every text shown, in draw order
   const texts: { d: Drawn; box: TextBox }[] = []
   for (const d of drawn) {
@@ -229,19 +224,34 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
     }
     // the share of the text's box under opaque boxes or other words drawn later (sampled on a grid)
     // (a box that shows the same word, or a thing on its own place, named alike, hides nothing)
-    const later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text && c.node.name !== n.name)
-    const laterTexts = texts.filter((t) => !t.d.wiped && t.d.order > d.order && t.box.text !== box.text && t.d.node.name !== n.name)
+    let later = covers.filter((c) => c.order > d.order && captionText(c.node) !== box.text && c.node.name !== n.name)
+    let laterTexts = texts.filter((t) => t.d.order > d.order && t.box.text !== box.text && t.d.node.name !== n.name)
+    // a thing wholly under what the player takes away (dirt to rub off, a part to pull off) is not in sight yet
+    const removable = later.filter((c) => isRemovable(c.node) || fittedOver(c.node, n, root))
+    if (removable.length > 0 && wholeUnder(n, removable, root)) {
+      later = later.filter((c) => !removable.includes(c))
+      laterTexts = laterTexts.filter((t) => !removable.some((c) => c.node === t.d.node))
+    }
     if (later.length === 0 && laterTexts.length === 0) continue
     let hidden = 0
     let total = 0
     let first: Node | null = null
     const NX = 12
     const NY = 4
+    const newerHere = new Map<Node, boolean>()
+    const newer = (c: Node): boolean => {
+      let v = newerHere.get(c)
+      if (v === undefined) newerHere.set(c, (v = newerLookOf(c, n)))
+      return v
+    }
     for (let i = 0; i < NX; i++) {
       for (let j = 0; j < NY; j++) {
         const p = n.convertToWorldSpaceAR({ x: box.x0 + ((i + 0.5) / NX) * (box.x1 - box.x0), y: box.y0 + ((j + 0.5) / NY) * (box.y1 - box.y0) })
         total++
-        const by = later.find((c) => inRect(c.node, p))?.node ?? laterTexts.find((t) => inTextBox(t.d.node, t.box, p))?.d.node
+        // (the newer look of the same thing, on its place at about its size, hides the older one's word)
+        const by =
+          later.find((c) => inRect(c.node, p) && shownAt(c.node, root, p) && !newer(c.node))?.node ??
+          laterTexts.find((t) => inTextBox(t.d.node, t.box, p) && shownAt(t.d.node, root, p) && !newer(t.d.node))?.d.node
         if (by) {
           hidden++
           first ??= by
@@ -254,10 +264,141 @@ export function readabilityFaults(root: Node, opts: ReadabilityOptions): LabelFa
   return faults
 }
 
+/** A thing covered over at least this share of its own box is out of sight under its cover. */
+const WHOLLY = 0.9
+
+/** The collide groups of the scene's places and of the pieces the player moves (box 0, grid 1, goods 2). */
+const PLACE_GROUP = 0
+const GOODS_GROUP = 2
+/** How near a seat's centre must lie to its part's (share of the part's size), and how much larger it may be. */
+const SEATED = 0.1
+
+/**
+ * The covers the player takes away to come at what lies under them, so that
+ * what they hide wholly is not in sight yet (a picture would not show it
+ * either):
+ * - a scrub layer: drawn under an inverted mask, the mask a scrub paints
+ *   into (the dirty look over the clean one it becomes, the grime over a part);
+ * - a part fitted on its seat that the player pulls off: a piece the player
+ *   moves (a goods collider), or a box of it, centred on a place (a box
+ *   collider) no larger than itself, its seat (a lid on a machine, a panel
+ *   over a filter). A loose piece lying about (a heap of things) hides what
+ *   is under it as ever;
+ * - a part of the thing's own that the tools take away (`fittedOver`).
+ * The thing under them is judged once they are gone (after the step that
+ * takes them away); a thing that shows round them is judged as ever.
+ */
+export function removableCovers(root: Node): (c: Node) => boolean {
+  const places: Node[] = []
+  const walk = (n: Node): void => {
+    if (!n.activeInHierarchy) return
+    if (n.getComponent(VKCollideBase)?.collide_group_index === PLACE_GROUP && n.width > 0 && n.height > 0) places.push(n)
+    for (const c of n.children) walk(c)
+  }
+  walk(root)
+  const seated = (part: Node): boolean => {
+    const a = worldBoxOf(part)
+    const tol = SEATED * Math.min(a.w, a.h)
+    return places.some((s) => {
+      if (s.isChildOf(part)) return false
+      const b = worldBoxOf(s)
+      return Math.abs(a.cx - b.cx) <= tol && Math.abs(a.cy - b.cy) <= tol && b.w <= (1 + SEATED) * a.w && b.h <= (1 + SEATED) * a.h
+    })
+  }
+  const memo = new Map<Node, boolean>()
+  return (c) => {
+    let hit = memo.get(c)
+    if (hit !== undefined) return hit
+    hit = false
+    for (let q: Node | null = c; q && q !== root && !hit; q = q.parent) {
+      const mask = q.getComponent(Mask)
+      if (mask?.enabledInHierarchy && mask.inverted) hit = true
+      else if (q.getComponent(VKCollideBase)?.collide_group_index === GOODS_GROUP) hit = seated(q)
+    }
+    memo.set(c, hit)
+    return hit
+  }
+}
+
+/**
+ * Whether a cover is fitted over a thing as a part of its own that the tools
+ * take away: a fixture (a box collider the tools act on) beside the thing
+ * under their common node, drawn over it (a dressing over a wound).
+ */
+function fittedOver(c: Node, n: Node, root: Node): boolean {
+  for (let q: Node | null = c; q && q !== root; q = q.parent) {
+    if (q.parent === n.parent && q !== n) return q.getComponent(VKCollideBase)?.collide_group_index === PLACE_GROUP
+  }
+  return false
+}
+
+/** A node's own rect in the world: its centre and size. */
+function worldBoxOf(n: Node): { cx: number; cy: number; w: number; h: number } {
+  const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height })
+  const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height })
+  return { cx: (a.x + b.x) / 2, cy: (a.y + b.y) / 2, w: Math.abs(b.x - a.x), h: Math.abs(b.y - a.y) }
+}
+
+/** Whether a node's own box (its text's when it has no size) lies wholly under those covers. */
+function wholeUnder(n: Node, over: readonly Drawn[], root: Node): boolean {
+  const w = n.width
+  const h = n.height
+  if (w <= 0 || h <= 0) return false
+  const x0 = -n.anchorX * w
+  const y0 = -n.anchorY * h
+  const N = 8
+  let hidden = 0
+  for (let i = 0; i < N; i++) {
+    for (let j = 0; j < N; j++) {
+      const p = n.convertToWorldSpaceAR({ x: x0 + ((i + 0.5) / N) * w, y: y0 + ((j + 0.5) / N) * h })
+      if (over.some((c) => inRect(c.node, p) && shownAt(c.node, root, p))) hidden++
+    }
+  }
+  return hidden / (N * N) >= WHOLLY
+}
+
+/**
+ * Whether the masks above a node (up to `root`) let it show at a world point:
+ * a layer painted in shows only where it is painted, a layer rubbed away only
+ * where it is not rubbed yet.
+ */
+function shownAt(n: Node, root: Node, p: { x: number; y: number }): boolean {
+  for (let q: Node | null = n; q && q !== root; q = q.parent) {
+    const mask = q.getComponent(Mask)
+    if (mask?.enabledInHierarchy && !mask.isVisibleAt(q.convertToNodeSpaceAR(p))) return false
+  }
+  return true
+}
+
 /** Whether a world point lies in a text's box (in its node's local space). */
 function inTextBox(n: Node, box: TextBox, p: { x: number; y: number }): boolean {
   const q = n.convertToNodeSpaceAR(p)
   return q.x >= box.x0 && q.x <= box.x1 && q.y >= box.y0 && q.y <= box.y1
+}
+
+/** How far a newer look's edges may lie from the older look's, as a share of its size. */
+const SAME_PLACE = 0.08
+
+/** A node's rect in world space: [x0, y0, x1, y1]. */
+function worldRect(n: Node): [number, number, number, number] {
+  const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height })
+  const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height })
+  return [Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y)]
+}
+
+/**
+ * Whether box `a` stands on `b`'s own place at about `b`'s own size (each
+ * edge within SAME_PLACE of it): the same thing's newer look (white teeth
+ * over yellow ones, the serum's finish under the foundation's, a mask over
+ * the face). A picture shows only the newest look there, so the older
+ * look's word is no label the player still needs.
+ */
+function newerLookOf(a: Node, b: Node): boolean {
+  const ra = worldRect(a)
+  const rb = worldRect(b)
+  const tw = SAME_PLACE * (rb[2] - rb[0])
+  const th = SAME_PLACE * (rb[3] - rb[1])
+  return Math.abs(ra[0] - rb[0]) <= tw && Math.abs(ra[2] - rb[2]) <= tw && Math.abs(ra[1] - rb[1]) <= th && Math.abs(ra[3] - rb[3]) <= th
 }
 
 /**

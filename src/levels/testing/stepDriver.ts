@@ -68,6 +68,26 @@ export async function untilReady(h: HeadlessGame, node: Node, maxSeconds = 10): 
   await h.until(() => still() && node.activeInHierarchy && onStage(node) && h.hitTest(centre(node))[0] === node, maxSeconds)
 }
 
+/**
+ * Frames until nothing of the level moves any more (a tool's slide home, a
+ * cover's or a group's slide over), at most `maxSeconds` (a clip that loops
+ * for good ends the wait there): the scene as a player looks at it for the
+ * step's next target.
+ */
+export async function untilSceneStill(h: HeadlessGame, level: StepToolKit, maxSeconds = 3): Promise<void> {
+  const nodes: Node[] = []
+  const walk = (n: Node): void => {
+    for (const c of n.children) {
+      nodes.push(c)
+      walk(c)
+    }
+  }
+  walk(level.node)
+  const tests = nodes.map(stillTest)
+  // every test runs each frame (each compares with its own previous call)
+  await h.until(() => tests.map((still) => still()).every(Boolean), maxSeconds).catch(() => undefined)
+}
+
 /** A test that answers true once the node's world position is the one it had at the previous call. */
 function stillTest(node: Node): () => boolean {
   let x = NaN

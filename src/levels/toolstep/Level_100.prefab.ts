@@ -1,4 +1,5 @@
 import { comp, node, prefab, type NodeDesc } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_100 } from './Level_100'
 import { ghostSlot, holder, layer, looseItem, pic, scrubMask, template, toolTray, type XY } from './kit/toolStepPrefab'
 
@@ -61,7 +62,8 @@ export default prefab(
             name: 'chuang',
             position: [0, 30],
             children: [
-              pic('boli', [0, 40], [560, 340], { label: '玻璃' }),
+              // (the glass's name in its corner, where it shows round the stain)
+              cornerCaption(pic('boli', [0, 40], [560, 340], { label: '玻璃' })),
               pic('wz', [0, 40], [420, 260], { label: '污渍' }),
               scrubMask('mask2', [0, 40], [560, 340], {
                 children: [

@@ -49,12 +49,12 @@ const BIN_NAME = 'ljt'
 const collides = (size: XY): XY => [Math.round(size[0] * 0.6), Math.round(size[1] * 0.6)]
 
 function closedBox(): NodeDesc {
-  // (its name in its corner: the stains and the dirt lie over its middle)
+  // (its name in its corner: the stains and the dirt lie over its middle; the stains wholly under the dirt, shown once it is brushed off)
   return cornerCaption(pic('0', BOX_AT, BOX, {
     label: '纸箱(合)',
     children: [
-      pic('wz', [120, -60], [200, 120], { label: '污渍' }),
-      pic('sh', [-140, 60], [160, 100], { label: '水痕' }),
+      pic('wz', [100, -60], [200, 120], { label: '污渍' }),
+      pic('sh', [-120, 60], [160, 100], { label: '水痕' }),
       scrubMask('mask1', [0, 0], BOX, { inverted: true, children: [layer('area', [0, 0], GRID, '泥土')] }),
       scrubMask('mask2', [0, 0], BOX, {
         children: [pic('0', [0, 0], [580, 380], { label: '湿纸箱', active: false }), layer('area', [0, 0], GRID, '水')],

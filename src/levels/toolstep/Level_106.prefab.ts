@@ -19,15 +19,16 @@ interface Thing {
   slot: XY
   label: string
 }
+// (the places under the door's dust lie wholly under it: they show once it is brushed off)
 const DOOR: Thing[] = [
-  { name: '1', from: [-420, -40], slot: [-160, 140], label: '门牌' },
-  { name: '2', from: [-420, 90], slot: [0, 140], label: '门铃' },
-  { name: '3', from: [-300, 180], slot: [160, 140], label: '挂饰' },
+  { name: '1', from: [-420, -40], slot: [-160, 125], label: '门牌' },
+  { name: '2', from: [-420, 90], slot: [0, 125], label: '门铃' },
+  { name: '3', from: [-300, 180], slot: [160, 125], label: '挂饰' },
 ]
 const SHOP: Thing[] = [
   { name: '4', from: [300, 120], slot: [-240, -60], label: '罐子' },
-  { name: '5', from: [420, 40], slot: [-80, -60], label: '花瓶' },
-  { name: '6', from: [420, -80], slot: [80, -60], label: '台灯' },
+  { name: '5', from: [420, 40], slot: [-80, -45], label: '花瓶' },
+  { name: '6', from: [420, -80], slot: [80, -45], label: '台灯' },
   { name: '7', from: [300, -140], slot: [240, -60], label: '相框' },
   { name: '14', from: [-420, -160], slot: [0, 40], label: '钟' },
 ]

@@ -1,4 +1,5 @@
 import { comp, node, prefab, SkeletonAnimation, SkeletonData, type NodeDesc } from '../../engine'
+import { captionless } from '../../levelkit/displayNames'
 import { Level_26 } from './Level_26'
 import { collider, pic, type XY } from './kit/toolStepPrefab'
 
@@ -72,12 +73,13 @@ export default prefab(
           tool('maojin', -260, [140, 90], '毛巾'),
           tool('jiandao', -90, [100, 100], '剪刀'),
           tool('xiaodu', 80, [90, 120], '消毒液', [pic('1', [0, 45], [50, 40], { label: '喷头' })]),
-          tool('tong', 260, [130, 140], '水桶', [
+          // (the bucket's looks name it: full, pouring, poured, empty)
+          captionless(tool('tong', 260, [130, 140], '水桶', [
             pic('t1', [0, 0], [130, 140], { label: '满桶' }),
             pic('t2', [0, 0], [130, 140], { label: '倒水', active: false }),
             pic('t3', [0, 0], [130, 140], { label: '倒完', active: false }),
             pic('t4', [0, 0], [130, 140], { label: '空桶', active: false }),
-          ]),
+          ])),
           node({
             name: 'skel',
             position: [0, 60],

@@ -1,4 +1,5 @@
 import { Animation, AnimationClip, comp, node, prefab, type NodeDesc } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { button } from '../placement/kit/sceneNodes'
 import { Level_64 } from './Level_64'
 import { collider, holder, layer, pic, scrubMask, template, type XY } from './kit/toolStepPrefab'
@@ -69,7 +70,8 @@ export default prefab(
             name: 'xiyiji',
             position: [-100, 40],
             children: [
-              pic('z1', [0, 0], TUB, { label: '脏内桶' }),
+              // (the tub's name in its corner, where it shows round the base lying in it)
+              cornerCaption(pic('z1', [0, 0], TUB, { label: '脏内桶' })),
               scrubMask('mask1', [0, 0], TUB, { children: [layer('wet', [0, 0], TUB, '喷湿')] }),
               scrubMask('mask2', [0, 0], TUB, {
                 inverted: true,

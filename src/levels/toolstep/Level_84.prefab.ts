@@ -57,7 +57,8 @@ function closeUp(): NodeDesc {
       cornerCaption(pic('ztwz', [0, 0], [620, 400], { label: '外壳', opacity: 120 })),
       node({
         name: 'collide',
-        children: PARTS.map((p) => ghostSlot(p.name, p.at, p.size, p.label)),
+        // (the two places lie one in the other: the outer one names itself in its corner)
+        children: PARTS.map((p, k) => (k === 0 ? ghostSlot(p.name, p.at, p.size, p.label) : cornerCaption(ghostSlot(p.name, p.at, p.size, p.label)))),
       }),
       node({
         name: 'err',

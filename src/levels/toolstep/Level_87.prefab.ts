@@ -1,4 +1,5 @@
 import { comp, node, prefab, type NodeDesc } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_87 } from './Level_87'
 import { layer, pic, scrubMask, tool, type XY } from './kit/toolStepPrefab'
 
@@ -50,7 +51,8 @@ export default prefab(
     components: [comp(Level_87)],
     children: [
       pic('bg', [0, 0], [1334, 750], { label: ' ', opacity: 70 }),
-      pic('ch', WINDOW_AT, WINDOW, {
+      // (its name in its corner, clear of the spots)
+      cornerCaption(pic('ch', WINDOW_AT, WINDOW, {
         label: '窗户',
         children: [
           // (low on the right, clear of the spots of the sixth layer)
@@ -69,7 +71,7 @@ export default prefab(
           windowLayer('mask2', '水', false),
           windowLayer('mask1', '灰尘', true),
         ],
-      }),
+      })),
       pic('nvhe', [400, -150], [150, 220], { label: '女孩', opacity: 0 }),
       pic('sf', [-300, -80], [200, 360], { label: '主人', opacity: 0 }),
       // the haze over the whole screen; its grid nodes are plain nodes

@@ -1,5 +1,6 @@
 import { comp, node, prefab, type NodeDesc } from '../../engine'
 import { levelClip } from '../minigame/findspot/kit/findSpotPrefab'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { Level_94 } from './Level_94'
 import { collider, layer, pic, scrubMask, type XY } from './kit/toolStepPrefab'
 
@@ -16,9 +17,9 @@ const AT: XY = [430, -80]
 const TOOL: XY = [90, 90]
 
 const tip = (y = 40): NodeDesc => node({ name: 'tip', position: [0, y] })
-/** A layer: its mask over the head, the picture the grid covers as child 0. */
+/** A layer: its mask over the head, the picture the grid covers as child 0 (see-through, its name in its corner, clear of the face's own parts). */
 const faceLayer = (name: string, label: string, inverted: boolean, over: { at: XY; size: XY } = { at: [0, 0], size: [320, 400] }, extra: NodeDesc[] = []) =>
-  scrubMask(name, [0, 0], HEAD, { inverted, children: [layer('0', over.at, over.size, label, { opacity: 150 }), ...extra] })
+  scrubMask(name, [0, 0], HEAD, { inverted, children: [cornerCaption(layer('0', over.at, over.size, label, { opacity: 150 })), ...extra] })
 /** A layer scrubbed region by region: `1` the picture, the rest the regions. */
 const regionLayer = (name: string, label: string, inverted: boolean, regions: { at: XY; size: XY }[]) =>
   scrubMask(name, [0, 0], HEAD, {

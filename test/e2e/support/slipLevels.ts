@@ -1,4 +1,4 @@
-// The levels the browser test slips in before each pick-up, of three
+// The levels the browser test slips in before each pick-up, of five
 // families, each with its prefab and its solver (played headless, under the
 // real host, to plan the browser's touches).
 
@@ -10,6 +10,12 @@ import { LATE_SCENES, playLateFrom } from '../../../src/levels/stepscene/__tests
 import type { StepSceneFrame } from '../../../src/levels/stepscene/kit'
 import level230 from '../../../src/levels/stepscene/Level_230.prefab'
 import level2 from '../../../src/levels/placement/Level_2.prefab'
+import level114 from '../../../src/levels/makeover/Level_114.prefab'
+import { playFrom, ROWS as STEP_LEVELS } from '../../../src/levels/makeover/__tests__/stepLevelRows'
+import type { StepToolKit } from '../../../src/levels/makeover/kit/StepToolKit'
+import level60 from '../../../src/levels/toolstep/Level_60.prefab'
+import type { Level_60 } from '../../../src/levels/toolstep/Level_60'
+import { solveLevel60 } from '../../../src/levels/testing/repairLevelSolvers'
 import { dressIn } from '../../../src/levels/testing/dressUpDriver'
 import { placementRun } from '../../../src/levels/testing/placementHost'
 import { solvePlacement } from '../../../src/levels/testing/placementSolver'
@@ -25,6 +31,7 @@ export interface SlipLevel {
 }
 
 const row230 = LATE_SCENES.find((r) => r.id === 230)!
+const row114 = STEP_LEVELS.find((r) => r.id === 114)!
 
 export const SLIP_LEVELS: SlipLevel[] = [
   {
@@ -45,6 +52,26 @@ export const SLIP_LEVELS: SlipLevel[] = [
     shows: ['加时+60'],
     solve: async ({ h, level }) => {
       await solvePlacement(placementRun(h, level.node, () => 0))
+    },
+  },
+  {
+    id: 114,
+    family: 'a makeover step level (scrubs)',
+    prefab: level114,
+    shows: ['加时+60'],
+    solve: async ({ h, level }) => {
+      await h.advance(row114.intro)
+      await playFrom(h, level as StepToolKit, row114)
+      await h.advance(row114.ending)
+    },
+  },
+  {
+    id: 60,
+    family: 'a tool-step repair level (loose pieces, scrubs)',
+    prefab: level60,
+    shows: ['加时+60'],
+    solve: async ({ h, level }) => {
+      await solveLevel60(h, level as Level_60)
     },
   },
   {

@@ -6,12 +6,16 @@
 // wherever it waits in view (unless it went back by itself) and put back
 // where it was. Every touch of that play is kept with its time, so the
 // browser plays the same touches with real mouse events, the slips leaving
-// the window, and must reach the same win.
+// the window, and must reach the same win. The browser is slower and its
+// mouse moves by whole pixels, so the play is made to need no exact frame:
+// its touches lie on page pixels, come a few frames apart, a press rests
+// until what it took stops turning, a slip waits for the scene to settle,
+// and the browser keeps every gap the plan has.
 
 import '../../../src/levelkit/VKCollideConfig'
 import '../../../src/kits/channel/testing/channelHarness'
 import type { Page } from 'playwright-core'
-import { Vec2, view, type Component, type Node, type PrefabDesc } from '../../../src/engine'
+import { Vec2, view, type Component, type Node, type PrefabDesc, type Vec2Like } from '../../../src/engine'
 import type { HeadlessGame } from '../../../src/engine/headless'
 import { openPlainInRealHost, type PlainScene } from '../../../src/levels/testing/touchLayerDriver'
 import { HOST_CONTROLS } from '../../../src/shell/screens/GameLayer'
@@ -36,10 +40,44 @@ export interface SlipPlan {
   won: boolean
 }
 
+/** The page's size in CSS pixels, one a design unit. */
+const PAGE_W = 1334
+const PAGE_H = 750
 /** How far out of the window a slip goes (design units past the edge). */
 const OUT = 600
-/** Seconds given to a thing after a slip's release, and after it is put back. */
+/** Seconds given to a thing before a slip, after its release, and after it is put back. */
 const AFTER_SLIP = 0.6
+/**
+ * Frames each touch of the play takes: the browser plays a touch in about
+ * three frames (the mouse event, then a frame), so a plan of one touch a
+ * frame would leave it further behind at every touch, and a press that comes
+ * seconds late finds the level in another state than the plan.
+ */
+const PACE = 3
+/**
+ * Most seconds the finger rests after a press before it moves: what is
+ * picked up may turn or grow as it is taken (a tool of the repair levels
+ * turns 60° in 0.2 s), and a move made while it turns puts its tip where the
+ * plan did not once the browser is a little late.
+ */
+const PRESS_HOLD = 0.4
+
+/** Waits (at most PRESS_HOLD) until the pressed thing keeps its angle and scale from one frame to the next. */
+async function untilStill(h: HeadlessGame, n: Node | undefined): Promise<void> {
+  if (!n) return
+  let a = NaN
+  let sx = NaN
+  let sy = NaN
+  await h
+    .until(() => {
+      const still = n.angle === a && n.scaleX === sx && n.scaleY === sy
+      a = n.angle
+      sx = n.scaleX
+      sy = n.scaleY
+      return still
+    }, PRESS_HOLD)
+    .catch(() => undefined)
+}
 
 /** The slip's way out past edge k (right, bottom, left, top), level with the press. */
 function outPoint(p: Vec2, k: number): Vec2 {
@@ -95,7 +133,7 @@ export async function planSlipsThenWin<T extends Component>(
   let slipping = false
   let k = 0
   h.press = async function (this: HeadlessGame, at, tid) {
-    const p = 'convertToWorldSpaceAR' in at ? centreOf(at) : new Vec2(at.x, at.y)
+    const p = onPixel('convertToWorldSpaceAR' in at ? centreOf(at) : at)
     const n = slipping ? undefined : h.hitTest(p)[0]
     if (n && !picked.has(n) && n.hasEventListener('touchmove')) {
       picked.add(n)
@@ -107,22 +145,33 @@ export async function planSlipsThenWin<T extends Component>(
       }
     }
     keep('down', p.x, p.y)
-    return press.call(this, p, tid)
+    const hit = await press.call(this, p, tid)
+    await h.tick(PACE - 1)
+    await untilStill(h, hit.targets[0])
+    return hit
   }
-  h.move = async function (this: HeadlessGame, to, tid) {
+  h.move = async function (this: HeadlessGame, at, tid) {
+    const to = onPixel(at)
     keep('move', to.x, to.y)
-    return move.call(this, to, tid)
+    await move.call(this, to, tid)
+    await h.tick(PACE - 1)
   }
   h.release = async function (this: HeadlessGame, at, tid) {
-    const p = at ?? touches.at(-1)!
+    const p = at ? onPixel(at) : touches.at(-1)!
+    const last = touches.at(-1)
+    // a mouse is let go where it is: a release elsewhere is a move there first, as the browser will play it
+    if (last && (last.x !== p.x || last.y !== p.y)) await h.move({ x: p.x, y: p.y }, tid)
     keep('up', p.x, p.y)
-    return release.call(this, p, tid)
+    await release.call(this, p, tid)
+    await h.tick(PACE - 1)
   }
 
   let slips = 0
   let waited = 0
   /** Out of the window past the next edge whose meeting point is clear of the host's controls, let go, and back. */
   async function slip(n: Node, p: Vec2): Promise<void> {
+    // the scene settles first (a step's entry may still bring its tools in), so a late browser finds it as planned
+    await h.advance(AFTER_SLIP)
     for (let j = 0; j < 4 && under(controls, edgePoint(p, k)); j++) k++
     const out = outPoint(p, k++)
     await h.press(p)
@@ -170,6 +219,15 @@ function pickPoint(h: HeadlessGame, controls: readonly Node[], n: Node): Vec2 | 
   return best
 }
 
+/**
+ * The world point of the page pixel nearest to p: the mouse moves by whole
+ * CSS pixels, so the plan touches where the browser will (a few tenths of a
+ * unit decide which cell a tool's second tip takes).
+ */
+function onPixel(p: Vec2Like): Vec2 {
+  return new Vec2(Math.round(p.x + PAGE_W / 2) - PAGE_W / 2, PAGE_H / 2 - Math.round(PAGE_H / 2 - p.y))
+}
+
 function centreOf(n: Node): Vec2 {
   return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height })
 }
@@ -179,22 +237,57 @@ const PRESS_MARGIN = 0.12
 
 /**
  * Plays the planned touches with the mouse on a 1334 × 750 page (one CSS
- * pixel per design unit), each at its time after the first (later when the
- * browser falls behind, never earlier).
+ * pixel per design unit), each at least as long after the one before as
+ * planned (later when the browser falls behind, never sooner), so a rest the
+ * plan gives the level (a press held, a wait for a tool to come home) is
+ * never cut short by the browser's being late.
  */
 export async function playPlan(page: Page, touches: readonly PlannedTouch[]): Promise<void> {
-  const start = Date.now()
-  let margin = 0
+  let before = Date.now()
+  let planned = touches[0]?.t ?? 0
   for (const touch of touches) {
-    if (touch.kind === 'down') margin += PRESS_MARGIN
-    const wait = start + (touch.t + margin) * 1000 - Date.now()
+    const gap = touch.t - planned + (touch.kind === 'down' ? PRESS_MARGIN : 0)
+    const wait = before + gap * 1000 - Date.now()
     if (wait > 0) await page.waitForTimeout(wait)
-    const x = touch.x + 1334 / 2
-    const y = 750 / 2 - touch.y
+    before = Date.now()
+    planned = touch.t
+    const x = touch.x + PAGE_W / 2
+    const y = PAGE_H / 2 - touch.y
     await page.mouse.move(x, y)
     if (touch.kind === 'down') await page.mouse.down()
     else if (touch.kind === 'up') await page.mouse.up()
     // one touch a frame, as planned: moves a frame holds together would reach the game as one
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(0))))
+  }
+}
+
+/**
+ * Plays the planned touches in a fresh headless game of level `id` under the
+ * real host as a slow browser would: each touch at least as long after the
+ * one before as planned and never sooner than `frames` frames after it, each
+ * press `pressLate` seconds later still. Answers whether the level was won.
+ */
+export async function replayLate(id: number, prefab: PrefabDesc, plan: SlipPlan, frames: number, pressLate: number): Promise<boolean> {
+  const { r } = await openPlainInRealHost(id, prefab)
+  const h = r.h
+  try {
+    await h.advance(plan.lead)
+    let planned = plan.touches[0]?.t ?? 0
+    let before = h.director.getTotalFrames()
+    for (const touch of plan.touches) {
+      const gap = Math.round((touch.t - planned + (touch.kind === 'down' ? PRESS_MARGIN : 0)) * 60)
+      const due = before + Math.max(frames, gap) + (touch.kind === 'down' ? Math.round(pressLate * 60) : 0)
+      while (h.director.getTotalFrames() < due) await h.tick(1)
+      before = h.director.getTotalFrames()
+      planned = touch.t
+      const p = { x: touch.x, y: touch.y }
+      if (touch.kind === 'down') await h.press(p)
+      else if (touch.kind === 'move') await h.move(p)
+      else await h.release(p)
+    }
+    await h.until(() => !!r.result?.node, 15).catch(() => 0)
+    return !!r.result?.node
+  } finally {
+    h.dispose()
   }
 }

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { centre, dragTo } from '../../testing/slotLevelPlay'
 import { levelNode, openStepLevelAt, playSteps, toolNode, untilReady } from '../../testing/stepDriver'
+import { LOOK_OPACITY } from '../kit/stepPrefab'
 import type { Level_134 } from '../Level_134'
 import { INTRO, STEPS } from './level134Steps'
 
@@ -54,7 +55,8 @@ describe('level 134 played through', () => {
     await playSteps(h, level, STEPS[1]!)
     const mask = levelNode(level, 'bai/mianmo')
     const spots = levelNode(level, 'bai/doudou')
-    expect([mask.active, mask.opacity, spots.active, level.curStep]).toEqual([true, 255, true, 2])
+    // (shown whole at once: at the see-through opacity of a look on the face)
+    expect([mask.active, mask.opacity, spots.active, level.curStep]).toEqual([true, LOOK_OPACITY, true, 2])
     await h.advance(0.95)
     expect(spots.active).toBe(true)
     await h.advance(0.1)

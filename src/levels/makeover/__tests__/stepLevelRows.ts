@@ -4,7 +4,7 @@
 import type { PrefabDesc } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
 import { openLevel, openPrefab } from '../../testing/slotLevelPlay'
-import { playOnFrom, playSteps, STEP_END_WAIT, type StepPlay } from '../../testing/stepDriver'
+import { playOnFrom, playSteps, STEP_END_WAIT, untilSceneStill, type StepPlay } from '../../testing/stepDriver'
 import type { StepToolKit } from '../kit/StepToolKit'
 import { INTRO as INTRO_114, STEPS as STEPS_114 } from './level114Steps'
 import { decorate, INTRO as INTRO_116, STEPS as STEPS_116 } from './level116Steps'
@@ -71,6 +71,8 @@ export async function walkStepLevel(row: StepLevelRow, atStep: (level: StepToolK
   for (let s = 0; s < row.steps.length; s++) {
     if (row.steps[s]!.length === 0) continue
     await h.until(() => level.curStep >= s, STEP_END_WAIT)
+    // judged once the scene stands still, as the player sees it when looking for the step's target
+    await untilSceneStill(h, level)
     atStep(level, s)
     await playSteps(h, level, row.steps[s]!)
   }

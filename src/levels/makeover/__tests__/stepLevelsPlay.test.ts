@@ -36,7 +36,7 @@ describe.each(ROWS)('level $id', (row) => {
 })
 
 describe.each(ROWS)('level $id in sight', (row) => {
-  it('at every step its labels read and the cells still to scrub are marked above whatever covers the layer', async () => {
+  it('at every step, its scene at rest, its labels read and the cells still to scrub are marked above whatever covers the layer', async () => {
     const faults: string[] = []
     await walkStepLevel(row, (level, s) => {
       faults.push(...unreadableLines(level.node, UNREADABLE_LEFT[row.id]).map((f) => `step ${s}: ${f}`))

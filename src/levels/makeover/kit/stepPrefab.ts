@@ -12,6 +12,7 @@
 // children are its pieces and whose other children are its looks. Pictures
 // are placeholders, so a tool and the picture it puts on look alike.
 import { asset, comp, node, Widget, type AssetRef, type AudioClip, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../../engine'
+import { cornerCaption } from '../../../levelkit/displayNames'
 // the slot kit's picture helper: a tool and a slot item are drawn alike
 import { picture, type XY } from '../../slotsort/kit/slotPrefab'
 
@@ -61,14 +62,38 @@ export function onOffTool(n: string, frame: string, at: XY): NodeDesc {
   ])
 }
 
-/** A layer hidden until its step shows it, centred at height `y`. */
-export function layerAt(name: string, frame: string, size: XY, y: number): NodeDesc {
-  return hidden(name, frame, size, { position: [0, y] })
+/** How opaque a look over the thing the level works on is drawn (see `lookOver`). */
+export const LOOK_OPACITY = 150
+
+/**
+ * A look over the thing the level works on (a face, a sheep, a dish, a
+ * machine): dirt, a film, a mask, make-up, a garment, the look a finished
+ * step leaves. It is drawn see-through with its word in its corner, so the
+ * parts under it and the looks put on before it keep their words, as a
+ * picture shows the face through its make-up and every look stacked on it.
+ * Returns the description.
+ */
+export function lookOver(d: NodeDesc): NodeDesc {
+  return cornerCaption({ ...d, opacity: LOOK_OPACITY })
 }
 
-/** An eye spot, hidden: child 0 its new look, child 1 the load a fetching tool puts on it. */
+/** A finished look over the thing worked on, hidden until its step shows it, centred at `at`. */
+export function look(name: string, frame: string, size: XY, at: XY): NodeDesc {
+  return lookOver(hidden(name, frame, size, { position: at }))
+}
+
+/** A layer over the thing worked on, hidden until its step shows it, centred at height `y`. */
+export function layerAt(name: string, frame: string, size: XY, y: number): NodeDesc {
+  return look(name, frame, size, [0, y])
+}
+
+/**
+ * An eye spot, hidden: a place of its own size (the drops are judged on it)
+ * whose look is child 0, the patch, and child 1 the load a fetching tool
+ * puts on the patch, which takes the patch's place (the carry hides child 0).
+ */
 export function eyeSpot(name: string, x: number): NodeDesc {
-  return hidden(name, '眼贴', [80, 40], { position: [x, 150], children: [hidden('0', '眼贴', [80, 40]), hidden('1', '眼影', [80, 40])] })
+  return node({ name, size: [80, 40], position: [x, 150], active: false, children: [picture('0', '眼贴', [80, 40]), hidden('1', '眼影', [80, 40])] })
 }
 
 /** A widget that makes its node fill its parent, aligned once (the level applies it at load). */

@@ -5,7 +5,7 @@ import { Level_82 } from '../Level_82'
 import { Level_83 } from '../Level_83'
 import { SOLVE_ARRIVING, uncoverAndDrop as drop, somethingInside, tapUntilEmpty } from '../../testing/arrivingLevelSolvers'
 import type { PlacementRun } from '../../testing/placementHost'
-import { at, clearOver, closeLevel, describePlaythroughs, dropOnto, effectsFrom, open, spot, tapNode } from '../../testing/placementPlay'
+import { at, centre, clearOver, closeLevel, describePlaythroughs, dropOnto, effectsFrom, open, spot, tapNode } from '../../testing/placementPlay'
 
 afterEach(closeLevel)
 
@@ -32,8 +32,11 @@ describe.each([82, 83])('the pocket of Level_%i', (id) => {
       const now = shown(lv)
       expect(now.length).toBe(k)
       popped.push(now.find((n) => !popped.includes(n))!)
+      // the k-th pop takes sibling index k (an item moved up from below it shifts the ones before down by one)
+      expect(popped[k - 1]!.getSiblingIndex()).toBe(k)
     }
-    expect(popped.map((n) => n.getSiblingIndex())).toEqual([1, 2, 3])
+    const order = popped.map((n) => n.getSiblingIndex())
+    expect(order).toEqual([...order].sort((a, b) => a - b))
   })
 
   it.each([
@@ -51,6 +54,17 @@ describe.each([82, 83])('the pocket of Level_%i', (id) => {
       return names.join()
     }
     expect((await order(a)) === (await order(b))).toBe(same)
+  })
+
+  it('every popped item lands off the pocket: each next tap reaches the pocket with nothing moved aside', async () => {
+    const lv = await open(id)
+    await lv.h.advance(0.6)
+    const pocket = at(lv, pocketPath)
+    while (somethingInside(lv)) {
+      expect(lv.h.hitTest(centre(pocket))[0]).toBe(pocket)
+      await tapNode(lv, pocket, 0.6)
+    }
+    expect(shown(lv).length).toBe(lv.error.children.length)
   })
 
   it('taps pop items while the clock is stopped, but the popped items cannot be dragged then', async () => {

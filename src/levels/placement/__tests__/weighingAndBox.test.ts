@@ -53,7 +53,7 @@ describe('Level_66: the box of cakes', () => {
     expect(heard()).toEqual([])
   })
 
-  /** The random source replays these draws per pop: tilt, tilt sign, x, y, y sign. */
+  /** The random source gives the tilt and its sign, then these draws for every landing point tried: x, y, y sign. */
   const EXTREMES: [string, number, number, number][] = [
     ['nearest the box, lowest', 0, 0.999999, 0],
     ['nearest the box, highest', 0, 0.999999, 0.9],
@@ -62,9 +62,10 @@ describe('Level_66: the box of cakes', () => {
   ]
   it.each(EXTREMES)('a cake that lands %s stands whole on screen, its centre clear of the host clock and buttons', async (_what, xr, yr, ys) => {
     const lv = await open(66)
-    const draws = [0.5, 0.5, xr, yr, ys]
+    const tilt = [0.5, 0.5]
+    const landing = [xr, yr, ys]
     let k = 0
-    const spy = vi.spyOn(sys, 'random').mockImplementation(() => draws[k++ % draws.length]!)
+    const spy = vi.spyOn(sys, 'random').mockImplementation(() => (k < tilt.length ? tilt[k++]! : landing[(k++ - tilt.length) % landing.length]!))
     try {
       await tapNode(lv, at(lv, boxPath), JUMP_TIME + 0.1)
     } finally {

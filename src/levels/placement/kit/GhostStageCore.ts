@@ -18,7 +18,7 @@ import { VKCollide } from '../../../kits/collide'
 import { SoundMgr } from '../../../shell/SoundMgr'
 import { InPlaceDragCore, sizeCollider } from './InPlaceDragCore'
 import type { Prerequisite } from './prerequisites'
-import { boxesIn, landingClearOf, scatterItems, scatterPoint } from './scatterJump'
+import { boxesIn, landingClearOf, offLimitsIn, scatterItems, scatterPoint } from './scatterJump'
 
 /** Opacity of a filled ghost target. */
 export const FILLED = 255
@@ -125,14 +125,14 @@ export abstract class GhostStageCore extends InPlaceDragCore {
 
   // ------------------------------------------------------------------ routines
 
-  /** The items of stage `n` jump in from where they wait, clear of the stage's targets shown. */
+  /** The items of stage `n` jump in from where they wait, clear of the stage's targets shown, the host's controls and the screen's edges. */
   jumpIn(n: number): void {
     const items = this.stageItems[n - 1] ?? []
     const draw = () => this.landing()
     const layer = items[0]?.parent
     const stage = this.stages[n - 1]
     const targets = (stage ? this.at(stage.targets)?.children ?? [] : []).filter((t) => t.activeInHierarchy)
-    scatterItems(items, layer ? landingClearOf(boxesIn(layer, targets), draw) : draw)
+    scatterItems(items, layer ? landingClearOf(boxesIn(layer, targets), draw, offLimitsIn(layer)) : draw)
   }
 
   /** The stage an item belongs to (0 for a node that is no item). */

@@ -4,11 +4,12 @@
 // it is picked up. The level then plays the counting form with its own rules
 // (SlotRulesCore). A level freezes its `scatter` options: where the items
 // wait, and when the scatter starts (a time after the set-up, or a gadget of
-// its own calling `startScatter`). No item lands over a target: the points
-// are drawn clear of them (landingClearOf).
+// its own calling `startScatter`). No item lands over a target, under the
+// host's controls or past the screen's edge: the points are drawn clear of
+// them (landingClearOf).
 
 import { view, type Node } from '../../../engine'
-import { boxesIn, landingClearOf, SCATTER_STAGGER, scatterItems, scatterPoint } from './scatterJump'
+import { boxesIn, landingClearOf, offLimitsIn, SCATTER_STAGGER, scatterItems, scatterPoint } from './scatterJump'
 import { SlotRulesCore } from './SlotRulesCore'
 
 /** Seconds between one item's jump and the next. */
@@ -55,10 +56,14 @@ export abstract class JumpInScatter extends SlotRulesCore {
     if (this.scattered) return
     this.scattered = true
     const layer = this.errorLayer
-    scatterItems(this.scatterOrder, layer ? landingClearOf(boxesIn(layer, this.keptClearOnLanding())) : scatterPoint)
+    scatterItems(this.scatterOrder, layer ? landingClearOf(boxesIn(layer, this.keptClearOnLanding()), scatterPoint, offLimitsIn(layer)) : scatterPoint)
   }
 
-  /** What the items land clear of: the targets shown, and what the level adds (a picture drawn above them). */
+  /**
+   * What the items land clear of (besides the host's controls and the
+   * screen's edges): the targets shown, and what the level adds (a picture
+   * drawn above them).
+   */
   protected keptClearOnLanding(): Node[] {
     return this.collideLayer?.children.filter((t) => t.activeInHierarchy) ?? []
   }

@@ -3,14 +3,15 @@
 // handlers are set, waits hidden at the pocket's place; each tap on the
 // pocket (a button; not gated by the clock) takes a random item out, shows it
 // at scale 0 and makes it jump out: to a random point of the loose layer (the
-// scatter jump of JumpInScatter) or straight up (the bags' hop). The tap that
+// scatter jump of JumpInScatter), drawn clear of the targets and of the items
+// already out, or straight up (the bags' hop). The tap that
 // empties the pocket ends its tap handling, and 0.5 s later the pocket
 // leaves. A level freezes its `pocket` options and may override the hooks
 // `canPop`, `takeFromPocket` and `onPocketEmpty`.
 
-import { NodeEventType, sys, tween, v2, Vec2, view, type Node } from '../../../engine'
+import { NodeEventType, sys, tween, v2, Vec2, view, type Node, type Vec2Like } from '../../../engine'
 import { SoundMgr } from '../../../shell/SoundMgr'
-import { bagTilt, hopBy, jumpOnStage, randomTilt, scatterPoint } from './scatterJump'
+import { bagTilt, boxesIn, clearLanding, hopBy, jumpOnStage, offLimitsIn, randomTilt, scatterPoint } from './scatterJump'
 import { SlotRulesCore } from './SlotRulesCore'
 
 /** Seconds the pocket takes to come in. */
@@ -128,11 +129,25 @@ export abstract class PocketPopOut extends SlotRulesCore {
     item.setSiblingIndex(k)
     if (this.pocket.pop === 'scatter') {
       item.angle = randomTilt()
-      jumpOnStage(item, 0, false, scatterPoint())
+      jumpOnStage(item, 0, false, this.landingClearOfStage(item, scatterPoint))
     } else {
       item.angle = bagTilt()
       hopBy(item, v2(0, this.pocket.hop))
     }
+  }
+
+  /**
+   * Where a popped item lands: a point drawn by `draw`, clear of the targets
+   * shown, the pocket (the next tap's), the host's controls and the screen's
+   * edges, and of the items out of the pocket as they lie now (clearLanding).
+   */
+  protected landingClearOfStage(item: Node, draw: () => Vec2Like): Vec2Like {
+    const layer = this.errorLayer
+    if (!layer) return draw()
+    const targets = this.collideLayer?.children.filter((t) => t.activeInHierarchy) ?? []
+    if (this.pocketNode) targets.push(this.pocketNode)
+    const out = layer.children.filter((n) => n !== item && n.active)
+    return clearLanding(item, boxesIn(layer, targets), boxesIn(layer, out), draw, offLimitsIn(layer))
   }
 
   /** The pocket is empty: it takes no more taps, and leaves 0.5 s later. */

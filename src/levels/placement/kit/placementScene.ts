@@ -78,3 +78,14 @@ export function placementScene(s: PlacementScene): PrefabDesc {
     }),
   )
 }
+
+/** The description of the node at `path` (names joined by "/") under the level root: to mark one piece after the scene is built. */
+export function nodeAt(p: PrefabDesc, path: string): NodeDesc {
+  let d = p.root
+  for (const name of path.split('/')) {
+    const c = d.children?.find((k) => k.name === name)
+    if (!c) throw new Error(`${p.root.name}: no node "${path}"`)
+    d = c
+  }
+  return d
+}

@@ -3,7 +3,7 @@
 // upward hop of the bags. Random draws come from the engine's seeded source,
 // so a test replays them.
 
-import { sys, tween, v2, type Node, type Vec2Like } from '../../../engine'
+import { dragArea, sys, tween, v2, view, type Node, type Vec2Like } from '../../../engine'
 import { SoundMgr } from '../../../shell/SoundMgr'
 
 /** Half the width and half the height of the area the scatter lands in (loose-layer space, around its origin). */
@@ -56,51 +56,121 @@ export interface LayerBox {
 }
 
 /** Draws a landing rule tries for a clear point before it takes the least covering one. */
-export const CLEAR_LANDING_TRIES = 40
+export const CLEAR_LANDING_TRIES = 120
 /** How much more an item's overlap with a place weighs than its overlap with an item landed before. */
-const PLACE_WEIGHT = 4
+const PLACE_WEIGHT = 1
+/** How much more reaching past the screen's edge or under the host's controls weighs. */
+const OFF_LIMITS_WEIGHT = 100
+/** How far past the screen's edge the boxes beyond it reach (design units). */
+const BEYOND = 10000
 
-/** Area of the overlap of a box of half sides `hw`, `hh` around (x, y) with the boxes. */
+/** How much more the middle of a box (where its name is written) weighs than the rest of it. */
+const NAME_WEIGHT = 4
+
+/**
+ * Area of the overlap of a box of half sides `hw`, `hh` around (x, y) with
+ * the boxes, the overlap with each box's middle half (its name) counted
+ * NAME_WEIGHT times more.
+ */
 function overlapArea(x: number, y: number, hw: number, hh: number, boxes: readonly LayerBox[]): number {
   let area = 0
   for (const b of boxes) {
     const w = Math.min(x + hw, b.x1) - Math.max(x - hw, b.x0)
     const h = Math.min(y + hh, b.y1) - Math.max(y - hh, b.y0)
-    if (w > 0 && h > 0) area += w * h
+    if (w <= 0 || h <= 0) continue
+    area += w * h
+    const qw = 0.25 * (b.x1 - b.x0)
+    const qh = 0.25 * (b.y1 - b.y0)
+    const mw = Math.min(x + hw, b.x1 - qw) - Math.max(x - hw, b.x0 + qw)
+    const mh = Math.min(y + hh, b.y1 - qh) - Math.max(y - hh, b.y0 + qh)
+    if (mw > 0 && mh > 0) area += NAME_WEIGHT * mw * mh
   }
   return area
 }
 
+/** Half the width and half the height of the upright box around an item turned by its angle (at scale 1). */
+function turnedHalves(item: Node): [number, number] {
+  const a = (item.angle * Math.PI) / 180
+  const c = Math.abs(Math.cos(a))
+  const s = Math.abs(Math.sin(a))
+  return [0.5 * (c * item.width + s * item.height), 0.5 * (s * item.width + c * item.height)]
+}
+
+/** The upright box an item turned by its angle covers when it stands at `at` (at scale 1). */
+export function turnedBoxAt(item: Node, at: Vec2Like): LayerBox {
+  const [hw, hh] = turnedHalves(item)
+  return { x0: at.x - hw, y0: at.y - hh, x1: at.x + hw, y1: at.y + hh }
+}
+
 /**
- * A landing rule that keeps the items off `places` (the targets, in the loose
- * layer's space) and off one another, so that no thing lands over a place or
- * another thing and hides its name: it draws points by `draw` (the scatter's
- * own rule) until the item, turned any way, lies clear of every place and of
- * every item landed before it, and after CLEAR_LANDING_TRIES draws takes the
- * one that covers the least (a place counting more than an item). The draws
- * come from the seeded source. One rule serves one scatter.
+ * A landing point for `item` clear of `places` (the targets) and of `things`
+ * (the items already out), so that it hides no name: points are drawn by
+ * `draw` until the item, turned as it is, lies clear of all of them; after
+ * CLEAR_LANDING_TRIES draws the one that covers the least is taken (a place
+ * counting as much as a thing, and `offLimits`, beyond the screen's edge or
+ * under the host's controls, far more). The draws come from the seeded
+ * source.
  */
-export function landingClearOf(places: readonly LayerBox[], draw: () => Vec2Like = scatterPoint): (item: Node) => Vec2Like {
+export function clearLanding(
+  item: Node,
+  places: readonly LayerBox[],
+  things: readonly LayerBox[],
+  draw: () => Vec2Like = scatterPoint,
+  offLimits: readonly LayerBox[] = [],
+): Vec2Like {
+  const [hw, hh] = turnedHalves(item)
+  let best: Vec2Like | null = null
+  let bestCost = Infinity
+  for (let t = 0; t < CLEAR_LANDING_TRIES && bestCost > 0; t++) {
+    const p = draw()
+    const cost =
+      PLACE_WEIGHT * overlapArea(p.x, p.y, hw, hh, places) +
+      overlapArea(p.x, p.y, hw, hh, things) +
+      OFF_LIMITS_WEIGHT * overlapArea(p.x, p.y, hw, hh, offLimits)
+    if (cost < bestCost) {
+      best = p
+      bestCost = cost
+    }
+  }
+  return best!
+}
+
+/**
+ * A landing rule that keeps the items of one scatter off `places` (the
+ * targets, in the loose layer's space) and off one another (clearLanding,
+ * each item kept clear of those landed before it). One rule serves one
+ * scatter.
+ */
+export function landingClearOf(
+  places: readonly LayerBox[],
+  draw: () => Vec2Like = scatterPoint,
+  offLimits: readonly LayerBox[] = [],
+): (item: Node) => Vec2Like {
   const landed: LayerBox[] = []
   return (item) => {
-    // a tilted item reaches at most half its diagonal from its centre: kept off the places by that
-    const half = 0.5 * Math.hypot(item.width, item.height)
-    const hw = 0.5 * item.width
-    const hh = 0.5 * item.height
-    let best: Vec2Like | null = null
-    let bestCost = Infinity
-    for (let t = 0; t < CLEAR_LANDING_TRIES && bestCost > 0; t++) {
-      const p = draw()
-      const cost = PLACE_WEIGHT * overlapArea(p.x, p.y, half, half, places) + overlapArea(p.x, p.y, hw, hh, landed)
-      if (cost < bestCost) {
-        best = p
-        bestCost = cost
-      }
-    }
-    const at = best!
-    landed.push({ x0: at.x - hw, y0: at.y - hh, x1: at.x + hw, y1: at.y + hh })
+    const at = clearLanding(item, places, landed, draw, offLimits)
+    landed.push(turnedBoxAt(item, at))
     return at
   }
+}
+
+/**
+ * What no thing may land on, in the space of `layer`: the host's controls
+ * (dragArea's kept-out nodes) and four boxes beyond the visible area's edges.
+ */
+export function offLimitsIn(layer: Node): LayerBox[] {
+  const hw = view.visibleWidth / 2
+  const hh = view.visibleHeight / 2
+  const a = layer.convertToNodeSpaceAR({ x: -hw, y: -hh })
+  const b = layer.convertToNodeSpaceAR({ x: hw, y: hh })
+  const [x0, x1, y0, y1] = [Math.min(a.x, b.x), Math.max(a.x, b.x), Math.min(a.y, b.y), Math.max(a.y, b.y)]
+  return [
+    ...boxesIn(layer, dragArea.keptOutNodes()),
+    { x0: x0 - BEYOND, y0: y0 - BEYOND, x1: x0, y1: y1 + BEYOND },
+    { x0: x1, y0: y0 - BEYOND, x1: x1 + BEYOND, y1: y1 + BEYOND },
+    { x0: x0, y0: y0 - BEYOND, x1: x1, y1: y0 },
+    { x0: x0, y0: y1, x1: x1, y1: y1 + BEYOND },
+  ]
 }
 
 /** The boxes of `places` (their own rects, as they stand) in the space of `layer`. */

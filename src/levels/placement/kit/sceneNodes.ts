@@ -5,7 +5,7 @@ import { Button, comp, Label, node, placeholder, Sprite, type ComponentDesc, typ
 import type { XY } from './pieceNodes'
 
 export interface PicOptions {
-  /** Placeholder text (defaults to the node name). */
+  /** Placeholder text (defaults to the node name; '' shows none). */
   label?: string
   active?: boolean
   opacity?: number
@@ -27,7 +27,8 @@ export function pic(name: string, at: XY, size: XY, o: PicOptions = {}): NodeDes
     zIndex: o.zIndex,
     anchor: o.anchor,
     color: o.color,
-    components: [comp(Sprite, { spriteFrame: placeholder(o.label ?? name, size[0], size[1]) }), ...(o.components ?? [])],
+    // an empty label draws no caption (not the caption of the node's name)
+    components: [comp(Sprite, { spriteFrame: placeholder(o.label || name, size[0], size[1], o.label === '' ? '' : undefined) }), ...(o.components ?? [])],
     children: o.children,
   })
 }

@@ -22,7 +22,8 @@ const sounds = (r: ToolStepRun, clip: string) => r.h.audio.count('playEffect', c
 
 describe('tool places by parking form (tools 80 × 80 at x −300, −100, 100, 300 of the tray)', () => {
   it.each<[string, ToolParking, number[][]]>([
-    ['below', { kind: 'below', gap: 90 }, [-300, -100, 100, 300].map((x) => [0, 0, x, -170])],
+    // (the tray stands 200 below the centre: 90 + 80 under it, the tools' tops would show above the screen's bottom edge, 375 below the centre)
+    ['below', { kind: 'below', gap: 90 }, [-300, -100, 100, 300].map((x) => [0, 0, x, -(375 - 200) - 40])],
     ['sideways, two to the right', { kind: 'sideways', rightCount: 2 }, [[-300, 0, W, 0], [-100, 0, W, 0], [100, 0, -W, 0], [300, 0, -W, 0]]],
     ['beside the screen, three to the right', { kind: 'besideScreen', rightCount: 3 }, [[-300, 0, 747, 0], [-100, 0, 747, 0], [100, 0, 747, 0], [300, 0, -747, 0]]],
     ['off to the right', { kind: 'offRight' }, [-300, -100, 100, 300].map((x) => [x, 0, W, 0])],

@@ -8,7 +8,8 @@ import { GAP_RIGHT_SCRUB, type ScrubGridForm } from '../../../levelkit/ScrubGrid
 
 /**
  * Where a tool is shown (its slot) and where it waits out of view (parked):
- * - 'below': slot at the origin of node `tool`, parked at (prefab x, −(gap + its height)); all start parked;
+ * - 'below': slot at the origin of node `tool`, parked at (prefab x, −(gap + its height)), or lower
+ *   where the screen is taller, so that it waits wholly below the screen's edge; all start parked;
  * - 'sideways': slot at its prefab place; the first `rightCount` children park one screen width
  *   to the right, the others one screen width to the left (prefab y); all start parked;
  * - 'besideScreen': as 'sideways', but parked just past the screen's edge (half the screen width
@@ -95,6 +96,8 @@ export abstract class TrayLayout extends Component {
     if (!tray) return
     const park = this.options.parking
     const w = view.visibleWidth
+    // the screen's bottom edge in the tray's space: a tool parked below waits wholly under it on every screen
+    const bottom = tray.convertToNodeSpaceAR({ x: 0, y: -view.visibleHeight / 2 }).y
     tray.children.forEach((tool, k) => {
       if (park.kind === 'besideScreen' && tool.name === park.apart) {
         const slot = new Vec2(tool.x, tool.y)
@@ -107,7 +110,7 @@ export abstract class TrayLayout extends Component {
       let parked: Vec2
       switch (park.kind) {
         case 'below':
-          tool.y = -(park.gap + tool.height)
+          tool.y = Math.min(-(park.gap + tool.height), bottom - (1 - tool.anchorY) * tool.height)
           slot = new Vec2(0, 0)
           parked = new Vec2(tool.x, tool.y)
           break

@@ -12,13 +12,14 @@
 // A level freezes its options and writes its prefab. The named hooks are
 // `wrongFun` (the reaction to a refused drop) and `fillSpot` (what a filled
 // spot shows); a level that reacts otherwise overrides them.
-import { Component, Node, NodeEventType, Rect, Sprite, sys, tween, Vec2, view, type TouchEvent } from '../../../../engine'
+import { Component, Node, NodeEventType, Rect, Sprite, sys, tween, Vec2, view, type TouchEvent, type Vec2Like } from '../../../../engine'
 import { Platform, SDK } from '../../../../platform/SDK'
 import { GlobalData } from '../../../../shell/GlobalData'
 import { gamePass } from '../../../../shell/levelContract'
 import { listenMgr } from '../../../../shell/listenMgr'
 import { MyEventManager } from '../../../../shell/MyEventManager'
 import { SoundMgr } from '../../../../shell/SoundMgr'
+import { boxesIn, landingClearOf, offLimitsIn } from '../../../placement/kit/scatterJump'
 import { followFingerInView } from './followFinger'
 import type { MisplacedOptions } from './misplacedOptions'
 
@@ -43,6 +44,13 @@ export const SCATTER_Y = 250
 
 /** A sign drawn either way: a second draw, positive above 0.5. */
 const randomSign = (): number => (sys.random() > 0.5 ? 1 : -1)
+
+/** A random point of the room: (± 400 × r, ± 250 × r), each sign drawn after its magnitude. */
+function scatterPoint(): Vec2Like {
+  const x = SCATTER_X * sys.random() * randomSign()
+  const y = SCATTER_Y * sys.random() * randomSign()
+  return { x, y }
+}
 
 /**
  * Things lie about a room in the wrong places; each must be dragged onto a
@@ -96,21 +104,25 @@ export abstract class MisplacedItemKit extends Component {
   /**
    * Every item waits just below the view; a second later each pops out in
    * turn (0.1 s apart, "take" for every other one), growing from nothing as
-   * it jumps to a random point of the room.
+   * it jumps to a random point of the room, drawn clear of the outlines
+   * shown, the host's controls, the screen's edges and the items landed
+   * before (landingClearOf).
    */
   private scatterIn(): void {
     const bottom = view.getVisibleSize().height / 2
     for (const item of this._errorNodeArr) item.setPosition(0, -(bottom + item.height))
     this.scheduleOnce(() => {
-      this._errorNodeArr.forEach((item, k) => this.popOut(item, k))
+      const layer = this._errorNodeArr[0]?.parent
+      const outlines = this.node.getChildByName('outlines')?.children.filter((n) => n.activeInHierarchy) ?? []
+      const landing = layer ? landingClearOf(boxesIn(layer, outlines), scatterPoint, offLimitsIn(layer)) : scatterPoint
+      this._errorNodeArr.forEach((item, k) => this.popOut(item, k, landing))
     }, SCATTER_AFTER)
   }
 
-  private popOut(item: Node, k: number): void {
+  private popOut(item: Node, k: number, landing: (item: Node) => Vec2Like): void {
     item.scale = 0
     item.angle = SCATTER_TURN * sys.random() * randomSign()
-    const x = SCATTER_X * sys.random() * randomSign()
-    const y = SCATTER_Y * sys.random() * randomSign()
+    const { x, y } = landing(item)
     const t = tween(item).delay(SCATTER_STAGGER * k)
     if (k % 2 === 0) t.call(() => SoundMgr.inst.playEffect('take'))
     t.parallel(tween<Node>().to(SCATTER_GROW, { scale: 1 }), tween<Node>().jumpTo(SCATTER_JUMP, { x, y }, SCATTER_HEIGHT, 1)).start()
