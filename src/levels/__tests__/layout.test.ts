@@ -66,6 +66,7 @@ import { Level_230 } from '../stepscene/Level_230'
 import { unreadableKeys, unreadableLines } from '../testing/labelReadability'
 import { UNREADABLE_LEFT } from './unreadableLeft'
 import { labelLevelFrames } from '../../levelkit/displayNames'
+import { hasSolver } from '../testing/levelSolvers'
 import { FIRST_CYCLE_AFTER, REQUEST_AFTER } from '../placement/Level_105'
 import { ORDERS, type Level_141 } from '../minigame/parcelrack/Level_141'
 import { loadAll, rideTo } from '../testing/parcelRackPlay'
@@ -707,7 +708,11 @@ describe('every label a level shows is readable', () => {
   // A label listed as still unreadable that no longer is so anywhere (at none of the three screens, in
   // none of the later states, at no step of the level's play table) is a stale row: it must go, or it
   // would let the same fault come back unnoticed. Judged once all three screens of the level ran.
-  it.for(LEVELS.filter((l) => UNREADABLE_LEFT[l.id]))('Level_$id lists only labels still unreadable', async ({ id, prefab }, ctx) => {
+  // (The tool-step levels that toolStepLabels.test.ts plays and judges at its own steps are left out: a
+  // row of theirs may occur there only.)
+  const judgedByToolStepTable = (file: string, id: number) => /\/toolstep\/Level_\d+\.prefab\.ts$/.test(file) && hasSolver(file, id)
+  const LISTED = LEVELS.filter((l) => UNREADABLE_LEFT[l.id] && !judgedByToolStepTable(l.file, l.id))
+  it.for(LISTED)('Level_$id lists only labels still unreadable', async ({ id, prefab }, ctx) => {
     const seen = found.get(id)
     if (!seen || seen.screens < SCREENS.length) return ctx.skip()
     // (the play tables run without the collide system this file turns on)

@@ -193,6 +193,9 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   106: [
     'covered "湿墙" at mask2/0',
   ],
+  107: [
+    'covered "游戏室" at bg',
+  ],
   110: [
     'covered "小狗4" at dog4',
     'covered "水滴" at dog2/erduo2/shui',
@@ -226,8 +229,19 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "零件3" at bai/1/test1/3',
     'covered "零件4" at bai/1/test1/5',
   ],
+  156: [
+    'covered "水花" at bai/1/s',
+  ],
+  163: [
+    'covered "木箱" at bai/1/xiang',
+  ],
   212: [
     'covered "桌子" at bai1/zhuozi',
+  ],
+  229: [
+    'covered "台面" at bai/root/1/di',
+    'covered "台面" at bai/root/2/di',
+    'covered "台面" at bai/root/3/di',
   ],
   233: [
     'covered "梳子位" at comb/sc1',

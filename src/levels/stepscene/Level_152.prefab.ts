@@ -23,7 +23,8 @@ const tool = (n: string, frame: string, y: number, d: Partial<NodeDesc> = {}) =>
 const tippedTool = (n: string, frame: string, y: number, shown: boolean) =>
   tool(n, frame, y, { children: [picture('tip', frame + '头', [30, 30], { position: [0, -45], active: shown })] })
 
-const PIECES: XY[] = [[-130, 90], [-40, 100], [60, 95], [140, 80], [-110, 0], [0, 10], [110, 0], [-60, -80], [70, -80]]
+// (the pieces lie wholly under the dirt to wipe, so they show once it is wiped)
+const PIECES: XY[] = [[-130, 90], [-40, 100], [60, 95], [130, 80], [-110, 0], [0, 10], [110, 0], [-60, -80], [70, -80]]
 const STONES: XY[] = [[-150, -150], [-100, -175], [-50, -150], [0, -175], [50, -150], [100, -175], [150, -150], [0, -120]]
 const JUMPERS: XY[] = [[-420, -250], [-300, -250], [300, -250], [420, -250]]
 const PLACES: XY[] = [[-120, 40], [-40, 40], [40, 40], [120, 40]]

@@ -32,9 +32,10 @@ export default stepLevelPrefab({
         node({
           name: '1',
           children: [
-            // (the leg's and the mud's names in their corners: the layers and the hairs lie over their middles)
-            cornerCaption(picture('tui', '腿', [380, 240], { position: [0, 20] })),
-            cornerCaption(hidden('tui1', '光滑的腿', [380, 240], { position: [0, 20] })),
+            // (the leg's and the mud's names in their corners: the layers and the hairs lie over their middles;
+            // the leg reaches past the layers on either side, so its name stands clear of them)
+            cornerCaption(picture('tui', '腿', [460, 240], { position: [0, 20] })),
+            cornerCaption(hidden('tui1', '光滑的腿', [460, 240], { position: [0, 20] })),
             cornerCaption(layer('1', '泥污', true)),
             layer('2', '乳液', false),
             // (the lotion's sheen: the leg shows through it)
