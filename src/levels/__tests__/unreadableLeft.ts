@@ -213,9 +213,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   163: [
     'covered "木箱" at bai/1/xiang',
   ],
-  212: [
-    'covered "桌子" at bai1/zhuozi',
-  ],
   229: [
     'covered "台面" at bai/root/1/di',
     'covered "台面" at bai/root/2/di',

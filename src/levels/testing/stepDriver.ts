@@ -74,7 +74,7 @@ export async function untilReady(h: HeadlessGame, node: Node, maxSeconds = 10): 
  * for good ends the wait there): the scene as a player looks at it for the
  * step's next target.
  */
-export async function untilSceneStill(h: HeadlessGame, level: StepToolKit, maxSeconds = 3): Promise<void> {
+export async function untilSceneStill(h: HeadlessGame, level: { node: Node }, maxSeconds = 3): Promise<void> {
   const nodes: Node[] = []
   const walk = (n: Node): void => {
     for (const c of n.children) {

@@ -6,7 +6,7 @@ import { expect } from 'vitest'
 import type { Node, PrefabDesc } from '../../../engine'
 import type { HeadlessGame } from '../../../engine/headless'
 import { openLevel, openPrefab } from '../../testing/slotLevelPlay'
-import { levelNode, STEP_END_WAIT } from '../../testing/stepDriver'
+import { levelNode, STEP_END_WAIT, untilSceneStill } from '../../testing/stepDriver'
 import { playSceneSteps, type StepScenePlay } from '../../testing/stepSceneDriver'
 import type { StepSceneFrame } from '../kit'
 import { playLate, STEPS_229, STEPS_230, STEPS_235, STEPS_238, STEPS_243, STEPS_250, type LatePlay } from './lateSceneSteps'
@@ -58,6 +58,8 @@ export async function walkScene(row: SceneRow, atStep: (level: StepSceneFrame, s
   for (let s = level.curStep; s < row.steps.length; s++) {
     // (what the last step sent away, level 200's film, is gone by then)
     await h.advance(1)
+    // judged once the scene stands still (a tray's slide up over), as the player sees it
+    await untilSceneStill(h, level)
     atStep(level, s)
     await playSceneSteps(h, level, row.steps[s]!)
   }
@@ -103,6 +105,7 @@ export async function walkLateScene(row: LateSceneRow, atStep: (level: StepScene
   for (let s = 0; s < row.steps.length; s++) {
     await h.until(() => level.curStep >= s, STEP_END_WAIT)
     await h.advance(0.6)
+    await untilSceneStill(h, level)
     atStep(level, s)
     await playLate(h, level, row.steps[s]!)
   }
