@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { entryCompileHint } from './build/compileHint'
 import { gameFontPlugin } from './build/gameFont'
 import { LAUNCH_TEXT } from './src/shell/launchTexts'
 
@@ -18,8 +19,9 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     // the game's own characters cut out of an open-licensed font, loaded after the home screen shows,
-    // and a tiny font of the first screens' characters that comes with the page
-    plugins: [gameFontPlugin(resolve(root, 'src'), LAUNCH_TEXT)],
+    // and a tiny font of the first screens' characters that comes with the page;
+    // the entry script's functions compiled off the main thread as it loads
+    plugins: [gameFontPlugin(resolve(root, 'src'), LAUNCH_TEXT), entryCompileHint()],
     build: {
       target: 'es2022',
       // no preload polyfill: a browser without module preloading fetches a chunk's imports as it reads them (slower, not broken)
