@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { entryCompileHint } from './build/compileHint'
 import { gameFontPlugin } from './build/gameFont'
+import { startupPreload } from './build/startupPreload'
 import { LAUNCH_TEXT } from './src/shell/launchTexts'
 
 // The game is one page (index.html). The engine's browser test page lives
@@ -10,6 +11,20 @@ import { LAUNCH_TEXT } from './src/shell/launchTexts'
 // (`vite build --mode e2e`), into its own folder, so it never ships with the
 // game build in dist/.
 const root = fileURLToPath(new URL('.', import.meta.url))
+
+/**
+ * What the start-up loads, in order, before the home screen shows: its two
+ * scenes, the home screen, a table, the music and the level list's prefab
+ * that the home screen preloads as it is built.
+ */
+const STARTUP_MODULES = [
+  'src/shell/scenes/QiDong.scene.ts',
+  'src/shell/scenes/Game.scene.ts',
+  'src/shell/screens/Home.prefab.ts',
+  'src/shell/data/fullillConfig.json',
+  'src/shell/data/sound/bgm.clip.ts',
+  'src/shell/screens/SelectLevel.prefab.ts',
+]
 
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e'
@@ -20,8 +35,13 @@ export default defineConfig(({ mode }) => {
     base: './',
     // the game's own characters cut out of an open-licensed font, loaded after the home screen shows,
     // and a tiny font of the first screens' characters that comes with the page;
-    // the entry script's functions compiled off the main thread as it loads
-    plugins: [gameFontPlugin(resolve(root, 'src'), LAUNCH_TEXT), entryCompileHint()],
+    // the entry script's functions compiled off the main thread as it loads, and the
+    // scripts of what the start-up loads before the home screen shows asked for with the page
+    plugins: [
+      gameFontPlugin(resolve(root, 'src'), LAUNCH_TEXT),
+      entryCompileHint(),
+      startupPreload('index.html', STARTUP_MODULES.map((m) => resolve(root, m))),
+    ],
     build: {
       target: 'es2022',
       // no preload polyfill: a browser without module preloading fetches a chunk's imports as it reads them (slower, not broken)
