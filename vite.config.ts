@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { entryCompileHint } from './build/compileHint'
+import { startupCompileHint } from './build/compileHint'
 import { gameFontPlugin } from './build/gameFont'
-import { startupPreload } from './build/startupPreload'
+import { STARTUP_CHUNK, startupChunkOf, startupPreload } from './build/startupPreload'
 import { LAUNCH_TEXT } from './src/shell/launchTexts'
 
 // The game is one page (index.html). The engine's browser test page lives
@@ -28,6 +28,11 @@ const STARTUP_MODULES = [
 
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e'
+  const startupChunk = startupChunkOf(
+    STARTUP_MODULES.map((m) => resolve(root, m)),
+    resolve(root, 'index.html'),
+    'main',
+  )
   const input: Record<string, string> = { main: resolve(root, 'index.html') }
   if (e2e) input.engine = resolve(root, 'test/e2e/pages/engine.html')
   return {
@@ -35,11 +40,11 @@ export default defineConfig(({ mode }) => {
     base: './',
     // the game's own characters cut out of an open-licensed font, loaded after the home screen shows,
     // and a tiny font of the first screens' characters that comes with the page;
-    // the entry script's functions compiled off the main thread as it loads, and the
-    // scripts of what the start-up loads before the home screen shows asked for with the page
+    // what the start-up loads before the home screen shows in one chunk asked for with the page,
+    // and the functions of that chunk and of the entry script compiled off the main thread as they load
     plugins: [
       gameFontPlugin(resolve(root, 'src'), LAUNCH_TEXT),
-      entryCompileHint(),
+      startupCompileHint([STARTUP_CHUNK]),
       startupPreload('index.html', STARTUP_MODULES.map((m) => resolve(root, m))),
     ],
     build: {
@@ -56,10 +61,10 @@ export default defineConfig(({ mode }) => {
           moduleSideEffects: (id) => !/\/src\/engine\/(ui\/(PageView|Slider|EditBox)|anim\/(SkeletonAnimation|ParticleSystem))\.ts$/.test(id),
         },
         output: {
-          manualChunks(id) {
+          manualChunks(id, meta) {
             // the shell loads the levels' sound clips as one folder, right after the home screen's music: one file, not one per clip
             if (/\/src\/shell\/data\/levelRes1\/sound\/[^/]+\.clip\.ts$/.test(id)) return 'levelSounds'
-            return undefined
+            return startupChunk(id, meta)
           },
         },
       },

@@ -1,13 +1,59 @@
 // The scripts of the start-up, asked for with the page. The launch scene, the
 // game scene, the home screen and the tables and music loaded before it are
-// chunks of their own, each imported only when the one before has run; so
-// each was fetched and compiled while the main thread waited for it. Listed in
-// the page as module preloads, they are fetched at once and compiled off the
-// main thread while the entry script runs; each still runs only when it is
-// imported. The chunks named here, with every chunk they import, are listed.
+// loaded lazily, each imported only when the one before has run; so each was
+// fetched and compiled while the main thread waited for it. They go into one
+// chunk (one file, not twenty small ones that each compress alone), and the
+// page lists that chunk as a module preload: it is fetched at once and
+// compiled off the main thread while the entry script runs, and runs when the
+// launch scene is imported.
 
-import type { OutputChunk } from 'rollup'
+import { basename } from 'node:path'
+import type { GetManualChunk, OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
+
+/** The name of the start-up's chunk. */
+export const STARTUP_CHUNK = 'startup'
+
+type ChunkMeta = Parameters<GetManualChunk>[1]
+
+/**
+ * The chunk a module goes into: the start-up's when it is one of `modules`
+ * (absolute module ids) or what they import and the page's entry (the module
+ * `page`) does not import it already; the chunk `entry` when the entry imports
+ * it (named, or a manual chunk would take in the entry's modules it imports);
+ * else undefined.
+ */
+export function startupChunkOf(
+  modules: readonly string[],
+  page: string,
+  entry: string,
+): (id: string, meta: ChunkMeta) => string | undefined {
+  let members: Set<string> | null = null
+  let withEntry: Set<string> | null = null
+  const reach = (from: Iterable<string>, meta: ChunkMeta): Set<string> => {
+    const seen = new Set<string>()
+    const walk = (id: string): void => {
+      if (seen.has(id)) return
+      seen.add(id)
+      for (const dep of meta.getModuleInfo(id)?.importedIds ?? []) walk(dep)
+    }
+    for (const id of from) walk(id)
+    return seen
+  }
+  return (id, meta) => {
+    if (!members || !withEntry) {
+      const first = reach([page], meta)
+      withEntry = first
+      members = new Set([...reach(modules, meta)].filter((m) => !first.has(m)))
+    }
+    if (members.has(id)) return STARTUP_CHUNK
+    if (!withEntry.has(id)) return undefined
+    // a component module without side effects that the entry only passes on ships in a chunk of its own, loaded by
+    // those that use it (the build's own helper modules, their ids starting with \0, stay with the entry)
+    if (!id.startsWith('\0') && meta.getModuleInfo(id)?.moduleSideEffects === false) return basename(id).replace(/\.[^.]+$/, '')
+    return entry
+  }
+}
 
 /**
  * Adds a module preload link to the page `html` (its file name in the build)

@@ -68,7 +68,8 @@ describe('start-up and the home screen (fresh profile, 1334 × 750)', () => {
         .map((e) => new URL(e.name).pathname)
       return { listed, fetched }
     }, shown!)) as { listed: string[]; fetched: string[] }
-    expect(fetched.length).toBeGreaterThan(10)
+    // the entry script comes first in the page
+    expect(fetched).toContain(listed[0])
     expect(fetched.filter((f) => !listed.includes(f))).toEqual([])
   })
 
