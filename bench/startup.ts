@@ -23,7 +23,7 @@ import { build } from 'vite'
 import { launchChromium } from '../test/e2e/support/chromium'
 import { serveStatic } from '../test/e2e/support/server'
 import { firstDrawnAt, recordDrawnText, waitForText } from '../test/e2e/drawnText'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = 5
@@ -83,18 +83,27 @@ function median(v: number[]): number {
 }
 
 /**
+ * A fresh page of a returning player (the privacy terms accepted before) at
+ * the bench's CPU slowdown, its drawn texts recorded, not yet navigated; and
+ * the wait for the end of the home screen's first frame.
+ */
+async function returningPlayer(browser: Browser): Promise<{ ctx: BrowserContext; page: Page; homeShown: () => Promise<number> }> {
+  const ctx = await browser.newContext({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 })
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript({ content: "localStorage.setItem('channelKit.privacyAccepted', '1')" })
+  await recordDrawnText(page)
+  return { ctx, page, homeShown: await whenFirstShown(page, HOME_MARK, 30_000) }
+}
+
+/**
  * One more start, not timed: a tap on the home screen's kind button sent the
  * moment its first frame ends; says whether the kind's level list opened.
  */
 async function tapAsHomeShows(browser: Browser, url: string): Promise<string> {
-  const ctx = await browser.newContext({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 })
+  const { ctx, page, homeShown } = await returningPlayer(browser)
   try {
-    const page = await ctx.newPage()
-    const cdp = await ctx.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.addInitScript({ content: "localStorage.setItem('channelKit.privacyAccepted', '1')" })
-    await recordDrawnText(page)
-    const homeShown = await whenFirstShown(page, HOME_MARK, 30_000)
     await page.goto(url + '/')
     await homeShown()
     const at = (await page.evaluate(
@@ -121,14 +130,8 @@ export async function runStartupBench(): Promise<void> {
     try {
       const runs: Run[] = []
       for (let i = 0; i < RUNS; i++) {
-        const ctx = await chromium.browser.newContext({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 })
+        const { ctx, page, homeShown } = await returningPlayer(chromium.browser)
         try {
-          const page = await ctx.newPage()
-          const cdp = await ctx.newCDPSession(page)
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-          await page.addInitScript({ content: "localStorage.setItem('channelKit.privacyAccepted', '1')" })
-          await recordDrawnText(page)
-          const homeShown = await whenFirstShown(page, HOME_MARK, 30_000)
           const pending: Promise<Run['scripts'][number] | null>[] = []
           page.on('response', (res) => {
             const type = res.headers()['content-type'] ?? ''
