@@ -20,8 +20,9 @@ type ChunkMeta = Parameters<GetManualChunk>[1]
  * The chunk a module goes into: the start-up's when it is one of `modules`
  * (absolute module ids) or what they import and the page's entry (the module
  * `page`) does not import it already; the chunk `entry` when the entry imports
- * it (named, or a manual chunk would take in the entry's modules it imports);
- * else undefined.
+ * it (named, or a manual chunk would take in the entry's modules it imports),
+ * or `entry`-shared when another entry of the build (a test page) imports it
+ * too, so that page never runs the game's entry; else undefined.
  */
 export function startupChunkOf(
   modules: readonly string[],
@@ -30,6 +31,7 @@ export function startupChunkOf(
 ): (id: string, meta: ChunkMeta) => string | undefined {
   let members: Set<string> | null = null
   let withEntry: Set<string> | null = null
+  let withOthers: Set<string> | null = null
   const reach = (from: Iterable<string>, meta: ChunkMeta): Set<string> => {
     const seen = new Set<string>()
     const walk = (id: string): void => {
@@ -41,9 +43,10 @@ export function startupChunkOf(
     return seen
   }
   return (id, meta) => {
-    if (!members || !withEntry) {
+    if (!members || !withEntry || !withOthers) {
       const first = reach([page], meta)
       withEntry = first
+      withOthers = reach([...meta.getModuleIds()].filter((m) => m !== page && meta.getModuleInfo(m)?.isEntry), meta)
       members = new Set([...reach(modules, meta)].filter((m) => !first.has(m)))
     }
     if (members.has(id)) return STARTUP_CHUNK
@@ -51,7 +54,7 @@ export function startupChunkOf(
     // a component module without side effects that the entry only passes on ships in a chunk of its own, loaded by
     // those that use it (the build's own helper modules, their ids starting with \0, stay with the entry)
     if (!id.startsWith('\0') && meta.getModuleInfo(id)?.moduleSideEffects === false) return basename(id).replace(/\.[^.]+$/, '')
-    return entry
+    return withOthers.has(id) ? `${entry}-shared` : entry
   }
 }
 
