@@ -4,6 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
+import { COMPILE_HINT } from '../../build/compileHint'
 import { launchChromium, type LaunchedBrowser } from './support/chromium'
 import { openGamePage } from './support/gamePage'
 import { drawnTexts, firstShownAt, tapText, waitForNoText, waitForText } from './drawnText'
@@ -71,6 +72,16 @@ describe('start-up and the home screen (fresh profile, 1334 × 750)', () => {
     // the entry script comes first in the page
     expect(fetched).toContain(listed[0])
     expect(fetched.filter((f) => !listed.includes(f))).toEqual([])
+  })
+
+  it('lists scripts that each start with the compile hint', async () => {
+    const heads = (await page.evaluate(async () => {
+      const html = new DOMParser().parseFromString(await (await fetch('./')).text(), 'text/html')
+      const urls = [...html.querySelectorAll('script[src], link[rel="modulepreload"]')].map((e) => e.getAttribute('src') ?? e.getAttribute('href')!)
+      return Promise.all(urls.map(async (u) => (await (await fetch(u)).text()).split('\n', 1)[0]))
+    })) as string[]
+    expect(heads.length).toBeGreaterThanOrEqual(2)
+    expect(heads.filter((h) => h !== COMPILE_HINT)).toEqual([])
   })
 
   it('a kind button opens the level list of that kind, and its back button returns home', async () => {
