@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startupCompileHint } from './build/compileHint'
 import { gameFontPlugin } from './build/gameFont'
-import { STARTUP_CHUNK, startupChunkOf, startupPreload } from './build/startupPreload'
+import { sharedChunk, STARTUP_CHUNK, startupChunkOf, startupPreload } from './build/startupPreload'
 import { LAUNCH_TEXT } from './src/shell/launchTexts'
 
 // The game is one page (index.html). The engine's browser test page lives
@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => {
     // and the functions of that chunk and of the entry script compiled off the main thread as they load
     plugins: [
       gameFontPlugin(resolve(root, 'src'), LAUNCH_TEXT),
-      startupCompileHint([STARTUP_CHUNK]),
+      startupCompileHint([STARTUP_CHUNK, sharedChunk('main')]),
       startupPreload('index.html', STARTUP_MODULES.map((m) => resolve(root, m))),
     ],
     build: {

@@ -16,6 +16,11 @@ export const STARTUP_CHUNK = 'startup'
 
 type ChunkMeta = Parameters<GetManualChunk>[1]
 
+/** The chunk of the entry `entry`'s modules that another page of the build imports too. */
+export function sharedChunk(entry: string): string {
+  return `${entry}-shared`
+}
+
 /**
  * The chunk a module goes into: the start-up's when it is one of `modules`
  * (absolute module ids) or what they import and the page's entry (the module
@@ -54,7 +59,7 @@ export function startupChunkOf(
     // a component module without side effects that the entry only passes on ships in a chunk of its own, loaded by
     // those that use it (the build's own helper modules, their ids starting with \0, stay with the entry)
     if (!id.startsWith('\0') && meta.getModuleInfo(id)?.moduleSideEffects === false) return basename(id).replace(/\.[^.]+$/, '')
-    return withOthers.has(id) ? `${entry}-shared` : entry
+    return withOthers.has(id) ? sharedChunk(entry) : entry
   }
 }
 
@@ -89,8 +94,10 @@ export function startupPreload(html: string, modules: readonly string[]): Plugin
           if (!c) this.error(`startup preload: no chunk holds ${m}`)
           add(c)
         }
-        const links = [...files].map((f) => `    <link rel="modulepreload" crossorigin href="./${f}">\n`).join('')
-        page.source = String(page.source).replace(/([ \t]*)<\/head>/, (_, indent: string) => `${links}${indent}</head>`)
+        const text = String(page.source)
+        // what the page lists already (the entry's own imports) is not listed twice
+        const links = [...files].filter((f) => !text.includes(`/${f}"`)).map((f) => `    <link rel="modulepreload" crossorigin href="./${f}">\n`).join('')
+        page.source = text.replace(/([ \t]*)<\/head>/, (_, indent: string) => `${links}${indent}</head>`)
       },
     },
   }
