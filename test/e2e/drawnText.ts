@@ -24,8 +24,13 @@ export interface DrawnText {
 // since that picture is still what the page shows; a frame that repaints a
 // part of the canvas starts from that record, forgets the texts in the part
 // it clears and adds what it paints there.
+//
+// For each text it keeps when a frame first painted it (firstSeen, taken as
+// it is painted) and when that frame's work ended (firstShown: the picture is
+// complete and the page goes on to its next input and frame); a page-side
+// window.__onFirstShown(text, ms), when defined, hears of each such frame end.
 const RECORDER = `(() => {
-  const st = { cur: [], last: [], frames: 0, lastTs: -1, firstSeen: {}, painted: false, paused: false }
+  const st = { cur: [], last: [], frames: 0, lastTs: -1, firstSeen: {}, firstShown: {}, justSeen: [], painted: false, paused: false }
   // the first paint of a frame starts from what the canvas shows
   const startPainting = () => {
     if (st.painted) return
@@ -46,6 +51,15 @@ const RECORDER = `(() => {
       }
     }
     cb(ts)
+    if (st.justSeen.length) {
+      const end = performance.now()
+      const seen = st.justSeen
+      st.justSeen = []
+      for (const t of seen) {
+        st.firstShown[t] = end
+        if (typeof window.__onFirstShown === 'function') window.__onFirstShown(t, end)
+      }
+    }
   })
   const inside = new WeakMap()
   const mainCanvas = () => document.getElementById('game-canvas')
@@ -61,7 +75,10 @@ const RECORDER = `(() => {
       // a text painted again where it stands is one text
       st.cur = st.cur.filter((d) => d.text !== text || Math.abs(d.x - x) > 0.5 || Math.abs(d.y - y) > 0.5)
       st.cur.push({ text, x, y })
-      if (!(text in st.firstSeen)) st.firstSeen[text] = performance.now()
+      if (!(text in st.firstSeen)) {
+        st.firstSeen[text] = performance.now()
+        st.justSeen.push(text)
+      }
       return
     }
     let list = inside.get(into)
@@ -144,6 +161,11 @@ export async function pauseDrawnText(page: Page, paused: boolean): Promise<void>
 /** performance.now() (ms since navigation) of the first frame that drew `text`, or null. */
 export function firstDrawnAt(page: Page, text: string): Promise<number | null> {
   return page.evaluate(`(window.__drawn && window.__drawn.firstSeen[${JSON.stringify(text)}]) ?? null`)
+}
+
+/** performance.now() of the end of the frame that first drew `text` (its picture complete), or null. */
+export function firstShownAt(page: Page, text: string): Promise<number | null> {
+  return page.evaluate(`(window.__drawn && window.__drawn.firstShown[${JSON.stringify(text)}]) ?? null`)
 }
 
 /** The texts of the last complete frame that painted (what the canvas shows). */

@@ -4,9 +4,10 @@
 
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
+import { COMPILE_HINT } from '../../build/compileHint'
 import { launchChromium, type LaunchedBrowser } from './support/chromium'
 import { openGamePage } from './support/gamePage'
-import { drawnTexts, tapText, waitForNoText, waitForText } from './drawnText'
+import { drawnTexts, firstShownAt, tapText, waitForNoText, waitForText } from './drawnText'
 
 let chromium: LaunchedBrowser
 const baseUrl = inject('baseUrl')
@@ -53,6 +54,34 @@ describe('start-up and the home screen (fresh profile, 1334 × 750)', () => {
     expect(await page.evaluate(() => localStorage.getItem('channelKit.privacyAccepted'))).toBe('1')
     const record = JSON.parse((await page.evaluate(() => localStorage.getItem('playerData'))) ?? 'null')
     expect(record).toMatchObject({ powerCount: 3, lookVideoTimes: 0 })
+  })
+
+  it('asked for every script it ran before the home screen showed with the page itself', async () => {
+    const shown = await firstShownAt(page, '日常家务')
+    const { listed, fetched } = (await page.evaluate(async (shownAt) => {
+      const html = new DOMParser().parseFromString(await (await fetch('./')).text(), 'text/html')
+      const listed = [...html.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+        (e) => new URL(e.getAttribute('src') ?? e.getAttribute('href')!, location.href).pathname,
+      )
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < shownAt && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname)
+      return { listed, fetched }
+    }, shown!)) as { listed: string[]; fetched: string[] }
+    // the entry script comes first in the page
+    expect(fetched).toContain(listed[0])
+    expect(fetched.filter((f) => !listed.includes(f))).toEqual([])
+  })
+
+  it('lists scripts that each start with the compile hint', async () => {
+    const heads = (await page.evaluate(async () => {
+      const html = new DOMParser().parseFromString(await (await fetch('./')).text(), 'text/html')
+      const urls = [...html.querySelectorAll('script[src], link[rel="modulepreload"]')].map((e) => e.getAttribute('src') ?? e.getAttribute('href')!)
+      return Promise.all(urls.map(async (u) => (await (await fetch(u)).text()).split('\n', 1)[0]))
+    })) as string[]
+    expect(heads.length).toBeGreaterThanOrEqual(2)
+    expect(heads.filter((h) => h !== COMPILE_HINT)).toEqual([])
   })
 
   it('a kind button opens the level list of that kind, and its back button returns home', async () => {
