@@ -62,6 +62,9 @@ import { KitOverlayPainter } from './KitOverlayPainter'
 
 export { STENCIL_CACHE_MIN_SHAPES } from './MaskPainter'
 
+/** Device pixels a mask's region reaches past what it shows. */
+const MASK_MARGIN = 4
+
 /** How much a pressed button with the colour transition darkens its drawing. */
 const PRESSED_SHADE = 0.78
 
@@ -367,12 +370,11 @@ export class CanvasRenderer {
       t.flag(mask.inverted)
       tapeShapes(t, shapes, mask.graphics.epoch)
       this.tapeMatrix(node)
-      // a changed stencil may show or hide anything
-      walk.setBox(ord, 0, 0, this.ctx.width, this.ctx.height)
       this.endSegment(ord)
       if (filled === 0) {
         if (mask.inverted) this.planChildren(node, alpha, shade, maskDepth)
       } else if (node.childrenCount > 0) this.planChildren(node, alpha, shade, maskDepth + 1)
+      this.maskBox(node, mask, ord, filled)
     } else {
       if (p.hasOwnDrawing()) {
         own = this.ownOnSurface(node, p)
@@ -395,6 +397,50 @@ export class CanvasRenderer {
     walk.onSurface[ord] = own ? 1 : 0
     walk.subtreeEnd[ord] = this.ordinal
     if (p.pushedAdj) this.space.popPressScale()
+  }
+
+  /**
+   * A mask's box: what its subtree's own drawings cover, within the box of
+   * its filled shapes unless it is inverted. A changed stencil changes the
+   * picture there and nowhere else, and that is all the mask's offscreen
+   * surface needs to hold.
+   */
+  private maskBox(node: Node, mask: Mask, ord: number, filled: number): void {
+    const walk = this.walk
+    const b = walk.box
+    let x0 = Infinity
+    let y0 = Infinity
+    let x1 = -Infinity
+    let y1 = -Infinity
+    for (let i = ord + 1; i < this.ordinal; i++) {
+      const bx0 = b[4 * i]!
+      const by0 = b[4 * i + 1]!
+      const bx1 = b[4 * i + 2]!
+      const by1 = b[4 * i + 3]!
+      if (bx0 > bx1 || by0 > by1) continue
+      if (bx0 < x0) x0 = bx0
+      if (by0 < y0) y0 = by0
+      if (bx1 > x1) x1 = bx1
+      if (by1 > y1) y1 = by1
+    }
+    if (!mask.inverted && filled > 0 && x0 <= x1) {
+      const sb = this.masks.shapeBox(mask)
+      if (sb[0]! > sb[2]! || sb[1]! > sb[3]!) x1 = x0 - 1
+      else {
+        this.rectOnSurface(node, sb[0]!, sb[1]!, sb[2]!, sb[3]!)
+        x0 = Math.max(x0, this.dx0)
+        y0 = Math.max(y0, this.dy0)
+        x1 = Math.min(x1, this.dx1)
+        y1 = Math.min(y1, this.dy1)
+      }
+    }
+    // the edges of the region stay clear of what is drawn in it and of the stencil's antialiasing
+    x0 = Math.max(0, Math.floor(x0) - MASK_MARGIN)
+    y0 = Math.max(0, Math.floor(y0) - MASK_MARGIN)
+    x1 = Math.min(this.ctx.width, Math.ceil(x1) + MASK_MARGIN)
+    y1 = Math.min(this.ctx.height, Math.ceil(y1) + MASK_MARGIN)
+    if (x0 < x1 && y0 < y1) walk.setBox(ord, x0, y0, x1, y1)
+    else walk.clearBox(ord)
   }
 
   private endSegment(ord: number): void {
@@ -424,7 +470,7 @@ export class CanvasRenderer {
     const shade = this.pressOf(node, p, parentShade)
     this.walkDepth++
     if (p.mask) {
-      this.drawMasked(node, p.mask, c, alpha, shade)
+      this.drawMasked(node, ord, p.mask, c, alpha, shade)
     } else {
       if (walk.onSurface[ord] === 1 && ord >= this.coverOrdinal && this.inRepaint(walk, ord)) {
         c.globalAlpha = alpha
@@ -627,7 +673,7 @@ export class CanvasRenderer {
 
   // ------------------------------------------------------------ masks
 
-  private drawMasked(node: Node, mask: Mask, c: DrawContext, alpha: number, shade: number): void {
+  private drawMasked(node: Node, ord: number, mask: Mask, c: DrawContext, alpha: number, shade: number): void {
     const filled = filledCount(mask.graphics.shapes)
     if (filled === 0) {
       // nothing drawn: a normal mask hides everything, an inverted one nothing
@@ -635,8 +681,39 @@ export class CanvasRenderer {
       return
     }
     if (node.childrenCount === 0) return
-    const surf = this.masks.open(node)
+    // the region the mask shows; drawn whole, however little of it this frame repaints, so its
+    // stencil's edges come out the same in every frame (a clip across a shape shifts its antialiasing)
+    const walk = this.lastWalk
+    const b = walk.box
+    const x0 = b[4 * ord]!
+    const y0 = b[4 * ord + 1]!
+    const x1 = b[4 * ord + 2]!
+    const y1 = b[4 * ord + 3]!
+    // and of it, the part this frame repaints
+    let px0 = x0
+    let py0 = y0
+    let px1 = x1
+    let py1 = y1
+    if (this.partial) {
+      px0 = Math.max(px0, this.rx0)
+      py0 = Math.max(py0, this.ry0)
+      px1 = Math.min(px1, this.rx1)
+      py1 = Math.min(py1, this.ry1)
+    }
+    if (!(px0 < px1 && py0 < py1)) {
+      // nothing of it shows where this frame paints
+      this.ordinal = walk.subtreeEnd[ord]!
+      return
+    }
+    const space = this.space
+    const ox = space.ox
+    const oy = space.oy
+    const surf = this.masks.open(node, x0, y0, x1 - x0, y1 - y0)
+    space.ox = x0
+    space.oy = y0
     this.drawChildren(node, surf, alpha, shade)
-    this.masks.close(node, mask, filled, c)
+    this.masks.close(node, mask, filled, c, px0 - x0, py0 - y0, px1 - px0, py1 - py0, px0 - ox, py0 - oy)
+    space.ox = ox
+    space.oy = oy
   }
 }
