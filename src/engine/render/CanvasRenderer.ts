@@ -388,8 +388,8 @@ export class CanvasRenderer {
           }
         }
       }
-      // particles move by themselves and kit overlays draw what they like: always fresh
-      if (p.particles || p.overlays) t.force()
+      // particles move by themselves: always fresh (as a kit overlay that does not say what it reads)
+      if (p.particles) t.force()
       this.endSegment(ord)
       this.planChildren(node, alpha, shade, maskDepth)
     }
@@ -536,17 +536,50 @@ export class CanvasRenderer {
   /**
    * Whether a node's own drawing falls on the surface: its rect (or, for a
    * label, its text's extent, which may overflow the rect) with a margin for
-   * outlines, under its drawn matrix. Graphics, particles and overlays draw
-   * where they like, so they always count as on the surface.
+   * outlines, under its drawn matrix. Graphics, particles and kit overlays
+   * that do not say where they draw may draw anywhere, so they count as
+   * covering the whole surface. (Kit overlays write what they read on the
+   * tape here.)
    */
   private ownOnSurface(node: Node, p: NodeParts): boolean {
-    if (p.graphics || p.particles || p.overlays) {
+    let overlay = false
+    if (p.overlays && !p.graphics && !p.particles) {
+      const how = this.overlays.plan(node, this.tape)
+      if (how === 'fresh') this.tape.force()
+      overlay = how === 'boxed'
+    }
+    if (p.graphics || p.particles || (p.overlays && !overlay)) {
       this.dx0 = 0
       this.dy0 = 0
       this.dx1 = this.ctx.width
       this.dy1 = this.ctx.height
       return true
     }
+    if (!overlay) return this.rectDrawingOnSurface(node, p)
+    // the overlay's world box on the surface, with a margin for its lines
+    const b = this.overlays.box
+    const { s, cx, cy } = this.space
+    const margin = 4
+    let x0 = b.x0 <= b.x1 ? s * b.x0 + cx - margin : Infinity
+    let x1 = b.x0 <= b.x1 ? s * b.x1 + cx + margin : -Infinity
+    let y0 = b.y0 <= b.y1 ? cy - s * b.y1 - margin : Infinity
+    let y1 = b.y0 <= b.y1 ? cy - s * b.y0 + margin : -Infinity
+    if (p.sprite || p.label || p.editBox || p.skeleton || p.anim) {
+      this.rectDrawingOnSurface(node, p)
+      x0 = Math.min(x0, this.dx0)
+      y0 = Math.min(y0, this.dy0)
+      x1 = Math.max(x1, this.dx1)
+      y1 = Math.max(y1, this.dy1)
+    }
+    this.dx0 = x0
+    this.dy0 = y0
+    this.dx1 = x1
+    this.dy1 = y1
+    return x1 >= 0 && x0 <= this.ctx.width && y1 >= 0 && y0 <= this.ctx.height
+  }
+
+  /** Whether a node's rect, or its text's extent, falls on the surface (its device box in dx0…dy1). */
+  private rectDrawingOnSurface(node: Node, p: NodeParts): boolean {
     let w = node.width
     let h = node.height
     if (p.skeleton && !(w > 0 && h > 0)) {
