@@ -59,6 +59,7 @@ import { MaskPainter } from './MaskPainter'
 import { ClipBoxPainter } from './ClipBoxPainter'
 import { ParticlePainter } from './ParticlePainter'
 import { KitOverlayPainter } from './KitOverlayPainter'
+import { runWarmRequests } from './warmUp'
 
 export { STENCIL_CACHE_MIN_SHAPES } from './MaskPainter'
 
@@ -108,6 +109,8 @@ export class CanvasRenderer {
   private lastHasCover = false
   private walkDepth = 0
   private readonly partsPool: NodeParts[] = []
+  // the surface painting ahead draws onto (warm): one pixel, so what is blitted onto it costs nothing
+  private scratch: DrawContext | null = null
 
   // the painters, one per kind of drawing component, and the cache of bitmaps they share
   private readonly bitmaps: BitmapCache
@@ -152,6 +155,7 @@ export class CanvasRenderer {
     const W = this.visibleWidth()
     const space = this.space
     space.begin(c.width, c.height, W)
+    runWarmRequests(this)
     const tape = this.tape
     tape.begin()
     tape.ref(scene)
@@ -283,6 +287,34 @@ export class CanvasRenderer {
     this.bitmaps.clear()
     forgetLayouts()
     this.tape.invalidate()
+  }
+
+  /**
+   * Paints ahead the bitmaps of the boxes and labels of a subtree, hidden
+   * nodes included, at the scales they stand at now, and measures their
+   * texts (which settles the fonts' fallback), so the frames that first show
+   * them find everything cached. Paints nothing on the surface.
+   */
+  warm(root: Node): void {
+    this.scratch ??= this.ctx.createSurface(1, 1)
+    this.resetWalk()
+    try {
+      this.warmNode(root)
+    } catch (err) {
+      reportError(err, 'render')
+    }
+    this.resetWalk()
+  }
+
+  private warmNode(node: Node): void {
+    const p = this.collect(node)
+    const c = this.scratch!
+    if (p.sprite) this.sprites.draw(node, p.sprite, c, 1)
+    if (p.label) this.labels.draw(node, p.label, p.outline, c, 1)
+    this.walkDepth++
+    const ch = node.children
+    for (let i = 0; i < ch.length; i++) this.warmNode(ch[i]!)
+    this.walkDepth--
   }
 
   private resetWalk(): void {

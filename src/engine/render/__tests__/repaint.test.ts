@@ -14,6 +14,7 @@ import { RecordingContext, type DrawOp } from '../RecordingContext'
 import { BitmapCache, scaleBucket } from '../BitmapCache'
 import { boxNode as box } from './spriteBox'
 import { cachedLayout } from '../textLayout'
+import { setWarmer, warmDrawings } from '../warmUp'
 
 let h: HeadlessGame
 let canvas: Node
@@ -264,6 +265,33 @@ describe('masks repaint what they show', () => {
     far.x = 420
     expect(names(draw())).toEqual(['far'])
   })
+})
+
+describe('drawings painted ahead', () => {
+  afterEach(() => setWarmer(null))
+
+  it.each([{ warmed: true }, { warmed: false }])(
+    'hidden items with boxes and labels (painted ahead: $warmed) make new bitmaps when they show only if not painted ahead',
+    ({ warmed }) => {
+      const level = new Node('level')
+      canvas.addChild(level)
+      const items = [0, 1, 2].map((i) => {
+        const item = box(`item ${i}`, level, { x: -300 + 200 * i })
+        text(`name ${i}`, item, `thing ${i}`)
+        item.angle = i === 2 ? 30 : 0
+        item.active = false
+        return item
+      })
+      setWarmer(renderer)
+      if (warmed) warmDrawings(level)
+      draw()
+      const made = surfacesMade()
+      for (const item of items) item.active = true
+      const ops = draw()
+      expect(names(ops)).toEqual(['item 0', 'name 0', 'item 1', 'name 1', 'item 2', 'name 2'])
+      expect(surfacesMade() > made).toBe(!warmed)
+    },
+  )
 })
 
 describe('cached bitmaps', () => {
