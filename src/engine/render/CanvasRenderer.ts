@@ -55,7 +55,7 @@ import { SpritePainter } from './SpritePainter'
 import { LabelPainter } from './LabelPainter'
 import { EditBoxPainter } from './EditBoxPainter'
 import { GraphicsPainter } from './GraphicsPainter'
-import { MaskPainter } from './MaskPainter'
+import { MaskPainter, STENCIL_CACHE_MIN_SHAPES } from './MaskPainter'
 import { ClipBoxPainter } from './ClipBoxPainter'
 import { ParticlePainter } from './ParticlePainter'
 import { KitOverlayPainter } from './KitOverlayPainter'
@@ -746,14 +746,13 @@ export class CanvasRenderer {
       return
     }
     if (node.childrenCount === 0) return
-    // the region the mask shows; drawn whole, however little of it this frame repaints, so its
-    // stencil's edges come out the same in every frame (a clip across a shape shifts its antialiasing)
+    // the region the mask shows
     const walk = this.lastWalk
     const b = walk.box
-    const x0 = b[4 * ord]!
-    const y0 = b[4 * ord + 1]!
-    const x1 = b[4 * ord + 2]!
-    const y1 = b[4 * ord + 3]!
+    let x0 = b[4 * ord]!
+    let y0 = b[4 * ord + 1]!
+    let x1 = b[4 * ord + 2]!
+    let y1 = b[4 * ord + 3]!
     // and of it, the part this frame repaints
     let px0 = x0
     let py0 = y0
@@ -769,6 +768,15 @@ export class CanvasRenderer {
       // nothing of it shows where this frame paints
       this.ordinal = walk.subtreeEnd[ord]!
       return
+    }
+    // A stencil kept as a bitmap cuts any part of the region alike, so only the part repainted is
+    // drawn. Shapes filled as paths are cut with the whole region, however little of it is
+    // repainted: a clip across a shape shifts its antialiasing, which would leave seams.
+    if (filled >= STENCIL_CACHE_MIN_SHAPES) {
+      x0 = px0
+      y0 = py0
+      x1 = px1
+      y1 = py1
     }
     const space = this.space
     const ox = space.ox
