@@ -48,7 +48,7 @@ import { overlayDrawers } from './overlays'
 import { FrameTape } from './FrameTape'
 import { BitmapCache } from './BitmapCache'
 import { NodeParts } from './NodeParts'
-import { WalkRecord } from './WalkRecord'
+import { emptyBox, growByBox, WalkRecord } from './WalkRecord'
 import { FrameSpace, worldOf } from './FrameSpace'
 import { filledCount, tapeShapes } from './shapePaths'
 import { SpritePainter } from './SpritePainter'
@@ -109,6 +109,8 @@ export class CanvasRenderer {
   private lastHasCover = false
   private walkDepth = 0
   private readonly partsPool: NodeParts[] = []
+  // a device-pixel box being grown (x0, y0, x1, y1)
+  private readonly acc = new Float64Array(4)
   // the surface painting ahead draws onto (warm): one pixel, so what is blitted onto it costs nothing
   private scratch: DrawContext | null = null
 
@@ -226,12 +228,8 @@ export class CanvasRenderer {
     const tape = this.tape
     this.partial = false
     if (!scene || tape.wasForced || cur.count !== last.count || !tape.sameAsLast(0, 3, 0, 3, 0, 1, 0, 1)) return true
-    let x0 = Infinity
-    let y0 = Infinity
-    let x1 = -Infinity
-    let y1 = -Infinity
-    const a = cur.box
-    const b = last.box
+    const acc = this.acc
+    emptyBox(acc)
     for (let i = 0; i < cur.count; i++) if (cur.nodes[i] !== last.nodes[i]) return true
     // what lay under the same opaque box in both frames changed unseen
     const from = this.hasCover && this.lastHasCover && this.coverOrdinal === this.lastCoverOrdinal ? this.coverOrdinal : 0
@@ -240,26 +238,16 @@ export class CanvasRenderer {
         tape.sameAsLast(cur.numStart[i]!, cur.numEnd[i]!, last.numStart[i]!, last.numEnd[i]!, cur.refStart[i]!, cur.refEnd[i]!, last.refStart[i]!, last.refEnd[i]!)
       )
         continue
-      for (let k = 0; k < 2; k++) {
-        const box = k === 0 ? a : b
-        const bx0 = box[4 * i]!
-        const by0 = box[4 * i + 1]!
-        const bx1 = box[4 * i + 2]!
-        const by1 = box[4 * i + 3]!
-        if (bx0 > bx1 || by0 > by1) continue
-        if (bx0 < x0) x0 = bx0
-        if (by0 < y0) y0 = by0
-        if (bx1 > x1) x1 = bx1
-        if (by1 > y1) y1 = by1
-      }
+      growByBox(acc, cur.box, i)
+      growByBox(acc, last.box, i)
     }
     // nothing that changed is on the surface
-    if (x0 > x1 || y0 > y1) return false
+    if (acc[0]! > acc[2]! || acc[1]! > acc[3]!) return false
     // a margin for anti-aliased edges, on whole pixels
-    x0 = Math.max(0, Math.floor(x0) - 2)
-    y0 = Math.max(0, Math.floor(y0) - 2)
-    x1 = Math.min(c.width, Math.ceil(x1) + 2)
-    y1 = Math.min(c.height, Math.ceil(y1) + 2)
+    const x0 = Math.max(0, Math.floor(acc[0]!) - 2)
+    const y0 = Math.max(0, Math.floor(acc[1]!) - 2)
+    const x1 = Math.min(c.width, Math.ceil(acc[2]!) + 2)
+    const y1 = Math.min(c.height, Math.ceil(acc[3]!) + 2)
     if (x0 >= x1 || y0 >= y1) return false
     if ((x1 - x0) * (y1 - y0) > 0.5 * c.width * c.height) return true
     this.partial = true
@@ -439,22 +427,13 @@ export class CanvasRenderer {
    */
   private maskBox(node: Node, mask: Mask, ord: number, filled: number): void {
     const walk = this.walk
-    const b = walk.box
-    let x0 = Infinity
-    let y0 = Infinity
-    let x1 = -Infinity
-    let y1 = -Infinity
-    for (let i = ord + 1; i < this.ordinal; i++) {
-      const bx0 = b[4 * i]!
-      const by0 = b[4 * i + 1]!
-      const bx1 = b[4 * i + 2]!
-      const by1 = b[4 * i + 3]!
-      if (bx0 > bx1 || by0 > by1) continue
-      if (bx0 < x0) x0 = bx0
-      if (by0 < y0) y0 = by0
-      if (bx1 > x1) x1 = bx1
-      if (by1 > y1) y1 = by1
-    }
+    const acc = this.acc
+    emptyBox(acc)
+    for (let i = ord + 1; i < this.ordinal; i++) growByBox(acc, walk.box, i)
+    let x0 = acc[0]!
+    let y0 = acc[1]!
+    let x1 = acc[2]!
+    let y1 = acc[3]!
     if (!mask.inverted && filled > 0 && x0 <= x1) {
       const sb = this.masks.shapeBox(mask)
       if (sb[0]! > sb[2]! || sb[1]! > sb[3]!) x1 = x0 - 1

@@ -6,9 +6,10 @@
 // box they say they draw in.
 
 import type { Node } from '../core/Node'
+import type { Component } from '../core/Component'
 import { reportError } from '../core/log'
 import type { DrawContext } from './DrawContext'
-import { overlayDrawers, type OverlayPainter, type OverlayReads, type WorldBox } from './overlays'
+import { overlayDrawers, type OverlayEntry, type OverlayPainter, type OverlayReads, type WorldBox } from './overlays'
 import type { FrameSpace } from './FrameSpace'
 import type { FrameTape } from './FrameTape'
 
@@ -22,6 +23,9 @@ export class KitOverlayPainter {
   private tapeNow: FrameTape | null = null
   private readonly reads: OverlayReads
   private readonly one: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 }
+  // the node's components and the drawers registered for them, as `match` lists them
+  private readonly comps: (Component | null)[] = []
+  private readonly entries: OverlayEntry[] = []
   /** The union of the world boxes of the node's drawers after `plan` (empty while x0 > x1). */
   readonly box: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 }
 
@@ -67,8 +71,6 @@ export class KitOverlayPainter {
    * when one does not say where it draws, else 'boxed' with their union in `box`.
    */
   plan(node: Node, t: FrameTape): 'fresh' | 'anywhere' | 'boxed' {
-    const hooks = overlayDrawers()
-    const comps = node.components
     const box = this.box
     box.x0 = Infinity
     box.y0 = Infinity
@@ -77,31 +79,27 @@ export class KitOverlayPainter {
     let fresh = false
     let anywhere = false
     this.tapeNow = t
-    for (let i = 0; i < comps.length; i++) {
-      const k = comps[i]!
-      if (!k.enabled || !k.isValid) continue
-      for (let j = 0; j < hooks.length; j++) {
-        const e = hooks[j]!
-        if (!(k instanceof e.cls)) continue
-        const plan = e.plan
-        if (!plan) {
-          fresh = true
-          continue
+    const n = this.match(node)
+    for (let i = 0; i < n; i++) {
+      const k = this.comps[i]!
+      const plan = this.entries[i]!.plan
+      if (!plan) {
+        fresh = true
+        continue
+      }
+      try {
+        plan.reads(k, node, this.reads)
+        if (!plan.worldBox) anywhere = true
+        else if (plan.worldBox(k, node, this.one)) {
+          const o = this.one
+          if (o.x0 < box.x0) box.x0 = o.x0
+          if (o.y0 < box.y0) box.y0 = o.y0
+          if (o.x1 > box.x1) box.x1 = o.x1
+          if (o.y1 > box.y1) box.y1 = o.y1
         }
-        try {
-          plan.reads(k, node, this.reads)
-          if (!plan.worldBox) anywhere = true
-          else if (plan.worldBox(k, node, this.one)) {
-            const o = this.one
-            if (o.x0 < box.x0) box.x0 = o.x0
-            if (o.y0 < box.y0) box.y0 = o.y0
-            if (o.x1 > box.x1) box.x1 = o.x1
-            if (o.y1 > box.y1) box.y1 = o.y1
-          }
-        } catch (err) {
-          fresh = true
-          reportError(err, `overlay plan on "${node.name}"`)
-        }
+      } catch (err) {
+        fresh = true
+        reportError(err, `overlay plan on "${node.name}"`)
       }
     }
     this.tapeNow = null
@@ -110,29 +108,42 @@ export class KitOverlayPainter {
 
   /** Calls every registered drawer for each of the node's components it was registered for. */
   draw(node: Node, c: DrawContext, alpha: number): void {
-    const hooks = overlayDrawers()
-    const comps = node.components
     this.painterNode = node
     this.painterCtx = c
     this.painterAlpha = alpha
+    const n = this.match(node)
+    for (let i = 0; i < n; i++) {
+      c.mark(node, 'overlay')
+      c.globalAlpha = alpha
+      this.space.setNodeTransform(c, node)
+      try {
+        this.entries[i]!.draw(this.comps[i]!, node, this.painter)
+      } catch (err) {
+        reportError(err, `overlay drawer on "${node.name}"`)
+      }
+    }
+    this.painterNode = null
+    this.painterCtx = this.main
+    c.globalAlpha = alpha
+  }
+
+  /** Lists the node's enabled components with each drawer registered for them (comps[i], entries[i]); returns how many. */
+  private match(node: Node): number {
+    const hooks = overlayDrawers()
+    const comps = node.components
+    let n = 0
     for (let i = 0; i < comps.length; i++) {
       const k = comps[i]!
       if (!k.enabled || !k.isValid) continue
       for (let j = 0; j < hooks.length; j++) {
         const e = hooks[j]!
         if (!(k instanceof e.cls)) continue
-        c.mark(node, 'overlay')
-        c.globalAlpha = alpha
-        this.space.setNodeTransform(c, node)
-        try {
-          e.draw(k, node, this.painter)
-        } catch (err) {
-          reportError(err, `overlay drawer on "${node.name}"`)
-        }
+        this.comps[n] = k
+        this.entries[n] = e
+        n++
       }
     }
-    this.painterNode = null
-    this.painterCtx = this.main
-    c.globalAlpha = alpha
+    for (let i = n; i < this.comps.length; i++) this.comps[i] = null
+    return n
   }
 }

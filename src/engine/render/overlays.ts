@@ -51,13 +51,14 @@ export interface OverlayPlan<C extends Component = Component> {
   worldBox?(comp: C, node: Node, out: WorldBox): boolean
 }
 
-interface Entry {
+/** @internal a registered drawer */
+export interface OverlayEntry {
   cls: abstract new (...args: any[]) => Component
   draw: OverlayDrawer<any>
   plan: OverlayPlan<any> | null
 }
 
-const drawers: Entry[] = []
+const drawers: OverlayEntry[] = []
 
 /**
  * Registers a drawer for every enabled component that is an instance of `cls`
@@ -69,7 +70,7 @@ export function registerOverlayDrawer<C extends Component>(
   draw: OverlayDrawer<C>,
   plan?: OverlayPlan<C>,
 ): () => void {
-  const e: Entry = { cls, draw, plan: plan ?? null }
+  const e: OverlayEntry = { cls, draw, plan: plan ?? null }
   drawers.push(e)
   return () => {
     const i = drawers.indexOf(e)
@@ -78,6 +79,6 @@ export function registerOverlayDrawer<C extends Component>(
 }
 
 /** @internal the renderer's view of the registry */
-export function overlayDrawers(): readonly Entry[] {
+export function overlayDrawers(): readonly OverlayEntry[] {
   return drawers
 }
