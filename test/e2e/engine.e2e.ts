@@ -98,13 +98,13 @@ describe('engine test page (1334 × 750, DPR 1)', () => {
   it('a frame that repaints a part, with masked layers rubbed and an item moving over them, shows what a whole frame shows', async () => {
     expect(await page.evaluate(() => window.engineTest.wholeFrameDiff())).toBe(0)
     const diffs: number[] = []
-    // circles past the count at which a mask keeps its stencil as a bitmap
-    for (let i = 0; i < 12; i++) {
+    // circles past the count at which a mask keeps its stencil as a bitmap; every other step only the item moves
+    for (let i = 0; i < 24; i++) {
       await page.evaluate(
         ([i, s, m]) => {
-          window.engineTest.scrub(-s!.w / 2 + 20 * i!, 10 * (i! % 3) - 10, 18)
+          if (i! % 2 === 0) window.engineTest.scrub(-s!.w / 2 + 10 * i!, 10 * (i! % 3) - 10, 18)
           // the item crosses the scrub layer, then the masked circle
-          const t = i! / 11
+          const t = i! / 23
           window.engineTest.place('Canvas/drag', s!.x - s!.w / 2 + t * (m!.x - s!.x + s!.w / 2), s!.y + t * (m!.y - s!.y))
         },
         [i, L.scrub, L.mask] as const,

@@ -143,7 +143,7 @@ export class MaskPainter {
     c.globalAlpha = 1
     c.globalCompositeOperation = 'source-over'
     c.mark(node, 'composite')
-    c.drawSurfacePart(surf, 0, 0, w, h, x, y)
+    c.drawSurfacePart(surf, sx, sy, w, h, x, y)
   }
 
   /**
