@@ -554,7 +554,7 @@ export class CanvasRenderer {
    */
   private ownOnSurface(node: Node, p: NodeParts): boolean {
     let overlay = false
-    if (p.overlays && !p.graphics && !p.particles) {
+    if (p.overlays) {
       const how = this.overlays.plan(node, this.tape)
       if (how === 'fresh') this.tape.force()
       overlay = how === 'boxed'

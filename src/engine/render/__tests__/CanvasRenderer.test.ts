@@ -359,6 +359,8 @@ describe('graphics and kit overlays', () => {
     { drawer: 'that says what it reads and where it draws', again: [0, 1, 0], far: false },
     { drawer: 'that says what it reads only', again: [0, 1, 0], far: true },
     { drawer: 'that says nothing', again: [1, 1, 1], far: true },
+    // the node's graphics may draw anywhere: the whole surface is repainted
+    { drawer: 'that says what it reads and where it draws, on a node with graphics', again: [0, 1, 0], far: true },
   ])('an overlay drawer $drawer is drawn again when that changed, repainting its box', ({ drawer, again, far }) => {
     class Spot extends Component {
       x = 0
@@ -383,6 +385,7 @@ describe('graphics and kit overlays', () => {
     try {
       const holder = new Node('holder')
       canvas.addChild(holder)
+      if (drawer.endsWith('with graphics')) holder.addComponent(Graphics).rect(0, 0, 5, 5)
       const spot = holder.addComponent(Spot)
       boxNode('far', canvas, { x: 500, y: 300 })
       draw()
