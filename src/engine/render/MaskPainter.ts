@@ -1,10 +1,10 @@
 // The painter of masks and their stencils. The frame draws a mask's subtree
 // into a pooled offscreen surface (one per mask nesting depth) that holds only
 // the region of the main surface the mask shows this frame (what its subtree
-// covers, within its shapes for a normal mask, within the part repainted):
-// `open` clears that region and clips to it; `close` cuts it with the mask's
-// filled shapes (destination-in, or destination-out when inverted) and draws
-// it onto the surface below. A mask with many filled shapes keeps them as a
+// covers, within its shapes for a normal mask; with a cached stencil, only the
+// part of it repainted): `open` clears that region and clips to it; `close`
+// cuts it with the mask's filled shapes (destination-in, or destination-out
+// when inverted) and draws the part repainted onto the surface below. A mask with many filled shapes keeps them as a
 // cached stencil bitmap of the main surface's size, painted on as shapes are
 // appended. The local box of a mask's filled shapes is kept the same way.
 
