@@ -193,9 +193,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   106: [
     'covered "湿墙" at mask2/0',
   ],
-  107: [
-    'covered "游戏室" at bg',
-  ],
   110: [
     'covered "小狗4" at dog4',
     'covered "水滴" at dog2/erduo2/shui',
