@@ -117,9 +117,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "破洞" at shafa/bh/1',
     'covered "遥控器" at shafa/collide/1',
   ],
-  75: [
-    'covered "笔记本" at box/collide/24',
-  ],
   78: [
     'covered "水渍" at jiebei/wz5',
     'covered "碑文" at jiebei/zi2',
