@@ -75,11 +75,9 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "顶盖" at step_2/xiyiji/gai3',
   ],
   67: [
-    'covered "手套" at box/collide/34',
-    'covered "牙膏" at box/collide/18',
-    'covered "纸巾" at box/collide/20',
-    'covered "钩子" at box/collide/43',
-    'covered "隔板" at bg/board2',
+    'covered "隔板" at bg/board1',
+    'covered "隔板" at bg/board3',
+    'covered "隔板" at bg/board4',
   ],
   69: [
     'covered "冰箱内部" at BX/openBx/inside',
