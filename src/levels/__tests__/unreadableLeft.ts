@@ -75,11 +75,9 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "顶盖" at step_2/xiyiji/gai3',
   ],
   67: [
-    'covered "手套" at box/collide/34',
-    'covered "牙膏" at box/collide/18',
-    'covered "纸巾" at box/collide/20',
-    'covered "钩子" at box/collide/43',
-    'covered "隔板" at bg/board2',
+    'covered "隔板" at bg/board1',
+    'covered "隔板" at bg/board3',
+    'covered "隔板" at bg/board4',
   ],
   69: [
     'covered "冰箱内部" at BX/openBx/inside',
@@ -116,9 +114,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "破洞" at shafa/bh/0',
     'covered "破洞" at shafa/bh/1',
     'covered "遥控器" at shafa/collide/1',
-  ],
-  75: [
-    'covered "笔记本" at box/collide/24',
   ],
   78: [
     'covered "水渍" at jiebei/wz5',
@@ -192,9 +187,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   106: [
     'covered "湿墙" at mask2/0',
-  ],
-  107: [
-    'covered "游戏室" at bg',
   ],
   110: [
     'covered "小狗4" at dog4',

@@ -3,7 +3,8 @@ import { Level_107 } from './Level_107'
 import { ghost, goods, layer } from './kit/ghostPrefab'
 import { waitingRow } from './kit/jumpInPrefab'
 import type { PieceLook } from './kit/pieceNodes'
-import { pic } from './kit/sceneNodes'
+import { pic, text } from './kit/sceneNodes'
+import { captionless } from '../../levelkit/displayNames'
 
 // The playroom. The toys and things (1–8) go onto their faint pictures, the
 // ball (6) and the clock (9) onto shadows. The vase (13) carries the ghost of
@@ -49,7 +50,9 @@ export default prefab(
     name: 'Level_107',
     components: [comp(Level_107)],
     children: [
-      pic('bg', [0, 0], [1100, 560], { label: '游戏室', opacity: 60 }),
+      // the room's name stands in its upper left, clear of the things on the floor and the shelves
+      captionless(pic('bg', [0, 0], [1100, 560], { label: '游戏室', opacity: 60 })),
+      text('roomName', [-480, 258], [120, 30], '游戏室', 22),
       node({
         name: 'box',
         size: [1100, 560],

@@ -9,7 +9,8 @@ import { pic } from './kit/sceneNodes'
 // drawn over the one on its left; the cake stand (16) and the big jar (45) sit
 // beside them and stay in sight. The three boards below take the small goods
 // (17 to 44, a few of them twice), which disappear into the shelf once they
-// are in place.
+// are in place. The cake stand, the big jar and the cans jump in first, so
+// that the large things find room clear of the places.
 const SMALL = ['17', '18', '19', '20', '21', '22', '23', '24', '25', '26', '27', '28', '29', '30', '31', '32', '33', '34', '35', '36', '37', '38', '39', '40', '41', '42', '43', '44', '20', '30', '40', '44']
 const LABELS = ['香皂', '牙膏', '牙刷', '纸巾', '洗发水', '电池', '灯泡', '毛巾', '胶带', '剪刀', '胶水', '蜡烛', '火柴', '刷子', '梳子', '镜子', '海绵', '手套', '袜子', '杯垫', '勺子', '叉子', '筷子', '碗', '夹子', '衣架', '钩子', '抹布']
 const SMALL_FRAMES = Object.fromEntries(LABELS.map((l, k) => [String(17 + k), l]))
@@ -35,5 +36,5 @@ export default placementScene({
     ...targetRow(SMALL.slice(11, 22), -55, -440, 440),
     ...targetRow(SMALL.slice(22), -165, -440, 440),
   ],
-  loose: waitingRow([...CANS, '16', '45', ...SMALL].map((_, k, all) => all[(k * 7) % all.length]!), 28),
+  loose: waitingRow(['16', '45', ...CANS, ...SMALL.map((_, k, all) => all[(k * 7) % all.length]!)], 28),
 })

@@ -11,7 +11,8 @@ import { pic } from './kit/sceneNodes'
 // drawn beneath their things. The middle cup (11) swaps for its filled
 // picture (box/temp/11) when it is in; the two notebooks (24) slip into
 // their drawers; the eraser, the ruler and the clock (19, 20, 21) go on the
-// desk between them. The colliders keep the sizes written here.
+// desk between them. The book stand jumps in first, so that it finds room
+// clear of the places. The colliders keep the sizes written here.
 const C: [number, number] = [60, 60]
 const at = (name: string, x: number, y: number): Piece => ({ name, at: [x, y], collider: C })
 
@@ -33,7 +34,7 @@ export default placementScene({
     at('24', -200, -150), at('24', 200, -150),
     at('19', -70, -60), at('20', 0, -60), at('21', 70, -60),
   ],
-  loose: waitingRow(['3', '10', '24', '1', '19', '7', '15', '5', '11', '2', '20', '18', '16', '6', '13', '12', '24', '21', '17']).map((p) => ({ ...p, collider: C })),
+  loose: waitingRow(['18', '3', '10', '24', '1', '19', '7', '15', '5', '11', '2', '20', '16', '6', '13', '12', '24', '21', '17']).map((p) => ({ ...p, collider: C })),
   over: [
     pic('tishi', [0, 260], [500, 60], { label: '拖到对应的位置', opacity: 0 }),
     node({ name: 'temp', children: [pic('11', [150, 130], [70, 70], { label: '满杯', active: false })] }),
