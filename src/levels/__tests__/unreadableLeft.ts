@@ -207,17 +207,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "零件3" at bai/1/test1/3',
     'covered "零件4" at bai/1/test1/5',
   ],
-  156: [
-    'covered "水花" at bai/1/s',
-  ],
-  163: [
-    'covered "木箱" at bai/1/xiang',
-  ],
-  229: [
-    'covered "台面" at bai/root/1/di',
-    'covered "台面" at bai/root/2/di',
-    'covered "台面" at bai/root/3/di',
-  ],
   233: [
     'covered "梳垫" at comb/sc',
     'covered "梳子位" at comb/sc1',
