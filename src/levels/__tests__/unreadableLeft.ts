@@ -81,11 +81,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "钩子" at box/collide/43',
     'covered "隔板" at bg/board2',
   ],
-  69: [
-    'covered "冰箱内部" at BX/openBx/inside',
-    'covered "冰霜" at BX/openBx/mask1/0',
-    'covered "污渍" at BX/openBx/mask2/0',
-  ],
   71: [
     'covered "挂钩" at chuang/error/2',
     'covered "挂钩" at chuang/error/3',
