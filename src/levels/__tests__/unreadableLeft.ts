@@ -116,13 +116,9 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "笔记本" at box/collide/24',
   ],
   78: [
-    'covered "水渍" at jiebei/wz5',
-    'covered "碑文" at jiebei/zi2',
     'covered "灰尘" at jiebei/mask1/0',
-    'covered "石碑" at jiebei',
     'covered "裂纹" at jiebei/wz4',
     'covered "霉斑" at jiebei/wz3',
-    'covered "青苔" at jiebei/wz1',
   ],
   84: [
     'covered "面板" at xty/collide/2',
