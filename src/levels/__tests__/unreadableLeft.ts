@@ -170,17 +170,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "湿玻璃" at jia/chuang/mask2/area',
     'covered "窗帘" at jia/chuang/zhang/cd',
   ],
-  103: [
-    'covered "印章位" at badw',
-    'covered "涂鸦" at goal/wz1',
-    'covered "涂鸦" at goal/wz2',
-    'covered "湿痕" at goal/mask7/wet',
-    'covered "灰尘" at goal/mask4/area',
-    'covered "水渍" at goal/mask6/area',
-    'covered "泡沫" at goal/mask5/area',
-    'covered "泥印" at goal/mask1/rect/a',
-    'covered "泥印" at goal/mask1/rect/b',
-  ],
   106: [
     'covered "湿墙" at mask2/0',
   ],
