@@ -101,17 +101,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "顽渍" at Part/2/mask2/1',
     'covered "鸟粪" at Part/3/mask1/0',
   ],
-  73: [
-    'covered "沙发" at shafa/sf',
-    'covered "书" at shafa/collide/2',
-    'covered "抱枕" at shafa/collide/3',
-    'covered "果皮" at shafa/laji/6',
-    'covered "毛发" at shafa/mask5/0',
-    'covered "沙发特写" at Part/1',
-    'covered "破洞" at shafa/bh/0',
-    'covered "破洞" at shafa/bh/1',
-    'covered "遥控器" at shafa/collide/1',
-  ],
   75: [
     'covered "笔记本" at box/collide/24',
   ],
