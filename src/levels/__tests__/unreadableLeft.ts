@@ -79,11 +79,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "隔板" at bg/board3',
     'covered "隔板" at bg/board4',
   ],
-  69: [
-    'covered "冰箱内部" at BX/openBx/inside',
-    'covered "冰霜" at BX/openBx/mask1/0',
-    'covered "污渍" at BX/openBx/mask2/0',
-  ],
   71: [
     'covered "挂钩" at chuang/error/2',
     'covered "挂钩" at chuang/error/3',
@@ -104,25 +99,10 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "顽渍" at Part/2/mask2/1',
     'covered "鸟粪" at Part/3/mask1/0',
   ],
-  73: [
-    'covered "沙发" at shafa/sf',
-    'covered "书" at shafa/collide/2',
-    'covered "抱枕" at shafa/collide/3',
-    'covered "果皮" at shafa/laji/6',
-    'covered "毛发" at shafa/mask5/0',
-    'covered "沙发特写" at Part/1',
-    'covered "破洞" at shafa/bh/0',
-    'covered "破洞" at shafa/bh/1',
-    'covered "遥控器" at shafa/collide/1',
-  ],
   78: [
-    'covered "水渍" at jiebei/wz5',
-    'covered "碑文" at jiebei/zi2',
     'covered "灰尘" at jiebei/mask1/0',
-    'covered "石碑" at jiebei',
     'covered "裂纹" at jiebei/wz4',
     'covered "霉斑" at jiebei/wz3',
-    'covered "青苔" at jiebei/wz1',
   ],
   84: [
     'covered "面板" at xty/collide/2',
@@ -174,17 +154,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "湿玻璃" at jia/chuang/mask2/area',
     'covered "窗帘" at jia/chuang/zhang/cd',
   ],
-  103: [
-    'covered "印章位" at badw',
-    'covered "涂鸦" at goal/wz1',
-    'covered "涂鸦" at goal/wz2',
-    'covered "湿痕" at goal/mask7/wet',
-    'covered "灰尘" at goal/mask4/area',
-    'covered "水渍" at goal/mask6/area',
-    'covered "泡沫" at goal/mask5/area',
-    'covered "泥印" at goal/mask1/rect/a',
-    'covered "泥印" at goal/mask1/rect/b',
-  ],
   106: [
     'covered "湿墙" at mask2/0',
   ],
@@ -198,17 +167,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "零件2" at bai/1/test1/2',
     'covered "零件3" at bai/1/test1/3',
     'covered "零件4" at bai/1/test1/5',
-  ],
-  156: [
-    'covered "水花" at bai/1/s',
-  ],
-  163: [
-    'covered "木箱" at bai/1/xiang',
-  ],
-  229: [
-    'covered "台面" at bai/root/1/di',
-    'covered "台面" at bai/root/2/di',
-    'covered "台面" at bai/root/3/di',
   ],
   233: [
     'covered "梳垫" at comb/sc',

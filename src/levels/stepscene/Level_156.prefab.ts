@@ -1,5 +1,6 @@
 import { asset, comp, node, type NodeDesc } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { Level_156 } from './Level_156'
 
 // The bathroom fills the middle: the mirror on the left, the basin on the
@@ -54,7 +55,8 @@ export default stepLevelPrefab({
             hidden('5.1', '马桶清洁剂完成', PANE, { position: TOILET, opacity: 110 }),
             layer('6', '马桶泡沫', TOILET),
             layer('7', '马桶污渍', TOILET),
-            layer('8', '地板水渍', FLOOR, [900, 120]),
+            // the water on the floor is a film the splash above it shows through
+            lookOver(layer('8', '地板水渍', FLOOR, [900, 120])),
             node({ name: 'lj', children: LITTER.map((p, i) => picture('l' + (i + 1), '垃圾', [44, 44], { position: p })) }),
           ],
         }),

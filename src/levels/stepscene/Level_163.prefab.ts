@@ -1,5 +1,6 @@
 import { Animation, AnimationClip, asset, comp, node, type NodeDesc } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { CHAINED_LOCKED, CHAINED_PLACES, chainedSlotAt, chainedThingAt, sortPhaseRoot } from './kit/sortPhasePrefab'
 import { Level_163 } from './Level_163'
 
@@ -66,7 +67,7 @@ export default stepLevelPrefab({
             node({
               name: 'wp1',
               active: false,
-              children: [layer('1', '箱上灰尘'), picture('m', '箱盖', [120, 90], { position: [120, -40] })],
+              children: [lookOver(layer('1', '箱上灰尘')), picture('m', '箱盖', [120, 90], { position: [120, -40] })],
             }),
           ],
         }),

@@ -1,5 +1,6 @@
 import { comp, Mask, node, SkeletonAnimation, SkeletonData, type NodeDesc } from '../../engine'
 import { hidden, picture, stepLevelPrefab, type XY } from '../makeover/kit'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { Level_229 } from './Level_229'
 
 // The stages wait one screen to the right of `root` and slide to its middle
@@ -26,7 +27,7 @@ const stage = (n: number, layer: string, box: string, anis: NodeDesc[]) =>
     name: String(n),
     position: OFF_RIGHT,
     active: false,
-    children: [picture('di', '台面', [480, 340], { position: [60, 40], color: [210, 200, 190] }), hidden(String(n), layer, LAYER, { position: [60, 40] }), picture('box', box, [160, 90], { position: [60, -230] }), ...anis],
+    children: [picture('di', '台面', [480, 340], { position: [60, 40], color: [210, 200, 190] }), lookOver(hidden(String(n), layer, LAYER, { position: [60, 40] })), picture('box', box, [160, 90], { position: [60, -230] }), ...anis],
   })
 
 /** The eight masks: two rows of four; each holds its piece. */

@@ -1,4 +1,5 @@
 import { comp, node, prefab } from '../../engine'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { Level_103 } from './Level_103'
 import { collider, holder, layer, looseItem, pic, scrubMask, tool, type ToolDesc, type XY } from './kit/toolStepPrefab'
 
@@ -26,6 +27,8 @@ const SPOTS: XY[] = [
   [80, 140],
   [240, 120],
 ]
+// the layers over the middle are films, each word in the lower left corner,
+// the water marks clear of that corner
 const patch = (name: string, at: XY, label: string) => layer(name, at, [120, 90], label)
 
 export default prefab(
@@ -47,20 +50,20 @@ export default prefab(
               holder('rect', [0, 0], [patch('a', [-180, -80], '泥印'), patch('b', [150, 60], '泥印')]),
             ],
           }),
-          scrubMask('mask4', [0, 0], SCENE, { inverted: true, children: [layer('area', [0, 0], AREA, '灰尘')] }),
+          scrubMask('mask4', [0, 0], SCENE, { inverted: true, children: [lookOver(layer('area', [0, 0], AREA, '灰尘'))] }),
           scrubMask('mask5', [0, 0], SCENE, {
             children: [
               pic('0', [0, 0], [560, 320], { label: '泡沫墙', active: false }),
-              layer('area', [0, 0], AREA, '泡沫'),
+              lookOver(layer('area', [0, 0], AREA, '泡沫')),
               holder('wipe', [0, 0], [patch('a', [-120, 0], '泡沫'), patch('b', [120, 0], '泡沫')]),
             ],
           }),
-          scrubMask('mask6', [0, 0], SCENE, { inverted: true, active: false, children: [layer('area', [0, 0], AREA, '水渍')] }),
+          scrubMask('mask6', [0, 0], SCENE, { inverted: true, active: false, children: [lookOver(layer('area', [0, 0], AREA, '水渍'))] }),
           scrubMask('mask7', [0, 0], SCENE, {
             inverted: true,
             children: [
               pic('wet', [0, 0], [500, 280], { label: '湿痕', opacity: 90 }),
-              holder('spots', [0, 0], [layer('a', [-150, -60], [80, 80], '水印'), layer('b', [150, 60], [80, 80], '水印')]),
+              holder('spots', [0, 0], [layer('a', [-150, -20], [80, 80], '水印'), layer('b', [150, 60], [80, 80], '水印')]),
             ],
           }),
           node({ name: 'laji', children: LITTER.map((l) => looseItem(l.name, l.at, [70, 60], l.label, { collider: [42, 36] })) }),
@@ -69,11 +72,11 @@ export default prefab(
       ...SPOTS.map((at) => pic('badw', at, [70, 70], { label: '印章位', opacity: 100, components: collider('box', [56, 56]) })),
       scrubMask('mask2', [0, 0], [1334, 750], {
         inverted: true,
-        children: [layer('area', [-40, 40], AREA, '积水'), pic('1', [0, 0], [1334, 750], { label: '湿地板', opacity: 60 })],
+        children: [lookOver(layer('area', [-40, 40], AREA, '积水')), pic('1', [0, 0], [1334, 750], { label: '湿地板', opacity: 60 })],
       }),
       scrubMask('mask3', [0, 0], [1334, 750], {
         inverted: true,
-        children: [layer('area', [-40, 40], AREA, '污水'), pic('1', [0, 0], [1334, 550], { label: '脏水', opacity: 60 })],
+        children: [lookOver(layer('area', [-40, 40], AREA, '污水')), pic('1', [0, 0], [1334, 550], { label: '脏水', opacity: 60 })],
       }),
       pic('ljt', [420, 0], [220, 300], { label: '垃圾桶', components: collider('box', [200, 280]) }),
       node({

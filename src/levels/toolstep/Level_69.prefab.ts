@@ -1,5 +1,5 @@
 import { comp, Label, node, prefab, type NodeDesc } from '../../engine'
-import { captionless } from '../../levelkit/displayNames'
+import { captionless, cornerCaption } from '../../levelkit/displayNames'
 import { Level_69 } from './Level_69'
 import { collider, ghostSlot, holder, layer, looseItem, pic, scrubMask, toolTray, type ToolDesc, type XY } from './kit/toolStepPrefab'
 
@@ -41,8 +41,9 @@ const FOODS: { name: string; label: string; at: XY }[] = [
   { name: 'c', label: '蛋糕', at: [60, -40] },
   { name: 'd', label: '香蕉', at: [180, -40] },
 ]
+// the left piece lies clear of the words in the corners of the frost and the dirt
 const LITTER: XY[] = [
-  [-200, -130],
+  [-120, -140],
   [0, -150],
   [200, -130],
 ]
@@ -64,9 +65,16 @@ function openBox(): NodeDesc {
     name: 'openBx',
     active: false,
     children: [
-      pic('inside', BOX_AT, BOX, { label: '冰箱内部' }),
-      scrubMask('mask1', BOX_AT, BOX, { inverted: true, children: [layer('0', [0, 0], [560, 400], '冰霜', { opacity: 90 })] }),
-      scrubMask('mask2', BOX_AT, BOX, { inverted: true, children: [layer('0', [0, 0], [500, 360], '污渍')] }),
+      // the inside's name stands along its top, clear of the things put in it;
+      // the frost and the dirt are films it shows through, their words in their corners
+      captionless(
+        pic('inside', BOX_AT, BOX, {
+          label: '冰箱内部',
+          children: [node({ name: 'name', position: [0, 204], size: [300, 30], components: [comp(Label, { string: '冰箱内部', fontSize: 22 })] })],
+        }),
+      ),
+      scrubMask('mask1', BOX_AT, BOX, { inverted: true, children: [cornerCaption(layer('0', [0, 0], [560, 400], '冰霜', { opacity: 90 }))] }),
+      scrubMask('mask2', BOX_AT, BOX, { inverted: true, children: [cornerCaption(layer('0', [0, 0], [500, 360], '污渍', { opacity: 150 }))] }),
       scrubMask('mask3', BOX_AT, BOX, { children: [layer('0', [0, 0], [520, 350], '泡沫')] }),
       pic('chai1', [-420, 20], [120, 300], { label: '左边', components: collider('box') }),
       pic('chai2', [420, 20], [120, 300], { label: '右边', components: collider('box') }),

@@ -1,4 +1,6 @@
-import { Animation, AnimationClip, comp, node, prefab, type NodeDesc } from '../../engine'
+import { Animation, AnimationClip, comp, Label, node, prefab, type NodeDesc } from '../../engine'
+import { captionless } from '../../levelkit/displayNames'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { LAST_MISPLACED, Level_73, readNumber } from './Level_73'
 import { collider, ghostSlot, holder, layer, looseItem, pic, scrubMask, toolTray, type ToolDesc, type XY } from './kit/toolStepPrefab'
 
@@ -107,7 +109,8 @@ function sofa(): NodeDesc {
   return node({
     name: 'shafa',
     children: [
-      pic('sf', [0, -10], SOFA, { label: '沙发' }),
+      // the sofa's name stands along its top, clear of what lies on it
+      captionless(pic('sf', [0, -10], SOFA, { label: '沙发', children: [node({ name: 'name', position: [0, 190], size: [200, 30], components: [comp(Label, { string: '沙发', fontSize: 22 })] })] })),
       node({ name: 'bh', children: HOLES.map((h, k) => pic(String(k), h.at, h.size, { label: '破洞' })) }),
       node({
         name: 'collide',
@@ -115,13 +118,13 @@ function sofa(): NodeDesc {
       }),
       sofaMask('mask6', SOFA, false, [
         area('0', [10, 10]),
-        ...HOLES.map((h, k) => layer(String(k + 1), h.at, h.size, '腻子')),
+        ...HOLES.map((h, k) => lookOver(layer(String(k + 1), h.at, h.size, '腻子'))),
       ]),
       sofaMask('mask5', SOFA, true, [layer('0', [0, 0], LAYER, '毛发', { opacity: 140 })]),
       sofaMask('mask4', SOFA, true, [area('0', [10, 10]), layer('1', [0, 0], LAYER, '水渍', { opacity: 0 })]),
-      pic('paomo', [0, 0], [780, 320], { label: '泡沫层', active: false }),
-      sofaMask('mask3', SOFA, false, [pic('0', [0, 0], [800, 340], { label: '湿沙发' }), area('1', LAYER)]),
-      sofaMask('mask2', SOFA, false, [layer('0', [0, 0], LAYER, '泡沫')]),
+      lookOver(pic('paomo', [0, 0], [780, 320], { label: '泡沫层', active: false })),
+      sofaMask('mask3', SOFA, false, [lookOver(pic('0', [0, 0], [800, 340], { label: '湿沙发' })), area('1', LAYER)]),
+      sofaMask('mask2', SOFA, false, [lookOver(layer('0', [0, 0], LAYER, '泡沫'))]),
       sofaMask('mask1', SOFA, true, [layer('0', [0, 0], LAYER, '灰尘', { opacity: 120 })]),
       pic('laoshu', [-420, -170], [90, 60], { label: '老鼠', components: [comp(Animation, { clips: [mouseRun], defaultClip: mouseRun })] }),
       pic('zhang', [0, 0], [60, 40], { label: '蟑螂', active: false, components: [comp(Animation, { clips: [roachRun], defaultClip: roachRun })] }),
@@ -143,7 +146,7 @@ function closeUp(): NodeDesc {
     children: [
       sofaMask('mask4', CLOSE, true, [area('0', [10, 10]), layer('1', [0, 0], CLOSE_LAYER, '毛絮', { active: false })]),
       sofaMask('mask3', CLOSE, true, [area('0', [10, 10]), layer('1', [0, 0], CLOSE_LAYER, '水渍', { opacity: 0 })]),
-      pic('paomo', [0, 0], [600, 380], { label: '泡沫层', active: false }),
+      lookOver(pic('paomo', [0, 0], [600, 380], { label: '泡沫层', active: false })),
       sofaMask('mask2', CLOSE, false, [pic('0', [0, 0], [600, 380], { label: '湿布面' }), area('1', CLOSE_LAYER)]),
       sofaMask('mask1', CLOSE, false, [area('0', [10, 10]), layer('1', [0, 0], CLOSE_LAYER, '泡沫')]),
     ],
@@ -160,7 +163,7 @@ export default prefab(
       node({ name: 'Part', children: [closeUp()] }),
       scrubMask('mask', [0, 0], [1334, 750], {
         inverted: true,
-        children: [layer('1', [0, 0], [1334, 750], '屏幕灰', { opacity: 50 }), pic('zzx', [260, 170], [180, 180], { label: '蜘蛛汁', active: false })],
+        children: [layer('1', [0, 0], [1334, 750], '屏幕灰', { opacity: 50 }), lookOver(pic('zzx', [260, 170], [180, 180], { label: '蜘蛛汁', active: false }))],
       }),
       toolTray([0, 0], tools),
       pic('starAni', [0, 0], [420, 420], { label: '星光', active: false }),

@@ -1,5 +1,6 @@
 import { comp, node, prefab } from '../../engine'
 import { cornerCaption } from '../../levelkit/displayNames'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { Level_78 } from './Level_78'
 import { layer, pic, scrubMask, toolTray, type ToolDesc, type XY } from './kit/toolStepPrefab'
 
@@ -28,6 +29,8 @@ const tools: ToolDesc[] = [
   { name: 'nizi', at: [-560, ROW_Y], size: TOOL, label: '泥子罐' },
 ]
 
+// the wet, the foam and the lotion are films the marks on the stone show through
+const film = lookOver
 const patch = (name: string, at: XY, size: XY, label: string) => layer(name, at, size, label)
 
 export default prefab(
@@ -60,12 +63,12 @@ export default prefab(
             ],
           }),
           scrubMask('mask2', [0, 0], STONE, {
-            children: [layer('0', [0, 0], [500, 340], '湿润'), patch('1', [-120, 40], [160, 120], '水'), patch('2', [120, 40], [160, 120], '水')],
+            children: [film(layer('0', [0, 0], [500, 340], '湿润')), film(patch('1', [-120, 40], [160, 120], '水')), film(patch('2', [120, 40], [160, 120], '水'))],
           }),
           scrubMask('mask3', [0, 0], STONE, {
-            children: [layer('0', [0, 0], [400, 300], '泡沫'), pic('1', [0, 0], [400, 300], { label: '洁净', opacity: 0 })],
+            children: [film(layer('0', [0, 0], [400, 300], '泡沫')), pic('1', [0, 0], [400, 300], { label: '洁净', opacity: 0 })],
           }),
-          scrubMask('mask4', [0, 0], STONE, { children: [layer('0', [0, 0], [400, 300], '药水')] }),
+          scrubMask('mask4', [0, 0], STONE, { children: [film(layer('0', [0, 0], [400, 300], '药水'))] }),
           scrubMask('mask5', [0, 0], STONE, {
             children: [layer('0', [0, 0], [500, 340], '底漆'), patch('1', [-100, -130], [150, 75], '漆'), patch('2', [100, -130], [150, 75], '漆')],
           }),
