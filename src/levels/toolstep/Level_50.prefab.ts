@@ -1,4 +1,5 @@
 import { comp, Mask, node, prefab, ref, ScrollView, type NodeDesc } from '../../engine'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { Level_50 } from './Level_50'
 import { holder, layer, pic, scrubMask, template, type XY } from './kit/toolStepPrefab'
 
@@ -78,7 +79,8 @@ export default prefab(
         label: '瓶子',
         active: false,
         children: [
-          ...['1', '2', '3'].map((l, i) => pic(l, [0, -30 + 22 * i], [50, 20], { label: '粉层', active: false })),
+          // the powder fills it see-through, its bottle still named through it
+          ...['1', '2', '3'].map((l, i) => lookOver(pic(l, [0, -30 + 22 * i], [50, 20], { label: '粉层', active: false }))),
           pic('rect', [0, 40], [40, 16], { label: '瓶口' }),
         ],
       }),
