@@ -5,13 +5,6 @@
 // read has no row; a fault not listed here fails the check, and so does a
 // row whose fault occurs nowhere any more (the layout test's stale check).
 export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
-  24: [
-    'covered "果块" at break/location2',
-    'covered "盘子" at fitOut/plate_1',
-    'covered "空盒" at fitOut/box_1',
-    'covered "空盒" at fitOut/box_2',
-    'covered "空盒" at fitOut/box_3',
-  ],
   35: [
     'covered "抽屉" at box/right/chouti2',
   ],

@@ -1,6 +1,8 @@
 import { comp, node, prefab, type NodeDesc } from '../../engine'
 import { ghostSlot, looseItem } from './kit/toolStepPrefab'
 import { collider, pic, type XY } from './kit/toolStepPrefab'
+import { cornerCaption } from '../../levelkit/displayNames'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { Level_24 } from './Level_24'
 
 // Three stages on three children of the root, all sharing the root's space.
@@ -34,10 +36,13 @@ const BOX_X = [-130, 110, 350]
 
 function fruitBox(k: number): NodeDesc {
   const slots = BOX_SLOTS[k]!.map((kind, i) => pic(String(kind), [-66 + i * 44, 10], PIECE, { label: FRUIT_LABELS[kind] + '块' }))
-  return pic(`box_${k + 1}`, [BOX_X[k]!, 160], BOX, {
-    label: '空盒',
-    children: [pic('ze', [0, -50], [200, 50], { label: '盒底' }), ...slots, pic('gz', [0, 60], [200, 30], { label: '盒盖' })],
-  })
+  // the box names itself in its corner, read through its see-through base
+  return cornerCaption(
+    pic(`box_${k + 1}`, [BOX_X[k]!, 160], BOX, {
+      label: '空盒',
+      children: [lookOver(pic('ze', [0, -50], [200, 50], { label: '盒底' })), ...slots, pic('gz', [0, 60], [200, 30], { label: '盒盖' })],
+    }),
+  )
 }
 
 const THINGS: { name: string; at: XY; place: XY; label: string }[] = [
@@ -59,10 +64,10 @@ export default prefab(
           pic('water', [-460, 110], [220, 140], { label: '水盆', components: collider('box') }),
           pic('robot', [-460, -130], [200, 150], { label: '切果机', components: collider('box') }),
           pic('location1', [-300, -40], FRUIT, { label: '待切', opacity: 60 }),
-          pic('location2', [-240, -250], [120, 80], { label: '果块', opacity: 60 }),
+          cornerCaption(pic('location2', [-240, -250], [120, 80], { label: '果块', opacity: 60 })),
           node({
             name: 'plate',
-            children: [0, 1, 2, 3].map((i) => pic(`plate_${i + 1}`, [-60 + i * 150, -250], PLATE, { label: '盘子', components: collider('box') })),
+            children: [0, 1, 2, 3].map((i) => cornerCaption(pic(`plate_${i + 1}`, [-60 + i * 150, -250], PLATE, { label: '盘子', components: collider('box') }))),
           }),
           node({
             name: 'fruits',
