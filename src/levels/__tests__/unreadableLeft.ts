@@ -154,13 +154,8 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "湿玻璃" at jia/chuang/mask2/area',
     'covered "窗帘" at jia/chuang/zhang/cd',
   ],
-  106: [
-    'covered "湿墙" at mask2/0',
-  ],
   110: [
-    'covered "小狗4" at dog4',
     'covered "水滴" at dog2/erduo2/shui',
-    'covered "脏毛" at dog1/0',
   ],
   149: [
     'covered "零件1" at bai/1/test1/1',
