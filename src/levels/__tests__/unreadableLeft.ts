@@ -134,18 +134,8 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "模特2" at box/right/model2_5',
   ],
   100: [
-    'covered "灰尘区" at jia/mask1/area',
-    'covered "窗框" at jia/kuang',
     'covered "书" at jia/chuang/zhang/shu',
-    'covered "划痕" at Part/0/wz1',
     'covered "杯子" at jia/chuang/zhang/bei',
-    'covered "污垢" at Part/0/mask3/rect',
-    'covered "污垢" at Part/1/mask3/rect/a',
-    'covered "污垢" at Part/1/mask3/rect/b',
-    'covered "油污" at Part/0/wz2',
-    'covered "泡泡" at Part/0/mask3/parent/paomo1',
-    'covered "泡泡" at Part/1/mask3/parent/paomo1',
-    'covered "湿玻璃" at jia/chuang/mask2/area',
     'covered "窗帘" at jia/chuang/zhang/cd',
   ],
   110: [
