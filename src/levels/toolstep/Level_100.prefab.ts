@@ -1,5 +1,6 @@
-import { comp, node, prefab, type NodeDesc } from '../../engine'
-import { cornerCaption } from '../../levelkit/displayNames'
+import { comp, Label, node, prefab, type NodeDesc } from '../../engine'
+import { captionless } from '../../levelkit/displayNames'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { Level_100 } from './Level_100'
 import { ghostSlot, holder, layer, looseItem, pic, scrubMask, template, toolTray, type XY } from './kit/toolStepPrefab'
 
@@ -19,8 +20,10 @@ const THINGS: { name: string; x: number; size: XY; label: string }[] = [
 ]
 const GRID: XY = [400, 250]
 
+// A panel's water, soap, shine and foam are films over it, so the marks under
+// them keep their words.
 function panel(k: 0 | 1): NodeDesc {
-  const hidden = (name: string, label: string) => pic(name, [0, 0], [380, 230], { label, active: false })
+  const hidden = (name: string, label: string) => lookOver(pic(name, [0, 0], [380, 230], { label, active: false }))
   const rect =
     k === 0
       ? layer('rect', [0, 0], [240, 150], '污垢')
@@ -32,14 +35,14 @@ function panel(k: 0 | 1): NodeDesc {
       pic('ban', [0, 0], [600, 400], { label: k === 0 ? '面板一' : '面板二' }),
       ...(k === 0 ? [pic('wz1', [-150, 100], [160, 90], { label: '划痕' }), pic('wz2', [150, -100], [160, 90], { label: '油污' })] : []),
       ...(k === 1 ? [pic('wz', [0, 0], [300, 180], { label: '污渍' })] : []),
-      scrubMask('mask1', [0, 0], [560, 360], { children: [layer('area', [0, 0], GRID, '湿面板')] }),
-      scrubMask('mask2', [0, 0], [560, 360], { children: [layer('area', [0, 0], GRID, '肥皂水')] }),
+      scrubMask('mask1', [0, 0], [560, 360], { children: [lookOver(layer('area', [0, 0], GRID, '湿面板'))] }),
+      scrubMask('mask2', [0, 0], [560, 360], { children: [lookOver(layer('area', [0, 0], GRID, '肥皂水'))] }),
       scrubMask('mask3', [0, 0], [560, 360], {
         inverted: true,
         children: [hidden('0', '水痕'), hidden('1', '亮面'), hidden('2', '亮边'), hidden('3', '亮角'), rect, holder('parent', [0, 0], [], GRID)],
       }),
       scrubMask('mask4', [0, 0], [560, 360], { children: [hidden('0', k === 0 ? '新漆' : '光亮'), layer('1', [0, 0], GRID, k === 0 ? '油漆' : '抛光')] }),
-      pic('sz', [0, 0], [300, 180], { label: '泡沫', active: false }),
+      lookOver(pic('sz', [0, 0], [300, 180], { label: '泡沫', active: false })),
     ],
   })
 }
@@ -57,14 +60,16 @@ export default prefab(
             inverted: true,
             children: [layer('area', [0, 40], GRID, '灰尘区'), layer('1', [0, 0], [1334, 750], '灰尘', { opacity: 60 })],
           }),
-          pic('kuang', [0, 30], [700, 500], { label: '窗框' }),
+          // the frame and the glass are films, the dust's place behind them read through them; the
+          // frame names itself along its top, above the glass and clear of the sill's things
+          captionless(lookOver(pic('kuang', [0, 30], [700, 500], { label: '窗框', children: [node({ name: 'name', position: [0, 230], size: [200, 30], components: [comp(Label, { string: '窗框', fontSize: 22 })] })] }))),
           node({
             name: 'chuang',
             position: [0, 30],
             children: [
-              // (the glass's name in its corner, where it shows round the stain)
-              cornerCaption(pic('boli', [0, 40], [560, 340], { label: '玻璃' })),
-              pic('wz', [0, 40], [420, 260], { label: '污渍' }),
+              // (the glass and its stain films too, their names in their corners)
+              lookOver(pic('boli', [0, 40], [560, 340], { label: '玻璃' })),
+              lookOver(pic('wz', [0, 40], [420, 260], { label: '污渍' })),
               scrubMask('mask2', [0, 40], [560, 340], {
                 children: [
                   pic('1', [0, 0], [540, 320], { label: '干净玻璃', active: false }),
@@ -97,8 +102,9 @@ export default prefab(
         ],
       }),
       node({ name: 'Part', children: [panel(0), panel(1)] }),
-      template('paomo', [40, 40], '泡沫'),
-      template('paomo1', [36, 36], '泡泡'),
+      // the foam laid while scrubbing is a wordless film (its colour shows where the tool has been)
+      captionless(lookOver(template('paomo', [40, 40], '泡沫'))),
+      captionless(lookOver(template('paomo1', [36, 36], '泡泡'))),
       toolTray(
         [-510, -220],
         [

@@ -1,6 +1,7 @@
 import { Animation, AnimationClip, Button, comp, Label, node, Prefab, ref, type NodeDesc } from '../../engine'
 import maomaoPrefab from '../../levelkit/Maomao.prefab'
 import { hidden, picture, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from '../makeover/kit'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { Level_110 } from './Level_110'
 
 // The grooming table: each dog in turn stands in the middle (the next ones
@@ -91,8 +92,9 @@ export default stepLevelPrefab({
       hidden('4', '耳垢', SPOT),
       hidden('5', '染色', COAT),
       hidden('6', '泡沫', COAT),
-      hidden('7', '泥巴', COAT),
-      hidden('8', '毛结', COAT),
+      // the last dog's mud and mats are films over its coat, its name read through them
+      lookOver(hidden('7', '泥巴', COAT)),
+      lookOver(hidden('8', '毛结', COAT)),
     ],
   },
   over: [

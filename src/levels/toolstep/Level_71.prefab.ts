@@ -1,5 +1,6 @@
 import { comp, node, prefab, type NodeDesc } from '../../engine'
 import { captionless, cornerCaption } from '../../levelkit/displayNames'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { Level_71 } from './Level_71'
 import { collider, ghostSlot, layer, looseItem, pic, scrubMask, template, toolTray, type ToolDesc, type XY } from './kit/toolStepPrefab'
 
@@ -109,8 +110,10 @@ export default prefab(
           panel(3, [panelMask('mask1', '鸟粪')]),
         ],
       }),
-      template('pao', [60, 60], '泡'),
-      template('shua', [80, 36], '擦痕'),
+      // the foam and wipe marks laid while scrubbing are wordless films (their colour shows where the
+      // tool has been), so the panel's and its layer's words read through them
+      captionless(lookOver(template('pao', [60, 60], '泡'))),
+      captionless(lookOver(template('shua', [80, 36], '擦痕'))),
       toolTray([0, 0], tools),
       pic('starAni', [0, 0], [420, 420], { label: '星光', active: false }),
     ],
