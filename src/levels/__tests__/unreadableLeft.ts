@@ -50,17 +50,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "蓝粉" at openBox/3/san',
     'covered "黄粉" at openBox/2/san',
   ],
-  60: [
-    'covered "凹槽" at ken',
-    'covered "安装位" at qiezi/q_2',
-    'covered "安装位" at qingjia/q_2',
-    'covered "茄子" at qiezi',
-    'covered "茄子+1" at qiezi/q',
-    'covered "茄子修好" at qiezi/q_1',
-    'covered "青椒" at qingjia',
-    'covered "青椒+1" at qingjia/q',
-    'covered "青椒修好" at qingjia/q_1',
-  ],
   61: [
     'covered "出餐台" at box/temp/sj',
   ],
