@@ -54,14 +54,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "出餐台" at box/temp/sj',
   ],
   64: [
-    'covered "脏内桶" at step_2/xiyiji/z1',
-    'covered "底盘" at step_2/xiyiji/dipan',
-    'covered "开关" at step_1/kaiguan/btn',
-    'covered "泡沫" at step_1/xiyiji/mask2/parent/paomo',
-    'covered "脏反面" at step_2/xiyiji/dipan/fm/1',
-    'covered "脏正面" at step_2/xiyiji/dipan/zm/1',
-    'covered "脏洗衣机" at step_1/xiyiji/1',
-    'covered "顶盖" at step_2/xiyiji/gai3',
+    'covered "泡沫" at step_2/xiyiji/mask2/parent/paomo',
   ],
   67: [
     'covered "隔板" at bg/board1',
