@@ -86,15 +86,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "裂纹" at jiebei/wz4',
     'covered "霉斑" at jiebei/wz3',
   ],
-  84: [
-    'covered "面板" at xty/collide/2',
-    'covered "家电" at jia/xty',
-    'covered "油污" at Part/3/1',
-    'covered "滤网" at xty/err/1',
-    'covered "面板" at Part/2',
-    'covered "风扇" at Part/3',
-    'covered "风扇" at xty/err/3',
-  ],
   89: [
     'covered "头发" at mn/toufa',
     'covered "小盒子" at tool/mth',
