@@ -94,13 +94,7 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   91: [
     'covered "油" at content/guo/you/0',
-    'covered "火腿肠" at content/peiliao/huotuichang',
-    'covered "猪排" at content/peiliao/zhupai',
-    'covered "选中" at content/peiliao/huotuichang/mark',
-    'covered "选中" at content/peiliao/jiliu/mark',
-    'covered "选中" at content/peiliao/zhupai/mark',
     'covered "面饼" at content/guo/mian',
-    'covered "鸡柳" at content/peiliao/jiliu',
   ],
   93: [
     'covered "刮板" at tool/sz2',
