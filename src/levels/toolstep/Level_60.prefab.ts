@@ -1,4 +1,5 @@
 import { comp, node, prefab, type NodeDesc } from '../../engine'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { Level_60 } from './Level_60'
 import { collider, layer, pic, scrubMask, type XY } from './kit/toolStepPrefab'
 
@@ -26,13 +27,15 @@ function object(name: string, at: XY, size: XY, layerSize: XY, label: string): N
     components: collider('goods'),
     children: [
       pic('q_2', [0, 0], half(1), { label: '安装位', opacity: 90, components: collider('box') }),
-      pic('q', [0, 0], size, { label: `${label}+1`, active: false }),
-      pic('q_1', [0, 0], size, { label: `${label}修好`, active: false }),
+      // its looks, backdrop and stage layers are films with their words in their corners,
+      // so the thing's name and its fitting point read through them
+      lookOver(pic('q', [0, 0], size, { label: `${label}+1`, active: false })),
+      lookOver(pic('q_1', [0, 0], size, { label: `${label}修好`, active: false })),
       // the crack low on the thing, clear of its name and of its fitting point's
       pic('liekou', [0, -size[1] * 0.32], [layerSize[0] * 0.6, layerSize[1] * 0.4], { label: '裂口' }),
-      pic('qjbg', [0, 0], layerSize, { label: '底', active: false }),
+      lookOver(pic('qjbg', [0, 0], layerSize, { label: '底', active: false })),
       scrubMask('mask', [0, 0], layerSize, {
-        children: [layer('1', [0, 0], layerSize, '胶水'), layer('2', [0, 0], layerSize, '漆', { active: false })],
+        children: [lookOver(layer('1', [0, 0], layerSize, '胶水')), lookOver(layer('2', [0, 0], layerSize, '漆', { active: false }))],
       }),
     ],
   })
@@ -52,11 +55,12 @@ export default prefab(
     size: [1334, 750],
     components: [comp(Level_60)],
     children: [
-      pic('mbg', SURFACE_AT, SURFACE, { label: '墙面', active: false }),
+      // the wall's backdrop and its layers are films, so the hollow reads through them
+      lookOver(pic('mbg', SURFACE_AT, SURFACE, { label: '墙面', active: false })),
       pic('ken', SURFACE_AT, [240, 160], { label: '凹槽', components: collider('box') }),
       pic('ken2', SURFACE_AT, [120, 80], { label: '放这', opacity: 90, components: collider('box') }),
       scrubMask('mask', SURFACE_AT, SURFACE, {
-        children: SURFACE_LAYERS.map((l, k) => layer(String(k + 1), [0, 0], SURFACE, l, { active: k === 0 })),
+        children: SURFACE_LAYERS.map((l, k) => lookOver(layer(String(k + 1), [0, 0], SURFACE, l, { active: k === 0 }))),
       }),
       object('qingjia', [-420, 120], QJ, QJ_LAYER, '青椒'),
       object('qiezi', [-80, 120], QZ, QZ_LAYER, '茄子'),

@@ -1,5 +1,6 @@
-import { Animation, AnimationClip, comp, node, prefab, type NodeDesc } from '../../engine'
-import { cornerCaption } from '../../levelkit/displayNames'
+import { Animation, AnimationClip, comp, Label, node, prefab, type NodeDesc } from '../../engine'
+import { captionless, cornerCaption } from '../../levelkit/displayNames'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { button } from '../placement/kit/sceneNodes'
 import { Level_64 } from './Level_64'
 import { collider, holder, layer, pic, scrubMask, template, type XY } from './kit/toolStepPrefab'
@@ -25,9 +26,10 @@ const SEAT: XY = [60, 60]
 /** A spray mask (normal, its wet look) and a foam mask (inverted, the foam holder and the clean look) over a dirty look. */
 function washMasks(size: XY, dirty: string, extra: NodeDesc[] = []): NodeDesc[] {
   return [
-    layer('1', [0, 0], size, dirty),
+    // the dirt is a film with its word in its corner, so the thing's name reads through it
+    lookOver(layer('1', [0, 0], size, dirty)),
     ...extra,
-    scrubMask('mask1', [0, 0], size, { children: [layer('wet', [0, 0], size, '喷湿')] }),
+    scrubMask('mask1', [0, 0], size, { children: [lookOver(layer('wet', [0, 0], size, '喷湿'))] }),
     scrubMask('mask2', [0, 0], size, {
       inverted: true,
       children: [holder('parent', [0, 0], [], size), layer('clean', [0, 0], size, '洗净', { opacity: 0 })],
@@ -83,17 +85,28 @@ export default prefab(
                 pic('gai2', [0, 20], SEAT, { label: '内盖位', opacity: 60, components: collider('box') }),
                 pic('gai3', [0, 40], SEAT, { label: '顶盖位', opacity: 60, components: collider('box') }),
               ]),
-              pic('dipan', [0, 0], [240, 200], {
-                label: '底盘',
-                components: collider('goods'),
-                children: [
-                  node({ name: 'zm', children: washMasks(FACE, '脏正面') }),
-                  node({ name: 'fm', active: false, children: washMasks(FACE, '脏反面') }),
-                ],
-              }),
+              // the plate's name stands along its rim, clear of the face the foam lies on
+              captionless(
+                pic('dipan', [0, 0], [240, 200], {
+                  label: '底盘',
+                  components: collider('goods'),
+                  children: [
+                    node({ name: 'name', position: [0, 90], size: [160, 20], components: [comp(Label, { string: '底盘', fontSize: 18 })] }),
+                    node({ name: 'zm', children: washMasks(FACE, '脏正面') }),
+                    node({ name: 'fm', active: false, children: washMasks(FACE, '脏反面') }),
+                  ],
+                }),
+              ),
               pic('gai2', [0, 20], [280, 230], { label: '内盖', components: collider('goods') }),
               holder('luosi1', [0, 20], [screw('5', [-110, 80]), screw('6', [110, 80]), screw('7', [0, -85])]),
-              pic('gai3', [0, 40], [320, 270], { label: '顶盖', components: collider('goods') }),
+              // the lid's name stands along its top, between the screws on its corners
+              captionless(
+                pic('gai3', [0, 40], [320, 270], {
+                  label: '顶盖',
+                  components: collider('goods'),
+                  children: [node({ name: 'name', position: [0, 110], size: [160, 30], components: [comp(Label, { string: '顶盖', fontSize: 22 })] })],
+                }),
+              ),
               holder('luosi', [0, 40], [screw('1', [-130, 105]), screw('2', [130, 105]), screw('3', [-130, -105]), screw('4', [130, -105])]),
               holder('lspos', [320, 40], ['1', '2', '3', '4', '5', '6', '7'].map((n, k) => marker(n, [k < 4 ? -20 : 30, 120 - 60 * (k % 4)]))),
               node({ name: 'dpPos', position: [-380, -40] }),
@@ -101,7 +114,8 @@ export default prefab(
           }),
         ],
       }),
-      template('paomo', [40, 40], '泡沫'),
+      // the foam is a film with its word in its corner, so what it lies on keeps its name
+      lookOver(template('paomo', [40, 40], '泡沫')),
       node({
         name: 'tool',
         position: [0, -300],

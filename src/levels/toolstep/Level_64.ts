@@ -292,6 +292,8 @@ export class Level_64 extends ToolTray {
         case 3: {
           this.show(this.at('step_1/xiyiji/1'), false)
           this.show(this.at('step_1/xiyiji/mask1'), false)
+          // the foam left under the wiped stencil goes with the dirt
+          this.show(this.at('step_1/xiyiji/mask2/parent'), false)
           const clean = this.at('step_1/xiyiji/mask2')?.children[1]
           if (clean) tween(clean).to(FADE_TIME, { opacity: 255 }).start()
           break

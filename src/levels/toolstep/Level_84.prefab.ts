@@ -1,5 +1,6 @@
 import { Animation, AnimationClip, comp, Label, node, prefab, type NodeDesc } from '../../engine'
 import { cornerCaption } from '../../levelkit/displayNames'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { Level_84 } from './Level_84'
 import { collider, ghostSlot, holder, layer, looseItem, pic, scrubMask, toolTray, type ToolDesc, type XY } from './kit/toolStepPrefab'
 
@@ -62,10 +63,12 @@ function closeUp(): NodeDesc {
       }),
       node({
         name: 'err',
-        // (each part's grime a patch in its lower right corner, clear of the part's name)
-        children: PARTS.map((p) =>
-          looseItem(p.name, p.at, p.size, p.label, { children: [pic('0', [p.size[0] * 0.25, -p.size[1] * 0.25], [p.size[0] * 0.5, p.size[1] * 0.5], { label: '污垢' })] }),
-        ),
+        // (each part's grime a patch in its lower right corner, clear of the part's name;
+        // the panel lying over the filter is drawn see-through with its name in its corner)
+        children: PARTS.map((p, k) => {
+          const part = looseItem(p.name, p.at, p.size, p.label, { children: [pic('0', [p.size[0] * 0.25, -p.size[1] * 0.25], [p.size[0] * 0.5, p.size[1] * 0.5], { label: '污垢' })] })
+          return k === 1 ? lookOver(part) : part
+        }),
       }),
       node({ name: 'luosi', children: SCREWS.map((at, k) => pic(String(k + 1), at, [40, 40], { label: '螺丝', components: collider('box') })) }),
       node({
@@ -144,8 +147,9 @@ export default prefab(
         ],
       }),
       closeUp(),
-      pic('leftCollide', [-530, -90], [140, 380], { label: '左边', components: collider('box') }),
-      pic('rightCollide', [470, -90], [140, 380], { label: '右边', components: collider('box') }),
+      // the side zones are faint, so the parts laid back at their markers beside them show through
+      ghostSlot('leftCollide', [-530, -90], [140, 380], '左边'),
+      ghostSlot('rightCollide', [470, -90], [140, 380], '右边'),
       node({ name: 'Part', children: panels() }),
       toolTray([0, 0], tools),
     ],

@@ -1,4 +1,5 @@
 import { Animation, AnimationClip, asset, comp, Label, node, prefab, type NodeDesc } from '../../engine'
+import { cornerCaption } from '../../levelkit/displayNames'
 import { text } from '../placement/kit/sceneNodes'
 import { Level_91, orderCardLines, TOPPING_LABELS } from './Level_91'
 import { collider, holder, layer, pic, scrubMask, type XY } from './kit/toolStepPrefab'
@@ -61,7 +62,8 @@ function foodLayer(name: string, label: string): NodeDesc {
 }
 
 function topping(t: (typeof TOPPINGS)[number], k: number): NodeDesc {
-  const mark = pic('mark', [0, 0], [100, 80], { label: '选中', active: false, children: [pic(t.name, [0, 0], [44, 44], { label: t.label })] })
+  // (the selection frame's word in its corner, clear of the topping it frames)
+  const mark = cornerCaption(pic('mark', [0, 0], [100, 80], { label: '选中', active: false, children: [pic(t.name, [0, 0], [44, 44], { label: t.label })] }))
   return pic(t.name, [-440 + 110 * k, -315], [96, 76], { label: t.label, children: [mark] })
 }
 
