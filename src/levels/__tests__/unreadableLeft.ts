@@ -99,11 +99,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "顽渍" at Part/2/mask2/1',
     'covered "鸟粪" at Part/3/mask1/0',
   ],
-  78: [
-    'covered "灰尘" at jiebei/mask1/0',
-    'covered "裂纹" at jiebei/wz4',
-    'covered "霉斑" at jiebei/wz3',
-  ],
   84: [
     'covered "面板" at xty/collide/2',
     'covered "家电" at jia/xty',
