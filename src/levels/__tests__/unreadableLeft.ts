@@ -128,9 +128,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "刮板" at tool/sz2',
     'covered "电池" at phone/1/dian',
   ],
-  94: [
-    'covered "脸" at chouren/head',
-  ],
   97: [
     'covered "模特2" at box/right/model2_5',
   ],
