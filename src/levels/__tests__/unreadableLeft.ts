@@ -28,9 +28,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   35: [
     'covered "抽屉" at box/right/chouti2',
   ],
-  46: [
-    'covered "黑板擦" at box/temp1/bord/shuazi',
-  ],
   50: [
     'covered "压好" at openBox/1/right',
     'covered "压好" at openBox/2/right',
