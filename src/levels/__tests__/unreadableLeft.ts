@@ -58,9 +58,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "青椒+1" at qingjia/q',
     'covered "青椒修好" at qingjia/q_1',
   ],
-  61: [
-    'covered "出餐台" at box/temp/sj',
-  ],
   64: [
     'covered "脏内桶" at step_2/xiyiji/z1',
     'covered "底盘" at step_2/xiyiji/dipan',
