@@ -118,10 +118,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "面饼" at content/guo/mian',
     'covered "鸡柳" at content/peiliao/jiliu',
   ],
-  93: [
-    'covered "刮板" at tool/sz2',
-    'covered "电池" at phone/1/dian',
-  ],
   97: [
     'covered "模特2" at box/right/model2_5',
   ],
