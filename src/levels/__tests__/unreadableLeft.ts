@@ -102,12 +102,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "风扇" at Part/3',
     'covered "风扇" at xty/err/3',
   ],
-  89: [
-    'covered "头发" at mn/toufa',
-    'covered "小盒子" at tool/mth',
-    'covered "死皮" at mn/yp',
-    'covered "黑点" at tool/mth/kept/0',
-  ],
   91: [
     'covered "油" at content/guo/you/0',
     'covered "火腿肠" at content/peiliao/huotuichang',
