@@ -144,13 +144,4 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "零件3" at bai/1/test1/3',
     'covered "零件4" at bai/1/test1/5',
   ],
-  233: [
-    'covered "梳垫" at comb/sc',
-    'covered "梳子位" at comb/sc1',
-    'covered "碎屑" at comb/rubbish/r1',
-    'covered "碎屑" at comb/rubbish/r2',
-    'covered "碎屑" at comb/rubbish/r3',
-    'covered "胶带" at tool/jd',
-    'covered "胶带面" at tool/jd/jd',
-  ],
 }
