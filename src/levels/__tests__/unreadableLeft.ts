@@ -8,16 +8,10 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   35: [
     'covered "抽屉" at box/right/chouti2',
   ],
-  46: [
-    'covered "黑板擦" at box/temp1/bord/shuazi',
-  ],
   50: [
     'covered "碎" at openBox/1/sui/4',
     'covered "碎" at openBox/2/sui/4',
     'covered "碎" at openBox/3/sui/4',
-  ],
-  61: [
-    'covered "出餐台" at box/temp/sj',
   ],
   64: [
     'covered "泡沫" at step_2/xiyiji/mask2/parent/paomo',
@@ -41,27 +35,9 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "顽渍" at Part/2/mask2/1',
     'covered "鸟粪" at Part/3/mask1/0',
   ],
-  78: [
-    'covered "灰尘" at jiebei/mask1/0',
-    'covered "裂纹" at jiebei/wz4',
-    'covered "霉斑" at jiebei/wz3',
-  ],
-  89: [
-    'covered "头发" at mn/toufa',
-    'covered "小盒子" at tool/mth',
-    'covered "死皮" at mn/yp',
-    'covered "黑点" at tool/mth/kept/0',
-  ],
   91: [
     'covered "油" at content/guo/you/0',
     'covered "面饼" at content/guo/mian',
-  ],
-  93: [
-    'covered "刮板" at tool/sz2',
-    'covered "电池" at phone/1/dian',
-  ],
-  94: [
-    'covered "脸" at chouren/head',
   ],
   97: [
     'covered "模特2" at box/right/model2_5',
@@ -79,14 +55,5 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "零件2" at bai/1/test1/2',
     'covered "零件3" at bai/1/test1/3',
     'covered "零件4" at bai/1/test1/5',
-  ],
-  233: [
-    'covered "梳垫" at comb/sc',
-    'covered "梳子位" at comb/sc1',
-    'covered "碎屑" at comb/rubbish/r1',
-    'covered "碎屑" at comb/rubbish/r2',
-    'covered "碎屑" at comb/rubbish/r3',
-    'covered "胶带" at tool/jd',
-    'covered "胶带面" at tool/jd/jd',
   ],
 }

@@ -1,6 +1,7 @@
 import { Animation, AnimationClip, asset, comp, node, prefab, Vec2, type ComponentDesc, type NodeDesc } from '../../engine'
 import { VKCollide, VKCollideBase } from '../../kits/collide'
-import { cornerCaption } from '../../levelkit/displayNames'
+import { captionless, cornerCaption } from '../../levelkit/displayNames'
+import { LOOK_OPACITY, lookOver } from '../makeover/kit/stepPrefab'
 import { Level_233 } from './Level_233'
 import { pic, scrubMask, type XY } from './kit/toolStepPrefab'
 
@@ -24,7 +25,7 @@ const padOpens = new AnimationClip({
   duration: 0.8,
   tracks: [
     { prop: 'y', keys: [[0, 0], [0.8, 160]] },
-    { prop: 'opacity', keys: [[0, 255], [0.8, 0]] },
+    { prop: 'opacity', keys: [[0, LOOK_OPACITY], [0.8, 0]] },
   ],
 })
 /** The ribbons burst out once. */
@@ -86,7 +87,8 @@ export default prefab(
               pic('r3', [150, -30], [60, 45], { label: '碎屑' }),
             ],
           }),
-          pic('sc', [0, 0], [380, 180], { label: '梳垫', components: [comp(Animation, { clips: [padOpens], defaultClip: padOpens })] }),
+          // (the pad is drawn see-through, its word in its corner, so the rubbish under it keeps its words)
+          lookOver(pic('sc', [0, 0], [380, 180], { label: '梳垫', components: [comp(Animation, { clips: [padOpens], defaultClip: padOpens })] })),
           combMask('mask1', true, LEFT_HALF, '灰尘'),
           combMask('mask2', true, RIGHT_HALF, '油污'),
           scrubMask('mask3', [0, 0], AREA, {
@@ -113,7 +115,10 @@ export default prefab(
         name: 'tool',
         children: [
           trayTool('shear', [110, 110], '剪刀', [edge([-30, 40])], [comp(Animation, { clips: [levelClip('2')] })]),
-          trayTool('jd', [120, 60], '胶带', [pic('jd', [0, 0], [120, 60], { label: '胶带面', children: [pic('1', [0, 0], [100, 40], { label: '胶带光' })] })]),
+          // (the tape's shine is a wordless film in a holder the level shows and hides, so the tape keeps its word)
+          trayTool('jd', [120, 60], '胶带', [
+            pic('jd', [0, 0], [120, 60], { label: '胶带面', children: [node({ name: '1', size: [100, 40], children: [captionless(lookOver(pic('0', [0, 0], [100, 40], { label: '胶带光' })))] })] }),
+          ]),
           trayTool('xyf', [90, 120], '洗衣粉', [tip([0, 60]), pic('2', [0, 80], [60, 40], { label: '粉雾', active: false })]),
           trayTool('pp', [100, 80], '泡泡棉'),
           trayTool('ys', [90, 120], '牙刷', [tip([0, 55])]),

@@ -1,5 +1,6 @@
 import { comp, node, prefab, type NodeDesc } from '../../engine'
 import { cornerCaption } from '../../levelkit/displayNames'
+import { lookOver } from '../makeover/kit/stepPrefab'
 import { ghostSlot, looseItem, pic, scrubMask, type XY } from './kit/toolStepPrefab'
 import { Level_46 } from './Level_46'
 
@@ -77,11 +78,15 @@ export default prefab(
             name: 'temp',
             children: [
               pic('lianzi', [-480, 420], [300, 300], { label: '窗帘', anchor: [0.5, 0] }),
-              pic('touying', [150, 380], [520, 280], {
-                label: '幕布',
-                anchor: [0.5, 0],
-                children: [pic('tu', [0, 140], [480, 240], { label: '投影画面', active: false })],
-              }),
+              // (the screen comes down over the board: a see-through cloth, its word in its corner,
+              // so the board and the eraser left on it keep their words)
+              lookOver(
+                pic('touying', [150, 380], [520, 280], {
+                  label: '幕布',
+                  anchor: [0.5, 0],
+                  children: [pic('tu', [0, 140], [480, 240], { label: '投影画面', active: false })],
+                }),
+              ),
             ],
           }),
           pic('touBtn', [-120, FLOOR_Y], [160, 70], { label: '投影', active: false }),

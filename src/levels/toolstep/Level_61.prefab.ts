@@ -48,10 +48,10 @@ const THINGS: { name: string; label: string }[] = [
 
 /** The serving board's dishes: the fixed ones named by stem, and `2`, any main. */
 const DISHES: { name: string; at: XY; label: string }[] = [
-  { name: '1', at: [-75, 0], label: '香肠' },
-  { name: '3', at: [-25, 0], label: '鸡蛋' },
-  { name: '13', at: [25, 0], label: '饮料' },
-  { name: '2', at: [75, 0], label: '主食' },
+  { name: '1', at: [-75, 15], label: '香肠' },
+  { name: '3', at: [-25, 15], label: '鸡蛋' },
+  { name: '13', at: [25, 15], label: '饮料' },
+  { name: '2', at: [75, 15], label: '主食' },
 ]
 
 export default prefab(
@@ -69,11 +69,14 @@ export default prefab(
           node({
             name: 'temp',
             children: [
-              pic('sj', [0, -160], [240, 100], {
-                label: '出餐台',
-                components: collider('box'),
-                children: DISHES.map((d) => pic(d.name, d.at, [45, 45], { label: d.label, active: false })),
-              }),
+              // (the counter's name in its corner, under the row of served dishes)
+              cornerCaption(
+                pic('sj', [0, -160], [240, 100], {
+                  label: '出餐台',
+                  components: collider('box'),
+                  children: DISHES.map((d) => pic(d.name, d.at, [45, 45], { label: d.label, active: false })),
+                }),
+              ),
               pic('yan', [0, 220], [300, 120], { label: '烟', active: false }),
             ],
           }),

@@ -31,6 +31,9 @@ const tools: ToolDesc[] = [
 
 // the wet, the foam and the lotion are films the marks on the stone show through
 const film = lookOver
+// the clean look the cloth brings out over the foam: its holder fades in whole,
+// the look itself stays a film, so the mould and the crack still to treat read through it
+const cleanLook = node({ name: '1', size: [400, 300], opacity: 0, children: [film(pic('0', [0, 0], [400, 300], { label: '洁净' }))] })
 const patch = (name: string, at: XY, size: XY, label: string) => layer(name, at, size, label)
 
 export default prefab(
@@ -55,7 +58,7 @@ export default prefab(
           scrubMask('mask1', [0, 0], STONE, {
             inverted: true,
             children: [
-              layer('0', [0, 0], [500, 340], '灰尘', { opacity: 120 }),
+              layer('0', [0, 0], [520, 390], '灰尘', { opacity: 120 }),
               patch('1', [-150, 100], [120, 90], '青苔'),
               patch('2', [150, 100], [120, 90], '青苔'),
               patch('3', [-150, -100], [120, 90], '青苔'),
@@ -66,7 +69,7 @@ export default prefab(
             children: [film(layer('0', [0, 0], [500, 340], '湿润')), film(patch('1', [-120, 40], [160, 120], '水')), film(patch('2', [120, 40], [160, 120], '水'))],
           }),
           scrubMask('mask3', [0, 0], STONE, {
-            children: [film(layer('0', [0, 0], [400, 300], '泡沫')), pic('1', [0, 0], [400, 300], { label: '洁净', opacity: 0 })],
+            children: [film(layer('0', [0, 0], [400, 300], '泡沫')), cleanLook],
           }),
           scrubMask('mask4', [0, 0], STONE, { children: [film(layer('0', [0, 0], [400, 300], '药水'))] }),
           scrubMask('mask5', [0, 0], STONE, {

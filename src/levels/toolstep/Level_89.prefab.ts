@@ -1,5 +1,5 @@
-import { Animation, AnimationClip, comp, node, prefab, type NodeDesc } from '../../engine'
-import { cornerCaption } from '../../levelkit/displayNames'
+import { Animation, AnimationClip, comp, Label, node, prefab, type NodeDesc } from '../../engine'
+import { captionless, cornerCaption } from '../../levelkit/displayNames'
 import { Level_89 } from './Level_89'
 import { collider, layer, pic, scrubMask, type XY } from './kit/toolStepPrefab'
 
@@ -61,7 +61,8 @@ export default prefab(
           faceLayer('mask1', true, node({ name: '0', size: [300, 360] }), [pic('1', [0, 0], [300, 360], { label: '卸妆液', active: false, opacity: 170 })]),
           faceLayer('mask2', true, node({ name: '0', size: [300, 360] }), [
             pic('1', [0, 20], [300, 200], { label: '卸妆液', active: false, opacity: 170 }),
-            pic('2', [0, -100], [200, 120], { label: '卸妆液', active: false, opacity: 170 }),
+            // (its word in its corner, so the dead skin it softens keeps its word)
+            cornerCaption(pic('2', [0, -100], [200, 120], { label: '卸妆液', active: false, opacity: 170 })),
           ]),
           scrubMask('mask3', [0, 0], [400, 520], { children: spots.map((at, i) => layer(String(i), at, [30, 30], '药膏')) }),
           scrubMask('mask4', [0, 0], [400, 520], { children: spots.map((at, i) => layer(String(i), at, [30, 30], '药水')) }),
@@ -78,14 +79,19 @@ export default prefab(
           tool('mz', [330, 240], '帽子', { collide: true }),
           tool('xzy', [330, 120], '卸妆液', { collide: true }),
           pic('xzm', [330, 0], TOOL, { label: '化妆棉盒', children: [pic('xzm', [-17, 45], [60, 60], { label: '化妆棉', opacity: 0 })] }),
-          pic('mth', [330, -130], [110, 100], {
-            label: '小盒子',
-            components: collider('box', [100, 90]),
-            children: [
-              node({ name: 'kept', active: false, children: [pic('0', [-25, 20], [30, 30], { label: '黑点', active: false }), pic('1', [25, 20], [30, 30], { label: '黑点', active: false })] }),
-              pic('mtj', [-12, -9], [50, 70], { label: '挑针', active: false, components: collider('goods', [30, 30]), children: [pic('0', [0, 30], [26, 26], { label: '黑点', active: false })] }),
-            ],
-          }),
+          // (the picker rests left of the middle: the box names itself along its top and keeps
+          // what was lifted off down its right side, both clear of the picker)
+          captionless(
+            pic('mth', [330, -130], [110, 100], {
+              label: '小盒子',
+              components: collider('box', [100, 90]),
+              children: [
+                node({ name: 'kept', active: false, children: [pic('0', [35, 5], [30, 30], { label: '黑点', active: false }), pic('1', [35, -28], [30, 30], { label: '黑点', active: false })] }),
+                pic('mtj', [-12, -9], [50, 70], { label: '挑针', active: false, components: collider('goods', [30, 30]), children: [pic('0', [0, 30], [26, 26], { label: '黑点', active: false })] }),
+                node({ name: 'name', position: [0, 38], size: [60, 20], components: [comp(Label, { string: '小盒子', fontSize: 18 })] }),
+              ],
+            }),
+          ),
           tool('jia', [460, 240], '镊子', { collide: true, children: [pic('0', [0, 40], [30, 30], { label: '杂毛', active: false })] }),
           tool('mq', [460, 120], '棉签', { children: [tip('a', [-20, 40]), tip('b', [20, 40])] }),
           tool('yg', [460, 0], '药膏', { children: [tip('a', [0, 40])] }),

@@ -55,7 +55,8 @@ export default prefab(
               pic('dian', [0, 150], [120, 60], {
                 label: '电池',
                 active: false,
-                children: [pic('1', [0, 0], [110, 50], { label: '没电' }), pic('2', [0, 0], [110, 50], { label: '满电', active: false })],
+                // the empty and the full look of the battery, each on the battery's whole box
+                children: [pic('1', [0, 0], [120, 60], { label: '没电' }), pic('2', [0, 0], [120, 60], { label: '满电', active: false })],
               }),
               pic('cdx', [0, -230], [70, 60], { label: '充电口', opacity: 110, components: [...collider('box', [60, 50]), comp(Animation, { clips: [plugged], defaultClip: plugged })] }),
             ],
@@ -103,7 +104,8 @@ export default prefab(
         tool('sz1', [470, 150], '刷子', [tip()]),
         tool('ql', [470, -50], '吹风机', [tip(), pic('air', [0, 80], [60, 80], { label: '风', active: false })]),
         tool('ph', [-220, -290], '喷壶', [tip(), pic('spray', [0, 80], [60, 60], { label: '水雾', active: false })]),
-        tool('sz2', [0, -290], '刮板', [tip(), pic('dirt', [0, 0], [80, 40], { label: '脏', opacity: 0 })]),
+        // (the dirt gathers along the scraper's blade, clear of its name)
+        tool('sz2', [0, -290], '刮板', [tip(), pic('dirt', [0, 30], [80, 30], { label: '脏', opacity: 0 })]),
         tool('mm', [220, -290], '抹布', [pic('mm', [0, 0], TOOL, { label: '抹布', opacity: 0 })]),
       ]),
     ],

@@ -1,6 +1,6 @@
-import { comp, node, prefab, type NodeDesc } from '../../engine'
+import { comp, Label, node, prefab, type NodeDesc } from '../../engine'
 import { levelClip } from '../minigame/findspot/kit/findSpotPrefab'
-import { cornerCaption } from '../../levelkit/displayNames'
+import { captionless, cornerCaption } from '../../levelkit/displayNames'
 import { Level_94 } from './Level_94'
 import { collider, layer, pic, scrubMask, type XY } from './kit/toolStepPrefab'
 
@@ -67,9 +67,11 @@ export default prefab(
         name: 'chouren',
         position: [-80, 0],
         children: [
-          pic('head', [0, 0], HEAD, {
+          // (the face names itself at its top left, clear of the lens case along its foot and the hair at its top)
+          captionless(pic('head', [0, 0], HEAD, {
             label: '脸',
             children: [
+              node({ name: 'name', position: [-175, 235], size: [50, 30], components: [comp(Label, { string: '脸', fontSize: 22 })] }),
               node({ name: 'yan', children: [eye('yan_1', -80), eye('yan_2', 80)] }),
               pic('biyan', [0, 60], [240, 40], { label: '闭眼', active: false }),
               target('yanpi', [-80, 95], [90, 30], '眼皮'),
@@ -105,7 +107,7 @@ export default prefab(
               faceLayer('mask2', '灰尘', true),
               faceLayer('mask1', '油光', true),
             ],
-          }),
+          })),
         ],
       }),
       node({
