@@ -89,22 +89,12 @@ export async function playRecipe(h: HeadlessGame, level: Level_241, from = 0, to
   if (to <= 4) return
   if (from <= 4) {
     while (!level.inCup('qiu/2')!.active) await scoopInto(h, level, tubs()[0]!)
-    for (const [name, ball] of [['29', 'qiu/1'], ['30', 'qiu/2']] as const) {
-      const topping = ingredient(level, name)
-      if (!topping.active) continue
-      await untilStill(h, topping)
-      await dragTo(h, topping, level.inCup(ball)!)
-    }
+    await placeShown(h, level, [['29', 'qiu/1'], ['30', 'qiu/2']])
     expect(level.curStep).toBe(5)
   }
   if (to <= 5) return
   if (from <= 5) {
-    for (const [name, place] of [['28', 'qiu/28'], ['27', '27']] as const) {
-      const piece = ingredient(level, name)
-      if (!piece.active) continue
-      await untilStill(h, piece)
-      await dragTo(h, piece, level.inCup(place)!)
-    }
+    await placeShown(h, level, [['28', 'qiu/28'], ['27', '27']])
     expect(level.curStep).toBe(6)
   }
   if (to <= 6) return
@@ -134,4 +124,14 @@ export async function solveLevel241(h: HeadlessGame, level: Level_241): Promise<
   await placeAll(h, level)
   await h.advance(1.6)
   await playRecipe(h, level)
+}
+
+/** Drags each shown ingredient, once it stands still, into its place in the cup (by the cup's path). */
+async function placeShown(h: HeadlessGame, level: Level_241, pairs: readonly (readonly [string, string])[]): Promise<void> {
+  for (const [name, place] of pairs) {
+    const piece = ingredient(level, name)
+    if (!piece.active) continue
+    await untilStill(h, piece)
+    await dragTo(h, piece, level.inCup(place)!)
+  }
 }
