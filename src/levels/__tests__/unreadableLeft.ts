@@ -35,10 +35,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "顽渍" at Part/2/mask2/1',
     'covered "鸟粪" at Part/3/mask1/0',
   ],
-  91: [
-    'covered "油" at content/guo/you/0',
-    'covered "面饼" at content/guo/mian',
-  ],
   97: [
     'covered "模特2" at box/right/model2_5',
   ],

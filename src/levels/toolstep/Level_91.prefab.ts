@@ -11,8 +11,9 @@ import { collider, holder, layer, pic, scrubMask, type XY } from './kit/toolStep
 // seasoning tools stand in their slots down the right (tiaoliao), the scraper
 // and the knife on the left above the noodle stack and the egg basket; the
 // nine topping buttons run along the bottom. The order card (each order's
-// recipe in words) rests small at the top, the open box waits at the upper
-// right.
+// recipe in words) rests small at the top left and shows large at the top,
+// over the griddle's far edge (clear of its middle); the open box waits at the
+// upper right.
 const GUO_AT: XY = [-60, -20]
 const GUO: XY = [560, 380]
 const LAYER: XY = [420, 280]
@@ -34,12 +35,15 @@ const TOPPINGS: { name: string; label: string }[] = Object.entries(TOPPING_LABEL
 /** The order card rests at this scale: its words still read at 12 px there (32 × 0.4). */
 const CARD_REST_SCALE = 0.4
 const CARD_FONT = 32
+/** The card's size as it shows large: its longest recipe (five lines) and a margin, no taller, so it stays clear of the griddle's middle. */
+const CARD: XY = [480, 240]
+const CARD_PAGE: XY = [CARD[0] - 20, CARD[1] - 20]
 
 /** Order `k`'s card: its recipe in words, one line each (what and how many, the eggs, what must not go on). */
 function orderCard(k: number): NodeDesc {
   const lines = orderCardLines(k)
   const h = Math.round(lines.length * CARD_FONT * 1.25)
-  return pic(String(k + 1), [0, 0], [460, 300], {
+  return pic(String(k + 1), [0, 0], CARD_PAGE, {
     label: '',
     active: k === 0,
     children: [node({ name: 'recipe', size: [440, h], components: [comp(Label, { string: lines.join('\n'), fontSize: CARD_FONT, lineHeight: Math.round(CARD_FONT * 1.25) })] })],
@@ -126,7 +130,7 @@ export default prefab(
           pic('zhihehao', GUO_AT, [300, 220], { label: '打包盒', active: false }),
           pic('zhihe', [280, 240], [160, 120], { label: '纸盒', components: collider('goods', [140, 100]) }),
           pic('wc', [290, -200], [160, 70], { label: '完成订单', active: false, children: [text('txt', [0, 0], [150, 60], '完成订单', 28)] }),
-          { ...pic('dingdan', [-300, 270], [500, 340], { label: '', children: [0, 1, 2].map(orderCard) }), scale: CARD_REST_SCALE },
+          { ...pic('dingdan', [-300, 270], CARD, { label: '', children: [0, 1, 2].map(orderCard) }), scale: CARD_REST_SCALE },
           pic('yuyan', [0, 0], [460, 90], { label: '对话', active: false, children: [text('0', [0, 0], [440, 70], '', 34)] }),
         ],
       }),

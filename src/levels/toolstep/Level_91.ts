@@ -51,6 +51,12 @@ const TOOL_HOME = 0.3
 const CARD_MOVE = 0.5
 const CARD_STAY = 3
 const CARD_SMALL = 0.4
+/**
+ * Where the order card shows large: at the top of the screen, over the
+ * griddle's far edge, so that the griddle's middle and all it carries stay
+ * in sight while the player reads the card and goes on cooking.
+ */
+export const CARD_SHOWN_AT: Readonly<Vec2> = Object.freeze(new Vec2(-60, 250))
 const EGG_CRACK = 2
 /** Seconds of the open box's way back, the closed box's pause and flight, the speech's rise. */
 const BOX_BACK = 0.3
@@ -588,12 +594,12 @@ export class Level_91 extends ToolStepFrame implements LevelHintText {
 
   // ------------------------------------------------------------------ the order card
 
-  /** The order card comes to the middle for 3 s (then shrinks back by itself), or shrinks to its corner. */
+  /** The order card comes to the top for 3 s (then shrinks back by itself), or shrinks to its corner. */
   showDindDan(show: boolean): void {
     const card = this.nodeAt('content/dingdan')
     if (this.dingdanAni || !card) return
     this.dingdanAni = true
-    const move = tween(card).to(CARD_MOVE, show ? { position: Vec2.ZERO, scale: 1 } : { position: this.dingdanPos, scale: CARD_SMALL })
+    const move = tween(card).to(CARD_MOVE, show ? { position: CARD_SHOWN_AT, scale: 1 } : { position: this.dingdanPos, scale: CARD_SMALL })
     move.call(() => (this.dingdanAni = false))
     if (show) move.delay(CARD_STAY).call(() => this.showDindDan(false))
     move.start()

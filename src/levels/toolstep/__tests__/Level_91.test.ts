@@ -4,7 +4,7 @@
 // three again from the oiling on. Played under the real level host for the
 // win, the loss and the continue, and under the minimal host for its rules.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { captionOf, Label, Sprite, Vec2 } from '../../../engine'
+import { captionOf, Label, Rect, Sprite, Vec2 } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { VKCollideSystem } from '../../../kits/collide'
 import { overrideCurPlatformForTests, Platform } from '../../../platform/SDK'
@@ -25,7 +25,7 @@ import {
   stallNode,
   untilCardRests,
 } from '../../testing/toolStepSolvers'
-import { LOSS_LOG, orderCardLines, orderRight, RIGHT_LINE, RIGHT_LOG, WRONG_LINE, WRONG_LOG, type Level_91 } from '../Level_91'
+import { CARD_SHOWN_AT, LOSS_LOG, orderCardLines, orderRight, RIGHT_LINE, RIGHT_LOG, WRONG_LINE, WRONG_LOG, type Level_91 } from '../Level_91'
 import level91 from '../Level_91.prefab'
 
 let run: ToolStepRun<Level_91> | null = null
@@ -318,7 +318,12 @@ describe('level 91 rules', () => {
     const r = await open()
     const card = stallNode(r.level, 'dingdan')
     await r.h.advance(0.6)
-    expect([card.scale, card.x, card.y]).toEqual([1, 0, 0])
+    expect([card.scale, card.x, card.y]).toEqual([1, CARD_SHOWN_AT.x, CARD_SHOWN_AT.y])
+    // shown large, the card lies on the screen and clear of the noodle sheet the player works on
+    const shown = card.getBoundingBoxToWorld(new Rect())
+    const sheet = stallNode(r.level, 'guo/mian').getBoundingBoxToWorld(new Rect())
+    const half = { w: r.h.view.visibleWidth / 2, h: r.h.view.visibleHeight / 2 }
+    expect([shown.xMin >= -half.w, shown.xMax <= half.w, shown.yMax <= half.h, shown.yMin >= sheet.yMax]).toEqual([true, true, true, true])
     await r.h.tap(card)
     await r.h.advance(0.6)
     expect([card.scale, r.level.dingdanAni]).toEqual([0.4, false])
