@@ -38,11 +38,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   97: [
     'covered "模特2" at box/right/model2_5',
   ],
-  100: [
-    'covered "书" at jia/chuang/zhang/shu',
-    'covered "杯子" at jia/chuang/zhang/bei',
-    'covered "窗帘" at jia/chuang/zhang/cd',
-  ],
   110: [
     'covered "水滴" at dog2/erduo2/shui',
   ],

@@ -1,5 +1,6 @@
 import { component, Node, Size, sys, tween, view, type TouchEvent } from '../../engine'
 import { VKCollide } from '../../kits/collide'
+import { boxesIn, landingClearOf, offLimitsIn, upwardScatterPoint } from '../placement/kit/scatterJump'
 import { BELOW_TRAY, ToolTray, type ToolStepRow, type ToolTrayOptions } from './kit/ToolTray'
 
 /** Seconds of an item's throw off the frame, of a scene slide, of the items' return and of the gap between them. */
@@ -13,6 +14,13 @@ const FADE_TIME = 1
 const COLLIDER_FACTOR = 0.6
 /** The item that must be laid back first. */
 const FIRST_BACK = 'cd'
+/**
+ * The band of the sill's space the things come back to (lowest centre and
+ * height): over the glass, above the places on the sill and the glass's
+ * corner word however a thing is turned, below the frame's name.
+ */
+const RETURN_FROM = 170
+const RETURN_SPAN = 150
 
 const STEPS: readonly ToolStepRow[] = Object.freeze([
   { step: 2, tool: 'ph', point: 'tip', effect: 'pw', interval: 0.8 },
@@ -302,12 +310,21 @@ export class Level_100 extends ToolTray {
     }
   }
 
-  /** The things come back, randomly turned and stacked, all onto the origin of the sill. */
+  /**
+   * The things come back randomly turned and stacked, over the middle of the
+   * window above the sill, each where it lies clear of the places and of the
+   * things come back before it, so that every name reads (the curtain is to
+   * be found first).
+   */
   private layBack(): void {
     if (this.slots) this.slots.active = true
     this.curtouchGoods = null
     this.partCount = this.items.length
     const count = this.items.length
+    const sill = this.items[0]?.parent
+    const frameName = this.node.getChildByPath('jia/kuang/name')
+    const places = sill ? boxesIn(sill, [...(this.slots?.children ?? []), ...(frameName ? [frameName] : [])]) : []
+    const landing = landingClearOf(places, () => upwardScatterPoint(RETURN_FROM, RETURN_SPAN), sill ? offLimitsIn(sill) : [])
     this.items.forEach((item, k) => {
       const dust = item.children[0]
       if (dust) dust.active = false
@@ -316,7 +333,7 @@ export class Level_100 extends ToolTray {
       item.setSiblingIndex(Math.floor(sys.random() * count))
       tween(item)
         .delay(RETURN_GAP * k)
-        .to(RETURN_TIME, { position: { x: 0, y: 0 } })
+        .to(RETURN_TIME, { position: landing(item) })
         .start()
     })
   }

@@ -2,6 +2,7 @@
 // window, two panels and the frame again, then the things laid back, the
 // curtain first.
 import { afterEach, describe, expect, it } from 'vitest'
+import { Rect, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
 import { GlobalData } from '../../../shell/GlobalData'
 import { centreOf, dragItem, openToolStepLevel, scrubAllSteps, scrubStep, toolOf, untilToolReady, type ToolStepRun } from '../../testing/toolStepDriver'
@@ -34,8 +35,18 @@ describe('level 100 played through', () => {
     const r = await open()
     await toLayingBack(r)
     expect(r.level.curStep).toBe(17)
-    // the things came back stacked at the sill's origin, their dust gone
-    expect(items(r).map((n) => [n.active, n.x, n.y, n.children[0]!.active])).toEqual(items(r).map(() => [true, 0, 0, false]))
+    // the things came back, their dust gone, over the window on the screen: none on a place, none over another's middle (its name)
+    expect(items(r).map((n) => [n.active, n.children[0]!.active])).toEqual(items(r).map(() => [true, false]))
+    const box = (n: Node) => n.getBoundingBoxToWorld(new Rect())
+    const half = { w: r.h.view.visibleWidth / 2, h: r.h.view.visibleHeight / 2 }
+    for (const n of items(r)) {
+      const b = box(n)
+      const over = [
+        ...sillThings(r.level).filter((m) => m !== n && box(m).contains(centreOf(n))).map((m) => m.name),
+        ...slot(r, n.name).parent!.children.filter((p) => box(p).intersects(b)).map((p) => `place ${p.name}`),
+      ]
+      expect([n.name, b.xMin >= -half.w && b.xMax <= half.w && b.yMin >= -half.h && b.yMax <= half.h, over]).toEqual([n.name, true, []])
+    }
     await layAllBack(r)
     expect(r.lv.won).toBe(true)
     expect(r.lv.events.map((e) => e.name)).toEqual(['gameWin'])
