@@ -8,11 +8,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   35: [
     'covered "抽屉" at box/right/chouti2',
   ],
-  50: [
-    'covered "碎" at openBox/1/sui/4',
-    'covered "碎" at openBox/2/sui/4',
-    'covered "碎" at openBox/3/sui/4',
-  ],
   64: [
     'covered "泡沫" at step_2/xiyiji/mask2/parent/paomo',
   ],
