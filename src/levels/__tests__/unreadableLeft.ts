@@ -8,9 +8,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   35: [
     'covered "抽屉" at box/right/chouti2',
   ],
-  64: [
-    'covered "泡沫" at step_2/xiyiji/mask2/parent/paomo',
-  ],
   67: [
     'covered "隔板" at bg/board1',
     'covered "隔板" at bg/board3',
