@@ -39,9 +39,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "杯子" at jia/chuang/zhang/bei',
     'covered "窗帘" at jia/chuang/zhang/cd',
   ],
-  110: [
-    'covered "水滴" at dog2/erduo2/shui',
-  ],
   149: [
     'covered "零件1" at bai/1/test1/1',
     'covered "零件2" at bai/1/test1/2',
