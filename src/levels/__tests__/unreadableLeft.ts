@@ -39,10 +39,4 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "杯子" at jia/chuang/zhang/bei',
     'covered "窗帘" at jia/chuang/zhang/cd',
   ],
-  149: [
-    'covered "零件1" at bai/1/test1/1',
-    'covered "零件2" at bai/1/test1/2',
-    'covered "零件3" at bai/1/test1/3',
-    'covered "零件4" at bai/1/test1/5',
-  ],
 }
