@@ -8,14 +8,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   35: [
     'covered "抽屉" at box/right/chouti2',
   ],
-  50: [
-    'covered "碎" at openBox/1/sui/4',
-    'covered "碎" at openBox/2/sui/4',
-    'covered "碎" at openBox/3/sui/4',
-  ],
-  64: [
-    'covered "泡沫" at step_2/xiyiji/mask2/parent/paomo',
-  ],
   67: [
     'covered "隔板" at bg/board1',
     'covered "隔板" at bg/board3',
@@ -37,14 +29,5 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   ],
   97: [
     'covered "模特2" at box/right/model2_5',
-  ],
-  110: [
-    'covered "水滴" at dog2/erduo2/shui',
-  ],
-  149: [
-    'covered "零件1" at bai/1/test1/1',
-    'covered "零件2" at bai/1/test1/2',
-    'covered "零件3" at bai/1/test1/3',
-    'covered "零件4" at bai/1/test1/5',
   ],
 }

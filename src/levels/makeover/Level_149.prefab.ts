@@ -59,8 +59,10 @@ export default stepLevelPrefab({
           children: [
             picture('ji', '电器', [560, 440], { position: AT }),
             hidden('di1', '底板', [460, 340], { position: AT }),
+            // the places of the parts put back, marked on the base plate: shown with it
             node({
               name: 'test1',
+              active: false,
               children: [
                 picture('1', '零件1', [150, 110], { position: at(-110, 80), opacity: 90 }),
                 picture('2', '零件2', [150, 110], { position: at(110, 80), opacity: 90 }),

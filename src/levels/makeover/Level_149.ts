@@ -230,7 +230,7 @@ export class Level_149 extends StepToolKit {
       case PUT_BACK_STEP:
         return this.partsOut()
       case LAST_WIPE:
-        this.setShown(['bai/1/test', 'bai/1/di1'], false)
+        this.setShown(['bai/1/test', 'bai/1/di1', 'bai/1/test1'], false)
         this.setShown(['bai/1/end', 'bai/1/end/10'], true)
         if (this.daoju) this.showDaoJu1(this.daoju, 2)
         return this.paint('bai/1/end/10', true)
@@ -281,7 +281,7 @@ export class Level_149 extends StepToolKit {
     return n ? this.moveBy(n, SLIDE_OUT, undefined, SLIDE_TIME) : Promise.resolve(false)
   }
 
-  /** The last part goes; the tools and the mask go, the parts to put back come up, then take touches. */
+  /** The last part goes; the tools and the mask go, the parts to put back come up, then the base plate with their places shows and they take touches. */
   private async partsOut(): Promise<void> {
     await this.slideOut('bai/1/clear/5')
     if (this.daoju) this.daoju.active = false
@@ -290,7 +290,7 @@ export class Level_149 extends StepToolKit {
     if (!parts) return
     parts.active = true
     await this.moveTo(parts, Vec2.ZERO, undefined, SLIDE_TIME)
-    this.setShown(['bai/1/di1'], true)
+    this.setShown(['bai/1/di1', 'bai/1/test1'], true)
     for (const p of parts.children) this.setNodeTouch(p)
   }
 

@@ -21,7 +21,7 @@ import { centre, dragTo, openLevel, openPrefab, type Opened } from './slotLevelP
  */
 export type StepPlay =
   | { scrub: string; dip?: string }
-  | { drop: string; on: string }
+  | { drop: string; on: string; by?: string }
   | { carry: string; from: string; to: string }
   | { pour: string; into: string }
   | { fling: string }
@@ -151,11 +151,26 @@ export async function scrubStep(h: HeadlessGame, level: StepToolKit, path: strin
   return moves
 }
 
-/** Drags the tool or piece at `path` (waiting for it at home) onto the target at `on`. */
-export async function dropStep(h: HeadlessGame, level: StepToolKit, path: string, on: string): Promise<void> {
+/**
+ * Drags the tool or piece at `path` (waiting for it at home) onto the target
+ * at `on`: its centre, or its child `by` (the part that does the work, as a
+ * dropper's tip) where the player aims that part.
+ */
+export async function dropStep(h: HeadlessGame, level: StepToolKit, path: string, on: string, by?: string): Promise<void> {
   const node = toolNode(level, path)
   await untilReady(h, node)
-  await dragTo(h, node, levelNode(level, on))
+  const target = levelNode(level, on)
+  await (by ? dragPartTo(h, node, by, target) : dragTo(h, node, target))
+}
+
+/** A real drag of `node` (pressed at its centre) that brings the centre of its child `part` onto the centre of `to`. */
+export async function dragPartTo(h: HeadlessGame, node: Node, part: string, to: Node): Promise<void> {
+  const p = node.getChildByName(part)
+  if (!p) throw new Error(`no part ${part} of ${node.name}`)
+  const from = centre(node)
+  const at = centre(p)
+  const t = centre(to)
+  await dragTo(h, node, { x: t.x + from.x - at.x, y: t.y + from.y - at.y })
 }
 
 /**
@@ -268,7 +283,7 @@ export async function playStep(h: HeadlessGame, level: StepToolKit, step: StepPl
   }
   else if ('sweep' in step) await sweepStep(h, level, step.sweep, step.over)
   else if ('drop' in step) {
-    if (toolNode(level, step.drop).active) await dropStep(h, level, step.drop, step.on)
+    if (toolNode(level, step.drop).active) await dropStep(h, level, step.drop, step.on, step.by)
   } else if ('pour' in step) await pourStep(h, level, step.pour, step.into)
   else if ('fling' in step) await flingStep(h, level, step.fling)
   else if ('drag' in step) {

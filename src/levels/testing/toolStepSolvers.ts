@@ -437,7 +437,7 @@ export const STEPS_110: readonly (readonly StepPlay[])[] = [
   [{ sweep: '3', over: 'box1' }],
   scrub('4'),
   scrub('5'),
-  [{ drop: '6', on: 'dog2/erduo2/shui' }],
+  [{ drop: '6', on: 'dog2/erduo2/shui', by: 'box' }],
   scrub('7'),
   scrub('8'),
   scrub('9'),

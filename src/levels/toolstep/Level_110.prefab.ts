@@ -1,7 +1,7 @@
 import { Animation, AnimationClip, Button, comp, Label, node, Prefab, ref, type NodeDesc } from '../../engine'
 import maomaoPrefab from '../../levelkit/Maomao.prefab'
 import { hidden, picture, stepLevelPrefab, toolAt, TOOL_SIZE, type XY } from '../makeover/kit'
-import { lookOver } from '../makeover/kit/stepPrefab'
+import { LOOK_OPACITY, lookOver } from '../makeover/kit/stepPrefab'
 import { Level_110 } from './Level_110'
 
 // The grooming table: each dog in turn stands in the middle (the next ones
@@ -25,6 +25,14 @@ const snip = new AnimationClip({ name: '剪', duration: 0.3, wrapMode: 'loop', t
 function toolWithBox(n: string, frame: string, at: XY, extra: Partial<NodeDesc> = {}): NodeDesc {
   return picture(n, frame, TOOL_SIZE, { position: at, ...extra, children: [picture('box', frame + '头', [50, 50], { opacity: 0 })] })
 }
+
+/**
+ * The dropper, its tip (its contact area) a see-through nub under it: the
+ * drop falls from the tip, clear of the dropper's body, into the ear the
+ * tip is held over.
+ */
+const dropper = (n: string, at: XY): NodeDesc =>
+  picture(n, '滴管', TOOL_SIZE, { position: at, children: [picture('box', '滴管头', [40, 60], { position: [0, -70], opacity: LOOK_OPACITY }, '')] })
 
 const pieces = (frame: string, spots: readonly XY[], size: XY): NodeDesc[] =>
   spots.map(([x, y], i) => picture(frame + (i + 1), frame, size, { position: [x, y] }))
@@ -58,7 +66,7 @@ export default stepLevelPrefab({
           children: [
             picture('huichen1', '耳垢', SPOT, { position: [-45, 45] }),
             picture('huichen2', '耳垢', SPOT, { position: [45, -45] }),
-            hidden('shui', '水滴', [70, 70], { position: [0, 0] }),
+            hidden('shui', '水滴', [90, 90], { position: [0, 0] }),
           ],
         }),
       ],
@@ -107,7 +115,7 @@ export default stepLevelPrefab({
       toolWithBox('3', '镊子', [-560, 180], { components: [comp(Animation, { defaultClip: snip })] }),
       picture('4', '推子', TOOL_SIZE, { position: [-560, 60], components: [comp(Animation, { defaultClip: snip })] }),
       toolAt('5', '棉签', [-560, -60]),
-      toolWithBox('6', '滴管', [-560, -180]),
+      dropper('6', [-560, -180]),
       toolAt('7', '湿巾', [-440, 180]),
     ],
     [

@@ -654,7 +654,7 @@ export class Level_50 extends Component {
     if (sprite && frame) sprite.spriteFrame = frame
   }
 
-  /** Step 7: a bottle held over the pan of its colour, whose powder is not in yet, pours into it. */
+  /** Step 7: a bottle held over the pan of its colour, whose powder is not in yet, pours into it, over the crumbs left. */
   private pourRules(b: BottleInfo): void {
     for (let k = 1; k <= 3; k++) {
       const pan = this.pan(k)
@@ -671,6 +671,8 @@ export class Level_50 extends Component {
       tween(san)
         .to(0.5, { opacity: FULL })
         .call(() => {
+          // the powder buries the crumbs the spoon left: they are done with
+          this.show(pan.getChildByName('sui'), false)
           const i = this.pingziInfo.indexOf(b)
           if (i >= 0) this.pingziInfo.splice(i, 1)
           if (this.pingziInfo.length === 0) this.stepNum = 8

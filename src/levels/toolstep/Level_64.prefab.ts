@@ -75,16 +75,17 @@ export default prefab(
               // (the tub's name in its corner, where it shows round the base lying in it)
               cornerCaption(pic('z1', [0, 0], TUB, { label: '脏内桶' })),
               scrubMask('mask1', [0, 0], TUB, { children: [layer('wet', [0, 0], TUB, '喷湿')] }),
-              scrubMask('mask2', [0, 0], TUB, {
-                inverted: true,
-                children: [holder('parent', [0, 0], [], TUB), layer('clean', [0, 0], TUB, '洗净', { opacity: 0 })],
-              }),
-              pic('zd', [0, -160], [340, 30], { label: '底座' }),
+              // the seats are marked on the tub's floor: the wet look shows under them, the foam lies over them
               holder('seats', [0, 0], [
                 pic('dipan', [0, 0], SEAT, { label: '底盘位', opacity: 60, components: collider('box') }),
                 pic('gai2', [0, 20], SEAT, { label: '内盖位', opacity: 60, components: collider('box') }),
                 pic('gai3', [0, 40], SEAT, { label: '顶盖位', opacity: 60, components: collider('box') }),
               ]),
+              scrubMask('mask2', [0, 0], TUB, {
+                inverted: true,
+                children: [holder('parent', [0, 0], [], TUB), layer('clean', [0, 0], TUB, '洗净', { opacity: 0 })],
+              }),
+              pic('zd', [0, -160], [340, 30], { label: '底座' }),
               // the plate's name stands along its rim, clear of the face the foam lies on
               captionless(
                 pic('dipan', [0, 0], [240, 200], {

@@ -156,7 +156,7 @@ describe('level 149: putting the parts back', () => {
     await dragTo(h, part('2'), place('2'))
     expect([part('2').hasEventListener('touchstart'), part('2').opacity, level.winCount]).toEqual([true, 150, 0])
     await dragTo(h, part('1'), place('1'))
-    expect([part('1').hasEventListener('touchstart'), part('2').opacity, level.winCount, levelNode(level, 'bai/1/di1').active]).toEqual([false, 255, 1, true])
+    expect([part('1').hasEventListener('touchstart'), part('2').opacity, level.winCount, levelNode(level, 'bai/1/di1').active, place('1').activeInHierarchy]).toEqual([false, 255, 1, true, true])
     await dragTo(h, part('2'), place('2'))
     await dragTo(h, part('3'), place('3'))
     expect(part('4').opacity).toBe(255)

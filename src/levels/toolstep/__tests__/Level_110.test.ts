@@ -11,7 +11,7 @@ import { VKCollideSystem } from '../../../kits/collide'
 import { GlobalData } from '../../../shell/GlobalData'
 import { createRoad, type Road } from '../../../shell/testing/roadHarness'
 import { centre, dragTo, openLevel } from '../../testing/slotLevelPlay'
-import { levelNode, playOnFrom, playSteps, playUpTo, toolNode, untilReady } from '../../testing/stepDriver'
+import { dragPartTo, levelNode, playOnFrom, playSteps, playUpTo, toolNode, untilReady } from '../../testing/stepDriver'
 import { INTRO_110, STEPS_110 } from '../../testing/toolStepSolvers'
 import type { Level_110 } from '../Level_110'
 import level110 from '../Level_110.prefab'
@@ -106,7 +106,7 @@ describe('level 110: tools', () => {
     await dragTo(h, dropper, { x: 100, y: -250 })
     await h.advance(0.6)
     expect([centre(dropper), water.active, level.curStep]).toEqual([{ x: 100, y: -250 }, false, 5])
-    await dragTo(h, dropper, water)
+    await dragPartTo(h, dropper, 'box', water)
     expect([water.active, level.curStep, h.audio.count('playEffect', 'shuidi')]).toEqual([true, 6, 1])
     await h.advance(0.5)
     expect(dropper.angle).toBe(-30)
@@ -114,6 +114,19 @@ describe('level 110: tools', () => {
     expect([centre(dropper), dropper.angle]).toEqual([home, 0])
     await h.advance(2)
     expect(water.opacity).toBe(0)
+  })
+
+  // the drop falls from the dropper's tip, below its body: a player may aim either at the water
+  it.each([
+    { aim: 'its tip', byTip: true },
+    { aim: 'its body', byTip: false },
+  ])('the dropper let go with $aim over the water drops it', async ({ byTip }) => {
+    const { h, level } = await openAt(5)
+    const dropper = toolNode(level, '6')
+    const water = levelNode(level, 'dog2/erduo2/shui')
+    await untilReady(h, dropper)
+    await (byTip ? dragPartTo(h, dropper, 'box', water) : dragTo(h, dropper, water))
+    expect([water.active, level.curStep]).toEqual([true, 6])
   })
 
   it('the dryer button lights and blinks five times, then the fourth dog comes with the mask over its coat; a second press in the blink does nothing', async () => {

@@ -180,7 +180,8 @@ describe('level 50 tray and touch layer', () => {
     for (let i = 0; i < 20; i++) await r.h.move({ x: pan.x + (i % 2 ? 4 : -4), y: pan.y })
     await r.h.advance(0.6)
     await r.h.release(pan)
-    expect([sounds(r, 'right') - rights, lv.pingziInfo.map((i) => i.id), r.at(`openBox/${b.id}/san`).opacity]).toEqual([1, [1, 3], 255])
+    // the powder lies over the crumb the spoon left, which shows no more
+    expect([sounds(r, 'right') - rights, lv.pingziInfo.map((i) => i.id), r.at(`openBox/${b.id}/san`).opacity, r.at(`openBox/${b.id}/sui`).active]).toEqual([1, [1, 3], 255, false])
   })
 
   it('a second finger is ignored by the touch layer; the tray items still take it', async () => {
