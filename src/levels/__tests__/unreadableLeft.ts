@@ -24,16 +24,11 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   71: [
     'covered "挂钩" at chuang/error/2',
     'covered "挂钩" at chuang/error/3',
-    'covered "水渍" at Part/2/mask4/0',
-    'covered "油污" at Part/2/mask1/0',
-    'covered "泡沫" at Part/2/mask3/0',
     'covered "窗帘" at chuang/collide/6',
     'covered "窗帘" at chuang/collide/7',
     'covered "窗帘杆" at chuang/error/1',
     'covered "绑带" at chuang/error/4',
     'covered "绑带" at chuang/error/5',
-    'covered "顽渍" at Part/2/mask2/1',
-    'covered "鸟粪" at Part/3/mask1/0',
   ],
   91: [
     'covered "油" at content/guo/you/0',
