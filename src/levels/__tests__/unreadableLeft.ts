@@ -21,15 +21,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "隔板" at bg/board3',
     'covered "隔板" at bg/board4',
   ],
-  71: [
-    'covered "挂钩" at chuang/error/2',
-    'covered "挂钩" at chuang/error/3',
-    'covered "窗帘" at chuang/collide/6',
-    'covered "窗帘" at chuang/collide/7',
-    'covered "窗帘杆" at chuang/error/1',
-    'covered "绑带" at chuang/error/4',
-    'covered "绑带" at chuang/error/5',
-  ],
   91: [
     'covered "油" at content/guo/you/0',
     'covered "面饼" at content/guo/mian',
