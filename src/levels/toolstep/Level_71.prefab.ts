@@ -12,19 +12,21 @@ import { collider, ghostSlot, layer, looseItem, pic, scrubMask, template, toolTr
 // once the curtain is down; each panel's layers are scrubbed one after the
 // other, the one in play drawn on top. The foam and wipe-mark templates (pao,
 // shua) wait hidden. The tray is a row along the bottom: sq, ph and mb come
-// in from the right, the other three from the left.
+// in from the right, the other three from the left. Its two groups rest out
+// beyond the panels' lower corners, so a panel rising into place past the
+// tray never slides the name in its layer's corner under a tool.
 const PANEL: XY = [600, 420]
 const LAYER: XY = [520, 360]
 const ROW_Y = -300
 const TOOL: XY = [80, 80]
 
 const tools: ToolDesc[] = [
-  { name: 'sq', at: [200, ROW_Y], size: TOOL, label: '水枪', tip: [-30, 35], spray: '水柱' },
-  { name: 'ph', at: [320, ROW_Y], size: TOOL, label: '喷壶', tip: [-30, 35], spray: '泡沫' },
-  { name: 'mb', at: [440, ROW_Y], size: TOOL, label: '抹布' },
-  { name: 'xyf', at: [-440, ROW_Y], size: TOOL, label: '清洁剂', tip: [-30, 35], spray: '清洁液' },
-  { name: 'shua', at: [-320, ROW_Y], size: TOOL, label: '刷子', tip: [0, 35] },
-  { name: 'cf', at: [-200, ROW_Y], size: TOOL, label: '吹风机', tip: [0, 40], spray: '热风' },
+  { name: 'sq', at: [320, ROW_Y], size: TOOL, label: '水枪', tip: [-30, 35], spray: '水柱' },
+  { name: 'ph', at: [440, ROW_Y], size: TOOL, label: '喷壶', tip: [-30, 35], spray: '泡沫' },
+  { name: 'mb', at: [560, ROW_Y], size: TOOL, label: '抹布' },
+  { name: 'xyf', at: [-560, ROW_Y], size: TOOL, label: '清洁剂', tip: [-30, 35], spray: '清洁液' },
+  { name: 'shua', at: [-440, ROW_Y], size: TOOL, label: '刷子', tip: [0, 35] },
+  { name: 'cf', at: [-320, ROW_Y], size: TOOL, label: '吹风机', tip: [0, 40], spray: '热风' },
 ]
 
 /** The curtain's parts "1" to "5" (each dusty until it comes back); "6" and "7" carry the halves. */

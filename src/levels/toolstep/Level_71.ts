@@ -1,4 +1,5 @@
-import { component, sys, tween, Vec2, type Node, type TouchEvent } from '../../engine'
+import { component, sys, tween, v2, Vec2, type Node, type TouchEvent, type Vec2Like } from '../../engine'
+import { boxesIn, clearLanding, offLimitsIn, turnedBoxAt, type LayerBox } from '../placement/kit/scatterJump'
 import { EXACT_LOSES_ONE_SCRUB, SPLIT_TRAY, ToolStepFrame } from './kit/ToolStepFrame'
 import type { ToolStepRow, ToolTrayOptions } from './kit/ToolTray'
 
@@ -18,6 +19,20 @@ const HALVES: readonly string[] = Object.freeze(['L', 'R'])
 const HOLDERS: readonly string[] = Object.freeze(['6', '7'])
 /** Distinct parts taken down before the panels come in. */
 const PARTS_TO_TAKE = 7
+/**
+ * Largest turn, in degrees, either way, of a part coming back: lying a
+ * little askew, its name still reads; a long part turns less, its ends
+ * lifted by at most RETURN_SKEW units, so that it keeps to a narrow strip.
+ */
+export const RETURN_TILT = 10
+const RETURN_SKEW = 20
+const longSide = (n: Node): number => Math.max(n.width, n.height)
+/** The largest turn of a part coming back (degrees). */
+function returnTiltOf(part: Node): number {
+  return Math.min(RETURN_TILT, (Math.atan(RETURN_SKEW / (longSide(part) / 2)) * 180) / Math.PI)
+}
+/** The lower-left corner of the view outside, where its name is written: the parts coming back keep off it. */
+const VIEW_NAME_CORNER = Object.freeze({ w: 140, h: 70 })
 /** The log line when the last part hangs in its place. */
 export const CURTAIN_BACK_LOG = '===装配成功==='
 
@@ -273,17 +288,58 @@ export class Level_71 extends ToolStepFrame {
     for (const [name, { tool }] of this.toolNodeArr) if (name !== 'mb') tool.active = false
   }
 
-  /** Step 13: the parts come back from below, piled at the curtain's centre at random angles. */
+  /**
+   * Step 13: the parts come back from below, each to a spot of its own on
+   * the screen, turned a little at random, clear of the other parts and of
+   * every place (so no part lies over another's name, or over the name of
+   * the place it goes to), and off the host's controls.
+   */
   private curtainBack(): void {
+    const layer = this.nodeAt('chuang/error')
+    if (!layer) return
     for (const part of this.parts) {
-      if (HOLDERS.includes(part.name)) {
-        this.show(part.children[0], true)
+      const folded = HOLDERS.includes(part.name) ? part.children[0] : null
+      if (folded) {
+        this.show(folded, true)
         this.show(part.children[1], false)
+        // the holder now takes touches over its folded curtain only, not over a part lying beside it
+        part.setContentSize(folded.width, folded.height)
       } else this.show(part.children[0], false)
-      part.setPosition(part.x, -(this.halfH + part.height))
-      tween(part)
-        .to(PANEL_IN, { x: 0, y: 0, angle: 360 * sys.random() })
-        .start()
+      // at its own size (the take-down left it grown), turned as it will lie, for its spot to be drawn clear
+      part.scale = 1
+      part.angle = returnTiltOf(part) * (2 * sys.random() - 1)
     }
+    const keepOff = this.keptClearOnReturn(layer)
+    const offLimits = offLimitsIn(layer)
+    const landed: LayerBox[] = []
+    // the longest first, while there is most room for them
+    for (const part of this.parts.slice().sort((a, b) => longSide(b) - longSide(a))) {
+      const at = clearLanding(part, keepOff, landed, this.wholeOnScreen(part), offLimits)
+      landed.push(turnedBoxAt(part, at))
+      const angle = part.angle
+      part.angle = 0
+      part.setPosition(part.x, -(this.halfH + part.height))
+      tween(part).to(PANEL_IN, { x: at.x, y: at.y, angle }).start()
+    }
+  }
+
+  /** What the parts coming back keep off, in the space of their layer: every place, and the corner of the view outside with its name. */
+  private keptClearOnReturn(layer: Node): LayerBox[] {
+    const places = this.nodeAt('chuang/collide')?.children.filter((n) => n.activeInHierarchy) ?? []
+    const boxes = boxesIn(layer, places)
+    const outside = this.nodeAt('waijing')
+    if (outside?.activeInHierarchy) {
+      const { x0, y0 } = boxesIn(layer, [outside])[0]!
+      boxes.push({ x0, y0, x1: x0 + VIEW_NAME_CORNER.w, y1: y0 + VIEW_NAME_CORNER.h })
+    }
+    return boxes
+  }
+
+  /** Draws random points at which a part, turned as it is, lies wholly on the visible screen. */
+  private wholeOnScreen(part: Node): () => Vec2Like {
+    const box = turnedBoxAt(part, Vec2.ZERO)
+    const rx = Math.max(0, this.halfW - box.x1)
+    const ry = Math.max(0, this.halfH - box.y1)
+    return () => v2(rx * (2 * sys.random() - 1), ry * (2 * sys.random() - 1))
   }
 }

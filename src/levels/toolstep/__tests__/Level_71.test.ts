@@ -1,14 +1,19 @@
 // Level 71: the curtain tapped down part by part, three window panels cleaned
 // (foam and wipe marks laid cell by cell, then water, a cleaner, a brush and
-// the dryer), the glass over the view outside wiped, and the curtain parts
-// hung back from a pile; the clock stops with the last part and the win comes
-// three seconds later, also when the clock had less than that left.
-import { describe, expect, it } from 'vitest'
-import { Mask, type Node } from '../../../engine'
+// the dryer), the glass over the view outside wiped, and the curtain parts,
+// back each on a spot of its own, hung on their places; the clock stops with
+// the last part and the win comes three seconds later, also when the clock
+// had less than that left.
+import { afterEach, describe, expect, it } from 'vitest'
+import { dragArea, Mask, view, type Node } from '../../../engine'
 import { monkey } from '../../../engine/headless'
+import { VKCollideSystem } from '../../../kits/collide'
+import { GlobalData } from '../../../shell/GlobalData'
+import { createRoad, type Road } from '../../../shell/testing/roadHarness'
+import { unreadableLines } from '../../testing/labelReadability'
 import { centreOf, dragItem, finishAsTheClockRunsOut, toolStepLevelPerTest, scrubStep, scrubToThreshold, toolOf, type ToolStepRun } from '../../testing/toolStepDriver'
 import { curtainParts, curtainPlace, hangCurtainBack, onTop, playLevel71ToCurtainBack, takeCurtainDown } from '../../testing/toolStepSolvers'
-import { CURTAIN_BACK_LOG, type Level_71 } from '../Level_71'
+import { CURTAIN_BACK_LOG, RETURN_TILT, type Level_71 } from '../Level_71'
 import level71 from '../Level_71.prefab'
 
 const { open, openInHost } = toolStepLevelPerTest<Level_71>(71, level71)
@@ -167,12 +172,12 @@ describe('level 71 rules', () => {
     expect(at(r, 'mask/1').width).toBe(1334)
   })
 
-  it('the parts come back piled at the centre, turned at random; one held stands upright, one let go off its place turns back with "wrong"', async () => {
+  it('the parts come back turned a little at random; one held stands upright, one let go off its place turns back with "wrong"', async () => {
     const r = await open()
     await playLevel71ToCurtainBack(r.h, r.level)
     const parts = curtainParts(r.level)
-    expect(parts.every((p) => p.x === 0 && p.y === 0)).toBe(true)
     expect(new Set(parts.map((p) => p.angle)).size).toBe(7)
+    expect(parts.every((p) => Math.abs(p.angle) <= RETURN_TILT && p.scale === 1)).toBe(true)
     expect([part(r, '6').children[0]!.active, part(r, '6').children[1]!.active, part(r, '1').children[0]!.active, r.level.toolNodeArr.get('mb')!.tool.active]).toEqual([
       true,
       false,
@@ -209,7 +214,51 @@ describe('level 71 rules', () => {
   })
 })
 
+/** A node's world box (its children's taken in): [x0, y0, x1, y1]. */
+function worldBox(n: Node): [number, number, number, number] {
+  const b = n.getBoundingBoxToWorld()
+  return [b.x, b.y, b.x + b.width, b.y + b.height]
+}
+const meet = (a: readonly number[], b: readonly number[]) => Math.min(a[2]!, b[2]!) > Math.max(a[0]!, b[0]!) && Math.min(a[3]!, b[3]!) > Math.max(a[1]!, b[1]!)
+
+let road71: Road | null = null
+afterEach(() => {
+  road71?.h.dispose()
+  road71 = null
+})
+
 describe('level 71 in the real host', () => {
+  it.each([[1334, 750], [2340, 1080], [1024, 768]] as [number, number][])(
+    'at %i × %i the parts come back each to a spot of its own on the screen, over no other part, no place and no control, every name read',
+    async (...frameSize) => {
+      const r = (road71 = await createRoad({ levels: { 71: level71 }, frameSize }))
+      VKCollideSystem.is_enable = true
+      await r.openLevel(71)
+      await r.h.tick(1)
+      const level = r.levelNode!.components[0] as Level_71
+      await playLevel71ToCurtainBack(r.h, level)
+      // each part against the parts after it, every place and the host's clock and buttons
+      const parts = curtainParts(level)
+      const others = [
+        ...parts.map((n) => [`part ${n.name}`, worldBox(n)] as const),
+        ...level.node.getChildByPath('chuang/collide')!.children.map((n) => [`place ${n.name}`, worldBox(n)] as const),
+        ...dragArea.keptOutNodes().map((n) => [n.name, worldBox(n)] as const),
+      ]
+      const [hw, hh] = [view.visibleWidth / 2, view.visibleHeight / 2]
+      const overlaps = parts.flatMap((n, i) => others.slice(i + 1).filter(([, b]) => meet(worldBox(n), b)).map(([name]) => `part ${n.name} over ${name}`))
+      const offScreen = parts.filter((n) => {
+        const [x0, y0, x1, y1] = worldBox(n)
+        return x0 < -hw || y0 < -hh || x1 > hw || y1 > hh
+      })
+      expect(dragArea.keptOutNodes().length).toBeGreaterThan(0)
+      expect([overlaps, offScreen.map((n) => n.name)]).toEqual([[], []])
+      expect(unreadableLines(level.node)).toEqual([])
+      await hangCurtainBack(r.h, level)
+      await r.h.advance(3.1)
+      expect([!!r.result, GlobalData.isWin]).toEqual([true, true])
+    },
+  )
+
   it('the last part hung with two seconds left: the clock runs out in the ending, and the continue ends the level as the win it was', async () => {
     const { r, level } = await openInHost()
     expect(r.host!.recTime).toBe(219)
