@@ -5,9 +5,6 @@
 // read has no row; a fault not listed here fails the check, and so does a
 // row whose fault occurs nowhere any more (the layout test's stale check).
 export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
-  35: [
-    'covered "抽屉" at box/right/chouti2',
-  ],
   50: [
     'covered "碎" at openBox/1/sui/4',
     'covered "碎" at openBox/2/sui/4',
