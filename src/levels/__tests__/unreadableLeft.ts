@@ -13,11 +13,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
   64: [
     'covered "泡沫" at step_2/xiyiji/mask2/parent/paomo',
   ],
-  67: [
-    'covered "隔板" at bg/board1',
-    'covered "隔板" at bg/board3',
-    'covered "隔板" at bg/board4',
-  ],
   71: [
     'covered "挂钩" at chuang/error/2',
     'covered "挂钩" at chuang/error/3',
