@@ -31,9 +31,6 @@ export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
     'covered "油" at content/guo/you/0',
     'covered "面饼" at content/guo/mian',
   ],
-  97: [
-    'covered "模特2" at box/right/model2_5',
-  ],
   100: [
     'covered "书" at jia/chuang/zhang/shu',
     'covered "杯子" at jia/chuang/zhang/bei',
