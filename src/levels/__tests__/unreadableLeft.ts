@@ -5,15 +5,4 @@
 // read has no row; a fault not listed here fails the check, and so does a
 // row whose fault occurs nowhere any more (the layout test's stale check).
 export const UNREADABLE_LEFT: Readonly<Record<number, readonly string[]>> = {
-  35: [
-    'covered "抽屉" at box/right/chouti2',
-  ],
-  67: [
-    'covered "隔板" at bg/board1',
-    'covered "隔板" at bg/board3',
-    'covered "隔板" at bg/board4',
-  ],
-  97: [
-    'covered "模特2" at box/right/model2_5',
-  ],
 }

@@ -5,7 +5,9 @@ import { scatter } from './kit/itemLayout'
 import { placementScene, type Piece } from './kit/placementScene'
 
 // The study desk. The desk front (chouti1) hides the drawer (chouti2) when it
-// is shut; its handle opens it, the stapler (5), the clips (5), the ruler (6),
+// is shut but for the drawer's own front, which shows below it with the
+// drawer's name in its corner (so the player sees there is a drawer to open);
+// its handle opens it, the stapler (5), the clips (5), the ruler (6),
 // the rubber (7) and the glue (8) go in, and it shuts again after the fifth.
 // The two laptops (3) go onto the desk once closed, with the mouse (1), the
 // charger (2) and the headphones (4); the lamp, the cup, the pen pot and the
@@ -67,7 +69,7 @@ export default placementScene({
   targets,
   furniture: [
     pic('chouti2', [-250, 225], [440, 110], { label: '抽屉' }),
-    pic('chouti1', [-260, 240], [520, 120], { label: '书桌' }),
+    pic('chouti1', [-260, 253], [520, 94], { label: '书桌' }),
   ],
   loose: scatter(
     ['3_1', '5_1', '19_1', '9', '2', '8', '18', '6', '10', '3_2', '19_2', '4', '5_2', '11', '7', '1', '12', '19_3'],

@@ -29,4 +29,9 @@ export class Level_67 extends JumpInScatter {
     if (n >= FIRST_VANISHING && n <= LAST_VANISHING) tween(item).to(FADE_TIME, { opacity: 0 }).start()
     else if (hasBaseName(item.name, LEFT_TO_RIGHT)) depthSort(this.rightLayer, LEFT_TO_RIGHT, byXAscending, 1)
   }
+
+  /** The goods land clear of the shelf's boards too, whose names are written at their middles. */
+  protected override keptClearOnLanding(): Node[] {
+    return [...super.keptClearOnLanding(), ...(this.node.getChildByName('bg')?.children ?? [])]
+  }
 }

@@ -2,6 +2,7 @@ import { comp } from '../../engine'
 import { Level_97 } from './Level_97'
 import { waitingRow } from './kit/jumpInPrefab'
 import { placementScene } from './kit/placementScene'
+import type { XY } from './kit/pieceNodes'
 import { pic } from './kit/sceneNodes'
 
 // The shop window. The back wall (wall_2) stands in front of the rug (1_1);
@@ -10,6 +11,16 @@ import { pic } from './kit/sceneNodes'
 // the bag and the necklace (at 7) are drawn over the mannequins. The two
 // scarves hang on the rail, the one at 10_6 over the one at 10_5. The wall
 // and the mannequins are see-through enough to show the places behind them.
+// The window stands in the upper left of the scene, drawn at four fifths of
+// its size, so that the things find room below it and to its right when they
+// jump in, clear of the mannequins and the places.
+const SCALE = 0.8
+const SHIFT: XY = [-170, 100]
+/** A point of the window, as the scene places it. */
+const at = (x: number, y: number): XY => [Math.round(SHIFT[0] + SCALE * x), Math.round(SHIFT[1] + SCALE * y)]
+/** A size of the window's, as the scene draws it. */
+const sized = (w: number, h: number): XY => [Math.round(SCALE * w), Math.round(SCALE * h)]
+
 export default placementScene({
   name: 'Level_97',
   component: comp(Level_97),
@@ -25,26 +36,26 @@ export default placementScene({
     '9': '皮鞋',
     '10': '丝巾',
   },
-  size: [80, 80],
-  sizes: { '1': [300, 80], '4': [130, 160], '7': [130, 170], '2': [90, 140], '10': [70, 150] },
+  size: sized(80, 80),
+  sizes: { '1': sized(300, 80), '4': sized(130, 160), '7': sized(130, 170), '2': sized(90, 140), '10': sized(70, 150) },
   furniture: [
-    pic('wall_2', [0, 60], [700, 380], { label: '橱窗背板', opacity: 150 }),
-    pic('model1_3', [-300, 20], [160, 440], { label: '模特1', opacity: 170 }),
-    pic('model2_5', [200, 20], [160, 440], { label: '模特2', opacity: 170 }),
+    pic('wall_2', at(0, 60), sized(700, 380), { label: '橱窗背板', opacity: 150 }),
+    pic('model1_3', at(-300, 20), sized(160, 440), { label: '模特1', opacity: 170 }),
+    pic('model2_5', at(200, 20), sized(160, 440), { label: '模特2', opacity: 170 }),
   ],
   targets: [
-    { name: '1_1', at: [-50, -260] },
-    { name: '2_4', at: [-60, -60] },
-    { name: '3_6', at: [-300, 210] },
-    { name: '4_6', at: [-300, 40] },
-    { name: '5_7', at: [-220, -20] },
-    { name: '6_6', at: [200, 210] },
-    { name: '7_6', at: [200, 40] },
-    { name: '8_7', at: [200, 120] },
-    { name: '9_4', at: [-330, -200] },
-    { name: '9_4', at: [-270, -200] },
-    { name: '10_5', at: [380, 120] },
-    { name: '10_6', at: [440, 100] },
+    { name: '1_1', at: at(-50, -260) },
+    { name: '2_4', at: at(-60, -60) },
+    { name: '3_6', at: at(-300, 210) },
+    { name: '4_6', at: at(-300, 40) },
+    { name: '5_7', at: at(-220, -20) },
+    { name: '6_6', at: at(200, 210) },
+    { name: '7_6', at: at(200, 40) },
+    { name: '8_7', at: at(200, 120) },
+    { name: '9_4', at: at(-330, -200) },
+    { name: '9_4', at: at(-270, -200) },
+    { name: '10_5', at: at(380, 120) },
+    { name: '10_6', at: at(440, 100) },
   ],
   loose: waitingRow(['7', '10', '3', '9', '1', '5', '10', '6', '2', '9', '8', '4']),
 })

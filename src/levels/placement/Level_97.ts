@@ -11,6 +11,9 @@ const SCENE_LAYERS: readonly (readonly [string, number])[] = [
   ['model2_5', 5],
 ]
 
+/** The mannequins, whose names are written at their feet (and the back wall's behind the left one). */
+const MODELS = ['model1_3', 'model2_5']
+
 /**
  * The shop window. A second after the start the clothes and the trimmings
  * jump in; each goes to a place of its kind, which is then gone, and is drawn
@@ -29,6 +32,12 @@ export class Level_97 extends JumpInScatter {
       const piece = this.rightLayer?.getChildByName(name)
       if (piece) piece.zIndex = z
     }
+  }
+
+  /** The things land clear of the mannequins too, so that none hides a mannequin's name. */
+  protected override keptClearOnLanding(): Node[] {
+    const models = MODELS.map((name) => this.rightLayer?.getChildByName(name)).filter((n): n is Node => !!n)
+    return [...super.keptClearOnLanding(), ...models]
   }
 
   /** The place's suffix, read as a whole number, is the item's drawing order (target 10_6 gives 6). */

@@ -9,6 +9,7 @@ import { Level_96 } from '../Level_96'
 import { Level_97 } from '../Level_97'
 import { placementScene } from '../kit/placementScene'
 import { SOLVE_ARRIVING, uncoverAndDrop as drop, waitForScatter } from '../../testing/arrivingLevelSolvers'
+import { unreadableLines } from '../../testing/labelReadability'
 import type { PlacementRun } from '../../testing/placementHost'
 import { at, centre, clearOver, closeLevel, describePlaythroughs, dropAt, dropOnto, effectsFrom, hold, item, open, spot, spots, tapNode, world } from '../../testing/placementPlay'
 
@@ -84,6 +85,16 @@ describe('the jump-in scatter', () => {
       expect(ui.filter((r) => r.contains(c)).map(() => n.name)).toEqual([])
     }
   })
+
+  // the shelf's boards (67) and the mannequins (97) carry their names where the goods could land
+  it.each([67, 97].flatMap((id) => [1, 2, 3, 4, 5, 6].map((seed) => [id, seed])))(
+    'Level_%i, seed %i: the things land clear of every name the scene shows',
+    async (id, seed) => {
+      const lv = await open(id, { seed })
+      await waitForScatter(lv)
+      expect(unreadableLines(lv.root)).toEqual([])
+    },
+  )
 
   it('an item keeps its random tilt until it is picked up, which turns it upright', async () => {
     const lv = await open(79)
