@@ -318,20 +318,50 @@ async function pressPoint(page: Page, g: Gesture): Promise<Point | null> {
 }
 
 /**
- * Moves sent one per 60-Hz tick, as a finger's are: a move is not held back
- * until the page has taken the one before (a busy page gets them queued and
- * may coalesce them). Resolves when the page has taken all of them.
+ * The measured gesture's mouse: moves sent one per 60-Hz tick, as a finger's
+ * are: a move is not held back until the page has taken the one before (a
+ * busy page gets them queued and may coalesce them). Resolves when the page
+ * has taken all of them. The events go straight through the DevTools
+ * protocol: Playwright's own mouse runs two scripts in the page for every move
+ * made with the button held (its test for an HTML drag starting), which would
+ * be timed as the page's work.
  */
 class MoveStream {
   sent = 0
-  private readonly pending: Promise<void>[] = []
-  constructor(private readonly page: Page) {}
+  private readonly pending: Promise<unknown>[] = []
+  private buttons = 0
+  private x = 0
+  private y = 0
+  constructor(private readonly cdp: CDPSession) {}
   move(p: Point): void {
-    this.pending.push(this.page.mouse.move(p.x, p.y))
+    this.x = p.x
+    this.y = p.y
+    this.send('mouseMoved')
     this.sent++
+  }
+  down(): void {
+    this.buttons = 1
+    this.send('mousePressed')
+  }
+  up(): void {
+    this.buttons = 0
+    this.send('mouseReleased')
   }
   async done(): Promise<void> {
     await Promise.all(this.pending)
+  }
+  private send(type: 'mouseMoved' | 'mousePressed' | 'mouseReleased'): void {
+    const pressed = this.buttons !== 0 || type === 'mouseReleased'
+    this.pending.push(
+      this.cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x: this.x,
+        y: this.y,
+        button: pressed ? 'left' : 'none',
+        buttons: this.buttons,
+        ...(type === 'mouseMoved' ? {} : { clickCount: 1 }),
+      }),
+    )
   }
 }
 
@@ -348,8 +378,8 @@ async function circle(moves: MoveStream, at: Point, radius: number, ms: number):
 }
 
 /** Runs the gesture for `ms` from `press`; returns the pointer moves sent. */
-async function runGesture(page: Page, g: Gesture, press: Point | null, ms: number): Promise<number> {
-  const moves = new MoveStream(page)
+async function runGesture(cdp: CDPSession, g: Gesture, press: Point | null, ms: number): Promise<number> {
+  const moves = new MoveStream(cdp)
   if (g.kind === 'taps') {
     let at = g.at[0]!
     moves.move(at)
@@ -361,8 +391,8 @@ async function runGesture(page: Page, g: Gesture, press: Point | null, ms: numbe
       const now = Date.now()
       if (now - lastTap >= g.everyMs) {
         // tap where the mouse stands, then head for the next point
-        void page.mouse.down()
-        void page.mouse.up()
+        moves.down()
+        moves.up()
         lastTap = now
         next = (next + 1) % g.at.length
       }
@@ -380,7 +410,7 @@ async function runGesture(page: Page, g: Gesture, press: Point | null, ms: numbe
   const center = g.kind === 'carry' ? g.to : from
   const radius = g.kind === 'drag' ? 60 : g.radius
   moves.move(from)
-  void page.mouse.down()
+  moves.down()
   if (g.kind === 'carry') {
     for (let i = 1; i <= 10; i++) {
       moves.move({ x: from.x + ((center.x - from.x) * i) / 10, y: from.y + ((center.y - from.y) * i) / 10 })
@@ -389,8 +419,8 @@ async function runGesture(page: Page, g: Gesture, press: Point | null, ms: numbe
   }
   await circle(moves, center, radius, ms)
   moves.move(from)
+  moves.up()
   await moves.done()
-  await page.mouse.up()
   return moves.sent
 }
 
@@ -423,7 +453,7 @@ async function measureLevel(page: Page, cdp: CDPSession, url: string, c: Case, r
   if (!c.gesture.early) await sleep(500)
   let sent = 0
   const gesture = await measure(page, cdp, async () => {
-    sent = await runGesture(page, c.gesture, press, o.gestureMs)
+    sent = await runGesture(cdp, c.gesture, press, o.gestureMs)
   }, profiles?.gesture)
   const stillAfter = stillFirst ?? (await still())
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })

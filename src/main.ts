@@ -2,7 +2,7 @@
 // scene. Until the launch scene is registered, a plain loading scene stands in
 // so the page still shows something.
 
-import { CanvasFit, Label, comp, hasScene, node, registerScene, scene } from './engine'
+import { CanvasFit, Label, comp, director, hasScene, node, registerScene, scene } from './engine'
 import { loadLaunchFont, setLateFonts, startBrowserGame, type RenderStats } from './engine/render'
 // the game's own characters in a small web font, for systems without a Chinese font (loaded after the home screen shows),
 // and a tiny one of the first screens' characters (asked for at once)
@@ -40,9 +40,15 @@ const canvas = document.getElementById('game-canvas') as HTMLCanvasElement
 const running = startBrowserGame({ canvas, firstScene: firstScene() })
 
 // `?renderStats` in the address hands the renderer's figures (and a full repaint) to the frame benchmark
+// and the browser tests
 if (new URLSearchParams(location.search).has('renderStats')) {
-  const w = window as unknown as { __renderStats?: () => RenderStats; __renderInvalidate?: () => void }
+  const w = window as unknown as { __renderStats?: () => RenderStats; __renderInvalidate?: () => void; __renderWhole?: () => void }
   w.__renderStats = () => running.renderer.readStats({ frames: 0, drawnFrames: 0, paintCalls: 0 })
   // the next frame paints everything again (the benchmark's text recorder catches up after a measurement)
   w.__renderInvalidate = () => running.renderer.invalidate()
+  // paints the scene as it stands again, whole, at once (a test compares it with what the frames left)
+  w.__renderWhole = () => {
+    running.renderer.invalidate()
+    running.renderer.render(director.getScene())
+  }
 }

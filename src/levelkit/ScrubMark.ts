@@ -77,4 +77,40 @@ registerOverlayDrawer(ScrubMark, (mark, _node, painter) => {
     if (x1 > x0) painter.strokeRect(x0, y0, x1 - x0, y1 - y0, s.stroke, 2)
   }
   c.globalAlpha = alpha
+}, {
+  // what the mark draws: each grid's colours and each cell's rect and state, all in world space
+  reads(mark, _node, out) {
+    out.num(mark.sources.length)
+    for (let i = 0; i < mark.sources.length; i++) {
+      const s = mark.sources[i]!
+      out.ref(s.fill)
+      out.ref(s.stroke)
+      out.num(s.cells.length)
+      for (let j = 0; j < s.cells.length; j++) {
+        const c = s.cells[j]!
+        out.flag(c.check)
+        out.num(c.rect.x)
+        out.num(c.rect.y)
+        out.num(c.rect.width)
+        out.num(c.rect.height)
+      }
+    }
+  },
+  worldBox(mark, _node, out) {
+    out.x0 = Infinity
+    out.y0 = Infinity
+    out.x1 = -Infinity
+    out.y1 = -Infinity
+    for (let i = 0; i < mark.sources.length; i++) {
+      const cells = mark.sources[i]!.cells
+      for (let j = 0; j < cells.length; j++) {
+        const r = cells[j]!.rect
+        if (r.x < out.x0) out.x0 = r.x
+        if (r.y < out.y0) out.y0 = r.y
+        if (r.x + r.width > out.x1) out.x1 = r.x + r.width
+        if (r.y + r.height > out.y1) out.y1 = r.y + r.height
+      }
+    }
+    return out.x0 <= out.x1
+  },
 })

@@ -18,12 +18,12 @@ export interface DrawnText {
 // The game paints a frame only when something on screen changed, and paints
 // labels and boxes once into cached bitmaps that it blits after. So a text
 // painted into another canvas is remembered with that canvas (where in it,
-// until the canvas is cleared whole), and a blit of that canvas onto the
-// game's canvas counts as drawing its texts where the blit puts them. A frame
-// that paints nothing leaves the record of the last painted frame as it is,
-// since that picture is still what the page shows; a frame that repaints a
-// part of the canvas starts from that record, forgets the texts in the part
-// it clears and adds what it paints there.
+// until the part of the canvas it stands in is cleared), and a blit of that
+// canvas onto the game's canvas counts as drawing its texts where the blit
+// puts them. A frame that paints nothing leaves the record of the last
+// painted frame as it is, since that picture is still what the page shows; a
+// frame that repaints a part of the canvas starts from that record, forgets
+// the texts in the part it clears and adds what it paints there.
 //
 // For each text it keeps when a frame first painted it (firstSeen, taken as
 // it is painted) and when that frame's work ended (firstShown: the picture is
@@ -98,24 +98,31 @@ const RECORDER = `(() => {
     proto.clearRect = function (x, y, w, h) {
       clearRect.call(this, x, y, w, h)
       const m = this.getTransform()
+      // the cleared part in the canvas's own pixels
+      const ax = m.a * x + m.e
+      const ay = m.d * y + m.f
+      const bx = m.a * (x + w) + m.e
+      const by = m.d * (y + h) + m.f
+      const cx0 = Math.min(ax, bx), cx1 = Math.max(ax, bx), cy0 = Math.min(ay, by), cy1 = Math.max(ay, by)
       const main = mainCanvas()
-      if (this.canvas === main && main.width && !st.paused) {
+      if (this.canvas === main) {
+        if (!main.width || st.paused) return
         startPainting()
         // the texts whose place lies in the cleared part are gone
         const r = main.getBoundingClientRect()
         const kx = main.clientWidth / main.width
         const ky = main.clientHeight / main.height
-        const ax = r.left + (m.a * x + m.e) * kx
-        const ay = r.top + (m.d * y + m.f) * ky
-        const bx = r.left + (m.a * (x + w) + m.e) * kx
-        const by = r.top + (m.d * (y + h) + m.f) * ky
-        const x0 = Math.min(ax, bx), x1 = Math.max(ax, bx), y0 = Math.min(ay, by), y1 = Math.max(ay, by)
+        const x0 = r.left + cx0 * kx, x1 = r.left + cx1 * kx, y0 = r.top + cy0 * ky, y1 = r.top + cy1 * ky
         const all = x0 <= r.left && y0 <= r.top && x1 >= r.left + main.clientWidth && y1 >= r.top + main.clientHeight
         st.cur = all ? [] : st.cur.filter((d) => d.x < x0 || d.x > x1 || d.y < y0 || d.y > y1)
+        return
       }
-      const whole = m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && m.e === 0 && m.f === 0 &&
-        x <= 0 && y <= 0 && x + w >= this.canvas.width && y + h >= this.canvas.height
-      if (whole) inside.delete(this.canvas)
+      // another canvas (a cached bitmap, an offscreen layer cleared in part before it is drawn again) forgets the same way
+      const list = inside.get(this.canvas)
+      if (!list) return
+      const kept = list.filter((t) => t.x < cx0 || t.x > cx1 || t.y < cy0 || t.y > cy1)
+      if (kept.length) inside.set(this.canvas, kept)
+      else inside.delete(this.canvas)
     }
     const drawImage = proto.drawImage
     proto.drawImage = function (src, ...args) {

@@ -95,6 +95,27 @@ describe('engine test page (1334 × 750, DPR 1)', () => {
     expect(corner[3]).toBe(0)
   })
 
+  it('a frame that repaints a part, with masked layers rubbed and an item moving over them, shows what a whole frame shows', async () => {
+    expect(await page.evaluate(() => window.engineTest.wholeFrameDiff())).toBe(0)
+    const diffs: number[] = []
+    // circles past the count at which a mask keeps its stencil as a bitmap; every other step only the item moves
+    for (let i = 0; i < 24; i++) {
+      await page.evaluate(
+        ([i, s, m]) => {
+          if (i! % 2 === 0) window.engineTest.scrub(-s!.w / 2 + 10 * i!, 10 * (i! % 3) - 10, 18)
+          // the item crosses the scrub layer, then the masked circle
+          const t = i! / 23
+          window.engineTest.place('Canvas/drag', s!.x - s!.w / 2 + t * (m!.x - s!.x + s!.w / 2), s!.y + t * (m!.y - s!.y))
+        },
+        [i, L.scrub, L.mask] as const,
+      )
+      await frames(page, 2)
+      diffs.push(await page.evaluate(() => window.engineTest.wholeFrameDiff()))
+    }
+    await page.evaluate(([x, y]) => window.engineTest.place('Canvas/drag', x!, y!), [L.drag.x, L.drag.y])
+    expect(diffs).toEqual(diffs.map(() => 0))
+  })
+
   it('clicks a button with the mouse and with a finger; a release outside does not click', async () => {
     const [bx, by] = await css(page, L.button.x, L.button.y)
     await page.mouse.click(bx, by)

@@ -184,4 +184,9 @@ export class CanvasDrawContext implements DrawContext {
     if (w === undefined || h === undefined) this.ctx.drawImage(src.canvas, x, y)
     else this.ctx.drawImage(src.canvas, x, y, w, h)
   }
+  drawSurfacePart(src: DrawContext, sx: number, sy: number, w: number, h: number, x: number, y: number): void {
+    this.painted.calls++
+    if (!(src instanceof CanvasDrawContext)) return
+    this.ctx.drawImage(src.canvas, sx, sy, w, h, x, y, w, h)
+  }
 }

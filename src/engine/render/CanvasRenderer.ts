@@ -48,19 +48,23 @@ import { overlayDrawers } from './overlays'
 import { FrameTape } from './FrameTape'
 import { BitmapCache } from './BitmapCache'
 import { NodeParts } from './NodeParts'
-import { WalkRecord } from './WalkRecord'
+import { emptyBox, growByBox, WalkRecord } from './WalkRecord'
 import { FrameSpace, worldOf } from './FrameSpace'
 import { filledCount, tapeShapes } from './shapePaths'
 import { SpritePainter } from './SpritePainter'
 import { LabelPainter } from './LabelPainter'
 import { EditBoxPainter } from './EditBoxPainter'
 import { GraphicsPainter } from './GraphicsPainter'
-import { MaskPainter } from './MaskPainter'
+import { MaskPainter, STENCIL_CACHE_MIN_SHAPES } from './MaskPainter'
 import { ClipBoxPainter } from './ClipBoxPainter'
 import { ParticlePainter } from './ParticlePainter'
 import { KitOverlayPainter } from './KitOverlayPainter'
+import { runWarmRequests } from './warmUp'
 
 export { STENCIL_CACHE_MIN_SHAPES } from './MaskPainter'
+
+/** Device pixels a mask's region reaches past what it shows. */
+const MASK_MARGIN = 4
 
 /** How much a pressed button with the colour transition darkens its drawing. */
 const PRESSED_SHADE = 0.78
@@ -105,6 +109,10 @@ export class CanvasRenderer {
   private lastHasCover = false
   private walkDepth = 0
   private readonly partsPool: NodeParts[] = []
+  // a device-pixel box being grown (x0, y0, x1, y1)
+  private readonly acc = new Float64Array(4)
+  // the surface painting ahead draws onto (warm): one pixel, so what is blitted onto it costs nothing
+  private scratch: DrawContext | null = null
 
   // the painters, one per kind of drawing component, and the cache of bitmaps they share
   private readonly bitmaps: BitmapCache
@@ -149,6 +157,7 @@ export class CanvasRenderer {
     const W = this.visibleWidth()
     const space = this.space
     space.begin(c.width, c.height, W)
+    runWarmRequests(this)
     const tape = this.tape
     tape.begin()
     tape.ref(scene)
@@ -219,12 +228,8 @@ export class CanvasRenderer {
     const tape = this.tape
     this.partial = false
     if (!scene || tape.wasForced || cur.count !== last.count || !tape.sameAsLast(0, 3, 0, 3, 0, 1, 0, 1)) return true
-    let x0 = Infinity
-    let y0 = Infinity
-    let x1 = -Infinity
-    let y1 = -Infinity
-    const a = cur.box
-    const b = last.box
+    const acc = this.acc
+    emptyBox(acc)
     for (let i = 0; i < cur.count; i++) if (cur.nodes[i] !== last.nodes[i]) return true
     // what lay under the same opaque box in both frames changed unseen
     const from = this.hasCover && this.lastHasCover && this.coverOrdinal === this.lastCoverOrdinal ? this.coverOrdinal : 0
@@ -233,26 +238,16 @@ export class CanvasRenderer {
         tape.sameAsLast(cur.numStart[i]!, cur.numEnd[i]!, last.numStart[i]!, last.numEnd[i]!, cur.refStart[i]!, cur.refEnd[i]!, last.refStart[i]!, last.refEnd[i]!)
       )
         continue
-      for (let k = 0; k < 2; k++) {
-        const box = k === 0 ? a : b
-        const bx0 = box[4 * i]!
-        const by0 = box[4 * i + 1]!
-        const bx1 = box[4 * i + 2]!
-        const by1 = box[4 * i + 3]!
-        if (bx0 > bx1 || by0 > by1) continue
-        if (bx0 < x0) x0 = bx0
-        if (by0 < y0) y0 = by0
-        if (bx1 > x1) x1 = bx1
-        if (by1 > y1) y1 = by1
-      }
+      growByBox(acc, cur.box, i)
+      growByBox(acc, last.box, i)
     }
     // nothing that changed is on the surface
-    if (x0 > x1 || y0 > y1) return false
+    if (acc[0]! > acc[2]! || acc[1]! > acc[3]!) return false
     // a margin for anti-aliased edges, on whole pixels
-    x0 = Math.max(0, Math.floor(x0) - 2)
-    y0 = Math.max(0, Math.floor(y0) - 2)
-    x1 = Math.min(c.width, Math.ceil(x1) + 2)
-    y1 = Math.min(c.height, Math.ceil(y1) + 2)
+    const x0 = Math.max(0, Math.floor(acc[0]!) - 2)
+    const y0 = Math.max(0, Math.floor(acc[1]!) - 2)
+    const x1 = Math.min(c.width, Math.ceil(acc[2]!) + 2)
+    const y1 = Math.min(c.height, Math.ceil(acc[3]!) + 2)
     if (x0 >= x1 || y0 >= y1) return false
     if ((x1 - x0) * (y1 - y0) > 0.5 * c.width * c.height) return true
     this.partial = true
@@ -280,6 +275,34 @@ export class CanvasRenderer {
     this.bitmaps.clear()
     forgetLayouts()
     this.tape.invalidate()
+  }
+
+  /**
+   * Paints ahead the bitmaps of the boxes and labels of a subtree, hidden
+   * nodes included, at the scales they stand at now, and measures their
+   * texts (which settles the fonts' fallback), so the frames that first show
+   * them find everything cached. Paints nothing on the surface.
+   */
+  warm(root: Node): void {
+    this.scratch ??= this.ctx.createSurface(1, 1)
+    this.resetWalk()
+    try {
+      this.warmNode(root)
+    } catch (err) {
+      reportError(err, 'render')
+    }
+    this.resetWalk()
+  }
+
+  private warmNode(node: Node): void {
+    const p = this.collect(node)
+    const c = this.scratch!
+    if (p.sprite) this.sprites.draw(node, p.sprite, c, 1)
+    if (p.label) this.labels.draw(node, p.label, p.outline, c, 1)
+    this.walkDepth++
+    const ch = node.children
+    for (let i = 0; i < ch.length; i++) this.warmNode(ch[i]!)
+    this.walkDepth--
   }
 
   private resetWalk(): void {
@@ -367,12 +390,11 @@ export class CanvasRenderer {
       t.flag(mask.inverted)
       tapeShapes(t, shapes, mask.graphics.epoch)
       this.tapeMatrix(node)
-      // a changed stencil may show or hide anything
-      walk.setBox(ord, 0, 0, this.ctx.width, this.ctx.height)
       this.endSegment(ord)
       if (filled === 0) {
         if (mask.inverted) this.planChildren(node, alpha, shade, maskDepth)
       } else if (node.childrenCount > 0) this.planChildren(node, alpha, shade, maskDepth + 1)
+      this.maskBox(node, mask, ord, filled)
     } else {
       if (p.hasOwnDrawing()) {
         own = this.ownOnSurface(node, p)
@@ -386,8 +408,8 @@ export class CanvasRenderer {
           }
         }
       }
-      // particles move by themselves and kit overlays draw what they like: always fresh
-      if (p.particles || p.overlays) t.force()
+      // particles move by themselves: always fresh (as a kit overlay that does not say what it reads)
+      if (p.particles) t.force()
       this.endSegment(ord)
       this.planChildren(node, alpha, shade, maskDepth)
     }
@@ -395,6 +417,41 @@ export class CanvasRenderer {
     walk.onSurface[ord] = own ? 1 : 0
     walk.subtreeEnd[ord] = this.ordinal
     if (p.pushedAdj) this.space.popPressScale()
+  }
+
+  /**
+   * A mask's box: what its subtree's own drawings cover, within the box of
+   * its filled shapes unless it is inverted. A changed stencil changes the
+   * picture there and nowhere else, and that is all the mask's offscreen
+   * surface needs to hold.
+   */
+  private maskBox(node: Node, mask: Mask, ord: number, filled: number): void {
+    const walk = this.walk
+    const acc = this.acc
+    emptyBox(acc)
+    for (let i = ord + 1; i < this.ordinal; i++) growByBox(acc, walk.box, i)
+    let x0 = acc[0]!
+    let y0 = acc[1]!
+    let x1 = acc[2]!
+    let y1 = acc[3]!
+    if (!mask.inverted && filled > 0 && x0 <= x1) {
+      const sb = this.masks.shapeBox(mask)
+      if (sb[0]! > sb[2]! || sb[1]! > sb[3]!) x1 = x0 - 1
+      else {
+        this.rectOnSurface(node, sb[0]!, sb[1]!, sb[2]!, sb[3]!)
+        x0 = Math.max(x0, this.dx0)
+        y0 = Math.max(y0, this.dy0)
+        x1 = Math.min(x1, this.dx1)
+        y1 = Math.min(y1, this.dy1)
+      }
+    }
+    // the edges of the region stay clear of what is drawn in it and of the stencil's antialiasing
+    x0 = Math.max(0, Math.floor(x0) - MASK_MARGIN)
+    y0 = Math.max(0, Math.floor(y0) - MASK_MARGIN)
+    x1 = Math.min(this.ctx.width, Math.ceil(x1) + MASK_MARGIN)
+    y1 = Math.min(this.ctx.height, Math.ceil(y1) + MASK_MARGIN)
+    if (x0 < x1 && y0 < y1) walk.setBox(ord, x0, y0, x1, y1)
+    else walk.clearBox(ord)
   }
 
   private endSegment(ord: number): void {
@@ -424,7 +481,7 @@ export class CanvasRenderer {
     const shade = this.pressOf(node, p, parentShade)
     this.walkDepth++
     if (p.mask) {
-      this.drawMasked(node, p.mask, c, alpha, shade)
+      this.drawMasked(node, ord, p.mask, c, alpha, shade)
     } else {
       if (walk.onSurface[ord] === 1 && ord >= this.coverOrdinal && this.inRepaint(walk, ord)) {
         c.globalAlpha = alpha
@@ -490,17 +547,50 @@ export class CanvasRenderer {
   /**
    * Whether a node's own drawing falls on the surface: its rect (or, for a
    * label, its text's extent, which may overflow the rect) with a margin for
-   * outlines, under its drawn matrix. Graphics, particles and overlays draw
-   * where they like, so they always count as on the surface.
+   * outlines, under its drawn matrix. Graphics, particles and kit overlays
+   * that do not say where they draw may draw anywhere, so they count as
+   * covering the whole surface. (Kit overlays write what they read on the
+   * tape here.)
    */
   private ownOnSurface(node: Node, p: NodeParts): boolean {
-    if (p.graphics || p.particles || p.overlays) {
+    let overlay = false
+    if (p.overlays) {
+      const how = this.overlays.plan(node, this.tape)
+      if (how === 'fresh') this.tape.force()
+      overlay = how === 'boxed'
+    }
+    if (p.graphics || p.particles || (p.overlays && !overlay)) {
       this.dx0 = 0
       this.dy0 = 0
       this.dx1 = this.ctx.width
       this.dy1 = this.ctx.height
       return true
     }
+    if (!overlay) return this.rectDrawingOnSurface(node, p)
+    // the overlay's world box on the surface, with a margin for its lines
+    const b = this.overlays.box
+    const { s, cx, cy } = this.space
+    const margin = 4
+    let x0 = b.x0 <= b.x1 ? s * b.x0 + cx - margin : Infinity
+    let x1 = b.x0 <= b.x1 ? s * b.x1 + cx + margin : -Infinity
+    let y0 = b.y0 <= b.y1 ? cy - s * b.y1 - margin : Infinity
+    let y1 = b.y0 <= b.y1 ? cy - s * b.y0 + margin : -Infinity
+    if (p.sprite || p.label || p.editBox || p.skeleton || p.anim) {
+      this.rectDrawingOnSurface(node, p)
+      x0 = Math.min(x0, this.dx0)
+      y0 = Math.min(y0, this.dy0)
+      x1 = Math.max(x1, this.dx1)
+      y1 = Math.max(y1, this.dy1)
+    }
+    this.dx0 = x0
+    this.dy0 = y0
+    this.dx1 = x1
+    this.dy1 = y1
+    return x1 >= 0 && x0 <= this.ctx.width && y1 >= 0 && y0 <= this.ctx.height
+  }
+
+  /** Whether a node's rect, or its text's extent, falls on the surface (its device box in dx0…dy1). */
+  private rectDrawingOnSurface(node: Node, p: NodeParts): boolean {
     let w = node.width
     let h = node.height
     if (p.skeleton && !(w > 0 && h > 0)) {
@@ -627,7 +717,7 @@ export class CanvasRenderer {
 
   // ------------------------------------------------------------ masks
 
-  private drawMasked(node: Node, mask: Mask, c: DrawContext, alpha: number, shade: number): void {
+  private drawMasked(node: Node, ord: number, mask: Mask, c: DrawContext, alpha: number, shade: number): void {
     const filled = filledCount(mask.graphics.shapes)
     if (filled === 0) {
       // nothing drawn: a normal mask hides everything, an inverted one nothing
@@ -635,8 +725,47 @@ export class CanvasRenderer {
       return
     }
     if (node.childrenCount === 0) return
-    const surf = this.masks.open(node)
+    // the region the mask shows
+    const walk = this.lastWalk
+    const b = walk.box
+    let x0 = b[4 * ord]!
+    let y0 = b[4 * ord + 1]!
+    let x1 = b[4 * ord + 2]!
+    let y1 = b[4 * ord + 3]!
+    // and of it, the part this frame repaints
+    let px0 = x0
+    let py0 = y0
+    let px1 = x1
+    let py1 = y1
+    if (this.partial) {
+      px0 = Math.max(px0, this.rx0)
+      py0 = Math.max(py0, this.ry0)
+      px1 = Math.min(px1, this.rx1)
+      py1 = Math.min(py1, this.ry1)
+    }
+    if (!(px0 < px1 && py0 < py1)) {
+      // nothing of it shows where this frame paints
+      this.ordinal = walk.subtreeEnd[ord]!
+      return
+    }
+    // A stencil kept as a bitmap cuts any part of the region alike, so only the part repainted is
+    // drawn. Shapes filled as paths are cut with the whole region, however little of it is
+    // repainted: a clip across a shape shifts its antialiasing, which would leave seams.
+    if (filled >= STENCIL_CACHE_MIN_SHAPES) {
+      x0 = px0
+      y0 = py0
+      x1 = px1
+      y1 = py1
+    }
+    const space = this.space
+    const ox = space.ox
+    const oy = space.oy
+    const surf = this.masks.open(node, x0, y0, x1 - x0, y1 - y0)
+    space.ox = x0
+    space.oy = y0
     this.drawChildren(node, surf, alpha, shade)
-    this.masks.close(node, mask, filled, c)
+    this.masks.close(node, mask, filled, c, px0 - x0, py0 - y0, px1 - px0, py1 - py0, px0 - ox, py0 - oy)
+    space.ox = ox
+    space.oy = oy
   }
 }

@@ -84,6 +84,12 @@ export interface DrawContext extends DrawState {
    * transform, at its own size or stretched to w × h.
    */
   drawSurface(src: DrawContext, x: number, y: number, w?: number, h?: number): void
+  /**
+   * Draws the w × h part of a surface made by createSurface whose corner is
+   * at (sx, sy) of it, unscaled, with that corner at (x, y) under the current
+   * transform.
+   */
+  drawSurfacePart(src: DrawContext, sx: number, sy: number, w: number, h: number, x: number, y: number): void
 }
 
 /** Copies the paint settings of `from` onto `to` (a context, or a state kept by save()); returns `to`. */

@@ -18,6 +18,13 @@ export class FrameSpace {
   s = 1
   cx = 0
   cy = 0
+  /**
+   * Where the surface drawn on now has its origin, in device pixels of the
+   * main surface: 0 there, the corner of the region a mask's offscreen
+   * surface holds while its subtree is drawn into it.
+   */
+  ox = 0
+  oy = 0
   /** Frames asked for so far: what the cache of bitmaps and the particles count time by. */
   frame = 0
 
@@ -35,6 +42,8 @@ export class FrameSpace {
     this.s = visibleWidth > 0 ? width / visibleWidth : 1
     this.cx = width / 2
     this.cy = height / 2
+    this.ox = 0
+    this.oy = 0
     this.frame++
   }
 
@@ -49,13 +58,15 @@ export class FrameSpace {
     let m = worldOf(node)
     if (this.adjActive) m = Mat23.multiply(this.tmp, this.adjStack[this.adjDepth]!, m)
     const s = this.s
-    if (unflip) c.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx + this.cx, -s * m.ty + this.cy)
-    else c.setTransform(s * m.a, -s * m.b, s * m.c, -s * m.d, s * m.tx + this.cx, -s * m.ty + this.cy)
+    const cx = this.cx - this.ox
+    const cy = this.cy - this.oy
+    if (unflip) c.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx + cx, -s * m.ty + cy)
+    else c.setTransform(s * m.a, -s * m.b, s * m.c, -s * m.d, s * m.tx + cx, -s * m.ty + cy)
   }
 
   setWorldTransform(c: DrawContext): void {
     const s = this.s
-    c.setTransform(s, 0, 0, -s, this.cx, this.cy)
+    c.setTransform(s, 0, 0, -s, this.cx - this.ox, this.cy - this.oy)
   }
 
   /** The world matrix as drawn: the press scale of held buttons composed on. */
@@ -87,7 +98,7 @@ export class FrameSpace {
     const sx = Math.sqrt(m.a * m.a + m.b * m.b)
     const sy = Math.sqrt(m.c * m.c + m.d * m.d)
     const s = this.s
-    c.setTransform(s * sx, 0, 0, s * sy, s * (wcx - sx * lcx) + this.cx, this.cy - s * wcy + s * sy * lcy)
+    c.setTransform(s * sx, 0, 0, s * sy, s * (wcx - sx * lcx) + this.cx - this.ox, this.cy - this.oy - s * wcy + s * sy * lcy)
   }
 
   /** Device pixels per local unit along the node's longer drawn axis. */

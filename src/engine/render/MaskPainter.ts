@@ -1,15 +1,18 @@
 // The painter of masks and their stencils. The frame draws a mask's subtree
-// into a pooled offscreen surface (one per mask nesting depth) that `open`
-// clears; `close` cuts it with the mask's filled shapes (destination-in, or
-// destination-out when inverted) and draws it onto the surface below. A mask
-// with many filled shapes keeps them as a cached stencil bitmap, painted on as
-// shapes are appended.
+// into a pooled offscreen surface (one per mask nesting depth) that holds only
+// the region of the main surface the mask shows this frame (what its subtree
+// covers, within its shapes for a normal mask; with a cached stencil, only the
+// part of it repainted): `open` clears that region and clips to it; `close`
+// cuts it with the mask's filled shapes (destination-in, or destination-out
+// when inverted) and draws the part repainted onto the surface below. A mask with many filled shapes keeps them as a
+// cached stencil bitmap of the main surface's size, painted on as shapes are
+// appended. The local box of a mask's filled shapes is kept the same way.
 
 import type { Node } from '../core/Node'
 import type { Mask } from '../ui/Mask'
 import type { Shape } from '../ui/Graphics'
 import type { DrawContext } from './DrawContext'
-import { shapePath } from './shapePaths'
+import { growByFilledShapes, shapePath } from './shapePaths'
 import type { FrameSpace } from './FrameSpace'
 
 /** A mask with more filled shapes than this keeps its stencil as a cached bitmap. */
@@ -23,11 +26,23 @@ interface StencilCache {
   m: Float64Array
 }
 
+/** The local box of a mask's filled shapes, grown as shapes are appended. */
+interface ShapeBox {
+  epoch: number
+  built: number
+  lastShape: Shape | null
+  /** x0, y0, x1, y1; empty while x0 > x1. */
+  b: Float64Array
+}
+
 export class MaskPainter {
   // pooled offscreen surfaces, one per mask nesting depth
   private readonly surfaces: DrawContext[] = []
   private depth = 0
   private readonly stencils = new WeakMap<Mask, StencilCache>()
+  private readonly boxes = new WeakMap<Mask, ShapeBox>()
+  // the region of the main surface each open surface holds: x, y, w, h per depth
+  private readonly at: number[] = []
 
   constructor(
     private readonly space: FrameSpace,
@@ -40,47 +55,95 @@ export class MaskPainter {
     this.depth = 0
   }
 
-  /** The cleared offscreen surface of the next nesting depth, for a mask's subtree to be drawn into. */
-  open(node: Node): DrawContext {
+  /**
+   * The local box of the mask's filled shapes (x0, y0, x1, y1; empty while
+   * x0 > x1), kept while shapes are only appended.
+   */
+  shapeBox(mask: Mask): Float64Array {
+    const g = mask.graphics
+    const shapes = g.shapes
+    let e = this.boxes.get(mask)
+    if (!e) {
+      e = { epoch: -1, built: 0, lastShape: null, b: new Float64Array(4) }
+      this.boxes.set(mask, e)
+    }
+    if (!sameShapeList(e, g.epoch, shapes)) {
+      e.b[0] = Infinity
+      e.b[1] = Infinity
+      e.b[2] = -Infinity
+      e.b[3] = -Infinity
+      e.built = 0
+      e.epoch = g.epoch
+    }
+    if (e.built < shapes.length) growByFilledShapes(e.b, shapes, e.built)
+    e.built = shapes.length
+    e.lastShape = shapes.length > 0 ? shapes[shapes.length - 1]! : null
+    return e.b
+  }
+
+  /**
+   * The offscreen surface of the next nesting depth for a mask's subtree,
+   * holding the w × h region of the main surface at (x, y): cleared there and
+   * clipped to it. Surfaces only grow, so a region that changes from frame to
+   * frame reuses the one surface.
+   */
+  open(node: Node, x: number, y: number, w: number, h: number): DrawContext {
     const d = ++this.depth
     let surf = this.surfaces[d - 1]
     if (!surf) {
-      surf = this.ctx.createSurface(this.ctx.width, this.ctx.height)
+      surf = this.ctx.createSurface(w, h)
       this.surfaces[d - 1] = surf
-    } else if (surf.width !== this.ctx.width || surf.height !== this.ctx.height) {
-      surf.resize(this.ctx.width, this.ctx.height)
+    } else if (surf.width < w || surf.height < h) {
+      surf.resize(Math.max(w, surf.width), Math.max(h, surf.height))
     }
+    const at = this.at
+    at[4 * (d - 1)] = x
+    at[4 * (d - 1) + 1] = y
+    at[4 * (d - 1) + 2] = w
+    at[4 * (d - 1) + 3] = h
     surf.setTransform(1, 0, 0, 1, 0, 0)
     surf.globalAlpha = 1
     surf.globalCompositeOperation = 'source-over'
-    surf.clearRect(0, 0, surf.width, surf.height)
+    surf.clearRect(0, 0, w, h)
+    surf.save()
+    surf.beginPath()
+    surf.rect(0, 0, w, h)
+    surf.clip()
     surf.mark(node, 'offscreen')
     return surf
   }
 
-  /** Cuts the surface `open` gave with the mask's `filled` filled shapes and draws it onto `c`. */
-  close(node: Node, mask: Mask, filled: number, c: DrawContext): void {
+  /**
+   * Cuts the region `open` gave with the mask's `filled` filled shapes and
+   * draws its w × h part at (sx, sy) onto `c` at (x, y) (under the identity
+   * transform).
+   */
+  close(node: Node, mask: Mask, filled: number, c: DrawContext, sx: number, sy: number, w: number, h: number, x: number, y: number): void {
     const shapes = mask.graphics.shapes
-    const surf = this.surfaces[this.depth - 1]!
+    const d = this.depth
+    const surf = this.surfaces[d - 1]!
     surf.globalAlpha = 1
     surf.globalCompositeOperation = mask.inverted ? 'destination-out' : 'destination-in'
     surf.mark(node, 'stencil')
     if (filled >= STENCIL_CACHE_MIN_SHAPES) {
       const st = this.stencilFor(mask, node, shapes)
       surf.setTransform(1, 0, 0, 1, 0, 0)
-      surf.drawSurface(st.surface, 0, 0)
+      const at = this.at
+      const k = 4 * (d - 1)
+      surf.drawSurfacePart(st.surface, at[k]!, at[k + 1]!, at[k + 2]!, at[k + 3]!, 0, 0)
     } else {
       this.space.setNodeTransform(surf, node)
       fillShapes(surf, shapes, 0)
     }
     surf.globalCompositeOperation = 'source-over'
+    surf.restore()
     this.depth--
 
     c.setTransform(1, 0, 0, 1, 0, 0)
     c.globalAlpha = 1
     c.globalCompositeOperation = 'source-over'
     c.mark(node, 'composite')
-    c.drawSurface(surf, 0, 0)
+    c.drawSurfacePart(surf, sx, sy, w, h, x, y)
   }
 
   /**
@@ -107,10 +170,7 @@ export class MaskPainter {
     const sameMatrix =
       sm[0] === m.a && sm[1] === m.b && sm[2] === m.c && sm[3] === m.d && sm[4] === m.tx && sm[5] === m.ty &&
       sm[6] === this.space.s && sm[7] === this.ctx.width && sm[8] === this.ctx.height
-    const sameList =
-      st.epoch === g.epoch &&
-      shapes.length >= st.built &&
-      (st.built === 0 || shapes[st.built - 1] === st.lastShape)
+    const sameList = sameShapeList(st, g.epoch, shapes)
     let from = st.built
     const surf = st.surface
     if (!sameMatrix || !sameList) {
@@ -130,7 +190,14 @@ export class MaskPainter {
       st.epoch = g.epoch
     }
     if (from < shapes.length) {
+      // the stencil holds the whole main surface: drawn with no region's offset
+      const ox = this.space.ox
+      const oy = this.space.oy
+      this.space.ox = 0
+      this.space.oy = 0
       this.space.setNodeTransform(surf, node)
+      this.space.ox = ox
+      this.space.oy = oy
       surf.globalAlpha = 1
       surf.globalCompositeOperation = 'source-over'
       fillShapes(surf, shapes, from)
@@ -150,4 +217,9 @@ function fillShapes(surf: DrawContext, shapes: readonly Shape[], from: number): 
     if (sh.fill) shapePath(surf, sh)
   }
   surf.fill()
+}
+
+/** Whether a shape list is the one a cache was built from, perhaps with shapes appended since. */
+function sameShapeList(e: { epoch: number; built: number; lastShape: Shape | null }, epoch: number, shapes: readonly Shape[]): boolean {
+  return e.epoch === epoch && shapes.length >= e.built && (e.built === 0 || shapes[e.built - 1] === e.lastShape)
 }

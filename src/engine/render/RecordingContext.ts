@@ -188,6 +188,9 @@ export class RecordingContext implements DrawContext {
   drawImage(): void {
     this.paint(false, null)
   }
+  drawSurfacePart(src: DrawContext): void {
+    this.drawSurface(src)
+  }
   drawSurface(src: DrawContext): void {
     if (src instanceof RecordingContext) {
       const got = src.content

@@ -54,6 +54,27 @@ export class WalkRecord {
   }
 }
 
+/** Grows acc (x0, y0, x1, y1; empty while x0 > x1) by the box of node i in `box`, when it has one. */
+export function growByBox(acc: Float64Array, box: Float64Array, i: number): void {
+  const bx0 = box[4 * i]!
+  const by0 = box[4 * i + 1]!
+  const bx1 = box[4 * i + 2]!
+  const by1 = box[4 * i + 3]!
+  if (bx0 > bx1 || by0 > by1) return
+  if (bx0 < acc[0]!) acc[0] = bx0
+  if (by0 < acc[1]!) acc[1] = by0
+  if (bx1 > acc[2]!) acc[2] = bx1
+  if (by1 > acc[3]!) acc[3] = by1
+}
+
+/** Empties a box (x0, y0, x1, y1). */
+export function emptyBox(acc: Float64Array): void {
+  acc[0] = Infinity
+  acc[1] = Infinity
+  acc[2] = -Infinity
+  acc[3] = -Infinity
+}
+
 function grow32(a: Int32Array, len: number): Int32Array<ArrayBuffer> {
   const b = new Int32Array(len)
   b.set(a)

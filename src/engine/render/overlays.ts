@@ -3,6 +3,12 @@
 // `draw_collide`), and the renderer calls it for every drawn node carrying
 // such a component, after the node's own drawing and before its children.
 // The engine never imports kits; kits import this.
+//
+// A drawer's picture is redrawn every frame unless the kit also says what the
+// drawer reads (`reads`: everything its drawing depends on, numbers and
+// objects in a fixed order) and, if it can, where in world space it draws
+// (`worldBox`): then a frame in which none of that changed paints nothing,
+// and one in which it changed repaints that box only.
 
 import type { Component } from '../core/Component'
 import type { Node } from '../core/Node'
@@ -23,22 +29,48 @@ export interface OverlayPainter {
 
 export type OverlayDrawer<C extends Component = Component> = (comp: C, node: Node, painter: OverlayPainter) => void
 
-interface Entry {
-  cls: abstract new (...args: any[]) => Component
-  draw: OverlayDrawer<any>
+/** Where a drawer writes down what its drawing reads besides the node's matrix and opacity. */
+export interface OverlayReads {
+  num(v: number): void
+  flag(v: boolean): void
+  ref(v: unknown): void
 }
 
-const drawers: Entry[] = []
+/** A world-space box (x0, y0, x1, y1) a drawer's drawing stays inside, with its lines' width. */
+export interface WorldBox {
+  x0: number
+  y0: number
+  x1: number
+  y1: number
+}
+
+export interface OverlayPlan<C extends Component = Component> {
+  /** Writes down everything the drawing reads (called on every frame the node is drawn). */
+  reads(comp: C, node: Node, out: OverlayReads): void
+  /** Sets the world box the drawing stays inside; false when it draws nothing. Without it the drawer may draw anywhere. */
+  worldBox?(comp: C, node: Node, out: WorldBox): boolean
+}
+
+/** @internal a registered drawer */
+export interface OverlayEntry {
+  cls: abstract new (...args: any[]) => Component
+  draw: OverlayDrawer<any>
+  plan: OverlayPlan<any> | null
+}
+
+const drawers: OverlayEntry[] = []
 
 /**
- * Registers a drawer for every enabled component that is an instance of `cls`.
- * Returns a function that removes it again.
+ * Registers a drawer for every enabled component that is an instance of `cls`
+ * (with `plan`, drawn again only when what it reads changed). Returns a
+ * function that removes it again.
  */
 export function registerOverlayDrawer<C extends Component>(
   cls: abstract new (...args: any[]) => C,
   draw: OverlayDrawer<C>,
+  plan?: OverlayPlan<C>,
 ): () => void {
-  const e: Entry = { cls, draw }
+  const e: OverlayEntry = { cls, draw, plan: plan ?? null }
   drawers.push(e)
   return () => {
     const i = drawers.indexOf(e)
@@ -47,6 +79,6 @@ export function registerOverlayDrawer<C extends Component>(
 }
 
 /** @internal the renderer's view of the registry */
-export function overlayDrawers(): readonly Entry[] {
+export function overlayDrawers(): readonly OverlayEntry[] {
   return drawers
 }

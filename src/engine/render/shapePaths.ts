@@ -86,3 +86,35 @@ export function filledCount(shapes: readonly Shape[]): number {
   for (let i = 0; i < shapes.length; i++) if (shapes[i]!.fill) n++
   return n
 }
+
+/** Grows the local box b (x0, y0, x1, y1; empty while x0 > x1) by the filled shapes from `from` on. */
+export function growByFilledShapes(b: Float64Array, shapes: readonly Shape[], from: number): void {
+  for (let i = from; i < shapes.length; i++) {
+    const sh = shapes[i]!
+    if (!sh.fill) continue
+    const p = sh.params
+    switch (sh.kind) {
+      case 'rect':
+      case 'roundRect':
+        growBox(b, p[0]!, p[1]!, p[0]! + p[2]!, p[1]! + p[3]!)
+        break
+      case 'circle':
+        growBox(b, p[0]! - p[2]!, p[1]! - p[2]!, p[0]! + p[2]!, p[1]! + p[2]!)
+        break
+      case 'ellipse':
+        growBox(b, p[0]! - p[2]!, p[1]! - p[3]!, p[0]! + p[2]!, p[1]! + p[3]!)
+        break
+      case 'polygon':
+      case 'polyline':
+        for (let k = 0; k + 1 < p.length; k += 2) growBox(b, p[k]!, p[k + 1]!, p[k]!, p[k + 1]!)
+        break
+    }
+  }
+}
+
+function growBox(b: Float64Array, x0: number, y0: number, x1: number, y1: number): void {
+  if (x0 < b[0]!) b[0] = x0
+  if (y0 < b[1]!) b[1] = y0
+  if (x1 > b[2]!) b[2] = x1
+  if (y1 > b[3]!) b[3] = y1
+}

@@ -19,6 +19,7 @@ import { inputQueue, type TouchKind } from '../input/touch'
 import { installStorage, createBrowserStorage } from '../platform/storage'
 import { installWebAudio } from '../audio/webaudio'
 import { CanvasRenderer } from './CanvasRenderer'
+import { setWarmer } from './warmUp'
 import { EditBoxInputHost } from './EditBoxInputHost'
 import { setEditBoxHost } from '../ui/editBoxHost'
 
@@ -72,6 +73,8 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('startBrowserGame: the canvas has no 2D context')
   const renderer = new CanvasRenderer(ctx)
+  // the scenes a host builds are painted ahead by this renderer (warmDrawings)
+  setWarmer(renderer)
   // the game's late font redraws every text it reaches
   onLateFontsLoaded(() => renderer.forgetText())
 
@@ -258,6 +261,7 @@ export function startBrowserGame(opts: BrowserGameOptions): BrowserGame {
       doc.removeEventListener('visibilitychange', onVisibility)
       for (const [type, fn] of canvasListeners) canvas.removeEventListener(type, fn)
       unregisterSystem(renderSystem)
+      setWarmer(null)
       editHost.dispose()
       setEditBoxHost(null)
       running = null

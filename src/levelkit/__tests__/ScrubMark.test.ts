@@ -24,6 +24,12 @@ describe('the mark of the cells still to scrub', () => {
       expect(mark.marking).toBe(true)
       // two cells left (two fills) and the outline (one stroke)
       expect(overlays().map((o) => o.paints)).toEqual([3])
+      // a still frame paints nothing; a cell scrubbed repaints the mark
+      expect(overlays()).toEqual([])
+      cells[1]!.check = true
+      expect(overlays().map((o) => o.paints)).toEqual([2])
+      cells[1]!.check = false
+      expect(overlays().map((o) => o.paints)).toEqual([3])
       cells[1]!.check = true
       cells[3]!.check = true
       expect([mark.marking, overlays().map((o) => o.paints)]).toEqual([false, [1]])

@@ -4,7 +4,7 @@
 // and routes a win or a time-out to the result pop-up. It owns the level node: the level lives as
 // the only child of `gameLoad` and is destroyed with the host.
 
-import { assetManager, dragArea, instantiate, Label, Prefab, Sprite, SpriteFrame, tween, Widget } from '../../engine'
+import { assetManager, dragArea, instantiate, Label, Prefab, Sprite, SpriteFrame, tween, warmDrawings, Widget } from '../../engine'
 import type { Node } from '../../engine'
 import { Platform } from '../../platform/Platform'
 import { SDK } from '../../platform/SDK'
@@ -227,6 +227,8 @@ export class GameLayer extends UIController implements LevelHostHooks {
     holder.setPosition(0, 0)
     // the level's load hooks run here, before the gate opens below
     holder.addChild(level)
+    // what its entry brings on stage is painted ahead, not in the frames that show it
+    warmDrawings(level)
 
     const dm = DataManager.instance
     const data = dm.getGamePlayerData()

@@ -1,5 +1,6 @@
 // The engine's browser test page: a few placeholder sprites that answer the
-// mouse and fingers, a masked layer and a solid marker at a known world point.
+// mouse and fingers, a masked layer, a layer rubbed away through an inverted
+// mask (with a masked caption inside) and a solid marker at a known world point.
 // It is built only for the browser tests (and served by `npm start` at
 // /test/e2e/pages/engine.html); the tests read `window.engineTest`.
 
@@ -37,6 +38,7 @@ export const LAYOUT = {
   mask: { x: 420, y: 0, w: 320, h: 320, radius: 70 },
   marker: { x: -500, y: -250, w: 60, h: 60 },
   edit: { x: 0, y: -250, w: 360, h: 64 },
+  scrub: { x: 150, y: 200, w: 260, h: 150 },
 }
 
 const state = {
@@ -121,6 +123,22 @@ registerScene('EngineTest', () =>
           components: [comp(Mask)],
           children: [node({ name: 'content', size: [L.mask.w, L.mask.h], components: [comp(Graphics)] })],
         }),
+        node({
+          name: 'scrub',
+          position: [L.scrub.x, L.scrub.y],
+          size: [L.scrub.w, L.scrub.h],
+          components: [comp(Mask, { inverted: true })],
+          children: [
+            node({ name: 'dirt', size: [L.scrub.w, L.scrub.h], components: [comp(Sprite, { spriteFrame: placeholder('dirt', L.scrub.w, L.scrub.h) })] }),
+            node({
+              name: 'spot',
+              position: [40, -30],
+              size: [90, 40],
+              components: [comp(Mask)],
+              children: [node({ name: 'spot text', size: [200, 40], components: [comp(Label, { string: 'rub me away', fontSize: 30 })] })],
+            }),
+          ],
+        }),
         node({ name: 'marker', position: [L.marker.x, L.marker.y], size: [L.marker.w, L.marker.h], components: [comp(Graphics)] }),
         node({
           name: 'edit',
@@ -193,6 +211,36 @@ const api = {
   },
   totalFrames(): number {
     return director.getTotalFrames()
+  },
+  /** Rubs a disc out of the scrub layer (its local coordinates). */
+  scrub(x: number, y: number, r: number): void {
+    const g = nodeAt('Canvas/scrub').getComponent(Mask)!.graphics
+    g.circle(x, y, r)
+    g.fill()
+  },
+  place(path: string, x: number, y: number): void {
+    nodeAt(path).setPosition(x, y)
+  },
+  /**
+   * How many pixels of the canvas, as the last frame left it, differ (by more
+   * than 2 in a channel) from the same scene drawn whole afresh now.
+   */
+  wholeFrameDiff(): number {
+    const ctx = canvas.getContext('2d')!
+    const before = ctx.getImageData(0, 0, canvas.width, canvas.height).data
+    running.renderer.invalidate()
+    running.renderer.render(director.getScene())
+    const after = ctx.getImageData(0, 0, canvas.width, canvas.height).data
+    let n = 0
+    for (let i = 0; i < before.length; i += 4) {
+      for (let k = 0; k < 4; k++) {
+        if (Math.abs(before[i + k]! - after[i + k]!) > 2) {
+          n++
+          break
+        }
+      }
+    }
+    return n
   },
   stop(): void {
     running.stop()

@@ -354,4 +354,51 @@ describe('graphics and kit overlays', () => {
       off()
     }
   })
+
+  it.each([
+    { drawer: 'that says what it reads and where it draws', again: [0, 1, 0], far: false },
+    { drawer: 'that says what it reads only', again: [0, 1, 0], far: true },
+    { drawer: 'that says nothing', again: [1, 1, 1], far: true },
+    // the node's graphics may draw anywhere: the whole surface is repainted
+    { drawer: 'that says what it reads and where it draws, on a node with graphics', again: [0, 1, 0], far: true },
+  ])('an overlay drawer $drawer is drawn again when that changed, repainting its box', ({ drawer, again, far }) => {
+    class Spot extends Component {
+      x = 0
+    }
+    const plan =
+      drawer === 'that says nothing'
+        ? undefined
+        : {
+            reads: (k: Spot, _n: Node, out: { num(v: number): void }) => out.num(k.x),
+            worldBox:
+              drawer === 'that says what it reads only'
+                ? undefined
+                : (k: Spot, _n: Node, out: { x0: number; y0: number; x1: number; y1: number }) => {
+                    Object.assign(out, { x0: k.x - 10, y0: -10, x1: k.x + 10, y1: 10 })
+                    return true
+                  },
+          }
+    const off = registerOverlayDrawer(Spot, (k, _n, p) => {
+      p.useWorldSpace()
+      p.strokeRect(k.x - 10, -10, 20, 20, 'rgb(0,255,0)')
+    }, plan)
+    try {
+      const holder = new Node('holder')
+      canvas.addChild(holder)
+      if (drawer.endsWith('with graphics')) holder.addComponent(Graphics).rect(0, 0, 5, 5)
+      const spot = holder.addComponent(Spot)
+      boxNode('far', canvas, { x: 500, y: 300 })
+      draw()
+      const overlays = () => draw().filter((o) => o.kind === 'overlay').length
+      const counts = [overlays()]
+      spot.x = 30
+      const ops = [...draw()]
+      counts.push(ops.filter((o) => o.kind === 'overlay').length)
+      counts.push(overlays())
+      expect(counts).toEqual(again)
+      expect(namesOf(ops).includes('far')).toBe(far)
+    } finally {
+      off()
+    }
+  })
 })

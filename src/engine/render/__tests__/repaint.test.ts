@@ -14,6 +14,7 @@ import { RecordingContext, type DrawOp } from '../RecordingContext'
 import { BitmapCache, scaleBucket } from '../BitmapCache'
 import { boxNode as box } from './spriteBox'
 import { cachedLayout } from '../textLayout'
+import { setWarmer, warmDrawings } from '../warmUp'
 
 let h: HeadlessGame
 let canvas: Node
@@ -210,6 +211,87 @@ describe('partial repaints', () => {
     clock.string = '9'
     expect(names(draw())).toEqual(['clock'])
   })
+})
+
+describe('masks repaint what they show', () => {
+  /** A layer rubbed away through an inverted mask (normal: painted on through a normal one), with items elsewhere. */
+  function scrubScene(inverted: boolean) {
+    const m = new Node('layer mask')
+    m.setContentSize(300, 200)
+    m.setPosition(-300, 0)
+    canvas.addChild(m)
+    const mask = m.addComponent(Mask)
+    mask.inverted = inverted
+    mask.graphics.clear()
+    // past the count at which the stencil is kept as a bitmap
+    for (let i = 0; i < 10; i++) mask.graphics.circle(-140 + 10 * i, 0, 12)
+    mask.graphics.fill()
+    box('layer', m, { w: 300, h: 200 })
+    box('far', canvas, { x: 400, y: 200 })
+    box('near', canvas, { x: -300, y: 150 })
+    draw()
+    return mask
+  }
+
+  it.each([
+    // an inverted mask shows its whole layer: the item overlapping the layer is repainted
+    { inverted: true, repainted: ['layer', 'layer mask', 'layer mask', 'layer mask', 'near'] },
+    // a normal one shows the layer within its circles only, which the item does not overlap
+    { inverted: false, repainted: ['layer', 'layer mask', 'layer mask', 'layer mask'] },
+  ])('a circle rubbed (inverted $inverted) repaints what the mask shows and what overlaps it, nothing far away', ({ inverted, repainted }) => {
+    const mask = scrubScene(inverted)
+    mask.graphics.circle(100, 0, 12)
+    mask.graphics.fill()
+    const ops = draw()
+    expect(names(ops).sort()).toEqual(repainted)
+    expect(ops.filter((o) => o.kind === 'composite').map((o) => o.surface)).toEqual([0])
+  })
+
+  it('a normal mask shows only within its shapes: an item moving beside them, under the mask, paints nothing of it', () => {
+    const mask = scrubScene(false)
+    const layer = mask.node.children[0]!
+    // the circles lie in the left half of the layer: a child in the right half is hidden
+    const hidden = box('hidden', mask.node, { x: 100, w: 60, h: 60 })
+    draw()
+    hidden.x = 110
+    expect(draw()).toEqual([])
+    layer.opacity = 200
+    expect(names(draw())).toContain('layer')
+  })
+
+  it('a mask whose region this frame does not repaint is not drawn', () => {
+    scrubScene(true)
+    const far = canvas.getChildByName('far')!
+    far.x = 420
+    expect(names(draw())).toEqual(['far'])
+  })
+})
+
+describe('drawings painted ahead', () => {
+  afterEach(() => setWarmer(null))
+
+  it.each([{ warmed: true }, { warmed: false }])(
+    'hidden items with boxes and labels (painted ahead: $warmed) make new bitmaps when they show only if not painted ahead',
+    ({ warmed }) => {
+      const level = new Node('level')
+      canvas.addChild(level)
+      const items = [0, 1, 2].map((i) => {
+        const item = box(`item ${i}`, level, { x: -300 + 200 * i })
+        text(`name ${i}`, item, `thing ${i}`)
+        item.angle = i === 2 ? 30 : 0
+        item.active = false
+        return item
+      })
+      setWarmer(renderer)
+      if (warmed) warmDrawings(level)
+      draw()
+      const made = surfacesMade()
+      for (const item of items) item.active = true
+      const ops = draw()
+      expect(names(ops)).toEqual(['item 0', 'name 0', 'item 1', 'name 1', 'item 2', 'name 2'])
+      expect(surfacesMade() > made).toBe(!warmed)
+    },
+  )
 })
 
 describe('cached bitmaps', () => {
