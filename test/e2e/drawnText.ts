@@ -23,7 +23,8 @@ export interface DrawnText {
 // that paints nothing leaves the record of the last painted frame as it is,
 // since that picture is still what the page shows; a frame that repaints a
 // part of the canvas starts from that record, forgets the texts in the part
-// it clears and adds what it paints there.
+// it clears (and past the canvas's edges that part reaches) and adds what it
+// paints there.
 //
 // For each text it keeps when a frame first painted it (firstSeen, taken as
 // it is painted) and when that frame's work ended (firstShown: the picture is
@@ -109,8 +110,14 @@ const RECORDER = `(() => {
         const ay = r.top + (m.d * y + m.f) * ky
         const bx = r.left + (m.a * (x + w) + m.e) * kx
         const by = r.top + (m.d * (y + h) + m.f) * ky
-        const x0 = Math.min(ax, bx), x1 = Math.max(ax, bx), y0 = Math.min(ay, by), y1 = Math.max(ay, by)
+        let x0 = Math.min(ax, bx), x1 = Math.max(ax, bx), y0 = Math.min(ay, by), y1 = Math.max(ay, by)
         const all = x0 <= r.left && y0 <= r.top && x1 >= r.left + main.clientWidth && y1 >= r.top + main.clientHeight
+        // a cleared part that reaches an edge of the canvas takes along the texts placed past that edge:
+        // what is painted again there was drawn over that edge, and is put again where it is now
+        if (x0 <= r.left + 0.5) x0 = -Infinity
+        if (y0 <= r.top + 0.5) y0 = -Infinity
+        if (x1 >= r.left + main.clientWidth - 0.5) x1 = Infinity
+        if (y1 >= r.top + main.clientHeight - 0.5) y1 = Infinity
         st.cur = all ? [] : st.cur.filter((d) => d.x < x0 || d.x > x1 || d.y < y0 || d.y > y1)
       }
       const whole = m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && m.e === 0 && m.f === 0 &&
