@@ -23,7 +23,8 @@ export interface DrawnText {
 // puts them. A frame that paints nothing leaves the record of the last
 // painted frame as it is, since that picture is still what the page shows; a
 // frame that repaints a part of the canvas starts from that record, forgets
-// the texts in the part it clears and adds what it paints there.
+// the texts in the part it clears (and past the canvas's edges that part
+// reaches) and adds what it paints there.
 //
 // For each text it keeps when a frame first painted it (firstSeen, taken as
 // it is painted) and when that frame's work ended (firstShown: the picture is
@@ -112,8 +113,14 @@ const RECORDER = `(() => {
         const r = main.getBoundingClientRect()
         const kx = main.clientWidth / main.width
         const ky = main.clientHeight / main.height
-        const x0 = r.left + cx0 * kx, x1 = r.left + cx1 * kx, y0 = r.top + cy0 * ky, y1 = r.top + cy1 * ky
+        let x0 = r.left + cx0 * kx, x1 = r.left + cx1 * kx, y0 = r.top + cy0 * ky, y1 = r.top + cy1 * ky
         const all = x0 <= r.left && y0 <= r.top && x1 >= r.left + main.clientWidth && y1 >= r.top + main.clientHeight
+        // a cleared part that reaches an edge of the canvas takes along the texts placed past that edge:
+        // what is painted again there was drawn over that edge, and is put again where it is now
+        if (x0 <= r.left + 0.5) x0 = -Infinity
+        if (y0 <= r.top + 0.5) y0 = -Infinity
+        if (x1 >= r.left + main.clientWidth - 0.5) x1 = Infinity
+        if (y1 >= r.top + main.clientHeight - 0.5) y1 = Infinity
         st.cur = all ? [] : st.cur.filter((d) => d.x < x0 || d.x > x1 || d.y < y0 || d.y > y1)
         return
       }

@@ -48,7 +48,7 @@ import { overlayDrawers } from './overlays'
 import { FrameTape } from './FrameTape'
 import { BitmapCache } from './BitmapCache'
 import { NodeParts } from './NodeParts'
-import { emptyBox, growByBox, WalkRecord } from './WalkRecord'
+import { emptyBox, growByBox, WalkMatch, WalkRecord } from './WalkRecord'
 import { FrameSpace, worldOf } from './FrameSpace'
 import { filledCount, tapeShapes } from './shapePaths'
 import { SpritePainter } from './SpritePainter'
@@ -102,12 +102,20 @@ export class CanvasRenderer {
   private ry0 = 0
   private rx1 = 0
   private ry1 = 0
+  // the box of what changed, in device pixels, as the walks are compared
+  private gx0 = 0
+  private gy0 = 0
+  private gx1 = 0
+  private gy1 = 0
+  private readonly matcher = new WalkMatch()
   /** Walk order of the last opaque box covering the whole surface (when hasCover). */
   private coverOrdinal = 0
   private hasCover = false
   private lastCoverOrdinal = 0
   private lastHasCover = false
   private walkDepth = 0
+  /** The innermost mask whose stencil cuts the nodes the planning walk is at (null: none). */
+  private planMask: Node | null = null
   private readonly partsPool: NodeParts[] = []
   // a device-pixel box being grown (x0, y0, x1, y1)
   private readonly acc = new Float64Array(4)
@@ -170,6 +178,7 @@ export class CanvasRenderer {
     walk.count = 0
     if (scene) {
       this.resetWalk()
+      this.planMask = null
       try {
         this.planNode(scene, 1, 1, 0)
       } catch (err) {
@@ -217,9 +226,12 @@ export class CanvasRenderer {
   /**
    * Compares this frame's walk with the last one's, node by node: the boxes
    * of the nodes whose own drawing changed, before and after, make the part
-   * of the surface to repaint. Returns false when nothing on the surface
-   * changed. Anything else (the surface, the nodes walked, a forced frame, a
-   * repaint larger than half the surface) repaints the whole surface.
+   * of the surface to repaint. When the nodes walked differ, the two walks
+   * are matched by node: a node that left adds the box it had, one that came
+   * adds its box, one that moved in the draw order adds both, and the nodes
+   * walked in both are compared as before. Returns false when nothing on the
+   * surface changed. Anything else (the surface, a forced frame, a repaint
+   * larger than half the surface) repaints the whole surface.
    */
   private findRepaint(scene: Node | null): boolean {
     const c = this.ctx
@@ -227,27 +239,37 @@ export class CanvasRenderer {
     const last = this.lastWalk
     const tape = this.tape
     this.partial = false
-    if (!scene || tape.wasForced || cur.count !== last.count || !tape.sameAsLast(0, 3, 0, 3, 0, 1, 0, 1)) return true
-    const acc = this.acc
-    emptyBox(acc)
-    for (let i = 0; i < cur.count; i++) if (cur.nodes[i] !== last.nodes[i]) return true
-    // what lay under the same opaque box in both frames changed unseen
-    const from = this.hasCover && this.lastHasCover && this.coverOrdinal === this.lastCoverOrdinal ? this.coverOrdinal : 0
-    for (let i = from; i < cur.count; i++) {
-      if (
-        tape.sameAsLast(cur.numStart[i]!, cur.numEnd[i]!, last.numStart[i]!, last.numEnd[i]!, cur.refStart[i]!, cur.refEnd[i]!, last.refStart[i]!, last.refEnd[i]!)
-      )
-        continue
-      growByBox(acc, cur.box, i)
-      growByBox(acc, last.box, i)
+    if (!scene || tape.wasForced || !tape.sameAsLast(0, 3, 0, 3, 0, 1, 0, 1)) return true
+    this.gx0 = Infinity
+    this.gy0 = Infinity
+    this.gx1 = -Infinity
+    this.gy1 = -Infinity
+    // what lies under the same opaque box in both frames changes unseen: the walks are compared from that box on
+    let c0 = 0
+    let l0 = 0
+    if (this.hasCover && this.lastHasCover && cur.nodes[this.coverOrdinal] === last.nodes[this.lastCoverOrdinal]) {
+      c0 = this.coverOrdinal
+      l0 = this.lastCoverOrdinal
     }
+    let c1 = cur.count
+    let l1 = last.count
+    const cn = cur.nodes
+    const ln = last.nodes
+    // the nodes both walks begin and end with, then what differs between them
+    for (; c0 < c1 && l0 < l1 && cn[c0] === ln[l0]; c0++, l0++) if (!this.compareNode(c0, l0)) return true
+    for (; c0 < c1 && l0 < l1 && cn[c1 - 1] === ln[l1 - 1]; c1--, l1--) if (!this.compareNode(c1 - 1, l1 - 1)) return true
+    if ((c0 < c1 || l0 < l1) && !this.compareStretch(c0, c1, l0, l1)) return true
+    let x0 = this.gx0
+    let y0 = this.gy0
+    let x1 = this.gx1
+    let y1 = this.gy1
     // nothing that changed is on the surface
-    if (acc[0]! > acc[2]! || acc[1]! > acc[3]!) return false
+    if (x0 > x1 || y0 > y1) return false
     // a margin for anti-aliased edges, on whole pixels
-    const x0 = Math.max(0, Math.floor(acc[0]!) - 2)
-    const y0 = Math.max(0, Math.floor(acc[1]!) - 2)
-    const x1 = Math.min(c.width, Math.ceil(acc[2]!) + 2)
-    const y1 = Math.min(c.height, Math.ceil(acc[3]!) + 2)
+    x0 = Math.max(0, Math.floor(x0) - 2)
+    y0 = Math.max(0, Math.floor(y0) - 2)
+    x1 = Math.min(c.width, Math.ceil(x1) + 2)
+    y1 = Math.min(c.height, Math.ceil(y1) + 2)
     if (x0 >= x1 || y0 >= y1) return false
     if ((x1 - x0) * (y1 - y0) > 0.5 * c.width * c.height) return true
     this.partial = true
@@ -256,6 +278,66 @@ export class CanvasRenderer {
     this.rx1 = x1
     this.ry1 = y1
     return true
+  }
+
+  /**
+   * Node `i` of this walk is node `j` of the last one, in the same draw
+   * order: when its own drawing changed, both its boxes join the repaint.
+   * False when the repaint grew past half the surface.
+   */
+  private compareNode(i: number, j: number): boolean {
+    const cur = this.walk
+    const last = this.lastWalk
+    if (this.tape.sameAsLast(cur.numStart[i]!, cur.numEnd[i]!, last.numStart[j]!, last.numEnd[j]!, cur.refStart[i]!, cur.refEnd[i]!, last.refStart[j]!, last.refEnd[j]!))
+      return true
+    return this.grow(cur.box, i) && this.grow(last.box, j)
+  }
+
+  /** Nodes [c0, c1) of this walk took the place of nodes [l0, l1) of the last one. */
+  private compareStretch(c0: number, c1: number, l0: number, l1: number): boolean {
+    const cur = this.walk
+    const last = this.lastWalk
+    if (c0 === c1) {
+      for (let j = l0; j < l1; j++) if (!this.grow(last.box, j)) return false
+      return true
+    }
+    if (l0 === l1) {
+      for (let i = c0; i < c1; i++) if (!this.grow(cur.box, i)) return false
+      return true
+    }
+    const m = this.matcher
+    m.match(cur, c0, c1, last, l0, l1)
+    for (let j = l0; j < l1; j++) {
+      const i = m.curOf[j - l0]!
+      if (i < 0) {
+        if (!this.grow(last.box, j)) return false
+      } else if (m.kept[j - l0] === 1) {
+        if (!this.compareNode(i, j)) return false
+      } else if (!this.grow(last.box, j) || !this.grow(cur.box, i)) return false
+    }
+    for (let i = c0; i < c1; i++) if (m.seen[i - c0] === 0 && !this.grow(cur.box, i)) return false
+    return true
+  }
+
+  /**
+   * Adds box `i` of a walk to the repaint (an empty box adds nothing). False
+   * when the repaint, on the surface, now covers more than half of it.
+   */
+  private grow(box: Float64Array, i: number): boolean {
+    const bx0 = box[4 * i]!
+    const by0 = box[4 * i + 1]!
+    const bx1 = box[4 * i + 2]!
+    const by1 = box[4 * i + 3]!
+    if (bx0 > bx1 || by0 > by1) return true
+    if (bx0 < this.gx0) this.gx0 = bx0
+    if (by0 < this.gy0) this.gy0 = by0
+    if (bx1 > this.gx1) this.gx1 = bx1
+    if (by1 > this.gy1) this.gy1 = by1
+    const w = this.ctx.width
+    const h = this.ctx.height
+    const cw = Math.min(w, this.gx1) - Math.max(0, this.gx0)
+    const ch = Math.min(h, this.gy1) - Math.max(0, this.gy0)
+    return !(cw > 0 && ch > 0 && cw * ch > 0.5 * w * h)
   }
 
   /** Makes the next frame draw whatever its tape says (the canvas was cleared or replaced outside). */
@@ -381,6 +463,8 @@ export class CanvasRenderer {
     t.ref(node)
     t.num(alpha)
     t.num(shade)
+    // the mask a node is drawn under: a node moved into or out of one may keep its place in the walk
+    t.ref(this.planMask)
     let own = false
     this.walkDepth++
     if (p.mask) {
@@ -393,7 +477,12 @@ export class CanvasRenderer {
       this.endSegment(ord)
       if (filled === 0) {
         if (mask.inverted) this.planChildren(node, alpha, shade, maskDepth)
-      } else if (node.childrenCount > 0) this.planChildren(node, alpha, shade, maskDepth + 1)
+      } else if (node.childrenCount > 0) {
+        const outer = this.planMask
+        this.planMask = node
+        this.planChildren(node, alpha, shade, maskDepth + 1)
+        this.planMask = outer
+      }
       this.maskBox(node, mask, ord, filled)
     } else {
       if (p.hasOwnDrawing()) {

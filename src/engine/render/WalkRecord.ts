@@ -80,3 +80,83 @@ function grow32(a: Int32Array, len: number): Int32Array<ArrayBuffer> {
   b.set(a)
   return b
 }
+
+/**
+ * Pairs up the nodes of a stretch of the last walk with a stretch of this
+ * one, by identity: where each node of the last stretch is walked now (or
+ * that it left), which nodes of this stretch came new, and which of the
+ * nodes walked in both kept their draw order among themselves (the longest
+ * run of them in rising order). The others moved past something and must be
+ * repainted where they were and where they are. Allocates nothing once its
+ * arrays have grown to the stretch's size.
+ */
+export class WalkMatch {
+  private readonly ordinals = new WeakMap<object, number>()
+  /** Per node of the last stretch, from its start: its index in this walk, or -1 when it left. */
+  curOf = new Int32Array(64)
+  /** Per node of the last stretch: 1 when it kept its order. */
+  kept = new Uint8Array(64)
+  /** Per node of this stretch, from its start: 1 when it was walked in the last one too. */
+  seen = new Uint8Array(64)
+  // the matched nodes of the last stretch in order, and the longest rising run's bookkeeping
+  private seq = new Int32Array(64)
+  private tails = new Int32Array(64)
+  private prev = new Int32Array(64)
+
+  match(cur: WalkRecord, c0: number, c1: number, last: WalkRecord, l0: number, l1: number): void {
+    const nc = c1 - c0
+    const nl = l1 - l0
+    this.ensure(Math.max(nc, nl))
+    const ordinals = this.ordinals
+    const seen = this.seen
+    for (let i = c0; i < c1; i++) {
+      ordinals.set(cur.nodes[i] as object, i)
+      seen[i - c0] = 0
+    }
+    const curOf = this.curOf
+    const kept = this.kept
+    const seq = this.seq
+    let m = 0
+    for (let j = l0; j < l1; j++) {
+      const node = last.nodes[j] as object
+      const k = ordinals.get(node)
+      kept[j - l0] = 0
+      // an entry left by an earlier frame is told apart by checking the walk itself
+      if (k !== undefined && k >= c0 && k < c1 && cur.nodes[k] === node) {
+        curOf[j - l0] = k
+        seen[k - c0] = 1
+        seq[m++] = j - l0
+      } else curOf[j - l0] = -1
+    }
+    // the longest run of matched nodes whose places in this walk rise (patience sorting)
+    const tails = this.tails
+    const prev = this.prev
+    let len = 0
+    for (let t = 0; t < m; t++) {
+      const v = curOf[seq[t]!]!
+      let lo = 0
+      let hi = len
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1
+        if (curOf[seq[tails[mid]!]!]! < v) lo = mid + 1
+        else hi = mid
+      }
+      prev[t] = lo > 0 ? tails[lo - 1]! : -1
+      tails[lo] = t
+      if (lo === len) len++
+    }
+    for (let t = len > 0 ? tails[len - 1]! : -1; t >= 0; t = prev[t]!) kept[seq[t]!] = 1
+  }
+
+  private ensure(n: number): void {
+    if (n <= this.curOf.length) return
+    let len = this.curOf.length * 2
+    while (len < n) len *= 2
+    this.curOf = new Int32Array(len)
+    this.kept = new Uint8Array(len)
+    this.seen = new Uint8Array(len)
+    this.seq = new Int32Array(len)
+    this.tails = new Int32Array(len)
+    this.prev = new Int32Array(len)
+  }
+}

@@ -15,6 +15,7 @@ import { BitmapCache, scaleBucket } from '../BitmapCache'
 import { boxNode as box } from './spriteBox'
 import { cachedLayout } from '../textLayout'
 import { setWarmer, warmDrawings } from '../warmUp'
+import { PixelContext } from './pixelCanvas'
 
 let h: HeadlessGame
 let canvas: Node
@@ -116,8 +117,8 @@ describe('a frame paints only when something visible changed', () => {
       shows: 'g',
     },
     { change: 'a pressed button', act: (s) => ((s.btn as unknown as { _pressed: boolean })._pressed = true), shows: 'b' },
-    { change: 'a node hidden', act: (s) => (s.a.active = false), shows: 'b' },
-    { change: 'a sibling move', act: (s) => s.b.setSiblingIndex(0), shows: 'b' },
+    { change: 'a node hidden', act: (s) => (s.a.active = false), shows: null },
+    { change: 'a sibling move', act: (s) => s.b.setSiblingIndex(0), shows: 'a' },
     { change: 'a zIndex', act: (s) => (s.a.zIndex = 3), shows: 'a' },
     { change: 'a new child', act: (s) => box('new', s.a), shows: 'new' },
   ])('$change paints again, in the very next frame', ({ act, shows }) => {
@@ -292,6 +293,162 @@ describe('drawings painted ahead', () => {
       expect(surfacesMade() > made).toBe(!warmed)
     },
   )
+})
+
+describe('a partial repaint leaves the picture a whole repaint of the frame gives', () => {
+  // the renderer under test paints on as it does in the game; a second one paints every frame whole
+  let pix: PixelContext
+  let ref: PixelContext
+  let partly: CanvasRenderer
+  let whole: CanvasRenderer
+  beforeEach(() => {
+    pix = new PixelContext(667, 375)
+    ref = new PixelContext(667, 375)
+    partly = new CanvasRenderer(pix)
+    whole = new CanvasRenderer(ref)
+  })
+
+  /** Paints a frame both ways and compares them; the share of the surface the frame repainted. */
+  function frame(what: string): number {
+    const before = partly.readStats({ frames: 0, drawnFrames: 0, paintCalls: 0 }).drawnFrames
+    partly.render(h.scene)
+    whole.invalidate()
+    whole.render(h.scene)
+    expect(pix.differsAt(ref), what).toBeNull()
+    if (partly.readStats({ frames: 0, drawnFrames: 0, paintCalls: 0 }).drawnFrames === before) return 0
+    const r = partly as unknown as { partial: boolean; rx0: number; ry0: number; rx1: number; ry1: number }
+    return r.partial ? ((r.rx1 - r.rx0) * (r.ry1 - r.ry0)) / (pix.width * pix.height) : 1
+  }
+
+  function masked(name: string, parent: Node, x: number, y: number, w: number, hh: number, inverted = false): Node {
+    const n = new Node(name)
+    n.setContentSize(w, hh)
+    n.setPosition(x, y)
+    parent.addChild(n)
+    n.addComponent(Mask).inverted = inverted
+    return n
+  }
+
+  /** Overlapping boxes, a label, a group without drawing of its own, a mask and an inverted one, each with children. */
+  function scene() {
+    const a = box('a', canvas, { x: -200, y: 0, w: 160, h: 120 })
+    const b = box('b', canvas, { x: -130, y: 40, w: 120, h: 120 })
+    const title = text('title', canvas, 'Tidy up', 0, 250)
+    const group = new Node('group')
+    canvas.addChild(group)
+    const g1 = box('g1', group, { x: 100, y: -60 })
+    const g2 = box('g2', group, { x: 150, y: -20 })
+    const mask = masked('mask', canvas, 380, 120, 200, 160)
+    const m1 = box('m1', mask, { x: -80, y: 40, w: 120, h: 120 })
+    const m2 = box('m2', mask, { x: 40, y: -30 })
+    const after = box('after', canvas, { x: 420, y: 140, w: 80, h: 80 })
+    const ring = box('ring', canvas, { x: -400, y: -250, w: 40, h: 40 })
+    ring.active = false
+    const inv = masked('inv', canvas, -420, 200, 120, 120, true)
+    box('i1', inv, { w: 200, h: 60 })
+    return { a, b, title, group, g1, g2, mask, m1, m2, after, ring, inv }
+  }
+  type Scene = ReturnType<typeof scene>
+
+  it.each<{ edit: string; act: (s: Scene) => void; small?: boolean }>([
+    { edit: 'a small node shown', act: (s) => (s.ring.active = true), small: true },
+    { edit: 'a small node added', act: () => box('new', canvas, { x: 0, y: -300, w: 30, h: 30 }), small: true },
+    { edit: 'a node under another hidden', act: (s) => (s.a.active = false), small: true },
+    { edit: 'a node over another destroyed', act: (s) => s.b.destroy(), small: true },
+    { edit: 'a group destroyed', act: (s) => s.group.destroy() },
+    { edit: 'a node brought over the one it lay under', act: (s) => s.a.setSiblingIndex(99), small: true },
+    { edit: 'a node sent under the one it lay over', act: (s) => (s.b.zIndex = -1) },
+    { edit: 'a node moved into another subtree, over the others', act: (s) => s.a.setParent(s.group, { keepWorldPosition: true }) },
+    { edit: 'a hidden and a shown node far apart', act: (s) => ((s.a.active = false), (s.ring.active = true)) },
+    { edit: 'a label added and the title changed', act: (s) => ((s.title.string = 'Done'), text('more', canvas, 'Well done', 0, -250)) },
+    { edit: 'a node under a mask hidden', act: (s) => (s.m1.active = false), small: true },
+    { edit: 'a node added under a mask, partly outside it', act: (s) => box('m3', s.mask, { x: 90, y: 70 }), small: true },
+    { edit: 'a node moved out of a mask', act: (s) => s.m1.setParent(canvas, { keepWorldPosition: true }) },
+    { edit: 'a node moved into the mask walked just before it', act: (s) => s.after.setParent(s.mask, { keepWorldPosition: true }) },
+    { edit: 'a node added under an inverted mask', act: (s) => box('i2', s.inv, { x: 30, y: -40 }) },
+    { edit: 'a mask hidden', act: (s) => (s.mask.active = false) },
+    { edit: 'a mask shown with its subtree', act: (s) => ((s.mask.active = false), frame('hide'), (s.mask.active = true)) },
+  ])('$edit', ({ edit, act, small }) => {
+    const s = scene()
+    frame('first')
+    expect(frame('still')).toBe(0)
+    act(s)
+    const share = frame(edit)
+    expect(share).toBeGreaterThan(0)
+    if (small) expect(share).toBeLessThan(0.1)
+    expect(frame('still after')).toBe(0)
+  })
+
+  it('under an opaque box over the whole surface nodes come and go unseen; over it they repaint their own box', () => {
+    const s = scene()
+    frame('first')
+    const cover = box('cover', canvas, { w: 1574, h: 990, frame: ' ' })
+    expect(frame('cover shown')).toBe(1)
+    s.ring.active = true
+    s.a.destroy()
+    expect(frame('under the cover')).toBe(0)
+    const top = box('top', canvas, { x: 100, y: 100, w: 40, h: 40 })
+    s.b.active = false
+    const over = frame('over the cover')
+    expect(over).toBeGreaterThan(0)
+    expect(over).toBeLessThan(0.1)
+    top.setSiblingIndex(0)
+    const under = frame('sent under the cover')
+    expect(under).toBeGreaterThan(0)
+    expect(under).toBeLessThan(0.1)
+    cover.active = false
+    expect(frame('cover hidden')).toBe(1)
+  })
+
+  it.each([1, 2, 3, 4])('over a seeded run of edits (seed %i)', (seed) => {
+    let x = seed * 7919
+    const rand = () => ((x = (Math.imul(x, 1103515245) + 12345) & 0x7fffffff) / 0x80000000)
+    const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)]!
+    scene()
+    frame('first')
+    const all = (): Node[] => {
+      const out: Node[] = []
+      const walk = (n: Node) => {
+        for (const c of n.children) {
+          out.push(c)
+          walk(c)
+        }
+      }
+      walk(canvas)
+      return out
+    }
+    let made = 0
+    let partial = 0
+    const edits: Array<[string, () => void]> = [
+      ['toggle', () => { const n = pick(all()); n.active = !n.active }],
+      ['add', () => { const p = pick([canvas, ...all()]); box(`n${made++}`, p, { x: rand() * 600 - 300, y: rand() * 400 - 200, w: 20 + rand() * 150, h: 20 + rand() * 150 }) }],
+      ['destroy', () => { const ns = all(); if (ns.length > 6) pick(ns).destroy() }],
+      ['reparent', () => {
+        const n = pick(all())
+        const p = pick([canvas, ...all()].filter((q) => q !== n && !q.isChildOf(n)))
+        n.setParent(p, { keepWorldPosition: rand() < 0.7 })
+      }],
+      ['reorder', () => { const n = pick(all()); n.setSiblingIndex(Math.floor(rand() * 4)) }],
+      ['zIndex', () => { pick(all()).zIndex = Math.floor(rand() * 3) - 1 }],
+      ['move', () => { const n = pick(all()); n.x += rand() * 80 - 40 }],
+      ['fade', () => { pick(all()).opacity = pick([0, 128, 255]) }],
+      ['text', () => { const l = canvas.getComponentsInChildren(Label)[0]; if (l) l.string = pick(['Tidy up', 'Done', 'A longer line of text']) }],
+      ['label', () => { text(`t${made++}`, pick([canvas, ...all()]), pick(['cup', 'a book']), rand() * 600 - 300, rand() * 400 - 200) }],
+    ]
+    for (let f = 0; f < 60; f++) {
+      const done: string[] = []
+      const n = 1 + Math.floor(rand() * 3)
+      for (let k = 0; k < n; k++) {
+        const [name, edit] = pick(edits)
+        edit()
+        done.push(name)
+      }
+      const share = frame(`frame ${f}: ${done.join(', ')}`)
+      if (share > 0 && share < 1) partial++
+    }
+    // the run tries the partial repaints, not only whole ones
+    expect(partial).toBeGreaterThan(10)
+  })
 })
 
 describe('cached bitmaps', () => {
