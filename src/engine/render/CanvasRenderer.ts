@@ -66,6 +66,22 @@ export { STENCIL_CACHE_MIN_SHAPES } from './MaskPainter'
 /** Device pixels a mask's region reaches past what it shows. */
 const MASK_MARGIN = 4
 
+/** Device pixels a repainted rectangle reaches past what changed there, for anti-aliased edges. */
+const REPAINT_MARGIN = 2
+/** Most rectangles a partial repaint is made of; past that the two whose union adds the least area join. */
+const REPAINT_RECTS = 4
+/**
+ * Two changed rectangles join when they lie closer than this (device pixels)
+ * in both directions: far enough apart for their margins never to overlap.
+ */
+const JOIN_GAP = 8
+/**
+ * ...or when joining them adds less than this share of the surface: each
+ * rectangle is a walk of the scene of its own, which costs about as much as
+ * repainting that much more of the surface.
+ */
+const JOIN_AREA = 0.01
+
 /** How much a pressed button with the colour transition darkens its drawing. */
 const PRESSED_SHADE = 0.78
 
@@ -96,17 +112,17 @@ export class CanvasRenderer {
   private dy0 = 0
   private dx1 = 0
   private dy1 = 0
-  // the part of the surface this frame repaints (whole surface unless partial)
+  // the part of the surface this frame repaints (whole surface unless partial): a few rectangles
+  // apart from one another (x0, y0, x1, y1 each, device pixels), grown as the walks are compared
+  // (one more slot for a rectangle arriving when the set is full)
   private partial = false
+  private readonly rects = new Float64Array(4 * (REPAINT_RECTS + 1))
+  private rectCount = 0
+  // the rectangle the drawing walk repaints now
   private rx0 = 0
   private ry0 = 0
   private rx1 = 0
   private ry1 = 0
-  // the box of what changed, in device pixels, as the walks are compared
-  private gx0 = 0
-  private gy0 = 0
-  private gx1 = 0
-  private gy1 = 0
   private readonly matcher = new WalkMatch()
   /** Walk order of the last opaque box covering the whole surface (when hasCover). */
   private coverOrdinal = 0
@@ -197,29 +213,50 @@ export class CanvasRenderer {
     this.lastWalk = walk
     if (!repaint) return
     this.drawnFrames++
-    this.resetWalk()
-    c.setTransform(1, 0, 0, 1, 0, 0)
-    c.globalAlpha = 1
-    c.globalCompositeOperation = 'source-over'
-    if (this.partial) {
+    if (!this.partial) {
+      this.resetWalk()
+      c.setTransform(1, 0, 0, 1, 0, 0)
+      c.globalAlpha = 1
+      c.globalCompositeOperation = 'source-over'
+      c.clearRect(0, 0, c.width, c.height)
+      this.drawScene(scene, c)
+      return
+    }
+    // each rectangle is cleared and drawn again on its own, clipped to it
+    const r = this.rects
+    for (let k = 0; k < this.rectCount; k++) {
+      this.rx0 = r[4 * k]!
+      this.ry0 = r[4 * k + 1]!
+      this.rx1 = r[4 * k + 2]!
+      this.ry1 = r[4 * k + 3]!
       const w = this.rx1 - this.rx0
       const h = this.ry1 - this.ry0
+      this.resetWalk()
+      c.setTransform(1, 0, 0, 1, 0, 0)
+      c.globalAlpha = 1
+      c.globalCompositeOperation = 'source-over'
       c.save()
       c.beginPath()
       c.rect(this.rx0, this.ry0, w, h)
       c.clip()
       c.clearRect(this.rx0, this.ry0, w, h)
-    } else c.clearRect(0, 0, c.width, c.height)
-    try {
-      if (scene) this.drawNode(scene, c, 1, 1)
-    } catch (err) {
-      // a fault in one frame's drawing must not stop the loop; the next frame draws again
-      tape.invalidate()
-      reportError(err, 'render')
-    }
-    if (this.partial) {
+      const drawn = this.drawScene(scene, c)
       c.setTransform(1, 0, 0, 1, 0, 0)
       c.restore()
+      if (!drawn) break
+    }
+  }
+
+  /** The drawing walk over the scene; false when it failed (reported; the next frame draws whole). */
+  private drawScene(scene: Node | null, c: DrawContext): boolean {
+    try {
+      if (scene) this.drawNode(scene, c, 1, 1)
+      return true
+    } catch (err) {
+      // a fault in one frame's drawing must not stop the loop; the next frame draws again
+      this.tape.invalidate()
+      reportError(err, 'render')
+      return false
     }
   }
 
@@ -229,9 +266,11 @@ export class CanvasRenderer {
    * of the surface to repaint. When the nodes walked differ, the two walks
    * are matched by node: a node that left adds the box it had, one that came
    * adds its box, one that moved in the draw order adds both, and the nodes
-   * walked in both are compared as before. Returns false when nothing on the
-   * surface changed. Anything else (the surface, a forced frame, a repaint
-   * larger than half the surface) repaints the whole surface.
+   * walked in both are compared as before. What changed is kept as a few
+   * rectangles (see `grow`), so changes far apart repaint little more than
+   * themselves. Returns false when nothing on the surface changed. Anything
+   * else (the surface, a forced frame, rectangles covering more than half
+   * the surface) repaints the whole surface.
    */
   private findRepaint(scene: Node | null): boolean {
     const c = this.ctx
@@ -240,10 +279,7 @@ export class CanvasRenderer {
     const tape = this.tape
     this.partial = false
     if (!scene || tape.wasForced || !tape.sameAsLast(0, 3, 0, 3, 0, 1, 0, 1)) return true
-    this.gx0 = Infinity
-    this.gy0 = Infinity
-    this.gx1 = -Infinity
-    this.gy1 = -Infinity
+    this.rectCount = 0
     // what lies under the same opaque box in both frames changes unseen: the walks are compared from that box on
     let c0 = 0
     let l0 = 0
@@ -259,24 +295,28 @@ export class CanvasRenderer {
     for (; c0 < c1 && l0 < l1 && cn[c0] === ln[l0]; c0++, l0++) if (!this.compareNode(c0, l0)) return true
     for (; c0 < c1 && l0 < l1 && cn[c1 - 1] === ln[l1 - 1]; c1--, l1--) if (!this.compareNode(c1 - 1, l1 - 1)) return true
     if ((c0 < c1 || l0 < l1) && !this.compareStretch(c0, c1, l0, l1)) return true
-    let x0 = this.gx0
-    let y0 = this.gy0
-    let x1 = this.gx1
-    let y1 = this.gy1
+    // each rectangle on whole pixels with a margin for anti-aliased edges, within the surface
+    const r = this.rects
+    let n = 0
+    let area = 0
+    for (let k = 0; k < this.rectCount; k++) {
+      const x0 = Math.max(0, Math.floor(r[4 * k]!) - REPAINT_MARGIN)
+      const y0 = Math.max(0, Math.floor(r[4 * k + 1]!) - REPAINT_MARGIN)
+      const x1 = Math.min(c.width, Math.ceil(r[4 * k + 2]!) + REPAINT_MARGIN)
+      const y1 = Math.min(c.height, Math.ceil(r[4 * k + 3]!) + REPAINT_MARGIN)
+      if (x0 >= x1 || y0 >= y1) continue
+      r[4 * n] = x0
+      r[4 * n + 1] = y0
+      r[4 * n + 2] = x1
+      r[4 * n + 3] = y1
+      area += (x1 - x0) * (y1 - y0)
+      n++
+    }
+    this.rectCount = n
     // nothing that changed is on the surface
-    if (x0 > x1 || y0 > y1) return false
-    // a margin for anti-aliased edges, on whole pixels
-    x0 = Math.max(0, Math.floor(x0) - 2)
-    y0 = Math.max(0, Math.floor(y0) - 2)
-    x1 = Math.min(c.width, Math.ceil(x1) + 2)
-    y1 = Math.min(c.height, Math.ceil(y1) + 2)
-    if (x0 >= x1 || y0 >= y1) return false
-    if ((x1 - x0) * (y1 - y0) > 0.5 * c.width * c.height) return true
+    if (n === 0) return false
+    if (area > 0.5 * c.width * c.height) return true
     this.partial = true
-    this.rx0 = x0
-    this.ry0 = y0
-    this.rx1 = x1
-    this.ry1 = y1
     return true
   }
 
@@ -320,24 +360,97 @@ export class CanvasRenderer {
   }
 
   /**
-   * Adds box `i` of a walk to the repaint (an empty box adds nothing). False
-   * when the repaint, on the surface, now covers more than half of it.
+   * Adds box `i` of a walk to the repaint (an empty box, or one off the
+   * surface, adds nothing): as a rectangle of its own, joined with any that
+   * lies near it or whose union with it adds little, and so on while the
+   * joined one meets another; when the set is full, the two rectangles whose
+   * union adds the least area join. False when the rectangles, on the
+   * surface, now cover more than half of it.
    */
   private grow(box: Float64Array, i: number): boolean {
-    const bx0 = box[4 * i]!
-    const by0 = box[4 * i + 1]!
-    const bx1 = box[4 * i + 2]!
-    const by1 = box[4 * i + 3]!
-    if (bx0 > bx1 || by0 > by1) return true
-    if (bx0 < this.gx0) this.gx0 = bx0
-    if (by0 < this.gy0) this.gy0 = by0
-    if (bx1 > this.gx1) this.gx1 = bx1
-    if (by1 > this.gy1) this.gy1 = by1
     const w = this.ctx.width
     const h = this.ctx.height
-    const cw = Math.min(w, this.gx1) - Math.max(0, this.gx0)
-    const ch = Math.min(h, this.gy1) - Math.max(0, this.gy0)
-    return !(cw > 0 && ch > 0 && cw * ch > 0.5 * w * h)
+    // off the surface past the margin, nothing of it can show
+    const bx0 = Math.max(box[4 * i]!, -REPAINT_MARGIN)
+    const by0 = Math.max(box[4 * i + 1]!, -REPAINT_MARGIN)
+    const bx1 = Math.min(box[4 * i + 2]!, w + REPAINT_MARGIN)
+    const by1 = Math.min(box[4 * i + 3]!, h + REPAINT_MARGIN)
+    if (bx0 > bx1 || by0 > by1) return true
+    const r = this.rects
+    let n = this.rectCount
+    let k = n++
+    r[4 * k] = bx0
+    r[4 * k + 1] = by0
+    r[4 * k + 2] = bx1
+    r[4 * k + 3] = by1
+    const joinArea = JOIN_AREA * w * h
+    for (;;) {
+      let j = -1
+      for (let q = 0; q < n; q++) {
+        if (q !== k && this.joins(q, k, joinArea)) {
+          j = q
+          break
+        }
+      }
+      if (j < 0) {
+        if (n <= REPAINT_RECTS) break
+        // the set is full: the pair whose union adds the least area
+        let best = Infinity
+        for (let p = 0; p < n; p++)
+          for (let q = p + 1; q < n; q++) {
+            const added = this.unionAdds(p, q)
+            if (added < best) {
+              best = added
+              j = p
+              k = q
+            }
+          }
+      }
+      // k joins j and leaves the set; the last rectangle takes its slot
+      if (r[4 * k]! < r[4 * j]!) r[4 * j] = r[4 * k]!
+      if (r[4 * k + 1]! < r[4 * j + 1]!) r[4 * j + 1] = r[4 * k + 1]!
+      if (r[4 * k + 2]! > r[4 * j + 2]!) r[4 * j + 2] = r[4 * k + 2]!
+      if (r[4 * k + 3]! > r[4 * j + 3]!) r[4 * j + 3] = r[4 * k + 3]!
+      n--
+      if (k !== n) {
+        r[4 * k] = r[4 * n]!
+        r[4 * k + 1] = r[4 * n + 1]!
+        r[4 * k + 2] = r[4 * n + 2]!
+        r[4 * k + 3] = r[4 * n + 3]!
+        if (j === n) j = k
+      }
+      k = j
+    }
+    this.rectCount = n
+    // the rectangles lie apart, so their areas on the surface add up to what they cover
+    let area = 0
+    for (let q = 0; q < n; q++) {
+      const cw = Math.min(w, r[4 * q + 2]!) - Math.max(0, r[4 * q]!)
+      const ch = Math.min(h, r[4 * q + 3]!) - Math.max(0, r[4 * q + 1]!)
+      if (cw > 0 && ch > 0) area += cw * ch
+    }
+    return !(area > 0.5 * w * h)
+  }
+
+  /** Whether repaint rectangles p and q join: they lie within JOIN_GAP of each other, or their union adds little. */
+  private joins(p: number, q: number, joinArea: number): boolean {
+    const r = this.rects
+    const near =
+      r[4 * p]! <= r[4 * q + 2]! + JOIN_GAP &&
+      r[4 * q]! <= r[4 * p + 2]! + JOIN_GAP &&
+      r[4 * p + 1]! <= r[4 * q + 3]! + JOIN_GAP &&
+      r[4 * q + 1]! <= r[4 * p + 3]! + JOIN_GAP
+    return near || this.unionAdds(p, q) < joinArea
+  }
+
+  /** The area the union of repaint rectangles p and q adds to theirs (they lie apart). */
+  private unionAdds(p: number, q: number): number {
+    const r = this.rects
+    const uw = Math.max(r[4 * p + 2]!, r[4 * q + 2]!) - Math.min(r[4 * p]!, r[4 * q]!)
+    const uh = Math.max(r[4 * p + 3]!, r[4 * q + 3]!) - Math.min(r[4 * p + 1]!, r[4 * q + 1]!)
+    const ap = (r[4 * p + 2]! - r[4 * p]!) * (r[4 * p + 3]! - r[4 * p + 1]!)
+    const aq = (r[4 * q + 2]! - r[4 * q]!) * (r[4 * q + 3]! - r[4 * q + 1]!)
+    return uw * uh - ap - aq
   }
 
   /** Makes the next frame draw whatever its tape says (the canvas was cleared or replaced outside). */
@@ -590,7 +703,7 @@ export class CanvasRenderer {
     if (p.pushedAdj) this.space.popPressScale()
   }
 
-  /** Whether a node's box meets the part of the surface this frame repaints. */
+  /** Whether a node's box meets the rectangle of the surface the drawing walk repaints now. */
   private inRepaint(walk: WalkRecord, ord: number): boolean {
     if (!this.partial) return true
     const b = walk.box

@@ -38,6 +38,23 @@ function draw(): readonly DrawOp[] {
   return rec.ops
 }
 
+/**
+ * The rectangles a renderer's last painted frame repainted (none when it
+ * painted whole): how many, their summed area and their bounding box's area.
+ */
+function repainted(r: CanvasRenderer): { partial: boolean; count: number; area: number; boxArea: number } {
+  const { partial, rects, rectCount } = r as unknown as { partial: boolean; rects: Float64Array; rectCount: number }
+  if (!partial) return { partial, count: 0, area: 0, boxArea: 0 }
+  let area = 0
+  let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity]
+  for (let k = 0; k < rectCount; k++) {
+    const [a, b, c, d] = rects.subarray(4 * k, 4 * k + 4)
+    area += (c! - a!) * (d! - b!)
+    ;[x0, y0, x1, y1] = [Math.min(x0, a!), Math.min(y0, b!), Math.max(x1, c!), Math.max(y1, d!)]
+  }
+  return { partial, count: rectCount, area, boxArea: (x1 - x0) * (y1 - y0) }
+}
+
 const names = (ops: readonly DrawOp[]) => ops.filter((o) => o.node).map((o) => o.node!.name)
 const surfacesMade = () => (rec as unknown as { shared: { surfaces: number } }).shared.surfaces
 
@@ -316,8 +333,8 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
     whole.render(h.scene)
     expect(pix.differsAt(ref), what).toBeNull()
     if (partly.readStats({ frames: 0, drawnFrames: 0, paintCalls: 0 }).drawnFrames === before) return 0
-    const r = partly as unknown as { partial: boolean; rx0: number; ry0: number; rx1: number; ry1: number }
-    return r.partial ? ((r.rx1 - r.rx0) * (r.ry1 - r.ry0)) / (pix.width * pix.height) : 1
+    const { partial, area } = repainted(partly)
+    return partial ? area / (pix.width * pix.height) : 1
   }
 
   function masked(name: string, parent: Node, x: number, y: number, w: number, hh: number, inverted = false): Node {
@@ -400,6 +417,65 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
     expect(frame('cover hidden')).toBe(1)
   })
 
+  /** Boxes at the corners and the centre of the surface, under a mask over it all (normal or inverted; none: on the canvas). */
+  function corners(under: 'none' | 'mask' | 'inverted mask' | 'mask of many shapes') {
+    let parent = canvas
+    if (under !== 'none') {
+      parent = masked('cover mask', canvas, 0, 0, 1300, 740, under === 'inverted mask')
+      const g = parent.getComponent(Mask)!.graphics
+      if (under === 'mask of many shapes') {
+        // past the count at which the stencil is kept as a bitmap: a circle over each corner box and more between
+        g.clear()
+        for (const [x, y] of [[-560, 300], [560, 300], [-560, -300], [560, -300], [0, 0], [-300, 0], [300, 0], [0, 300], [0, -300]]) g.circle(x!, y!, 70)
+        g.fill()
+      } else if (under === 'inverted mask') {
+        // a hole in the middle, between the boxes
+        g.clear()
+        g.rect(-100, -60, 200, 120)
+        g.fill()
+      }
+    }
+    box('backdrop', canvas, { w: 1300, h: 740 })
+    parent.setSiblingIndex(99)
+    const at = [[-560, 300], [560, 300], [-560, -300], [560, -300], [0, 0]] as const
+    return at.map(([x, y], i) => box(`c${i}`, parent, { x, y, w: 60, h: 60 }))
+  }
+
+  it.each<{ case: string; under: 'none' | 'mask' | 'inverted mask' | 'mask of many shapes'; moved: number[]; rects: number }>([
+    { case: 'two changes at opposite corners', under: 'none', moved: [0, 3], rects: 2 },
+    { case: 'four changes, one at each corner', under: 'none', moved: [0, 1, 2, 3], rects: 4 },
+    { case: 'five changes: the two nearest join', under: 'none', moved: [0, 1, 2, 3, 4], rects: 4 },
+    { case: 'two changes at opposite corners under a mask', under: 'mask', moved: [1, 2], rects: 2 },
+    { case: 'three changes under a mask of many shapes', under: 'mask of many shapes', moved: [0, 3, 4], rects: 3 },
+    { case: 'three changes under an inverted mask', under: 'inverted mask', moved: [0, 1, 4], rects: 3 },
+  ])('$case repaint far less than their bounding box', ({ under, moved, rects }) => {
+    const items = corners(under)
+    frame('first')
+    expect(frame('still')).toBe(0)
+    for (const i of moved) items[i]!.x += 7
+    const share = frame('moved')
+    const r = repainted(partly)
+    expect(share).toBeGreaterThan(0)
+    expect(r.count).toBe(rects)
+    expect(r.area).toBeLessThan(0.1 * r.boxArea)
+    expect(share).toBeLessThan(0.1)
+    // a change next to another joins it
+    items[0]!.x += 7
+    box('beside', canvas, { x: -480, y: 300, w: 40, h: 40 })
+    frame('beside')
+    expect(repainted(partly).count).toBe(1)
+  })
+
+  it('changes far apart covering more than half the surface together repaint it whole', () => {
+    const items = [-450, -150, 150, 450].map((x, i) => box(`tall ${i}`, canvas, { x, w: 220, h: 740 }))
+    frame('first')
+    for (const n of items.slice(0, 2)) n.opacity = 200
+    expect(frame('two of four')).toBeLessThan(0.5)
+    expect(repainted(partly).count).toBe(2)
+    for (const n of items) n.opacity = 100
+    expect(frame('all four')).toBe(1)
+  })
+
   it.each([1, 2, 3, 4])('over a seeded run of edits (seed %i)', (seed) => {
     let x = seed * 7919
     const rand = () => ((x = (Math.imul(x, 1103515245) + 12345) & 0x7fffffff) / 0x80000000)
@@ -419,6 +495,7 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
     }
     let made = 0
     let partial = 0
+    let several = 0
     const edits: Array<[string, () => void]> = [
       ['toggle', () => { const n = pick(all()); n.active = !n.active }],
       ['add', () => { const p = pick([canvas, ...all()]); box(`n${made++}`, p, { x: rand() * 600 - 300, y: rand() * 400 - 200, w: 20 + rand() * 150, h: 20 + rand() * 150 }) }],
@@ -445,9 +522,11 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
       }
       const share = frame(`frame ${f}: ${done.join(', ')}`)
       if (share > 0 && share < 1) partial++
+      if (share > 0 && repainted(partly).count > 1) several++
     }
-    // the run tries the partial repaints, not only whole ones
+    // the run tries the partial repaints, not only whole ones, and ones of several rectangles
     expect(partial).toBeGreaterThan(10)
+    expect(several).toBeGreaterThan(3)
   })
 })
 
