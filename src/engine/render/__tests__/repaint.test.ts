@@ -40,19 +40,17 @@ function draw(): readonly DrawOp[] {
 
 /**
  * The rectangles a renderer's last painted frame repainted (none when it
- * painted whole): how many, their summed area and their bounding box's area.
+ * painted whole): how many, their summed area, their bounding box's area,
+ * and whether two of them overlap (what lies in both is painted twice).
  */
-function repainted(r: CanvasRenderer): { partial: boolean; count: number; area: number; boxArea: number } {
+function repainted(r: CanvasRenderer): { partial: boolean; count: number; area: number; boxArea: number; overlap: boolean } {
   const { partial, rects, rectCount } = r as unknown as { partial: boolean; rects: Float64Array; rectCount: number }
-  if (!partial) return { partial, count: 0, area: 0, boxArea: 0 }
-  let area = 0
-  let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity]
-  for (let k = 0; k < rectCount; k++) {
-    const [a, b, c, d] = rects.subarray(4 * k, 4 * k + 4)
-    area += (c! - a!) * (d! - b!)
-    ;[x0, y0, x1, y1] = [Math.min(x0, a!), Math.min(y0, b!), Math.max(x1, c!), Math.max(y1, d!)]
-  }
-  return { partial, count: rectCount, area, boxArea: (x1 - x0) * (y1 - y0) }
+  if (!partial) return { partial, count: 0, area: 0, boxArea: 0, overlap: false }
+  const rs = Array.from({ length: rectCount }, (_, k) => Array.from(rects.subarray(4 * k, 4 * k + 4)))
+  const area = rs.reduce((sum, [a, b, c, d]) => sum + (c! - a!) * (d! - b!), 0)
+  const boxArea = (Math.max(...rs.map((q) => q[2]!)) - Math.min(...rs.map((q) => q[0]!))) * (Math.max(...rs.map((q) => q[3]!)) - Math.min(...rs.map((q) => q[1]!)))
+  const overlap = rs.some((p, i) => rs.some((q, j) => j > i && p[0]! < q[2]! && q[0]! < p[2]! && p[1]! < q[3]! && q[1]! < p[3]!))
+  return { partial, count: rectCount, area, boxArea, overlap }
 }
 
 const names = (ops: readonly DrawOp[]) => ops.filter((o) => o.node).map((o) => o.node!.name)
@@ -458,6 +456,7 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
     expect(share).toBeGreaterThan(0)
     expect(r.count).toBe(rects)
     expect(r.area).toBeLessThan(0.1 * r.boxArea)
+    expect(r.overlap).toBe(false)
     expect(share).toBeLessThan(0.1)
     // a change next to another joins it
     items[0]!.x += 7
@@ -523,6 +522,7 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
       const share = frame(`frame ${f}: ${done.join(', ')}`)
       if (share > 0 && share < 1) partial++
       if (share > 0 && repainted(partly).count > 1) several++
+      expect(repainted(partly).overlap, `frame ${f}`).toBe(false)
     }
     // the run tries the partial repaints, not only whole ones, and ones of several rectangles
     expect(partial).toBeGreaterThan(10)
