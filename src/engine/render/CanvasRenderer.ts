@@ -7,8 +7,9 @@
 // everything the drawing will read, culls the nodes whose own drawing falls
 // off the surface, and finds the last opaque box covering the whole surface.
 // Compared with the last frame's walk (WalkRecord) it gives the part of the
-// surface to repaint: nothing, a region, or the whole surface. The drawing
-// walk then clears that part and hands each drawing component of a node to
+// surface to repaint: nothing, a few rectangles, or the whole surface. The
+// drawing walk then clears that part (each rectangle in turn, clipped to it:
+// a walk per rectangle) and hands each drawing component of a node to
 // the painter of its kind, under the node's world matrix composed onto the
 // base, so rotation, mirroring and anchors need no special cases:
 //
@@ -72,13 +73,13 @@ const REPAINT_MARGIN = 2
 const REPAINT_RECTS = 4
 /**
  * Two changed rectangles join when they lie closer than this (device pixels)
- * in both directions: far enough apart for their margins never to overlap.
+ * in both directions: apart, their margins never overlap.
  */
 const JOIN_GAP = 8
 /**
- * ...or when joining them adds less than this share of the surface: each
- * rectangle is a walk of the scene of its own, which costs about as much as
- * repainting that much more of the surface.
+ * Two changed rectangles also join when their union adds less than this
+ * share of the surface: each rectangle costs a walk of the scene of its own,
+ * about as much as repainting that much more of the surface.
  */
 const JOIN_AREA = 0.01
 
