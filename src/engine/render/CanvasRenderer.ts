@@ -498,6 +498,11 @@ export class CanvasRenderer {
     } else {
       if (p.hasOwnDrawing()) {
         own = this.ownOnSurface(node, p)
+        // the parts of a kit overlay that changed, unseen on the tape
+        if (p.overlays) {
+          const ch = this.overlays.change
+          this.noteChange(ord, ch[0]!, ch[1]!, ch[2]!, ch[3]!)
+        }
         t.flag(own)
         if (own) {
           walk.setBox(ord, this.dx0, this.dy0, this.dx1, this.dy1)

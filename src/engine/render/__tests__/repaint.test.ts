@@ -17,6 +17,8 @@ import { boxNode as box } from './spriteBox'
 import { cachedLayout } from '../textLayout'
 import { setWarmer, warmDrawings } from '../warmUp'
 import { PixelContext } from './pixelCanvas'
+import { Component } from '../../core/Component'
+import { registerOverlayDrawer } from '../overlays'
 
 let h: HeadlessGame
 let canvas: Node
@@ -449,6 +451,70 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
       const share = frame('edited')
       expect(share).toBeGreaterThan(0)
       if (small) expect(share).toBeLessThan(0.02)
+      expect(frame('still after')).toBe(0)
+    })
+  })
+
+  describe('a kit overlay that lists its parts', () => {
+    /** Tiles of 100 in a row from x = −300, each drawn while on, moved along by its shift; an outline round room for eight. */
+    class Tiles extends Component {
+      on = [true, true, true, true, true, true]
+      shift = [0, 0, 0, 0, 0, 0]
+      tint = '#ff0000'
+    }
+    let off: () => void
+    beforeEach(() => {
+      off = registerOverlayDrawer(
+        Tiles,
+        (k, _n, p) => {
+          const c = p.ctx
+          p.useWorldSpace()
+          c.fillStyle = k.tint
+          c.beginPath()
+          for (let i = 0; i < k.on.length; i++) if (k.on[i]) c.rect(-300 + 100 * i + k.shift[i]!, 0, 100, 100)
+          c.fill()
+          p.strokeRect(-300, 0, 800, 100, '#000000')
+        },
+        {
+          reads(k, _n, out) {
+            out.ref(k.tint)
+          },
+          worldBox(_k, _n, out) {
+            Object.assign(out, { x0: -300, y0: 0, x1: 500, y1: 100 })
+            return true
+          },
+          parts(k, _n, out) {
+            for (let i = 0; i < k.on.length; i++) {
+              const x = -300 + 100 * i + k.shift[i]!
+              out.part(x, 0, x + 100, 100)
+              out.flag(k.on[i]!)
+              out.num(k.shift[i]!)
+            }
+          },
+        },
+      )
+    })
+    afterEach(() => off())
+
+    it.each<{ edit: string; act: (k: Tiles) => void; small?: boolean }>([
+      { edit: 'a tile turned off', act: (k) => (k.on[2] = false), small: true },
+      { edit: 'a tile moved along', act: (k) => (k.shift[2] = 30), small: true },
+      { edit: 'two tiles far apart turned off', act: (k) => ((k.on[0] = false), (k.on[5] = false)) },
+      { edit: 'what the tiles share changed', act: (k) => (k.tint = '#00ff00') },
+      { edit: 'a tile added', act: (k) => (k.on.push(true), k.shift.push(0)) },
+      { edit: 'a tile taken away', act: (k) => (k.on.pop(), k.shift.pop()) },
+      { edit: 'a tile turned off while the tiles are not drawn', act: (k) => ((k.enabled = false), frame('not drawn'), (k.on[2] = false), (k.enabled = true)) },
+    ])('repaints right when $edit', ({ act, small }) => {
+      box('under', canvas, { x: -100, y: 50, w: 300, h: 300 })
+      const holder = box('holder', canvas, { x: 200, y: -100 })
+      const tiles = holder.addComponent(Tiles)
+      box('over', canvas, { x: 0, y: 80, w: 60, h: 60 })
+      frame('first')
+      act(tiles)
+      const share = frame('edited')
+      expect(share).toBeGreaterThan(0)
+      // a tile is 50 × 50 device pixels, the row 300 × 50
+      if (small) expect(share).toBeLessThan(0.03)
       expect(frame('still after')).toBe(0)
     })
   })
