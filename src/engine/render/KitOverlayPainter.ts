@@ -14,6 +14,7 @@ import type { DrawContext } from './DrawContext'
 import { overlayDrawers, type OverlayEntry, type OverlayPainter, type OverlayPartReads, type OverlayReads, type WorldBox } from './overlays'
 import type { FrameSpace } from './FrameSpace'
 import { FrameTape } from './FrameTape'
+import { WalkRecord } from './WalkRecord'
 
 /** What the parts of one drawer's drawing read in the last frame's planning walk, and their boxes. */
 class PartTape {
@@ -23,14 +24,9 @@ class PartTape {
   gen = 0
   count = 0
   readonly tape = new FrameTape()
-  // where each part's reads start on the tape (and, past the last part, where they end), this frame's and the last
-  numAt = new Int32Array(64)
-  refAt = new Int32Array(64)
-  lastNumAt = new Int32Array(64)
-  lastRefAt = new Int32Array(64)
-  // each part's world box (x0, y0, x1, y1), this frame's and the last
-  box = new Float64Array(256)
-  lastBox = new Float64Array(256)
+  // per part, where its reads lie on the tape and its world box: this frame's and the last
+  parts = new WalkRecord()
+  lastParts = new WalkRecord()
 
   constructor(
     readonly entry: OverlayEntry,
@@ -38,57 +34,40 @@ class PartTape {
     readonly next: PartTape | null,
   ) {}
 
-  /** Starts part `count`: makes room for it and notes where its reads start. */
+  /** Starts part `count`, drawn inside the world box given: what it reads comes next. */
   start(x0: number, y0: number, x1: number, y1: number): void {
+    this.endPart()
     const i = this.count++
-    if (i + 1 >= this.numAt.length) {
-      this.numAt = grown32(this.numAt)
-      this.refAt = grown32(this.refAt)
-      this.lastNumAt = grown32(this.lastNumAt)
-      this.lastRefAt = grown32(this.lastRefAt)
-      this.box = grown64(this.box)
-      this.lastBox = grown64(this.lastBox)
-    }
-    this.numAt[i] = this.tape.numPos
-    this.refAt[i] = this.tape.refPos
-    const b = this.box
-    b[4 * i] = x0
-    b[4 * i + 1] = y0
-    b[4 * i + 2] = x1
-    b[4 * i + 3] = y1
+    const p = this.parts
+    p.ensure(i)
+    p.numStart[i] = this.tape.numPos
+    p.refStart[i] = this.tape.refPos
+    p.setBox(i, x0, y0, x1, y1)
+  }
+
+  /** Ends the reads of the part being written. */
+  endPart(): void {
+    const i = this.count - 1
+    if (i < 0) return
+    this.parts.numEnd[i] = this.tape.numPos
+    this.parts.refEnd[i] = this.tape.refPos
   }
 
   /** Whether part i read the same as part i of the last frame (call before the tape ends). */
   same(i: number): boolean {
-    return this.tape.sameAsLast(this.numAt[i]!, this.numAt[i + 1]!, this.lastNumAt[i]!, this.lastNumAt[i + 1]!, this.refAt[i]!, this.refAt[i + 1]!, this.lastRefAt[i]!, this.lastRefAt[i + 1]!)
+    const p = this.parts
+    const q = this.lastParts
+    return this.tape.sameAsLast(p.numStart[i]!, p.numEnd[i]!, q.numStart[i]!, q.numEnd[i]!, p.refStart[i]!, p.refEnd[i]!, q.refStart[i]!, q.refEnd[i]!)
   }
 
   /** Ends the frame's parts: they become the last frame's. */
   end(frame: number): void {
     this.tape.end()
-    let t = this.numAt
-    this.numAt = this.lastNumAt
-    this.lastNumAt = t
-    t = this.refAt
-    this.refAt = this.lastRefAt
-    this.lastRefAt = t
-    const b = this.box
-    this.box = this.lastBox
-    this.lastBox = b
+    const p = this.parts
+    this.parts = this.lastParts
+    this.lastParts = p
     this.frame = frame
   }
-}
-
-function grown32(a: Int32Array): Int32Array<ArrayBuffer> {
-  const b = new Int32Array(2 * a.length)
-  b.set(a)
-  return b
-}
-
-function grown64(a: Float64Array): Float64Array<ArrayBuffer> {
-  const b = new Float64Array(2 * a.length)
-  b.set(a)
-  return b
 }
 
 export class KitOverlayPainter {
@@ -228,9 +207,8 @@ export class KitOverlayPainter {
     pt.count = 0
     pt.tape.begin()
     entry.plan!.parts!(k, node, this.partReads)
+    pt.endPart()
     const n = pt.count
-    pt.numAt[n] = pt.tape.numPos
-    pt.refAt[n] = pt.tape.refPos
     if (n !== lastCount) pt.gen++
     else {
       const { s, cx, cy } = this.space
@@ -238,7 +216,7 @@ export class KitOverlayPainter {
       for (let i = 0; i < n; i++) {
         if (pt.same(i)) continue
         for (let pass = 0; pass < 2; pass++) {
-          const b = pass === 0 ? pt.box : pt.lastBox
+          const b = (pass === 0 ? pt.parts : pt.lastParts).box
           const x0 = b[4 * i]!
           const y0 = b[4 * i + 1]!
           const x1 = b[4 * i + 2]!

@@ -6,7 +6,9 @@
 // cuts it with the mask's filled shapes (destination-in, or destination-out
 // when inverted) and draws the part repainted onto the surface below. A mask with many filled shapes keeps them as a
 // cached stencil bitmap of the main surface's size, painted on as shapes are
-// appended. The local box of a mask's filled shapes is kept the same way.
+// appended. The local box of a mask's filled shapes is kept the same way. In
+// the planning walk it tells the shapes appended since the last frame (a
+// brush's stroke), which change the picture only within their own box.
 
 import type { Node } from '../core/Node'
 import type { Mask } from '../ui/Mask'
@@ -74,12 +76,12 @@ export class MaskPainter {
   /**
    * Writes on the tape what cutting with the mask's shapes reads, in the
    * planning walk of frame `frame`. Shapes only appended since the last
-   * frame, with the stencil drawn the same way (as paths, or as a bitmap;
-   * not a first filled shape), change the picture within their own box and nowhere else: they stay off
-   * the tape and the index of the first of them is returned (the count of
-   * shapes when none came), for the frame to repaint their box. Any other
-   * change of the shapes (cleared, replaced, shortened, or a mask not planned
-   * in the last frame) is written on the tape.
+   * frame, with the stencil drawn the same way as then (as paths, or as a
+   * bitmap; not the first filled shape), change the picture within their own
+   * box and nowhere else: they stay off the tape and the index of the first
+   * of them is returned (the count of shapes when none came), for the frame
+   * to repaint their box. Any other change of the shapes (cleared, replaced,
+   * shortened, or a mask not planned in the last frame) is written on the tape.
    */
   tapeShapes(t: FrameTape, mask: Mask, filled: number, frame: number): number {
     const g = mask.graphics

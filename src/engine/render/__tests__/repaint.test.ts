@@ -383,6 +383,16 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
     expect(frame('still after')).toBe(0)
   })
 
+  /** A first frame, the edit, and the frame after it, which repaints no more than `share` of the surface; then a still frame. */
+  function repaintsAfter(edit: () => void, share: number): void {
+    frame('first')
+    edit()
+    const got = frame('edited')
+    expect(got).toBeGreaterThan(0)
+    expect(got).toBeLessThanOrEqual(share)
+    expect(frame('still after')).toBe(0)
+  }
+
   describe('a mask rubbed in a small area', () => {
     /** A layer under a mask with `circles` circles down its left side, a box in it, one over it and one beside it. */
     function rubbed(inverted: boolean, circles: number): Mask {
@@ -446,12 +456,7 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
       },
     ])('repaints right when $edit', ({ act, circles, small }) => {
       const mask = rubbed(true, circles ?? 6)
-      frame('first')
-      act(mask)
-      const share = frame('edited')
-      expect(share).toBeGreaterThan(0)
-      if (small) expect(share).toBeLessThan(0.02)
-      expect(frame('still after')).toBe(0)
+      repaintsAfter(() => act(mask), small ? 0.02 : 1)
     })
   })
 
@@ -509,13 +514,8 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
       const holder = box('holder', canvas, { x: 200, y: -100 })
       const tiles = holder.addComponent(Tiles)
       box('over', canvas, { x: 0, y: 80, w: 60, h: 60 })
-      frame('first')
-      act(tiles)
-      const share = frame('edited')
-      expect(share).toBeGreaterThan(0)
       // a tile is 50 × 50 device pixels, the row 300 × 50
-      if (small) expect(share).toBeLessThan(0.03)
-      expect(frame('still after')).toBe(0)
+      repaintsAfter(() => act(tiles), small ? 0.03 : 1)
     })
   })
 
