@@ -503,7 +503,7 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
 
     it.each<{ edit: string; act: (k: Tiles) => void; small?: boolean }>([
       { edit: 'a tile turned off', act: (k) => (k.on[2] = false), small: true },
-      { edit: 'a tile moved along', act: (k) => (k.shift[2] = 30), small: true },
+      { edit: 'the last tile moved along', act: (k) => (k.shift[5] = 30), small: true },
       { edit: 'two tiles far apart turned off', act: (k) => ((k.on[0] = false), (k.on[5] = false)) },
       { edit: 'what the tiles share changed', act: (k) => (k.tint = '#00ff00') },
       { edit: 'a tile added', act: (k) => (k.on.push(true), k.shift.push(0)) },
