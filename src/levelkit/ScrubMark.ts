@@ -7,7 +7,9 @@
 // layer's colour, inside an outline of the layer, above whatever covers it.
 // Cells vanish as they are scrubbed, so the mark shows the progress too.
 // It draws through the renderer's overlay hook, only while it has cells to
-// show (disabled otherwise, so a frame without a scrub step costs nothing).
+// show (disabled otherwise, so a frame without a scrub step costs nothing):
+// the cells left as one fill, and each cell as a part of the drawing, so a
+// cell scrubbed repaints that cell and not the whole grid.
 import { Component, component, placeholderColor, registerOverlayDrawer, type Rect } from '../engine'
 
 /** How strongly a cell still to scrub is tinted over what covers it. */
@@ -53,46 +55,73 @@ export class ScrubMark extends Component {
   }
 }
 
+/** The box of a grid's cells (x0, y0, x1, y1; empty while x0 > x1), what its outline goes round. */
+const grid = new Float64Array(4)
+
+function gridBox(cells: readonly MarkedCell[]): Float64Array {
+  grid[0] = Infinity
+  grid[1] = Infinity
+  grid[2] = -Infinity
+  grid[3] = -Infinity
+  for (let j = 0; j < cells.length; j++) {
+    const r = cells[j]!.rect
+    if (r.x < grid[0]!) grid[0] = r.x
+    if (r.y < grid[1]!) grid[1] = r.y
+    if (r.x + r.width > grid[2]!) grid[2] = r.x + r.width
+    if (r.y + r.height > grid[3]!) grid[3] = r.y + r.height
+  }
+  return grid
+}
+
 registerOverlayDrawer(ScrubMark, (mark, _node, painter) => {
   const c = painter.ctx
   painter.useWorldSpace()
   const alpha = painter.alpha
   for (let i = 0; i < mark.sources.length; i++) {
     const s = mark.sources[i]!
-    let x0 = Infinity
-    let y0 = Infinity
-    let x1 = -Infinity
-    let y1 = -Infinity
-    c.globalAlpha = alpha * MARK_ALPHA
-    c.fillStyle = s.fill
+    // the cells left, as one path: cells side by side fill evenly, with no seams between them
+    let left = 0
+    c.beginPath()
     for (let j = 0; j < s.cells.length; j++) {
-      const r = s.cells[j]!.rect
-      if (r.x < x0) x0 = r.x
-      if (r.y < y0) y0 = r.y
-      if (r.x + r.width > x1) x1 = r.x + r.width
-      if (r.y + r.height > y1) y1 = r.y + r.height
-      if (!s.cells[j]!.check) c.fillRect(r.x, r.y, r.width, r.height)
+      const cell = s.cells[j]!
+      if (cell.check) continue
+      c.rect(cell.rect.x, cell.rect.y, cell.rect.width, cell.rect.height)
+      left++
     }
+    if (left > 0) {
+      c.globalAlpha = alpha * MARK_ALPHA
+      c.fillStyle = s.fill
+      c.fill()
+    }
+    const b = gridBox(s.cells)
     c.globalAlpha = alpha * 0.6
-    if (x1 > x0) painter.strokeRect(x0, y0, x1 - x0, y1 - y0, s.stroke, 2)
+    if (b[2]! > b[0]!) painter.strokeRect(b[0]!, b[1]!, b[2]! - b[0]!, b[3]! - b[1]!, s.stroke, 2)
   }
   c.globalAlpha = alpha
 }, {
-  // what the mark draws: each grid's colours and each cell's rect and state, all in world space
+  // what the mark draws, all in world space: each grid's colours and the box its outline goes round; each cell a part
   reads(mark, _node, out) {
     out.num(mark.sources.length)
     for (let i = 0; i < mark.sources.length; i++) {
       const s = mark.sources[i]!
       out.ref(s.fill)
       out.ref(s.stroke)
-      out.num(s.cells.length)
-      for (let j = 0; j < s.cells.length; j++) {
-        const c = s.cells[j]!
+      const b = gridBox(s.cells)
+      for (let k = 0; k < 4; k++) out.num(b[k]!)
+    }
+  },
+  parts(mark, _node, out) {
+    for (let i = 0; i < mark.sources.length; i++) {
+      const cells = mark.sources[i]!.cells
+      for (let j = 0; j < cells.length; j++) {
+        const c = cells[j]!
+        const r = c.rect
+        out.part(r.x, r.y, r.x + r.width, r.y + r.height)
         out.flag(c.check)
-        out.num(c.rect.x)
-        out.num(c.rect.y)
-        out.num(c.rect.width)
-        out.num(c.rect.height)
+        out.num(r.x)
+        out.num(r.y)
+        out.num(r.width)
+        out.num(r.height)
       }
     }
   },

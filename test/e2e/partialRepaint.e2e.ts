@@ -1,6 +1,7 @@
 // The game's own screens after frames that repainted only parts of the
-// canvas: the level list after its strip is dragged, and levels, the list
-// and the home screen in turn as a player goes from one level to the next.
+// canvas: the level list after its strip is dragged, levels, the list and
+// the home screen in turn as a player goes from one level to the next, and a
+// rag wiping a stain away through a mask.
 // Each time the canvas, and the texts the drawn-text recorder says it shows,
 // must be what one whole repaint of the same scene paints, and the recorder
 // must see each tile of the strip once.
@@ -160,6 +161,37 @@ describe('frames that repaint a part leave what a whole repaint paints (a player
       diffs.push(await wholeDiff(page))
     }
     expect(twice).toEqual([])
+    expect(diffs).toEqual(diffs.map(() => NO_DIFF))
+    expect(game.errors).toEqual([])
+  })
+
+  it('a rag wiping a stain away through a mask, while it wipes and once let go', async () => {
+    const page = game.page
+    await openLevelFromList(page, 86)
+    // the rag may slide in after the level opens: it is pressed once it stands still
+    let rag = await waitForText(page, '抹布', 30_000)
+    for (let i = 0; i < 40; i++) {
+      await page.waitForTimeout(150)
+      const now = await waitForText(page, '抹布')
+      if (now.x === rag.x && now.y === rag.y) break
+      rag = now
+    }
+    const diffs: WholeDiff[] = []
+    await page.mouse.move(rag.x, rag.y)
+    await page.mouse.down()
+    // strokes over the stains, one move a frame: shapes appended to the mask a few at a time
+    for (const [cx, cy, r] of [[438, 434, 50], [520, 400, 70]] as const) {
+      for (let k = 0; k <= 60; k++) {
+        const a = (k / 60) * 2 * Math.PI
+        await page.mouse.move(cx + r * Math.cos(a), cy + r * Math.sin(a))
+        await page.waitForTimeout(16)
+      }
+      await settle(page)
+      diffs.push(await wholeDiff(page))
+    }
+    await page.mouse.up()
+    await settle(page)
+    diffs.push(await wholeDiff(page))
     expect(diffs).toEqual(diffs.map(() => NO_DIFF))
     expect(game.errors).toEqual([])
   })

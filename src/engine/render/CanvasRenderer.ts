@@ -51,7 +51,7 @@ import { BitmapCache } from './BitmapCache'
 import { NodeParts } from './NodeParts'
 import { emptyBox, growByBox, WalkMatch, WalkRecord } from './WalkRecord'
 import { FrameSpace, worldOf } from './FrameSpace'
-import { filledCount, tapeShapes } from './shapePaths'
+import { filledCount, growByFilledShapes } from './shapePaths'
 import { SpritePainter } from './SpritePainter'
 import { LabelPainter } from './LabelPainter'
 import { EditBoxPainter } from './EditBoxPainter'
@@ -136,6 +136,13 @@ export class CanvasRenderer {
   private readonly partsPool: NodeParts[] = []
   // a device-pixel box being grown (x0, y0, x1, y1)
   private readonly acc = new Float64Array(4)
+  // a local box of shapes (x0, y0, x1, y1)
+  private readonly shapesBox = new Float64Array(4)
+  // changes the planning walk found within a node's drawing that its tape does not show
+  // (shapes appended to a mask, parts of a kit overlay): device boxes, with the node's walk order
+  private changeBox = new Float64Array(4 * 4)
+  private changeOrd = new Int32Array(4)
+  private changeCount = 0
   // the surface painting ahead draws onto (warm): one pixel, so what is blitted onto it costs nothing
   private scratch: DrawContext | null = null
 
@@ -193,6 +200,7 @@ export class CanvasRenderer {
     this.hasCover = false
     const walk = this.walk
     walk.count = 0
+    this.changeCount = 0
     if (scene) {
       this.resetWalk()
       this.planMask = null
@@ -204,7 +212,7 @@ export class CanvasRenderer {
       }
     }
     walk.count = this.ordinal
-    const changed = tape.changed
+    const changed = tape.changed || this.changeCount > 0
     const repaint = changed && this.findRepaint(scene)
     this.lastHasCover = this.hasCover
     this.lastCoverOrdinal = this.coverOrdinal
@@ -288,6 +296,7 @@ export class CanvasRenderer {
       c0 = this.coverOrdinal
       l0 = this.lastCoverOrdinal
     }
+    const from = c0
     let c1 = cur.count
     let l1 = last.count
     const cn = cur.nodes
@@ -296,6 +305,8 @@ export class CanvasRenderer {
     for (; c0 < c1 && l0 < l1 && cn[c0] === ln[l0]; c0++, l0++) if (!this.compareNode(c0, l0)) return true
     for (; c0 < c1 && l0 < l1 && cn[c1 - 1] === ln[l1 - 1]; c1--, l1--) if (!this.compareNode(c1 - 1, l1 - 1)) return true
     if ((c0 < c1 || l0 < l1) && !this.compareStretch(c0, c1, l0, l1)) return true
+    // and what changed within a node's drawing, unseen on the tape
+    for (let k = 0; k < this.changeCount; k++) if (this.changeOrd[k]! >= from && !this.grow(this.changeBox, k)) return true
     // each rectangle on whole pixels with a margin for anti-aliased edges, within the surface
     const r = this.rects
     let n = 0
@@ -586,7 +597,7 @@ export class CanvasRenderer {
       const shapes = mask.graphics.shapes
       const filled = filledCount(shapes)
       t.flag(mask.inverted)
-      tapeShapes(t, shapes, mask.graphics.epoch)
+      const appended = this.masks.tapeShapes(t, mask, filled, this.space.frame)
       this.tapeMatrix(node)
       this.endSegment(ord)
       if (filled === 0) {
@@ -597,10 +608,15 @@ export class CanvasRenderer {
         this.planChildren(node, alpha, shade, maskDepth + 1)
         this.planMask = outer
       }
-      this.maskBox(node, mask, ord, filled)
+      this.maskBox(node, mask, ord, filled, appended)
     } else {
       if (p.hasOwnDrawing()) {
         own = this.ownOnSurface(node, p)
+        // the parts of a kit overlay that changed, unseen on the tape
+        if (p.overlays) {
+          const ch = this.overlays.change
+          this.noteChange(ord, ch[0]!, ch[1]!, ch[2]!, ch[3]!)
+        }
         t.flag(own)
         if (own) {
           walk.setBox(ord, this.dx0, this.dy0, this.dx1, this.dy1)
@@ -626,9 +642,11 @@ export class CanvasRenderer {
    * A mask's box: what its subtree's own drawings cover, within the box of
    * its filled shapes unless it is inverted. A changed stencil changes the
    * picture there and nowhere else, and that is all the mask's offscreen
-   * surface needs to hold.
+   * surface needs to hold. Shapes appended since the last frame (from index
+   * `appended` on) change it within their own box only: that part of it is
+   * noted as changed.
    */
-  private maskBox(node: Node, mask: Mask, ord: number, filled: number): void {
+  private maskBox(node: Node, mask: Mask, ord: number, filled: number, appended: number): void {
     const walk = this.walk
     const acc = this.acc
     emptyBox(acc)
@@ -637,6 +655,16 @@ export class CanvasRenderer {
     let y0 = acc[1]!
     let x1 = acc[2]!
     let y1 = acc[3]!
+    const shapes = mask.graphics.shapes
+    if (appended < shapes.length && x0 <= x1) {
+      const sb = this.shapesBox
+      emptyBox(sb)
+      growByFilledShapes(sb, shapes, appended)
+      if (sb[0]! <= sb[2]! && sb[1]! <= sb[3]!) {
+        this.rectOnSurface(node, sb[0]!, sb[1]!, sb[2]!, sb[3]!)
+        this.noteChange(ord, Math.max(x0, this.dx0), Math.max(y0, this.dy0), Math.min(x1, this.dx1), Math.min(y1, this.dy1))
+      }
+    }
     if (!mask.inverted && filled > 0 && x0 <= x1) {
       const sb = this.masks.shapeBox(mask)
       if (sb[0]! > sb[2]! || sb[1]! > sb[3]!) x1 = x0 - 1
@@ -655,6 +683,29 @@ export class CanvasRenderer {
     y1 = Math.min(this.ctx.height, Math.ceil(y1) + MASK_MARGIN)
     if (x0 < x1 && y0 < y1) walk.setBox(ord, x0, y0, x1, y1)
     else walk.clearBox(ord)
+  }
+
+  /**
+   * Notes that node `ord`'s drawing changed within a device box, unseen on
+   * the tape; with a margin for antialiased edges, as a mask's box has.
+   */
+  private noteChange(ord: number, x0: number, y0: number, x1: number, y1: number): void {
+    if (!(x0 <= x1 && y0 <= y1)) return
+    const k = this.changeCount++
+    if (k >= this.changeOrd.length) {
+      const ords = new Int32Array(2 * k)
+      ords.set(this.changeOrd)
+      this.changeOrd = ords
+      const boxes = new Float64Array(8 * k)
+      boxes.set(this.changeBox)
+      this.changeBox = boxes
+    }
+    this.changeOrd[k] = ord
+    const b = this.changeBox
+    b[4 * k] = Math.floor(x0) - MASK_MARGIN
+    b[4 * k + 1] = Math.floor(y0) - MASK_MARGIN
+    b[4 * k + 2] = Math.ceil(x1) + MASK_MARGIN
+    b[4 * k + 3] = Math.ceil(y1) + MASK_MARGIN
   }
 
   private endSegment(ord: number): void {

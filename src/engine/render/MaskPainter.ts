@@ -6,7 +6,9 @@
 // cuts it with the mask's filled shapes (destination-in, or destination-out
 // when inverted) and draws the part repainted onto the surface below. A mask with many filled shapes keeps them as a
 // cached stencil bitmap of the main surface's size, painted on as shapes are
-// appended. The local box of a mask's filled shapes is kept the same way.
+// appended. The local box of a mask's filled shapes is kept the same way. In
+// the planning walk it tells the shapes appended since the last frame (a
+// brush's stroke), which change the picture only within their own box.
 
 import type { Node } from '../core/Node'
 import type { Mask } from '../ui/Mask'
@@ -14,6 +16,7 @@ import type { Shape } from '../ui/Graphics'
 import type { DrawContext } from './DrawContext'
 import { growByFilledShapes, shapePath } from './shapePaths'
 import type { FrameSpace } from './FrameSpace'
+import type { FrameTape } from './FrameTape'
 
 /** A mask with more filled shapes than this keeps its stencil as a cached bitmap. */
 export const STENCIL_CACHE_MIN_SHAPES = 8
@@ -35,12 +38,27 @@ interface ShapeBox {
   b: Float64Array
 }
 
+/** What the planning walk last saw of a mask's shapes, to tell a frame in which shapes were only appended. */
+interface PlannedShapes {
+  frame: number
+  list: readonly Shape[] | null
+  epoch: number
+  /** How many shapes there were. */
+  built: number
+  lastShape: Shape | null
+  /** How the stencil was drawn: 0 not at all (no filled shapes), 1 as paths, 2 as a bitmap. */
+  mode: number
+  /** Bumped whenever the shapes changed otherwise than by appending; on the tape in their place. */
+  gen: number
+}
+
 export class MaskPainter {
   // pooled offscreen surfaces, one per mask nesting depth
   private readonly surfaces: DrawContext[] = []
   private depth = 0
   private readonly stencils = new WeakMap<Mask, StencilCache>()
   private readonly boxes = new WeakMap<Mask, ShapeBox>()
+  private readonly planned = new WeakMap<Mask, PlannedShapes>()
   // the region of the main surface each open surface holds: x, y, w, h per depth
   private readonly at: number[] = []
 
@@ -53,6 +71,40 @@ export class MaskPainter {
   /** Forgets the nesting depth (a walk starts). */
   reset(): void {
     this.depth = 0
+  }
+
+  /**
+   * Writes on the tape what cutting with the mask's shapes reads, in the
+   * planning walk of frame `frame`. Shapes only appended since the last
+   * frame, with the stencil drawn the same way as then (as paths, or as a
+   * bitmap; not the first filled shape), change the picture within their own
+   * box and nowhere else: they stay off the tape and the index of the first
+   * of them is returned (the count of shapes when none came), for the frame
+   * to repaint their box. Any other change of the shapes (cleared, replaced,
+   * shortened, or a mask not planned in the last frame) is written on the tape.
+   */
+  tapeShapes(t: FrameTape, mask: Mask, filled: number, frame: number): number {
+    const g = mask.graphics
+    const shapes = g.shapes
+    let e = this.planned.get(mask)
+    if (!e) {
+      e = { frame: -1, list: null, epoch: -1, built: 0, lastShape: null, mode: 0, gen: 0 }
+      this.planned.set(mask, e)
+    }
+    const mode = filled === 0 ? 0 : filled < STENCIL_CACHE_MIN_SHAPES ? 1 : 2
+    const appended = e.frame === frame - 1 && e.list === shapes && e.mode === mode && sameShapeList(e, g.epoch, shapes)
+    const from = appended ? e.built : shapes.length
+    if (!appended) e.gen++
+    e.frame = frame
+    e.list = shapes
+    e.epoch = g.epoch
+    e.built = shapes.length
+    e.lastShape = shapes.length > 0 ? shapes[shapes.length - 1]! : null
+    e.mode = mode
+    t.ref(shapes)
+    t.num(g.epoch)
+    t.num(e.gen)
+    return from
   }
 
   /**

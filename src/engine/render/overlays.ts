@@ -8,7 +8,10 @@
 // drawer reads (`reads`: everything its drawing depends on, numbers and
 // objects in a fixed order) and, if it can, where in world space it draws
 // (`worldBox`): then a frame in which none of that changed paints nothing,
-// and one in which it changed repaints that box only.
+// and one in which it changed repaints that box only. A drawing made of many
+// small parts (the cells of a grid) may also list them (`parts`), each with
+// what it reads and its own box: a frame in which only some parts changed
+// repaints their boxes only.
 
 import type { Component } from '../core/Component'
 import type { Node } from '../core/Node'
@@ -36,6 +39,12 @@ export interface OverlayReads {
   ref(v: unknown): void
 }
 
+/** Where a drawer lists its parts: each part starts with its box, then what it reads. */
+export interface OverlayPartReads extends OverlayReads {
+  /** Starts the next part, drawn inside the world box (x0, y0)–(x1, y1) with its lines' width; what follows is what it reads. */
+  part(x0: number, y0: number, x1: number, y1: number): void
+}
+
 /** A world-space box (x0, y0, x1, y1) a drawer's drawing stays inside, with its lines' width. */
 export interface WorldBox {
   x0: number
@@ -49,6 +58,12 @@ export interface OverlayPlan<C extends Component = Component> {
   reads(comp: C, node: Node, out: OverlayReads): void
   /** Sets the world box the drawing stays inside; false when it draws nothing. Without it the drawer may draw anywhere. */
   worldBox?(comp: C, node: Node, out: WorldBox): boolean
+  /**
+   * Lists the parts of the drawing, in a fixed order, each drawn inside its
+   * own box from what it reads and what `reads` wrote (which then holds only
+   * what the parts share). Called on every frame the node is drawn, after `reads`.
+   */
+  parts?(comp: C, node: Node, out: OverlayPartReads): void
 }
 
 /** @internal a registered drawer */

@@ -3,8 +3,8 @@
 // painted on it since it was cleared, in order: a paint folds its own mark
 // (call, colour, text, alpha, composite) into every pixel whose centre lies
 // in the device box of what it paints, within the clip. A shape or a text
-// counts as its whole box; a surface drawn onto another is sampled pixel by
-// pixel. Two surfaces are equal when every pixel went through the same
+// counts as its whole box (a path of several shapes as the union of their
+// boxes); a surface drawn onto another is sampled pixel by pixel. Two surfaces are equal when every pixel went through the same
 // paints in the same order, which is what a correct partial repaint must
 // give.
 
@@ -45,6 +45,8 @@ export class PixelContext implements DrawContext {
   private clipBox = [0, 0, 0, 0]
   /** The box of the path being built, in device pixels. */
   private path = [Infinity, Infinity, -Infinity, -Infinity]
+  /** The boxes of its sub-paths, the one being built last. */
+  private subs: number[][] = []
   private readonly stack: Saved[] = []
 
   constructor(width: number, height: number) {
@@ -99,6 +101,15 @@ export class PixelContext implements DrawContext {
     if (py < p[1]!) p[1] = py
     if (px > p[2]!) p[2] = px
     if (py > p[3]!) p[3] = py
+    const s = this.subs[this.subs.length - 1]
+    if (!s) return
+    if (px < s[0]!) s[0] = px
+    if (py < s[1]!) s[1] = py
+    if (px > s[2]!) s[2] = px
+    if (py > s[3]!) s[3] = py
+  }
+  private newSubPath(): void {
+    this.subs.push([Infinity, Infinity, -Infinity, -Infinity])
   }
   private localRect(x: number, y: number, w: number, h: number): void {
     this.point(x, y)
@@ -109,17 +120,22 @@ export class PixelContext implements DrawContext {
   /** The device box of a local rect (the path is left as it was). */
   private rectBox(x: number, y: number, w: number, h: number): number[] {
     const kept = this.path
+    const subs = this.subs
     this.path = [Infinity, Infinity, -Infinity, -Infinity]
+    this.subs = []
     this.localRect(x, y, w, h)
     const box = this.path
     this.path = kept
+    this.subs = subs
     return box
   }
 
   beginPath(): void {
     this.path = [Infinity, Infinity, -Infinity, -Infinity]
+    this.subs = []
   }
   moveTo(x: number, y: number): void {
+    this.newSubPath()
     this.point(x, y)
   }
   lineTo(x: number, y: number): void {
@@ -138,6 +154,7 @@ export class PixelContext implements DrawContext {
     else this.localRect(x - rx, y - ry, 2 * rx, 2 * ry)
   }
   rect(x: number, y: number, w: number, h: number): void {
+    this.newSubPath()
     this.localRect(x, y, w, h)
   }
   closePath(): void {}
@@ -162,22 +179,29 @@ export class PixelContext implements DrawContext {
 
   /** Folds a paint's mark into the pixels of a device box, by the composite operation in force. */
   private paintBox(box: number[], what: number): void {
+    this.paintBoxes([box], what)
+  }
+
+  /** Folds a paint's mark, once, into the pixels of the union of device boxes. */
+  private paintBoxes(boxes: number[][], what: number): void {
     const px = this.pixels
     const W = this.width
     const op = this.globalCompositeOperation
     const v = mix(mix(what, Math.round(this.globalAlpha * 1000)), textHash(op))
-    const [x0, y0, x1, y1] = this.span(box)
+    const spans = boxes.map((b) => this.span(b))
+    const inside = (x: number, y: number) => spans.some(([x0, y0, x1, y1]) => x >= x0 && x < x1 && y >= y0 && y < y1)
     if (op === 'destination-in' || op === 'destination-out') {
       // the destination is kept inside what is painted (in) or outside it (out), everywhere within the clip
       const all = this.span([0, 0, this.width, this.height])
       for (let y = all[1]; y < all[3]; y++)
-        for (let x = all[0]; x < all[2]; x++) {
-          const inside = x >= x0 && x < x1 && y >= y0 && y < y1
-          if (inside !== (op === 'destination-in')) px[y * W + x] = 0
-        }
+        for (let x = all[0]; x < all[2]; x++) if (inside(x, y) !== (op === 'destination-in')) px[y * W + x] = 0
       return
     }
-    for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) px[y * W + x] = mix(px[y * W + x]!, v) || 1
+    const x0 = Math.min(...spans.map((s) => s[0]))
+    const y0 = Math.min(...spans.map((s) => s[1]))
+    const x1 = Math.max(...spans.map((s) => s[2]))
+    const y1 = Math.max(...spans.map((s) => s[3]))
+    for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) if (inside(x, y)) px[y * W + x] = mix(px[y * W + x]!, v) || 1
   }
 
   clearRect(x: number, y: number, w: number, h: number): void {
@@ -189,7 +213,8 @@ export class PixelContext implements DrawContext {
     this.paintBox(this.rectBox(x, y, w, h), mix(1, textHash(this.fillStyle)))
   }
   fill(): void {
-    this.paintBox(this.path, mix(2, textHash(this.fillStyle)))
+    // a path painted before any sub-path began (a bare arc) counts as one
+    this.paintBoxes(this.subs.length > 0 ? this.subs : [this.path], mix(2, textHash(this.fillStyle)))
   }
   stroke(): void {
     const p = this.path

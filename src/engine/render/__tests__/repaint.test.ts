@@ -9,13 +9,16 @@ import { Mask } from '../../ui/Mask'
 import { Graphics } from '../../ui/Graphics'
 import { Button } from '../../ui/Button'
 import { SpriteFrame } from '../../assets/SpriteFrame'
-import { CanvasRenderer } from '../CanvasRenderer'
+import { CanvasRenderer, STENCIL_CACHE_MIN_SHAPES } from '../CanvasRenderer'
+import { filledCount } from '../shapePaths'
 import { RecordingContext, type DrawOp } from '../RecordingContext'
 import { BitmapCache, scaleBucket } from '../BitmapCache'
 import { boxNode as box } from './spriteBox'
 import { cachedLayout } from '../textLayout'
 import { setWarmer, warmDrawings } from '../warmUp'
 import { PixelContext } from './pixelCanvas'
+import { Component } from '../../core/Component'
+import { registerOverlayDrawer } from '../overlays'
 
 let h: HeadlessGame
 let canvas: Node
@@ -249,19 +252,20 @@ describe('masks repaint what they show', () => {
     return mask
   }
 
-  it.each([
-    // an inverted mask shows its whole layer: the item overlapping the layer is repainted
-    { inverted: true, repainted: ['layer', 'layer mask', 'layer mask', 'layer mask', 'near'] },
-    // a normal one shows the layer within its circles only, which the item does not overlap
-    { inverted: false, repainted: ['layer', 'layer mask', 'layer mask', 'layer mask'] },
-  ])('a circle rubbed (inverted $inverted) repaints what the mask shows and what overlaps it, nothing far away', ({ inverted, repainted }) => {
-    const mask = scrubScene(inverted)
-    mask.graphics.circle(100, 0, 12)
-    mask.graphics.fill()
-    const ops = draw()
-    expect(names(ops).sort()).toEqual(repainted)
-    expect(ops.filter((o) => o.kind === 'composite').map((o) => o.surface)).toEqual([0])
-  })
+  it.each([{ inverted: true }, { inverted: false }])(
+    'a circle rubbed (inverted $inverted) repaints the layer within the circle: not the item overlapping the layer elsewhere',
+    ({ inverted }) => {
+      const mask = scrubScene(inverted)
+      mask.graphics.circle(100, 0, 12)
+      mask.graphics.fill()
+      const ops = draw()
+      expect(names(ops).sort()).toEqual(['layer', 'layer mask', 'layer mask', 'layer mask'])
+      expect(ops.filter((o) => o.kind === 'composite').map((o) => o.surface)).toEqual([0])
+      // the item overlapping the layer is repainted when the layer changes under it
+      mask.node.children[0]!.opacity = 200
+      expect(names(draw())).toContain('near')
+    },
+  )
 
   it('a normal mask shows only within its shapes: an item moving beside them, under the mask, paints nothing of it', () => {
     const mask = scrubScene(false)
@@ -392,6 +396,142 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
     expect(share).toBeGreaterThan(0)
     if (small) expect(share).toBeLessThan(0.1)
     expect(frame('still after')).toBe(0)
+  })
+
+  /** A first frame, the edit, and the frame after it, which repaints no more than `share` of the surface; then a still frame. */
+  function repaintsAfter(edit: () => void, share: number): void {
+    frame('first')
+    edit()
+    const got = frame('edited')
+    expect(got).toBeGreaterThan(0)
+    expect(got).toBeLessThanOrEqual(share)
+    expect(frame('still after')).toBe(0)
+  }
+
+  describe('a mask rubbed in a small area', () => {
+    /** A layer under a mask with `circles` circles down its left side, a box in it, one over it and one beside it. */
+    function rubbed(inverted: boolean, circles: number): Mask {
+      const m = masked('rub', canvas, -100, -50, 400, 240, inverted)
+      const mask = m.getComponent(Mask)!
+      mask.graphics.clear()
+      for (let i = 0; i < circles; i++) rub(mask, -180, -100 + 20 * i)
+      box('layer', m, { w: 400, h: 240 })
+      box('spot', m, { x: 120, y: 60, w: 60, h: 60 })
+      box('over', canvas, { x: -60, y: 0, w: 80, h: 80 })
+      box('beside', canvas, { x: 300, y: -200 })
+      return mask
+    }
+    function rub(mask: Mask, x: number, y: number): void {
+      mask.graphics.circle(x, y, 14)
+      mask.graphics.fill()
+    }
+
+    it.each([
+      { stencil: 'a bitmap', inverted: true, circles: 10 },
+      { stencil: 'a bitmap', inverted: false, circles: 10 },
+      { stencil: 'paths', inverted: true, circles: 1 },
+      { stencil: 'paths', inverted: false, circles: 1 },
+    ])('repaints only where a stroke went, its stencil kept as $stencil (inverted $inverted)', ({ inverted, circles }) => {
+      const mask = rubbed(inverted, circles)
+      frame('first')
+      // across the layer two circles in one frame, under the box over it, over the box in it, past its corner
+      const stroke = [[[-100, 10], [-80, 20]], [[-50, 30]], [[120, 60]], [[195, 115]]]
+      for (const circlesNow of stroke) {
+        for (const [x, y] of circlesNow) rub(mask, x!, y!)
+        const share = frame(`rubbed at ${circlesNow.join(' ')}`)
+        expect(share).toBeGreaterThan(0)
+        expect(share).toBeLessThan(0.02)
+      }
+      // wholly outside the layer: nothing shown changes
+      rub(mask, 400, 300)
+      expect(frame('rubbed outside the layer')).toBe(0)
+      expect(filledCount(mask.graphics.shapes) >= STENCIL_CACHE_MIN_SHAPES).toBe(circles >= STENCIL_CACHE_MIN_SHAPES)
+    })
+
+    it.each<{ edit: string; act: (mask: Mask) => void; circles?: number; small?: boolean }>([
+      { edit: 'rubbed for the first time', act: (m) => rub(m, 0, 0), circles: 0 },
+      { edit: 'rubbed past the count at which the stencil becomes a bitmap', act: (m) => [0, 1, 2].forEach((i) => rub(m, -100 + 20 * i, 0)) },
+      { edit: 'cleared and rubbed once', act: (m) => ((m.graphics.clear(), rub(m, 0, 0))) },
+      { edit: 'its last shape taken away', act: (m) => (m as unknown as { _stencil: unknown[] })._stencil.pop() },
+      { edit: 'its last shape swapped for another', act: (m) => ((m as unknown as { _stencil: unknown[] })._stencil.pop(), rub(m, 60, 60)) },
+      { edit: 'rubbed as it moves', act: (m) => ((m.node.x += 6), rub(m, 0, 0)) },
+      { edit: 'rubbed as the layer in it fades', act: (m) => ((m.node.children[0]!.opacity = 200), rub(m, 0, 0)) },
+      { edit: 'rubbed while hidden, then shown', act: (m) => ((m.node.active = false), rub(m, 0, 0), frame('hidden'), rub(m, 20, 0), (m.node.active = true)) },
+      {
+        edit: 'rubbed where a mask in it shows',
+        act: (m) => {
+          const inner = masked('inner', m.node, 50, 0, 120, 120, true).getComponent(Mask)!
+          box('innerLayer', inner.node, { w: 120, h: 120 })
+          rub(inner, -40, -40)
+          frame('inner added')
+          rub(m, 50, 0)
+          rub(inner, 0, 0)
+        },
+        small: true,
+      },
+    ])('repaints right when $edit', ({ act, circles, small }) => {
+      const mask = rubbed(true, circles ?? 6)
+      repaintsAfter(() => act(mask), small ? 0.02 : 1)
+    })
+  })
+
+  describe('a kit overlay that lists its parts', () => {
+    /** Tiles of 100 in a row from x = −300, each drawn while on, moved along by its shift; an outline round room for eight. */
+    class Tiles extends Component {
+      on = [true, true, true, true, true, true]
+      shift = [0, 0, 0, 0, 0, 0]
+      tint = '#ff0000'
+    }
+    let off: () => void
+    beforeEach(() => {
+      off = registerOverlayDrawer(
+        Tiles,
+        (k, _n, p) => {
+          const c = p.ctx
+          p.useWorldSpace()
+          c.fillStyle = k.tint
+          c.beginPath()
+          for (let i = 0; i < k.on.length; i++) if (k.on[i]) c.rect(-300 + 100 * i + k.shift[i]!, 0, 100, 100)
+          c.fill()
+          p.strokeRect(-300, 0, 800, 100, '#000000')
+        },
+        {
+          reads(k, _n, out) {
+            out.ref(k.tint)
+          },
+          worldBox(_k, _n, out) {
+            Object.assign(out, { x0: -300, y0: 0, x1: 500, y1: 100 })
+            return true
+          },
+          parts(k, _n, out) {
+            for (let i = 0; i < k.on.length; i++) {
+              const x = -300 + 100 * i + k.shift[i]!
+              out.part(x, 0, x + 100, 100)
+              out.flag(k.on[i]!)
+              out.num(k.shift[i]!)
+            }
+          },
+        },
+      )
+    })
+    afterEach(() => off())
+
+    it.each<{ edit: string; act: (k: Tiles) => void; small?: boolean }>([
+      { edit: 'a tile turned off', act: (k) => (k.on[2] = false), small: true },
+      { edit: 'the last tile moved along', act: (k) => (k.shift[5] = 30), small: true },
+      { edit: 'two tiles far apart turned off', act: (k) => ((k.on[0] = false), (k.on[5] = false)) },
+      { edit: 'what the tiles share changed', act: (k) => (k.tint = '#00ff00') },
+      { edit: 'a tile added', act: (k) => (k.on.push(true), k.shift.push(0)) },
+      { edit: 'a tile taken away', act: (k) => (k.on.pop(), k.shift.pop()) },
+      { edit: 'a tile turned off while the tiles are not drawn', act: (k) => ((k.enabled = false), frame('not drawn'), (k.on[2] = false), (k.enabled = true)) },
+    ])('repaints right when $edit', ({ act, small }) => {
+      box('under', canvas, { x: -100, y: 50, w: 300, h: 300 })
+      const holder = box('holder', canvas, { x: 200, y: -100 })
+      const tiles = holder.addComponent(Tiles)
+      box('over', canvas, { x: 0, y: 80, w: 60, h: 60 })
+      // a tile is 50 × 50 device pixels, the row 300 × 50
+      repaintsAfter(() => act(tiles), small ? 0.03 : 1)
+    })
   })
 
   it('under an opaque box over the whole surface nodes come and go unseen; over it they repaint their own box', () => {
