@@ -431,6 +431,7 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
       ['reorder', () => { const n = pick(all()); n.setSiblingIndex(Math.floor(rand() * 4)) }],
       ['zIndex', () => { pick(all()).zIndex = Math.floor(rand() * 3) - 1 }],
       ['move', () => { const n = pick(all()); n.x += rand() * 80 - 40 }],
+      ['turn', () => { pick(all()).angle = pick([0, 20, 90, 180]) }],
       ['fade', () => { pick(all()).opacity = pick([0, 128, 255]) }],
       ['text', () => { const l = canvas.getComponentsInChildren(Label)[0]; if (l) l.string = pick(['Tidy up', 'Done', 'A longer line of text']) }],
       ['label', () => { text(`t${made++}`, pick([canvas, ...all()]), pick(['cup', 'a book']), rand() * 600 - 300, rand() * 400 - 200) }],
