@@ -793,6 +793,8 @@ export class CanvasRenderer {
   private coversSurface(node: Node, p: NodeParts): boolean {
     const sp = p.sprite
     if (!sp || this.space.adjActive) return false
+    // the device box of its drawing (dx0…dy1, just found) holds its rect: one that leaves a corner of the surface out cannot cover it
+    if (this.dx0 > 0 || this.dy0 > 0 || this.dx1 < this.sw || this.dy1 < this.sh) return false
     const f = sp.spriteFrame
     if (!f || f.image || sp.type === SpriteType.FILLED) return false
     const w = node.width

@@ -50,7 +50,7 @@ class TextRecorder extends RecordingContext {
     }
     return s
   }
-  override drawSurface(src: DrawContext, x: number, y: number, w = src.width, hh = src.height): void {
+  override drawSurface(src: DrawContext, x = 0, y = 0, w = src.width, hh = src.height): void {
     super.drawSurface(src)
     const m = this.getTransform()
     for (const t of this.held.get(src) ?? []) {
