@@ -91,6 +91,8 @@ export class SpritePainter {
       t.ref(f.image?.source ?? null)
     }
     t.num(sp.type)
+    // only a filled sprite's drawing reads its fill
+    if (sp.type !== SpriteType.FILLED) return
     t.num(sp.fillType)
     t.num(sp.fillStart)
     t.num(sp.fillRange)
