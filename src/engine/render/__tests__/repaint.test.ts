@@ -65,7 +65,9 @@ describe('a frame paints only when something visible changed', () => {
     canvas.addChild(g)
     const gr = g.addComponent(Graphics)
     const btn = b.addComponent(Button)
-    return { a, b, label, mask, gr, btn }
+    const filled = box('filled', canvas, { x: 0, y: 300 }).getComponent(Sprite)!
+    filled.type = SpriteType.FILLED
+    return { a, b, label, mask, gr, btn, filled }
   }
   type Scene = ReturnType<typeof scene>
 
@@ -96,6 +98,7 @@ describe('a frame paints only when something visible changed', () => {
       },
       shows: 'a',
     },
+    { change: 'the fill of a filled sprite', act: (s) => (s.filled.fillStart = 0.25), shows: 'filled' },
     { change: 'a disabled sprite', act: (s) => (s.a.getComponent(Sprite)!.enabled = false), shows: null },
     { change: 'a label text', act: (s) => (s.label.string = 'Bye'), shows: 'title' },
     { change: 'a label font size', act: (s) => (s.label.fontSize = 20), shows: 'title' },
