@@ -3,8 +3,10 @@
 // its caption (the frame's label, else its name) fitted inside, or small in
 // the lower-left corner. Over a box that stands upright the caption is baked
 // into the box's cached bitmap; over a turned or mirrored box it is drawn
-// apart, upright, so it always reads the right way. A filled sprite is clipped
-// to its filled part.
+// apart, upright, so it always reads the right way, from a cached bitmap of
+// its own at the node's scale bucket (a box turning on its way somewhere
+// paints its caption once, not every frame). A filled sprite is clipped to
+// its filled part.
 
 import type { Node } from '../core/Node'
 import { Sprite, SpriteType, FillType } from '../ui/Sprite'
@@ -71,6 +73,9 @@ const reach = { hw: 0, hh: 0 }
 
 export class SpritePainter {
   private looks = new WeakMap<Sprite, SpriteLook>()
+  // the extent of the last upright caption bitmap looked up, in the upright space's units
+  private capW = 0
+  private capH = 0
 
   constructor(
     private readonly space: FrameSpace,
@@ -287,10 +292,6 @@ export class SpritePainter {
     c.fillStyle = look.text
     c.fillText(look.caption, x, y)
   }
-
-  // the extent of the last upright caption bitmap looked up, in the upright space's units
-  private capW = 0
-  private capH = 0
 
   /**
    * The cached bitmap of the upright caption of a turned box, at the node's
