@@ -29,6 +29,8 @@ const NO_LISTENERS: readonly AnimListener[] = Object.freeze([]) as readonly Anim
 
 @component('Animation')
 export class Animation extends Component {
+  /** How the renderer tells its drawing components apart. */
+  readonly drawsAs = 'animation' as const
   @prop clips: AnimationClip[] = []
   @prop defaultClip: AnimationClip | null = null
   @prop playOnLoad = false

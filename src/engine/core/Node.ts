@@ -128,7 +128,8 @@ export class Node {
   /** @internal */ _eventsPausedRecursive = false
   /** @internal */ _dispatchStamp = 0
 
-  private _sorted: Node[] | null = null
+  /** The children in draw order (the children array itself when no zIndex is set), until the order can change. */
+  private _sorted: readonly Node[] | null = null
 
   constructor(name = '') {
     this.id = nextObjectId()
@@ -291,7 +292,8 @@ export class Node {
     if (this._sorted) return this._sorted
     let plain = true
     for (let i = 0; i < ch.length; i++) if (ch[i]!._zIndex !== 0) { plain = false; break }
-    if (plain) return ch
+    // the children array is replaced, never changed in place, and every change of it or of a child's zIndex drops this
+    if (plain) return (this._sorted = ch)
     const s = ch.slice()
     const idx = new Map<Node, number>()
     for (let i = 0; i < ch.length; i++) idx.set(ch[i]!, i)
@@ -346,6 +348,7 @@ export class Node {
     }
     this.walkPost((n) => {
       n._children = EMPTY_NODES
+      n._sorted = null
       n._parent = null
     })
     return true

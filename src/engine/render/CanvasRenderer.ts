@@ -32,23 +32,23 @@ import { Mat23 } from '../math'
 import type { Node } from '../core/Node'
 import { view } from '../core/view'
 import { reportError } from '../core/log'
-import { Mask } from '../ui/Mask'
-import { Graphics } from '../ui/Graphics'
-import { Sprite, SpriteType } from '../ui/Sprite'
-import { Label } from '../ui/Label'
-import { LabelOutline } from '../ui/LabelOutline'
-import { Button } from '../ui/Button'
+import type { Mask } from '../ui/Mask'
+import type { Graphics } from '../ui/Graphics'
+import { SpriteType, type Sprite } from '../ui/Sprite'
+import type { Label } from '../ui/Label'
+import type { LabelOutline } from '../ui/LabelOutline'
+import type { Button } from '../ui/Button'
 import type { EditBox } from '../ui/EditBox'
 import type { SkeletonAnimation } from '../anim/SkeletonAnimation'
 import type { ParticleSystem } from '../anim/ParticleSystem'
-import { Animation } from '../anim/Animation'
+import type { Animation } from '../anim/Animation'
 import { CanvasDrawContext } from './CanvasDrawContext'
 import { isDrawContext, type DrawContext } from './DrawContext'
 import { forgetLayouts } from './textLayout'
 import { overlayDrawers } from './overlays'
 import { FrameTape } from './FrameTape'
 import { BitmapCache } from './BitmapCache'
-import { NodeParts } from './NodeParts'
+import { NodeParts, type DrawingComponent } from './NodeParts'
 import { emptyBox, growByBox, WalkMatch, WalkRecord } from './WalkRecord'
 import { FrameSpace, worldOf } from './FrameSpace'
 import { filledCount, growByFilledShapes } from './shapePaths'
@@ -108,6 +108,9 @@ export class CanvasRenderer {
   private ordinal = 0
   private walk = new WalkRecord()
   private lastWalk = new WalkRecord()
+  // the size of the surface this frame, in device pixels
+  private sw = 0
+  private sh = 0
   // the device-pixel box of the last rect tested by rectOnSurface
   private dx0 = 0
   private dy0 = 0
@@ -188,13 +191,16 @@ export class CanvasRenderer {
     const c = this.ctx
     const W = this.visibleWidth()
     const space = this.space
-    space.begin(c.width, c.height, W)
+    // the surface's size, read once a frame (a canvas's size is a call into the page each time)
+    this.sw = c.width
+    this.sh = c.height
+    space.begin(this.sw, this.sh, W)
     runWarmRequests(this)
     const tape = this.tape
     tape.begin()
     tape.ref(scene)
-    tape.num(c.width)
-    tape.num(c.height)
+    tape.num(this.sw)
+    tape.num(this.sh)
     tape.num(space.s)
     this.coverOrdinal = 0
     this.hasCover = false
@@ -531,19 +537,38 @@ export class CanvasRenderer {
     for (let i = 0; i < comps.length; i++) {
       const k = comps[i]!
       if (!k.enabled || !k.isValid) continue
-      if (k instanceof Sprite) p.sprite ??= k
-      else if (k instanceof Label) p.label ??= k
-      else if (k instanceof LabelOutline) p.outline ??= k
-      else if (k instanceof Mask) p.mask ??= k
-      else if (k instanceof Graphics) p.graphics ??= k
-      else if (k instanceof Button) p.button ??= k
-      else if (k instanceof Animation) p.anim ??= k
-      else {
-        // the components only some levels or screens use are known by their mark, so the start does without their code
-        const as = (k as Partial<Pick<SkeletonAnimation | ParticleSystem | EditBox, 'drawsAs'>>).drawsAs
-        if (as === 'skeleton') p.skeleton ??= k as SkeletonAnimation
-        else if (as === 'particles') p.particles ??= k as ParticleSystem
-        else if (as === 'editBox') p.editBox ??= k as EditBox
+      // one look-up of the component's mark, not a chain of class tests, on every node of every walk
+      switch ((k as Partial<DrawingComponent>).drawsAs) {
+        case 'sprite':
+          p.sprite ??= k as Sprite
+          break
+        case 'label':
+          p.label ??= k as Label
+          break
+        case 'outline':
+          p.outline ??= k as LabelOutline
+          break
+        case 'mask':
+          p.mask ??= k as Mask
+          break
+        case 'graphics':
+          p.graphics ??= k as Graphics
+          break
+        case 'button':
+          p.button ??= k as Button
+          break
+        case 'animation':
+          p.anim ??= k as Animation
+          break
+        case 'skeleton':
+          p.skeleton ??= k as SkeletonAnimation
+          break
+        case 'particles':
+          p.particles ??= k as ParticleSystem
+          break
+        case 'editBox':
+          p.editBox ??= k as EditBox
+          break
       }
       if (!p.overlays && hooks.length > 0) {
         for (let j = 0; j < hooks.length; j++) if (k instanceof hooks[j]!.cls) p.overlays = true
@@ -679,8 +704,8 @@ export class CanvasRenderer {
     // the edges of the region stay clear of what is drawn in it and of the stencil's antialiasing
     x0 = Math.max(0, Math.floor(x0) - MASK_MARGIN)
     y0 = Math.max(0, Math.floor(y0) - MASK_MARGIN)
-    x1 = Math.min(this.ctx.width, Math.ceil(x1) + MASK_MARGIN)
-    y1 = Math.min(this.ctx.height, Math.ceil(y1) + MASK_MARGIN)
+    x1 = Math.min(this.sw, Math.ceil(x1) + MASK_MARGIN)
+    y1 = Math.min(this.sh, Math.ceil(y1) + MASK_MARGIN)
     if (x0 < x1 && y0 < y1) walk.setBox(ord, x0, y0, x1, y1)
     else walk.clearBox(ord)
   }
@@ -816,8 +841,8 @@ export class CanvasRenderer {
     if (p.graphics || p.particles || (p.overlays && !overlay)) {
       this.dx0 = 0
       this.dy0 = 0
-      this.dx1 = this.ctx.width
-      this.dy1 = this.ctx.height
+      this.dx1 = this.sw
+      this.dy1 = this.sh
       return true
     }
     if (!overlay) return this.rectDrawingOnSurface(node, p)
@@ -840,7 +865,7 @@ export class CanvasRenderer {
     this.dy0 = y0
     this.dx1 = x1
     this.dy1 = y1
-    return x1 >= 0 && x0 <= this.ctx.width && y1 >= 0 && y0 <= this.ctx.height
+    return x1 >= 0 && x0 <= this.sw && y1 >= 0 && y0 <= this.sh
   }
 
   /** Whether a node's rect, or its text's extent, falls on the surface (its device box in dx0…dy1). */
@@ -900,7 +925,7 @@ export class CanvasRenderer {
       this.dx1 = Math.max(dx1, ux1)
       this.dy1 = Math.max(dy1, uy1)
       const margin = 2
-      return on || (ux1 >= -margin && ux0 <= this.ctx.width + margin && uy1 >= -margin && uy0 <= this.ctx.height + margin)
+      return on || (ux1 >= -margin && ux0 <= this.sw + margin && uy1 >= -margin && uy0 <= this.sh + margin)
     }
     return on
   }
@@ -922,7 +947,7 @@ export class CanvasRenderer {
     this.dy0 = cy - s * (wy + ey)
     this.dy1 = cy - s * (wy - ey)
     const margin = 2
-    return this.dx1 >= -margin && this.dx0 <= this.ctx.width + margin && this.dy1 >= -margin && this.dy0 <= this.ctx.height + margin
+    return this.dx1 >= -margin && this.dx0 <= this.sw + margin && this.dy1 >= -margin && this.dy0 <= this.sh + margin
   }
 
   /**
@@ -933,6 +958,8 @@ export class CanvasRenderer {
   private coversSurface(node: Node, p: NodeParts): boolean {
     const sp = p.sprite
     if (!sp || this.space.adjActive) return false
+    // the device box of its drawing (dx0…dy1, just found) holds its rect: one that leaves a corner of the surface out cannot cover it
+    if (this.dx0 > 0 || this.dy0 > 0 || this.dx1 < this.sw || this.dy1 < this.sh) return false
     const f = sp.spriteFrame
     if (!f || f.image || sp.type === SpriteType.FILLED) return false
     const w = node.width

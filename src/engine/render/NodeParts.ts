@@ -1,6 +1,6 @@
 // The drawing components of one node, as the renderer finds them on a walk:
-// the first enabled one of each kind. One object per depth of the walk is
-// reused from frame to frame.
+// the first enabled one of each kind, told apart by their `drawsAs` mark.
+// One object per depth of the walk is reused from frame to frame.
 
 import type { Sprite } from '../ui/Sprite'
 import type { Label } from '../ui/Label'
@@ -12,6 +12,9 @@ import type { EditBox } from '../ui/EditBox'
 import type { SkeletonAnimation } from '../anim/SkeletonAnimation'
 import type { ParticleSystem } from '../anim/ParticleSystem'
 import type { Animation } from '../anim/Animation'
+
+/** The drawing components, each marked with what it draws as (the renderer needs no class of theirs to tell them apart). */
+export type DrawingComponent = Sprite | Label | LabelOutline | Mask | Graphics | Button | SkeletonAnimation | ParticleSystem | Animation | EditBox
 
 export class NodeParts {
   sprite: Sprite | null = null

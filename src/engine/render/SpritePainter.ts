@@ -3,8 +3,10 @@
 // its caption (the frame's label, else its name) fitted inside, or small in
 // the lower-left corner. Over a box that stands upright the caption is baked
 // into the box's cached bitmap; over a turned or mirrored box it is drawn
-// apart, upright, so it always reads the right way. A filled sprite is clipped
-// to its filled part.
+// apart, upright, so it always reads the right way, from a cached bitmap of
+// its own at the node's scale bucket (a box turning on its way somewhere
+// paints its caption once, not every frame). A filled sprite is clipped to
+// its filled part.
 
 import type { Node } from '../core/Node'
 import { Sprite, SpriteType, FillType } from '../ui/Sprite'
@@ -39,6 +41,7 @@ interface SpriteLook {
   at100: number
   /** the font of the caption drawn upright over a turned or mirrored box, and the extent it was fitted to */
   uprightFont: string
+  uprightSize: number
   uprightW: number
   uprightH: number
   r: number
@@ -59,6 +62,10 @@ interface SpriteLook {
   /** the font of a caption too thin for its box, drawn apart at a readable size, and that size */
   thinFont: string
   thinSize: number
+  /** The cached bitmap of the caption drawn upright over the turned box, and the font and scale bucket it was painted at. */
+  capBmp: CachedBitmap | null
+  capFont: string
+  capK: number
 }
 
 const rgbScratch: Rgb = { r: 0, g: 0, b: 0 }
@@ -66,6 +73,9 @@ const reach = { hw: 0, hh: 0 }
 
 export class SpritePainter {
   private looks = new WeakMap<Sprite, SpriteLook>()
+  // the extent of the last upright caption bitmap looked up, in the upright space's units
+  private capW = 0
+  private capH = 0
 
   constructor(
     private readonly space: FrameSpace,
@@ -86,6 +96,8 @@ export class SpritePainter {
       t.ref(f.image?.source ?? null)
     }
     t.num(sp.type)
+    // only a filled sprite's drawing reads its fill
+    if (sp.type !== SpriteType.FILLED) return
     t.num(sp.fillType)
     t.num(sp.fillStart)
     t.num(sp.fillRange)
@@ -111,6 +123,7 @@ export class SpritePainter {
       corner,
       at100: 0,
       uprightFont: '',
+      uprightSize: 0,
       uprightW: 0,
       uprightH: 0,
       r,
@@ -128,8 +141,12 @@ export class SpritePainter {
       bmpText: '',
       thinFont: '',
       thinSize: 0,
+      capBmp: null,
+      capFont: '',
+      capK: 0,
     }
     look.bmp = null
+    look.capBmp = null
     look.name = name
     look.caption = caption
     look.corner = corner
@@ -250,14 +267,72 @@ export class SpritePainter {
     if (look.uprightW !== ew || look.uprightH !== eh) {
       look.uprightW = ew
       look.uprightH = eh
-      look.uprightFont = fontOf(look.corner ? cornerCaptionSize(look.at100, ew, eh) : captionSize(look.at100, ew, eh), 'sans-serif')
+      look.uprightSize = look.corner ? cornerCaptionSize(look.at100, ew, eh) : captionSize(look.at100, ew, eh)
+      look.uprightFont = fontOf(look.uprightSize, 'sans-serif')
     }
     this.space.setUprightTransform(c, node)
+    const cx = x0 + w / 2
+    const cy = -(y0 + h / 2)
+    // a turned box is most often one on its way somewhere: its caption is painted once per scale bucket, not every frame
+    const bmp = this.uprightCaptionBitmap(node, look)
+    if (bmp) {
+      const hw = this.capW / 2
+      const hh = this.capH / 2
+      c.drawSurface(bmp.surface, cx - hw, cy - hh, 2 * hw, 2 * hh)
+      return
+    }
+    this.paintCaptionText(c, look, cx, cy)
+  }
+
+  /** The caption centred at (x, y) of the current un-flipped (y-down) space, in the upright font. */
+  private paintCaptionText(c: DrawContext, look: SpriteLook, x: number, y: number): void {
     c.font = look.uprightFont
     c.textAlign = 'center'
     c.textBaseline = 'middle'
     c.fillStyle = look.text
-    c.fillText(look.caption, x0 + w / 2, -(y0 + h / 2))
+    c.fillText(look.caption, x, y)
+  }
+
+  /**
+   * The cached bitmap of the upright caption of a turned box, at the node's
+   * scale bucket (its extent in capW × capH, centred on the caption), painted
+   * now if the cache has none; null when it would be too large to cache.
+   */
+  private uprightCaptionBitmap(node: Node, look: SpriteLook): CachedBitmap | null {
+    const k = scaleBucket(this.space.deviceScale(node))
+    const font = look.uprightFont
+    const b0 = look.capBmp
+    if (b0 && b0.live && look.capK === k && look.capFont === font) {
+      b0.used = this.space.frame
+      this.capExtent(look)
+      return b0
+    }
+    this.capExtent(look)
+    const ew = this.capW
+    const eh = this.capH
+    const bw = Math.ceil(ew * k)
+    const bh = Math.ceil(eh * k)
+    if (!(ew > 0 && eh > 0) || !this.bitmaps.fits(bw, bh)) return null
+    const key = `cap\u0001${look.caption}\u0001${font}\u0001${look.text}\u0001${k}`
+    let bmp = this.bitmaps.get(key, this.space.frame)
+    if (!bmp) {
+      bmp = this.bitmaps.create(key, bw, bh, this.space.frame)
+      const b = bmp.surface
+      b.setTransform(b.width / ew, 0, 0, b.height / eh, 0, 0)
+      this.paintCaptionText(b, look, ew / 2, eh / 2)
+    }
+    look.capBmp = bmp
+    look.capK = k
+    look.capFont = font
+    return bmp
+  }
+
+  /** The extent of an upright caption's bitmap: its advance at the upright font's size, the glyphs' reach, a margin. */
+  private capExtent(look: SpriteLook): void {
+    const size = look.uprightSize
+    const margin = 1 + size * 0.1
+    this.capW = (look.at100 * size) / 100 + 2 * margin
+    this.capH = size * 1.3 + 2 * margin
   }
 
   /**

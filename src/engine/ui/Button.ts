@@ -14,6 +14,8 @@ export type ButtonTransition = 'none' | 'color' | 'scale'
 
 @component('Button')
 export class Button extends Component {
+  /** How the renderer tells its drawing components apart. */
+  readonly drawsAs = 'button' as const
   private _interactable = true
   private _pressed = false
 

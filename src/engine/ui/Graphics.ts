@@ -39,6 +39,8 @@ interface SubPath {
 
 @component('Graphics')
 export class Graphics extends Component {
+  /** How the renderer tells its drawing components apart. */
+  readonly drawsAs = 'graphics' as const
   @prop fillColor: Color = new Color(255, 255, 255, 255)
   @prop strokeColor: Color = new Color(0, 0, 0, 255)
   @prop lineWidth = 1

@@ -12,6 +12,8 @@ export type LabelOverflow = 'none' | 'clamp' | 'shrink'
 
 @component('Label')
 export class Label extends Component {
+  /** How the renderer tells its drawing components apart. */
+  readonly drawsAs = 'label' as const
   private _string = ''
 
   @prop fontSize = 32

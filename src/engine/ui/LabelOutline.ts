@@ -6,6 +6,8 @@ import { component, prop } from '../core/registry'
 
 @component('LabelOutline')
 export class LabelOutline extends Component {
+  /** How the renderer tells its drawing components apart. */
+  readonly drawsAs = 'outline' as const
   @prop color: Color = new Color(255, 255, 255, 255)
   @prop width = 1
 }

@@ -17,6 +17,8 @@ export type MaskType = 'rect' | 'ellipse'
 
 @component('Mask')
 export class Mask extends Component implements ShapeStore {
+  /** How the renderer tells its drawing components apart. */
+  readonly drawsAs = 'mask' as const
   private _type: MaskType = 'rect'
   @prop inverted = false
   /** True once drawing calls own the stencil. */

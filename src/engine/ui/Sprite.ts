@@ -38,6 +38,8 @@ export enum FillType {
 
 @component('Sprite')
 export class Sprite extends Component {
+  /** How the renderer tells its drawing components apart. */
+  readonly drawsAs = 'sprite' as const
   private _frame: SpriteFrame | null = null
   private _sizeMode: SizeMode = SizeMode.CUSTOM
 

@@ -83,7 +83,9 @@ describe('a frame paints only when something visible changed', () => {
     canvas.addChild(g)
     const gr = g.addComponent(Graphics)
     const btn = b.addComponent(Button)
-    return { a, b, label, mask, gr, btn }
+    const filled = box('filled', canvas, { x: 0, y: 300 }).getComponent(Sprite)!
+    filled.type = SpriteType.FILLED
+    return { a, b, label, mask, gr, btn, filled }
   }
   type Scene = ReturnType<typeof scene>
 
@@ -114,6 +116,7 @@ describe('a frame paints only when something visible changed', () => {
       },
       shows: 'a',
     },
+    { change: 'the fill of a filled sprite', act: (s) => (s.filled.fillStart = 0.25), shows: 'filled' },
     { change: 'a disabled sprite', act: (s) => (s.a.getComponent(Sprite)!.enabled = false), shows: null },
     { change: 'a label text', act: (s) => (s.label.string = 'Bye'), shows: 'title' },
     { change: 'a label font size', act: (s) => (s.label.fontSize = 20), shows: 'title' },
@@ -647,6 +650,7 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
       ['reorder', () => { const n = pick(all()); n.setSiblingIndex(Math.floor(rand() * 4)) }],
       ['zIndex', () => { pick(all()).zIndex = Math.floor(rand() * 3) - 1 }],
       ['move', () => { const n = pick(all()); n.x += rand() * 80 - 40 }],
+      ['turn', () => { pick(all()).angle = pick([0, 20, 90, 180]) }],
       ['fade', () => { pick(all()).opacity = pick([0, 128, 255]) }],
       ['text', () => { const l = canvas.getComponentsInChildren(Label)[0]; if (l) l.string = pick(['Tidy up', 'Done', 'A longer line of text']) }],
       ['label', () => { text(`t${made++}`, pick([canvas, ...all()]), pick(['cup', 'a book']), rand() * 600 - 300, rand() * 400 - 200) }],
