@@ -76,12 +76,13 @@ export class MaskPainter {
   /**
    * Writes on the tape what cutting with the mask's shapes reads, in the
    * planning walk of frame `frame`. Shapes only appended since the last
-   * frame, with the stencil drawn the same way as then (as paths, or as a
-   * bitmap; not the first filled shape), change the picture within their own
-   * box and nowhere else: they stay off the tape and the index of the first
-   * of them is returned (the count of shapes when none came), for the frame
-   * to repaint their box. Any other change of the shapes (cleared, replaced,
-   * shortened, or a mask not planned in the last frame) is written on the tape.
+   * frame to a stencil kept as a bitmap in both frames change the picture
+   * within their own box and nowhere else: they stay off the tape and the
+   * index of the first of them is returned (the count of shapes when none
+   * came), for the frame to repaint their box. Any other change of the shapes
+   * (cleared, replaced, shortened, a mask not planned in the last frame, or a
+   * stencil filled as paths, whose antialiasing a repaint cut across its
+   * shapes would shift) is written on the tape.
    */
   tapeShapes(t: FrameTape, mask: Mask, filled: number, frame: number): number {
     const g = mask.graphics
@@ -92,7 +93,9 @@ export class MaskPainter {
       this.planned.set(mask, e)
     }
     const mode = filled === 0 ? 0 : filled < STENCIL_CACHE_MIN_SHAPES ? 1 : 2
-    const appended = e.frame === frame - 1 && e.list === shapes && e.mode === mode && sameShapeList(e, g.epoch, shapes)
+    const kept = e.frame === frame - 1 && e.list === shapes && e.mode === mode && sameShapeList(e, g.epoch, shapes)
+    // shapes appended to a stencil filled as paths repaint the whole mask
+    const appended = kept && (mode === 2 || shapes.length === e.built)
     const from = appended ? e.built : shapes.length
     if (!appended) e.gen++
     e.frame = frame

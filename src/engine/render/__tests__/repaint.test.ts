@@ -429,12 +429,13 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
       mask.graphics.fill()
     }
 
+    // a stencil filled as paths is cut with the whole region: a repaint cut across its shapes would shift their antialiasing
     it.each([
-      { stencil: 'a bitmap', inverted: true, circles: 10 },
-      { stencil: 'a bitmap', inverted: false, circles: 10 },
-      { stencil: 'paths', inverted: true, circles: 1 },
-      { stencil: 'paths', inverted: false, circles: 1 },
-    ])('repaints only where a stroke went, its stencil kept as $stencil (inverted $inverted)', ({ inverted, circles }) => {
+      { stencil: 'a bitmap', inverted: true, circles: 10, small: true },
+      { stencil: 'a bitmap', inverted: false, circles: 10, small: true },
+      { stencil: 'paths', inverted: true, circles: 1, small: false },
+      { stencil: 'paths', inverted: false, circles: 1, small: false },
+    ])('repaints where a stroke went, its stencil kept as $stencil (inverted $inverted): only there $small', ({ inverted, circles, small }) => {
       const mask = rubbed(inverted, circles)
       frame('first')
       // across the layer two circles in one frame, under the box over it, over the box in it, past its corner
@@ -443,11 +444,13 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
         for (const [x, y] of circlesNow) rub(mask, x!, y!)
         const share = frame(`rubbed at ${circlesNow.join(' ')}`)
         expect(share).toBeGreaterThan(0)
-        expect(share).toBeLessThan(0.02)
+        if (small) expect(share).toBeLessThan(0.02)
+        else expect(share).toBeGreaterThan(0.02)
       }
       // wholly outside the layer: nothing shown changes
       rub(mask, 400, 300)
-      expect(frame('rubbed outside the layer')).toBe(0)
+      if (small) expect(frame('rubbed outside the layer')).toBe(0)
+      else frame('rubbed outside the layer')
       expect(filledCount(mask.graphics.shapes) >= STENCIL_CACHE_MIN_SHAPES).toBe(circles >= STENCIL_CACHE_MIN_SHAPES)
     })
 
@@ -465,11 +468,12 @@ describe('a partial repaint leaves the picture a whole repaint of the frame give
         act: (m) => {
           const inner = masked('inner', m.node, 50, 0, 120, 120, true).getComponent(Mask)!
           box('innerLayer', inner.node, { w: 120, h: 120 })
-          rub(inner, -40, -40)
+          for (let i = 0; i < STENCIL_CACHE_MIN_SHAPES; i++) rub(inner, -40 + 4 * i, -40)
           frame('inner added')
           rub(m, 50, 0)
           rub(inner, 0, 0)
         },
+        circles: STENCIL_CACHE_MIN_SHAPES + 2,
         small: true,
       },
     ])('repaints right when $edit', ({ act, circles, small }) => {
