@@ -233,7 +233,7 @@ export class CanvasRenderer {
       c.setTransform(1, 0, 0, 1, 0, 0)
       c.globalAlpha = 1
       c.globalCompositeOperation = 'source-over'
-      c.clearRect(0, 0, c.width, c.height)
+      c.clearRect(0, 0, this.sw, this.sh)
       this.drawScene(scene, c)
       return
     }
@@ -288,7 +288,6 @@ export class CanvasRenderer {
    * the surface) repaints the whole surface.
    */
   private findRepaint(scene: Node | null): boolean {
-    const c = this.ctx
     const cur = this.walk
     const last = this.lastWalk
     const tape = this.tape
@@ -320,8 +319,8 @@ export class CanvasRenderer {
     for (let k = 0; k < this.rectCount; k++) {
       const x0 = Math.max(0, Math.floor(r[4 * k]!) - REPAINT_MARGIN)
       const y0 = Math.max(0, Math.floor(r[4 * k + 1]!) - REPAINT_MARGIN)
-      const x1 = Math.min(c.width, Math.ceil(r[4 * k + 2]!) + REPAINT_MARGIN)
-      const y1 = Math.min(c.height, Math.ceil(r[4 * k + 3]!) + REPAINT_MARGIN)
+      const x1 = Math.min(this.sw, Math.ceil(r[4 * k + 2]!) + REPAINT_MARGIN)
+      const y1 = Math.min(this.sh, Math.ceil(r[4 * k + 3]!) + REPAINT_MARGIN)
       if (x0 >= x1 || y0 >= y1) continue
       r[4 * n] = x0
       r[4 * n + 1] = y0
@@ -333,7 +332,7 @@ export class CanvasRenderer {
     this.rectCount = n
     // nothing that changed is on the surface
     if (n === 0) return false
-    if (area > 0.5 * c.width * c.height) return true
+    if (area > 0.5 * this.sw * this.sh) return true
     this.partial = true
     return true
   }
@@ -386,8 +385,8 @@ export class CanvasRenderer {
    * surface, now cover more than half of it.
    */
   private grow(box: Float64Array, i: number): boolean {
-    const w = this.ctx.width
-    const h = this.ctx.height
+    const w = this.sw
+    const h = this.sh
     // off the surface past the margin, nothing of it can show
     const bx0 = Math.max(box[4 * i]!, -REPAINT_MARGIN)
     const by0 = Math.max(box[4 * i + 1]!, -REPAINT_MARGIN)
